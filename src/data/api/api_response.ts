@@ -1,0 +1,82 @@
+import { Log } from "../../utils/log";
+
+/** A request's progress, as every state and view-model carries it. */
+export enum ApiStatus {
+  INITIAL = 0,
+  LOADING = 1,
+  SUCCESS = 2,
+  ERROR = 3,
+}
+
+export function apiStatusText(status: ApiStatus): string {
+  return `ApiStatus.${ApiStatus[status]}`;
+}
+
+/**
+ * A failed HTTP exchange that carries the server's reply (a status outside 200 to 299).
+ * Anything else that goes wrong in a request (no connection, a time-out) is some other error.
+ */
+export interface ReplyCarrier {
+  reply?: { status: number; data: unknown } | null;
+}
+
+export class ApiResponseError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "ApiResponseError";
+  }
+}
+
+/** The reply wrapper every endpoint method hands back. */
+export class ApiResponse {
+  success = true;
+  data: unknown;
+
+  private constructor(data: unknown, success: boolean) {
+    this.data = data;
+    this.success = success;
+  }
+
+  /** A received reply: its decoded body, or the empty text when the body is absent. */
+  static fromReply(body: unknown): ApiResponse {
+    return new ApiResponse(body === undefined || body === null ? "" : body, true);
+  }
+
+  /** A reply whose "error" list is not empty: data is that list. */
+  static error(body: { error?: unknown } & Record<string, unknown>): ApiResponse {
+    Log.v(`====> ${safeText(body)}`);
+    return new ApiResponse(body.error, false);
+  }
+
+  /**
+   * A failed request. Only an error that carries the server's reply can be wrapped; any other error
+   * (no reply at all) is rethrown, so the call ends with an error rather than a wrapper.
+   */
+  static failure(error: unknown, message: unknown = ""): ApiResponse {
+    const reply = (error as ReplyCarrier | null)?.reply;
+    if (!reply) {
+      throw error instanceof Error
+        ? error
+        : new ApiResponseError("request failed without a reply", { cause: error });
+    }
+    const response = new ApiResponse(message, false);
+    Log.v(`Error = ${safeText(reply.data)}`);
+    Log.v(`Error ${error instanceof Error ? error.message : safeText(error)}`);
+    return response;
+  }
+}
+
+/**
+ * How an endpoint call ends: a wrapper, `undefined` for a reply of status 202 to 299, or a rejected
+ * promise (an error).
+ */
+export type EndpointResult = Promise<ApiResponse | undefined>;
+
+function safeText(value: unknown): string {
+  if (typeof value === "string") return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,83 @@
+/**
+ * The debug log. Every line passes through `redact`, so no bearer token, API key, password or
+ * one-time code reaches the console, whatever a caller hands in.
+ */
+import { settings } from "../config/settings";
+
+/** Body and header fields whose values never reach a log line. */
+const SECRET_FIELDS = [
+  "password",
+  "current_password",
+  "confirm_password",
+  "new_password",
+  "otp",
+  "token",
+  "access_token",
+  "device_token",
+  "authorization",
+  "tarv-api-key",
+];
+
+const MASK = "***";
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+const fieldPattern = new RegExp(
+  // "key": "value" / "key": 123 / key=value / key: value (JSON, query strings, header dumps)
+  `(["']?(?:${SECRET_FIELDS.map(escapeRegExp).join("|")})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,;&}\\]]+)`,
+  "gi",
+);
+const bearerPattern = /\b(bearer)\s+[A-Za-z0-9\-._~+/=]+/gi;
+
+const knownSecrets = new Set<string>();
+
+/** Registers a value (a session token, a typed one-time code) that must never be logged. */
+export function registerSecret(value: string | null | undefined): void {
+  if (value && value.length >= 4) knownSecrets.add(value);
+}
+
+export function redact(line: string): string {
+  let out = line.replace(fieldPattern, (_m, prefix: string, value: string) => {
+    const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : "";
+    return `${prefix}${quote}${MASK}${quote}`;
+  });
+  out = out.replace(bearerPattern, (_m, word: string) => `${word} ${MASK}`);
+  const apiKey = settings.serverApiKey;
+  if (apiKey) out = out.split(apiKey).join(MASK);
+  for (const secret of knownSecrets) out = out.split(secret).join(MASK);
+  return out;
+}
+
+function stringify(message: unknown): string {
+  if (typeof message === "string") return message;
+  if (message instanceof Error) return `${message.name}: ${message.message}`;
+  try {
+    return JSON.stringify(message) ?? String(message);
+  } catch {
+    return String(message);
+  }
+}
+
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => console.log(line);
+
+export class Log {
+  private static _isLogEnable = true;
+  private static sink: LogSink = consoleSink;
+
+  /** Writes one line when logging is on. */
+  static v(message: unknown): void {
+    if (!Log._isLogEnable) return;
+    Log.sink(redact(stringify(message)));
+  }
+
+  /** Replaces where lines go (tests capture them). Returns the previous sink. */
+  static setSink(sink: LogSink): LogSink {
+    const previous = Log.sink;
+    Log.sink = sink;
+    return previous;
+  }
+}
