@@ -4,7 +4,6 @@
  * never registered, fails.
  */
 
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any shape serve as type keys
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
 interface Registration<T> {

@@ -273,9 +273,17 @@ function decodeObjectText(value: unknown, at: ReadAt): JsonMap {
       throw new ModelReadError(at.record, at.path, "text is not JSON");
     }
     if (isJsonMap(decoded)) return decoded;
-    throw new ModelReadError(at.record, at.path, `JSON text holds ${jsonTypeOf(decoded)}, expected an object`);
+    throw new ModelReadError(
+      at.record,
+      at.path,
+      `JSON text holds ${jsonTypeOf(decoded)}, expected an object`,
+    );
   }
-  throw new ModelReadError(at.record, at.path, `expected an object or its JSON text, got ${jsonTypeOf(value)}`);
+  throw new ModelReadError(
+    at.record,
+    at.path,
+    `expected an object or its JSON text, got ${jsonTypeOf(value)}`,
+  );
 }
 
 // ---- writing --------------------------------------------------------------------------------------

@@ -75,7 +75,9 @@ export class Preference {
   }
 
   static getInt(key: string): number | null {
-    return Preference.read(key, (value) => (typeof value === "number" && Number.isInteger(value) ? value : null));
+    return Preference.read(key, (value) =>
+      typeof value === "number" && Number.isInteger(value) ? value : null,
+    );
   }
 
   /** A key without a value reads as true. Once the store is open the answer comes from the store. */

@@ -4,6 +4,7 @@
  * leaves its field as it was.
  */
 import { Preference } from "../../../../local/pref/preference";
+import { registerSecret } from "../../../../utils/log";
 
 export class UserSession {
   static userId: number | null = null;
@@ -26,10 +27,12 @@ export class UserSession {
 
   constructor() {
     if (Preference.exists("USER_ID")) UserSession.userId = Preference.getInt("USER_ID");
-    if (Preference.exists("FIREBASE_TOKEN")) UserSession.firebaseToken = Preference.getString("FIREBASE_TOKEN");
+    if (Preference.exists("FIREBASE_TOKEN"))
+      UserSession.firebaseToken = Preference.getString("FIREBASE_TOKEN");
     UserSession.gender = Preference.getString("GENDER") ?? UserSession.gender;
     UserSession.designation = Preference.getString(Preference.DESIGNATION) ?? UserSession.designation;
     UserSession.userToken = Preference.getString("USER_TOKEN") ?? UserSession.userToken;
+    registerSecret(UserSession.userToken);
     UserSession.email = Preference.getString("USER_EMAIL") ?? UserSession.email;
     UserSession.userName = Preference.getString("USERNAME") ?? UserSession.userName;
     UserSession.phone = Preference.getString("phonenumber") ?? UserSession.phone;
@@ -38,7 +41,8 @@ export class UserSession {
     UserSession.userType = Preference.getInt(Preference.USER_TYPE) ?? UserSession.userType;
     UserSession.userContentLanguageId =
       Preference.getInt(Preference.CONTENT_LANGUAGE) ?? UserSession.userContentLanguageId;
-    UserSession.userAppLanguageId = Preference.getInt(Preference.APP_LANGUAGE) ?? UserSession.userAppLanguageId;
+    UserSession.userAppLanguageId =
+      Preference.getInt(Preference.APP_LANGUAGE) ?? UserSession.userAppLanguageId;
     UserSession.userData = Preference.getString(Preference.USER_DATA) ?? UserSession.userData;
     UserSession.language = Preference.getString(Preference.LANGUAGE) ?? UserSession.language;
   }

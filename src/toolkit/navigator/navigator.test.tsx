@@ -1,0 +1,130 @@
+import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
+import { describe, expect, it } from "vitest";
+import { usePageStore, usePopScope } from "./hooks";
+import { NavigatorState } from "./navigator_state";
+import { NavigatorView } from "./navigator_view";
+import { DialogRoute, PageRoute } from "./route";
+
+function Counted({ name, mounts }: { name: string; mounts: Record<string, number> }) {
+  useEffect(() => {
+    mounts[name] = (mounts[name] ?? 0) + 1;
+  }, [name, mounts]);
+  return <p>{name}</p>;
+}
+
+function Attempt({ gate, created }: { gate: { allowBack: boolean }; created: number[] }) {
+  const answers = usePageStore("answers", () => {
+    created.push(1);
+    return new Map<number, string>();
+  });
+  usePopScope(() => gate.allowBack);
+  return <p>answers {answers.size}</p>;
+}
+
+function setup() {
+  const navigator = new NavigatorState();
+  const mounts: Record<string, number> = {};
+  const page = (name: string, maintainState: boolean) =>
+    new PageRoute(() => <Counted name={name} mounts={mounts} />, { maintainState });
+  navigator.push(page("home", false));
+  render(<NavigatorView navigator={navigator} />);
+  return { navigator, mounts, page };
+}
+
+describe("navigator", () => {
+  it.each([
+    [false, 2, false],
+    [true, 1, true],
+  ])(
+    "a covered page with maintainState=%s is mounted %i time(s) and stays in the DOM: %s",
+    (keep, mountsAfter, inDom) => {
+      const { navigator, mounts, page } = setup();
+      act(() => {
+        navigator.replaceAll(page("list", keep));
+      });
+      act(() => {
+        void navigator.push(page("detail", false));
+      });
+      expect(screen.queryByText("list") !== null).toBe(inDom);
+      act(() => {
+        navigator.pop();
+      });
+      expect(screen.getByText("list")).toBeTruthy();
+      expect(mounts.list).toBe(mountsAfter);
+    },
+  );
+
+  it("resolves push with the popped result, and removed routes with undefined", async () => {
+    const { navigator, page } = setup();
+    let detail: Promise<unknown> = Promise.resolve();
+    act(() => {
+      detail = navigator.push(page("detail", false));
+    });
+    act(() => {
+      navigator.pop("picked");
+    });
+    await expect(detail).resolves.toBe("picked");
+    let covered: Promise<unknown> = Promise.resolve();
+    act(() => {
+      covered = navigator.push(page("second", false));
+    });
+    act(() => {
+      void navigator.replaceAll(page("login", false));
+    });
+    await expect(covered).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByText("login")).toBeTruthy();
+  });
+
+  it("keeps the page under a dialog mounted and lets a strict dialog refuse the back button", () => {
+    const { navigator, mounts } = setup();
+    act(() => {
+      void navigator.push(
+        new DialogRoute(() => <p>alert</p>, { barrierDismissible: false, dismissibleByBack: false }),
+      );
+    });
+    expect(screen.getByText("home")).toBeTruthy();
+    let popped = true;
+    act(() => {
+      popped = navigator.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(screen.getByText("alert")).toBeTruthy();
+    act(() => {
+      screen.getByTestId("dialog-barrier").click();
+    });
+    expect(screen.getByText("alert")).toBeTruthy();
+    expect(mounts.home).toBe(1);
+  });
+
+  it("lets a page refuse the back button and keeps its page store across remounts", () => {
+    const navigator = new NavigatorState();
+    const gate = { allowBack: false };
+    const created: number[] = [];
+    navigator.push(new PageRoute(() => <p>home</p>));
+    navigator.push(new PageRoute(() => <Attempt gate={gate} created={created} />, { maintainState: false }));
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      expect(navigator.maybePop()).toBe(false);
+    });
+    act(() => {
+      void navigator.push(new PageRoute(() => <p>review</p>));
+    });
+    act(() => {
+      navigator.pop();
+    });
+    expect(created).toHaveLength(1);
+    gate.allowBack = true;
+    act(() => {
+      expect(navigator.maybePop()).toBe(true);
+    });
+    expect(screen.getByText("home")).toBeTruthy();
+  });
+
+  it("never pops the last page", () => {
+    const { navigator } = setup();
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.maybePop()).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { type BuildContext, RouteContext } from "./build_context";
+import type { NavigatorState, RouteEntry } from "./navigator_state";
+import { DialogRoute } from "./route";
+import { SnackBarHost } from "./snack_bar";
+
+function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }): ReactNode {
+  const context: BuildContext = entry.context;
+  const route = entry.route;
+  if (route instanceof DialogRoute) {
+    const onBarrier = () => {
+      if (route.barrierDismissible) context.navigator.popEntry(entry);
+    };
+    return (
+      <RouteContext.Provider value={context}>
+        <div className="dialog-layer" data-route-id={entry.id}>
+          <div
+            className="dialog-barrier"
+            data-testid="dialog-barrier"
+            style={{ background: route.barrierColor }}
+            onClick={onBarrier}
+          />
+          <div className="dialog-holder">{route.buildPage(context)}</div>
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+  return (
+    <RouteContext.Provider value={context}>
+      <div
+        className={`route-page ${hidden ? "route-hidden" : route.transitionClass}`}
+        data-route-id={entry.id}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+      >
+        {route.buildPage(context)}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * Draws the stack: the top page and the dialogs above it; a covered page stays mounted and hidden
+ * only when its route keeps its state, otherwise it is unmounted until it is uncovered.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
+  useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.changeVersion,
+  );
+  useEffect(() => installBrowserBack(navigator), [navigator]);
+  const entries = navigator.stack;
+  return (
+    <div className="navigator">
+      {entries.map((entry) => {
+        const covered = navigator.isCovered(entry);
+        if (covered && !entry.route.maintainState) return null;
+        return <EntryView key={entry.id} entry={entry} hidden={covered} />;
+      })}
+      <SnackBarHost />
+    </div>
+  );
+}
+
+/**
+ * The browser's back (and the phone's back button, which the shell turns into the same event) go to
+ * the navigator. One guard history entry is kept so that a back press never leaves the app's page.
+ */
+function installBrowserBack(navigator: NavigatorState): () => void {
+  if (typeof window === "undefined" || typeof history === "undefined") return () => {};
+  const marker = { corvane: true };
+  try {
+    history.pushState(marker, "");
+  } catch {
+    return () => {};
+  }
+  const onPop = () => {
+    navigator.maybePop();
+    try {
+      history.pushState(marker, "");
+    } catch {
+      // history unavailable: nothing to restore
+    }
+  };
+  window.addEventListener("popstate", onPop);
+  let removeNative: (() => void) | undefined;
+  void import("./native_back_button").then(({ listenNativeBackButton }) => {
+    removeNative = listenNativeBackButton(() => {
+      if (!navigator.maybePop() && !navigator.canPop()) return "exit";
+      return "handled";
+    });
+  });
+  return () => {
+    window.removeEventListener("popstate", onPop);
+    removeNative?.();
+  };
+}

@@ -1,0 +1,68 @@
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+
+export interface SnackBarRequest {
+  content: ReactNode;
+  durationMs: number;
+  background?: string;
+}
+
+interface ShownSnackBar extends SnackBarRequest {
+  id: number;
+}
+
+let current: ShownSnackBar | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Shows a snack bar at the bottom of the screen, replacing the one on show. */
+export function showSnackBar(request: SnackBarRequest): void {
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  const id = nextId++;
+  current = { ...request, id };
+  changed();
+  hideTimer = setTimeout(() => {
+    if (current?.id === id) {
+      current = null;
+      changed();
+    }
+  }, request.durationMs);
+}
+
+export function hideSnackBar(): void {
+  current = null;
+  changed();
+}
+
+const barStyle: CSSProperties = {
+  position: "fixed",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: "14px 16px",
+  zIndex: 1000,
+};
+
+export function SnackBarHost(): ReactNode {
+  const shown = useSyncExternalStore(
+    (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    () => current,
+  );
+  if (!shown) return null;
+  return (
+    <div
+      role="status"
+      className="snack-bar"
+      style={{ ...barStyle, background: shown.background ?? "#323232" }}
+    >
+      {shown.content}
+    </div>
+  );
+}
