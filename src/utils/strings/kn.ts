@@ -1,0 +1,3 @@
+import type { StringTable } from "./string_table";
+
+export const kn: StringTable = {};
