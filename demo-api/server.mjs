@@ -1,0 +1,369 @@
+/**
+ * The demo server: a loopback HTTP server that speaks the app's server API from fixtures and in-memory
+ * state, for running and testing the app without the real deployment.
+ *
+ * Route files under `routes/` each export `routes`, a list of
+ * `{ method, path, auth, handler(req, ctx) }`. `path` is a text such as "api/navira/os" (a leading "/"
+ * makes no difference) or a RegExp tested against the path without its leading "/", whose named groups
+ * arrive in `req.params`. With `auth: true` the request must carry a known bearer token. The handler
+ * gets `req` ({ method, path, query, searchParams, headers, body, text, json(), params }) and `ctx`
+ * ({ state, token }) and returns a reply of `reply.mjs` or any JSON value (sent with status 200).
+ *
+ * Test control, without the API key, under `/__demo/`: POST reset, POST/DELETE/GET faults,
+ * GET requests (the log of received requests), POST state (a patch of the state), GET health.
+ */
+import { timingSafeEqual } from "node:crypto";
+import { readdirSync } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
+import { createServer } from "node:http";
+import { dirname, extname, join, resolve, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { DEFAULT_HOST, DEFAULT_PORT, readApiKey } from "./config.mjs";
+import { createFaults, faultReply, normalisePath } from "./faults.mjs";
+import { failure, HttpError, JSON_TYPE, json, raw, toReply } from "./reply.mjs";
+import { createState } from "./state.mjs";
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROUTES_DIR = join(HERE, "routes");
+const STATIC_DIR = join(HERE, "static");
+
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+const MAX_LOGGED_REQUESTS = 1000;
+const MAX_LOGGED_BODY_CHARS = 64 * 1024;
+
+const CORS_HEADERS = {
+  "Access-Control-Allow-Methods": "GET, POST, DELETE, OPTIONS",
+  "Access-Control-Allow-Headers": "tarv-api-key, Authorization, Content-Type",
+  "Access-Control-Expose-Headers": "Content-Disposition, Content-Length",
+  "Access-Control-Max-Age": "600",
+};
+
+const STATIC_TYPES = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".pdf": "application/pdf",
+  ".mp4": "video/mp4",
+  ".html": "text/html; charset=utf-8",
+  ".json": JSON_TYPE,
+  ".txt": "text/plain; charset=utf-8",
+};
+
+/** Origins of pages served from this machine (the app in a browser, the phone shells' local origins). */
+export function isLoopbackOrigin(origin) {
+  if (typeof origin !== "string") return false;
+  let url;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (!["http:", "https:", "capacitor:", "ionic:"].includes(url.protocol)) return false;
+  const host = url.hostname;
+  return host === "localhost" || host === "[::1]" || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+/** The token of an "Authorization" header of the form "Bearer <token>", in any letter case. */
+export function bearerToken(header) {
+  if (typeof header !== "string") return undefined;
+  const match = /^bearer +(\S+) *$/i.exec(header);
+  return match ? match[1] : undefined;
+}
+
+function sameText(a, b) {
+  if (typeof a !== "string") return false;
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** Loads every route file; a later file may not redefine a method and path of an earlier one. */
+export async function loadRoutes(dir = ROUTES_DIR) {
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith(".mjs") && !name.endsWith(".test.mjs"))
+    .sort();
+  const routes = [];
+  for (const file of files) {
+    const module = await import(pathToFileURL(join(dir, file)).href);
+    const list = module.routes ?? module.default;
+    if (!Array.isArray(list)) throw new Error(`Route file ${file} exports no list named "routes"`);
+    for (const route of list) {
+      if (typeof route.handler !== "function" || typeof route.method !== "string") {
+        throw new Error(`Route file ${file} has a route without a method or a handler`);
+      }
+      const matcher = route.path instanceof RegExp ? route.path : normalisePath(String(route.path));
+      routes.push({ ...route, method: route.method.toUpperCase(), matcher, file });
+    }
+  }
+  return routes;
+}
+
+function matchRoute(route, path) {
+  if (typeof route.matcher === "string") return route.matcher === path ? {} : undefined;
+  const match = route.matcher.exec(path.slice(1)) ?? route.matcher.exec(path);
+  return match ? { ...match.groups } : undefined;
+}
+
+function readBody(req) {
+  return new Promise((resolveBody, rejectBody) => {
+    const chunks = [];
+    let size = 0;
+    req.on("data", (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        rejectBody(new HttpError(413, "Request body too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolveBody(Buffer.concat(chunks)));
+    req.on("error", rejectBody);
+  });
+}
+
+function parseJson(text) {
+  if (text.trim() === "") return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, "The request body is not valid JSON");
+  }
+}
+
+async function staticReply(path) {
+  let name;
+  try {
+    name = decodeURIComponent(path.slice("/static/".length));
+  } catch {
+    return failure(400, "Bad file name");
+  }
+  const file = resolve(STATIC_DIR, name);
+  if (name === "" || name.includes("\0") || !file.startsWith(STATIC_DIR + sep))
+    return failure(404, "Not found");
+  try {
+    if (!(await stat(file)).isFile()) return failure(404, "Not found");
+    const type = STATIC_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    return raw(await readFile(file), 200, type, { "Cache-Control": "no-cache" });
+  } catch {
+    return failure(404, "Not found");
+  }
+}
+
+/**
+ * Starts the demo server on `host`:`port` (port 0 picks a free one) and resolves, once it listens,
+ * with `{ url, port, state, requests(), close() }`; `url` has no trailing "/". `extraRoutes` adds
+ * routes besides those of `routes/` (tests).
+ */
+export async function createDemoServer({
+  port = DEFAULT_PORT,
+  host = DEFAULT_HOST,
+  apiKey = readApiKey(),
+  extraRoutes = [],
+} = {}) {
+  const routes = [
+    ...(await loadRoutes()),
+    ...extraRoutes.map((route) => ({
+      ...route,
+      method: route.method.toUpperCase(),
+      matcher: route.path instanceof RegExp ? route.path : normalisePath(String(route.path)),
+    })),
+  ];
+  const state = createState();
+  const faults = createFaults();
+  let requestLog = [];
+  const delays = new Set();
+
+  const wait = (ms) =>
+    new Promise((done) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        done();
+      }, ms);
+      delays.add(timer);
+    });
+
+  async function control(method, path, body) {
+    const name = path.slice("/__demo/".length);
+    if (name === "health" && (method === "GET" || method === "HEAD")) return json({ status: 1 });
+    if (name === "reset" && method === "POST") {
+      state.reset();
+      faults.clear();
+      requestLog = [];
+      return json({ status: 1 });
+    }
+    if (name === "faults" && method === "POST") {
+      try {
+        return json({ status: 1, added: faults.add(parseJson(body.toString("utf8"))) });
+      } catch (error) {
+        if (error instanceof TypeError) return failure(400, error.message);
+        throw error;
+      }
+    }
+    if (name === "faults" && method === "DELETE") {
+      faults.clear();
+      return json({ status: 1 });
+    }
+    if (name === "faults" && method === "GET") return json(faults.list());
+    if (name === "requests" && method === "GET") return json(requestLog);
+    if (name === "requests" && method === "DELETE") {
+      requestLog = [];
+      return json({ status: 1 });
+    }
+    if (name === "state" && method === "POST") {
+      try {
+        state.patch(parseJson(body.toString("utf8")));
+      } catch (error) {
+        if (error instanceof TypeError) return failure(400, error.message);
+        throw error;
+      }
+      return json({ status: 1 });
+    }
+    if (name === "state" && method === "GET") return json({ data: state.data, tokens: [...state.tokens] });
+    return failure(404, "Not found");
+  }
+
+  async function answer(req, url, path, body) {
+    const method = req.method;
+    const fault = faults.take(method, path);
+    if (fault?.delayMs) await wait(fault.delayMs);
+    const injected = fault && faultReply(fault);
+    if (injected) return injected;
+
+    if (path.startsWith("/static/") && (method === "GET" || method === "HEAD")) return staticReply(path);
+
+    const candidates = routes
+      .map((route) => ({ route, params: matchRoute(route, path) }))
+      .filter((item) => item.params !== undefined);
+    if (candidates.length === 0) return failure(404, "Not found");
+    const found = candidates.find((item) => item.route.method === method);
+    if (!found) return failure(405, "Method not allowed");
+
+    const token = bearerToken(req.headers.authorization);
+    if (found.route.auth && (token === undefined || !state.tokens.has(token))) {
+      return failure(401, "Unauthenticated");
+    }
+    const text = body.toString("utf8");
+    const request = {
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      searchParams: url.searchParams,
+      headers: req.headers,
+      body,
+      text,
+      json: () => parseJson(text),
+      params: found.params,
+    };
+    return toReply(await found.route.handler(request, { state, token }));
+  }
+
+  async function handle(req, res) {
+    const origin = req.headers.origin;
+    const cors = isLoopbackOrigin(origin) ? { ...CORS_HEADERS, "Access-Control-Allow-Origin": origin } : {};
+    const send = (reply) => {
+      if (res.headersSent || res.destroyed) return;
+      const noBody = req.method === "HEAD" || reply.status === 204 || reply.status === 304;
+      res.writeHead(reply.status, {
+        Vary: "Origin",
+        ...cors,
+        "Content-Type": reply.contentType,
+        ...reply.headers,
+      });
+      res.end(noBody ? undefined : reply.body);
+    };
+    try {
+      const url = new URL(req.url ?? "/", "http://demo.invalid");
+      const path = normalisePath(url.pathname);
+      const body = await readBody(req);
+      if (req.method === "OPTIONS") {
+        res.writeHead(204, { Vary: "Origin", ...cors, "Content-Length": "0" });
+        res.end();
+        return;
+      }
+      if (path.startsWith("/__demo/")) {
+        send(await control(req.method, path, body));
+        return;
+      }
+      const text = body.toString("utf8");
+      requestLog.push({
+        time: Date.now(),
+        method: req.method,
+        path,
+        query: url.search.replace(/^\?/, ""),
+        headers: req.headers,
+        rawHeaders: req.rawHeaders,
+        body: text.length > MAX_LOGGED_BODY_CHARS ? `${text.slice(0, MAX_LOGGED_BODY_CHARS)}…` : text,
+      });
+      if (requestLog.length > MAX_LOGGED_REQUESTS)
+        requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS);
+
+      if (path === "/" && (req.method === "GET" || req.method === "HEAD")) {
+        send(json({ status: 1, message: "Demo server" }));
+        return;
+      }
+      const isStatic = path.startsWith("/static/");
+      if (!isStatic && !sameText(req.headers["tarv-api-key"], apiKey)) {
+        send(failure(401, "Invalid API key"));
+        return;
+      }
+      send(await answer(req, url, path, body));
+    } catch (error) {
+      if (error instanceof HttpError) {
+        send(failure(error.status, error.message));
+        return;
+      }
+      console.error(`demo-api: ${req.method} ${req.url}: ${error?.stack ?? error}`);
+      send(failure(500, "Internal server error"));
+    }
+  }
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+  await new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(port, host, () => {
+      server.off("error", fail);
+      done();
+    });
+  });
+  const address = server.address();
+  const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  return {
+    url: `http://${shownHost}:${address.port}`,
+    port: address.port,
+    state,
+    /** The requests received so far (not those of `/__demo/`). */
+    requests: () => requestLog,
+    close() {
+      for (const timer of delays) clearTimeout(timer);
+      delays.clear();
+      return new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+const runAsCli = process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
+if (runAsCli) {
+  const port = Number.parseInt(process.env.DEMO_API_PORT ?? String(DEFAULT_PORT), 10);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`demo-api: DEMO_API_PORT must be a port number, not "${process.env.DEMO_API_PORT}"`);
+    process.exit(2);
+  }
+  try {
+    const demo = await createDemoServer({ port });
+    console.log(`Demo API listening on ${demo.url}/`);
+    const stop = () => demo.close().then(() => process.exit(0));
+    process.once("SIGINT", stop);
+    process.once("SIGTERM", stop);
+  } catch (error) {
+    console.error(`demo-api: ${error.message}`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,230 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { DEMO_TOKEN, readApiKey } from "./config.mjs";
+import { createDemoServer } from "./server.mjs";
+
+const KEY = readApiKey();
+let demo;
+
+const guarded = {
+  method: "GET",
+  path: /^api\/test-guarded\/(?<id>\d+)$/,
+  auth: true,
+  handler: (req, ctx) => ({ id: req.params.id, token: ctx.token }),
+};
+
+beforeAll(async () => {
+  demo = await createDemoServer({ port: 0, extraRoutes: [guarded] });
+});
+afterAll(() => demo.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await control("POST", "reset");
+});
+
+function call(path, { headers = {}, ...init } = {}) {
+  return fetch(`${demo.url}/${path}`, { ...init, headers: { "tarv-api-key": KEY, ...headers } });
+}
+
+function control(method, name, body) {
+  return fetch(`${demo.url}/__demo/${name}`, {
+    method,
+    headers: { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const VERSION = "api/navira/os?a=b&device_type=2";
+
+describe("CORS", () => {
+  it.each([
+    ["http://127.0.0.1:5173", true],
+    ["http://localhost:4173", true],
+    ["capacitor://localhost", true],
+    ["https://evil.example", false],
+    ["http://127.0.0.1.evil.example", false],
+  ])("preflight from %s allowed: %s", async (origin, allowed) => {
+    const res = await fetch(`${demo.url}/${VERSION}`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "GET",
+        "Access-Control-Request-Headers": "tarv-api-key,authorization",
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
+    if (allowed) {
+      const headers = String(res.headers.get("access-control-allow-headers")).toLowerCase().split(/,\s*/);
+      expect(headers).toEqual(expect.arrayContaining(["tarv-api-key", "authorization"]));
+      expect(res.headers.get("access-control-allow-methods")).toContain("DELETE");
+    }
+  });
+});
+
+describe("API key", () => {
+  it.each([
+    ["no key", {}],
+    ["a wrong key", { "tarv-api-key": "0".repeat(40) }],
+    ["the key in upper case", { "tarv-api-key": KEY.toUpperCase() }],
+  ])("refuses a request with %s", async (_name, headers) => {
+    const res = await fetch(`${demo.url}/${VERSION}`, { headers });
+    expect(res.status).toBe(401);
+    expect(res.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(await res.json()).toEqual({ status: 0, message: "Invalid API key", error: ["Invalid API key"] });
+  });
+
+  it("answers the version check with the build's key and an empty bearer", async () => {
+    const res = await call(VERSION, { headers: { Authorization: "Bearer " } });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({
+      status: 1,
+      data: { latest_version: "41", update_type: 1 },
+      error: [],
+    });
+  });
+
+  it("refuses a version check with a device type other than 1 or 2", async () => {
+    expect((await call("api/navira/os?a=b&device_type=3")).status).toBe(422);
+  });
+});
+
+describe("bearer token", () => {
+  it.each([
+    [`Bearer ${DEMO_TOKEN}`, 200],
+    [`bearer ${DEMO_TOKEN}`, 200],
+    [`BEARER ${DEMO_TOKEN}`, 200],
+    [undefined, 401],
+    ["Bearer ", 401],
+    ["Bearer null", 401],
+    [`Basic ${DEMO_TOKEN}`, 401],
+    ["Bearer someone-else", 401],
+  ])("Authorization %s gives %i", async (authorization, status) => {
+    const headers = authorization === undefined ? {} : { Authorization: authorization };
+    const res = await call("api/test-guarded/7", { headers });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.json()).toEqual({ id: "7", token: DEMO_TOKEN });
+  });
+
+  it("accepts a token added through the state", async () => {
+    await control("POST", "state", { tokens: ["fresh-token"] });
+    expect(
+      (await call("api/test-guarded/1", { headers: { Authorization: "Bearer fresh-token" } })).status,
+    ).toBe(200);
+  });
+});
+
+describe("fault injection", () => {
+  it("replies with the injected status for the given number of requests, whatever the query", async () => {
+    await control("POST", "faults", { path: "/api/navira/os", status: 503, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call(VERSION)).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it("sends a malformed body as is", async () => {
+    await control("POST", "faults", { path: "api/navira/os", body: '{"status":1,"data":' });
+    const res = await call(VERSION);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(await res.text()).toBe('{"status":1,"data":');
+  });
+
+  it("applies only to the named method", async () => {
+    await control("POST", "faults", { path: "api/navira/os", method: "post", status: 500 });
+    expect((await call(VERSION)).status).toBe(200);
+  });
+
+  it("delays the reply by delayMs", async () => {
+    await control("POST", "faults", { path: "api/navira/os", delayMs: 5000 });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let settled = false;
+    const pending = call(VERSION).then((res) => {
+      settled = true;
+      return res;
+    });
+    while (demo.requests().length === 0) await new Promise((done) => setImmediate(done));
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await pending).status).toBe(200);
+  });
+
+  it.each([
+    [{ status: 500 }, '"path"'],
+    [{ path: "api/x" }, '"delayMs", "status" or "body"'],
+    [{ path: "api/x", status: 99 }, '"status"'],
+    [{ path: "api/x", delayMs: -1 }, '"delayMs"'],
+    [{ path: "api/x", status: 500, times: 0 }, '"times"'],
+  ])("refuses the fault %j", async (fault, named) => {
+    const res = await control("POST", "faults", fault);
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toContain(named);
+  });
+
+  it("clears every fault on DELETE", async () => {
+    await control("POST", "faults", [
+      { path: "api/navira/os", status: 500 },
+      { path: "static/live_session_allow.png", status: 404 },
+    ]);
+    await control("DELETE", "faults");
+    expect((await call(VERSION)).status).toBe(200);
+    expect((await fetch(`${demo.url}/static/live_session_allow.png`)).status).toBe(200);
+  });
+});
+
+describe("request log, state and reset", () => {
+  it("records the exact query and headers on the wire", async () => {
+    await call(VERSION, { headers: { Authorization: "Bearer " } });
+    const log = await (await control("GET", "requests")).json();
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({
+      method: "GET",
+      path: "/api/navira/os",
+      query: "a=b&device_type=2",
+      body: "",
+    });
+    expect(log[0].headers).toMatchObject({ "tarv-api-key": KEY, authorization: "Bearer" });
+  });
+
+  it("patches the version reply and resets state, faults and log", async () => {
+    await control("POST", "state", { app_version: { data: { latest_version: "42", update_type: 2 } } });
+    await control("POST", "faults", { path: "api/other", status: 500 });
+    expect((await (await call(VERSION)).json()).data).toEqual({ latest_version: "42", update_type: 2 });
+
+    await control("POST", "reset");
+    expect((await (await call(VERSION)).json()).data).toEqual({ latest_version: "41", update_type: 1 });
+    expect(await (await control("GET", "faults")).json()).toEqual([]);
+    expect(await (await control("GET", "requests")).json()).toHaveLength(1);
+  });
+
+  it("ignores prototype keys in a state patch", async () => {
+    const res = await fetch(`${demo.url}/__demo/state`, {
+      method: "POST",
+      body: '{"__proto__":{"polluted":true},"app_version":{"__proto__":{"polluted":true}}}',
+    });
+    expect(res.status).toBe(200);
+    expect({}.polluted).toBeUndefined();
+  });
+
+  it("refuses a state patch that is no object", async () => {
+    expect((await control("POST", "state", [1])).status).toBe(400);
+  });
+});
+
+describe("static files", () => {
+  it.each([
+    ["static/live_session_allow.png", 200, "image/png"],
+    ["static/..%2fserver.mjs", 404, undefined],
+    ["static/x%2f..%2f..%2fconfig.mjs", 404, undefined],
+    ["static/missing.png", 404, undefined],
+  ])("%s gives %i", async (path, status, type) => {
+    const res = await fetch(`${demo.url}/${path}`);
+    expect(res.status).toBe(status);
+    if (type) {
+      expect(res.headers.get("content-type")).toBe(type);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+  });
+});

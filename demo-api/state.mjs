@@ -1,0 +1,74 @@
+/**
+ * In-memory state of the demo server. `state.data` holds one entry per fixture file
+ * (`fixtures/app_version.json` becomes `state.data.app_version`), deep-copied so that writes never touch
+ * the fixtures; route handlers read and change it freely. `reset()` brings everything back.
+ */
+import { readdirSync, readFileSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { DEMO_TOKEN } from "./config.mjs";
+
+export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
+
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+/** Reads every `*.json` fixture; a fixture that is not valid JSON stops the server with its file name. */
+export function loadFixtures(dir = FIXTURES_DIR) {
+  const fixtures = {};
+  for (const file of readdirSync(dir)
+    .filter((name) => name.endsWith(".json"))
+    .sort()) {
+    const name = basename(file, ".json");
+    try {
+      fixtures[name] = JSON.parse(readFileSync(join(dir, file), "utf8"));
+    } catch (error) {
+      throw new Error(`Fixture ${file} is not valid JSON: ${error.message}`);
+    }
+  }
+  return fixtures;
+}
+
+function isPlainObject(value) {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Merges `patch` into `target`: objects merge key by key, anything else (lists included) replaces. */
+export function deepMerge(target, patch) {
+  for (const [key, value] of Object.entries(patch)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    if (isPlainObject(value) && isPlainObject(target[key])) deepMerge(target[key], value);
+    else target[key] = structuredClone(value);
+  }
+  return target;
+}
+
+export function createState({ fixturesDir = FIXTURES_DIR } = {}) {
+  const fixtures = loadFixtures(fixturesDir);
+  const state = {
+    /** One entry per fixture file, free for routes to change. */
+    data: {},
+    /** Bearer tokens the server accepts. */
+    tokens: new Set(),
+    reset() {
+      state.data = structuredClone(fixtures);
+      state.tokens = new Set([DEMO_TOKEN]);
+    },
+    /**
+     * Applies a test's patch: every key but "tokens" merges into `data`;
+     * "tokens", a list of texts, adds accepted tokens.
+     */
+    patch(patch) {
+      if (!isPlainObject(patch)) throw new TypeError("A state patch must be a JSON object");
+      const { tokens, ...data } = patch;
+      if (tokens !== undefined) {
+        if (!Array.isArray(tokens) || !tokens.every((token) => typeof token === "string" && token !== "")) {
+          throw new TypeError('"tokens" must be a list of non-empty texts');
+        }
+        for (const token of tokens) state.tokens.add(token);
+      }
+      deepMerge(state.data, data);
+    },
+  };
+  state.reset();
+  return state;
+}
