@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { DemoLocalizationsDelegate, demoLocalizationsDelegate, Strings } from "./strings";
+
+const CODES = ["en", "bn", "ta", "te", "kn", "hi", "mr", "ml"];
+
+describe("Strings: reading a text", () => {
+  it.each([
+    ["ok", "Ok"],
+    ["profile", "My Space"],
+    ["training", "Trainings"],
+    ["forgotpasswordcaps", "Forgot password"],
+    ["fAQs", "FAQs"],
+    ["accountSettings", "My Space Settings"],
+  ] as const)("gives the English %s as %j", (getter, text) => {
+    expect(new Strings("en")[getter]).toBe(text);
+  });
+
+  it.each([
+    ["hi", "cancel", "रद्द करें"],
+    ["hi-IN", "cancel", "रद्द करें"],
+    ["hi", "Manage_your_everyday", "बड़े परिणाम पाने के लिए अपने हर दिन को व्यवस्थित करें"],
+    ["mr", "ok", "ठीक आहे"],
+    ["mr_IN", "updateProfile", "Update My Space"],
+  ] as const)("in %s gives %s as %j", (locale, getter, text) => {
+    expect(new Strings(locale)[getter]).toBe(text);
+  });
+
+  it("has 131 getters, every one but the e-mail hint holding an English text", () => {
+    const english = new Strings("en");
+    const getters = Object.entries(Object.getOwnPropertyDescriptors(Strings.prototype))
+      .filter(([, descriptor]) => descriptor.get)
+      .map(([name]) => name);
+    expect(getters).toHaveLength(131);
+    const empty = getters.filter((name) => !(english as unknown as Record<string, string | null>)[name]);
+    expect(empty).toEqual(["enterEmail"]);
+  });
+
+  it.each(CODES.slice(1))("gives null, not the English text, for the gaps of %s", (code) => {
+    const s = new Strings(code);
+    const gaps = [s.next, s.previous, s.benefits, s.requestOtp, s.codeIn, s.resend, s.enterEmail];
+    expect(gaps).toEqual(Array(7).fill(null));
+  });
+
+  it.each(["fr", "HI", "", "constructor", "__proto__", "toString"])(
+    "gives null for the unknown locale %j without failing",
+    (locale) => {
+      expect(new Strings(locale).ok).toBeNull();
+    },
+  );
+
+  it("finds no key outside a table's own texts", () => {
+    const english = new Strings("en");
+    expect(english.text("constructor")).toBeNull();
+    expect(english.text("hasOwnProperty")).toBeNull();
+  });
+
+  it("keeps the locale as given and holds the tables in the delegate's order", () => {
+    expect(new Strings("hi-IN").locale).toBe("hi-IN");
+    expect(Object.keys(Strings._localizedValues)).toEqual(CODES);
+    expect(Object.isFrozen(Strings._localizedValues)).toBe(true);
+  });
+
+  it("reports failures in English in every language", () => {
+    expect(Strings.somethingWentWrong).toBe("Something went wrong");
+  });
+});
+
+describe("DemoLocalizationsDelegate", () => {
+  it.each([
+    ...CODES.map((code) => [code, true] as const),
+    ...["en-IN", "hi-IN", "ta_IN", "ml-IN"].map((code) => [code, true] as const),
+    ["fr", false],
+    ["fr-IN", false],
+    ["EN", false],
+    ["", false],
+    ["english", false],
+  ] as const)("isSupported(%j) is %s", (locale, supported) => {
+    expect(demoLocalizationsDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it("lists the eight codes in order", () => {
+    expect(DemoLocalizationsDelegate.supportedLanguageCodes).toEqual(CODES);
+    expect(demoLocalizationsDelegate.supportedLanguageCodes).toEqual(CODES);
+  });
+
+  it("loads a new object for the locale, at once or through a settled promise", async () => {
+    const first = demoLocalizationsDelegate.loadSync("hi");
+    const second = await demoLocalizationsDelegate.load("hi");
+    expect(first).toBeInstanceOf(Strings);
+    expect(second).not.toBe(first);
+    expect([first.locale, second.locale, second.cancel]).toEqual(["hi", "hi", "रद्द करें"]);
+  });
+
+  it("always asks to reload", () => {
+    expect(demoLocalizationsDelegate.shouldReload(demoLocalizationsDelegate)).toBe(true);
+    expect(new DemoLocalizationsDelegate().shouldReload()).toBe(true);
+  });
+});
