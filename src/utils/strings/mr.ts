@@ -55,7 +55,7 @@ export const mr: StringTable = {
   update_version_text2: "नवीन आवृत्ती उपलब्ध आहे. कृपया ॲप अपडेट करा.",
   forgot_pass: "पासवर्ड विसरलात",
   photo_alert: "फोटो लावा",
-  take_a_video: "व्हिडिओ काढा",
+  take_a_video: "व्हिडिओ रेकॉर्ड करा",
   pick_a_video: "व्हिडिओ निवडा",
   pick_a_file: "फाइल निवडा",
   verification: "पडताळणी",
