@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, jsonMap, type ReadAt, writeList, writeObject } from "../../json_reader";
+import { type JsonMap, JsonReader, jsonMap, type ReadAt, writeList, writeObject } from "../../json_reader";
 
 /** The server's description of one assignment; the detail screen shows the first of its list. */
 export class AssignmentDetailsResponse {

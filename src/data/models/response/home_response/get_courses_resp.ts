@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ReadAt } from "../../json_reader";
+import { type JsonMap, JsonReader, type ReadAt } from "../../json_reader";
 
 /** The training programs of the signed-in user or of the user's team, for the analytics pages. */
 export class GetCoursesResp {
