@@ -1,0 +1,126 @@
+/**
+ * Helpers of the end-to-end tests: the browser and a phone-sized page, the demo server's test
+ * controls, preferences seeded before the app starts, and the page's uncaught errors.
+ */
+import { chromium } from "playwright-core";
+import { findChromium } from "../scripts/local_servers.mjs";
+
+export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:5173/";
+export const API_URL = (process.env.E2E_API_URL ?? "http://127.0.0.1:8787").replace(/\/+$/, "");
+
+/** The key prefix of @capacitor/preferences in a browser's localStorage. */
+export const PREFERENCES_PREFIX = "CapacitorStorage.";
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A new page in a fresh context the size of a phone held upright; closing the page closes the context. */
+export async function newPhonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.once("close", () => {
+    context.close().catch(() => undefined);
+  });
+  return page;
+}
+
+/** Collects the page's uncaught errors; check the list is empty at the end of a test. */
+export function collectPageErrors(page) {
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(error));
+  return errors;
+}
+
+/**
+ * Stores preferences before the app's first load, as the app's preferences store writes them: under
+ * "CapacitorStorage.<key>", each value as its JSON text (a text in quotation marks, a number or a
+ * boolean bare). They are written once per page, so a reload sees what the app itself wrote since.
+ */
+export async function seedPreferences(page, preferences) {
+  const entries = Object.entries(preferences).map(([key, value]) => {
+    if (!["string", "number", "boolean"].includes(typeof value)) {
+      throw new TypeError(`Preference ${key} must be a text, number or boolean`);
+    }
+    if (typeof value === "number" && !Number.isFinite(value)) {
+      throw new TypeError(`Preference ${key} must be a finite number`);
+    }
+    return [`${PREFERENCES_PREFIX}${key}`, JSON.stringify(value)];
+  });
+  await page.addInitScript((items) => {
+    const marker = "e2e.preferencesSeeded";
+    if (window.sessionStorage.getItem(marker)) return;
+    for (const [key, text] of items) window.localStorage.setItem(key, text);
+    window.sessionStorage.setItem(marker, "1");
+  }, entries);
+}
+
+async function control(method, name, body) {
+  const res = await fetch(`${API_URL}/__demo/${name}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`Demo control ${method} /__demo/${name} failed with ${res.status}: ${text}`);
+  return text === "" ? undefined : JSON.parse(text);
+}
+
+/** Brings the demo server's state back to its fixtures and drops its faults and request log. */
+export function resetDemo() {
+  return control("POST", "reset");
+}
+
+/**
+ * Injects one fault or a list: `{ path, method?, delayMs?, status?, body?, contentType?, times? }`;
+ * `body` is sent as is, so it may be malformed on purpose.
+ */
+export function setFaults(faults) {
+  return control("POST", "faults", faults);
+}
+
+export function clearFaults() {
+  return control("DELETE", "faults");
+}
+
+/**
+ * The requests the demo server received since the last reset, oldest first:
+ * `{ time, method, path, query, headers, rawHeaders, body }`; `query` is the text after "?" as sent.
+ */
+export function requests() {
+  return control("GET", "requests");
+}
+
+/** Merges a patch into the demo state, for example `{ app_version: { data: { latest_version: "42" } } }`. */
+export function patchState(patch) {
+  return control("POST", "state", patch);
+}
+
+export const api = { resetDemo, setFaults, clearFaults, requests, patchState };
+
+/** Waits until the app has rendered something into its root element. */
+export function waitForAppRoot(page, timeout = 10000) {
+  return page.waitForFunction(
+    () => (document.querySelector("#root")?.childElementCount ?? 0) > 0,
+    undefined,
+    {
+      timeout,
+    },
+  );
+}
