@@ -1,4 +1,5 @@
 import { Log } from "../../utils/log";
+import { loggableBody } from "./log_masking";
 
 /** A request's progress, as every state and view-model carries it. */
 export enum ApiStatus {
@@ -13,11 +14,27 @@ export function apiStatusText(status: ApiStatus): string {
 }
 
 /**
- * A failed HTTP exchange that carries the server's reply (a status outside 200 to 299).
- * Anything else that goes wrong in a request (no connection, a time-out) is some other error.
+ * A failed HTTP exchange that carries the server's reply (a status outside 200 to 299), either as
+ * `reply` or, from the HTTP client, as `response`. Anything else that goes wrong in a request (no
+ * connection, a time-out) is some other error.
  */
+export interface FailureReply {
+  status: number;
+  data: unknown;
+}
+
 export interface ReplyCarrier {
-  reply?: { status: number; data: unknown } | null;
+  reply?: FailureReply | null;
+  response?: FailureReply | null;
+}
+
+/** The server's reply that a failed request carries, or null when there was none. */
+export function replyOf(error: unknown): FailureReply | null {
+  if (typeof error !== "object" || error === null) return null;
+  const carrier = error as ReplyCarrier;
+  const reply = carrier.reply ?? carrier.response;
+  if (!reply || typeof reply.status !== "number") return null;
+  return { status: reply.status, data: reply.data };
 }
 
 export class ApiResponseError extends Error {
@@ -44,7 +61,7 @@ export class ApiResponse {
 
   /** A reply whose "error" list is not empty: data is that list. */
   static error(body: { error?: unknown } & Record<string, unknown>): ApiResponse {
-    Log.v(`====> ${safeText(body)}`);
+    Log.v(`====> ${loggableBody(body)}`);
     return new ApiResponse(body.error, false);
   }
 
@@ -53,15 +70,15 @@ export class ApiResponse {
    * (no reply at all) is rethrown, so the call ends with an error rather than a wrapper.
    */
   static failure(error: unknown, message: unknown = ""): ApiResponse {
-    const reply = (error as ReplyCarrier | null)?.reply;
+    const reply = replyOf(error);
     if (!reply) {
       throw error instanceof Error
         ? error
         : new ApiResponseError("request failed without a reply", { cause: error });
     }
     const response = new ApiResponse(message, false);
-    Log.v(`Error = ${safeText(reply.data)}`);
-    Log.v(`Error ${error instanceof Error ? error.message : safeText(error)}`);
+    Log.v(`Error = ${loggableBody(reply.data)}`);
+    Log.v(`Error ${error instanceof Error ? error.message : loggableBody(error)}`);
     return response;
   }
 }
@@ -71,12 +88,3 @@ export class ApiResponse {
  * promise (an error).
  */
 export type EndpointResult = Promise<ApiResponse | undefined>;
-
-function safeText(value: unknown): string {
-  if (typeof value === "string") return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}

@@ -1,0 +1,59 @@
+/**
+ * The one holder of the server environment. Each request takes a new HTTP client from it, set to the
+ * server's base address, ten-minute time-outs, JSON-aware reply decoding and the two logging
+ * interceptors; the caller sends one request with it and drops it.
+ */
+import axios, { type AxiosInstance } from "axios";
+import { settings } from "../../config/settings";
+import { type Environment, Prod } from "./environment";
+import { requestInterceptor, responseInterceptor } from "./interceptors";
+import { decodeReplyBody } from "./reply_body";
+
+/** Connect and receive time-out of every request, in milliseconds. */
+export const REQUEST_TIMEOUT_MS = 600000;
+
+export class ApiService {
+  private static _instance: ApiService | undefined;
+
+  /** Test hooks: a loopback server's address, a short time-out. Left null in the app. */
+  static baseAddressForTests: string | null = null;
+  static timeoutForTests: number | null = null;
+
+  readonly environment: Environment = new Prod();
+
+  /** `new ApiService()` always gives the one object of the process. */
+  constructor() {
+    if (ApiService._instance) {
+      // biome-ignore lint/correctness/noConstructorReturn: the service is a process-wide singleton
+      return ApiService._instance;
+    }
+    ApiService._instance = this;
+  }
+
+  static get(): ApiService {
+    return ApiService._instance ?? new ApiService();
+  }
+
+  static instance(): ApiService {
+    return ApiService.get();
+  }
+
+  /** The address every relative request path is joined to. */
+  static baseAddress(): string {
+    return ApiService.baseAddressForTests ?? settings.serverBaseAddress;
+  }
+
+  /** A new HTTP client for one request. */
+  dio(): AxiosInstance {
+    const client = axios.create({
+      baseURL: ApiService.baseAddress(),
+      timeout: ApiService.timeoutForTests ?? REQUEST_TIMEOUT_MS,
+      responseType: "text",
+      transformResponse: [(data, headers) => decodeReplyBody(data, headers?.["content-type"])],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    client.interceptors.request.use(requestInterceptor());
+    client.interceptors.response.use(responseInterceptor());
+    return client;
+  }
+}
