@@ -13,6 +13,7 @@ import { createDemoServer } from "../demo-api/server.mjs";
 import { launchBrowser, newPhonePage } from "../e2e/helpers.mjs";
 import {
   appEnvForDemoPort,
+  assertPortFree,
   buildApp,
   DEFAULT_APP_PORT,
   DEFAULT_DEMO_API_PORT,
@@ -116,6 +117,7 @@ for (const [kind, { raw, gzip }] of Object.entries(size.assets)) {
   console.log(`  dist/assets ${kind.padEnd(6)}  ${kib(gzip)} (${kib(raw)} raw)`);
 }
 
+await assertPortFree(appPort, "the app (PORT)");
 const demo = await createDemoServer({ port: demoPort, host: LOOPBACK });
 const preview = startVite("preview", { port: appPort, env: appEnv, stdio: "ignore" });
 let browser;

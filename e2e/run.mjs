@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { createDemoServer } from "../demo-api/server.mjs";
 import {
   appEnvForDemoPort,
+  assertPortFree,
   buildApp,
   DEFAULT_APP_PORT,
   DEFAULT_DEMO_API_PORT,
@@ -81,6 +82,7 @@ try {
   } catch (error) {
     throw new Error(`the demo server could not start on port ${demoPort}: ${error.message}`);
   }
+  await assertPortFree(appPort, "the app (PORT)");
   preview = startVite("preview", { port: appPort, env: appEnv });
   const appUrl = `http://${LOOPBACK}:${appPort}/`;
   await Promise.all([

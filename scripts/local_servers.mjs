@@ -4,6 +4,7 @@
  */
 import { spawn, spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync } from "node:fs";
+import { createServer } from "node:net";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -133,4 +134,15 @@ export async function waitUntilAnswers(url, { timeoutMs = 30000, child } = {}) {
     }
   }
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/** Rejects when something already listens on `port`, so that a stale server is never tested by mistake. */
+export function assertPortFree(port, what) {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", () =>
+      fail(new Error(`port ${port} for ${what} is already in use; stop what uses it or set another`)),
+    );
+    probe.listen(port, LOOPBACK, () => probe.close(() => done()));
+  });
 }

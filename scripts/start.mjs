@@ -5,6 +5,7 @@
 import { createDemoServer } from "../demo-api/server.mjs";
 import {
   appEnvForDemoPort,
+  assertPortFree,
   DEFAULT_APP_PORT,
   DEFAULT_DEMO_API_PORT,
   LOOPBACK,
@@ -28,6 +29,12 @@ try {
 }
 
 let demo;
+try {
+  await assertPortFree(appPort, "the app (PORT)");
+} catch (error) {
+  console.error(`start: ${error.message}`);
+  process.exit(1);
+}
 try {
   demo = await createDemoServer({ port: demoPort, host: LOOPBACK });
 } catch (error) {
