@@ -10,15 +10,12 @@ import type { ApiService } from "../api/api_service";
 import { sendEndpointCall } from "../api/common_call";
 import { type PathId, slashId } from "../api/endpoint_path";
 import { loggableBody } from "../api/log_masking";
-import type { JsonWritable } from "../models/json_reader";
-
-/** The request records this provider writes; each gives its JSON map. */
-export type ChangePasswordRequest = JsonWritable;
-export type NaviraLoginRequest = JsonWritable;
-export type ResetPasswordRequest = JsonWritable;
-export type UserOtpCallRequest = JsonWritable;
-export type LoginRequest = JsonWritable;
-export type UpdateUserRequest = JsonWritable;
+import type { ChangePasswordRequest } from "../models/request/auth_request/change_password_request";
+import type { LoginRequest } from "../models/request/auth_request/login_request";
+import type { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";
+import type { ResetPasswordRequest } from "../models/request/auth_request/reset_password_request";
+import type { UpdateUserRequest } from "../models/request/auth_request/update_user_request";
+import type { UserOtpCallRequest } from "../models/request/auth_request/user_otp_call_request";
 
 export class AuthProvider {
   readonly apiService: ApiService;

@@ -9,23 +9,12 @@ import { type EndpointCall, sendEndpointCall } from "../api/common_call";
 import { type PathId, slashId } from "../api/endpoint_path";
 import { loggableBody } from "../api/log_masking";
 import { FilePart, type UploadSource } from "../api/upload_file";
-import type { JsonWritable } from "../models/json_reader";
+import type { FeedbackReq } from "../models/request/dealer/submit_feedback_req";
+import type { PollSubmitRequest } from "../models/request/home_request/poll_submit_req";
+import type { SubmitSurveyReq } from "../models/request/home_request/submit_survey_req";
 
-/** The request records this provider writes as JSON. */
-export type PollSubmitRequest = JsonWritable;
-export type SubmitSurveyReq = JsonWritable;
-
-/** An idea or a feedback as the write-feedback screen fills it. */
-export interface FeedbackReq {
-  title: string | null;
-  topic: string | null;
-  email: string | null;
-  description: string | null;
-  /** 1 a feedback, 2 an idea. */
-  type: number | null;
-  /** The picked file (or its path); the empty text when none was picked. */
-  file: UploadSource | null;
-}
+/** A feedback form whose file is the picked file itself rather than its path. */
+export type PickedFeedbackReq = Omit<FeedbackReq, "file" | "toJson"> & { file: UploadSource | null };
 
 export class DealerProvider {
   readonly apiService: ApiService;
@@ -58,7 +47,7 @@ export class DealerProvider {
    * "type", "email", then "file": the file part, or the empty text when no file was picked. The
    * "Authorization" header goes only with a held token.
    */
-  async submitFeedback(request: FeedbackReq): EndpointResult {
+  async submitFeedback(request: FeedbackReq | PickedFeedbackReq): EndpointResult {
     const file = request.file;
     return sendEndpointCall(this.apiService, {
       verb: "POST",

@@ -12,23 +12,12 @@ import { joinAddress, type PathId, slashId, textId, withId } from "../api/endpoi
 import { loggableBody } from "../api/log_masking";
 import { plainGet } from "../api/plain_http";
 import { FilePart, type UploadSource } from "../api/upload_file";
-import type { JsonMap, JsonWritable } from "../models/json_reader";
+import type { JsonMap } from "../models/json_reader";
+import type { CreateLiveClassRequest } from "../models/request/home_request/create_live_class_request";
+import type { SaveAnswerRequest } from "../models/request/home_request/save_answer_request";
+import type { TrackAnnouncementReq } from "../models/request/home_request/track_announcement_request";
+import type { UserTrackingActivity } from "../models/request/home_request/user_tracking_activity";
 import { UserSession } from "../models/response/auth_response/user_session";
-
-/** The request records this provider writes; each gives its JSON map. */
-export type TrackAnnouncementReq = JsonWritable;
-export type UserTrackingActivity = JsonWritable;
-export type SaveAnswerRequest = JsonWritable;
-
-/** A new live class as the create-live-class screen fills it. */
-export interface CreateLiveClassRequest {
-  programModuleId: number | null;
-  title: string | null;
-  status: string | null;
-  startDate: string | null;
-  expectedDuration: number | null;
-  users: readonly number[] | null;
-}
 
 /** The home state machine's event that asks for a new live class. */
 export interface CreateLiveClassEvent {
@@ -60,7 +49,7 @@ export function createLiveClassBody(request: CreateLiveClassRequest): JsonMap {
     status: request.status,
     start_date: request.startDate,
     expected_duration: request.expectedDuration,
-    users: request.users === null ? null : [...request.users],
+    users: [...request.users],
   };
 }
 
