@@ -7,7 +7,7 @@ import { UpdateUserRequest } from "./update_user_request";
 import { UserOtpCallRequest } from "./user_otp_call_request";
 
 describe("sign-in and password request bodies", () => {
-  it.each([
+  it.each<[string, Partial<NaviraLoginRequest>]>([
     ["Android, with a push token", { deviceType: "1", deviceToken: "push-abc" }],
     ["iOS, no push token yet", { deviceType: "2", deviceToken: null }],
     ["a device id set by the caller", { deviceType: "1", deviceId: "my-own-device" }],
