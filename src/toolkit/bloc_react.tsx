@@ -3,7 +3,15 @@
  * first lookup and closed when the provider goes away; views look them up by type and listen for the
  * life of the mounted view.
  */
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import type { Bloc } from "./bloc";
 
 type AnyBloc = Bloc<any, any>;
@@ -92,7 +100,7 @@ export function useBlocState<B extends AnyBloc, T extends StateOf<B> = StateOf<B
   );
   const latestAccept = useRef(accept);
   latestAccept.current = accept;
-  useEffect(
+  useLayoutEffect(
     () =>
       bloc.listen((next: StateOf<B>) => {
         if (latestAccept.current(next)) setState(next as T);

@@ -1,0 +1,226 @@
+/**
+ * The first page of every start: asks the server for the latest app version, may offer the update,
+ * then routes to the sign-in page, the language choice or the home page — or first to the content a
+ * tapped push message announces.
+ */
+import { type ReactNode, useEffect, useRef } from "react";
+import { Application } from "../../application";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import { AppVersionEvent } from "../../blocs/auth_event";
+import { AppVersionState, type AuthState } from "../../blocs/auth_state";
+import { BlocManager } from "../../blocs/bloc_manager";
+import { ApiStatus } from "../../data/api/api_response";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { Preference } from "../../local/pref/preference";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { clock } from "../../toolkit/clock";
+import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
+import { Log } from "../../utils/log";
+import { css } from "../../utils/resource/colors";
+import { currentStrings } from "../../utils/strings_scope";
+import { Utility } from "../../utils/utility";
+import { LoginScreen } from "../auth_pages/login_screen";
+import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { HomePage } from "../home_pages/home_page";
+import { LanguagePage } from "../language_page/language_page";
+import { splashServices } from "./splash_services";
+
+/** The data map of a push message: "id" (a content id as text) and "content_type". */
+export type NotificationPayload = Record<string, unknown>;
+
+export interface SplashPageProps {
+  notificationData?: NotificationPayload | null;
+}
+
+/** The daily key of the optional update prompt: "APPLANGUAGE_" and today as MM/dd/yyyy. */
+export function _getUpdateKey(now: Date = clock.now()): string {
+  return `APPLANGUAGE_${Utility.convertDateFormat(now)}`;
+}
+
+/** A decimal integer text, or null when the text is not one. */
+function decimal(value: unknown): number | null {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  if (typeof value !== "string" || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
+  const parsed = Number.parseInt(value, 10);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/** Whether the installed build is older than the server's latest; an unreadable number means no. */
+export function isUpdateAvailable(state: AppVersionState, buildNumber: string): boolean {
+  const installed = decimal(buildNumber);
+  const latest = decimal(state.response?.data?.latestVersion);
+  Log.v(`vNumber ${installed}`);
+  Log.v(`serverNumber ${latest}`);
+  if (installed === null || latest === null) return false;
+  return installed < latest;
+}
+
+class SplashFlow {
+  notificationData: NotificationPayload | null;
+  private routed = false;
+
+  constructor(
+    private readonly context: BuildContext,
+    notificationData: NotificationPayload | null | undefined,
+  ) {
+    this.notificationData = notificationData ?? null;
+  }
+
+  handleResponse(state: AppVersionState): void {
+    switch (state.apiStatus) {
+      case ApiStatus.LOADING:
+        Log.v("Loading....................");
+        break;
+      case ApiStatus.SUCCESS:
+        Log.v("Success....................");
+        void this.decideUpdate(state);
+        break;
+      case ApiStatus.ERROR:
+        Log.v(`Error..........................${state.errorMsg ?? ""}`);
+        void this._moveToNext();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private async decideUpdate(state: AppVersionState): Promise<void> {
+    try {
+      const info = await splashServices.packageInfo();
+      Log.v(
+        `buildNumber: ${info.buildNumber}, appName : ${info.appName}, packageName: ${info.packageName}, version : ${info.version}`,
+      );
+      if (!this.context.mounted) return;
+      const strings = currentStrings();
+      if (isUpdateAvailable(state, info.buildNumber)) {
+        if (state.response?.data?.updateType === 2) {
+          await AlertsWidget.alertWithOkBtn(this.context, strings.updateVersionText2, {
+            onOkClick: () => {
+              void this._launchURL();
+              void this._moveToNext();
+            },
+          });
+          return;
+        }
+        const key = _getUpdateKey();
+        if (Preference.getBool(key)) {
+          Preference.setBool(key, false);
+          await AlertsWidget.alertWithOkCancelBtn(
+            this.context,
+            () => {
+              void this._launchURL();
+              void this._moveToNext();
+            },
+            strings.updateVersionText1,
+            strings.updateVersionTitle,
+            { onCancelClick: () => clock.afterNextFrame(() => void this._moveToNext()) },
+          );
+          return;
+        }
+      }
+      await this._moveToNext();
+    } catch (error) {
+      Log.v(
+        `The version check could not be completed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      await this._moveToNext();
+    }
+  }
+
+  async _launchURL(): Promise<void> {
+    const platform = splashServices.platform();
+    const address =
+      platform === "android"
+        ? splashServices.storePages().android
+        : platform === "ios"
+          ? splashServices.storePages().ios
+          : null;
+    if (!address) return;
+    try {
+      if (await splashServices.canOpen(address)) await splashServices.open(address);
+    } catch {
+      // A store page that cannot be opened is skipped.
+    }
+  }
+
+  async _moveToNext(): Promise<void> {
+    Log.v("MOVE TO NEXT");
+    if (this.routed || !this.context.mounted) return;
+    const navigator = this.context.navigator;
+    if (Preference.getString("USER_TOKEN") === null) {
+      this.routed = true;
+      void navigator.replaceAll(new NextPageRoute(<LoginScreen />));
+      return;
+    }
+    if (this.notificationData === null) {
+      this.routed = true;
+      if (UserSession.userAppLanguageId && UserSession.userContentLanguageId) {
+        void navigator.replaceAll(new NextPageRoute(<HomePage tabIndex={-1} />));
+      } else {
+        const type = UserSession.userAppLanguageId ? 2 : 1;
+        void navigator.replaceAll(new NextPageRoute(<LanguagePage type={type} fromLogin={true} />));
+      }
+      return;
+    }
+    await this._handleNotification();
+  }
+
+  private async _handleNotification(): Promise<void> {
+    Log.v("HANDLE");
+    const data = this.notificationData;
+    try {
+      if (data) await splashServices.handleNotification(data, this.context);
+    } catch (error) {
+      Log.v(
+        `The message's content could not be opened: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    this.notificationData = null;
+    await this._moveToNext();
+  }
+}
+
+export function SplashPage({ notificationData }: SplashPageProps): ReactNode {
+  const context = useBuildContext();
+  Application.context = context;
+  const authBloc = useBloc(AuthBloc);
+  const flow = useRef<SplashFlow | null>(null);
+  flow.current ??= new SplashFlow(context, notificationData);
+
+  useEffect(() => {
+    splashServices.setUpNotifications();
+    Preference.getInstance();
+    Preference.load().then(
+      () => new UserSession(),
+      (error: unknown) => Log.v(`Preferences could not be loaded: ${String(error)}`),
+    );
+  }, []);
+
+  useBlocListener(AuthBloc, (state: AuthState) => {
+    if (state instanceof AppVersionState) flow.current?.handleResponse(state);
+  });
+
+  return (
+    <BlocManager
+      onInit={() => authBloc.add(new AppVersionEvent(String(Utility.getDeviceType())))}
+      child={
+        <div
+          className="splash-page"
+          data-page="SplashPage"
+          style={{
+            minHeight: "100%",
+            background: `linear-gradient(to bottom, ${css(0xff2e78e4)}, ${css(0xff255498)})`,
+            backgroundColor: css(0xff2c73d9),
+          }}
+        >
+          <img
+            src="assets/images/navira_splash_new.png"
+            alt=""
+            style={{ width: "100%", height: "100vh", objectFit: "cover", display: "block" }}
+          />
+        </div>
+      }
+    />
+  );
+}

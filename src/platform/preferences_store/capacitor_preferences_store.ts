@@ -1,0 +1,77 @@
+/**
+ * The preferences store over @capacitor/preferences (localStorage in a browser, the platform's own
+ * store on a phone). On a phone the keys of `SECURE_KEYS` go to the Keychain / Keystore through
+ * @aparajita/capacitor-secure-storage instead; a browser has no such store and keeps them with the rest.
+ */
+import { isNativePlatform, lazyPlugin } from "../runtime";
+import { type PreferencesStore, TextBackedPreferencesStore, type TextStore } from "./preferences_store";
+
+// A plugin proxy must never be a promise's value: awaiting it would call the proxy's "then".
+const preferencesModule = lazyPlugin(() => import("@capacitor/preferences").then((m) => ({ ...m })));
+const secureStorageModule = lazyPlugin(() =>
+  import("@aparajita/capacitor-secure-storage").then((m) => ({ ...m })),
+);
+const preferences = async () => ({ plugin: (await preferencesModule()).plugin.Preferences });
+const secureStorage = async () => ({ plugin: (await secureStorageModule()).plugin.SecureStorage });
+
+export class CapacitorTextStore implements TextStore {
+  async keys(): Promise<string[]> {
+    const { plugin } = await preferences();
+    return (await plugin.keys()).keys;
+  }
+
+  async get(key: string): Promise<string | null> {
+    const { plugin } = await preferences();
+    return (await plugin.get({ key })).value;
+  }
+
+  async set(key: string, text: string): Promise<void> {
+    const { plugin } = await preferences();
+    await plugin.set({ key, value: text });
+  }
+
+  async remove(key: string): Promise<void> {
+    const { plugin } = await preferences();
+    await plugin.remove({ key });
+  }
+
+  async clear(): Promise<void> {
+    const { plugin } = await preferences();
+    await plugin.clear();
+  }
+}
+
+/** Keychain (iOS) / Keystore-encrypted storage (Android). */
+export class SecureTextStore implements TextStore {
+  async keys(): Promise<string[]> {
+    const { plugin } = await secureStorage();
+    return plugin.keys();
+  }
+
+  async get(key: string): Promise<string | null> {
+    const { plugin } = await secureStorage();
+    return plugin.getItem(key);
+  }
+
+  async set(key: string, text: string): Promise<void> {
+    const { plugin } = await secureStorage();
+    await plugin.setItem(key, text);
+  }
+
+  async remove(key: string): Promise<void> {
+    const { plugin } = await secureStorage();
+    await plugin.removeItem(key);
+  }
+
+  async clear(): Promise<void> {
+    const { plugin } = await secureStorage();
+    await plugin.clear();
+  }
+}
+
+export function createCapacitorPreferencesStore(): PreferencesStore {
+  return new TextBackedPreferencesStore(
+    new CapacitorTextStore(),
+    isNativePlatform() ? new SecureTextStore() : undefined,
+  );
+}

@@ -1,0 +1,95 @@
+/**
+ * The start-up sequence, from launch to the app root. Every error that start-up, or any work it
+ * starts, lets escape goes to the error trap, which hands it to crash reporting. A failing step is
+ * reported and start-up carries on, so the user never stays on a blank screen.
+ */
+
+import { UserSession } from "./data/models/response/auth_response/user_session";
+import { setupDependencyInjections } from "./dependency_injections";
+import { Preference, setPreferencesBackend } from "./local/pref/preference";
+import type { PreferencesStore } from "./platform/preferences_store/preferences_store";
+import { setBlocErrorReporter } from "./toolkit/bloc";
+import { Log } from "./utils/log";
+
+export interface StartUpServices {
+  preferences: PreferencesStore;
+  /** Push messaging, analytics and crash reporting. */
+  initCloudServices(): Promise<void>;
+  recordError(error: unknown, stack?: string): void;
+  openBoxes(names: readonly string[]): Promise<void>;
+  registerBackgroundMessageHandler(handler: (message: BackgroundMessage) => Promise<void>): void;
+  initDownloads(): Promise<void>;
+  startApp(): void;
+}
+
+export interface BackgroundMessage {
+  messageId?: string;
+  data?: Record<string, unknown>;
+}
+
+export const CACHE_BOXES = ["content", "analytics", "trainings"] as const;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Installs the error trap on the window: uncaught errors and rejections go to crash reporting. */
+export function installErrorTrap(services: Pick<StartUpServices, "recordError">): () => void {
+  const trap = (error: unknown) => {
+    Log.v(`Uncaught: ${describe(error)}`);
+    try {
+      services.recordError(error, error instanceof Error ? error.stack : undefined);
+    } catch {
+      // crash reporting itself failed: nothing more to do
+    }
+  };
+  setBlocErrorReporter(trap);
+  if (typeof window === "undefined") return () => {};
+  const onError = (event: ErrorEvent) => trap(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => trap(event.reason);
+  window.addEventListener("error", onError);
+  window.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    window.removeEventListener("error", onError);
+    window.removeEventListener("unhandledrejection", onRejection);
+  };
+}
+
+export function makeBackgroundMessageHandler(initCloudServices: () => Promise<void>) {
+  return async (message: BackgroundMessage): Promise<void> => {
+    await initCloudServices();
+    Log.v(`Handling a background message ${message.messageId ?? ""}`);
+    Log.v(`onBackgroundMessage: ${JSON.stringify(message.data ?? {})}`);
+  };
+}
+
+export async function main(services: StartUpServices): Promise<void> {
+  const trap = (error: unknown) => {
+    Log.v(`Start-up: ${describe(error)}`);
+    services.recordError(error, error instanceof Error ? error.stack : undefined);
+  };
+  installErrorTrap(services);
+  try {
+    await services.initCloudServices();
+  } catch (error) {
+    trap(error);
+  }
+  await setupDependencyInjections();
+  services.openBoxes(CACHE_BOXES).catch(trap);
+  try {
+    services.registerBackgroundMessageHandler(makeBackgroundMessageHandler(services.initCloudServices));
+  } catch (error) {
+    trap(error);
+  }
+  setPreferencesBackend(services.preferences);
+  Preference.getInstance();
+  Preference.load().then(() => {
+    new UserSession();
+  }, trap);
+  try {
+    await services.initDownloads();
+  } catch (error) {
+    trap(error);
+  }
+  services.startApp();
+}

@@ -1,0 +1,110 @@
+/** Small services that many screens share. */
+import { TZDate } from "@date-fns/tz";
+import { format } from "date-fns";
+import { createElement } from "react";
+import { settings } from "../config/settings";
+import { UserSession } from "../data/models/response/auth_response/user_session";
+import { CategoryResp } from "../data/models/response/home_response/category_response";
+import { platformName } from "../platform/runtime";
+import { clock } from "../toolkit/clock";
+import { type BuildContext, showSnackBar } from "../toolkit/navigator";
+import { Log } from "./log";
+import { AppColors } from "./resource/colors";
+import { Styles } from "./styles";
+
+/** What the utilities need of the device (installed at start-up; tests put fakes here). */
+export interface UtilityDevice {
+  deviceId(): Promise<string | null>;
+  canOpen(address: string): Promise<boolean>;
+  open(address: string): Promise<void>;
+  isNetworkReachable(): Promise<boolean>;
+}
+
+let device: UtilityDevice = {
+  deviceId: async () => null,
+  canOpen: async () => false,
+  open: async () => {},
+  isNetworkReachable: async () => typeof navigator === "undefined" || navigator.onLine !== false,
+};
+
+export function setUtilityDevice(next: UtilityDevice): void {
+  device = next;
+}
+
+export class Utility {
+  static hideKeyboard(): void {
+    const active = typeof document !== "undefined" ? document.activeElement : null;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  /** The server category id of the section whose title contains `name` (case ignored), or 0. */
+  static getCategoryValue(name: string): number {
+    if (!UserSession.categoryData) return 0;
+    let categories: CategoryResp;
+    try {
+      categories = CategoryResp.fromJson(JSON.parse(UserSession.categoryData));
+    } catch (error) {
+      Log.v(`Stored categories cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+      return 0;
+    }
+    const wanted = name.toLowerCase();
+    for (const category of categories.data?.list ?? []) {
+      if ((category.title ?? "").toLowerCase().includes(wanted)) return category.id ?? 0;
+    }
+    return 0;
+  }
+
+  static async callToPhoneNumber(): Promise<void> {
+    const address = `tel:${settings.helpdeskPhoneNumber}`;
+    if (await device.canOpen(address)) await device.open(address);
+  }
+
+  static async getDeviceID(): Promise<string | null> {
+    try {
+      return await device.deviceId();
+    } catch {
+      Log.v("Failed to get platform version");
+      return null;
+    }
+  }
+
+  /** 1 on Android, 2 on any other platform. */
+  static getDeviceType(): number {
+    return platformName() === "android" ? 1 : 2;
+  }
+
+  static waitForMili(): Promise<void> {
+    return clock.delay(200);
+  }
+
+  static waitFor(): Promise<void> {
+    return clock.delay(2000);
+  }
+
+  /** The date as "MM/dd/yyyy", in the device's time zone. */
+  static convertDateFormat(date: Date): string {
+    return format(date, "MM/dd/yyyy");
+  }
+
+  /** A Unix time in whole seconds, formatted in UTC with the pattern. */
+  static convertDateFromMillis(seconds: number, pattern: string): string {
+    return format(new TZDate(seconds * 1000, "UTC"), pattern);
+  }
+
+  static showSnackBar(message: string, context: BuildContext | null | undefined): void {
+    if (!context) return;
+    showSnackBar({
+      content: createElement("span", { style: Styles.textBold({ color: AppColors.white }) }, message),
+      durationMs: 1500,
+      background: "#000000",
+    });
+  }
+
+  static async checkNetwork(): Promise<boolean> {
+    try {
+      return await device.isNetworkReachable();
+    } catch {
+      return false;
+    }
+  }
+}
