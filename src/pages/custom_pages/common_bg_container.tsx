@@ -1,0 +1,44 @@
+import "./custom_pages.css";
+import type { ReactNode } from "react";
+import { AppColors, css } from "../../utils/resource/colors";
+import { Styles } from "../../utils/styles";
+import { assetUrl } from "./asset_url";
+import { ScreenWithLoader } from "./screen_with_loader";
+import { TapWidget } from "./tap_widget";
+
+export const LOGIN_BANNER_ASSET = "assets/images/login_banner.png";
+
+/**
+ * The frame of the sign-in and password pages: the banner picture over the top of the screen and
+ * the sheet with the form starting below it.
+ */
+export function CommonBgContainer({ child, isLoading }: { child: ReactNode; isLoading: boolean }): ReactNode {
+  return (
+    <div className="bg-container" style={{ background: css(AppColors.primary) }}>
+      <ScreenWithLoader
+        isLoading={isLoading}
+        color={0x62ffffff}
+        fullHeight
+        child={
+          <div style={{ position: "relative", width: "100%", height: "100%" }}>
+            <img className="bg-container-banner" src={assetUrl(LOGIN_BANNER_ASSET)} alt="" />
+            <div className="title-bar" style={{ position: "relative" }}>
+              <TapWidget onTap={null} child={<div className="lead-blank" />} />
+              <h1 className="title-bar-title" style={Styles.boldWhite({ size: 20 })}>
+                {""}
+              </h1>
+              <div style={{ padding: 20 }} />
+            </div>
+            <div
+              className="bg-container-sheet"
+              data-testid="content-sheet"
+              style={{ background: css(AppColors.sheet) }}
+            >
+              {isLoading ? <div /> : child}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

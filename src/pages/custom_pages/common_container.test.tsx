@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log, type LogSink } from "../../utils/log";
+import { CommonContainer } from "./common_container";
+import { Scaffold } from "./scaffold";
+import { renderPage } from "./view_test_kit";
+
+let setLoading: (value: boolean) => void = () => {};
+
+function LoadingScreen() {
+  const [isLoading, set] = useState(true);
+  setLoading = set;
+  return (
+    <CommonContainer
+      child={<input aria-label="field" defaultValue="typed" />}
+      isLeadingEnable
+      title="Details"
+      isLoading={isLoading}
+    />
+  );
+}
+
+describe("CommonContainer", () => {
+  const lines: string[] = [];
+  let previous: LogSink;
+  beforeEach(() => {
+    lines.length = 0;
+    previous = Log.setSink((line) => lines.push(line));
+  });
+  afterEach(() => {
+    Log.setSink(previous);
+  });
+
+  it("opens the drawer from the logo instead of calling onBackPressed, and the back button closes it first", () => {
+    const onBack = vi.fn();
+    const { navigator } = renderPage(
+      <CommonContainer
+        child={<p>content</p>}
+        isLeadingEnable
+        title="Home"
+        isDrawerEnable
+        drawerWidget={<p>drawer items</p>}
+        onBackPressed={onBack}
+        isNotification
+      />,
+    );
+    expect(screen.queryByTestId("back-button")).toBeNull();
+    expect(screen.getByTestId("notification-bell")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("drawer-button"));
+    expect(screen.getByText("drawer items")).toBeTruthy();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(lines.some((line) => line.includes("drawer_opened"))).toBe(true);
+    act(() => {
+      expect(navigator.maybePop()).toBe(false);
+    });
+    expect(screen.queryByText("drawer items")).toBeNull();
+  });
+
+  it("logs drawer_opened but opens nothing when no drawer is attached", () => {
+    renderPage(<CommonContainer child={<p>content</p>} isLeadingEnable title="Home" isDrawerEnable />);
+    fireEvent.click(screen.getByTestId("drawer-button"));
+    expect(lines.some((line) => line.includes("drawer_opened"))).toBe(true);
+    expect(screen.queryByTestId("drawer")).toBeNull();
+  });
+
+  it("lets a screen open the drawer of the page bearing its own key", () => {
+    renderPage(
+      <CommonContainer
+        child={<p>content</p>}
+        isLeadingEnable
+        title="Home"
+        isDrawerEnable
+        drawerWidget={<p>drawer items</p>}
+        scafKey="home-page"
+      />,
+    );
+    act(() => Scaffold.openDrawer("home-page"));
+    expect(screen.getByText("drawer items")).toBeTruthy();
+  });
+
+  it.each([
+    ["the bell", true, "notification-bell"],
+    ["the blank right slot", false, "right-blank"],
+  ])("calls onSkipClicked from %s", (_name, isNotification, testId) => {
+    const onSkip = vi.fn();
+    renderPage(
+      <CommonContainer
+        child={<p>content</p>}
+        isLeadingEnable
+        title={null}
+        isNotification={isNotification}
+        onSkipClicked={onSkip}
+      />,
+    );
+    fireEvent.click(screen.getByTestId(testId));
+    expect(onSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it("calls onBackPressed from the back button, and nothing without one", () => {
+    const onBack = vi.fn();
+    const { view } = renderPage(
+      <CommonContainer child={<p>content</p>} isLeadingEnable title="Details" onBackPressed={onBack} />,
+    );
+    fireEvent.click(screen.getByTestId("back-button"));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(view.container.querySelector("h1")?.textContent).toBe("Details");
+  });
+
+  it("hides the content while loading, covers it with the loader and brings it back unchanged", () => {
+    renderPage(<LoadingScreen />);
+    expect(screen.queryByLabelText("field")).toBeNull();
+    expect(screen.getByTestId("loader-scrim")).toBeTruthy();
+    act(() => setLoading(false));
+    expect((screen.getByLabelText("field") as HTMLInputElement).value).toBe("typed");
+    expect(screen.queryByTestId("loader-scrim")).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import "../pages/custom_pages/custom_pages.css";
+import { type ReactNode, useState } from "react";
+import { localFileSource } from "../pages/custom_pages/frame_services";
+import { ImageIcon, PersonIcon } from "../pages/custom_pages/icons";
+import { TapWidget } from "../pages/custom_pages/tap_widget";
+
+export interface ImageChooseWidgetProps {
+  onTap?: (() => void) | null;
+  isBadgeVisible: boolean;
+  /** `imagePath` is an address (true) or a local file (false). */
+  isNetwork: boolean;
+  imagePath?: string | null;
+  width: number;
+  height: number;
+  badgeSize: number;
+}
+
+function Photo({ src }: { src: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  // A picture that cannot be loaded leaves the circle plain grey.
+  if (failed) return null;
+  return <img src={src} alt="" data-testid="avatar-photo" onError={() => setFailed(true)} />;
+}
+
+/**
+ * The profile photo as a round avatar with a picture badge at its lower right; a tap on either asks
+ * the screen to pick a new photo.
+ */
+export function ImageChooseWidget({
+  onTap,
+  isBadgeVisible,
+  isNetwork,
+  imagePath,
+  width,
+  height,
+  badgeSize,
+}: ImageChooseWidgetProps): ReactNode {
+  const hasPath = imagePath !== null && imagePath !== undefined && imagePath !== "";
+  const diameter = `min(calc(100vw / 3), ${width}px, ${height}px)`;
+  return (
+    <div className="image-choose" style={{ width, height }}>
+      <TapWidget
+        onTap={onTap ?? null}
+        child={
+          <div style={{ position: "relative", width, height }}>
+            <div
+              className="image-choose-avatar"
+              data-testid="avatar"
+              style={{ width: diameter, height: diameter }}
+            >
+              {hasPath ? (
+                <Photo key={imagePath} src={isNetwork ? imagePath : localFileSource(imagePath)} />
+              ) : (
+                <PersonIcon size={70} color="#757575" label="no photo" />
+              )}
+            </div>
+          </div>
+        }
+      />
+      {isBadgeVisible ? (
+        <div className="image-choose-badge" data-testid="avatar-badge">
+          <TapWidget onTap={onTap ?? null} child={<ImageIcon size={badgeSize} color="#000" />} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
