@@ -6,13 +6,14 @@
 import { isNativePlatform, lazyPlugin } from "../runtime";
 import { type PreferencesStore, TextBackedPreferencesStore, type TextStore } from "./preferences_store";
 
-// A plugin proxy must never be a promise's value: awaiting it would call the proxy's "then".
-const preferencesModule = lazyPlugin(() => import("@capacitor/preferences").then((m) => ({ ...m })));
-const secureStorageModule = lazyPlugin(() =>
-  import("@aparajita/capacitor-secure-storage").then((m) => ({ ...m })),
+const preferences = lazyPlugin(
+  () => import("@capacitor/preferences"),
+  (m) => m.Preferences,
 );
-const preferences = async () => ({ plugin: (await preferencesModule()).plugin.Preferences });
-const secureStorage = async () => ({ plugin: (await secureStorageModule()).plugin.SecureStorage });
+const secureStorage = lazyPlugin(
+  () => import("@aparajita/capacitor-secure-storage"),
+  (m) => m.SecureStorage,
+);
 
 export class CapacitorTextStore implements TextStore {
   async keys(): Promise<string[]> {
