@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { joinAddress, pathSegment, slashId, textId, withId } from "./endpoint_path";
+import { joinAddress, pathSegment, slashId, textId, UnsafePathIdError, withId } from "./endpoint_path";
 
 describe("path segments", () => {
   it.each<[unknown, string]>([
@@ -12,11 +12,15 @@ describe("path segments", () => {
     ["7#top", "7%23top"],
     ["50%", "50%25"],
     ["a\\b", "a%5Cb"],
-    ["..", "%2E%2E"],
-    [".", "%2E"],
     ["../../admin", "..%2F..%2Fadmin"],
   ])("%j becomes %s", (id, segment) => {
     expect(pathSegment(id as string)).toBe(segment);
+  });
+
+  it.each([".", ".."])("refuses the dot segment %j, which URL parsers resolve even when encoded", (id) => {
+    expect(() => pathSegment(id)).toThrow(UnsafePathIdError);
+    // The encoded form would vanish from the path:
+    expect(new URL(`http://h/api/x/${id.replaceAll(".", "%2E")}`).pathname).not.toMatch(/%2E/i);
   });
 
   it("joins ids to fixed paths with and without a slash", () => {

@@ -1,17 +1,24 @@
 /**
  * Building request paths from fixed parts and ids. A decimal id goes in as it is; a text id is
- * percent-encoded so that it can never change the path ("/", "?", "#", "%", "\" or a "."/".."
- * segment), and a missing id is written as "null".
+ * percent-encoded so that it can never change the path ("/", "?", "#", "%", "\\"), and a missing id
+ * is written as "null". An id that is a dot segment ("." or "..") cannot be sent at all: URL parsers
+ * resolve it, even percent-encoded as "%2E", and the request would reach another path.
  */
 
 export type PathId = string | number | bigint | null | undefined;
+
+export class UnsafePathIdError extends Error {
+  constructor(id: string) {
+    super(`the id "${id}" would change the request path`);
+    this.name = "UnsafePathIdError";
+  }
+}
 
 /** One path segment for an id. */
 export function pathSegment(id: PathId): string {
   if (id === null || id === undefined) return "null";
   if (typeof id === "number" || typeof id === "bigint") return String(id);
-  if (id === ".") return "%2E";
-  if (id === "..") return "%2E%2E";
+  if (id === "." || id === "..") throw new UnsafePathIdError(id);
   return encodeURIComponent(id);
 }
 
