@@ -12,11 +12,11 @@ import {
   SOMETHING_WENT_WRONG,
   sendEndpointCall,
 } from "./common_call";
-import { TEST_API_KEY, TEST_TOKEN, useEndpointKit } from "./endpoint_test_kit";
+import { setUpEndpointKit, TEST_API_KEY, TEST_TOKEN } from "./endpoint_test_kit";
 import { type CannedReply, closedAddress, jsonReply, parseMultipart } from "./loopback_server";
 import { FilePart, FileReadError, setLocalFileReader } from "./upload_file";
 
-const kit = useEndpointKit();
+const kit = setUpEndpointKit();
 
 function call(overrides: Partial<EndpointCall> = {}) {
   return sendEndpointCall(kit.api, {

@@ -22,7 +22,7 @@ export interface EndpointKit {
 }
 
 /** Starts one server for the file; each test begins signed in, with the default reply and no logs. */
-export function useEndpointKit(): EndpointKit {
+export function setUpEndpointKit(): EndpointKit {
   const kit = { logs: [] as string[], api: ApiService.get() } as EndpointKit;
   let previousSink: LogSink | undefined;
   let previousKey = "";

@@ -8,9 +8,9 @@ import { UnsafePathIdError } from "../api/endpoint_path";
 import {
   describeEndpointTable,
   type EndpointRow,
+  setUpEndpointKit,
   TEST_API_KEY,
   TEST_TOKEN,
-  useEndpointKit,
 } from "../api/endpoint_test_kit";
 import { closedAddress, jsonReply, parseMultipart } from "../api/loopback_server";
 import { FileReadError, setLocalFileReader } from "../api/upload_file";
@@ -21,7 +21,7 @@ import { UserTrackingActivity } from "../models/request/home_request/user_tracki
 import { UserSession } from "../models/response/auth_response/user_session";
 import { HomeProvider } from "./home_provider";
 
-const kit = useEndpointKit();
+const kit = setUpEndpointKit();
 const make = () => new HomeProvider(ApiService.get());
 
 beforeEach(() => {
