@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiStatus } from "../data/api/api_response";
+import { ChangePasswordRequest } from "../data/models/request/auth_request/change_password_request";
 import { NaviraLoginRequest } from "../data/models/request/auth_request/navira_login_request";
 import { ResetPasswordRequest } from "../data/models/request/auth_request/reset_password_request";
 import { UserOtpCallRequest } from "../data/models/request/auth_request/user_otp_call_request";
-import { ChangePasswordRequest } from "../data/models/request/auth_request/change_password_request";
 import type { AuthProvider } from "../data/providers/auth_provider";
 import type { HomeProvider } from "../data/providers/home_provider";
 import { AuthRepository } from "../data/repositories/auth_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
-import { MemoryPreferencesStore } from "../platform/preferences_store/memory_preferences_store";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
+import { MemoryPreferencesStore } from "../platform/preferences_store/memory_preferences_store";
 import { fakeProvider, type Outcome, outcome } from "../test_support/fake_replies";
 import { locator } from "../toolkit/service_locator";
 import { AuthBloc } from "./auth_bloc";
@@ -61,67 +61,174 @@ describe("AuthBloc", () => {
     await Preference.load();
   });
 
-  it.each<[string, () => AuthEvent, "auth" | "home", string, Outcome, Array<[string, string, boolean, unknown]>]>([
-    ["sign-in accepted", login, "auth", "naviraLoginCall", outcome.reply({ status: 1, data: { token: "t" }, error: [] }), [
-      ["NaviraLoginState", "LOADING", false, undefined],
-      ["NaviraLoginState", "SUCCESS", true, undefined],
-    ]],
-    ["sign-in refused with a message", login, "auth", "naviraLoginCall", outcome.reply({ status: 0, message: "Invalid credentials", error: [] }), [
-      ["NaviraLoginState", "LOADING", false, undefined],
-      ["LoginState", "ERROR", false, "Invalid credentials"],
-    ]],
-    ["sign-in failing without a reply", login, "auth", "naviraLoginCall", outcome.throws(), [
-      ["NaviraLoginState", "LOADING", false, undefined],
-      ["LoginState", "ERROR", false, "Something went wrong"],
-    ]],
-    ["sign-in failure reply without a message", login, "auth", "naviraLoginCall", outcome.failure(null), [
-      ["NaviraLoginState", "LOADING", false, undefined],
-      ["LoginState", "ERROR", false, "Something went wrong:"],
-    ]],
-    ["code request with an error list", otp, "auth", "userOTPCall", outcome.errorList("No such user"), [
-      ["UserOTPCallState", "LOADING", false, undefined],
-      ["UserOTPCallState", "ERROR", false, "Invalid Username!!"],
-    ]],
-    ["code request refused by HTTP error", otp, "auth", "userOTPCall", outcome.failure('["No such user"]'), [
-      ["UserOTPCallState", "LOADING", false, undefined],
-      ["UserOTPCallState", "ERROR", false, '["No such user"]'],
-    ]],
-    ["reset with status 0", reset, "auth", "naviraResetPasswordCall", outcome.reply({ status: 0, error: [], data: { message: "Wrong code" } }), [
-      ["ResetPasswordState", "LOADING", false, undefined],
-      ["ResetPasswordState", "ERROR", false, "Wrong code"],
-    ]],
-    ["reset failing at the transport", reset, "auth", "naviraResetPasswordCall", outcome.failure("down"), [
-      ["ResetPasswordState", "LOADING", false, undefined],
-      ["ResetPasswordState", "ERROR", false, "Something went wrong"],
-    ]],
-    ["change password refused", change, "auth", "naviraChangePassword", outcome.reply({ status: 0, message: "Current password is wrong" }), [
-      ["ChangePasswordState", "LOADING", false, undefined],
-      ["ChangePasswordState", "ERROR", false, "Current password is wrong"],
-    ]],
-    ["version reply", () => new AppVersionEvent("2"), "auth", "getAppVerison", outcome.reply(versionBody), [
-      ["AppVersionState", "LOADING", false, undefined],
-      ["AppVersionState", "SUCCESS", true, undefined],
-    ]],
-    ["version check failing", () => new AppVersionEvent("2"), "auth", "getAppVerison", outcome.failure("down"), [
-      ["AppVersionState", "LOADING", false, undefined],
-      ["AppVersionState", "ERROR", false, "Something went wrong"],
-    ]],
-    ["version check with no wrapper", () => new AppVersionEvent("2"), "auth", "getAppVerison", outcome.noWrapper(), [
-      ["AppVersionState", "LOADING", false, undefined],
-      ["AppVersionState", "ERROR", false, "Something went wrong"],
-    ]],
-    ["profile", () => new UserProfileEvent(), "home", "getUserProfile", outcome.reply(profileBody), [
-      ["UserProfileState", "LOADING", false, undefined],
-      ["UserProfileState", "SUCCESS", true, undefined],
-    ]],
-    ["profile with a malformed body", () => new UserProfileEvent(), "home", "getUserProfile", outcome.reply({ status: "1", data: {} }), [
-      ["UserProfileState", "LOADING", false, undefined],
-      ["UserProfileState", "ERROR", false, "Something went wrong"],
-    ]],
-    ["categories failing", () => new CategoryEvent(), "home", "getCategorys", outcome.errorList("x"), [
-      ["CategoryState", "LOADING", false, undefined],
-      ["CategoryState", "ERROR", false, "Something went wrong"],
-    ]],
+  it.each<
+    [string, () => AuthEvent, "auth" | "home", string, Outcome, Array<[string, string, boolean, unknown]>]
+  >([
+    [
+      "sign-in accepted",
+      login,
+      "auth",
+      "naviraLoginCall",
+      outcome.reply({ status: 1, data: { token: "t" }, error: [] }),
+      [
+        ["NaviraLoginState", "LOADING", false, undefined],
+        ["NaviraLoginState", "SUCCESS", true, undefined],
+      ],
+    ],
+    [
+      "sign-in refused with a message",
+      login,
+      "auth",
+      "naviraLoginCall",
+      outcome.reply({ status: 0, message: "Invalid credentials", error: [] }),
+      [
+        ["NaviraLoginState", "LOADING", false, undefined],
+        ["LoginState", "ERROR", false, "Invalid credentials"],
+      ],
+    ],
+    [
+      "sign-in failing without a reply",
+      login,
+      "auth",
+      "naviraLoginCall",
+      outcome.throws(),
+      [
+        ["NaviraLoginState", "LOADING", false, undefined],
+        ["LoginState", "ERROR", false, "Something went wrong"],
+      ],
+    ],
+    [
+      "sign-in failure reply without a message",
+      login,
+      "auth",
+      "naviraLoginCall",
+      outcome.failure(null),
+      [
+        ["NaviraLoginState", "LOADING", false, undefined],
+        ["LoginState", "ERROR", false, "Something went wrong:"],
+      ],
+    ],
+    [
+      "code request with an error list",
+      otp,
+      "auth",
+      "userOTPCall",
+      outcome.errorList("No such user"),
+      [
+        ["UserOTPCallState", "LOADING", false, undefined],
+        ["UserOTPCallState", "ERROR", false, "Invalid Username!!"],
+      ],
+    ],
+    [
+      "code request refused by HTTP error",
+      otp,
+      "auth",
+      "userOTPCall",
+      outcome.failure('["No such user"]'),
+      [
+        ["UserOTPCallState", "LOADING", false, undefined],
+        ["UserOTPCallState", "ERROR", false, '["No such user"]'],
+      ],
+    ],
+    [
+      "reset with status 0",
+      reset,
+      "auth",
+      "naviraResetPasswordCall",
+      outcome.reply({ status: 0, error: [], data: { message: "Wrong code" } }),
+      [
+        ["ResetPasswordState", "LOADING", false, undefined],
+        ["ResetPasswordState", "ERROR", false, "Wrong code"],
+      ],
+    ],
+    [
+      "reset failing at the transport",
+      reset,
+      "auth",
+      "naviraResetPasswordCall",
+      outcome.failure("down"),
+      [
+        ["ResetPasswordState", "LOADING", false, undefined],
+        ["ResetPasswordState", "ERROR", false, "Something went wrong"],
+      ],
+    ],
+    [
+      "change password refused",
+      change,
+      "auth",
+      "naviraChangePassword",
+      outcome.reply({ status: 0, message: "Current password is wrong" }),
+      [
+        ["ChangePasswordState", "LOADING", false, undefined],
+        ["ChangePasswordState", "ERROR", false, "Current password is wrong"],
+      ],
+    ],
+    [
+      "version reply",
+      () => new AppVersionEvent("2"),
+      "auth",
+      "getAppVerison",
+      outcome.reply(versionBody),
+      [
+        ["AppVersionState", "LOADING", false, undefined],
+        ["AppVersionState", "SUCCESS", true, undefined],
+      ],
+    ],
+    [
+      "version check failing",
+      () => new AppVersionEvent("2"),
+      "auth",
+      "getAppVerison",
+      outcome.failure("down"),
+      [
+        ["AppVersionState", "LOADING", false, undefined],
+        ["AppVersionState", "ERROR", false, "Something went wrong"],
+      ],
+    ],
+    [
+      "version check with no wrapper",
+      () => new AppVersionEvent("2"),
+      "auth",
+      "getAppVerison",
+      outcome.noWrapper(),
+      [
+        ["AppVersionState", "LOADING", false, undefined],
+        ["AppVersionState", "ERROR", false, "Something went wrong"],
+      ],
+    ],
+    [
+      "profile",
+      () => new UserProfileEvent(),
+      "home",
+      "getUserProfile",
+      outcome.reply(profileBody),
+      [
+        ["UserProfileState", "LOADING", false, undefined],
+        ["UserProfileState", "SUCCESS", true, undefined],
+      ],
+    ],
+    [
+      "profile with a malformed body",
+      () => new UserProfileEvent(),
+      "home",
+      "getUserProfile",
+      outcome.reply({ status: "1", data: {} }),
+      [
+        ["UserProfileState", "LOADING", false, undefined],
+        ["UserProfileState", "ERROR", false, "Something went wrong"],
+      ],
+    ],
+    [
+      "categories failing",
+      () => new CategoryEvent(),
+      "home",
+      "getCategorys",
+      outcome.errorList("x"),
+      [
+        ["CategoryState", "LOADING", false, undefined],
+        ["CategoryState", "ERROR", false, "Something went wrong"],
+      ],
+    ],
   ])("%s", async (_name, event, side, method, o, expected) => {
     (side === "auth" ? auth : home).set(method, o);
     expect(await run(event())).toEqual(expected);

@@ -36,7 +36,9 @@ export async function resultOf(o: Outcome): EndpointResult {
  * A provider whose every method gives the outcome set for it (`reply` of `{status: 1}` when none is
  * set), and records the calls it received.
  */
-export function fakeProvider<T extends object>(outcomes: Partial<Record<string, Outcome>> = {}): T & {
+export function fakeProvider<T extends object>(
+  outcomes: Partial<Record<string, Outcome>> = {},
+): T & {
   calls: Array<{ method: string; args: unknown[] }>;
   set(method: string, o: Outcome): void;
 } {

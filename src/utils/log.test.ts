@@ -6,7 +6,12 @@ describe("Log", () => {
   const token = "eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.sig";
   const fixture = {
     headers: { Authorization: `Bearer ${token}`, "tarv-api-key": settings.serverApiKey || "k".repeat(40) },
-    body: { email: "asha@corvane.example", password: "S3cret!pass", otp: "904411", current_password: "Old#1" },
+    body: {
+      email: "asha@corvane.example",
+      password: "S3cret!pass",
+      otp: "904411",
+      current_password: "Old#1",
+    },
   };
 
   it("keeps the bearer token, the API key, passwords and one-time codes out of every line", () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Log } from "../../utils/log";
 import { fakeProvider, outcome } from "../../test_support/fake_replies";
+import { Log } from "../../utils/log";
 import { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";
 import { UserOtpCallRequest } from "../models/request/auth_request/user_otp_call_request";
 import type { AuthProvider } from "../providers/auth_provider";
@@ -16,11 +16,17 @@ describe("AuthRepository", () => {
 
   it("never logs the session token of a sign-in or the code of a one-time-code reply", async () => {
     const provider = fakeProvider<AuthProvider>({
-      naviraLoginCall: outcome.reply({ status: 1, data: { token: "zq-session-7781", user: { id: 1 } }, error: [] }),
+      naviraLoginCall: outcome.reply({
+        status: 1,
+        data: { token: "zq-session-7781", user: { id: 1 } },
+        error: [],
+      }),
       userOTPCall: outcome.reply({ status: 1, data: { otp: "904411" }, message: "Code sent" }),
     });
     const repository = new AuthRepository(provider);
-    const signIn = await repository.naviraLoginCall(new NaviraLoginRequest({ email: "a@b.c", password: "pw" }));
+    const signIn = await repository.naviraLoginCall(
+      new NaviraLoginRequest({ email: "a@b.c", password: "pw" }),
+    );
     const code = await repository.userOTPCall(new UserOtpCallRequest({ username: "a@b.c" }));
     expect(signIn.data?.token).toBe("zq-session-7781");
     expect(code.data?.otp).toBe("904411");
@@ -40,7 +46,9 @@ describe("AuthRepository", () => {
   });
 
   it("gives an empty version model for a failed check", async () => {
-    const repository = new AuthRepository(fakeProvider<AuthProvider>({ getAppVerison: outcome.failure("down") }));
+    const repository = new AuthRepository(
+      fakeProvider<AuthProvider>({ getAppVerison: outcome.failure("down") }),
+    );
     const reply = await repository.getAppVeriosn("2");
     expect([reply.status, reply.data, reply.error]).toEqual([null, null, null]);
   });
