@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakeProvider, outcome } from "../../test_support/fake_replies";
 import { Log } from "../../utils/log";
 import { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";
@@ -8,11 +8,14 @@ import { AuthRepository } from "./auth_repository";
 
 describe("AuthRepository", () => {
   const lines: string[] = [];
-  const previous = Log.setSink((line) => lines.push(line));
+  let previous = Log.setSink(() => {});
+  beforeEach(() => {
+    previous = Log.setSink((line) => lines.push(line));
+  });
   afterEach(() => {
     lines.length = 0;
+    Log.setSink(previous);
   });
-  afterEach(() => void previous);
 
   it("never logs the session token of a sign-in or the code of a one-time-code reply", async () => {
     const provider = fakeProvider<AuthProvider>({
