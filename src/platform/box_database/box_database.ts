@@ -1,0 +1,221 @@
+/**
+ * The box database: named boxes of JSON values under text keys. An open box lives in memory, so
+ * reads are synchronous; a write changes memory and tells the listeners at once, and reaches the
+ * disk behind, writes of one box in the order they were made.
+ */
+import { Log } from "../../utils/log";
+import { observed } from "../runtime";
+
+export interface BoxChange {
+  box: string;
+  key: string;
+  /** The new value; undefined when the key was deleted. */
+  value: unknown;
+}
+
+export type BoxListener = (change: BoxChange) => void;
+
+export interface Box {
+  readonly name: string;
+  /** False once `deleteAll` has closed the box; a closed box reads as empty and takes no writes. */
+  readonly isOpen: boolean;
+  /** The value under the key, from memory; undefined when absent. */
+  get(key: string): unknown;
+  has(key: string): boolean;
+  keys(): string[];
+  /** Replaces the value of the key. Memory and listeners at once; the promise settles when stored. */
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Called after every write of this box. Returns the unsubscribe. */
+  watch(listener: BoxListener): () => void;
+}
+
+export interface BoxDatabase {
+  /** Loads the box into memory; opening an open box gives the same box. */
+  open(name: string): Promise<Box>;
+  /** The open box of that name; throws `BoxNotOpenError` when it is not open. */
+  box(name: string): Box;
+  isOpen(name: string): boolean;
+  /** Closes every box and removes every box from the disk, also boxes not open in this run. */
+  deleteAll(): Promise<void>;
+}
+
+export class BoxNotOpenError extends Error {
+  constructor(name: string) {
+    super(`The box "${name}" is not open`);
+    this.name = "BoxNotOpenError";
+  }
+}
+
+/** Where the boxes are kept on disk (IndexedDB, or memory in tests). */
+export interface BoxStorage {
+  readAll(box: string): Promise<Map<string, unknown>>;
+  write(box: string, key: string, value: unknown): Promise<void>;
+  remove(box: string, key: string): Promise<void>;
+  /** Deletes these boxes and every other box the storage holds. */
+  destroyAll(known: readonly string[]): Promise<void>;
+}
+
+/** Checks that a value is plain JSON (what the disk stores and gives back unchanged). */
+export function assertJsonValue(value: unknown, path = "value"): void {
+  if (value === null || typeof value === "string" || typeof value === "boolean") return;
+  if (typeof value === "number") {
+    if (Number.isFinite(value)) return;
+    throw new TypeError(`${path} is not a finite number`);
+  }
+  if (Array.isArray(value)) {
+    value.forEach((item, index) => {
+      assertJsonValue(item, `${path}[${index}]`);
+    });
+    return;
+  }
+  if (typeof value === "object") {
+    const proto = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) {
+      throw new TypeError(`${path} is not a plain object`);
+    }
+    for (const [key, item] of Object.entries(value)) assertJsonValue(item, `${path}.${key}`);
+    return;
+  }
+  throw new TypeError(`${path} has the type ${typeof value}, which a box cannot store`);
+}
+
+class OpenBox implements Box {
+  private readonly listeners = new Set<BoxListener>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private open = true;
+
+  constructor(
+    readonly name: string,
+    private readonly entries: Map<string, unknown>,
+    private readonly storage: BoxStorage,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  get(key: string): unknown {
+    return this.entries.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  put(key: string, value: unknown): Promise<void> {
+    if (!this.open) return observed(Promise.reject(new BoxNotOpenError(this.name)));
+    try {
+      assertJsonValue(value);
+    } catch (error) {
+      return observed(Promise.reject(error));
+    }
+    // The stored copy is taken now, so a later change of the caller's object cannot reach the disk.
+    const stored = structuredClone(value);
+    this.entries.set(key, value);
+    this.notify({ box: this.name, key, value });
+    return this.enqueue(() => this.storage.write(this.name, key, stored), `write of "${key}"`);
+  }
+
+  delete(key: string): Promise<void> {
+    if (!this.open) return observed(Promise.reject(new BoxNotOpenError(this.name)));
+    this.entries.delete(key);
+    this.notify({ box: this.name, key, value: undefined });
+    return this.enqueue(() => this.storage.remove(this.name, key), `removal of "${key}"`);
+  }
+
+  watch(listener: BoxListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Stops taking writes, forgets the memory and waits until the writes already made are settled. */
+  async close(): Promise<void> {
+    this.open = false;
+    this.entries.clear();
+    this.listeners.clear();
+    await this.queue;
+  }
+
+  private notify(change: BoxChange): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        Log.v(`Box "${this.name}": a listener failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private enqueue(operation: () => Promise<void>, what: string): Promise<void> {
+    const run = this.queue.then(operation);
+    this.queue = run.catch(() => undefined);
+    run.catch((error: unknown) => Log.v(`Box "${this.name}": the ${what} failed: ${String(error)}`));
+    return observed(run);
+  }
+}
+
+/** The box logic over a storage: used with IndexedDB in the app and with memory in tests. */
+export class StoredBoxDatabase implements BoxDatabase {
+  private readonly boxes = new Map<string, OpenBox>();
+  private readonly opening = new Map<string, Promise<Box>>();
+  /** Every box opened in this run, so that `deleteAll` finds them even without the storage's list. */
+  private readonly seen = new Set<string>();
+  private deleting: Promise<void> | undefined;
+
+  constructor(private readonly storage: BoxStorage) {}
+
+  open(name: string): Promise<Box> {
+    const open = this.boxes.get(name);
+    if (open) return Promise.resolve(open);
+    let pending = this.opening.get(name);
+    if (!pending) {
+      pending = this.load(name);
+      this.opening.set(name, pending);
+      const forget = () => this.opening.delete(name);
+      pending.then(forget, forget);
+    }
+    return pending;
+  }
+
+  box(name: string): Box {
+    const open = this.boxes.get(name);
+    if (!open) throw new BoxNotOpenError(name);
+    return open;
+  }
+
+  isOpen(name: string): boolean {
+    return this.boxes.has(name);
+  }
+
+  deleteAll(): Promise<void> {
+    this.deleting ??= this.removeEverything().finally(() => {
+      this.deleting = undefined;
+    });
+    return this.deleting;
+  }
+
+  private async load(name: string): Promise<Box> {
+    if (this.deleting) await this.deleting.catch(() => undefined);
+    this.seen.add(name);
+    const entries = await this.storage.readAll(name);
+    const box = new OpenBox(name, entries, this.storage);
+    this.boxes.set(name, box);
+    return box;
+  }
+
+  private async removeEverything(): Promise<void> {
+    // Boxes still loading finish first, so that none is left open over a deleted store.
+    await Promise.allSettled([...this.opening.values()]);
+    const open = [...this.boxes.values()];
+    this.boxes.clear();
+    await Promise.all(open.map((box) => box.close()));
+    await this.storage.destroyAll([...this.seen]);
+  }
+}
