@@ -49,7 +49,7 @@ export class ApiService {
       baseURL: ApiService.baseAddress(),
       timeout: ApiService.timeoutForTests ?? REQUEST_TIMEOUT_MS,
       responseType: "text",
-      transformResponse: [(data, headers) => decodeReplyBody(data, headers?.["content-type"])],
+      transformResponse: [(data, headers) => decodeReplyBody(data, headers?.get?.("content-type"))],
       validateStatus: (status) => status >= 200 && status <= 299,
     });
     client.interceptors.request.use(requestInterceptor());
