@@ -49,6 +49,8 @@ export interface Settings {
   appVersionName: string;
   appName: string;
   packageName: string;
+  /** How long the splash screen waits for the version check before it moves on without it. */
+  versionCheckDeadlineMs: number;
 }
 
 export const settings: Settings = {
@@ -65,4 +67,5 @@ export const settings: Settings = {
   appVersionName: text("VITE_APP_VERSION_NAME", "1.0.0"),
   appName: "Corvane",
   packageName: "com.corvane",
+  versionCheckDeadlineMs: integer("VITE_VERSION_CHECK_DEADLINE_MS", 8000),
 };

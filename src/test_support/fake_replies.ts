@@ -6,7 +6,8 @@ export type Outcome =
   | { kind: "errorList"; errors: string[] }
   | { kind: "failure"; message: unknown }
   | { kind: "noWrapper" }
-  | { kind: "throws"; error?: Error };
+  | { kind: "throws"; error?: Error }
+  | { kind: "later"; gate: Promise<void>; body: unknown };
 
 export const outcome = {
   reply: (body: unknown): Outcome => ({ kind: "reply", body }),
@@ -14,6 +15,8 @@ export const outcome = {
   failure: (message: unknown = ""): Outcome => ({ kind: "failure", message }),
   noWrapper: (): Outcome => ({ kind: "noWrapper" }),
   throws: (error = new Error("connection refused")): Outcome => ({ kind: "throws", error }),
+  /** A reply that arrives only once `gate` resolves (a slow server). */
+  later: (gate: Promise<void>, body: unknown): Outcome => ({ kind: "later", gate, body }),
 };
 
 /** The endpoint result an outcome stands for. */
@@ -29,6 +32,9 @@ export async function resultOf(o: Outcome): EndpointResult {
       return undefined;
     case "throws":
       throw o.error ?? new Error("connection refused");
+    case "later":
+      await o.gate;
+      return ApiResponse.fromReply(o.body);
   }
 }
 

@@ -191,3 +191,31 @@ describe("SplashPage", () => {
     expect(topPage(navigator)?.type).toBe(HomePage);
   });
 });
+
+describe("SplashPage on a slow server", () => {
+  beforeEach(() => disk.entries.clear());
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("moves on when the version check has not answered by the deadline, and ignores the late answer", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let answer: () => void = () => {};
+    const late = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { navigator } = await start(
+      outcome.later(late, { status: 1, data: { latest_version: "42", update_type: 2 }, error: [] }),
+    );
+    expect(topPage(navigator)?.type).toBe(SplashPage);
+    await act(async () => {
+      vi.advanceTimersByTime(8000);
+    });
+    await settle();
+    expect(topPage(navigator)?.type).toBe(LoginScreen);
+    answer();
+    await settle();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
+  });
+});

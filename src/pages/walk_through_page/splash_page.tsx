@@ -9,6 +9,7 @@ import { AuthBloc } from "../../blocs/auth_bloc";
 import { AppVersionEvent } from "../../blocs/auth_event";
 import { AppVersionState, type AuthState } from "../../blocs/auth_state";
 import { BlocManager } from "../../blocs/bloc_manager";
+import { settings } from "../../config/settings";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Preference } from "../../local/pref/preference";
@@ -59,6 +60,8 @@ export function isUpdateAvailable(state: AppVersionState, buildNumber: string): 
 class SplashFlow {
   notificationData: NotificationPayload | null;
   private routed = false;
+  private answered = false;
+  private deadline: ReturnType<typeof clock.setTimeout> | undefined;
 
   constructor(
     private readonly context: BuildContext,
@@ -67,7 +70,29 @@ class SplashFlow {
     this.notificationData = notificationData ?? null;
   }
 
+  /**
+   * The start routing never waits on a slow server: without an answer by the deadline, the page
+   * moves on as after a failed check.
+   */
+  startDeadline(ms: number): void {
+    this.deadline = clock.setTimeout(() => {
+      if (this.answered) return;
+      Log.v("The version check took too long: moving on");
+      this.answered = true;
+      void this._moveToNext();
+    }, ms);
+  }
+
+  dispose(): void {
+    clock.clearTimeout(this.deadline);
+  }
+
   handleResponse(state: AppVersionState): void {
+    if (state.apiStatus !== ApiStatus.LOADING) {
+      if (this.answered) return;
+      this.answered = true;
+      clock.clearTimeout(this.deadline);
+    }
     switch (state.apiStatus) {
       case ApiStatus.LOADING:
         Log.v("Loading....................");
@@ -188,6 +213,8 @@ export function SplashPage({ notificationData }: SplashPageProps): ReactNode {
   const flow = useRef<SplashFlow | null>(null);
   flow.current ??= new SplashFlow(context, notificationData);
 
+  useEffect(() => () => flow.current?.dispose(), []);
+
   useEffect(() => {
     splashServices.setUpNotifications();
     Preference.getInstance();
@@ -203,7 +230,10 @@ export function SplashPage({ notificationData }: SplashPageProps): ReactNode {
 
   return (
     <BlocManager
-      onInit={() => authBloc.add(new AppVersionEvent(String(Utility.getDeviceType())))}
+      onInit={() => {
+        authBloc.add(new AppVersionEvent(String(Utility.getDeviceType())));
+        flow.current?.startDeadline(settings.versionCheckDeadlineMs);
+      }}
       child={
         <div
           className="splash-page"
