@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { decideWebViewPermissions, isWebViewAddressAllowed, webViewFrameAllow } from "./web_view_policy";
+
+describe("web view addresses", () => {
+  it.each([
+    ["https://live.example.com/room/7", true],
+    ["http://127.0.0.1:8787/scorm/index.html", true],
+    ["  https://example.com  ", true],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["data:text/html,<script>1</script>", false],
+    ["intent://scan#Intent;end", false],
+    ["ftp://example.com/a", false],
+    ["https://", false],
+    ["not an address", false],
+    ["", false],
+  ])("%s -> %s", (address, allowed) => {
+    expect(isWebViewAddressAllowed(address)).toBe(allowed);
+  });
+});
+
+describe("web view permission requests", () => {
+  it.each([
+    ["https://live.example.com", ["camera", "microphone"], ["camera", "microphone"], []],
+    [
+      "https://live.example.com",
+      ["android.webkit.resource.VIDEO_CAPTURE", "android.webkit.resource.AUDIO_CAPTURE"],
+      ["camera", "microphone"],
+      [],
+    ],
+    ["https://live.example.com", ["geolocation", "camera", "midi"], ["camera"], ["geolocation", "midi"]],
+    ["http://live.example.com", ["camera", "microphone"], [], ["camera", "microphone"]],
+    ["javascript:1", ["autoplay"], [], ["autoplay"]],
+  ])("%s asking %j gets %j", (page, requested, granted, denied) => {
+    expect(decideWebViewPermissions(page, requested)).toEqual({ granted, denied });
+  });
+
+  it("gives a frame of an https page exactly the four features, and an http page none", () => {
+    expect(webViewFrameAllow("https://live.example.com/r")).toBe("camera; microphone; autoplay; fullscreen");
+    expect(webViewFrameAllow("http://live.example.com/r")).toBe("");
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * What the embedded web view may open and grant. Only http and https addresses are opened; a page
+ * gets camera, microphone, autoplay and full screen, and only when it is served over https.
+ */
+
+/** The user agent the web content is served to. */
+export const WEB_VIEW_USER_AGENT = "Chrome/90.0.4430.51";
+
+export type WebViewResource = "camera" | "microphone" | "autoplay" | "fullscreen";
+
+const GRANTABLE: readonly WebViewResource[] = ["camera", "microphone", "autoplay", "fullscreen"];
+
+/** The names a platform may use for a resource (the browser's, Android's web view's). */
+const RESOURCE_NAMES: Record<string, WebViewResource> = {
+  camera: "camera",
+  video: "camera",
+  "android.webkit.resource.video_capture": "camera",
+  microphone: "microphone",
+  audio: "microphone",
+  "android.webkit.resource.audio_capture": "microphone",
+  autoplay: "autoplay",
+  fullscreen: "fullscreen",
+};
+
+/** The address as a URL when the web view may open it (http or https with a host); else null. */
+export function webViewAddress(address: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+  return url.hostname ? url : null;
+}
+
+export function isWebViewAddressAllowed(address: string): boolean {
+  return webViewAddress(address) !== null;
+}
+
+export interface WebViewPermissionDecision {
+  granted: WebViewResource[];
+  /** Every requested name that is not granted, as the page asked for it. */
+  denied: string[];
+}
+
+/** Answers a page's request for device resources: grantable ones to https pages, nothing else. */
+export function decideWebViewPermissions(
+  pageAddress: string,
+  requested: readonly string[],
+): WebViewPermissionDecision {
+  const secure = webViewAddress(pageAddress)?.protocol === "https:";
+  const granted: WebViewResource[] = [];
+  const denied: string[] = [];
+  for (const name of requested) {
+    const resource = RESOURCE_NAMES[name.trim().toLowerCase()];
+    if (secure && resource) {
+      if (!granted.includes(resource)) granted.push(resource);
+    } else {
+      denied.push(name);
+    }
+  }
+  return { granted, denied };
+}
+
+/** The `allow` attribute of a frame that shows the page: the grantable features for https, none else. */
+export function webViewFrameAllow(pageAddress: string): string {
+  return decideWebViewPermissions(pageAddress, GRANTABLE).granted.join("; ");
+}
