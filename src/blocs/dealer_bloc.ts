@@ -1,0 +1,159 @@
+/**
+ * The dealer state machine: the library list, the filter tags, the survey and poll questions and
+ * their answers, the idea topics, the idea list and the idea form.
+ */
+import { ApiStatus } from "../data/api/api_response";
+import { DealerRepository } from "../data/repositories/dealer_repository";
+import { HomeRepository } from "../data/repositories/home_repository";
+import { Bloc } from "../toolkit/bloc";
+import { locator } from "../toolkit/service_locator";
+import { Strings } from "../utils/strings";
+import {
+  ContentTagsEvent,
+  type DealerEvent,
+  FeedbackEvent,
+  LibraryContentEvent,
+  SubmitFeedbackEvent,
+  SubmitPollEvent,
+  SubmitSurveyEvent,
+  SurveyDataEvent,
+  TopicsEvent,
+} from "./dealer_event";
+import {
+  ContentTagsState,
+  type DealerState,
+  FeedbackState,
+  LibraryContentState,
+  PollSubmitState,
+  SubmitFeedbackState,
+  SurveyDataState,
+  SurveySubmitState,
+  TopicsState,
+} from "./dealer_state";
+import { type Branch, firstError, runBranch } from "./home_branch";
+
+const FAILURE_LOG = "ERROR DATA ::: ";
+const CATCH_LOG = "ERROR DATA : ";
+
+interface ListResult {
+  data?: unknown;
+  error?: readonly unknown[] | null;
+}
+
+const hasData = (result: ListResult): boolean => result.data !== null && result.data !== undefined;
+
+type StandardState<R> = new (apiStatus: ApiStatus, response?: R, errorMsg?: string | null) => DealerState;
+
+/** A list branch: SUCCESS with data, else ERROR with the result's first error text. */
+function list<R extends ListResult>(State: StandardState<R>, call: () => Promise<R>): Branch<R, DealerState> {
+  return {
+    first: () => new State(ApiStatus.LOADING),
+    call,
+    passes: hasData,
+    success: (result) => new State(ApiStatus.SUCCESS, result),
+    failure: (result) => new State(ApiStatus.ERROR, undefined, firstError(result.error)),
+    caught: () => new State(ApiStatus.ERROR, undefined, Strings.somethingWentWrong),
+    failureLog: FAILURE_LOG,
+    catchLog: CATCH_LOG,
+  };
+}
+
+/** A branch where any completed call is a success: only a failed operation ends in ERROR. */
+function completed<R>(
+  State: StandardState<R>,
+  call: () => Promise<R>,
+  logs: Pick<Branch<R, DealerState>, "failureLog" | "catchLog" | "stackTrace" | "catchWithStack">,
+): Branch<R, DealerState> {
+  const wrong = Strings.somethingWentWrong;
+  return {
+    first: () => new State(ApiStatus.LOADING),
+    call,
+    passes: () => true,
+    success: (result) => new State(ApiStatus.SUCCESS, result),
+    failure: () => new State(ApiStatus.ERROR, undefined, wrong),
+    caught: () => new State(ApiStatus.ERROR, undefined, wrong),
+    missingIsFailure: true,
+    ...logs,
+  };
+}
+
+export class DealerBloc extends Bloc<DealerEvent, DealerState> {
+  readonly dealerRepository: DealerRepository;
+  readonly homeRepository: HomeRepository;
+
+  constructor(initialState: DealerState) {
+    super(initialState);
+    this.dealerRepository = locator.get(DealerRepository);
+    this.homeRepository = locator.get(HomeRepository);
+  }
+
+  protected async *mapEventToState(event: DealerEvent): AsyncGenerator<DealerState, void, undefined> {
+    const branch = this.branchOf(event);
+    if (branch) yield* runBranch(branch);
+  }
+
+  /** The branch of the event's exact class, tested in a fixed order; none for an unknown event. */
+  private branchOf(event: DealerEvent): Branch<any, DealerState> | null {
+    const dealer = this.dealerRepository;
+    if (event instanceof ContentTagsEvent) {
+      return {
+        first: () => new ContentTagsState(),
+        call: () => dealer.getContentTagsList(event.categoryId),
+        passes: hasData,
+        success: (result) => new ContentTagsState(result),
+        failure: (result) => {
+          firstError(result.error);
+          return new ContentTagsState();
+        },
+        caught: () => new ContentTagsState(),
+        failureLog: FAILURE_LOG,
+        catchLog: CATCH_LOG,
+      };
+    }
+    if (event instanceof TopicsEvent) return list(TopicsState, () => dealer.getTopicsList());
+    if (event instanceof FeedbackEvent) return list(FeedbackState, () => dealer.getFeedbackList());
+    if (event instanceof SubmitFeedbackEvent) {
+      return completed(SubmitFeedbackState, () => dealer.submitFeedback(event.request), {
+        failureLog: "ERROR DATA2 ::: ",
+        catchLog: "ERROR DATA3 : ",
+        stackTrace: true,
+      });
+    }
+    if (event instanceof SubmitSurveyEvent) {
+      return completed(SurveySubmitState, () => dealer.submitSurvey(event.request), {
+        failureLog: FAILURE_LOG,
+        catchLog: CATCH_LOG,
+        catchWithStack: true,
+      });
+    }
+    if (event instanceof SubmitPollEvent) {
+      return completed(PollSubmitState, () => dealer.submitPoll(event.request), {
+        failureLog: FAILURE_LOG,
+        catchLog: CATCH_LOG,
+      });
+    }
+    if (event instanceof LibraryContentEvent) {
+      return {
+        first: () => new LibraryContentState(ApiStatus.LOADING),
+        call: () => this.homeRepository.getContentList(event.categoryId),
+        passes: hasData,
+        success: (result) => new LibraryContentState(ApiStatus.SUCCESS, event.categoryId, result),
+        failure: (result) =>
+          new LibraryContentState(ApiStatus.ERROR, undefined, undefined, firstError(result.error)),
+        caught: () =>
+          new LibraryContentState(ApiStatus.ERROR, undefined, undefined, Strings.somethingWentWrong),
+        failureLog: FAILURE_LOG,
+        catchLog: CATCH_LOG,
+      };
+    }
+    if (event instanceof SurveyDataEvent) {
+      return completed(SurveyDataState, () => dealer.getSurveyDataList(event.contentId, event.type), {
+        failureLog: FAILURE_LOG,
+        catchLog: CATCH_LOG,
+        stackTrace: true,
+        catchWithStack: true,
+      });
+    }
+    return null;
+  }
+}

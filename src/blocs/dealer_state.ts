@@ -1,0 +1,48 @@
+import type { ApiStatus } from "../data/api/api_response";
+import type { ContentTagsResp } from "../data/models/response/dealer/content_tags_resp";
+import type { SubmitFeedbackResp } from "../data/models/response/dealer/submit_feedback_resp";
+import type { SurveyDataResp } from "../data/models/response/dealer/survey_data_resp";
+import type { TopicsResp } from "../data/models/response/dealer/topics_resp";
+import type { GeneralResp } from "../data/models/response/general_resp";
+import type { FeedbackResp } from "../data/models/response/home_response/feedback_response";
+import type { GetContentResp } from "../data/models/response/home_response/get_content_resp";
+
+export abstract class DealerState {}
+
+/** The standard state shape: a status, the reply model on success, the failure text on error. */
+abstract class StandardDealerState<R> extends DealerState {
+  constructor(
+    readonly apiStatus: ApiStatus,
+    readonly response?: R,
+    readonly errorMsg?: string | null,
+  ) {
+    super();
+  }
+}
+
+/** Only the reply of a successful tag request; empty while loading and after a failure. */
+export class ContentTagsState extends DealerState {
+  constructor(readonly response?: ContentTagsResp) {
+    super();
+  }
+}
+
+export class TopicsState extends StandardDealerState<TopicsResp> {}
+export class FeedbackState extends StandardDealerState<FeedbackResp> {}
+export class SubmitFeedbackState extends StandardDealerState<SubmitFeedbackResp> {}
+export class SurveySubmitState extends StandardDealerState<GeneralResp> {}
+export class PollSubmitState extends StandardDealerState<GeneralResp> {}
+
+/** The library list; only its SUCCESS state carries the category. */
+export class LibraryContentState extends DealerState {
+  constructor(
+    readonly apiStatus: ApiStatus,
+    readonly categoryId?: number,
+    readonly response?: GetContentResp,
+    readonly errorMsg?: string | null,
+  ) {
+    super();
+  }
+}
+
+export class SurveyDataState extends StandardDealerState<SurveyDataResp> {}

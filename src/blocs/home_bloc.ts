@@ -1,0 +1,311 @@
+/**
+ * The home and training state machine: content lists, languages, notifications, assessments,
+ * submissions, uploads, tracking, video progress, analytics lists and live classes.
+ */
+import { ApiStatus } from "../data/api/api_response";
+import { HomeRepository } from "../data/repositories/home_repository";
+import { Bloc } from "../toolkit/bloc";
+import { locator } from "../toolkit/service_locator";
+import { Strings } from "../utils/strings";
+import { type Branch, firstError, runBranch } from "./home_branch";
+import {
+  ActivityAttemptEvent,
+  AnnouncementContentEvent,
+  AssignmentSubmissionsEvent,
+  AttemptTestEvent,
+  CreateLiveClassEvent,
+  DeleteLiveClassEvent,
+  GetCertificatesEvent,
+  GetCourseLeaderboardEvent,
+  GetCourseModulesEvent,
+  GetCoursesEvent,
+  GetKPIAnalysisEvent,
+  GetLiveClassListEvent,
+  GetModuleLeaderboardEvent,
+  type HomeEvent,
+  LanguageEvent,
+  ModuleDetailsEvent,
+  NotificationListEvent,
+  PublishLiveClassEvent,
+  ReportedUsersEvent,
+  ReviewTestEvent,
+  SaveAnswerEvent,
+  SubmitAnswerEvent,
+  TrackAnnouncementEvent,
+  UpdateVideoCompletionEvent,
+  UserTrackingActivityEvent,
+} from "./home_event";
+import {
+  ActivityAttemptState,
+  AnnouncementContentState,
+  AssignmentSubmissionsState,
+  AttemptTestState,
+  CreateLiveClassState,
+  DeleteLiveClassState,
+  GetCertificatesState,
+  GetCourseLeaderboardState,
+  GetCourseModulesState,
+  GetCoursesState,
+  GetKPIAnalysisState,
+  GetLiveClassListState,
+  GetModuleLeaderboardState,
+  type HomeState,
+  LanguageState,
+  ModuleDetailsState,
+  NotificationState,
+  PublishLiveClassState,
+  ReportedUsersState,
+  ReviewTestState,
+  SaveAnswerState,
+  SubmitAnswerState,
+  TrackAnnouncementState,
+  UpdateVideoCompletionState,
+  UserTrackingActivityState,
+} from "./home_state";
+
+const FAILURE_LOG = "ERROR DATA ::: ";
+const CATCH_LOG = "ERROR DATA : ";
+const UPLOAD_FAILURE_LOG = "ERRyyyOR DATA ::: ";
+
+interface WithData {
+  data?: unknown;
+}
+interface WithStatus {
+  status?: number | null;
+}
+
+const hasData = (result: WithData): boolean => result.data !== null && result.data !== undefined;
+const hasStatus = (result: WithStatus): boolean => result.status !== null && result.status !== undefined;
+const statusIsOne = (result: WithStatus): boolean => result.status === 1;
+
+type StandardState<R> = new (apiStatus: ApiStatus, response?: R, errorMsg?: string | null) => HomeState;
+type StatusReplyState<R> = new (apiStatus: ApiStatus, response?: R) => HomeState;
+type ReplyOnlyState<R> = new (response?: R) => HomeState;
+
+/** A standard-shape branch whose every failure reads "Something went wrong". */
+function standard<R extends object>(
+  State: StandardState<R>,
+  call: () => Promise<R | undefined>,
+  passes: (result: R) => boolean,
+  options: { failureLog?: string; catchLog?: string; stackTrace?: boolean } = {},
+): Branch<R, HomeState> {
+  const wrong = Strings.somethingWentWrong;
+  return {
+    first: () => new State(ApiStatus.LOADING),
+    call,
+    passes,
+    success: (result) => new State(ApiStatus.SUCCESS, result),
+    failure: () => new State(ApiStatus.ERROR, undefined, wrong),
+    caught: () => new State(ApiStatus.ERROR, undefined, wrong),
+    failureLog: options.failureLog ?? FAILURE_LOG,
+    catchLog: options.catchLog ?? CATCH_LOG,
+    stackTrace: options.stackTrace,
+  };
+}
+
+/** An assessment step: status 1 or a bare ERROR, and no log lines of its own. */
+function assessment<R extends WithStatus>(
+  State: StatusReplyState<R>,
+  call: () => Promise<R | undefined>,
+): Branch<R, HomeState> {
+  return {
+    first: () => new State(ApiStatus.LOADING),
+    call,
+    passes: statusIsOne,
+    success: (result) => new State(ApiStatus.SUCCESS, result),
+    failure: () => new State(ApiStatus.ERROR),
+    caught: () => new State(ApiStatus.ERROR),
+    failureLog: null,
+    catchLog: null,
+  };
+}
+
+/** A reply-only branch: empty at first, after a failure and in the catch; the reply on success. */
+function replyOnly<R extends object>(
+  State: ReplyOnlyState<R>,
+  call: () => Promise<R | undefined>,
+  passes: (result: R) => boolean,
+  failureLog: string,
+  catchLog: string,
+): Branch<R, HomeState> {
+  return {
+    first: () => new State(),
+    call,
+    passes,
+    success: (result) => new State(result),
+    failure: () => new State(),
+    caught: () => new State(),
+    failureLog,
+    catchLog,
+  };
+}
+
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  readonly homeRepository: HomeRepository;
+
+  constructor(initialState: HomeState) {
+    super(initialState);
+    this.homeRepository = locator.get(HomeRepository);
+  }
+
+  protected async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, void, undefined> {
+    const branch = this.branchOf(event);
+    if (branch) yield* runBranch(branch);
+  }
+
+  /** The branch of the event's exact class, tested in a fixed order; none for an unknown event. */
+  private branchOf(event: HomeEvent): Branch<any, HomeState> | null {
+    const repo = this.homeRepository;
+    const wrong = Strings.somethingWentWrong;
+    if (event instanceof AnnouncementContentEvent) {
+      return {
+        first: () => new AnnouncementContentState(ApiStatus.LOADING),
+        call: () => repo.getContentList(event.categoryId),
+        passes: hasData,
+        success: (result) => new AnnouncementContentState(ApiStatus.SUCCESS, event.categoryId, result),
+        failure: (result) =>
+          new AnnouncementContentState(ApiStatus.ERROR, undefined, undefined, firstError(result.error)),
+        caught: () => new AnnouncementContentState(ApiStatus.ERROR, undefined, undefined, wrong),
+        failureLog: FAILURE_LOG,
+        catchLog: CATCH_LOG,
+      };
+    }
+    if (event instanceof AttemptTestEvent) {
+      return assessment(AttemptTestState, () => repo.attemptTest(event.contentId));
+    }
+    if (event instanceof SaveAnswerEvent) {
+      return assessment(SaveAnswerState, () => repo.saveAnswer(event.request));
+    }
+    if (event instanceof SubmitAnswerEvent) {
+      return assessment(SubmitAnswerState, () => repo.submitAnswer(event.contentId));
+    }
+    if (event instanceof ReviewTestEvent) {
+      return assessment(ReviewTestState, () => repo.reviewTest(event.contentId));
+    }
+    if (event instanceof AssignmentSubmissionsEvent) {
+      return {
+        first: () => new AssignmentSubmissionsState(ApiStatus.LOADING),
+        call: () => repo.getSubmissions(event.contentId),
+        passes: statusIsOne,
+        success: (result) => new AssignmentSubmissionsState(ApiStatus.SUCCESS, result),
+        failure: (result) =>
+          new AssignmentSubmissionsState(
+            ApiStatus.ERROR,
+            undefined,
+            result.error == null ? undefined : firstError(result.error),
+          ),
+        caught: () => new AssignmentSubmissionsState(ApiStatus.ERROR),
+        failureLog: null,
+        catchLog: null,
+      };
+    }
+    if (event instanceof LanguageEvent) {
+      return standard(LanguageState, () => repo.getLanguage(event.type), hasData);
+    }
+    if (event instanceof NotificationListEvent) {
+      return standard(NotificationState, () => repo.getNotifications(), hasData);
+    }
+    if (event instanceof ActivityAttemptEvent) {
+      return standard(
+        ActivityAttemptState,
+        () => repo.activityAttempt(event.contentId, event.filePath),
+        statusIsOne,
+        { failureLog: UPLOAD_FAILURE_LOG },
+      );
+    }
+    if (event instanceof GetCoursesEvent) {
+      return standard(GetCoursesState, () => repo.getCoursesList(event.type), hasData, { stackTrace: true });
+    }
+    if (event instanceof GetCourseModulesEvent) {
+      return standard(
+        GetCourseModulesState,
+        () => repo.getCourseModulesList(event.request.id, event.type),
+        hasData,
+        { stackTrace: true },
+      );
+    }
+    if (event instanceof GetCourseLeaderboardEvent) {
+      return standard(
+        GetCourseLeaderboardState,
+        () => repo.getCourseLeaderboardList(event.request.id, event.type),
+        hasData,
+        { stackTrace: true },
+      );
+    }
+    if (event instanceof GetModuleLeaderboardEvent) {
+      return standard(
+        GetModuleLeaderboardState,
+        () => repo.getModuleLeaderboardList(event.request.id, event.type),
+        hasData,
+        { stackTrace: true },
+      );
+    }
+    if (event instanceof GetKPIAnalysisEvent) {
+      return standard(GetKPIAnalysisState, () => repo.getKPIAnalysisList(), hasData);
+    }
+    if (event instanceof GetCertificatesEvent) {
+      return standard(GetCertificatesState, () => repo.getCertificatesList(), hasData);
+    }
+    if (event instanceof GetLiveClassListEvent) {
+      return standard(GetLiveClassListState, () => repo.getLiveClassList(), hasData);
+    }
+    if (event instanceof DeleteLiveClassEvent) {
+      return replyOnly(
+        DeleteLiveClassState,
+        () => repo.deleteLiveClass(event.request.programContentId),
+        hasStatus,
+        FAILURE_LOG,
+        CATCH_LOG,
+      );
+    }
+    if (event instanceof PublishLiveClassEvent) {
+      return replyOnly(
+        PublishLiveClassState,
+        () => repo.publishLiveClass(event.request.programContentId),
+        hasStatus,
+        FAILURE_LOG,
+        CATCH_LOG,
+      );
+    }
+    if (event instanceof CreateLiveClassEvent) {
+      return standard(CreateLiveClassState, () => repo.createLiveClass(event), hasStatus);
+    }
+    if (event instanceof ModuleDetailsEvent) {
+      return standard(ModuleDetailsState, () => repo.getModuleDetails(), hasStatus);
+    }
+    if (event instanceof ReportedUsersEvent) {
+      return standard(ReportedUsersState, () => repo.getReportedUsers(), hasData);
+    }
+    if (event instanceof TrackAnnouncementEvent) {
+      return replyOnly(
+        TrackAnnouncementState,
+        () => repo.trackAnnouncment(event.request),
+        statusIsOne,
+        UPLOAD_FAILURE_LOG,
+        CATCH_LOG,
+      );
+    }
+    if (event instanceof UserTrackingActivityEvent) {
+      return replyOnly(
+        UserTrackingActivityState,
+        () => repo.trackUserActivity(event.activity),
+        statusIsOne,
+        UPLOAD_FAILURE_LOG,
+        "ERROR DATA ^^^^^^ : ",
+      );
+    }
+    if (event instanceof UpdateVideoCompletionEvent) {
+      return {
+        first: () => new UpdateVideoCompletionState(ApiStatus.LOADING),
+        call: () => repo.updateVideoCompletion(event.bookmark, event.contentId),
+        passes: statusIsOne,
+        success: () => new UpdateVideoCompletionState(ApiStatus.SUCCESS),
+        failure: () => new UpdateVideoCompletionState(ApiStatus.ERROR, wrong),
+        caught: () => new UpdateVideoCompletionState(ApiStatus.ERROR, wrong),
+        failureLog: UPLOAD_FAILURE_LOG,
+        catchLog: CATCH_LOG,
+      };
+    }
+    return null;
+  }
+}

@@ -1,0 +1,158 @@
+/**
+ * The cache boxes of the app: "content", "analytics" and "trainings". The repositories store the last
+ * list the server gave under fixed keys (and keys built from ids), each item as its record's JSON map,
+ * so that the list screens draw it at once and without a network.
+ */
+import { Log } from "../../utils/log";
+import type { JsonMap, JsonWritable } from "../models/json_reader";
+
+export const OfflineCache = {
+  content: "content",
+  analytics: "analytics",
+  trainings: "trainings",
+} as const;
+
+export type CacheBoxName = (typeof OfflineCache)[keyof typeof OfflineCache];
+
+/** Keys of the box "content". */
+export const ContentCacheKeys = {
+  announcements: "announcements",
+  library: "library",
+  benefits: "benefits",
+  ideas: "ideas",
+  announcementFilters: "announcementFilters",
+  libraryFilters: "libraryFilters",
+} as const;
+
+/** The content list key of a category id: 8 announcements, 9 library, 10 benefits; none otherwise. */
+export function contentKeyOf(categoryId: number): string | null {
+  switch (categoryId) {
+    case 8:
+      return ContentCacheKeys.announcements;
+    case 9:
+      return ContentCacheKeys.library;
+    case 10:
+      return ContentCacheKeys.benefits;
+    default:
+      return null;
+  }
+}
+
+/** The filter tag key of a category id: 8 announcements, 9 library; none otherwise. */
+export function filterKeyOf(categoryId: number): string | null {
+  if (categoryId === 8) return ContentCacheKeys.announcementFilters;
+  if (categoryId === 9) return ContentCacheKeys.libraryFilters;
+  return null;
+}
+
+/**
+ * The view type's digit of a per-item key: 1 for the user's own view (type 0), 2 for the team's
+ * (type 1); any other type has no key.
+ */
+function viewDigit(type: number): string | null {
+  if (type === 0) return "1";
+  if (type === 1) return "2";
+  return null;
+}
+
+function perItemKey(id: string, suffix: string, type: number): string | null {
+  const digit = viewDigit(type);
+  return digit === null ? null : `${id}${suffix}${digit}`;
+}
+
+/** Keys of the box "analytics". A per-item key is the id text as received, then the suffix. */
+export const AnalyticsCacheKeys = {
+  myAnalytics: "myAnalytics",
+  teamAnalytics: "teamAnalytics",
+  kpiData: "kpiData",
+  certificates: "certificates",
+  /** "myAnalytics" for type 0, "teamAnalytics" for type 1, none otherwise. */
+  programs(type: number): string | null {
+    if (type === 0) return AnalyticsCacheKeys.myAnalytics;
+    if (type === 1) return AnalyticsCacheKeys.teamAnalytics;
+    return null;
+  },
+  /** The modules of a program: id + "MOD1" / "MOD2". */
+  courseModules(programId: string, type: number): string | null {
+    return perItemKey(programId, "MOD", type);
+  },
+  /** The leaderboard of a program: id + "CL1" / "CL2". */
+  courseLeaderboard(programId: string, type: number): string | null {
+    return perItemKey(programId, "CL", type);
+  },
+  /** The leaderboard of a module: id + "ML1" / "ML2". */
+  moduleLeaderboard(moduleId: string, type: number): string | null {
+    return perItemKey(moduleId, "ML", type);
+  },
+} as const;
+
+/** An open box: reads from memory at once; a put is readable at once and stored behind. */
+export interface CacheBox {
+  get(key: string): unknown;
+  put(key: string, value: unknown): unknown;
+}
+
+/** Where the open boxes come from (the platform box database, or memory in tests). */
+export interface CacheBoxSource {
+  box(name: string): CacheBox;
+}
+
+export class CacheBoxClosedError extends Error {
+  constructor(name: string) {
+    super(`The cache box "${name}" is not open`);
+    this.name = "CacheBoxClosedError";
+  }
+}
+
+let source: CacheBoxSource | null = null;
+
+/** Installs where the open boxes come from (start-up and tests). */
+export function setCacheBoxSource(next: CacheBoxSource | null): void {
+  source = next;
+}
+
+/** The open box of that name; a box that is not open cannot be looked up. */
+export function cacheBox(name: CacheBoxName): CacheBox {
+  if (source === null) throw new CacheBoxClosedError(name);
+  return source.box(name);
+}
+
+/**
+ * Replaces the value of `key` with the items' JSON maps, in order. The put is issued and not waited
+ * for; a failure to store it is only logged.
+ */
+export function storeList(box: CacheBox, key: string, items: readonly JsonWritable[]): void {
+  const maps: JsonMap[] = items.map((item) => item.toJson());
+  const pending = box.put(key, maps);
+  if (pending instanceof Promise) {
+    pending.catch((error: unknown) => Log.v(`Cache write of "${key}" failed: ${String(error)}`));
+  }
+}
+
+/** Boxes in memory, for tests: `open` makes a box readable, `close` makes its lookup fail. */
+export class MemoryCacheBoxes implements CacheBoxSource {
+  private readonly boxes = new Map<string, Map<string, unknown>>();
+  /** Every put, in order, as [box, key, value]. */
+  readonly puts: Array<[string, string, unknown]> = [];
+
+  open(...names: string[]): this {
+    for (const name of names) if (!this.boxes.has(name)) this.boxes.set(name, new Map());
+    return this;
+  }
+
+  close(name: string): void {
+    this.boxes.delete(name);
+  }
+
+  box(name: string): CacheBox {
+    const entries = this.boxes.get(name);
+    if (!entries) throw new CacheBoxClosedError(name);
+    return {
+      get: (key) => entries.get(key),
+      put: (key, value) => {
+        entries.set(key, value);
+        this.puts.push([name, key, value]);
+      },
+    };
+  }
+}
