@@ -215,6 +215,15 @@ export function SplashPage({ notificationData }: SplashPageProps): ReactNode {
 
   useEffect(() => () => flow.current?.dispose(), []);
 
+  // Marks the splash's first drawn frame, which the start-up benchmark reads.
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== "function" || typeof performance?.mark !== "function") return;
+    requestAnimationFrame(() => {
+      if (performance.getEntriesByName("splash-first-paint").length === 0)
+        performance.mark("splash-first-paint");
+    });
+  }, []);
+
   useEffect(() => {
     splashServices.setUpNotifications();
     Preference.getInstance();
