@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 /** A tap area without any visual touch feedback. */
 export function TapWidget({ onTap, child }: { onTap?: (() => void) | null; child: ReactNode }): ReactNode {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a row or icon tab, focusable through its content
     <div
       className="tap-widget"
       role="button"
