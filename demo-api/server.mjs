@@ -79,10 +79,13 @@ function sameText(a, b) {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** Loads every route file; a later file may not redefine a method and path of an earlier one. */
+/**
+ * Loads every route file; a later file may not redefine a method and path of an earlier one. Files
+ * whose name begins with "_" are helpers shared by the route files, not route files.
+ */
 export async function loadRoutes(dir = ROUTES_DIR) {
   const files = readdirSync(dir)
-    .filter((name) => name.endsWith(".mjs") && !name.endsWith(".test.mjs"))
+    .filter((name) => name.endsWith(".mjs") && !name.endsWith(".test.mjs") && !name.startsWith("_"))
     .sort();
   const routes = [];
   for (const file of files) {

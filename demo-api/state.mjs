@@ -1,14 +1,17 @@
 /**
  * In-memory state of the demo server. `state.data` holds one entry per fixture file
  * (`fixtures/app_version.json` becomes `state.data.app_version`), deep-copied so that writes never touch
- * the fixtures; route handlers read and change it freely. `reset()` brings everything back.
+ * the fixtures; route handlers read and change it freely. The demo data set of `fixtures/demo/` sits
+ * under `state.data.demo` (`fixtures/demo/users.json` becomes `state.data.demo.users`), and the bearer
+ * tokens of its demo users are accepted from the start. `reset()` brings everything back.
  */
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEMO_TOKEN } from "./config.mjs";
 
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
+export const DEMO_FIXTURES_DIR = join(FIXTURES_DIR, "demo");
 
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -42,8 +45,18 @@ export function deepMerge(target, patch) {
   return target;
 }
 
-export function createState({ fixturesDir = FIXTURES_DIR } = {}) {
+/** The tokens of the demo users of the demo data set. */
+function demoUserTokens(demo) {
+  const users = Array.isArray(demo?.users?.users) ? demo.users.users : [];
+  return users.map((user) => user.token).filter((token) => typeof token === "string" && token !== "");
+}
+
+export function createState({
+  fixturesDir = FIXTURES_DIR,
+  demoFixturesDir = join(fixturesDir, "demo"),
+} = {}) {
   const fixtures = loadFixtures(fixturesDir);
+  if (existsSync(demoFixturesDir)) fixtures.demo = loadFixtures(demoFixturesDir);
   const state = {
     /** One entry per fixture file, free for routes to change. */
     data: {},
@@ -51,7 +64,7 @@ export function createState({ fixturesDir = FIXTURES_DIR } = {}) {
     tokens: new Set(),
     reset() {
       state.data = structuredClone(fixtures);
-      state.tokens = new Set([DEMO_TOKEN]);
+      state.tokens = new Set([DEMO_TOKEN, ...demoUserTokens(state.data.demo)]);
     },
     /**
      * Applies a test's patch: every key but "tokens" merges into `data`;
