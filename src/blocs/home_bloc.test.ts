@@ -51,13 +51,9 @@ async function statesOf(
   return { classes: states.map((s) => s.constructor.name), shorts: states.map(shortState) };
 }
 
-const saveRequest = new SaveAnswerRequest({
-  contentId: 12,
-  questionId: 1,
-  optionId: 2,
-} as Partial<SaveAnswerRequest>);
-const trackRequest = new TrackAnnouncementReq({ contentId: 5 } as Partial<TrackAnnouncementReq>);
-const activity = new UserTrackingActivity({ activityType: "login" } as Partial<UserTrackingActivity>);
+const saveRequest = new SaveAnswerRequest({ contentId: "12", questionId: "1", optionId: [2] });
+const trackRequest = new TrackAnnouncementReq({ contentId: 5 });
+const activity = new UserTrackingActivity({ activityType: "login" });
 const createEvent = new E.CreateLiveClassEvent(new CreateLiveClassRequest({ title: "Launch" }));
 
 interface Row {
@@ -324,8 +320,8 @@ const cases = Object.entries(rows).flatMap(([name, row]) =>
 
 let log: ReturnType<typeof captureLog>;
 
-beforeEach(() => {
-  memoryBoxes();
+beforeEach(async () => {
+  await memoryBoxes();
   log = captureLog();
 });
 

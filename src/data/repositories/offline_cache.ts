@@ -3,6 +3,7 @@
  * list the server gave under fixed keys (and keys built from ids), each item as its record's JSON map,
  * so that the list screens draw it at once and without a network.
  */
+import { type Box, type BoxDatabase, BoxNotOpenError } from "../../platform/box_database/box_database";
 import { Log } from "../../utils/log";
 import type { JsonMap, JsonWritable } from "../models/json_reader";
 
@@ -86,34 +87,22 @@ export const AnalyticsCacheKeys = {
   },
 } as const;
 
-/** An open box: reads from memory at once; a put is readable at once and stored behind. */
-export interface CacheBox {
-  get(key: string): unknown;
-  put(key: string, value: unknown): unknown;
-}
+/** What the repositories use of an open box. */
+export type CacheBox = Pick<Box, "get" | "put">;
 
-/** Where the open boxes come from (the platform box database, or memory in tests). */
-export interface CacheBoxSource {
-  box(name: string): CacheBox;
-}
-
-export class CacheBoxClosedError extends Error {
-  constructor(name: string) {
-    super(`The cache box "${name}" is not open`);
-    this.name = "CacheBoxClosedError";
-  }
-}
+/** Where the open boxes come from: the app's box database. */
+export type CacheBoxSource = Pick<BoxDatabase, "box">;
 
 let source: CacheBoxSource | null = null;
 
-/** Installs where the open boxes come from (start-up and tests). */
+/** Installs the box database the boxes are taken from (start-up, once the database exists; tests). */
 export function setCacheBoxSource(next: CacheBoxSource | null): void {
   source = next;
 }
 
-/** The open box of that name; a box that is not open cannot be looked up. */
+/** The open box of that name; a box that is not open cannot be looked up (`BoxNotOpenError`). */
 export function cacheBox(name: CacheBoxName): CacheBox {
-  if (source === null) throw new CacheBoxClosedError(name);
+  if (source === null) throw new BoxNotOpenError(name);
   return source.box(name);
 }
 
@@ -123,36 +112,5 @@ export function cacheBox(name: CacheBoxName): CacheBox {
  */
 export function storeList(box: CacheBox, key: string, items: readonly JsonWritable[]): void {
   const maps: JsonMap[] = items.map((item) => item.toJson());
-  const pending = box.put(key, maps);
-  if (pending instanceof Promise) {
-    pending.catch((error: unknown) => Log.v(`Cache write of "${key}" failed: ${String(error)}`));
-  }
-}
-
-/** Boxes in memory, for tests: `open` makes a box readable, `close` makes its lookup fail. */
-export class MemoryCacheBoxes implements CacheBoxSource {
-  private readonly boxes = new Map<string, Map<string, unknown>>();
-  /** Every put, in order, as [box, key, value]. */
-  readonly puts: Array<[string, string, unknown]> = [];
-
-  open(...names: string[]): this {
-    for (const name of names) if (!this.boxes.has(name)) this.boxes.set(name, new Map());
-    return this;
-  }
-
-  close(name: string): void {
-    this.boxes.delete(name);
-  }
-
-  box(name: string): CacheBox {
-    const entries = this.boxes.get(name);
-    if (!entries) throw new CacheBoxClosedError(name);
-    return {
-      get: (key) => entries.get(key),
-      put: (key, value) => {
-        entries.set(key, value);
-        this.puts.push([name, key, value]);
-      },
-    };
-  }
+  box.put(key, maps).catch((error: unknown) => Log.v(`Cache write of "${key}" failed: ${String(error)}`));
 }

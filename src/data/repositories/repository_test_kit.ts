@@ -4,10 +4,11 @@
  * boxes and a state recorder.
  */
 
+import { MemoryBoxDatabase } from "../../platform/box_database/memory_box_database";
 import { Log } from "../../utils/log";
 import { ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
 import type { JsonMap } from "../models/json_reader";
-import { MemoryCacheBoxes, OfflineCache, setCacheBoxSource } from "./offline_cache";
+import { OfflineCache, setCacheBoxSource } from "./offline_cache";
 
 /** How a request ends, as a provider reports it. */
 export type Outcome = "ok" | "status0" | "errorList" | "failed" | "noWrapper" | "reject";
@@ -95,15 +96,12 @@ export function captureLog(): { lines: string[]; restore: () => void } {
   return { lines, restore: () => Log.setSink(previous) };
 }
 
-/** Opens the three boxes in memory as the app's cache boxes. */
-export function memoryBoxes(): MemoryCacheBoxes {
-  const boxes = new MemoryCacheBoxes().open(
-    OfflineCache.content,
-    OfflineCache.analytics,
-    OfflineCache.trainings,
-  );
-  setCacheBoxSource(boxes);
-  return boxes;
+/** A box database in memory with the three cache boxes open, installed as the app's boxes. */
+export async function memoryBoxes(): Promise<MemoryBoxDatabase> {
+  const database = new MemoryBoxDatabase();
+  for (const name of Object.values(OfflineCache)) await database.open(name);
+  setCacheBoxSource(database);
+  return database;
 }
 
 interface AnyState {
