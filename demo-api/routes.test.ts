@@ -1,0 +1,659 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ChangePasswordResponse } from "../src/data/models/response/auth_response/change_password_response";
+import { LoginResponse } from "../src/data/models/response/auth_response/login_response";
+import { NaviraLoginResponse } from "../src/data/models/response/auth_response/navira_login_response";
+import { ResetPasswordResponse } from "../src/data/models/response/auth_response/reset_password_response";
+import { SignUpResponse } from "../src/data/models/response/auth_response/sign_up_response";
+import { UserOtpCallResponse } from "../src/data/models/response/auth_response/user_otp_call_response";
+import { ContentTagsResp } from "../src/data/models/response/dealer/content_tags_resp";
+import { SubmitFeedbackResp } from "../src/data/models/response/dealer/submit_feedback_resp";
+import { SurveyDataResp } from "../src/data/models/response/dealer/survey_data_resp";
+import { TopicsResp } from "../src/data/models/response/dealer/topics_resp";
+import { GeneralResp } from "../src/data/models/response/general_resp";
+import { AssessmentInstructionResponse } from "../src/data/models/response/home_response/assessment_response";
+import { AssignmentDetailsResponse } from "../src/data/models/response/home_response/assignment_detail_response";
+import { AssignmentSubmissionResponse } from "../src/data/models/response/home_response/assignment_submissions_response";
+import { CategoryResp } from "../src/data/models/response/home_response/category_response";
+import { CityStateResp } from "../src/data/models/response/home_response/city_state_response";
+import { DeleteLiveClassResp } from "../src/data/models/response/home_response/delete_live_class_resp";
+import { FeedbackResp } from "../src/data/models/response/home_response/feedback_response";
+import { GetCertificatesResp } from "../src/data/models/response/home_response/get_certificates_resp";
+import { GetContentResp } from "../src/data/models/response/home_response/get_content_resp";
+import { GetCourseLeaderboardResp } from "../src/data/models/response/home_response/get_course_leaderboard_resp";
+import { GetCourseModulesResp } from "../src/data/models/response/home_response/get_course_modules_resp";
+import { GetCoursesResp } from "../src/data/models/response/home_response/get_courses_resp";
+import { GetKpiAnalysisResp } from "../src/data/models/response/home_response/get_kpi_analysis_resp";
+import { GetModuleLeaderboardResp } from "../src/data/models/response/home_response/get_module_leaderboard_resp";
+import { LanguageResponse } from "../src/data/models/response/home_response/language_response";
+import { GetLiveClassListResp } from "../src/data/models/response/home_response/live_class_resp";
+import { NotificationResp } from "../src/data/models/response/home_response/notification_resp";
+import { ReportedUsersResp } from "../src/data/models/response/home_response/reported_users_resp";
+import { SaveAnswerResponse } from "../src/data/models/response/home_response/save_answer_response";
+import { AttemptTestResponse } from "../src/data/models/response/home_response/test_attempt_response";
+import { TestReviewResponse } from "../src/data/models/response/home_response/test_review_response";
+import { TrainingDetailResponse } from "../src/data/models/response/home_response/training_detail_response";
+import { TrainingModuleResponse } from "../src/data/models/response/home_response/training_module_response";
+import { TrainingProgramsResponse } from "../src/data/models/response/home_response/training_programs_response";
+import { UserInfoResponse } from "../src/data/models/response/home_response/user_info_response";
+import { readApiKey } from "./config.mjs";
+import { createDemoServer } from "./server.mjs";
+
+const KEY = readApiKey();
+const DEALER = "demo-token-dealer";
+const TRAINER = "demo-token-trainer";
+const PASSWORD = "Demo@1234";
+
+type Demo = Awaited<ReturnType<typeof createDemoServer>>;
+type Json = Record<string, any>;
+type Reader = (body: unknown) => unknown;
+
+let demo: Demo;
+
+beforeAll(async () => {
+  demo = await createDemoServer({ port: 0 });
+});
+afterAll(() => demo.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await fetch(`${demo.url}/__demo/reset`, { method: "POST" });
+});
+
+interface CallOptions {
+  json?: unknown;
+  form?: FormData;
+  /** The bearer token; null sends no "Authorization" header. */
+  token?: string | null;
+  /** The word before the token, "Bearer" or the assessment requests' "bearer". */
+  scheme?: string;
+}
+
+async function call(method: string, path: string, options: CallOptions = {}) {
+  const { json, form, token = DEALER, scheme = "Bearer" } = options;
+  const headers: Record<string, string> = { "tarv-api-key": KEY };
+  if (token !== null) headers.Authorization = `${scheme} ${token}`;
+  let body: string | FormData | undefined;
+  if (form) body = form;
+  else if (json !== undefined) {
+    body = JSON.stringify(json);
+    headers["Content-Type"] = "application/json";
+  }
+  const res = await fetch(`${demo.url}/${path}`, { method, headers, body });
+  const text = await res.text();
+  return { status: res.status, body: (text === "" ? undefined : JSON.parse(text)) as Json };
+}
+
+async function ok(method: string, path: string, options?: CallOptions): Promise<Json> {
+  const reply = await call(method, path, options);
+  expect(reply.status, JSON.stringify(reply.body)).toBe(200);
+  return reply.body;
+}
+
+function form(fields: Record<string, string>, file?: { field: string; name: string; bytes: string }) {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(fields)) data.append(key, value);
+  if (file) data.append(file.field, new Blob([file.bytes]), file.name);
+  return data;
+}
+
+async function demoState(): Promise<Json> {
+  return (await (await fetch(`${demo.url}/__demo/state`)).json()).data.demo;
+}
+
+/** Saves the given answer of every question of assessment 8842 and finishes the attempt. */
+async function takeAssessment(answers: Record<number, number[]>) {
+  await ok("GET", "api/assessment-detail/8842", { scheme: "bearer" });
+  for (const [question, options] of Object.entries(answers)) {
+    const saved = await ok("POST", "api/assessment-submit", {
+      scheme: "bearer",
+      json: {
+        content_id: "8842",
+        question_id: question,
+        option_id: options,
+        mark_review: 1,
+        durationSec: "12",
+      },
+    });
+    expect(saved).toEqual({ status: 1, message: "Answer saved successfully" });
+  }
+  return ok("POST", "api/assessment-onfinish", { scheme: "bearer", json: { content_id: "8842" } });
+}
+
+const survey = (kind: number) => (body: unknown) => SurveyDataResp.fromJson(body, kind);
+const statusOnly: Reader = (body) => {
+  expect(body).toMatchObject({ status: 1 });
+  return body;
+};
+
+interface Endpoint {
+  method: string;
+  path: string;
+  readers: Reader[];
+  auth: boolean;
+  options?: () => CallOptions;
+  before?: () => Promise<unknown>;
+}
+
+function row(
+  method: string,
+  path: string,
+  readers: Reader | Reader[],
+  extra: Partial<Omit<Endpoint, "method" | "path" | "readers">> = {},
+): Endpoint {
+  return { method, path, readers: Array.isArray(readers) ? readers : [readers], auth: true, ...extra };
+}
+
+const liveClass = {
+  program_module_id: 797,
+  content_type: "liveclass",
+  title: "Daily Meeting",
+  description: "Daily Meeting",
+  status: "Published",
+  start_date: "2027-01-05 16:30",
+  expected_duration: 30,
+  users: [10452],
+};
+
+/** Every endpoint the app calls, with the records its success reply is read into. */
+const endpoints: Endpoint[] = [
+  row("GET", "api/navira/os?a=b&device_type=1", (b) => b, { auth: false, options: () => ({ token: "" }) }),
+  row("POST", "api/login", NaviraLoginResponse.fromJson, {
+    auth: false,
+    options: () => ({ token: null, json: { email: "dealer@corvane.example", password: PASSWORD } }),
+  }),
+  row("POST", "api/user-otp-call", UserOtpCallResponse.fromJson, {
+    auth: false,
+    options: () => ({ token: null, json: { username: "dealer@corvane.example" } }),
+  }),
+  row("POST", "api/forgot-user-otp-call", ResetPasswordResponse.fromJson, {
+    auth: false,
+    before: () =>
+      call("POST", "api/user-otp-call", { token: null, json: { username: "dealer@corvane.example" } }),
+    options: () => ({
+      token: null,
+      json: {
+        otp: "482913",
+        username: "dealer@corvane.example",
+        password: "New@5678",
+        confirm_password: "New@5678",
+      },
+    }),
+  }),
+  row("POST", "api/change-password", ChangePasswordResponse.fromJson, {
+    auth: false,
+    options: () => ({
+      token: null,
+      json: { email: "dealer@corvane.example", password: "New@5678", current_password: PASSWORD },
+    }),
+  }),
+  row("POST", "api/kelo/signin", LoginResponse.fromJson, {
+    auth: false,
+    options: () => ({ token: null, json: { mobile_no: "9822012345" } }),
+  }),
+  row("GET", "api/kelo/state", CityStateResp.fromJson),
+  row("GET", "api/kelo/city/21", CityStateResp.fromJson),
+  row("POST", "api/kelo/profile-update", SignUpResponse.fromJson, {
+    options: () => ({ form: form({ whatsapp_id: "9822012345", Address1: "Shop 7", state: "21" }) }),
+  }),
+  row("GET", "api/kelo/profile", UserInfoResponse.fromJson),
+  row("GET", "api/kelo/app-language", LanguageResponse.fromJson),
+  row("GET", "api/kelo/language", LanguageResponse.fromJson),
+  row("GET", "api/kelo/category", CategoryResp.fromJson),
+  row("GET", "api/kelo/content/?id=1&category_id=8&language=1", GetContentResp.fromJson),
+  row("GET", "api/kelo/content/?id=8&category_id=2&language=1", GetContentResp.fromJson),
+  row("GET", "api/kelo/contents/5701", GetContentResp.fromJson),
+  row("GET", "api/kelo/notifications", NotificationResp.fromJson),
+  row("POST", "api/kelo/content-tracking", GeneralResp.fromJson, {
+    options: () => ({ json: { content_id: 5701 } }),
+  }),
+  row("POST", "api/user-track-activity", GeneralResp.fromJson, {
+    options: () => ({
+      json: { activity_type: "login", context: "", activity_time: "2026-12-21T10:30:05.123", device: 1 },
+    }),
+  }),
+  row("POST", "api/kelo/activity-attempt", GeneralResp.fromJson, {
+    options: () => ({
+      form: form({ content_id: "5703" }, { field: "file", name: "display.jpg", bytes: "jpeg" }),
+    }),
+  }),
+  row("GET", "api/kelo/survey/8895", survey(1)),
+  row("GET", "api/poll/8880", survey(2)),
+  row("POST", "api/poll", GeneralResp.fromJson, {
+    options: () => ({ json: { content_id: 8880, option_id: [9102], question_id: 4201 } }),
+  }),
+  row("POST", "api/kelo/survey", GeneralResp.fromJson, {
+    options: () => ({
+      json: {
+        content_id: 8895,
+        is_submitted: true,
+        question_submitted: [
+          { option_id: [9001], question_id: 3101 },
+          { option_id: [9011, 9013], question_id: 3102 },
+        ],
+      },
+    }),
+  }),
+  row("POST", "api/kelo/feedback", SubmitFeedbackResp.fromJson, {
+    auth: false,
+    options: () => ({
+      form: form({
+        title: "Bigger shelf strips",
+        description: "",
+        topic: "Product",
+        type: "2",
+        email: "",
+        file: "",
+      }),
+    }),
+  }),
+  row("GET", "api/kelo/feedback", FeedbackResp.fromJson),
+  row("GET", "api/kelo/feedback-topics", TopicsResp.fromJson),
+  row("GET", "api/kelo/tags/8", ContentTagsResp.fromJson),
+  row("GET", "api/kelo/tags/9", ContentTagsResp.fromJson),
+  row("GET", "api/assessment-instructions/8842", AssessmentInstructionResponse.fromJson),
+  row("GET", "api/assessment-detail/8842", AttemptTestResponse.fromJson, {
+    options: () => ({ scheme: "bearer" }),
+  }),
+  row("POST", "api/assessment-submit", SaveAnswerResponse.fromJson, {
+    before: () => call("GET", "api/assessment-detail/8842"),
+    options: () => ({
+      scheme: "bearer",
+      json: {
+        content_id: "8842",
+        question_id: "40211",
+        option_id: [160842],
+        mark_review: 1,
+        durationSec: "20",
+      },
+    }),
+  }),
+  row("POST", "api/assessment-onfinish", statusOnly, {
+    before: () => call("GET", "api/assessment-detail/8842"),
+    options: () => ({ scheme: "bearer", json: { content_id: "8842" } }),
+  }),
+  row("GET", "api/assessment-review/8842", TestReviewResponse.fromJson, {
+    before: () => takeAssessment({ 40211: [160842] }),
+    options: () => ({ scheme: "bearer" }),
+  }),
+  row("GET", "api/assignment/9310", AssignmentDetailsResponse.fromJson),
+  row("POST", "api/assignmentsubmit", GeneralResp.fromJson, {
+    options: () => ({
+      form: form(
+        { content_id: "9310", user_notes: "Front view" },
+        { field: "file", name: "front.jpg", bytes: "jpeg" },
+      ),
+    }),
+  }),
+  row("GET", "api/assignmentdetails/9310", AssignmentSubmissionResponse.fromJson, {
+    options: () => ({ scheme: "bearer" }),
+  }),
+  row("POST", "api/program-content-attempt", GeneralResp.fromJson, {
+    options: () => ({ form: form({ bookmark: "95", content_id: "8852" }) }),
+  }),
+  row("GET", "api/learner/programs", [TrainingProgramsResponse.fromJson, GetCoursesResp.fromJson]),
+  row("GET", "api/learner/programs-user", GetCoursesResp.fromJson),
+  row("GET", "api/learner/programs/214", [TrainingDetailResponse.fromJson, GetCourseModulesResp.fromJson]),
+  row("GET", "api/learner/programs/modules/812/1", TrainingModuleResponse.fromJson),
+  row("GET", "api/learner/programs/modules/797/2", TrainingModuleResponse.fromJson),
+  row("GET", "api/learner/course/214", GetCourseLeaderboardResp.fromJson),
+  row("GET", "api/learner/reported-course/214", GetCourseLeaderboardResp.fromJson),
+  row("GET", "api/learner/module/811", GetModuleLeaderboardResp.fromJson),
+  row("GET", "api/learner/reported-module/811", GetModuleLeaderboardResp.fromJson),
+  row("GET", "api/learner/reported-user", ReportedUsersResp.fromJson),
+  row("GET", "api/learner/kpi", GetKpiAnalysisResp.fromJson),
+  row("GET", "api/learner/kpi/certificates", GetCertificatesResp.fromJson),
+  row("GET", "api/learner/liveclass", GetLiveClassListResp.fromJson, { options: () => ({ token: TRAINER }) }),
+  row("POST", "api/learner/liveclass", DeleteLiveClassResp.fromJson, {
+    options: () => ({ token: TRAINER, json: liveClass }),
+  }),
+  row("POST", "api/learner/liveclass/9504", DeleteLiveClassResp.fromJson, {
+    options: () => ({ token: TRAINER, json: { status: "Published" } }),
+  }),
+  row("DELETE", "api/learner/liveclass/9504", DeleteLiveClassResp.fromJson, {
+    options: () => ({ token: TRAINER }),
+  }),
+];
+
+const named = endpoints.map((endpoint) => ({ ...endpoint, name: `${endpoint.method} ${endpoint.path}` }));
+
+describe("every endpoint of the app", () => {
+  it.each(named)(
+    "$name succeeds and reads through its records",
+    async ({ method, path, readers, options, before }) => {
+      await before?.();
+      const body = await ok(method, path, options?.());
+      expect(body.status).toBe(1);
+      for (const read of readers) expect(() => read(body)).not.toThrow();
+    },
+  );
+
+  it.each(named.filter((endpoint) => endpoint.auth))(
+    "$name refuses a request without a token",
+    async ({ method, path, options }) => {
+      const reply = await call(method, path, { ...options?.(), token: null });
+      expect(reply.status).toBe(401);
+      expect(reply.body).toEqual({ status: 0, message: "Unauthenticated", error: ["Unauthenticated"] });
+    },
+  );
+});
+
+const DEMO_FIXTURES = join(process.cwd(), "demo-api/fixtures/demo");
+
+function fixture(name: string): Json {
+  return JSON.parse(readFileSync(join(DEMO_FIXTURES, `${name}.json`), "utf8"));
+}
+
+const envelope = (data: unknown) => ({ status: 1, data, error: [] });
+const list = (items: unknown) => envelope({ list: items });
+
+/** Each record of the demo data set, in the reply it is served in, with that reply's reader. */
+function fixtureCases(): Array<[string, unknown, Reader]> {
+  const users = fixture("users").users as Json[];
+  const settings = fixture("settings");
+  const content = fixture("content");
+  const dealer = fixture("dealer");
+  const training = fixture("training");
+  const analytics = fixture("analytics");
+  const cases: Array<[string, unknown, Reader]> = [];
+  for (const user of users) {
+    cases.push([
+      `users / ${user.email} sign-in`,
+      { ...envelope({ token: user.token, user: user.user }) },
+      NaviraLoginResponse.fromJson,
+    ]);
+    cases.push([
+      `users / ${user.email} profile`,
+      envelope({ list: user.profile }),
+      UserInfoResponse.fromJson,
+    ]);
+  }
+  cases.push(["settings / app_languages", list(settings.app_languages), LanguageResponse.fromJson]);
+  cases.push(["settings / content_languages", list(settings.content_languages), LanguageResponse.fromJson]);
+  cases.push(["settings / categories", list(settings.categories), CategoryResp.fromJson]);
+  cases.push(["settings / states", list(settings.states), CityStateResp.fromJson]);
+  for (const [state, cities] of Object.entries(settings.cities)) {
+    cases.push([`settings / cities of ${state}`, list(cities), CityStateResp.fromJson]);
+  }
+  cases.push(["content / items", list(content.items), GetContentResp.fromJson]);
+  cases.push(["content / notifications", list(content.notifications), NotificationResp.fromJson]);
+  for (const [category, tags] of Object.entries(content.tags)) {
+    cases.push([`content / tags of ${category}`, list(tags), ContentTagsResp.fromJson]);
+  }
+  for (const [id, form] of Object.entries(dealer.surveys))
+    cases.push([`dealer / survey ${id}`, list(form), survey(1)]);
+  for (const [id, form] of Object.entries(dealer.polls))
+    cases.push([`dealer / poll ${id}`, list([form]), survey(2)]);
+  cases.push(["dealer / topics", list(dealer.topics), TopicsResp.fromJson]);
+  cases.push(["dealer / ideas", list(dealer.ideas), FeedbackResp.fromJson]);
+  cases.push(["training / programs", list(training.programs), TrainingProgramsResponse.fromJson]);
+  cases.push(["training / programs as courses", list(training.programs), GetCoursesResp.fromJson]);
+  for (const [id, program] of Object.entries(training.program_details)) {
+    cases.push([`training / program ${id}`, list([program]), TrainingDetailResponse.fromJson]);
+    cases.push([
+      `training / program ${id} as course modules`,
+      list([program]),
+      GetCourseModulesResp.fromJson,
+    ]);
+  }
+  for (const [id, module] of Object.entries(training.modules)) {
+    cases.push([`training / module ${id}`, list([module]), TrainingModuleResponse.fromJson]);
+  }
+  for (const [id, { questions, ...header }] of Object.entries(training.assessments) as Array<
+    [string, Json]
+  >) {
+    cases.push([
+      `training / assessment ${id}`,
+      envelope({ assessment_details: { ...header, questions } }),
+      AttemptTestResponse.fromJson,
+    ]);
+  }
+  for (const [id, { submissions, ...detail }] of Object.entries(training.assignments) as Array<
+    [string, Json]
+  >) {
+    cases.push([`training / assignment ${id}`, list([detail]), AssignmentDetailsResponse.fromJson]);
+    const details = { id: detail.content_id, submission_details: submissions };
+    cases.push([
+      `training / submissions of ${id}`,
+      envelope({ assessment_details: [details] }),
+      AssignmentSubmissionResponse.fromJson,
+    ]);
+  }
+  cases.push(["analytics / team programs", list(analytics.team_programs), GetCoursesResp.fromJson]);
+  for (const board of ["course_leaderboards", "module_leaderboards"]) {
+    const read =
+      board === "course_leaderboards" ? GetCourseLeaderboardResp.fromJson : GetModuleLeaderboardResp.fromJson;
+    for (const [view, byId] of Object.entries(analytics[board] as Json)) {
+      for (const [id, rows] of Object.entries(byId as Json))
+        cases.push([`analytics / ${board} ${view} ${id}`, list(rows), read]);
+    }
+  }
+  for (const [id, rows] of Object.entries(analytics.reportees)) {
+    cases.push([`analytics / reportees of ${id}`, list(rows), ReportedUsersResp.fromJson]);
+  }
+  cases.push(["analytics / kpis", envelope({ kpi_data: analytics.kpis }), GetKpiAnalysisResp.fromJson]);
+  cases.push([
+    "analytics / certificates",
+    envelope({ kpi_certificates_data: analytics.certificates }),
+    GetCertificatesResp.fromJson,
+  ]);
+  return cases;
+}
+
+describe("the demo data set", () => {
+  it("has a reading for every fixture file", () => {
+    const files = readdirSync(DEMO_FIXTURES).map((name) => name.replace(/\.json$/, ""));
+    // The live classes are read through their list replies, the writes start empty.
+    const read = new Set(fixtureCases().map(([name]) => name.split(" / ")[0]));
+    expect(files.filter((name) => !read.has(name)).sort()).toEqual(["live_classes", "writes"]);
+  });
+
+  it.each(fixtureCases())("%s reads through its record", (_name, reply, read) => {
+    expect(() => read(reply)).not.toThrow();
+  });
+
+  it("serves the live classes of the data set, upcoming ones still ahead, as a trainer list and a schedule", async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const trainer = GetLiveClassListResp.fromJson(
+      await ok("GET", "api/learner/liveclass", { token: TRAINER }),
+    );
+    const classes = trainer.data?.list ?? [];
+    expect(classes.map((entry) => [entry.title, entry.status])).toEqual([
+      ["Scheme Briefing - Diwali Dhamaka", "Published"],
+      ["Daily Sales Huddle", "Published"],
+      ["Water Purifier Demo Techniques", "Published"],
+      ["Monthly Target Review", "Draft"],
+    ]);
+    expect(classes[1].liveclassAction).toBe("Join Class");
+    expect(classes[2].startDate).toBeGreaterThan(now);
+    const schedule = TrainingModuleResponse.fromJson(await ok("GET", "api/learner/programs/modules/797/1"));
+    const titles = schedule.data?.list?.[0].content?.sessions?.map((entry) => entry.title);
+    expect(titles).toEqual([
+      "Scheme Briefing - Diwali Dhamaka",
+      "Daily Sales Huddle",
+      "Water Purifier Demo Techniques",
+    ]);
+  });
+});
+
+async function reset() {
+  await fetch(`${demo.url}/__demo/reset`, { method: "POST" });
+}
+
+interface KeptWrite {
+  name: string;
+  write: () => Promise<unknown>;
+  /** What the app (or the demo state) shows of the write. */
+  observe: () => Promise<unknown>;
+  before: unknown;
+  after: unknown;
+}
+
+const keptWrites: KeptWrite[] = [
+  {
+    name: "a posted idea joins the idea board",
+    write: () =>
+      ok("POST", "api/kelo/feedback", {
+        form: form(
+          { title: "Bigger shelf strips", description: "", topic: "Product", type: "2", email: "" },
+          {
+            field: "file",
+            name: "strip.jpg",
+            bytes: "jpeg",
+          },
+        ),
+      }),
+    observe: async () => FeedbackResp.fromJson(await ok("GET", "api/kelo/feedback")).data?.list?.[0].title,
+    before: "Offline mode for the catalogue",
+    after: "Bigger shelf strips",
+  },
+  {
+    name: "a file handed in for an activity shows on the item",
+    write: () =>
+      ok("POST", "api/kelo/activity-attempt", {
+        form: form({ content_id: "5703" }, { field: "file", name: "display.jpg", bytes: "jpeg" }),
+      }),
+    observe: async () => {
+      const item = GetContentResp.fromJson(await ok("GET", "api/kelo/contents/5703")).data?.list?.[0];
+      return [item?.isAttempt, item?.userSubmittedFile?.split("/").pop()];
+    },
+    before: [0, undefined],
+    after: [1, "display.jpg"],
+  },
+  {
+    name: "a survey answer marks the chosen options",
+    write: () =>
+      ok("POST", "api/kelo/survey", {
+        json: {
+          content_id: 8895,
+          is_submitted: true,
+          question_submitted: [{ option_id: [9002], question_id: 3101 }],
+        },
+      }),
+    observe: async () => {
+      const reply = SurveyDataResp.fromJson(await ok("GET", "api/kelo/survey/8895"), 1);
+      return reply.data?.list?.questions?.[0].options?.map((option) => option.attempted);
+    },
+    before: [0, 0, 0],
+    after: [0, 1, 0],
+  },
+  {
+    name: "a finished attempt counts on the instruction page",
+    write: () => takeAssessment({ 40211: [160842] }),
+    observe: async () => {
+      const reply = AssessmentInstructionResponse.fromJson(
+        await ok("GET", "api/assessment-instructions/8842"),
+      );
+      return reply.data?.instruction?.details?.attemptCount;
+    },
+    before: 0,
+    after: 1,
+  },
+  {
+    name: "an assignment upload joins the submissions",
+    write: () =>
+      ok("POST", "api/assignmentsubmit", {
+        form: form(
+          { content_id: "9310", user_notes: "Side view" },
+          { field: "file", name: "side.jpg", bytes: "jpeg" },
+        ),
+      }),
+    observe: async () => {
+      const reply = AssignmentSubmissionResponse.fromJson(await ok("GET", "api/assignmentdetails/9310"));
+      return reply.data?.assessmentDetails?.[0].submissionDetails?.map((entry) => entry.userNotes);
+    },
+    before: ["Festive display at the FC Road counter"],
+    after: ["Festive display at the FC Road counter", "Side view"],
+  },
+  {
+    name: "a created live class joins the trainer's list",
+    write: () => ok("POST", "api/learner/liveclass", { token: TRAINER, json: liveClass }),
+    observe: async () => {
+      const reply = GetLiveClassListResp.fromJson(
+        await ok("GET", "api/learner/liveclass", { token: TRAINER }),
+      );
+      return reply.data?.list?.length;
+    },
+    before: 4,
+    after: 5,
+  },
+  {
+    name: "a password reset with the code changes the password",
+    write: async () => {
+      await ok("POST", "api/user-otp-call", { token: null, json: { username: "dealer@corvane.example" } });
+      return ok("POST", "api/forgot-user-otp-call", {
+        token: null,
+        json: {
+          otp: "482913",
+          username: "dealer@corvane.example",
+          password: "New@5678",
+          confirm_password: "New@5678",
+        },
+      });
+    },
+    observe: async () => {
+      const reply = await ok("POST", "api/login", {
+        token: null,
+        json: { email: "dealer@corvane.example", password: PASSWORD },
+      });
+      return reply.status;
+    },
+    before: 1,
+    after: 0,
+  },
+  {
+    name: "video progress, content tracking and activity are recorded",
+    write: async () => {
+      await ok("POST", "api/program-content-attempt", { form: form({ bookmark: "95", content_id: "8852" }) });
+      await ok("POST", "api/kelo/content-tracking", { json: { content_id: 5701 } });
+      await ok("POST", "api/user-track-activity", {
+        json: { activity_type: "page_change", context: "", device: 1 },
+      });
+    },
+    observe: async () => {
+      const writes = (await demoState()).writes;
+      return [
+        writes.video_progress.map((entry: Json) => entry.bookmark),
+        writes.tracking.length,
+        writes.activities.length,
+      ];
+    },
+    before: [[], 0, 0],
+    after: [[95], 1, 1],
+  },
+];
+
+describe("writes", () => {
+  it.each(keptWrites)("$name, until a reset", async ({ write, observe, before, after }) => {
+    expect(await observe()).toEqual(before);
+    await write();
+    expect(await observe()).toEqual(after);
+    await reset();
+    expect(await observe()).toEqual(before);
+  });
+
+  it("records the field names and the file names and sizes of a form, without folders", async () => {
+    await ok("POST", "api/kelo/profile-update", {
+      form: form(
+        { whatsapp_id: "9000000001", Address2: "MG Road" },
+        { field: "profile_pic", name: "../../me.png", bytes: "12345" },
+      ),
+    });
+    const update = (await demoState()).writes.profile_updates[0];
+    expect(update).toMatchObject({
+      fields: ["whatsapp_id", "Address2"],
+      files: [{ field: "profile_pic", fileName: "me.png", size: 5 }],
+    });
+    const profile = UserInfoResponse.fromJson(await ok("GET", "api/kelo/profile")).data?.list;
+    expect([profile?.whatsappId, profile?.address2]).toEqual(["9000000001", "MG Road"]);
+  });
+
+  it.each([
+    ["no multipart body", { json: { content_id: 5703 } }, 400],
+    ["no content id", { form: form({}, { field: "file", name: "a.jpg", bytes: "x" }) }, 422],
+    ["an unknown content item", { form: form({ content_id: "99" }) }, 404],
+  ])("refuses an activity upload with %s", async (_name, options, status) => {
+    expect((await call("POST", "api/kelo/activity-attempt", options)).status).toBe(status);
+  });
+});
