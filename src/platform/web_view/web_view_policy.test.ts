@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { decideWebViewPermissions, isWebViewAddressAllowed, webViewFrameAllow } from "./web_view_policy";
+import {
+  decideWebViewPermissions,
+  isWebViewAddressAllowed,
+  webViewFrameAllow,
+  webViewRequest,
+} from "./web_view_policy";
 
 describe("web view addresses", () => {
   it.each([
@@ -38,5 +43,17 @@ describe("web view permission requests", () => {
   it("gives a frame of an https page exactly the four features, and an http page none", () => {
     expect(webViewFrameAllow("https://live.example.com/r")).toBe("camera; microphone; autoplay; fullscreen");
     expect(webViewFrameAllow("http://live.example.com/r")).toBe("");
+  });
+});
+
+describe("web view request", () => {
+  it("carries the page, the fixed user agent and the frame's features, and is refused for other schemes", () => {
+    expect(webViewRequest("https://live.example.com/room")).toEqual({
+      url: "https://live.example.com/room",
+      userAgent: "Chrome/90.0.4430.51",
+      mediaPlaybackRequiresUserGesture: false,
+      frameAllow: "camera; microphone; autoplay; fullscreen",
+    });
+    expect(webViewRequest("javascript:alert(1)")).toBeNull();
   });
 });

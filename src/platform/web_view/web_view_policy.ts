@@ -67,3 +67,25 @@ export function decideWebViewPermissions(
 export function webViewFrameAllow(pageAddress: string): string {
   return decideWebViewPermissions(pageAddress, GRANTABLE).granted.join("; ");
 }
+
+/** What the embedded web view is given to open a page. */
+export interface WebViewRequest {
+  url: string;
+  userAgent: string;
+  /** Media may start without a user gesture. */
+  mediaPlaybackRequiresUserGesture: false;
+  /** The `allow` attribute of the frame that shows it in a browser. */
+  frameAllow: string;
+}
+
+/** The request for an address, or null when the web view must refuse it (not http or https). */
+export function webViewRequest(address: string): WebViewRequest | null {
+  const url = webViewAddress(address);
+  if (url === null) return null;
+  return {
+    url: url.href,
+    userAgent: WEB_VIEW_USER_AGENT,
+    mediaPlaybackRequiresUserGesture: false,
+    frameAllow: webViewFrameAllow(url.href),
+  };
+}
