@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DownloadResult } from "../../platform/downloads/downloads";
+import { configureViewServices } from "../custom_pages/frame_services";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { renderPage } from "../custom_pages/view_test_kit";
+import { CLOSE_AFTER_DOWNLOAD_MS, FullContentPage } from "./full_video_page";
+
+const DOC = "https://cdn.example.test/files/policy.handbook.pdf";
+
+/** The documents folder and the device around the viewer. */
+function device(options: { existing?: string[]; download?: DownloadResult; permission?: boolean } = {}) {
+  const folder = new Set(options.existing ?? []);
+  const calls = { downloads: [] as string[], opened: [] as string[], portrait: 0 };
+  const restore = configureViewServices({
+    requestStoragePermission: async () => options.permission ?? true,
+    documentExists: async (name) => folder.has(name),
+    documentPath: (name) => `documents/${name}`,
+    downloadDocument: async (url, name) => {
+      calls.downloads.push(`${url} -> ${name}`);
+      return options.download ?? { ok: true, path: `documents/${name}`, status: 200 };
+    },
+    openFile: async (path) => {
+      calls.opened.push(path);
+      return true;
+    },
+    portraitOnly: async () => {
+      calls.portrait++;
+    },
+  });
+  return { calls, restore };
+}
+
+function openViewer(props: { url: string; contentType?: string; updatedAt?: number }) {
+  const kit = renderPage(<p>library item</p>);
+  act(() => {
+    void kit.navigator.push(
+      new NextPageRoute(<FullContentPage {...props} flag={false} scaffoldKey="viewer" />),
+    );
+  });
+  return kit;
+}
+
+const flush = () => act(async () => {});
+
+describe("FullContentPage", () => {
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    restore();
+    vi.useRealTimers();
+  });
+
+  it("opens a document already in the documents folder without a request and closes at once", async () => {
+    const dev = device({ existing: ["policy - 1700000000.pdf"] });
+    restore = dev.restore;
+    const kit = openViewer({ url: DOC, contentType: "1", updatedAt: 1700000000 });
+    await flush();
+    expect(dev.calls.downloads).toEqual([]);
+    expect(dev.calls.opened).toEqual(["documents/policy - 1700000000.pdf"]);
+    expect(kit.navigator.stack).toHaveLength(1);
+    expect(dev.calls.portrait).toBe(1);
+  });
+
+  it("downloads a new document, opens it at once and closes one second later", async () => {
+    const dev = device();
+    restore = dev.restore;
+    const kit = openViewer({ url: DOC, contentType: "13" });
+    await flush();
+    expect(dev.calls.downloads).toEqual([`${DOC} -> policy - .pdf`]);
+    expect(dev.calls.opened).toEqual(["documents/policy - .pdf"]);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(CLOSE_AFTER_DOWNLOAD_MS - 1));
+    expect(kit.navigator.stack).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(1));
+    expect(kit.navigator.stack).toHaveLength(1);
+  });
+
+  it("closed by the user in the second after a download, closes nothing else", async () => {
+    const dev = device();
+    restore = dev.restore;
+    const kit = openViewer({ url: DOC, contentType: "1", updatedAt: 5 });
+    await flush();
+    fireEvent.click(screen.getByTestId("back-button"));
+    expect(kit.navigator.stack).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(CLOSE_AFTER_DOWNLOAD_MS));
+    expect(kit.navigator.stack).toHaveLength(1);
+    expect(screen.getByText("library item")).toBeTruthy();
+    expect(dev.calls.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ["a refused storage permission", { permission: false }],
+    [
+      "a failed download",
+      { download: { ok: false, path: null, status: 0, error: "offline" } as DownloadResult },
+    ],
+    [
+      "a download answered 404",
+      { download: { ok: false, path: null, status: 404, error: "404" } as DownloadResult },
+    ],
+  ])("reports %s in an alert instead of loading forever", async (_name, options) => {
+    const dev = device(options);
+    restore = dev.restore;
+    const kit = openViewer({ url: DOC, contentType: "1", updatedAt: 5 });
+    await flush();
+    expect(dev.calls.opened).toEqual([]);
+    expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Ok" })));
+    expect(kit.navigator.stack).toHaveLength(1);
+  });
+
+  it.each([["file:///sdcard/secret.pdf"], ["javascript:alert(1)"]])("loads nothing from %s", async (url) => {
+    const dev = device();
+    restore = dev.restore;
+    openViewer({ url, contentType: "1" });
+    await flush();
+    expect(dev.calls.downloads).toEqual([]);
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, "zoom-view"],
+    ["4", "zoom-view"],
+    ["2", "content-video"],
+  ])("shows content type %s as %s", async (contentType, testId) => {
+    const dev = device();
+    restore = dev.restore;
+    openViewer({ url: "https://cdn.example.test/media/item.mp4", contentType });
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(dev.calls.downloads).toEqual([]);
+  });
+
+  it("plays the video in a loop once loaded, shows the play sign while paused, and a tap resumes it", async () => {
+    restore = device().restore;
+    openViewer({ url: "https://cdn.example.test/media/item.mp4", contentType: "2" });
+    const video = screen.getByTestId("content-video") as HTMLVideoElement;
+    expect(video.loop).toBe(true);
+    expect(screen.queryByTestId("controls-overlay")).toBeNull();
+    await act(async () => {
+      fireEvent.loadedData(video);
+    });
+    const overlay = () => screen.getByTestId("controls-overlay").dataset.paused;
+    expect(video.paused).toBe(false);
+    expect(overlay()).toBe("false");
+    act(() => video.pause());
+    expect(overlay()).toBe("true");
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("controls-overlay"));
+    });
+    expect(video.paused).toBe(false);
+    expect(overlay()).toBe("false");
+  });
+});

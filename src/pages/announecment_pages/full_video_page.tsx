@@ -1,0 +1,243 @@
+import "../custom_pages/custom_pages.css";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { webViewAddress } from "../../platform/web_view/web_view_policy";
+import { clock } from "../../toolkit/clock";
+import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
+import { Log } from "../../utils/log";
+import { AppColors, css } from "../../utils/resource/colors";
+import { Strings } from "../../utils/strings";
+import { Styles } from "../../utils/styles";
+import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
+import { quietly, viewServices } from "../custom_pages/frame_services";
+import { BackChevronIcon, PlayArrowIcon } from "../custom_pages/icons";
+import { LoadingBox } from "../custom_pages/loading_box";
+import type { ScaffoldKey } from "../custom_pages/scaffold";
+import { TapWidget } from "../custom_pages/tap_widget";
+import { ZoomImage } from "../custom_pages/zoom_image";
+import { documentExtension, documentFileName } from "./document_file_name";
+
+/** How long a finished download's viewer stays before it closes itself. */
+export const CLOSE_AFTER_DOWNLOAD_MS = 1000;
+
+export interface FullContentPageProps {
+  /** The address of the video, document or picture. */
+  url: string;
+  /** The item's content type code: "2" video, "1" and "13" documents, anything else a picture. */
+  contentType?: string | null;
+  /** The item's last-change time; part of a document's local file name. */
+  updatedAt?: number | null;
+  /** Kept for the callers; the viewer does not read it. */
+  flag?: boolean;
+  scaffoldKey?: ScaffoldKey;
+}
+
+export function isDocumentType(contentType: string | null | undefined): boolean {
+  return contentType === "1" || contentType === "13";
+}
+
+export type DocumentOutcome =
+  | { kind: "opened-existing"; path: string }
+  | { kind: "downloaded"; path: string }
+  | { kind: "refused"; reason: string }
+  | { kind: "failed"; reason: string };
+
+/**
+ * The document steps: storage permission, then the copy in the documents folder when there is one,
+ * else a download into it (kept only when complete); the file is opened with the system's
+ * application and the viewer closes (one second after a download). What went wrong is returned.
+ */
+export async function openDocument(
+  url: string,
+  updatedAt: number | null | undefined,
+  closeViewer: () => void,
+): Promise<DocumentOutcome> {
+  if (!(await viewServices.requestStoragePermission())) {
+    Log.v("The storage permission was refused");
+    return { kind: "refused", reason: "storage permission refused" };
+  }
+  Log.v(`Extention ----- ${documentExtension(url)}`);
+  const fileName = documentFileName(url, updatedAt);
+  const path = viewServices.documentPath(fileName);
+  if (await viewServices.documentExists(fileName)) {
+    closeViewer();
+    await viewServices.openFile(path);
+    return { kind: "opened-existing", path };
+  }
+  const result = await viewServices.downloadDocument(url, fileName, () => {});
+  if (result.ok && result.status === 200) {
+    clock.setTimeout(closeViewer, CLOSE_AFTER_DOWNLOAD_MS);
+    await viewServices.openFile(result.path);
+    Log.v(result.path);
+    return { kind: "downloaded", path: result.path };
+  }
+  Log.v(path);
+  const reason = result.ok ? `the server answered ${result.status}` : result.error;
+  Log.v(`The document could not be downloaded: ${reason}`);
+  return { kind: "failed", reason };
+}
+
+/** Over the video: a dimmed play sign while it is paused; a tap plays or pauses it. */
+export function ControlsOverlay({
+  controller,
+}: {
+  controller: RefObject<HTMLVideoElement | null>;
+}): ReactNode {
+  const [paused, setPaused] = useState(true);
+  useEffect(() => {
+    const video = controller.current;
+    if (!video) return;
+    const update = () => setPaused(video.paused);
+    update();
+    video.addEventListener("play", update);
+    video.addEventListener("pause", update);
+    return () => {
+      video.removeEventListener("play", update);
+      video.removeEventListener("pause", update);
+    };
+  }, [controller]);
+  const toggle = () => {
+    const video = controller.current;
+    if (!video) return;
+    if (video.paused) void video.play()?.catch(() => {});
+    else video.pause();
+  };
+  return (
+    <div
+      className={`controls-overlay${paused ? " paused" : ""}`}
+      data-testid="controls-overlay"
+      data-paused={paused}
+      onClick={toggle}
+      // While playing, the player's own controls take the taps.
+      style={{ pointerEvents: paused ? "auto" : "none" }}
+    >
+      <PlayArrowIcon size={100} color="#fff" style={{}} label="play" />
+    </div>
+  );
+}
+
+function NetworkVideo({ url }: { url: string }): ReactNode {
+  const video = useRef<HTMLVideoElement>(null);
+  const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
+  useEffect(() => {
+    const element = video.current;
+    return () => {
+      // Releases the player.
+      element?.pause();
+      element?.removeAttribute("src");
+      element?.load?.();
+    };
+  }, []);
+  return (
+    <>
+      <video
+        ref={video}
+        className="full-content-video"
+        data-testid="content-video"
+        src={url}
+        loop
+        autoPlay
+        playsInline
+        controls
+        style={{ visibility: state === "ready" ? "visible" : "hidden" }}
+        onLoadedData={() => {
+          setState("ready");
+          void video.current?.play()?.catch(() => {});
+        }}
+        onError={() => setState("failed")}
+      />
+      {state === "ready" ? <ControlsOverlay controller={video} /> : null}
+      {state === "loading" ? (
+        <div className="full-content-center">
+          <span className="spinner" role="progressbar" aria-label="video loading" />
+        </div>
+      ) : null}
+      {state === "failed" ? <Unavailable /> : null}
+    </>
+  );
+}
+
+function Unavailable(): ReactNode {
+  return (
+    <div className="full-content-center">
+      <p
+        style={{ ...Styles.textBold({ size: 16, color: AppColors.white }), textAlign: "center", padding: 20 }}
+      >
+        {Strings.somethingWentWrong}
+      </p>
+    </div>
+  );
+}
+
+function useDocumentSteps(
+  context: BuildContext,
+  url: string,
+  updatedAt: number | null | undefined,
+  on: boolean,
+) {
+  useEffect(() => {
+    if (!on) return;
+    const close = () => {
+      context.navigator.popEntry(context.entry);
+    };
+    openDocument(url, updatedAt, close)
+      .catch((error: unknown): DocumentOutcome => {
+        Log.v(`The document could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+        return { kind: "failed", reason: String(error) };
+      })
+      .then((outcome) => {
+        if ((outcome.kind === "failed" || outcome.kind === "refused") && context.mounted) {
+          void AlertsWidget.alertWithOkBtn(context, Strings.somethingWentWrong, { onOkClick: close });
+        }
+      });
+  }, [context, url, updatedAt, on]);
+}
+
+/**
+ * The full-screen viewer of a content item: a network video (looping, with the player's controls),
+ * a document (downloaded into the documents folder and opened with the system's application), or a
+ * zoomable picture; a back button sits over the top left corner. Only http and https addresses are
+ * loaded. Closing it leaves the app in portrait.
+ */
+export function FullContentPage({
+  url,
+  contentType,
+  updatedAt,
+  scaffoldKey,
+}: FullContentPageProps): ReactNode {
+  const context = useBuildContext();
+  const [isDownloading] = useState(() => isDocumentType(contentType));
+  const address = webViewAddress(url);
+  useDocumentSteps(context, url, updatedAt, isDownloading && address !== null);
+
+  useEffect(() => () => quietly("Setting portrait", () => viewServices.portraitOnly()), []);
+
+  const content = (): ReactNode => {
+    Log.v(url);
+    if (!address) return <Unavailable />;
+    if (contentType === "2") return <NetworkVideo url={address.href} />;
+    if (isDownloading) {
+      return (
+        <div className="full-content-center">
+          <LoadingBox spinnerColor={AppColors.white} />
+        </div>
+      );
+    }
+    return <ZoomImage src={address.href} />;
+  };
+
+  return (
+    <div className="full-content-page" data-page="FullContentPage" data-scaffold-key={scaffoldKey}>
+      {content()}
+      <div className="full-content-top">
+        <TapWidget
+          onTap={() => context.navigator.popEntry(context.entry)}
+          child={
+            <div className="back-box" data-testid="back-button" aria-label="back">
+              <BackChevronIcon size={22} color={css(AppColors.text)} />
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
