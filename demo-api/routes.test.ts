@@ -657,3 +657,298 @@ describe("writes", () => {
     expect((await call("POST", "api/kelo/activity-attempt", options)).status).toBe(status);
   });
 });
+
+describe("sign-in and password", () => {
+  it.each([
+    ["dealer@corvane.example", PASSWORD, 1, DEALER, 0, "Arjun Mehta"],
+    ["  TRAINER@corvane.example ", PASSWORD, 1, TRAINER, 1, "Priya Venkataraman"],
+    ["dealer@corvane.example", "demo@1234", 0, undefined, undefined, undefined],
+    ["nobody@corvane.example", PASSWORD, 0, undefined, undefined, undefined],
+  ])("%s with %s: status %i", async (email, password, status, token, isTrainer, name) => {
+    const body = await ok("POST", "api/login", {
+      token: null,
+      json: { email, password, device_id: "31232131231231" },
+    });
+    const reply = NaviraLoginResponse.fromJson(body);
+    expect([reply.status, reply.data?.token, reply.data?.user?.isTrainer]).toEqual([
+      status,
+      token,
+      isTrainer,
+    ]);
+    if (status === 0) expect(reply.message).toBe("Invalid credentials");
+    if (token) {
+      const profile = UserInfoResponse.fromJson(await ok("GET", "api/kelo/profile", { token }));
+      expect(profile.data?.list?.name).toBe(name);
+    }
+  });
+
+  async function resetWith(otp: string, password = "New@5678", confirm = password) {
+    const body = await ok("POST", "api/forgot-user-otp-call", {
+      token: null,
+      json: { otp, username: "dealer@corvane.example", password, confirm_password: confirm },
+    });
+    const reply = ResetPasswordResponse.fromJson(body);
+    return [reply.status, reply.data?.message];
+  }
+
+  it("hands out the one-time code only for a known user, and takes it once", async () => {
+    const unknown = await ok("POST", "api/user-otp-call", { token: null, json: { username: "x@y.example" } });
+    expect(UserOtpCallResponse.fromJson(unknown).status).toBe(0);
+    expect(await resetWith("482913")).toEqual([0, "The OTP entered is invalid or has expired."]);
+
+    const sent = UserOtpCallResponse.fromJson(
+      await ok("POST", "api/user-otp-call", { token: null, json: { username: "dealer@corvane.example" } }),
+    );
+    expect(sent.data?.otp).toBe("482913");
+    expect(await resetWith("111111")).toEqual([0, "The OTP entered is invalid or has expired."]);
+    expect(await resetWith("482913", "New@5678", "New@9999")).toEqual([0, "The passwords do not match."]);
+    expect((await resetWith("482913"))[0]).toBe(1);
+    expect((await resetWith("482913"))[0]).toBe(0);
+    const login = await ok("POST", "api/login", {
+      token: null,
+      json: { email: "dealer@corvane.example", password: "New@5678" },
+    });
+    expect(login.status).toBe(1);
+  });
+
+  it.each([
+    [PASSWORD, 1, "Password changed successfully."],
+    ["Wrong@1", 0, "Current password is incorrect."],
+  ])("changes the password with the current password %s: status %i", async (current, status, message) => {
+    const body = await ok("POST", "api/change-password", {
+      token: null,
+      json: { email: "dealer@corvane.example", password: "New@5678", current_password: current },
+    });
+    expect(ChangePasswordResponse.fromJson(body)).toMatchObject({ status, message });
+  });
+});
+
+describe("timed assessments", () => {
+  async function review() {
+    const reply = TestReviewResponse.fromJson(
+      await ok("GET", "api/assessment-review/8842", { scheme: "bearer" }),
+    );
+    return reply.data?.assessmentReview;
+  }
+
+  async function details(id = 8842) {
+    const reply = AssessmentInstructionResponse.fromJson(
+      await ok("GET", `api/assessment-instructions/${id}`),
+    );
+    return reply.data?.instruction?.details;
+  }
+
+  it("scores with negative marking and reviews the last attempt", async () => {
+    // Right, wrong, right, not answered.
+    await takeAssessment({ 40211: [160842], 40212: [160845], 40213: [160849] });
+    const questions = (await review())?.questions ?? [];
+    expect(questions.map((q) => [q.marksObtained, q.isCorrect, q.attemptState])).toEqual([
+      [5, 1, 1],
+      [-1, 0, 1],
+      [5, 1, 1],
+      [0, 0, 0],
+    ]);
+    expect(questions[1].questionOptions?.map((option) => option.userAnswer)).toEqual([0, 1, 0]);
+    expect(await details()).toMatchObject({ attemptCount: 1, score: 9, isPassed: 0, isReviewAllowed: 1 });
+    expect((await review())?.certificateUrl).toBeNull();
+
+    await takeAssessment({ 40211: [160842], 40212: [160844], 40213: [160849], 40214: [160851] });
+    expect(await details()).toMatchObject({ attemptCount: 2, score: 20, isPassed: 1 });
+    expect((await review())?.certificateUrl).toMatch(/^https:\/\//);
+  });
+
+  it("refuses answers once the time budget has run out and scores what was saved in time", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-12-21T10:00:00+05:30"));
+    const paper = AttemptTestResponse.fromJson(
+      await ok("GET", "api/assessment-detail/8842", { scheme: "bearer" }),
+    );
+    expect(paper.data?.assessmentDetails?.durationInMinutes).toBe(15);
+    const save = (question: number, option: number) =>
+      ok("POST", "api/assessment-submit", {
+        scheme: "bearer",
+        json: {
+          content_id: "8842",
+          question_id: String(question),
+          option_id: [option],
+          mark_review: 1,
+          durationSec: "30",
+        },
+      });
+    vi.setSystemTime(new Date("2026-12-21T10:14:50+05:30"));
+    expect((await save(40211, 160842)).status).toBe(1);
+    vi.setSystemTime(new Date("2026-12-21T10:16:00+05:30"));
+    expect(await save(40213, 160849)).toEqual({ status: 0, message: "The time for this assessment is over" });
+    expect(await details()).toMatchObject({ attemptCount: 1, score: 5 });
+  });
+
+  it("keeps an open attempt's answers on the paper", async () => {
+    await ok("GET", "api/assessment-detail/8842", { scheme: "bearer" });
+    await ok("POST", "api/assessment-submit", {
+      scheme: "bearer",
+      json: {
+        content_id: "8842",
+        question_id: "40214",
+        option_id: [160850],
+        mark_review: 1,
+        durationSec: "41",
+      },
+    });
+    const paper = AttemptTestResponse.fromJson(
+      await ok("GET", "api/assessment-detail/8842", { scheme: "bearer" }),
+    );
+    const question = paper.data?.assessmentDetails?.questions?.[3];
+    expect([question?.attempted, question?.timeTaken, question?.options?.map((o) => o.attempted)]).toEqual([
+      1,
+      41,
+      [1, 0],
+    ]);
+  });
+
+  it("gives no paper once every attempt is used, and no review before the first", async () => {
+    expect((await ok("GET", "api/assessment-review/8861", { scheme: "bearer" })).status).toBe(0);
+    for (let i = 0; i < 2; i++) {
+      await ok("GET", "api/assessment-detail/8861", { scheme: "bearer" });
+      await ok("POST", "api/assessment-onfinish", { scheme: "bearer", json: { content_id: "8861" } });
+    }
+    const third = await ok("GET", "api/assessment-detail/8861", { scheme: "bearer" });
+    expect(AttemptTestResponse.fromJson(third)).toMatchObject({
+      status: 0,
+      error: ["You have used every attempt of this assessment"],
+    });
+    expect(await details(8861)).toMatchObject({ attemptCount: 2 });
+  });
+
+  it.each([
+    ["before the paper was fetched", undefined, { question_id: "40211", option_id: [160842] }, 0],
+    ["for an option of another question", "paper", { question_id: "40211", option_id: [160850] }, 0],
+    ["for a question of another assessment", "paper", { question_id: "40311", option_id: [160901] }, 0],
+  ])("refuses to save an answer %s", async (_name, paper, answer, status) => {
+    if (paper) await ok("GET", "api/assessment-detail/8842", { scheme: "bearer" });
+    const reply = await ok("POST", "api/assessment-submit", {
+      scheme: "bearer",
+      json: { content_id: "8842", mark_review: 1, durationSec: "3", ...answer },
+    });
+    expect(SaveAnswerResponse.fromJson(reply).status).toBe(status);
+  });
+});
+
+describe("live classes", () => {
+  async function schedule(token = DEALER) {
+    const reply = TrainingModuleResponse.fromJson(
+      await ok("GET", "api/learner/programs/modules/797/1", { token }),
+    );
+    return reply.data?.list?.[0].content?.sessions?.map((session) => session.title) ?? [];
+  }
+
+  async function trainerList() {
+    const reply = GetLiveClassListResp.fromJson(await ok("GET", "api/learner/liveclass", { token: TRAINER }));
+    return reply.data?.list ?? [];
+  }
+
+  it("lists a draft for the trainer only, until it is published; a deleted class is gone", async () => {
+    await ok("POST", "api/learner/liveclass", {
+      token: TRAINER,
+      json: { ...liveClass, title: "Geyser Season Briefing", status: "Draft", users: [10452] },
+    });
+    const created = (await trainerList()).find((entry) => entry.title === "Geyser Season Briefing");
+    // 16:30 in India is 11:00 UTC.
+    expect(created?.startDate).toBe(Date.UTC(2027, 0, 5, 11, 0) / 1000);
+    expect(await schedule()).not.toContain("Geyser Season Briefing");
+
+    const id = created?.programContentId;
+    await ok("POST", `api/learner/liveclass/${id}`, { token: TRAINER, json: { status: "Published" } });
+    expect(await schedule()).toContain("Geyser Season Briefing");
+
+    await ok("DELETE", `api/learner/liveclass/${id}`, { token: TRAINER });
+    expect((await trainerList()).map((entry) => entry.title)).not.toContain("Geyser Season Briefing");
+    expect(await schedule()).not.toContain("Geyser Season Briefing");
+  });
+
+  it("shows a class for some reportees only to them", async () => {
+    await ok("POST", "api/learner/liveclass", {
+      token: TRAINER,
+      json: { ...liveClass, title: "Shaikh Traders Review", users: [10501] },
+    });
+    expect(await schedule(TRAINER)).toContain("Shaikh Traders Review");
+    expect(await schedule(DEALER)).not.toContain("Shaikh Traders Review");
+  });
+
+  it.each([
+    ["a start without a time", { start_date: "2027-01-05" }, 422],
+    ["a start on no such day", { start_date: "2027-02-30 10:00" }, 422],
+    ["no duration", { expected_duration: 0 }, 422],
+    ["a user who does not report to the trainer", { users: [99999] }, 422],
+    ["another module", { program_module_id: 812 }, 422],
+    ["a blank title", { title: "  " }, 422],
+  ])("refuses a class with %s", async (_name, change, status) => {
+    const reply = await call("POST", "api/learner/liveclass", {
+      token: TRAINER,
+      json: { ...liveClass, ...change },
+    });
+    expect(reply.status).toBe(status);
+    expect(typeof reply.body.message).toBe("string");
+  });
+
+  it.each([
+    ["POST", "api/learner/liveclass", liveClass],
+    ["POST", "api/learner/liveclass/9504", { status: "Published" }],
+    ["DELETE", "api/learner/liveclass/9504", undefined],
+  ])("refuses %s %s to a user who is no trainer", async (method, path, json) => {
+    expect((await call(method, path, { json })).status).toBe(403);
+  });
+
+  it("answers 404 for a class that is not there", async () => {
+    expect((await call("DELETE", "api/learner/liveclass/1", { token: TRAINER })).status).toBe(404);
+  });
+});
+
+describe("dealer features", () => {
+  const idea = (topic: string) =>
+    form({ title: "Van sales on haat days", description: "", topic, type: "2", email: "", file: "" });
+
+  it.each([
+    ["no token", null, 200, 1],
+    ["the dealer's token", DEALER, 200, 1],
+    ["an unknown token", "someone-else", 401, 0],
+  ])("takes an idea with %s", async (_name, token, httpStatus, status) => {
+    const reply = await call("POST", "api/kelo/feedback", { token, form: idea("Logistics") });
+    expect([reply.status, reply.body.status]).toEqual([httpStatus, status]);
+  });
+
+  it("refuses an idea without a known topic", async () => {
+    const reply = SubmitFeedbackResp.fromJson(await ok("POST", "api/kelo/feedback", { form: idea("") }));
+    expect(reply).toMatchObject({ status: 0, message: "Please choose a topic." });
+  });
+
+  it("counts a poll vote once", async () => {
+    const vote = () =>
+      ok("POST", "api/poll", { json: { content_id: 8880, option_id: [9101], question_id: 4201 } });
+    expect((await vote()).status).toBe(1);
+    expect(await vote()).toEqual({ status: 0, message: "You have already answered this poll." });
+  });
+
+  it("takes one submission of an assignment that allows no more", async () => {
+    const upload = () =>
+      ok("POST", "api/assignmentsubmit", {
+        form: form(
+          { content_id: "9322", user_notes: "" },
+          { field: "file", name: "report.pdf", bytes: "%PDF" },
+        ),
+      });
+    expect((await upload()).status).toBe(1);
+    expect((await upload()).status).toBe(0);
+  });
+
+  it.each([
+    ["id=1&category_id=9&language=1", [9]],
+    ["id=8&category_id=2&language=1", [8]],
+    ["id=1&category_id=10&language=2", [10]],
+    ["id=1&category_id=4&language=1", []],
+  ])("lists the content of %s by category", async (query, categories) => {
+    const reply = GetContentResp.fromJson(await ok("GET", `api/kelo/content/?${query}`));
+    const items = reply.data?.list ?? [];
+    expect([...new Set(items.map((item) => item.categoryId))]).toEqual(categories);
+    if (categories.length > 0) expect(items.length).toBeGreaterThan(1);
+  });
+});
