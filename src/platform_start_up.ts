@@ -1,26 +1,85 @@
-/** Wires the platform services into start-up, the app root and the shared utilities. */
+/** Wires the platform services into start-up, the app root, the splash screen and the shared utilities. */
+import { setCacheBoxSource } from "./data/repositories/offline_cache";
 import type { MyAppServices } from "./my_app";
-import { createCapacitorPreferencesStore } from "./platform/preferences_store/capacitor_preferences_store";
+import { configureSplashServices } from "./pages/walk_through_page/splash_services";
+import { platform } from "./platform";
 import type { StartUpServices } from "./start_up";
+import type { NavigatorObserver, Route } from "./toolkit/navigator";
 import { Log } from "./utils/log";
+import { setUtilityDevice } from "./utils/utility";
 
-export function createPlatformStartUp(startApp: () => void): {
-  startUp: StartUpServices;
-  app: MyAppServices;
-} {
+function screenName(route: Route<unknown> | undefined): string | undefined {
+  if (!route) return undefined;
+  if (route.settings.name) return route.settings.name;
+  const page = (route as { page?: { type?: { name?: string } } }).page;
+  return page?.type?.name;
+}
+
+export function createPlatformStartUp(startApp: () => void): { startUp: StartUpServices; app: MyAppServices } {
   const recordError = (error: unknown, stack?: string) => {
-    Log.v(
-      `Crash report: ${error instanceof Error ? error.message : String(error)}${stack ? `\n${stack}` : ""}`,
-    );
+    void platform.crashReporting.recordError(error, stack, { fatal: false }).catch(() => undefined);
   };
+
+  setUtilityDevice({
+    deviceId: () => platform.deviceInfo.getDeviceId(),
+    canOpen: (address) => platform.urlLauncher.canLaunch(address),
+    open: async (address) => {
+      await platform.urlLauncher.launch(address);
+    },
+    isNetworkReachable: () => platform.network.isReachable(),
+  });
+
+  configureSplashServices({
+    packageInfo: async () => {
+      const info = await platform.deviceInfo.getPackageInfo();
+      return { ...info, buildNumber: String(info.buildNumber) };
+    },
+    platform: () => platform.deviceInfo.platform(),
+    canOpen: (address) => platform.urlLauncher.canLaunch(address),
+    open: async (address) => {
+      await platform.urlLauncher.launch(address);
+    },
+    setUpNotifications: () => {
+      void import("./utils/notification_helper").then(({ NotificationHelper }) =>
+        NotificationHelper.getInstance().setFcm(),
+      );
+    },
+    handleNotification: async (data, context) => {
+      const { handleSplashNotification } = await import("./utils/notification_helper");
+      await handleSplashNotification(data, context);
+    },
+  });
+
+  const observer: NavigatorObserver = {
+    didPush(route) {
+      const name = screenName(route);
+      if (name) void platform.analytics.setCurrentScreen(name).catch(() => undefined);
+    },
+  };
+
   const startUp: StartUpServices = {
-    preferences: createCapacitorPreferencesStore(),
-    initCloudServices: async () => {},
+    preferences: platform.preferences,
+    initCloudServices: async () => {
+      await Promise.all([
+        platform.push.initialize(),
+        platform.analytics.initialize(),
+        platform.crashReporting.initialize(),
+      ]);
+    },
     recordError,
-    openBoxes: async () => {},
-    registerBackgroundMessageHandler: () => {},
-    initDownloads: async () => {},
+    openBoxes: async (names) => {
+      const boxes = platform.boxes;
+      setCacheBoxSource(boxes);
+      // Asked in order; none is waited for before the next is asked.
+      await Promise.all(names.map((name) => boxes.open(name)));
+    },
+    registerBackgroundMessageHandler: (handler) => {
+      platform.push.setBackgroundMessageHandler((message) => handler(message));
+    },
+    initDownloads: async () => {
+      Log.v("Downloads ready");
+    },
     startApp,
   };
-  return { startUp, app: { reportError: (error) => recordError(error) } };
+  return { startUp, app: { reportError: (error) => recordError(error), observer } };
 }
