@@ -5,12 +5,13 @@ import { ApiResponse } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
 import { renderPage } from "../pages/custom_pages/view_test_kit";
-import { FakeLocalNotifications } from "../platform/local_notifications/fake_local_notifications";
+import { type FakePlatform, resetPlatform, useFakePlatform } from "../platform";
+import type { FakeLocalNotifications } from "../platform/local_notifications/fake_local_notifications";
 import {
   MemoryPreferencesStore,
   MemoryTextStore,
 } from "../platform/preferences_store/memory_preferences_store";
-import { FakePushMessaging } from "../platform/push_messaging/fake_push_messaging";
+import type { FakePushMessaging } from "../platform/push_messaging/fake_push_messaging";
 import { clock } from "../toolkit/clock";
 import { Log } from "./log";
 import {
@@ -49,10 +50,11 @@ describe("NotificationHelper", () => {
   const realSplashLoader = splashPageLoader.load;
 
   beforeEach(async () => {
-    push = new FakePushMessaging();
-    local = new FakeLocalNotifications();
+    const fakes: FakePlatform = useFakePlatform();
+    push = fakes.push;
+    local = fakes.localNotifications;
     fetchContent = vi.fn(async (_id: number): Promise<ApiResponse | undefined> => contentReply(8));
-    restore = configureNotificationServices({ push: () => push, local: () => local, fetchContent });
+    restore = configureNotificationServices({ fetchContent });
     splashPageLoader.load = async () => FakeSplash;
     lines.length = 0;
     previousSink = Log.setSink((line) => lines.push(line));
@@ -62,6 +64,7 @@ describe("NotificationHelper", () => {
 
   afterEach(() => {
     restore();
+    resetPlatform();
     splashPageLoader.load = realSplashLoader;
     Log.setSink(previousSink);
     Application.context = null;

@@ -17,6 +17,7 @@ import { AnnouncementDetailsPage } from "../pages/announecment_pages/announcemen
 import { NextPageRoute } from "../pages/custom_pages/next_page_route";
 import { LibraryDetailPage } from "../pages/library_pages/library_detail_page";
 import { ScheduledSessionsPage } from "../pages/session_pages/scheduled_sessions_page";
+import { platform } from "../platform";
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -117,12 +118,8 @@ export interface NotificationServices {
 }
 
 export const notificationServices: NotificationServices = {
-  push: () => {
-    throw new Error("push messaging is not available");
-  },
-  local: () => {
-    throw new Error("local notifications are not available");
-  },
+  push: () => platform.push,
+  local: () => platform.localNotifications,
   fetchContent: (id) => HomeProvider.getContentDetails(id),
 };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetPlatform, useFakePlatform } from "../../platform";
 import type { DownloadResult } from "../../platform/downloads/downloads";
 import { configureViewServices } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -152,5 +153,25 @@ describe("FullContentPage", () => {
     });
     expect(video.paused).toBe(false);
     expect(overlay()).toBe("false");
+  });
+
+  it("keeps a downloaded document in the documents folder and reuses it the next time", async () => {
+    const fakes = useFakePlatform();
+    restore = resetPlatform;
+    const first = openViewer({ url: DOC, contentType: "1", updatedAt: 9 });
+    await flush();
+    act(() => vi.advanceTimersByTime(CLOSE_AFTER_DOWNLOAD_MS));
+    expect(first.navigator.stack).toHaveLength(1);
+    first.view.unmount();
+    const second = openViewer({ url: DOC, contentType: "1", updatedAt: 9 });
+    await flush();
+    expect(fakes.permissions.requested).toEqual(["storage", "storage"]);
+    expect(fakes.downloads.requests.map((request) => [request.url, request.folder, request.headers])).toEqual(
+      [[DOC, "documents", undefined]],
+    );
+    expect(fakes.fileOpener.opened).toHaveLength(2);
+    expect(fakes.fileOpener.opened[0]).toBe(fakes.fileOpener.opened[1]);
+    expect(second.navigator.stack).toHaveLength(1);
+    expect(fakes.screenOrientation.history).toEqual(["portrait", "portrait"]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Log, type LogSink } from "../../utils/log";
+import { type FakePlatform, resetPlatform, useFakePlatform } from "../../platform";
 import { CommonContainer } from "./common_container";
 import { Scaffold } from "./scaffold";
 import { renderPage } from "./view_test_kit";
@@ -22,14 +22,13 @@ function LoadingScreen() {
 }
 
 describe("CommonContainer", () => {
-  const lines: string[] = [];
-  let previous: LogSink;
+  let fakes: FakePlatform;
+  const drawerEvents = () => fakes.analytics.events.filter((event) => event.name === "drawer_opened");
   beforeEach(() => {
-    lines.length = 0;
-    previous = Log.setSink((line) => lines.push(line));
+    fakes = useFakePlatform();
   });
   afterEach(() => {
-    Log.setSink(previous);
+    resetPlatform();
   });
 
   it("opens the drawer from the logo instead of calling onBackPressed, and the back button closes it first", () => {
@@ -50,7 +49,7 @@ describe("CommonContainer", () => {
     fireEvent.click(screen.getByTestId("drawer-button"));
     expect(screen.getByText("drawer items")).toBeTruthy();
     expect(onBack).not.toHaveBeenCalled();
-    expect(lines.some((line) => line.includes("drawer_opened"))).toBe(true);
+    expect(drawerEvents()).toEqual([{ name: "drawer_opened", params: {} }]);
     act(() => {
       expect(navigator.maybePop()).toBe(false);
     });
@@ -60,7 +59,7 @@ describe("CommonContainer", () => {
   it("logs drawer_opened but opens nothing when no drawer is attached", () => {
     renderPage(<CommonContainer child={<p>content</p>} isLeadingEnable title="Home" isDrawerEnable />);
     fireEvent.click(screen.getByTestId("drawer-button"));
-    expect(lines.some((line) => line.includes("drawer_opened"))).toBe(true);
+    expect(drawerEvents()).toEqual([{ name: "drawer_opened", params: {} }]);
     expect(screen.queryByTestId("drawer")).toBeNull();
   });
 

@@ -2,7 +2,15 @@
  * The device services the shared views use (analytics, orientation, system bars, storage
  * permission, the documents folder, opening files), in one place so that tests can replace them.
  */
-import type { ByteProgress, DownloadResult } from "../../platform/downloads/downloads";
+import { platform } from "../../platform";
+import type { AnalyticsParams } from "../../platform/analytics/analytics";
+import {
+  type ByteProgress,
+  type DownloadResult,
+  type FileLocation,
+  filePath,
+} from "../../platform/downloads/downloads";
+import { fullPath } from "../../platform/downloads/saved_files";
 import { Log } from "../../utils/log";
 
 export interface ViewServices {
@@ -27,20 +35,22 @@ export interface ViewServices {
   localFileSource(path: string): string;
 }
 
-const notWired = async (): Promise<never> => {
-  throw new Error("device service not available");
-};
+const documents = (fileName: string): FileLocation => ({ folder: "documents", fileName });
 
 export const viewServices: ViewServices = {
-  logEvent: (name, params) => Log.v(`analytics: ${name} ${JSON.stringify(params)}`),
-  allowAllOrientations: async () => {},
-  portraitOnly: async () => {},
-  setSystemBarsHidden: async () => {},
-  requestStoragePermission: async () => true,
-  documentExists: async () => false,
-  documentPath: (fileName) => `documents/${fileName}`,
-  downloadDocument: notWired,
-  openFile: async () => false,
+  logEvent: (name, params) => {
+    void platform.analytics.logEvent(name, params as AnalyticsParams);
+  },
+  allowAllOrientations: () => platform.screenOrientation.allow("all"),
+  portraitOnly: () => platform.screenOrientation.allow("portrait"),
+  setSystemBarsHidden: (hidden) => platform.systemUi.setSystemBarsVisible(!hidden),
+  requestStoragePermission: async () => (await platform.permissions.request("storage")) === "granted",
+  documentExists: (fileName) => platform.downloads.exists(documents(fileName)),
+  documentPath: (fileName) => fullPath("documents", filePath(documents(fileName))),
+  // The document request goes to the file's own address, without the app's key or token.
+  downloadDocument: (url, fileName, onProgress) =>
+    platform.downloads.download({ url, folder: "documents", fileName }, onProgress),
+  openFile: (path) => platform.fileOpener.open(path),
   localFileSource: (path) => path,
 };
 
