@@ -15,6 +15,7 @@ import {
   captureLog,
   deferred,
   type FakeProvider,
+  failedWith,
   fakeProvider,
   flush,
   memoryBoxes,
@@ -73,11 +74,12 @@ const list: Record<Outcome, string> = {
   noWrapper: "ERROR:W",
   reject: "ERROR:W",
 };
-const anyResult: Record<Outcome, string> = {
+/** A submission: a reply of the server is a success, a failed request an error with its message. */
+const submissionEnds: Record<Outcome, string> = {
   ok: "SUCCESS+r",
   status0: "SUCCESS+r",
   errorList: "ERROR:W",
-  failed: "SUCCESS+r",
+  failed: "ERROR:Server busy",
   noWrapper: "ERROR:W",
   reject: "ERROR:W",
 };
@@ -121,7 +123,7 @@ const rows: Record<string, Row> = {
     method: "submitFeedback",
     args: [feedbackRequest],
     body: bodies.feedbackReply,
-    ends: anyResult,
+    ends: submissionEnds,
   },
   SubmitSurveyEvent: {
     event: new E.SubmitSurveyEvent(surveyRequest),
@@ -129,7 +131,7 @@ const rows: Record<string, Row> = {
     method: "submitSurvey",
     args: [surveyRequest],
     body: bodies.general,
-    ends: anyResult,
+    ends: submissionEnds,
   },
   SubmitPollEvent: {
     event: new E.SubmitPollEvent(pollRequest),
@@ -137,7 +139,7 @@ const rows: Record<string, Row> = {
     method: "submitPoll",
     args: [pollRequest],
     body: bodies.general,
-    ends: anyResult,
+    ends: submissionEnds,
   },
   LibraryContentEvent: {
     event: new E.LibraryContentEvent(9),
@@ -160,7 +162,7 @@ const rows: Record<string, Row> = {
     method: "getSurveyDataList",
     args: [21, 1],
     body: bodies.survey,
-    ends: { ...anyResult, failed: "ERROR:W" },
+    ends: { ...submissionEnds, failed: "ERROR:W" },
   },
 };
 
@@ -194,14 +196,31 @@ describe("DealerBloc branches", () => {
     expect(fake.calls).toEqual([[row.method, row.args]]);
   });
 
-  it("a submission refused with the server's message is a SUCCESS carrying only that message", async () => {
-    const { bloc } = dealerBloc(() => answer("failed", bodies.general));
+  it.each([
+    ["SubmitFeedbackEvent", new E.SubmitFeedbackEvent(feedbackRequest), "ERROR DATA2 ::: SubmitFeedbackResp"],
+    ["SubmitSurveyEvent", new E.SubmitSurveyEvent(surveyRequest), "ERROR DATA ::: GeneralResp"],
+    ["SubmitPollEvent", new E.SubmitPollEvent(pollRequest), "ERROR DATA ::: GeneralResp"],
+  ])("%s: a failed request is an ERROR with its message, never a success", async (_name, event, line) => {
+    for (const [reply, text] of [
+      [failedWith("Server busy"), "ERROR:Server busy"],
+      [failedWith(null), "ERROR:Something went wrong:"],
+    ] as const) {
+      log.lines.length = 0;
+      const { bloc } = dealerBloc(() => Promise.resolve(reply));
+      const { shorts } = await statesOf(bloc, event);
+      expect(shorts).toEqual(["LOADING", text]);
+      expect(log.lines.filter((l) => l.startsWith("ERROR DATA"))).toEqual([line]);
+    }
+  });
+
+  it("a submission the server refused in its body is a SUCCESS carrying the server's reply", async () => {
+    const { bloc } = dealerBloc(() => answer("ok", { status: 0, message: "Already submitted" }));
     const states = recordStates(bloc);
     bloc.add(new E.SubmitSurveyEvent(surveyRequest));
     await bloc.whenIdle();
     const outcome = states[1] as S.SurveySubmitState;
-    expect(outcome.response?.message).toBe("Server busy");
-    expect(outcome.response?.status).toBeNull();
+    expect(shortState(outcome)).toBe("SUCCESS+r");
+    expect(outcome.response?.message).toBe("Already submitted");
   });
 
   it.each([

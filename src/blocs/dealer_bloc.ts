@@ -58,7 +58,36 @@ function list<R extends ListResult>(State: StandardState<R>, call: () => Promise
   };
 }
 
-/** A branch where any completed call is a success: only a failed operation ends in ERROR. */
+interface SubmissionResult {
+  status?: number | null;
+  message?: string | null;
+}
+
+/**
+ * A submission: a reply the server gave counts as a success, whatever its status, and the screen
+ * shows its message. A failed request comes back as a model with the failure's message and no
+ * status: that is an ERROR carrying the message, so the screen keeps the user's answers rather than
+ * closing as if they had been taken.
+ */
+function submission<R extends SubmissionResult>(
+  State: StandardState<R>,
+  call: () => Promise<R>,
+  logs: Pick<Branch<R, DealerState>, "failureLog" | "catchLog" | "stackTrace" | "catchWithStack">,
+): Branch<R, DealerState> {
+  const wrong = Strings.somethingWentWrong;
+  return {
+    first: () => new State(ApiStatus.LOADING),
+    call,
+    passes: (result) => result.status !== null && result.status !== undefined,
+    success: (result) => new State(ApiStatus.SUCCESS, result),
+    failure: (result) => new State(ApiStatus.ERROR, undefined, result?.message || wrong),
+    caught: () => new State(ApiStatus.ERROR, undefined, wrong),
+    missingIsFailure: true,
+    ...logs,
+  };
+}
+
+/** The survey questions: any completed call is a success (a failed request fails the call). */
 function completed<R>(
   State: StandardState<R>,
   call: () => Promise<R>,
@@ -113,21 +142,21 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
     if (event instanceof TopicsEvent) return list(TopicsState, () => dealer.getTopicsList());
     if (event instanceof FeedbackEvent) return list(FeedbackState, () => dealer.getFeedbackList());
     if (event instanceof SubmitFeedbackEvent) {
-      return completed(SubmitFeedbackState, () => dealer.submitFeedback(event.request), {
+      return submission(SubmitFeedbackState, () => dealer.submitFeedback(event.request), {
         failureLog: "ERROR DATA2 ::: ",
         catchLog: "ERROR DATA3 : ",
         stackTrace: true,
       });
     }
     if (event instanceof SubmitSurveyEvent) {
-      return completed(SurveySubmitState, () => dealer.submitSurvey(event.request), {
+      return submission(SurveySubmitState, () => dealer.submitSurvey(event.request), {
         failureLog: FAILURE_LOG,
         catchLog: CATCH_LOG,
         catchWithStack: true,
       });
     }
     if (event instanceof SubmitPollEvent) {
-      return completed(PollSubmitState, () => dealer.submitPoll(event.request), {
+      return submission(PollSubmitState, () => dealer.submitPoll(event.request), {
         failureLog: FAILURE_LOG,
         catchLog: CATCH_LOG,
       });
