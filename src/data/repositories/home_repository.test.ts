@@ -6,6 +6,7 @@ import {
   setPreferencesBackend,
 } from "../../local/pref/preference";
 import { MemoryBoxDatabase } from "../../platform/box_database/memory_box_database";
+import { createFakePlatform, resetPlatform, setPlatform } from "../../platform/index";
 import { ApiResponse, type EndpointResult } from "../api/api_response";
 import type { JsonMap } from "../models/json_reader";
 import { SaveAnswerRequest } from "../models/request/home_request/save_answer_request";
@@ -509,6 +510,20 @@ describe("HomeRepository content cache", () => {
     expect(await repositoryWith("failed", bodies.content).getContentList(8)).toEqual(
       new GetContentResp({ error: ["Server busy"] }),
     );
+  });
+});
+
+describe("HomeRepository box database", () => {
+  afterEach(() => resetPlatform());
+
+  it("writes into the app's box database when no other is installed", async () => {
+    const fake = createFakePlatform();
+    setPlatform({ boxes: fake.boxes });
+    setCacheBoxSource(null);
+    await expect(repositoryWith("ok", bodies.content).getContentList(8)).rejects.toThrow(/not open/);
+    await fake.boxes.open("content");
+    await repositoryWith("ok", bodies.content).getContentList(8);
+    expect(fake.boxes.box("content").get("announcements")).toHaveLength(2);
   });
 });
 
