@@ -120,8 +120,14 @@ describe("screenshots of the shared views", () => {
     try {
       await page.goto(`${APP_URL}?gallery=bottom-bar`);
       await page.getByTestId("tab-library").click();
+      await page.waitForTimeout(200);
+      // The tint is the picture's mask colour, or the drawn sign's colour when the picture is missing.
       const tints = await page.$$eval(".tinted-icon", (icons) =>
-        icons.map((icon) => [icon.getAttribute("data-testid"), getComputedStyle(icon).backgroundColor]),
+        icons.map((icon) => {
+          const style = getComputedStyle(icon);
+          const colour = style.backgroundColor === "rgba(0, 0, 0, 0)" ? style.color : style.backgroundColor;
+          return [icon.getAttribute("data-testid"), colour];
+        }),
       );
       assert.deepEqual(
         tints.filter(([, colour]) => colour === "rgb(255, 213, 0)").map(([id]) => id),

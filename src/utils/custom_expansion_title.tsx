@@ -21,8 +21,9 @@ export interface CustomExpansionTileProps {
   /**
    * The tile's place in the page (for example the question's index in the list): the key under which
    * the page keeps its open state, so that a tile built anew at the same place opens as it was left.
+   * Without one a text title serves as the key; a tile with neither keeps its state for itself.
    */
-  storageKey: string;
+  storageKey?: string;
 }
 
 /** The page's store of tile states; a tile outside any page keeps its state for itself only. */
@@ -47,8 +48,12 @@ export function CustomExpansionTile({
   padding,
   storageKey,
 }: CustomExpansionTileProps): ReactNode {
-  const states = usePageTileStates();
-  const [isExpanded, setExpanded] = useState<boolean>(() => states?.get(storageKey) ?? initiallyExpanded);
+  const pageStates = usePageTileStates();
+  const key = storageKey ?? (typeof title === "string" ? title : undefined);
+  const states = key === undefined ? null : pageStates;
+  const [isExpanded, setExpanded] = useState<boolean>(
+    () => (key === undefined ? undefined : states?.get(key)) ?? initiallyExpanded,
+  );
   // Children stay built while the closing runs; they go once it has finished.
   const [childrenBuilt, setChildrenBuilt] = useState(isExpanded);
   // The block's drawn state: it follows `isExpanded` one frame late when opening, so that a block
@@ -75,7 +80,7 @@ export function CustomExpansionTile({
   const handleTap = () => {
     const next = !isExpanded;
     setExpanded(next);
-    states?.set(storageKey, next);
+    if (key !== undefined) states?.set(key, next);
     clock.clearTimeout(closeTimer.current);
     if (next) {
       setChildrenBuilt(true);

@@ -1,3 +1,5 @@
+import { useEffect, useState } from "react";
+
 /** The address of a bundled picture ("assets/images/...") under the app's base address. */
 export function assetUrl(path: string): string {
   let base = "/";
@@ -7,4 +9,21 @@ export function assetUrl(path: string): string {
     // outside the bundler: the site root
   }
   return `${base.endsWith("/") ? base : `${base}/`}${path.replace(/^\/+/, "")}`;
+}
+
+/** Whether a bundled picture can be loaded: null while that is not known yet. */
+export function useAssetAvailable(url: string): boolean | null {
+  const [available, setAvailable] = useState<boolean | null>(null);
+  useEffect(() => {
+    if (typeof Image === "undefined") return;
+    let live = true;
+    const probe = new Image();
+    probe.onload = () => live && setAvailable(true);
+    probe.onerror = () => live && setAvailable(false);
+    probe.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return available;
 }

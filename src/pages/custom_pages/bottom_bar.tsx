@@ -1,7 +1,8 @@
 import "./custom_pages.css";
 import type { ReactNode } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
-import { assetUrl } from "./asset_url";
+import { assetUrl, useAssetAvailable } from "./asset_url";
+import { GlyphIcon, TAB_GLYPHS } from "./icons";
 import { TapWidget } from "./tap_widget";
 
 /** The home page's tabs, left to right: trainings is -1, the others count from 0. */
@@ -29,7 +30,11 @@ function TabIcon({
   isSelected: boolean;
   name: string;
 }): ReactNode {
-  const url = `url("${assetUrl(asset)}")`;
+  const address = assetUrl(asset);
+  const url = `url("${address}")`;
+  const tint = css(isSelected ? AppColors.highlight : AppColors.white);
+  // A build without the tab pictures draws the tab's sign instead.
+  const missing = useAssetAvailable(address) === false;
   return (
     <span
       className="tinted-icon"
@@ -37,12 +42,18 @@ function TabIcon({
       aria-label={name}
       data-testid={`tab-${name}`}
       data-selected={isSelected}
-      style={{
-        backgroundColor: css(isSelected ? AppColors.highlight : AppColors.white),
-        maskImage: url,
-        WebkitMaskImage: url,
-      }}
-    />
+      style={
+        missing
+          ? { color: tint }
+          : {
+              backgroundColor: tint,
+              maskImage: url,
+              WebkitMaskImage: url,
+            }
+      }
+    >
+      {missing ? <GlyphIcon d={TAB_GLYPHS[name] ?? ""} size={30} color={tint} /> : null}
+    </span>
   );
 }
 

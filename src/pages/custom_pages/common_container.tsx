@@ -3,9 +3,9 @@ import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from
 import { RouteContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
-import { assetUrl } from "./asset_url";
+import { assetUrl, useAssetAvailable } from "./asset_url";
 import { logAnalyticsEvent } from "./frame_services";
-import { BackChevronIcon, BellIcon } from "./icons";
+import { BackChevronIcon, BellIcon, MenuIcon } from "./icons";
 import { newScaffoldKey, Scaffold, ScaffoldContext, type ScaffoldKey, type ScaffoldState } from "./scaffold";
 import { ScreenWithLoader } from "./screen_with_loader";
 import { TapWidget } from "./tap_widget";
@@ -36,6 +36,27 @@ export interface CommonContainerProps {
   onBackPressed?: (() => void) | null;
   onSkipClicked?: (() => void) | null;
   scafKey?: ScaffoldKey;
+}
+
+/** The app logo that opens the drawer; a build without the picture shows a menu sign. */
+function AppLogo(): ReactNode {
+  const address = assetUrl(APP_LOGO_ASSET);
+  const missing = useAssetAvailable(address) === false;
+  return (
+    <div data-testid="drawer-button" aria-label="menu" style={{ width: 38, height: 38 }}>
+      {missing ? (
+        <MenuIcon size={38} color="#fff" />
+      ) : (
+        <img
+          src={address}
+          alt=""
+          width={38}
+          height={38}
+          style={{ display: "block", width: 38, height: 38 }}
+        />
+      )}
+    </div>
+  );
 }
 
 /**
@@ -134,14 +155,7 @@ export function CommonContainer({
             !isLeadingEnable ? (
               <div className="lead-blank" />
             ) : isDrawerEnable ? (
-              <img
-                src={assetUrl(APP_LOGO_ASSET)}
-                alt="menu"
-                width={38}
-                height={38}
-                data-testid="drawer-button"
-                style={{ display: "block", width: 38, height: 38 }}
-              />
+              <AppLogo />
             ) : (
               <div className="back-box" data-testid="back-button" aria-label="back">
                 <BackChevronIcon size={22} color={css(AppColors.text)} />
