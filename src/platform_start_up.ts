@@ -15,7 +15,10 @@ function screenName(route: Route<unknown> | undefined): string | undefined {
   return page?.type?.name;
 }
 
-export function createPlatformStartUp(startApp: () => void): { startUp: StartUpServices; app: MyAppServices } {
+export function createPlatformStartUp(startApp: () => void): {
+  startUp: StartUpServices;
+  app: MyAppServices;
+} {
   const recordError = (error: unknown, stack?: string) => {
     void platform.crashReporting.recordError(error, stack, { fatal: false }).catch(() => undefined);
   };
