@@ -1,0 +1,112 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+import {
+  APP_URL,
+  collectPageErrors,
+  launchBrowser,
+  newPhonePage,
+  requests,
+  resetDemo,
+  seedPreferences,
+} from "./helpers.mjs";
+
+const SIGNED_IN = { USER_TOKEN: "demo-token-dealer", APPLANGUAGE: 1, CONTEN_LANGUAGE: 2, LANGUAGE: "en" };
+
+/** Starts the app signed in, on the home page, recording the local notifications it shows. */
+async function openHome(browser) {
+  const page = await newPhonePage(browser);
+  const errors = collectPageErrors(page);
+  await seedPreferences(page, SIGNED_IN);
+  await page.addInitScript(() => {
+    window.__shown = [];
+    window.addEventListener("corvane:local-notification", (event) => window.__shown.push(event.detail));
+  });
+  await page.goto(APP_URL);
+  await page.waitForSelector('[data-page="HomePage"]', { timeout: 15000 });
+  return { page, errors };
+}
+
+function emit(page, name, detail) {
+  return page.evaluate(
+    ([event, message]) => window.dispatchEvent(new CustomEvent(event, { detail: message })),
+    [name, detail],
+  );
+}
+
+describe("push messages in the browser", () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => resetDemo());
+
+  it("shows a foreground message as a local notification whose tap opens the library item", async () => {
+    const { page, errors } = await openHome(browser);
+    await emit(page, "corvane:push-message", {
+      messageId: "m-1",
+      data: { id: "6121", content_type: "content" },
+      notification: { title: "New in the library", body: "Sales Pitch Guide: Water Purifiers" },
+    });
+    await page.waitForFunction(() => window.__shown.length === 1);
+    const [shown] = await page.evaluate(() => window.__shown);
+    assert.equal(shown.title, "New in the library");
+    assert.equal(shown.channel.id, "com.corvane");
+    assert.deepEqual(JSON.parse(shown.payload), { id: "6121", content_type: "content" });
+    assert.ok(Number.isInteger(shown.id) && shown.id >= 0 && shown.id <= 999999);
+
+    await emit(page, "corvane:notification-tap", { payload: shown.payload });
+    await page.waitForSelector('[data-page="LibraryDetailPage"]', { timeout: 10000 });
+    assert.ok(await page.getByText("Sales Pitch Guide: Water Purifiers").first().isVisible());
+    const fetches = (await requests()).filter((r) => r.path === "/api/kelo/contents/6121");
+    assert.equal(fetches.length, 1);
+    assert.equal(fetches[0].headers.authorization, "Bearer demo-token-dealer");
+
+    await page.goBack();
+    await page.waitForSelector('[data-page="HomePage"]');
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+
+  it("skips messages without data or with a malformed payload, and keeps running", async () => {
+    const { page, errors } = await openHome(browser);
+    await emit(page, "corvane:push-message", { notification: { title: "No data" } });
+    await emit(page, "corvane:notification-tap", { payload: "{not json" });
+    await emit(page, "corvane:notification-tap", {
+      payload: JSON.stringify({ id: "../1", content_type: "content" }),
+    });
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('[data-page="HomePage"]').count(), 1);
+    assert.equal((await requests()).filter((r) => r.path.startsWith("/api/kelo/contents/")).length, 0);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+
+  it("starts a splash for a message that opened the app, shows its content once, then the home page", async () => {
+    const { page, errors } = await openHome(browser);
+    await emit(page, "corvane:push-opened", {
+      messageId: "m-2",
+      data: { id: "5702", content_type: "content" },
+    });
+    await page.waitForSelector('[data-page="AnnouncementDetailsPage"]', { timeout: 15000 });
+    const checks = (await requests()).filter((r) => r.path === "/api/navira/os");
+    assert.equal(checks.length, 2, "the new splash checks the version again");
+    await page.goBack();
+    await page.waitForSelector('[data-page="HomePage"]', { timeout: 10000 });
+    assert.equal(await page.locator('[data-page="AnnouncementDetailsPage"]').count(), 0);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+});
