@@ -1,51 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Strings } from "../strings";
 import { en } from "./en";
-
-/** The keys the getters of `Strings` read, found by running every getter against a recording lookup. */
-function keysReadByGetters(): string[] {
-  const keys: string[] = [];
-  const probe = Object.create(Strings.prototype, {
-    text: { value: (key: string) => keys.push(key) && null },
-  });
-  for (const descriptor of Object.values(Object.getOwnPropertyDescriptors(Strings.prototype))) {
-    descriptor.get?.call(probe);
-  }
-  return keys;
-}
-
-const SHARED_UNREAD = [
-  "no",
-  "yes",
-  "profile_title",
-  "feedback",
-  "about_corvane_Kelo",
-  "landmark",
-  "post_office",
-  "city",
-  "state",
-  "save",
-  "select_app_language",
-  "language_option",
-  "select_content_language",
-  "faq8",
-  "faq9",
-  "faq10",
-  "faq11",
-  "Schedule_Now",
-  "Create_a_Session",
-  "Select_Title",
-  "Schedules_Sessions",
-  "Module_level_Analysis",
-  "Switch_to_leaderboard",
-  "My_certificates",
-  "Certificates",
-  "Details",
-];
-const lineBreaks = (text: string) => text.split("\n").length - 1;
+import { ENGLISH_ONLY, faq2Parts, keysReadByGetters, lineBreaks, SHARED_UNREAD } from "./table_checks";
 
 describe("English table: keys", () => {
-  const read = new Set(keysReadByGetters());
+  const read = keysReadByGetters();
 
   it("holds every key a getter reads except the e-mail hint, which no table has", () => {
     expect(read.size).toBe(131);
@@ -56,10 +14,12 @@ describe("English table: keys", () => {
   it("holds 215 keys: 130 read by getters, 26 shared unread, 58 English-only and Assessment", () => {
     const keys = Object.keys(en);
     expect(keys).toHaveLength(215);
+    expect(keys.filter((key) => read.has(key))).toHaveLength(130);
     const unread = keys.filter((key) => !read.has(key));
     expect(unread).toHaveLength(85);
-    expect(unread.slice(0, 26)).toEqual(SHARED_UNREAD);
-    expect(unread.at(-1)).toBe("Assessment");
+    expect(SHARED_UNREAD).toHaveLength(26);
+    expect(ENGLISH_ONLY).toHaveLength(58);
+    expect(unread).toEqual([...SHARED_UNREAD, ...ENGLISH_ONLY, "Assessment"]);
   });
 });
 
@@ -79,6 +39,9 @@ describe("English table: texts", () => {
     ["code_in", "code in"],
     ["faqTitle1", "I am not able to access chapters/ module."],
     ["faq6", "No, the download option is not available in the app."],
+    ["attachFile", "Attach file"],
+    ["update_profile", "Update My Space"],
+    ["Scorm", "Scorm"],
   ])("gives %s as %j", (key, text) => {
     expect(en[key]).toBe(text);
   });
@@ -92,9 +55,7 @@ describe("English table: texts", () => {
 
   it("writes the live-class answer as four parts A to D, each a heading line and its text", () => {
     expect(lineBreaks(en.faq2)).toBe(10);
-    const parts = en.faq2.split("\n\n");
-    expect(parts.map((part) => part.slice(0, 2))).toEqual(["A.", "B.", "C.", "D."]);
-    expect(parts.every((part) => lineBreaks(part) === 1)).toBe(true);
+    expect(faq2Parts(en.faq2)).toEqual({ headings: ["A.", "B.", "C.", "D."], allTwoLines: true });
     expect(en.faq2).not.toMatch(/https?:/);
   });
 

@@ -8,14 +8,26 @@ vi.mock("../../config/settings", async (importOriginal) => {
 });
 
 import { Strings } from "../strings";
+import { bn } from "./bn";
 import { en } from "./en";
+import { hi } from "./hi";
 import { kn } from "./kn";
 import { ml } from "./ml";
+import { mr } from "./mr";
 import type { StringTable } from "./string_table";
+import { ta } from "./ta";
+import {
+  ENGLISH_EVERYWHERE,
+  endsWithAddressOnly,
+  expectedKeys,
+  faq2Parts,
+  GAPS,
+  gettersByKey,
+  shapeFaults,
+  untranslatedKeys,
+} from "./table_checks";
 import { te } from "./te";
 
-const GAPS = ["next", "previous", "benefits", "request_otp", "code_in", "resend"];
-const ENGLISH_EVERYWHERE = ["about_corvane_Kelo", "faq8", "faq9", "faq10", "faq11"];
 /** The getter that reads each key that some tables lack. */
 const GAP_GETTERS: Record<string, string> = {
   next: "next",
@@ -26,28 +38,100 @@ const GAP_GETTERS: Record<string, string> = {
   resend: "resend",
   For_next: "For_next",
 };
-const SHARED_UNREAD = [
-  ...ENGLISH_EVERYWHERE,
-  ...["no", "yes", "profile_title", "feedback", "landmark", "post_office", "city", "state", "save"],
-  ...["select_app_language", "language_option", "select_content_language", "Schedule_Now"],
-  ...["Create_a_Session", "Select_Title", "Schedules_Sessions", "Module_level_Analysis"],
-  ...["Switch_to_leaderboard", "My_certificates", "Certificates", "Details"],
-];
 
-interface Fixture {
+interface Language {
   name: string;
   code: string;
   table: StringTable;
   count: number;
-  gaps: string[];
+  gaps: readonly string[];
   /** Unread keys this table holds beyond the shared ones. */
   extra: string[];
   samples: [string, string][];
+  /** Keys whose English text this table keeps. */
   staysEnglish: string[];
+  /** Keys this table translates though another table keeps them in English. */
+  translates: string[];
   script: RegExp;
 }
 
-const FIXTURES: Fixture[] = [
+const LANGUAGES: Language[] = [
+  {
+    name: "Bengali",
+    code: "bn",
+    table: bn,
+    count: 150,
+    gaps: GAPS,
+    extra: [],
+    samples: [
+      ["ok", "ঠিক আছে"],
+      ["cancel", "বাতিল"],
+      ["alert", "সতর্কবাণী"],
+      ["loading", "লোড হচ্ছে…"],
+      ["submit", "জমা দিন"],
+      ["logout", "লগ আউট"],
+    ],
+    staysEnglish: ["attachFile", "update_profile"],
+    translates: [],
+    script: /[\u0980-\u09FF]/,
+  },
+  {
+    name: "Tamil",
+    code: "ta",
+    table: ta,
+    count: 151,
+    gaps: GAPS,
+    extra: ["Assessment"],
+    samples: [
+      ["ok", "சரி"],
+      ["cancel", "ரத்துசெய்"],
+      ["alert", "எச்சரிக்கை"],
+      ["loading", "லோடிங்…"],
+      ["submit", "சமர்ப்பிக்கவும்"],
+      ["logout", "வெளியேறு"],
+    ],
+    staysEnglish: ["attachFile"],
+    translates: ["Assignment", "Assessment", "update_profile", "Scorm"],
+    script: /[\u0B80-\u0BFF]/,
+  },
+  {
+    name: "Hindi",
+    code: "hi",
+    table: hi,
+    count: 150,
+    gaps: GAPS,
+    extra: [],
+    samples: [
+      ["ok", "ठीक है"],
+      ["cancel", "रद्द करें"],
+      ["alert", "अलर्ट"],
+      ["loading", "लोड हो रहा है.."],
+      ["submit", "प्रस्तुत करें"],
+      ["logout", "लॉग आउट"],
+    ],
+    staysEnglish: ["attachFile", "Scorm"],
+    translates: [],
+    script: /[\u0900-\u097F]/,
+  },
+  {
+    name: "Marathi",
+    code: "mr",
+    table: mr,
+    count: 150,
+    gaps: GAPS,
+    extra: [],
+    samples: [
+      ["ok", "ठीक आहे"],
+      ["cancel", "रद्द करा"],
+      ["alert", "चेतावणी"],
+      ["loading", "लोड करीत आहे..."],
+      ["submit", "प्रस्तुत करणे"],
+      ["logout", "लॉग आऊट"],
+    ],
+    staysEnglish: ["attachFile", "Scorm", "update_profile"],
+    translates: [],
+    script: /[\u0900-\u097F]/,
+  },
   {
     name: "Telugu",
     code: "te",
@@ -64,6 +148,7 @@ const FIXTURES: Fixture[] = [
       ["logout", "లాగ్ ఔట్"],
     ],
     staysEnglish: ["attachFile"],
+    translates: [],
     script: /[\u0C00-\u0C7F]/,
   },
   {
@@ -82,6 +167,7 @@ const FIXTURES: Fixture[] = [
       ["logout", "ಲಾಗೌಟ್ ಮಾಡಿ"],
     ],
     staysEnglish: ["attachFile", "update_profile", "Scorm"],
+    translates: [],
     script: /[\u0C80-\u0CFF]/,
   },
   {
@@ -114,42 +200,28 @@ const FIXTURES: Fixture[] = [
       "pick_a_file",
       "verification",
     ],
+    translates: [],
     script: /[\u0D00-\u0D7F]/,
   },
 ];
 
-/** The keys the getters of `Strings` read, found by running every getter against a recording lookup. */
-function keysReadByGetters(): Set<string> {
-  const keys = new Set<string>();
-  const probe = Object.create(Strings.prototype, { text: { value: (key: string) => void keys.add(key) } });
-  for (const descriptor of Object.values(Object.getOwnPropertyDescriptors(Strings.prototype))) {
-    descriptor.get?.call(probe);
-  }
-  return keys;
-}
-
-const lineBreaks = (text: string) => text.split("\n").length - 1;
-
-describe.each(FIXTURES)(
+describe.each(LANGUAGES)(
   "$name table",
   ({ code, table, count, gaps, extra, samples, staysEnglish, script }) => {
     it("holds the getter keys but the gaps, the shared unread keys and its own extras, in the English order", () => {
-      const read = keysReadByGetters();
-      expect(SHARED_UNREAD).toHaveLength(26);
-      const expected = Object.keys(en).filter(
-        (key) => (read.has(key) && !gaps.includes(key)) || SHARED_UNREAD.includes(key) || extra.includes(key),
-      );
-      expect(Object.keys(table)).toEqual(expected);
+      expect(Object.keys(table)).toEqual(expectedKeys(gaps, extra));
       expect(Object.keys(table)).toHaveLength(count);
     });
 
-    it("has no text for the gaps, nor for keys only the English table holds", () => {
+    it("has no text for the gaps, nor for keys only the English table holds, and their getters give null", () => {
       const absent = [...gaps, "enter_email", "coin_history_title", "insta"];
       if (!extra.includes("Assessment")) absent.push("Assessment");
       expect(absent.filter((key) => Object.hasOwn(table, key))).toEqual([]);
+      const getters = gettersByKey();
+      const gapGetters = gaps.flatMap((key) => getters.get(key) ?? []);
+      expect(gapGetters).toEqual(gaps.map((key) => GAP_GETTERS[key]));
       const strings = new Strings(code) as unknown as Record<string, unknown>;
-      const getters = gaps.map((key) => GAP_GETTERS[key]);
-      expect(getters.map((getter) => strings[getter])).toEqual(getters.map(() => null));
+      expect(gapGetters.map((getter) => strings[getter])).toEqual(gapGetters.map(() => null));
     });
 
     it.each(samples)("gives %s as %j", (key, text) => {
@@ -164,39 +236,38 @@ describe.each(FIXTURES)(
 
     it("writes every other text in its own script", () => {
       const english = [...staysEnglish, ...ENGLISH_EVERYWHERE];
-      const untranslated = Object.keys(table).filter(
-        (key) => !english.includes(key) && !script.test(table[key]),
-      );
-      expect(untranslated).toEqual([]);
+      expect(untranslatedKeys(table, script, english)).toEqual([]);
     });
 
     it("has text for every key, with the English line breaks and trailing space", () => {
-      // The live-class answer ends with the help picture's address instead of the English trailing space.
-      const endsWithSpace = (key: string) => key !== "faq2" && en[key].endsWith(" ");
-      const faults = Object.keys(table).filter(
-        (key) =>
-          table[key].trim() === "" ||
-          lineBreaks(table[key]) !== lineBreaks(en[key]) ||
-          /^\s/.test(table[key]) ||
-          /\s$/.test(table[key]) !== endsWithSpace(key),
-      );
-      expect(faults).toEqual([]);
+      expect(shapeFaults(table)).toEqual([]);
     });
 
     it("ends the fifth FAQ question with one space, as in English", () => {
+      expect(en.faqTitle5.endsWith(" ")).toBe(true);
       expect(table.faqTitle5.endsWith(" ")).toBe(true);
       expect(table.faqTitle5.endsWith("  ")).toBe(false);
     });
 
     it("answers the live-class question in parts A to D, part D ending with the help picture", () => {
-      const parts = table.faq2.split("\n\n");
-      expect(parts.map((part) => part.slice(0, 2))).toEqual(["A.", "B.", "C.", "D."]);
-      expect(parts.every((part) => lineBreaks(part) === 1)).toBe(true);
-      expect(table.faq2.endsWith(` ${HELP_PICTURE}`)).toBe(true);
-      expect(table.faq2.indexOf(HELP_PICTURE)).toBe(table.faq2.length - HELP_PICTURE.length);
+      expect(faq2Parts(table.faq2)).toEqual({ headings: ["A.", "B.", "C.", "D."], allTwoLines: true });
+      expect(endsWithAddressOnly(table.faq2, HELP_PICTURE)).toBe(true);
+      expect(en.faq2).not.toContain(HELP_PICTURE);
     });
   },
 );
+
+describe("texts one table translates and another keeps in English", () => {
+  const rows = LANGUAGES.flatMap(({ name, table, script, staysEnglish, translates }) =>
+    translates.map((key) => ({ name, key, table, script, staysEnglish })),
+  );
+
+  it.each(rows)("$name translates $key", ({ key, table, script, staysEnglish }) => {
+    expect(staysEnglish).not.toContain(key);
+    expect(table[key]).toMatch(script);
+    expect(table[key]).not.toBe(en[key]);
+  });
+});
 
 describe("reading the tables through Strings", () => {
   it.each([

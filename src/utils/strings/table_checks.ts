@@ -1,0 +1,173 @@
+/**
+ * Checks shared by the tests of the text tables: the key set each table must hold, derived from the
+ * English table and the getters of `Strings`, and the shape every translated text must keep.
+ * Each check gives the offending keys, so a failing test names all of them at once.
+ */
+import { Strings } from "../strings";
+import { en } from "./en";
+import type { StringTable } from "./string_table";
+
+/** Keys that no getter reads but that every table holds, in the English order. */
+export const SHARED_UNREAD: readonly string[] = [
+  "no",
+  "yes",
+  "profile_title",
+  "feedback",
+  "about_corvane_Kelo",
+  "landmark",
+  "post_office",
+  "city",
+  "state",
+  "save",
+  "select_app_language",
+  "language_option",
+  "select_content_language",
+  "faq8",
+  "faq9",
+  "faq10",
+  "faq11",
+  "Schedule_Now",
+  "Create_a_Session",
+  "Select_Title",
+  "Schedules_Sessions",
+  "Module_level_Analysis",
+  "Switch_to_leaderboard",
+  "My_certificates",
+  "Certificates",
+  "Details",
+];
+
+/** Keys of the English table that no getter reads and that only the English table holds. */
+export const ENGLISH_ONLY: readonly string[] = [
+  "coin_history_title",
+  "term_and_condition",
+  "enter_login_text",
+  "create_an_account",
+  "verification_title",
+  "engangement",
+  "dealer",
+  "select_section",
+  "terms_and_conditions",
+  "privacy_policy",
+  "rewards",
+  "games",
+  "partner_benefits",
+  "storyboard",
+  "your_points",
+  "likes",
+  "share",
+  "win_upto",
+  "points",
+  "search_game",
+  "your_best_score",
+  "play_now",
+  "how_to_play",
+  "your_score",
+  "game_over",
+  "play_again",
+  "view_coin_history",
+  "reward_catalogue",
+  "claimed_reward",
+  "coins",
+  "reedem",
+  "social_media",
+  "add_family_member",
+  "business_details",
+  "business_address",
+  "whatsapp",
+  "facebook_id",
+  "twitter_handle",
+  "gst_number",
+  "pan_number",
+  "bonding",
+  "connection",
+  "recoginsion",
+  "definition",
+  "eligibility_membership",
+  "benfits_text",
+  "General",
+  "the_points",
+  "change_language",
+  "membership_benefits",
+  "change_my_number",
+  "added_family_members",
+  "relation_with_family",
+  "occupation",
+  "family_member",
+  "edit",
+  "delete",
+  "insta",
+];
+
+/** Getter keys that no translated table holds. */
+export const GAPS: readonly string[] = ["next", "previous", "benefits", "request_otp", "code_in", "resend"];
+
+/** Keys whose text is the English one in every table. */
+export const ENGLISH_EVERYWHERE: readonly string[] = ["about_corvane_Kelo", "faq8", "faq9", "faq10", "faq11"];
+
+/** The getters of `Strings` by the key each reads, found by running every getter against a recording lookup. */
+export function gettersByKey(): Map<string, string[]> {
+  const getters = new Map<string, string[]>();
+  let current = "";
+  const probe = Object.create(Strings.prototype, {
+    text: { value: (key: string) => void getters.set(key, [...(getters.get(key) ?? []), current]) },
+  });
+  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(Strings.prototype))) {
+    current = name;
+    descriptor.get?.call(probe);
+  }
+  return getters;
+}
+
+/** The keys the getters of `Strings` read. */
+export function keysReadByGetters(): Set<string> {
+  return new Set(gettersByKey().keys());
+}
+
+/**
+ * The keys a translated table must hold, in the English order: the getter keys but `gaps`, the
+ * shared unread keys, and the table's own `extra` keys.
+ */
+export function expectedKeys(gaps: readonly string[], extra: readonly string[] = []): string[] {
+  const read = keysReadByGetters();
+  return Object.keys(en).filter(
+    (key) => (read.has(key) && !gaps.includes(key)) || SHARED_UNREAD.includes(key) || extra.includes(key),
+  );
+}
+
+export const lineBreaks = (text: string): number => text.split("\n").length - 1;
+
+/** Keys outside `english` whose text has no character of `script`. */
+export function untranslatedKeys(table: StringTable, script: RegExp, english: readonly string[]): string[] {
+  return Object.keys(table).filter((key) => !english.includes(key) && !script.test(table[key]));
+}
+
+/**
+ * Keys whose text is blank, has other line breaks than the English text, starts with white space, or
+ * differs from the English text in ending with a space. The live-class answer ends with the help
+ * picture's address instead of the English trailing space.
+ */
+export function shapeFaults(table: StringTable): string[] {
+  const endsWithSpace = (key: string) => key !== "faq2" && en[key].endsWith(" ");
+  return Object.keys(table).filter(
+    (key) =>
+      table[key].trim() === "" ||
+      lineBreaks(table[key]) !== lineBreaks(en[key]) ||
+      /^\s/.test(table[key]) ||
+      /\s$/.test(table[key]) !== endsWithSpace(key),
+  );
+}
+
+/** The headings of the parts of the live-class answer, each part a heading line and its text. */
+export function faq2Parts(text: string): { headings: string[]; allTwoLines: boolean } {
+  const parts = text.split("\n\n");
+  return {
+    headings: parts.map((part) => part.slice(0, 2)),
+    allTwoLines: parts.every((part) => lineBreaks(part) === 1),
+  };
+}
+
+/** Whether `text` ends with a space and `address`, and holds `address` nowhere else. */
+export function endsWithAddressOnly(text: string, address: string): boolean {
+  return text.endsWith(` ${address}`) && text.indexOf(address) === text.length - address.length;
+}
