@@ -2,7 +2,7 @@
  * The app root: shows nothing until the preferences are loaded, then places the three app-wide state
  * machines above the navigator, whose first page is the splash screen.
  */
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { AuthBloc } from "./blocs/auth_bloc";
 import { LoginState } from "./blocs/auth_state";
 import { DealerBloc } from "./blocs/dealer_bloc";
@@ -24,12 +24,6 @@ export interface MyAppServices {
   /** The analytics navigation observer. */
   observer?: NavigatorObserver;
 }
-
-interface LocaleSetter {
-  setLocale(locale: string): void;
-}
-
-const MyAppContext = createContext<LocaleSetter | null>(null);
 
 export function createAppBlocs(): BlocRegistry {
   return new BlocRegistry([
@@ -79,7 +73,6 @@ export function MyApp({
     UserSession.language = next;
     setLocaleState(next);
   }, []);
-  const localeSetter = useMemo(() => ({ setLocale }), [setLocale]);
   useEffect(() => {
     mountedRootSetter = setLocale;
     return () => {
@@ -89,21 +82,12 @@ export function MyApp({
 
   if (!isLoaded) return null;
   return (
-    <MyAppContext.Provider value={localeSetter}>
-      <StringsScope locale={locale}>
-        <MultiBlocProvider registry={blocs}>
-          <NavigatorView navigator={navigator} />
-        </MultiBlocProvider>
-      </StringsScope>
-    </MyAppContext.Provider>
+    <StringsScope locale={locale}>
+      <MultiBlocProvider registry={blocs}>
+        <NavigatorView navigator={navigator} />
+      </MultiBlocProvider>
+    </StringsScope>
   );
-}
-
-/** Switches the interface language at run time; stores nothing. */
-export function useSetLocale(): (locale: string) => void {
-  const setter = useContext(MyAppContext);
-  if (!setter) throw new Error("useSetLocale() called outside the app root");
-  return setter.setLocale;
 }
 
 let mountedRootSetter: ((locale: string) => void) | null = null;
