@@ -1,0 +1,2 @@
+// The analytics group (charts load with it).
+export { AnalyticPage } from "./analytic_page";

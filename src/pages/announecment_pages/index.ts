@@ -1,0 +1,3 @@
+// The announcements group.
+export { AnnouncementDetailsPage } from "./announcement_details_page";
+export { AnnouncementPage } from "./announcemnt_page";

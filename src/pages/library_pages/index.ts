@@ -1,0 +1,3 @@
+// The library group.
+export { LibraryDetailPage } from "./library_detail_page";
+export { LibraryPage } from "./library_page";

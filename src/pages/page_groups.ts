@@ -1,0 +1,55 @@
+/**
+ * The pages that one page group opens in another. Each group is its own chunk, fetched the first
+ * time one of its pages is shown; a page opens another group's page only through this table.
+ */
+import { lazyPage } from "../toolkit/navigator/lazy_page";
+
+const training = () => import("./training_pages");
+const assessment = () => import("./training_pages/assessment_index");
+const announcements = () => import("./announecment_pages");
+const library = () => import("./library_pages");
+const feedback = () => import("./feedback_pages");
+const analytics = () => import("./analytics_pages");
+const sessions = () => import("./session_pages");
+const account = () => import("./account_pages");
+const home = () => import("./home_pages");
+
+export const HomePage = lazyPage("HomePage", () => home().then((m) => m.HomePage));
+
+export const TrainingHomePage = lazyPage("TrainingHomePage", () =>
+  training().then((m) => m.TrainingHomePage),
+);
+export const AssessmentDetailPage = lazyPage("AssessmentDetailPage", () =>
+  assessment().then((m) => m.AssessmentDetailPage),
+);
+
+export const AnnouncementPage = lazyPage("AnnouncementPage", () =>
+  announcements().then((m) => m.AnnouncementPage),
+);
+export const AnnouncementDetailsPage = lazyPage("AnnouncementDetailsPage", () =>
+  announcements().then((m) => m.AnnouncementDetailsPage),
+);
+
+export const LibraryPage = lazyPage("LibraryPage", () => library().then((m) => m.LibraryPage));
+export const LibraryDetailPage = lazyPage("LibraryDetailPage", () =>
+  library().then((m) => m.LibraryDetailPage),
+);
+
+export const FeedBackPage = lazyPage("FeedBackPage", () => feedback().then((m) => m.FeedBackPage));
+export const WriteFeedbackPage = lazyPage("WriteFeedbackPage", () =>
+  feedback().then((m) => m.WriteFeedbackPage),
+);
+
+export const AnalyticPage = lazyPage("AnalyticPage", () => analytics().then((m) => m.AnalyticPage));
+
+export const ScheduledSessionsPage = lazyPage("ScheduledSessionsPage", () =>
+  sessions().then((m) => m.ScheduledSessionsPage),
+);
+export const CreateSessionPage = lazyPage("CreateSessionPage", () =>
+  sessions().then((m) => m.CreateSessionPage),
+);
+
+export const ProfilePage = lazyPage("ProfilePage", () => account().then((m) => m.ProfilePage));
+export const NotificationListPage = lazyPage("NotificationListPage", () =>
+  account().then((m) => m.NotificationListPage),
+);

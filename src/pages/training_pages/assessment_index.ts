@@ -1,0 +1,2 @@
+// The timed assessment group: instructions, attempt and review.
+export { AssessmentDetailPage } from "./assessment_detail_page";

@@ -1,0 +1,2 @@
+// The training group: loaded with the first training page the user opens.
+export { TrainingHomePage } from "./training_home_page";

@@ -1,0 +1,43 @@
+/**
+ * Pages of a page group load on demand: the group's module is fetched the first time one of its
+ * pages is shown, and a small placeholder stands in while it loads.
+ */
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from "react";
+
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Starts loading the page's group (for a page the user is likely to open next). */
+  preload(): Promise<unknown>;
+  readonly pageName: string;
+};
+
+function PagePlaceholder({ name }: { name: string }): ReactNode {
+  return <div className="page-placeholder" data-page-loading={name} aria-busy="true" />;
+}
+
+export function lazyPage<P extends object>(
+  pageName: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyPage<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () => {
+    pending ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Inner = lazy(start);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module load
+  function Page(props: P): ReactNode {
+    return (
+      <Suspense fallback={<PagePlaceholder name={pageName} />}>
+        {createElement(Inner as ComponentType<P>, props)}
+      </Suspense>
+    );
+  }
+  Page.displayName = pageName;
+  return Object.assign(Page, { preload: start, pageName });
+}
