@@ -41,8 +41,14 @@ try {
   fail(error.message);
 }
 
+// E2E_ONLY="splash,push" runs only the files whose names start with one of these words.
+const only = (process.env.E2E_ONLY ?? "")
+  .split(",")
+  .map((word) => word.trim())
+  .filter(Boolean);
 const testFiles = readdirSync(E2E_DIR)
   .filter((name) => name.endsWith(".test.mjs"))
+  .filter((name) => only.length === 0 || only.some((word) => name.startsWith(word)))
   .sort()
   .map((name) => join("e2e", name));
 if (testFiles.length === 0) fail("no e2e/*.test.mjs files to run");
