@@ -19,6 +19,9 @@ export const HomePage = lazyPage("HomePage", () => home().then((m) => m.HomePage
 export const TrainingHomePage = lazyPage("TrainingHomePage", () =>
   training().then((m) => m.TrainingHomePage),
 );
+export const TrainingSurveyPage = lazyPage("TrainingSurveyPage", () =>
+  training().then((m) => m.TrainingSurveyPage),
+);
 export const AssessmentDetailPage = lazyPage("AssessmentDetailPage", () =>
   assessment().then((m) => m.AssessmentDetailPage),
 );

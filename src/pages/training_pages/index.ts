@@ -1,2 +1,4 @@
 // The training group: loaded with the first training page the user opens.
+
+export { TrainingSurveyPage } from "./survey_page";
 export { TrainingHomePage } from "./training_home_page";
