@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { useSubmitGuard } from "./submit_guard";
 
@@ -12,28 +12,20 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-/** A submit button whose every send is a fresh pending request the test settles. */
-function renderForm() {
+/** A guard whose every send is a fresh pending request the test settles. */
+function renderGuard() {
   const sends: ReturnType<typeof deferred>[] = [];
   const failures: unknown[] = [];
-  function Form() {
-    const guard = useSubmitGuard();
-    const submit = () =>
-      guard
-        .run(() => {
-          const send = deferred();
-          sends.push(send);
-          return send.promise;
-        })
-        .catch((error: unknown) => failures.push(error));
-    return (
-      <button type="button" onClick={submit} aria-busy={guard.pending}>
-        Submit
-      </button>
-    );
-  }
-  render(<Form />);
-  return { sends, failures, button: screen.getByRole("button") };
+  const { result } = renderHook(() => useSubmitGuard());
+  const tap = () =>
+    void result.current
+      .run(() => {
+        const send = deferred();
+        sends.push(send);
+        return send.promise;
+      })
+      .catch((error: unknown) => failures.push(error));
+  return { sends, failures, tap, guard: () => result.current };
 }
 
 describe("useSubmitGuard", () => {
@@ -41,43 +33,36 @@ describe("useSubmitGuard", () => {
     ["succeeds", (s: ReturnType<typeof deferred>) => s.resolve(), 0],
     ["fails", (s: ReturnType<typeof deferred>) => s.reject(new Error("offline")), 1],
   ])("ignores taps while pending and is released when the request %s", async (_name, settle, failed) => {
-    const { sends, failures, button } = renderForm();
+    const { sends, failures, tap, guard } = renderGuard();
+    // two taps in one frame, before any re-render, then one more after it
     act(() => {
-      fireEvent.click(button);
-      fireEvent.click(button);
+      tap();
+      tap();
     });
-    fireEvent.click(button);
+    act(() => tap());
     expect(sends).toHaveLength(1);
-    expect(button.getAttribute("aria-busy")).toBe("true");
+    expect(guard().pending).toBe(true);
 
     await act(async () => settle(sends[0]));
-    expect(button.getAttribute("aria-busy")).toBe("false");
+    expect(guard().pending).toBe(false);
     expect(failures).toHaveLength(failed);
 
-    fireEvent.click(button);
+    act(() => tap());
     expect(sends).toHaveLength(2);
   });
 
-  it("releases the guard when the request throws before its first await", async () => {
-    let result: unknown;
-    function Form() {
-      const guard = useSubmitGuard();
-      const submit = async () => {
-        result = await guard
-          .run(() => {
-            throw new Error("bad form");
-          })
-          .catch((error: Error) => error.message);
-        result = [result, await guard.run(async () => "sent")];
-      };
-      return (
-        <button type="button" onClick={submit}>
-          Submit
-        </button>
-      );
-    }
-    render(<Form />);
-    await act(async () => fireEvent.click(screen.getByRole("button")));
-    expect(result).toEqual(["bad form", "sent"]);
+  it("is released when the request throws before its first await", async () => {
+    const { result } = renderHook(() => useSubmitGuard());
+    let outcome: unknown[] = [];
+    await act(async () => {
+      const failed = await result.current
+        .run(() => {
+          throw new Error("bad form");
+        })
+        .catch((error: Error) => error.message);
+      outcome = [failed, await result.current.run(async () => "sent")];
+    });
+    expect(outcome).toEqual(["bad form", "sent"]);
+    expect(result.current.pending).toBe(false);
   });
 });
