@@ -10,7 +10,7 @@ import { AuthRepository } from "../data/repositories/auth_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
 import { MemoryPreferencesStore } from "../platform/preferences_store/memory_preferences_store";
-import { fakeProvider, type Outcome, outcome } from "../test_support/fake_replies";
+import { fakeProvider, type Outcome, outcome } from "../test_support";
 import { locator } from "../toolkit/service_locator";
 import { Log } from "../utils/log";
 import { AuthBloc } from "./auth_bloc";
