@@ -1,0 +1,103 @@
+/**
+ * Faults a screen must survive, injected through the demo server, and the check that a screen has
+ * settled: its page shown, no loader left, its frame standing, and something for the user to read.
+ */
+import assert from "node:assert/strict";
+import { clearFaults, resetDemo, setFaults } from "../helpers.mjs";
+
+/** The request time-out of a fault run; a delay fault holds its reply back longer than this. */
+export const FAULT_TIMEOUT_MS = 2500;
+
+/** The three ways a request goes wrong. */
+export const FAULT_KINDS = [
+  { kind: "status 500", fault: { status: 500, body: "Internal Server Error", contentType: "text/plain" } },
+  {
+    kind: "a malformed body",
+    fault: { status: 200, body: '{"status":1,"data":{"list":[', contentType: "application/json" },
+  },
+  { kind: "a delay past the time-out", fault: { delayMs: FAULT_TIMEOUT_MS + 4000 } },
+];
+
+/** Whatever still says "wait": the lazy page placeholder, page loaders, busy regions, scrims. */
+const BUSY = [
+  "[aria-busy=true]",
+  "[data-testid=page-loading]",
+  "[data-testid=card-loader]",
+  "[data-testid=loader-scrim]",
+  "[role=progressbar]",
+].join(", ");
+
+/** What the user can read when it has settled: a page's error or empty text, an alert, a dialog, a notice. */
+const MESSAGE =
+  "[data-testid=page-error], [data-testid=page-empty], [role=alert], [role=alertdialog], [role=status]";
+
+/**
+ * Waits until the page named `pageName` has settled and tells how: "message" (an error or empty
+ * text, an alert, a dialog or a notice) or "content" (none of those, but text shown). `frame` is
+ * what the title row must offer: "back" (the back arrow), "drawer" (the drawer logo) or "none".
+ */
+export async function expectSettled(page, pageName, { frame = "back", within = 15000 } = {}) {
+  const root = `[data-page="${pageName}"]`;
+  await page.waitForSelector(root, { timeout: within });
+  const state = await page
+    .waitForFunction(
+      ({ root, busy, message }) => {
+        const visible = (el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== "hidden";
+        };
+        const shown = [...document.querySelectorAll(root)].filter((el) => !el.closest("[aria-hidden=true]"));
+        const top = shown.at(-1);
+        if (!top) return false;
+        if ([...document.querySelectorAll(busy)].some(visible)) return false;
+        if ([...document.querySelectorAll(message)].some(visible)) return "message";
+        return (top.textContent ?? "").trim().length > 0 ? "content" : false;
+      },
+      { root, busy: BUSY, message: MESSAGE },
+      { timeout: within, polling: 200 },
+    )
+    .then((handle) => handle.jsonValue())
+    .catch(async (error) => {
+      const busy = await page.locator(BUSY).count();
+      throw new Error(
+        `${pageName} did not settle within ${within} ms (${busy} loaders left): ${error.message}`,
+      );
+    });
+  if (frame !== "none") {
+    const lead = page.locator(`${root} [data-testid=${frame === "back" ? "back-button" : "drawer-button"}]`);
+    assert.ok(
+      await lead.last().isVisible(),
+      `${pageName} shows its ${frame === "back" ? "back arrow" : "drawer"}`,
+    );
+    assert.ok(
+      await page.locator(`${root} [data-testid=title-bar]`).last().isVisible(),
+      `${pageName} shows its title row`,
+    );
+  }
+  return state;
+}
+
+/**
+ * The rows of a fault table: every case crossed with every fault kind. A case is
+ * `{ name, path, method?, open(phone), settled(phone, kind), retry(phone) }`: `open` makes the
+ * request under the fault (opening the screen or submitting), `settled` checks where it ended,
+ * `retry` repeats it with the fault gone and checks it works.
+ */
+export function faultRows(cases, kinds = FAULT_KINDS) {
+  return cases.flatMap((item) =>
+    kinds.map(({ kind, fault }) => ({
+      title: `${item.name} survives ${kind} of ${item.method ?? "any"} ${item.path}`,
+      item,
+      kind,
+      async run(phone) {
+        await resetDemo();
+        if (item.before) await item.before(phone);
+        await setFaults({ path: item.path, ...(item.method ? { method: item.method } : {}), ...fault });
+        await item.open(phone);
+        await item.settled(phone, kind);
+        await clearFaults();
+        await item.retry(phone);
+      },
+    })),
+  );
+}

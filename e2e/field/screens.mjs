@@ -1,0 +1,29 @@
+/**
+ * How the field checks reach the screens: the start, the sign-in, the notification tap that opens a
+ * library item, and the demo users' secrets that must never leak.
+ */
+import { APP_URL, SIGNED_IN_DEALER, waitForPage } from "../helpers.mjs";
+import { API_KEY } from "./capture.mjs";
+
+export const DEALER = { user: "dealer@corvane.example", password: "Demo@1234", token: "demo-token-dealer" };
+export const TRAINER = { user: "trainer@corvane.example", password: "Demo@1234" };
+export const ONE_TIME_CODE = "482913";
+
+/** What must never show in the console, a page error, an address or a request to another origin. */
+export const SECRETS = [DEALER.token, API_KEY, DEALER.password, ONE_TIME_CODE];
+
+export { SIGNED_IN_DEALER };
+
+/** A fresh start: the app's address, then the page the splash leads to. */
+export async function start(page, landing) {
+  await page.goto(APP_URL);
+  if (landing) await waitForPage(page, landing, 20000);
+}
+
+/** Taps a notification that opens the library item `id`, as the phone's notification tray would. */
+export async function tapContentNotification(page, id) {
+  await page.evaluate(
+    (payload) => window.dispatchEvent(new CustomEvent("corvane:notification-tap", { detail: { payload } })),
+    JSON.stringify({ id: String(id), content_type: "content" }),
+  );
+}

@@ -1,0 +1,56 @@
+/**
+ * Accessibility basics on every screen, checked with axe-core in Chromium: no critical or serious
+ * violation (every button, input and tab named, headings in order, contrast).
+ */
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { axeViolations } from "./field/axe.mjs";
+import { expectSettled } from "./field/faults.mjs";
+import { closePhone, openPhone } from "./field/phone.mjs";
+import { start, tapContentNotification } from "./field/screens.mjs";
+import { launchBrowser, resetDemo, SIGNED_IN_DEALER, waitForPage } from "./helpers.mjs";
+
+const SCREENS = [
+  { name: "LoginScreen", open: (page) => start(page, "LoginScreen"), frame: "none" },
+  { name: "HomePage", signedIn: true, open: (page) => start(page, "HomePage"), frame: "none" },
+  {
+    name: "LibraryDetailPage",
+    signedIn: true,
+    async open(page) {
+      await start(page, "HomePage");
+      await tapContentNotification(page, 6121);
+      await waitForPage(page, "LibraryDetailPage");
+    },
+  },
+];
+
+describe("accessibility basics", () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it("finds a nameless button", async () => {
+    const phone = await openPhone(browser);
+    await start(phone.page, "LoginScreen");
+    await phone.page.evaluate(() => document.body.append(document.createElement("button")));
+    const found = await axeViolations(phone.page);
+    assert.ok(
+      found.some((line) => line.includes("button-name")),
+      found.join("; "),
+    );
+    await closePhone(phone);
+  });
+
+  for (const screen of SCREENS) {
+    it(`${screen.name} has no critical or serious violation`, async () => {
+      await resetDemo();
+      const phone = await openPhone(browser, { preferences: screen.signedIn ? SIGNED_IN_DEALER : undefined });
+      await screen.open(phone.page);
+      await expectSettled(phone.page, screen.name, { frame: screen.frame });
+      assert.deepEqual(await axeViolations(phone.page), []);
+      await closePhone(phone);
+    });
+  }
+});
