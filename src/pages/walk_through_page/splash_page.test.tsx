@@ -22,8 +22,8 @@ import { locator } from "../../toolkit/service_locator";
 import { StringsScope } from "../../utils/strings_scope";
 import { LoginScreen } from "../auth_pages/login_screen";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { HomePage } from "../home_pages/home_page";
 import { LanguagePage } from "../language_page/language_page";
+import { HomePage } from "../page_groups";
 import { type NotificationPayload, SplashPage } from "./splash_page";
 import { configureSplashServices, splashServices } from "./splash_services";
 
