@@ -88,7 +88,9 @@ function AlertFrame({ context, kind }: { context: BuildContext; kind: "ok" | "ok
 function DocumentFrame({ context }: { context: BuildContext }): ReactNode {
   const url = new URL("static/sample_document.pdf", settings.serverBaseAddress).href;
   const open = () =>
-    void context.navigator.push(new NextPageRoute(<FullContentPage url={url} contentType="1" updatedAt={1} />));
+    void context.navigator.push(
+      new NextPageRoute(<FullContentPage url={url} contentType="1" updatedAt={1} />),
+    );
   return (
     <CommonContainer
       isLeadingEnable
