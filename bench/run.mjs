@@ -110,6 +110,7 @@ function pageGroupSizes(initialFiles) {
 }
 
 const LCP_SETTLE_MS = 500;
+const FCP_WAIT_MS = 3000;
 
 const PAINT_PAGES = [
   { name: "splash", page: "SplashPage", preferences: null, holdSplash: true },
@@ -148,19 +149,24 @@ async function paintTimes(browser, appUrl, pageName, preferences) {
       [PREFERENCES_PREFIX, preferences],
     );
     await page.goto(appUrl);
-    const handle = await page.waitForFunction(
-      (name) => {
-        if (!document.querySelector(`[data-page="${name}"]`)) return undefined;
-        window.__shownAt ??= performance.now();
-        const fcp = performance
-          .getEntriesByType("paint")
-          .find((item) => item.name === "first-contentful-paint");
-        return fcp ? { fcp: fcp.startTime, shown: window.__shownAt } : undefined;
-      },
+    const shown = await page.waitForFunction(
+      (name) => (document.querySelector(`[data-page="${name}"]`) ? performance.now() : undefined),
       pageName,
       { timeout: 20000, polling: "raf" },
     );
-    const times = await handle.jsonValue();
+    const times = { shown: await shown.jsonValue(), fcp: null };
+    // A page the browser never records a contentful paint for has none (a performance tool's NO_FCP).
+    const fcp = await page
+      .waitForFunction(
+        () =>
+          performance.getEntriesByType("paint").find((item) => item.name === "first-contentful-paint")
+            ?.startTime,
+        undefined,
+        { timeout: FCP_WAIT_MS },
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    times.fcp = fcp;
     // The page's own paints settle; the last candidate by then is its largest contentful paint.
     await page.waitForTimeout(LCP_SETTLE_MS);
     const lcp = await page.evaluate(() => window.__lcp.at(-1) ?? null);
@@ -255,12 +261,13 @@ try {
     }
     const pick = (key) => {
       const values = runs.map((item) => item[key]).filter((value) => value !== null);
-      return values.length === runs.length ? median(values) : null;
+      return values.length > 0 ? median(values) : null;
     };
     const shown = (value) => (value === null ? "none" : value.toFixed(0)).padStart(5);
+    const recorded = (key) => runs.filter((item) => item[key] !== null).length;
     pages[name] = { fcp: pick("fcp"), lcp: pick("lcp"), shown: pick("shown"), runs };
     console.log(
-      `  ${name.padEnd(8)} FCP ${shown(pick("fcp"))}  LCP ${shown(pick("lcp"))}  on screen ${shown(pick("shown"))}`,
+      `  ${name.padEnd(8)} FCP ${shown(pick("fcp"))} (${recorded("fcp")}/${RUNS})  LCP ${shown(pick("lcp"))} (${recorded("lcp")}/${RUNS})  on screen ${shown(pick("shown"))}`,
     );
   }
   mkdirSync(join(REPO_ROOT, "bench", ".out"), { recursive: true });
