@@ -13,9 +13,12 @@ import { APP_URL, launchBrowser, patchState, resetDemo, SIGNED_IN_DEALER, waitFo
 
 const APP_ORIGIN = new URL(APP_URL).origin;
 
-/** Opens a phone watched for escapes. */
+/**
+ * Opens a phone watched for escapes. The app's content policy is set aside: it is a second wall,
+ * and the app's own handling of the texts must hold without it.
+ */
 async function watchedPhone(browser, options) {
-  const phone = await openPhone(browser, options);
+  const phone = await openPhone(browser, { ...options, bypassCSP: true });
   phone.escapes = await watchForEscapes(phone.context, APP_ORIGIN);
   return phone;
 }

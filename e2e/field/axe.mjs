@@ -2,14 +2,15 @@
  * Accessibility basics with axe-core, run in the page: every control named, headings in order,
  * contrast and the rest of axe's rules; critical and serious violations fail.
  */
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
-const AXE_PATH = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+// Evaluated rather than added as a script tag: the app's content policy refuses inline scripts.
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 /** The critical and serious violations on the page as it shows now, as readable lines. */
 export async function axeViolations(page, { exclude = [] } = {}) {
-  if (!(await page.evaluate(() => typeof window.axe === "object")))
-    await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => typeof window.axe === "object"))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async (exclude) => {
     const result = await window.axe.run(
       { include: [document], exclude: exclude.map((selector) => [selector]) },

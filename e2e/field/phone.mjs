@@ -27,11 +27,16 @@ function shortenRequestTimeouts(ms) {
 }
 
 /**
- * `{ viewport?, preferences?, requestTimeoutMs?, locale? }`: the viewport (a phone held upright by
- * default), preferences seeded before the first load, and a shortened request time-out.
+ * `{ viewport?, preferences?, requestTimeoutMs?, bypassCSP? }`: the viewport (a phone held upright
+ * by default), preferences seeded before the first load, a shortened request time-out, and the
+ * app's content policy set aside (so that a check sees what the app's own code lets through).
  */
-export async function openPhone(browser, { viewport = PHONE, preferences, requestTimeoutMs } = {}) {
+export async function openPhone(
+  browser,
+  { viewport = PHONE, preferences, requestTimeoutMs, bypassCSP = false } = {},
+) {
   const context = await browser.newContext({
+    bypassCSP,
     viewport,
     deviceScaleFactor: 2,
     isMobile: true,
