@@ -31,7 +31,8 @@ describe("the main road", () => {
   });
 
   it("finds a secret wherever the record must not hold it", async () => {
-    const phone = await openPhone(browser);
+    // The content policy would stop the request to another origin before the record sees it.
+    const phone = await openPhone(browser, { bypassCSP: true });
     const { page, record } = phone;
     await start(page, "LoginScreen");
     const secret = "s3cret-7Hq";
