@@ -16,11 +16,18 @@ async function waitForPage(page, name, timeout = 15000) {
   await page.waitForSelector(`[data-page="${name}"]`, { timeout });
 }
 
+/** The JSON body the demo server received. */
+function bodyOf(request) {
+  return JSON.parse(request.body);
+}
+
 async function signIn(page, user, password) {
   await waitForPage(page, "LoginScreen");
-  await page.getByPlaceholder("Username").fill(user);
-  await page.getByPlaceholder("Password").fill(password);
-  await page.getByRole("button", { name: "Login", exact: true }).click();
+  // Pages kept beneath the sign-in page have fields of the same names.
+  const form = page.locator('[data-page="LoginScreen"]');
+  await form.getByPlaceholder("Username").fill(user);
+  await form.getByPlaceholder("Password").fill(password);
+  await form.getByRole("button", { name: "Login", exact: true }).click();
 }
 
 describe("sign-in and password reset", () => {
@@ -64,7 +71,7 @@ describe("sign-in and password reset", () => {
     await page.getByRole("button", { name: "Ok" }).click();
     assert.equal(await page.getByPlaceholder("Username").inputValue(), USER);
     const [login] = (await requests()).filter((r) => r.path === "/api/login");
-    assert.equal(login.body.email, USER);
+    assert.equal(bodyOf(login).email, USER);
     await finish();
   });
 
@@ -81,7 +88,11 @@ describe("sign-in and password reset", () => {
     await page.getByRole("button", { name: /Hindi/ }).click();
     await page.waitForSelector('[data-page="HomePage"][data-tab="-1"]');
     const sent = await requests();
-    assert.equal(sent.find((r) => r.path === "/api/login").body.email, USER, "the user name is sent trimmed");
+    assert.equal(
+      bodyOf(sent.find((r) => r.path === "/api/login")).email,
+      USER,
+      "the user name is sent trimmed",
+    );
     assert.ok(sent.some((r) => r.path === "/api/kelo/app-language"));
     assert.ok(sent.some((r) => r.path === "/api/kelo/language"));
     const stored = await page.evaluate(() => [
@@ -105,23 +116,20 @@ describe("sign-in and password reset", () => {
     await page.getByRole("button", { name: "Request OTP" }).click();
     await waitForPage(page, "VerifyOtp");
     const line = page.getByTestId("countdown-line");
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const first = Number((await line.textContent()).match(/^Re-send code in 0:(\d+)$/)[1]);
     assert.ok(first >= 25 && first <= 30, `the countdown starts near 30 s, got ${first}`);
     await page.clock.runFor(5000);
-    assert.equal(await line.textContent(), `Re-send code in 0:${first - 5}`);
+    // Whole seconds left, rounded down: five or six fewer, by where in its second the page was built.
+    assert.match(await line.textContent(), new RegExp(`^Re-send code in 0:(${first - 5}|${first - 6})$`));
 
     // Re-send during the countdown brings a fresh code page.
     await page.getByRole("button", { name: "Re-send" }).click();
-    await page.getByText("Otp resent again!!").waitFor({ state: "attached" }).catch(() => undefined);
-    await page.waitForFunction(
-      (before) => {
-        const text = document.querySelector('[data-testid="countdown-line"]')?.textContent ?? "";
-        const left = Number(text.split("0:")[1]);
-        return left > before;
-      },
-      first - 5,
-    );
+    await page.waitForFunction((before) => {
+      const text = document.querySelector('[data-testid="countdown-line"]')?.textContent ?? "";
+      const left = Number(text.split("0:")[1]);
+      return left > before;
+    }, first - 5);
     await page.clock.runFor(35_000);
     assert.equal(await line.textContent(), "Re-send code in 0:0");
     // ...and after it has ended.
@@ -143,7 +151,7 @@ describe("sign-in and password reset", () => {
     await waitForPage(page, "LoginScreen");
     const resets = (await requests()).filter((r) => r.path === "/api/forgot-user-otp-call");
     assert.equal(resets.length, 1, "a double tap sends one reset");
-    assert.deepEqual(resets[0].body, {
+    assert.deepEqual(bodyOf(resets[0]), {
       otp: CODE,
       username: USER,
       password: NEW_PASSWORD,
