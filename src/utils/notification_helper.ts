@@ -285,7 +285,8 @@ export class NotificationHelper {
       const token = await notificationServices.push().getToken();
       registerSecret(token);
       UserSession.firebaseToken = token;
-      Preference.setString("FIREBASE_TOKEN", token);
+      // A device without a token (a browser) stores nothing, rather than an empty key.
+      if (token) Preference.setString("FIREBASE_TOKEN", token);
     } catch (error) {
       Log.v(`The push token could not be read: ${describe(error)}`);
     }
