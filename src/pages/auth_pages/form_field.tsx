@@ -56,7 +56,9 @@ export function FormField({
       <input
         ref={inputRef}
         className="form-input"
-        type={isPassword && !obscure ? "text" : type}
+        // An e-mail keyboard on a text field: an "email" field would strip the blanks the user typed.
+        type={isPassword && obscure ? "password" : "text"}
+        inputMode={type === "email" ? "email" : undefined}
         placeholder={hint}
         aria-label={hint}
         value={value}

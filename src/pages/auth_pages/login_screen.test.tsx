@@ -55,10 +55,17 @@ describe("LoginScreen", () => {
       "tok-88123",
     ]);
     expect(Preference.getInt("userType")).toBe(1);
-    expect(["content", "analytics", "trainings"].map((box) => ui.fakes.boxes.isOpen(box))).toEqual([true, true, true]);
+    expect(["content", "analytics", "trainings"].map((box) => ui.fakes.boxes.isOpen(box))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(topPage(ui.navigator)).toMatchObject({ type: page, props });
     expect(ui.navigator.stack.filter((entry) => entry.route.kind === "page")).toHaveLength(1);
-    expect(ui.fakes.analytics.events.map((e) => e.name).slice(0, 2)).toEqual(["login_screen", "login_successful"]);
+    expect(ui.fakes.analytics.events.map((e) => e.name).slice(0, 2)).toEqual([
+      "login_screen",
+      "login_successful",
+    ]);
     expect(ui.calls(ui.home, "UserTrackingActivityReq")).toHaveLength(1);
   });
 
@@ -80,7 +87,12 @@ describe("LoginScreen", () => {
 
   it.each([
     ["no network", { online: false }, "No internet connection.", 0],
-    ["a success without a user", { auth: { naviraLoginCall: outcome.reply({ status: 1, data: { token: "t" } }) } }, "Something went wrong", 1],
+    [
+      "a success without a user",
+      { auth: { naviraLoginCall: outcome.reply({ status: 1, data: { token: "t" } }) } },
+      "Something went wrong",
+      1,
+    ],
   ])("ends %s in an alert, never a loader left on", async (_n, options, text, sent) => {
     const ui = await renderScreen(<LoginScreen />, options);
     fireEvent.click(loginButton());
