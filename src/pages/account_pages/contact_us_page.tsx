@@ -106,3 +106,6 @@ export function ContactUsPage(): ReactNode {
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+ContactUsPage.displayName = "ContactUsPage";

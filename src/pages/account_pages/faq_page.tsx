@@ -58,3 +58,6 @@ export function FaqPage(): ReactNode {
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+FaqPage.displayName = "FaqPage";

@@ -16,8 +16,7 @@ import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../auth_pages/screen_helpers";
-import { StatusText } from "../auth_pages/status_text";
-import { CommonContainer } from "../custom_pages/common_container";
+import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 
 export function pageChangeActivity(): UserTrackingActivity {
   return new UserTrackingActivity({
@@ -74,32 +73,40 @@ export function NotificationListPage(): ReactNode {
   });
 
   // A failed fetch with nothing on screen says so; a list already shown stays.
-  const body =
-    failure !== null && (list === null || list.length === 0) ? (
-      <StatusText text={failure} onRetry={load} />
-    ) : (
-      <div className="account-list" data-testid="notification-list">
-        {(list ?? []).map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
-          <NotificationCard key={`${item.id ?? "n"}-${index}`} item={item} />
-        ))}
-      </div>
-    );
+  const status: PageBodyStatus =
+    list !== null && list.length > 0
+      ? "content"
+      : failure !== null
+        ? "error"
+        : list === null
+          ? "loading"
+          : "empty";
 
   return (
     <div data-page="NotificationListPage" style={{ display: "contents" }}>
       <BlocManager
         onInit={load}
         child={
-          <CommonContainer
-            isLeadingEnable
+          <PageBody
             title={strings.notifications}
-            onBackPressed={() => context.navigator.popEntry(context.entry)}
+            status={status}
+            errorText={failure ?? undefined}
+            onRetry={load}
+            onBack={() => context.navigator.popEntry(context.entry)}
             isScrollable
-            child={body}
-          />
+          >
+            <div className="account-list" data-testid="notification-list">
+              {(list ?? []).map((item, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
+                <NotificationCard key={`${item.id ?? "n"}-${index}`} item={item} />
+              ))}
+            </div>
+          </PageBody>
         }
       />
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+NotificationListPage.displayName = "NotificationListPage";

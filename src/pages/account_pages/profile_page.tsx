@@ -3,7 +3,6 @@
  * from the cache box "content" so that the last list shows at once and without a network.
  */
 import "./account_pages.css";
-import { format } from "date-fns";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
@@ -13,44 +12,41 @@ import { ListData } from "../../data/models/response/home_response/get_content_r
 import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { useBoxValue } from "../../toolkit/use_box";
+import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
+import { safeUrl } from "../../utils/safe_url";
 import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../auth_pages/screen_helpers";
-import { StatusText } from "../auth_pages/status_text";
 import { assetUrl } from "../custom_pages/asset_url";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
+import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { DEFAULT_RETRY_TEXT } from "../custom_pages/page_body";
 import { AnnouncementDetailsPage } from "../page_groups";
-import { useBoxList } from "./box_list";
 import { NotificationListPage } from "./notification_list_page";
 import { SignUpScreen } from "./sign_up_screen";
 
 export const BENEFITS_CATEGORY = 10;
 const PLACEHOLDER = "assets/images/placeholder.png";
 
+/** The stored benefits: a list of content item maps; anything else fails the read. */
+function readBenefits(raw: unknown): ListData[] {
+  if (!Array.isArray(raw)) throw new TypeError("The stored benefits are not a list");
+  return raw.map((item) => ListData.fromJson(item));
+}
+
 export interface ProfilePageProps {
   drawer?: ReactNode;
 }
 
-/** Only http(s) addresses become pictures. */
-function pictureAddress(raw: string | null | undefined): string | null {
-  if (!raw) return null;
-  try {
-    const url = new URL(raw);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A creation moment (Unix seconds) as "dd MMM, yyyy" in the device's time zone. */
 export function benefitDate(seconds: number | null | undefined): string {
-  if (typeof seconds !== "number" || !Number.isFinite(seconds)) return "";
-  return format(new Date(seconds * 1000), "dd MMM, yyyy");
+  return formatUnixSeconds(seconds, "dd MMM, yyyy");
 }
 
 /** The picture of a card: a document's thumbnail (or its sign), a video's thumbnail, else the resource. */
@@ -58,37 +54,22 @@ export function benefitPicture(
   item: ListData,
 ): { kind: "document" } | { kind: "picture"; src: string | null } {
   if (item.contentType === "1") {
-    return item.thumbnailUrl
-      ? { kind: "picture", src: pictureAddress(item.thumbnailUrl) }
-      : { kind: "document" };
+    return item.thumbnailUrl ? { kind: "picture", src: safeUrl(item.thumbnailUrl) } : { kind: "document" };
   }
-  if (item.contentType === "2") return { kind: "picture", src: pictureAddress(item.thumbnailUrl) };
-  return { kind: "picture", src: pictureAddress(item.resourcePath) };
+  if (item.contentType === "2") return { kind: "picture", src: safeUrl(item.thumbnailUrl) };
+  return { kind: "picture", src: safeUrl(item.resourcePath) };
 }
 
+/** The picture fades in over the app's placeholder, which stays when the picture cannot load. */
 function FadeInPicture({ src }: { src: string | null }): ReactNode {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   return (
-    <>
-      <img
-        className="benefit-image"
-        src={assetUrl(PLACEHOLDER)}
-        alt=""
-        style={{ position: "absolute", inset: 0 }}
-      />
-      {src && !failed ? (
-        <img
-          className="benefit-image"
-          src={src}
-          alt=""
-          data-testid="benefit-picture"
-          style={{ position: "absolute", inset: 0, opacity: loaded ? 1 : 0 }}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-    </>
+    <NetworkImage
+      src={src}
+      className="benefit-image"
+      fit="cover"
+      style={{ width: "100%", height: "100%" }}
+      placeholder={<img className="benefit-image" src={assetUrl(PLACEHOLDER)} alt="" />}
+    />
   );
 }
 
@@ -151,7 +132,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
   const homeBloc = useBloc(HomeBloc);
-  const benefits = useBoxList(OfflineCache.content, ContentCacheKeys.benefits, ListData.fromJson);
+  const benefits = useBoxValue(OfflineCache.content, ContentCacheKeys.benefits, readBenefits);
   const [failure, setFailure] = useState<string | null>(null);
   const started = useRef(false);
 
@@ -204,7 +185,14 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
     );
   } else if (failure !== null) {
     // Nothing stored and the fetch failed: say so rather than a skeleton that never ends.
-    list = <StatusText text={failure} onRetry={getHomeData} />;
+    list = (
+      <div className="page-body-state" role="alert" data-testid="page-error" style={{ textAlign: "center" }}>
+        <p style={Styles.textSemiBold({ size: 15 })}>{failure}</p>
+        <button type="button" className="text-button" onClick={getHomeData}>
+          {DEFAULT_RETRY_TEXT}
+        </button>
+      </div>
+    );
   } else {
     list = <CardLoader scrollDirection="vertical" />;
   }
@@ -236,3 +224,6 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+ProfilePage.displayName = "ProfilePage";

@@ -12,6 +12,7 @@ import { platform } from "../../platform";
 import type { MediaSource } from "../../platform/file_picker/file_picker";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/navigator";
+import { formatUnixSeconds } from "../../utils/date_format";
 import { ImageChooseWidget } from "../../utils/image_widget";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
@@ -41,8 +42,8 @@ export function splitName(name: string | null): [string, string] {
 
 /** A birth date (Unix seconds) as "MM/dd/yyyy" in the device's time zone; none below 1. */
 export function birthDateText(seconds: number | null | undefined): string {
-  if (typeof seconds !== "number" || !Number.isFinite(seconds) || seconds < 1) return "";
-  return format(new Date(seconds * 1000), "MM/dd/yyyy");
+  if (typeof seconds !== "number" || seconds < 1) return "";
+  return formatUnixSeconds(seconds, "MM/dd/yyyy");
 }
 
 /** Where the date picker opens: the date given, never past the last selectable date. */
@@ -277,3 +278,6 @@ export function SignUpScreen(): ReactNode {
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+SignUpScreen.displayName = "SignUpScreen";

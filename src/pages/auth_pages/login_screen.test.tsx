@@ -2,11 +2,32 @@ import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Preference } from "../../local/pref/preference";
-import { outcome } from "../../test_support/fake_replies";
+import { outcome } from "../../test_support/fake_providers";
+import { flush } from "../../test_support/flush";
+import { renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
+import type { NavigatorState } from "../../toolkit/navigator";
 import { LanguagePage } from "../language_page/language_page";
 import { HomePage } from "../page_groups";
 import { LoginScreen } from "./login_screen";
-import { renderScreen, topPage } from "./screen_test_kit";
+
+/** A device without a network connection. */
+const OFFLINE: ScreenOptions = {
+  device: (fakes) => {
+    fakes.network.reachable = false;
+  },
+};
+
+type Fake = { calls: Array<[string, unknown[]]> };
+const callsOf = (fake: Fake, method: string) =>
+  fake.calls.filter(([m]) => m === method).map(([, args]) => args);
+
+/** The page element of the topmost page route (dialogs above it aside). */
+function topPage(navigator: NavigatorState): { type: unknown; props: Record<string, unknown> } | null {
+  const entry = [...navigator.stack].reverse().find((candidate) => candidate.route.kind === "page");
+  return (
+    (entry?.route as { page?: { type: unknown; props: Record<string, unknown> } } | undefined)?.page ?? null
+  );
+}
 
 const SIGNED_IN = outcome.reply({
   status: 1,
@@ -36,17 +57,22 @@ describe("LoginScreen", () => {
     ["app id only", { APPLANGUAGE: 3 }, LanguagePage, { type: 2, fromLogin: true }],
     ["both ids", { APPLANGUAGE: 3, CONTEN_LANGUAGE: 5 }, HomePage, { tabIndex: -1 }],
   ])("signs in, stores the session and moves on by the language ids (%s)", async (_n, prefs, page, props) => {
-    const ui = await renderScreen(<LoginScreen />, { auth: { naviraLoginCall: SIGNED_IN }, prefs });
+    const ui = await renderScreen(<LoginScreen />, {
+      providers: { auth: { naviraLoginCall: SIGNED_IN } },
+      prefs,
+    });
     type("Username", "  dealer@corvane.example ");
     type("Password", " Demo@1234 ");
     fireEvent.click(loginButton());
-    await ui.flush();
-    await ui.flush();
-    const [[request]] = ui.calls(ui.auth, "naviraLoginCall") as [[{ toJson(): Record<string, unknown> }]];
+    await flush();
+    await flush();
+    const [[request]] = callsOf(ui.providers.auth, "naviraLoginCall") as [
+      [{ toJson(): Record<string, unknown> }],
+    ];
     expect(request.toJson()).toMatchObject({
       email: "dealer@corvane.example",
       password: "Demo@1234",
-      device_type: "2",
+      device_type: "1",
       device_token: "fake-push-token",
     });
     expect([UserSession.userToken, UserSession.userType, Preference.getString("USER_TOKEN")]).toEqual([
@@ -55,62 +81,64 @@ describe("LoginScreen", () => {
       "tok-88123",
     ]);
     expect(Preference.getInt("userType")).toBe(1);
-    expect(["content", "analytics", "trainings"].map((box) => ui.fakes.boxes.isOpen(box))).toEqual([
+    expect(["content", "analytics", "trainings"].map((box) => ui.platform.boxes.isOpen(box))).toEqual([
       true,
       true,
       true,
     ]);
     expect(topPage(ui.navigator)).toMatchObject({ type: page, props });
     expect(ui.navigator.stack.filter((entry) => entry.route.kind === "page")).toHaveLength(1);
-    expect(ui.fakes.analytics.events.map((e) => e.name).slice(0, 2)).toEqual([
+    expect(ui.platform.analytics.events.map((e) => e.name).slice(0, 2)).toEqual([
       "login_screen",
       "login_successful",
     ]);
-    expect(ui.calls(ui.home, "UserTrackingActivityReq")).toHaveLength(1);
+    expect(callsOf(ui.providers.home, "UserTrackingActivityReq")).toHaveLength(1);
   });
 
   it("shows the server's refusal each time, keeping the fields", async () => {
-    const ui = await renderScreen(<LoginScreen />, {
-      auth: { naviraLoginCall: outcome.reply({ status: 0, message: "Invalid credentials", error: [] }) },
+    await renderScreen(<LoginScreen />, {
+      providers: {
+        auth: { naviraLoginCall: outcome.reply({ status: 0, message: "Invalid credentials", error: [] }) },
+      },
     });
     type("Username", "dealer");
     for (let attempt = 0; attempt < 2; attempt++) {
       fireEvent.click(loginButton());
-      await ui.flush();
+      await flush();
       expect(screen.getByRole("alertdialog").textContent).toContain("Invalid credentials");
       fireEvent.click(screen.getByRole("button", { name: "Ok" }));
-      await ui.flush();
+      await flush();
     }
     expect((screen.getByPlaceholderText("Username") as HTMLInputElement).value).toBe("dealer");
     expect(UserSession.userToken).toBeNull();
   });
 
   it.each([
-    ["no network", { online: false }, "No internet connection.", 0],
+    ["no network", OFFLINE, "No internet connection.", 0],
     [
       "a success without a user",
-      { auth: { naviraLoginCall: outcome.reply({ status: 1, data: { token: "t" } }) } },
+      { providers: { auth: { naviraLoginCall: outcome.reply({ status: 1, data: { token: "t" } }) } } },
       "Something went wrong",
       1,
     ],
   ])("ends %s in an alert, never a loader left on", async (_n, options, text, sent) => {
     const ui = await renderScreen(<LoginScreen />, options);
     fireEvent.click(loginButton());
-    await ui.flush();
+    await flush();
     expect(screen.getByRole("alertdialog").textContent).toContain(text);
-    expect(ui.calls(ui.auth, "naviraLoginCall")).toHaveLength(sent);
+    expect(callsOf(ui.providers.auth, "naviraLoginCall")).toHaveLength(sent);
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     expect(UserSession.userToken).toBeNull();
   });
 
   it("ends in an alert when a cache box cannot be opened after the sign-in", async () => {
-    const ui = await renderScreen(<LoginScreen />, { auth: { naviraLoginCall: SIGNED_IN } });
-    ui.fakes.boxes.open = async () => {
+    const ui = await renderScreen(<LoginScreen />, { providers: { auth: { naviraLoginCall: SIGNED_IN } } });
+    ui.platform.boxes.open = async () => {
       throw new Error("quota exceeded");
     };
     fireEvent.click(loginButton());
-    await ui.flush();
-    await ui.flush();
+    await flush();
+    await flush();
     expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
     expect(document.querySelector('[data-page="LoginScreen"]')).not.toBeNull();
   });
@@ -121,8 +149,8 @@ describe("LoginScreen", () => {
     ["only the name", { username: "dealer@corvane.example" }, 0, ""],
   ])("signs in by itself when given %s", async (_n, props, sent, shown) => {
     const ui = await renderScreen(<LoginScreen {...props} />);
-    await ui.flush();
-    expect(ui.calls(ui.auth, "naviraLoginCall")).toHaveLength(sent);
+    await flush();
+    expect(callsOf(ui.providers.auth, "naviraLoginCall")).toHaveLength(sent);
     expect((screen.getByPlaceholderText("Username") as HTMLInputElement).value).toBe(shown);
   });
 });

@@ -225,3 +225,6 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+LoginScreen.displayName = "LoginScreen";

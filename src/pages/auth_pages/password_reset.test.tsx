@@ -1,9 +1,29 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { outcome } from "../../test_support/fake_replies";
+import { outcome } from "../../test_support/fake_providers";
+import { flush } from "../../test_support/flush";
+import { renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { ResetPassword } from "./reset_password";
-import { renderScreen, type ScreenOptions } from "./screen_test_kit";
 import { secondsLeft, VerifyOtp } from "./verify_otp";
+
+/** A device without a network connection. */
+const OFFLINE: ScreenOptions = {
+  device: (fakes) => {
+    fakes.network.reachable = false;
+  },
+};
+
+type Fake = { calls: Array<[string, unknown[]]> };
+const callsOf = (fake: Fake, method: string) =>
+  fake.calls.filter(([m]) => m === method).map(([, args]) => args);
+
+/** Moves the fake clock on and lets what it set off run. */
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+}
 
 const CODE_SENT = outcome.reply({ status: 1, data: { otp: "4829" }, message: "An OTP has been sent." });
 const RESET = outcome.reply({ status: 1, error: [], data: { message: "Your password has been reset." } });
@@ -20,11 +40,15 @@ function type(label: string, text: string) {
 describe("ResetPassword", () => {
   it.each([
     ["an empty user name", "", {}, "Username can't be empty", 0],
-    ["no network", "dealer", { online: false }, "No internet connection.", 0],
+    ["no network", "dealer", OFFLINE, "No internet connection.", 0],
     [
       "a refusal",
       "nobody",
-      { auth: { userOTPCall: outcome.reply({ status: 0, data: {}, message: "No account found." }) } },
+      {
+        providers: {
+          auth: { userOTPCall: outcome.reply({ status: 0, data: {}, message: "No account found." }) },
+        },
+      },
       "No account found.",
       1,
     ],
@@ -32,22 +56,21 @@ describe("ResetPassword", () => {
     const ui = await renderScreen(<ResetPassword />, options);
     type("Username", name);
     fireEvent.click(screen.getByRole("button", { name: "Request OTP" }));
-    await ui.flush();
+    await flush();
     expect(screen.getByRole("alertdialog").textContent).toContain(text);
-    expect(ui.calls(ui.auth, "userOTPCall")).toHaveLength(sent);
+    expect(callsOf(ui.providers.auth, "userOTPCall")).toHaveLength(sent);
   });
 
   it("sends the user name as typed, blanks included, and opens the code page for it", async () => {
-    const ui = await renderScreen(<ResetPassword />, { auth: { userOTPCall: CODE_SENT } });
+    const ui = await renderScreen(<ResetPassword />, { providers: { auth: { userOTPCall: CODE_SENT } } });
     type("Username", "  ");
     fireEvent.click(screen.getByRole("button", { name: "Request OTP" }));
-    await ui.flush();
-    const [[request]] = ui.calls(ui.auth, "userOTPCall") as [[{ toJson(): unknown }]];
+    await flush();
+    const [[request]] = callsOf(ui.providers.auth, "userOTPCall") as [[{ toJson(): unknown }]];
     expect(request.toJson()).toEqual({ username: "  " });
     expect(page("VerifyOtp")).not.toBeNull();
-    expect((ui.navigator.top?.route as unknown as { page: { props: unknown } }).page.props).toEqual({
-      username: "  ",
-    });
+    const route = ui.navigator.top?.route as unknown as { page: { props: unknown } };
+    expect(route.page.props).toEqual({ username: "  " });
   });
 });
 
@@ -60,16 +83,16 @@ describe("VerifyOtp", () => {
   });
 
   const open = (options: ScreenOptions = {}) =>
-    renderScreen(<VerifyOtp username="dealer@corvane.example" />, { ...options, fakeTimers: true });
+    renderScreen(<VerifyOtp username="dealer@corvane.example" />, options);
 
   it("counts down from 30 s in whole seconds and stops at 0", async () => {
-    const ui = await open();
+    await open();
     expect(countdown()).toBe("Re-send code in 0:30");
-    await ui.flush(1000);
+    await advance(1000);
     expect(countdown()).toBe("Re-send code in 0:29");
-    await ui.flush(24000);
+    await advance(24000);
     expect(countdown()).toBe("Re-send code in 0:5");
-    await ui.flush(10000);
+    await advance(10000);
     expect(countdown()).toBe("Re-send code in 0:0");
     expect(vi.getTimerCount()).toBe(0);
     expect(secondsLeft(10_000, 9_001)).toBe(0);
@@ -84,59 +107,63 @@ describe("VerifyOtp", () => {
     type("Password", password);
     type("Confirm Password", confirm);
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
-    await ui.flush();
+    await flush();
     expect(status()).toBe(text);
-    expect(ui.calls(ui.auth, "naviraResetPasswordCall")).toHaveLength(0);
+    expect(callsOf(ui.providers.auth, "naviraResetPasswordCall")).toHaveLength(0);
   });
 
   it("sends one reset for a double tap, then opens the sign-in page 3 s after the success", async () => {
-    const ui = await open({ auth: { naviraResetPasswordCall: RESET } });
+    const ui = await open({ providers: { auth: { naviraResetPasswordCall: RESET } } });
     type("One-time code", "48a29");
     type("Password", "New@5678");
     type("Confirm Password", "New@5678");
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
-    await ui.flush();
+    await flush();
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
-    await ui.flush();
-    const resets = ui.calls(ui.auth, "naviraResetPasswordCall") as Array<[{ toJson(): unknown }]>;
+    await flush();
+    const resets = callsOf(ui.providers.auth, "naviraResetPasswordCall") as Array<[{ toJson(): unknown }]>;
     expect(resets.map(([request]) => request.toJson())).toEqual([
       { otp: "4829", username: "dealer@corvane.example", password: "New@5678", confirm_password: "New@5678" },
     ]);
     expect(status()).toBe("Password updated successfully!");
-    await ui.flush(2999);
+    await advance(2999);
     expect(page("LoginScreen")).toBeNull();
-    await ui.flush(1);
+    await advance(1);
     expect(page("LoginScreen")).not.toBeNull();
   });
 
   it("sends a null code when none was typed and reports any refusal with its fixed text", async () => {
     const ui = await open({
-      auth: {
-        naviraResetPasswordCall: outcome.reply({ status: 0, error: [], data: { message: "Expired" } }),
+      providers: {
+        auth: {
+          naviraResetPasswordCall: outcome.reply({ status: 0, error: [], data: { message: "Expired" } }),
+        },
       },
     });
     type("Password", "New@5678");
     type("Confirm Password", "New@5678");
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
-    await ui.flush();
-    const [[request]] = ui.calls(ui.auth, "naviraResetPasswordCall") as [[{ toJson(): { otp: unknown } }]];
+    await flush();
+    const [[request]] = callsOf(ui.providers.auth, "naviraResetPasswordCall") as [
+      [{ toJson(): { otp: unknown } }],
+    ];
     expect(request.toJson().otp).toBeNull();
     expect(status()).toBe("Invalid Token or Otp expired!!");
   });
 
   it("re-sends once per pending request, at any moment, without restarting its countdown", async () => {
-    const ui = await open({ auth: { userOTPCall: outcome.failure("Too many requests") } });
-    await ui.flush(10000);
+    const ui = await open({ providers: { auth: { userOTPCall: outcome.failure("Too many requests") } } });
+    await advance(10000);
     fireEvent.click(screen.getByRole("button", { name: "Re-send" }));
     fireEvent.click(screen.getByRole("button", { name: "Re-send" }));
-    await ui.flush();
-    expect(ui.calls(ui.auth, "userOTPCall")).toHaveLength(1);
+    await flush();
+    expect(callsOf(ui.providers.auth, "userOTPCall")).toHaveLength(1);
     expect(status()).toBe("Otp resent again!!");
     expect(countdown()).toBe("Re-send code in 0:20");
-    await ui.flush(25000);
+    await advance(25000);
     fireEvent.click(screen.getByRole("button", { name: "Re-send" }));
-    await ui.flush();
-    expect(ui.calls(ui.auth, "userOTPCall")).toHaveLength(2);
+    await flush();
+    expect(callsOf(ui.providers.auth, "userOTPCall")).toHaveLength(2);
   });
 });

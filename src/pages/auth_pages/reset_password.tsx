@@ -112,3 +112,6 @@ export function ResetPassword(): ReactNode {
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+ResetPassword.displayName = "ResetPassword";

@@ -17,6 +17,7 @@ import { Log, registerSecret } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import { Utility } from "../../utils/utility";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
@@ -25,7 +26,6 @@ import { FormField } from "./form_field";
 import { LoginScreen } from "./login_screen";
 import { PlainTitleBar } from "./plain_title_bar";
 import { nextState } from "./screen_helpers";
-import { useSubmitGuard } from "./submit_guard";
 
 export const COUNTDOWN_MS = 30000;
 export const BACK_TO_LOGIN_MS = 3000;
@@ -132,7 +132,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
   const resetPassword = () => {
     // Once the password is reset the code is spent: a further tap would only be refused.
     if (done.current) return;
-    submitGuard.run(async () => {
+    void submitGuard.run(async () => {
       if (!(await Utility.checkNetwork())) {
         if (context.mounted) noNetwork();
         return;
@@ -171,7 +171,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
 
   const requestOTP = () => {
     Utility.hideKeyboard();
-    resendGuard.run(async () => {
+    void resendGuard.run(async () => {
       if (!(await Utility.checkNetwork())) {
         if (context.mounted) noNetwork();
         return;
@@ -265,3 +265,6 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+VerifyOtp.displayName = "VerifyOtp";

@@ -6,8 +6,8 @@ import "../auth_pages/forms.css";
 import { type ReactNode, useState } from "react";
 import { AppColors } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import { FormField } from "../auth_pages/form_field";
-import { useSubmitGuard } from "../auth_pages/submit_guard";
 
 export const ChangePasswordStatus = {
   empty: "Password Can not be empty",
@@ -41,7 +41,7 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
       return;
     }
     setStatus(ChangePasswordStatus.wait);
-    guard.run(() => onChange(next, current));
+    void guard.run(() => onChange(next, current)).catch(() => undefined);
   };
 
   return (

@@ -265,3 +265,6 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     </main>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+HomePage.displayName = "HomePage";

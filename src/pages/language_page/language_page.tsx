@@ -23,9 +23,8 @@ import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../auth_pages/screen_helpers";
-import { StatusText } from "../auth_pages/status_text";
-import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 import { HomePage } from "../page_groups";
 
 export interface LanguagePageProps {
@@ -173,22 +172,8 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
   };
 
   const current = selectedId(type);
-  const grid =
-    failure !== null && (languageList === null || languageList.length === 0) ? (
-      <StatusText text={failure} onRetry={getLanguage} />
-    ) : (
-      <div className="language-grid" data-testid="language-grid">
-        {(languageList ?? []).map((item, index) => (
-          <LanguageTile
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
-            key={`${item.languageId ?? "x"}-${index}`}
-            item={item}
-            selected={item.languageId === current}
-            onTap={() => onTap(item)}
-          />
-        ))}
-      </div>
-    );
+  const hasTiles = languageList !== null && languageList.length > 0;
+  const status: PageBodyStatus = isLoading ? "loading" : failure !== null && !hasTiles ? "error" : "content";
 
   return (
     <div data-page="LanguagePage" data-type={type} style={{ display: "contents" }}>
@@ -198,25 +183,38 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
           getLanguage();
         }}
         child={
-          <CommonContainer
-            isLeadingEnable
+          <PageBody
             title={type === 1 ? strings.chooseAppLanguage : strings.chooseContentLanguage}
-            onBackPressed={onBack}
+            status={status}
+            errorText={failure ?? undefined}
+            onRetry={getLanguage}
+            onBack={onBack}
             bgChildColor={AppColors.white}
-            isLoading={isLoading}
-            child={
-              <div className="language-body">
-                {fromLogin ? (
-                  <p className="language-hint" style={Styles.textSemiBold({ size: 14 })}>
-                    {strings.you_can_change_langauge}
-                  </p>
-                ) : null}
-                {grid}
+          >
+            <div className="language-body">
+              {fromLogin ? (
+                <p className="language-hint" style={Styles.textSemiBold({ size: 14 })}>
+                  {strings.you_can_change_langauge}
+                </p>
+              ) : null}
+              <div className="language-grid" data-testid="language-grid">
+                {(languageList ?? []).map((item, index) => (
+                  <LanguageTile
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
+                    key={`${item.languageId ?? "x"}-${index}`}
+                    item={item}
+                    selected={item.languageId === current}
+                    onTap={() => onTap(item)}
+                  />
+                ))}
               </div>
-            }
-          />
+            </div>
+          </PageBody>
         }
       />
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+LanguagePage.displayName = "LanguagePage";

@@ -44,3 +44,6 @@ export function LanguageSelectPage(): ReactNode {
     </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+LanguageSelectPage.displayName = "LanguageSelectPage";
