@@ -102,9 +102,8 @@ describe("ProfilePage", () => {
     const ui = await open([item({})], outcome.throws());
     fireEvent.click(screen.getByTestId("benefit-card"));
     await waitFor(() => expect(ui.routeNames().at(-1)).toBe("AnnouncementDetailsPage"));
-    expect(
-      (ui.navigator.top?.route as unknown as { page: { props: { title: string } } }).page.props.title,
-    ).toBe("Benefits");
+    const details = ui.navigator.top?.route as unknown as { page: { props: { title: string } } };
+    expect(details.page.props.title).toBe("Benefits");
     ui.navigator.pop();
     await flush();
     fireEvent.click(screen.getByTestId("notification-bell"));
