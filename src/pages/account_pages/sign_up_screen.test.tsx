@@ -65,7 +65,7 @@ describe("SignUpScreen", () => {
     expect(field("Date of Birth").value).toBe("06/12/1984");
     // "Male" with a capital matches neither chip, and a known gender cannot be picked.
     fireEvent.click(screen.getByRole("button", { name: "Male" }));
-    expect(screen.getAllByRole("button", { pressed: true })).toHaveLength(0);
+    expect(screen.queryAllByRole("button", { pressed: true })).toHaveLength(0);
     expect(UserSession.userImageUrl).toBe("https://cdn.corvane.example/p/10452.jpg");
   });
 
