@@ -15,6 +15,7 @@ import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/na
 import { formatUnixSeconds } from "../../utils/date_format";
 import { ImageChooseWidget } from "../../utils/image_widget";
 import { Log } from "../../utils/log";
+import { safeUrl } from "../../utils/safe_url";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -200,7 +201,8 @@ export function SignUpScreen(): ReactNode {
     </button>
   );
 
-  const avatar = pickedUrl ?? start.image;
+  // A picked photo is this view's own object address; a stored one must pass the address check.
+  const avatar = pickedUrl ?? safeUrl(start.image);
   return (
     <div data-page="SignUpScreen" style={{ display: "contents" }}>
       <CommonContainer

@@ -3,9 +3,11 @@ import "./home_pages.css";
 import type { ReactNode } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { AppColors, css } from "../../utils/resource/colors";
+import { safeUrl } from "../../utils/safe_url";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { assetUrl } from "../custom_pages/asset_url";
+import { NetworkImage } from "../custom_pages/network_image";
 import { useScaffold } from "../custom_pages/scaffold";
 
 export type DrawerAction =
@@ -52,7 +54,11 @@ export function HomeDrawer({ onAction }: HomeDrawerProps): ReactNode {
         style={{ background: css(AppColors.primary) }}
       >
         <span className="drawer-avatar">
-          {UserSession.userImageUrl ? <img src={UserSession.userImageUrl} alt="" /> : null}
+          <NetworkImage
+            src={safeUrl(UserSession.userImageUrl)}
+            fit="cover"
+            style={{ width: "100%", height: "100%" }}
+          />
         </span>
         <span className="drawer-user">
           <span style={Styles.textBold({ size: 17, color: AppColors.white })}>
