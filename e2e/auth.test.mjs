@@ -4,17 +4,21 @@
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import { APP_URL, collectPageErrors, launchBrowser, newPhonePage, requests, resetDemo } from "./helpers.mjs";
+import {
+  APP_URL,
+  collectPageErrors,
+  launchBrowser,
+  newPhonePage,
+  requests,
+  resetDemo,
+  waitForPage,
+} from "./helpers.mjs";
 
 const USER = "dealer@corvane.example";
 const PASSWORD = "Demo@1234";
 const NEW_PASSWORD = "Fresh#7391";
 const CODE = "4829";
 const SECRETS = [PASSWORD, NEW_PASSWORD, CODE, "Wrong#5512"];
-
-async function waitForPage(page, name, timeout = 15000) {
-  await page.waitForSelector(`[data-page="${name}"]`, { timeout });
-}
 
 /** The JSON body the demo server received. */
 function bodyOf(request) {

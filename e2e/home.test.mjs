@@ -12,6 +12,7 @@ import {
   requests,
   resetDemo,
   seedPreferences,
+  waitForPage,
 } from "./helpers.mjs";
 
 const USER = "dealer@corvane.example";
@@ -20,10 +21,6 @@ const NEW_PASSWORD = "Later#2468";
 
 function bodyOf(request) {
   return JSON.parse(request.body);
-}
-
-async function waitForPage(page, name, timeout = 15000) {
-  await page.waitForSelector(`[data-page="${name}"]`, { timeout });
 }
 
 async function signIn(page, user = USER, password = PASSWORD) {
