@@ -15,16 +15,17 @@ export class DoubleBackToLeave {
     private readonly leave: () => void,
   ) {}
 
-  /** Handles one press of the back key. */
-  press(): void {
+  /** Handles one press of the back key; true when it leaves. */
+  press(): boolean {
     const now = clock.nowMillis();
     if (this.lastPress !== null && now - this.lastPress <= LEAVE_WINDOW_MS) {
       this.lastPress = null;
       this.leave();
-      return;
+      return true;
     }
     this.lastPress = now;
     this.showToast(LEAVE_TEXT);
+    return false;
   }
 }
 

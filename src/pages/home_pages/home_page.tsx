@@ -13,6 +13,7 @@ import { ApiStatus } from "../../data/api/api_response";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Preference } from "../../local/pref/preference";
+import { isNativePlatform } from "../../platform/runtime";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import {
   type BuildContext,
@@ -95,15 +96,15 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const started = useRef(false);
   const signingOut = useRef(false);
   const back = useRef<DoubleBackToLeave | null>(null);
+  // On a phone the navigator sends the app to the background once the page lets the back key
+  // through; a browser has to be taken back past the app's history entries.
+  const native = isNativePlatform();
   back.current ??= new DoubleBackToLeave(
     (text) => showSnackBar({ content: text, durationMs: 2000, background: "#000000" }),
-    leaveAppInBrowser,
+    native ? () => {} : leaveAppInBrowser,
   );
 
-  usePopScope(() => {
-    back.current?.press();
-    return false;
-  });
+  usePopScope(() => (back.current?.press() ?? false) && native);
 
   useLayoutEffect(() => {
     if (started.current) return;
