@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Preference } from "../../local/pref/preference";
@@ -61,6 +61,8 @@ describe("LoginScreen", () => {
       providers: { auth: { naviraLoginCall: SIGNED_IN } },
       prefs,
     });
+    // The push token the page asked for when it opened goes with the sign-in.
+    await waitFor(() => expect(UserSession.firebaseToken).toBe("fake-push-token"));
     type("Username", "  dealer@corvane.example ");
     type("Password", " Demo@1234 ");
     fireEvent.click(loginButton());

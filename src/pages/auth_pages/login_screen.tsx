@@ -20,7 +20,6 @@ import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
-import { NotificationHelper } from "../../utils/notification_helper";
 import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -98,7 +97,10 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void NotificationHelper.getInstance().getFcmToken();
+    // The notification service loads after the first screen, as at start-up.
+    void import("../../utils/notification_helper").then(({ NotificationHelper }) =>
+      NotificationHelper.getInstance().getFcmToken(),
+    );
     recordScreen("login_screen");
     if (username !== undefined && password !== undefined) {
       const typed = { name: userNameOf(username), secret: password };
