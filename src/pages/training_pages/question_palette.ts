@@ -52,7 +52,12 @@ export const PALETTE_FOLLOW_DELAY_MS = 200;
  * 0.6 x count) to page x 30 + 60, kept within the palette's extent; near the start (page + 2 at
  * most 0.3 x count) back to 0; otherwise it stays. `null` when it stays where it is.
  */
-export function paletteScrollTarget(page: number, count: number, offset: number, maxOffset: number): number | null {
+export function paletteScrollTarget(
+  page: number,
+  count: number,
+  offset: number,
+  maxOffset: number,
+): number | null {
   const max = Math.max(0, maxOffset);
   if (page + 2 >= 0.6 * count) {
     if (offset >= max) return null;

@@ -5,7 +5,7 @@ import { ApiStatus } from "../../data/api/api_response";
 import { AttemptTestResponse } from "../../data/models/response/home_response/test_attempt_response";
 import { setLifecycleState } from "../../toolkit/lifecycle";
 import { paletteColors } from "./question_palette";
-import { type AttemptUi, type PaletteScroller, AttemptTexts, TestAttempt } from "./test_attempt";
+import { AttemptTexts, type AttemptUi, type PaletteScroller, TestAttempt } from "./test_attempt";
 
 /** A paper of `count` questions with three options each (ids q*10 + 1..3). */
 function paperJson(
@@ -167,7 +167,10 @@ describe("TestAttempt paper", () => {
 
   it.each([
     ["an error", new AttemptTestState(ApiStatus.ERROR)],
-    ["a paper without questions", new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(paperJson(0)))],
+    [
+      "a paper without questions",
+      new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(paperJson(0))),
+    ],
     ["a reply without data", new AttemptTestState(ApiStatus.SUCCESS, new AttemptTestResponse({ status: 1 }))],
   ])("%s leaves the page empty, its back arrow closing it, and retry asks again", (_name, state) => {
     const bloc = new FakeBloc();

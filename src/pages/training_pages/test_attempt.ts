@@ -35,7 +35,8 @@ export const AttemptTexts = {
   noDataFound: "No Data Found",
   finished: "Your answers are saved successfully. Results will be declared soon.",
   saveFailed: "Your answer could not be saved. Please check your connection and save it again.",
-  finishFailed: "Your assessment could not be submitted. Please check your connection. Do you want to try again?",
+  finishFailed:
+    "Your assessment could not be submitted. Please check your connection. Do you want to try again?",
 } as const;
 
 /** The part of the home state machine an attempt uses. */
