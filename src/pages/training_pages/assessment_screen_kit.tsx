@@ -38,10 +38,10 @@ export const reply = (body: unknown): EndpointResult => Promise.resolve(ApiRespo
 export const networkDown = (): EndpointResult => Promise.reject(new Error("Network Error"));
 
 /** Renders `page` as the only page of a navigator, under the app's machines and texts. */
-export function renderAssessmentPage(page: ReactNode) {
+export function renderAssessmentPage(page: ReactNode, { maintainState = false } = {}) {
   const navigator = new NavigatorState();
   act(() => {
-    void navigator.push(new PageRoute(() => page, { maintainState: false }));
+    void navigator.push(new PageRoute(() => page, { maintainState }));
   });
   const view = render(
     <StringsScope locale="en">
