@@ -4,7 +4,7 @@ import { ApiResponse } from "../../data/api/api_response";
 import { Assessments } from "../../data/models/response/home_response/training_module_response";
 import { AssessmentDetailProvider } from "../../data/providers/assessment_detail_provider";
 import { AssessmentDetailPage } from "./assessment_detail_page";
-import { renderAssessmentPage, scriptedHomeProvider, settle } from "./assessment_screen_kit";
+import { openAssessmentPage, settle } from "./assessment_screen_kit";
 import type { TrainingService } from "./training_service";
 
 const item = () =>
@@ -37,16 +37,18 @@ const details = (count: number | null, allowed: number | null) => ({
   attempt_allowed: allowed,
 });
 
-function open(answers: Array<() => Promise<ApiResponse>>) {
+async function open(answers: Array<() => Promise<ApiResponse>>) {
   const getAssessmentInstructions = vi.fn(() =>
     (answers.shift() ?? answers[0] ?? (() => Promise.reject()))(),
   );
   const service = { getAssessmentInstructions } as unknown as TrainingService;
   const provider = new AssessmentDetailProvider(service, item());
   provider.getDetails();
-  const shown = renderAssessmentPage(<AssessmentDetailPage assessment={item()} provider={provider} />, {
-    maintainState: true,
-  });
+  const shown = await openAssessmentPage(
+    <AssessmentDetailPage assessment={item()} provider={provider} />,
+    { attemptTest: () => new Promise(() => {}) },
+    { isMaintainState: true },
+  );
   return { ...shown, getAssessmentInstructions };
 }
 
@@ -59,7 +61,6 @@ const buttons = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  scriptedHomeProvider({ attemptTest: () => new Promise(() => {}) });
 });
 
 afterEach(() => {
@@ -69,7 +70,7 @@ afterEach(() => {
 
 describe("AssessmentDetailPage", () => {
   it("shows the header rows, the instruction lines and the legend", async () => {
-    open([ok(instructions(details(0, 1)))]);
+    await open([ok(instructions(details(0, 1)))]);
     await settle();
     for (const text of [
       "30 min",
@@ -90,7 +91,7 @@ describe("AssessmentDetailPage", () => {
     ["America/New_York", "31 Dec, 2026", "15 Jan, 2027"],
   ])("shows the dates in the device's zone (%s)", async (zone, start, end) => {
     process.env.TZ = zone;
-    open([ok(instructions(details(0, 1)))]);
+    await open([ok(instructions(details(0, 1)))]);
     await settle();
     screen.getByText(start);
     screen.getByText(end);
@@ -106,7 +107,7 @@ describe("AssessmentDetailPage", () => {
     [null, 1, [], null],
     [1, null, ["Review"], null],
   ])("attempts %s of %s: buttons %j", async (count, allowed, labels, tap) => {
-    const { navigator } = open([ok(instructions(details(count, allowed)))]);
+    const { navigator } = await open([ok(instructions(details(count, allowed)))]);
     await settle();
     expect(buttons()).toEqual(labels);
     if (tap === null) return;
@@ -121,14 +122,14 @@ describe("AssessmentDetailPage", () => {
   });
 
   it("a reply without details offers no start, rather than failing", async () => {
-    open([ok(instructions(null))]);
+    await open([ok(instructions(null))]);
     await settle();
     screen.getByText("Instructions");
     expect(buttons()).toEqual([]);
   });
 
   it("a failed first load shows the error with its back arrow, and the retry loads", async () => {
-    const { getAssessmentInstructions } = open([
+    const { getAssessmentInstructions } = await open([
       () => Promise.reject(new Error("Network Error")),
       ok(instructions(details(0, 1))),
     ]);
@@ -142,7 +143,7 @@ describe("AssessmentDetailPage", () => {
   });
 
   it("reloads once the attempt it opened goes away, and shows the new count", async () => {
-    const { navigator, getAssessmentInstructions } = open([
+    const { navigator, getAssessmentInstructions } = await open([
       ok(instructions(details(1, 3))),
       ok(instructions(details(2, 3))),
     ]);
@@ -156,7 +157,7 @@ describe("AssessmentDetailPage", () => {
   });
 
   it("a reload that fails keeps the previous reply on show", async () => {
-    const { navigator } = open([
+    const { navigator } = await open([
       ok(instructions(details(1, 3))),
       () => Promise.resolve(ApiResponse.error({ error: ["[Busy]"] })),
     ]);

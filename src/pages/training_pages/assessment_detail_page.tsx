@@ -10,21 +10,18 @@ import { ApiService } from "../../data/api/api_service";
 import type { Details } from "../../data/models/response/home_response/assessment_response";
 import type { Assessments } from "../../data/models/response/home_response/training_module_response";
 import { AssessmentDetailProvider } from "../../data/providers/assessment_detail_provider";
+import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifier_provider";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { CustomProgressIndicator } from "../../utils/custom_progress_indicator";
+import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import { Utility } from "../../utils/utility";
+import { HtmlView } from "../custom_pages/html_view";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import {
-  ChangeNotifierProvider,
-  formatMoment,
-  HtmlView,
-  PageBody,
-  useProvided,
-  useSubmitGuard,
-} from "./kit_interim";
+import { PageBody } from "../custom_pages/page_body";
 import { instructionLegend } from "./question_palette";
 import { TestAttemptPage } from "./test_attempt_page";
 import { TestReviewPage } from "./test_review_page";
@@ -104,12 +101,16 @@ function Buttons({
       return;
     }
     void guard.run(async () => {
-      await context.navigator.push(new NextPageRoute(<TestAttemptPage contentId={contentId} />));
+      await context.navigator.push(
+        new NextPageRoute(<TestAttemptPage contentId={contentId} />, { name: "TestAttemptPage" }),
+      );
       if (!provider.isDisposed && context.mounted) provider.getDetails();
     });
   };
   const review = () =>
-    void context.navigator.push(new NextPageRoute(<TestReviewPage contentId={contentId} />));
+    void context.navigator.push(
+      new NextPageRoute(<TestReviewPage contentId={contentId} />, { name: "TestReviewPage" }),
+    );
   return (
     <div className="instruction-buttons">
       {showReview ? (

@@ -1,7 +1,8 @@
 /** Views shared by the assessment attempt and its review: the palette, question media and the bottom bar. */
 import { type ReactNode, useEffect, useRef } from "react";
 import { css } from "../../utils/resource/colors";
-import { NetworkImage, safeUrl } from "./kit_interim";
+import { safeUrl } from "../../utils/safe_url";
+import { NetworkImage } from "../custom_pages/network_image";
 import { isPlayableMedia } from "./question_palette";
 import type { PaletteScroller } from "./test_attempt";
 

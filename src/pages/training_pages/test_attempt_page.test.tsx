@@ -3,13 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SaveAnswerRequest } from "../../data/models/request/home_request/save_answer_request";
 import { setLifecycleState } from "../../toolkit/lifecycle";
 import { PageRoute } from "../../toolkit/navigator";
-import {
-  networkDown,
-  renderAssessmentPage,
-  reply,
-  scriptedHomeProvider,
-  settle,
-} from "./assessment_screen_kit";
+import { type Handler, networkDown, openAssessmentPage, reply, settle } from "./assessment_screen_kit";
 import type { TestAttempt } from "./test_attempt";
 import { TestAttemptPage } from "./test_attempt_page";
 
@@ -43,21 +37,22 @@ const question = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function server(questions = [question(1), question(2)]) {
-  const saves: SaveAnswerRequest[] = [];
-  const script = scriptedHomeProvider({
+const saves: SaveAnswerRequest[] = [];
+
+function server(questions = [question(1), question(2)]): Record<string, Handler> {
+  saves.length = 0;
+  return {
     attemptTest: () => reply(paper(questions)),
     saveAnswer: (request: SaveAnswerRequest) => {
       saves.push(request);
       return reply({ status: 1, message: "Answer saved successfully" });
     },
     submitAnswer: () => reply({ status: 1, message: "Your attempt has been submitted" }),
-  });
-  return { ...script, saves };
+  };
 }
 
-async function openAttempt() {
-  const shown = renderAssessmentPage(<TestAttemptPage contentId={8842} />);
+async function openAttempt(handlers: Record<string, Handler> = server()) {
+  const shown = await openAssessmentPage(<TestAttemptPage contentId={8842} />, handlers);
   await settle();
   return shown;
 }
@@ -75,8 +70,7 @@ afterEach(() => {
 
 describe("TestAttemptPage", () => {
   it("shows the paper's first question under the palette and the time left", async () => {
-    const { names } = server();
-    await openAttempt();
+    const { names } = await openAttempt();
     expect(names()).toEqual(["attemptTest"]);
     screen.getByText("Q.01");
     screen.getByText("Question 1");
@@ -88,8 +82,7 @@ describe("TestAttemptPage", () => {
   });
 
   it("covered by another page and shown again, it keeps its paper, answer and countdown", async () => {
-    const { names } = server();
-    const { navigator } = await openAttempt();
+    const { names, navigator } = await openAttempt();
     tap("Answer 1.2");
     act(() => void navigator.push(new PageRoute(() => <p>Other page</p>, { maintainState: false })));
     await settle(5000);
@@ -102,7 +95,6 @@ describe("TestAttemptPage", () => {
   });
 
   it("refuses the system back, and asks before the back arrow finishes", async () => {
-    server();
     const { navigator } = await openAttempt();
     let popped = true;
     act(() => {
@@ -115,8 +107,7 @@ describe("TestAttemptPage", () => {
   });
 
   it("a whole attempt: each Next saves, Save finishes, the alert leads to the home page alone", async () => {
-    const { names, saves } = server();
-    const { navigator } = await openAttempt();
+    const { names, navigator } = await openAttempt();
     tap("Answer 1.1");
     await settle(3000);
     tap("Next");
@@ -141,15 +132,14 @@ describe("TestAttemptPage", () => {
 
   it("the server unreachable: the answer stays, the learner is told, and the save goes through once it is back", async () => {
     let online = false;
-    const saves: unknown[] = [];
-    scriptedHomeProvider({
+    const sent: unknown[] = [];
+    await openAttempt({
       attemptTest: () => reply(paper([question(1), question(2)])),
       saveAnswer: (request: SaveAnswerRequest) => {
-        saves.push(request.toJson().option_id);
+        sent.push(request.toJson().option_id);
         return online ? reply({ status: 1, message: "Saved" }) : networkDown();
       },
     });
-    await openAttempt();
     tap("Answer 1.2");
     tap("Next");
     await settle();
@@ -160,17 +150,19 @@ describe("TestAttemptPage", () => {
     tap("Next");
     await settle();
     screen.getByText("Q.02");
-    expect(saves).toEqual([[12], [12]]);
+    expect(sent).toEqual([[12], [12]]);
   });
 
   it("server HTML shows sanitised and unsafe media addresses are left out", async () => {
-    server([
-      question(1, {
-        question: '<p>Pick one<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script></p>',
-        question_image: ["javascript:alert(1)", "https://cdn.corvane.example/clip.mp4?x=1"],
-      }),
-    ]);
-    const { view } = await openAttempt();
+    await openAttempt(
+      server([
+        question(1, {
+          question: '<p>Pick one<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script></p>',
+          question_image: ["javascript:alert(1)", "https://cdn.corvane.example/clip.mp4?x=1"],
+        }),
+      ]),
+    );
+    const view = { container: document.body };
     screen.getByText("Pick one");
     expect(view.container.querySelector("script")).toBeNull();
     expect(view.container.querySelector("[onerror]")).toBeNull();
@@ -180,7 +172,6 @@ describe("TestAttemptPage", () => {
   });
 
   it("leaving the stack by a replace-all stops the attempt's clocks and listeners", async () => {
-    server();
     const { navigator, entry } = await openAttempt();
     const attempt = entry.store.get("attempt") as TestAttempt;
     act(() => void navigator.replaceAll(new PageRoute(() => <p>Home</p>)));

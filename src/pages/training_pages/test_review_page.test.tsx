@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../toolkit/navigator";
-import { renderAssessmentPage, reply, scriptedHomeProvider, settle } from "./assessment_screen_kit";
+import { type Handler, openAssessmentPage, reply, settle } from "./assessment_screen_kit";
 import { TestReviewPage } from "./test_review_page";
 
 const reviewed = (id: number, typeId: number, correct: string[], chosen: number | null) => ({
@@ -18,10 +18,14 @@ const reviewed = (id: number, typeId: number, correct: string[], chosen: number 
   })),
 });
 
-function server(questions: unknown[]) {
-  return scriptedHomeProvider({
-    reviewTest: () => reply({ status: 1, error: [], data: { assessment_review: { questions } } }),
-  });
+function server(questions: unknown[]): Record<string, Handler> {
+  return { reviewTest: () => reply({ status: 1, error: [], data: { assessment_review: { questions } } }) };
+}
+
+async function openReview(handlers: Record<string, Handler>) {
+  const shown = await openAssessmentPage(<TestReviewPage contentId={8842} />, handlers);
+  await settle();
+  return shown;
 }
 
 /** Each option block's colour name and labels, in order. */
@@ -62,17 +66,13 @@ describe("TestReviewPage", () => {
     ["type 2 marks the correct option only", 2, ["11"], 12, ["correct Correct Answer", "wrong", "other"]],
     ["type 6 shows no options", 6, ["11"], 11, []],
   ])("%s", async (_name, typeId, correct, chosen, expected) => {
-    server([reviewed(1, typeId, correct, chosen)]);
-    renderAssessmentPage(<TestReviewPage contentId={8842} />);
-    await settle();
+    await openReview(server([reviewed(1, typeId, correct, chosen)]));
     screen.getByText("Question 1");
     expect(blocks()).toEqual(expected);
   });
 
   it("moves with Back, Next and the palette; Save on the last question does nothing", async () => {
-    server([reviewed(1, 1, ["11"], 11), reviewed(2, 1, ["21"], 22)]);
-    renderAssessmentPage(<TestReviewPage contentId={8842} />);
-    await settle();
+    await openReview(server([reviewed(1, 1, ["11"], 11), reviewed(2, 1, ["21"], 22)]));
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     screen.getByText("Q.02");
@@ -83,9 +83,7 @@ describe("TestReviewPage", () => {
   });
 
   it("loads once across covering, and refuses the system back", async () => {
-    const { names } = server([reviewed(1, 1, ["11"], 11)]);
-    const { navigator } = renderAssessmentPage(<TestReviewPage contentId={8842} />);
-    await settle();
+    const { names, navigator } = await openReview(server([reviewed(1, 1, ["11"], 11)]));
     act(() => void navigator.push(new PageRoute(() => <p>Other</p>, { maintainState: false })));
     act(() => void navigator.pop());
     await settle();
@@ -99,11 +97,7 @@ describe("TestReviewPage", () => {
   });
 
   it("a refused review shows No data found under the title row", async () => {
-    scriptedHomeProvider({
-      reviewTest: () => reply({ status: 0, error: ["The review opens once you finish"] }),
-    });
-    renderAssessmentPage(<TestReviewPage contentId={8842} />);
-    await settle();
+    await openReview({ reviewTest: () => reply({ status: 0, error: ["The review opens once you finish"] }) });
     screen.getByText("No data found");
     screen.getByTestId("back-button");
   });
