@@ -13,11 +13,12 @@ import {
   newPhonePage,
   requests,
   resetDemo,
+  SIGNED_IN_DEALER,
   seedPreferences,
   setFaults,
+  waitForPage,
 } from "./helpers.mjs";
 
-const DEALER = { USER_TOKEN: "demo-token-dealer", APPLANGUAGE: 1, CONTEN_LANGUAGE: 2 };
 const PROGRAM = "Festive Season Sales Excellence";
 const MODULE = "Counter Selling and Displays";
 const ASSESSMENT = "Counter Sales - Module Assessment";
@@ -33,10 +34,6 @@ const ANSWERS = [
   { question: 40214, option: 160851, text: "False" },
 ];
 
-function waitForPage(page, name, timeout = 15000) {
-  return page.waitForSelector(`[data-page="${name}"]`, { timeout });
-}
-
 /** The visible page of that name (a covered page may stay in the document, hidden). */
 function shown(page, name) {
   return page.locator(`[data-page="${name}"]:visible`);
@@ -45,7 +42,7 @@ function shown(page, name) {
 /** Signs the dealer in and opens the assessment's instructions from the trainings tab. */
 async function openInstructions(page, { signIn = true } = {}) {
   if (signIn) {
-    await seedPreferences(page, DEALER);
+    await seedPreferences(page, SIGNED_IN_DEALER);
     await page.goto(APP_URL);
   }
   await waitForPage(page, "HomePage");
