@@ -5,7 +5,13 @@ import { type FakePlatform, resetPlatform, useFakePlatform } from "../platform";
 import { DownloadTaskStatus } from "../platform/downloads/downloads";
 import { hideSnackBar, SnackBarHost } from "../toolkit/navigator";
 import { listenForCompletedDownloads, stopListeningForCompletedDownloads } from "./download_completion";
-import { DownloadFolderName, DownloadTexts, downloadTrainingFile } from "./file_downloads";
+import {
+  AssignmentFolders,
+  DownloadFolderName,
+  DownloadTexts,
+  downloadAssignmentFile,
+  downloadTrainingFile,
+} from "./file_downloads";
 
 let fakes: FakePlatform;
 const server = new URL(settings.serverBaseAddress);
@@ -117,5 +123,21 @@ describe("listenForCompletedDownloads", () => {
     for (const [status, progress] of reports) board.update(id, status, progress);
     await act(async () => {});
     expect(fakes.downloads.openedTasks).toEqual([]);
+  });
+});
+
+describe("downloadAssignmentFile", () => {
+  it("answers whether the download manager took the file, and a manager that throws is told", async () => {
+    let took: boolean | undefined;
+    await act(async () => {
+      took = await downloadAssignmentFile("https://cdn.corvane.example/a.pdf", AssignmentFolders.attachment);
+    });
+    expect(took).toBe(true);
+    fakes.downloads.enqueue = () => Promise.reject(new Error("disk full"));
+    await act(async () => {
+      took = await downloadAssignmentFile("https://cdn.corvane.example/b.pdf", AssignmentFolders.submission);
+    });
+    expect(took).toBe(false);
+    screen.getByText(DownloadTexts.failed);
   });
 });

@@ -23,11 +23,18 @@ export const DownloadFolderName = {
   submission: "Ovelta",
 } as const;
 
+/** The same folders under the assignment screens' names. */
+export const AssignmentFolders = {
+  attachment: DownloadFolderName.assignment,
+  submission: DownloadFolderName.submission,
+} as const;
+
 export const DownloadTexts = {
   permission: "Please enable storage permission",
   started: "Download started..",
   noFolder: "The download folder could not be created on this device.",
   badAddress: "This file cannot be downloaded.",
+  failed: "The download could not start.",
 } as const;
 
 export type DownloadOutcome =
@@ -35,7 +42,8 @@ export type DownloadOutcome =
   | { kind: "noPermission" }
   | { kind: "noFolder" }
   | { kind: "badAddress" }
-  | { kind: "refused" };
+  | { kind: "refused" }
+  | { kind: "failed" };
 
 function snack(message: string, durationMs = 2000): void {
   showSnackBar({
@@ -75,6 +83,21 @@ export async function downloadTrainingFile(address: unknown, folderName: string)
     snack(DownloadTexts.badAddress);
     return { kind: "badAddress" };
   }
+  try {
+    return await download(url, folderName);
+  } catch (error) {
+    Log.v(`The download could not start: ${String(error)}`);
+    snack(DownloadTexts.failed);
+    return { kind: "failed" };
+  }
+}
+
+/** `downloadTrainingFile` for the assignment screens: true when the download manager took the file. */
+export async function downloadAssignmentFile(address: unknown, folderName: string): Promise<boolean> {
+  return (await downloadTrainingFile(address, folderName)).kind === "started";
+}
+
+async function download(url: URL, folderName: string): Promise<DownloadOutcome> {
   if ((await platform.permissions.request("storage")) !== "granted") {
     snack(DownloadTexts.permission, 1500);
     return { kind: "noPermission" };

@@ -45,7 +45,7 @@ async function open(answers: Array<() => Promise<ApiResponse>>) {
   const provider = new AssessmentDetailProvider(service, item());
   provider.getDetails();
   const shown = await openAssessmentPage(
-    <AssessmentDetailPage assessment={item()} provider={provider} />,
+    <AssessmentDetailPage item={item()} provider={provider} />,
     { attemptTest: () => new Promise(() => {}) },
     { isMaintainState: true },
   );

@@ -8,7 +8,7 @@ import "./assessment_pages.css";
 import type { ReactNode } from "react";
 import { ApiService } from "../../data/api/api_service";
 import type { Details } from "../../data/models/response/home_response/assessment_response";
-import type { Assessments } from "../../data/models/response/home_response/training_module_response";
+import { Assessments } from "../../data/models/response/home_response/training_module_response";
 import { AssessmentDetailProvider } from "../../data/providers/assessment_detail_provider";
 import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifier_provider";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
@@ -32,7 +32,9 @@ const DATE_PATTERN = "dd MMM, yyyy";
 
 export interface AssessmentDetailPageProps {
   /** The assessment row that was tapped. */
-  assessment: Assessments;
+  item: Assessments;
+  /** Its program content id, when the opener has it apart (the item's own is used otherwise). */
+  contentId?: number | null;
   /** A view-model made by the opener; by default the page makes one and loads at once. */
   provider?: AssessmentDetailProvider;
 }
@@ -168,7 +170,11 @@ function AssessmentDetailBody({ assessment }: { assessment: Assessments }): Reac
   );
 }
 
-export function AssessmentDetailPage({ assessment, provider }: AssessmentDetailPageProps): ReactNode {
+export function AssessmentDetailPage({ item, contentId, provider }: AssessmentDetailPageProps): ReactNode {
+  const assessment =
+    item.programContentId === null && typeof contentId === "number"
+      ? Object.assign(new Assessments(), item, { programContentId: contentId })
+      : item;
   return (
     <ChangeNotifierProvider
       create={() => {
