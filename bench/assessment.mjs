@@ -70,7 +70,7 @@ const fixed = (value) => value.toFixed(1);
 async function openInstructions(page, appUrl) {
   await seedPreferences(page, { USER_TOKEN: "demo-token-dealer", APPLANGUAGE: 1, CONTEN_LANGUAGE: 2 });
   await page.goto(appUrl);
-  await page.waitForSelector('[data-page="HomePage"]', { timeout: 20000 });
+  await page.waitForSelector('[data-page="HomePage"], [data-page="TrainingHomePage"]', { timeout: 20000 });
   await page.getByText("Festive Season Sales Excellence").first().click();
   await page.getByText("Counter Selling and Displays").first().click();
   await page.getByText("Assessment", { exact: true }).first().click();

@@ -39,13 +39,16 @@ function shown(page, name) {
   return page.locator(`[data-page="${name}"]:visible`);
 }
 
+/** The home page on its trainings tab. */
+const HOME = '[data-page="HomePage"], [data-page="TrainingHomePage"]';
+
 /** Signs the dealer in and opens the assessment's instructions from the trainings tab. */
 async function openInstructions(page, { signIn = true } = {}) {
   if (signIn) {
     await seedPreferences(page, SIGNED_IN_DEALER);
     await page.goto(APP_URL);
   }
-  await waitForPage(page, "HomePage");
+  await page.waitForSelector(HOME, { timeout: 15000 });
   await page.getByText(PROGRAM).first().click();
   await page.getByText(MODULE).first().click();
   await page.getByText("Assessment", { exact: true }).first().click();
@@ -130,7 +133,7 @@ describe("the timed assessment", () => {
       }
     }
     await okInDialog(page, FINISHED_TEXT);
-    await waitForPage(page, "HomePage");
+    await page.waitForSelector(HOME, { timeout: 15000 });
 
     const saves = await sent(SAVE_PATH);
     assert.deepEqual(
@@ -204,7 +207,7 @@ describe("the timed assessment", () => {
     await attempt.getByRole("button", { name: "Save" }).click();
     await okInDialog(page, "You still have time left. Do you want to submit your test now?");
     await okInDialog(page, FINISHED_TEXT);
-    await waitForPage(page, "HomePage");
+    await page.waitForSelector(HOME, { timeout: 15000 });
     const saves = await sent(SAVE_PATH);
     const finishes = await sent(FINISH_PATH);
     assert.equal(finishes.length, 1);
@@ -220,7 +223,7 @@ describe("the timed assessment", () => {
     await okInDialog(page, "You still have time left. Do you want to submit your test now?");
     await okInDialog(page, "Your assessment could not be submitted");
     await okInDialog(page, FINISHED_TEXT);
-    await waitForPage(page, "HomePage");
+    await page.waitForSelector(HOME, { timeout: 15000 });
     assert.equal((await sent(FINISH_PATH)).length, 2);
     await finish();
   });
