@@ -246,9 +246,11 @@ describe("TestAttempt countdown", () => {
     }
   });
 
-  it("an unchanged answer at the time-out is not saved again", () => {
-    const { bloc } = setUp(3, { duration: 1 });
+  it("an unchanged answer at the time-out is not saved again, nor by a confirmation left open", () => {
+    const { bloc, ui, attempt } = setUp(1, { duration: 1 });
+    attempt.next();
     vi.advanceTimersByTime(60_000);
+    ui.ok();
     expect(bloc.log).toEqual(["paper", "finish"]);
   });
 });

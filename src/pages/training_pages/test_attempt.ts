@@ -277,7 +277,7 @@ export class TestAttempt extends ChangeNotifier {
 
   saveClick(): void {
     const bean = this.currentBean;
-    if (this.saveInFlight || !bean || this.closed) return;
+    if (this.saveInFlight || this.attemptSubmitted || !bean || this.closed) return;
     this.saveInFlight = true;
     const seconds = this.questionStopwatch.seconds;
     this.sentRevision = this.answerRevision;
