@@ -5,6 +5,7 @@
  * is the witness of what was sent.
  */
 import assert from "node:assert/strict";
+import { createRequire } from "node:module";
 import { after, before, beforeEach, describe, it } from "node:test";
 import {
   APP_URL,
@@ -76,6 +77,28 @@ async function sent(path) {
 
 const bodyOf = (request) => JSON.parse(request.body);
 
+const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+/**
+ * The WCAG A and AA violations axe finds in the page's own content (below its title bar). A chosen
+ * option keeps the app's selection colour with white text, as the design has it (a known low contrast).
+ */
+async function accessibilityViolations(page, name) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (pageName) => {
+    const root = `[data-page="${pageName}"]`;
+    const include = [`${root} .content-sheet`, `${root} .instruction-rows`, `${root} .assessment-timer-row`]
+      .filter((selector) => document.querySelector(selector))
+      .map((selector) => [selector]);
+    const exclude = [[`${root} .option-card.selected`]];
+    const result = await window.axe.run({ include, exclude }, { runOnly: ["wcag2a", "wcag2aa"] });
+    return result.violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(", ")}`,
+    );
+  }, name);
+}
+
 async function okInDialog(page, message) {
   const dialog = page.getByRole("alertdialog").filter({ hasText: message });
   await dialog.waitFor();
@@ -113,10 +136,15 @@ describe("the timed assessment", () => {
     await rows.getByText("15 min", { exact: true }).waitFor();
     await rows.getByText("MEDIUM", { exact: true }).waitFor();
     assert.equal(await instructions.getByRole("button", { name: "Review" }).count(), 0);
+    assert.deepEqual(await accessibilityViolations(page, "AssessmentDetailPage"), []);
     await instructions.getByRole("button", { name: "Start Test" }).click();
     const attempt = shown(page, "TestAttemptPage");
     await attempt.getByText("Q.01").waitFor();
     assert.match(await attempt.getByTestId("time-left").textContent(), /^Time left - 00:1[45]:\d\d$/);
+
+    await choose(attempt, ANSWERS[0]);
+    await attempt.getByRole("button", { name: "Mark for review" }).click();
+    assert.deepEqual(await accessibilityViolations(page, "TestAttemptPage"), []);
 
     // The system back is refused during the attempt.
     await page.goBack().catch(() => undefined);
@@ -154,6 +182,7 @@ describe("the timed assessment", () => {
     await review.getByText("Q.01").waitFor();
     await page.goBack().catch(() => undefined);
     await review.getByText("Q.01").waitFor();
+    assert.deepEqual(await accessibilityViolations(page, "TestReviewPage"), []);
     const frames = async () =>
       review
         .locator(".review-option")

@@ -21,6 +21,16 @@ function scrollerOf(element: HTMLElement): PaletteScroller {
   };
 }
 
+/** White on the darker palette colours, the app's dark blue on the others. */
+function numberColour(argb: number): string {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return luminance < 0.25 ? "#ffffff" : "#1c2555";
+}
+
 /** One circle per question, numbered from 1, filled with the entry's colour; the current one in bold. */
 export function QuestionPaletteStrip({
   count,
@@ -53,7 +63,7 @@ export function QuestionPaletteStrip({
         key={index}
         type="button"
         className={`palette-circle${index === currentIndex ? " current" : ""}`}
-        style={{ background: css(color) }}
+        style={{ background: css(color), color: numberColour(color) }}
         data-color={color.toString(16).slice(2)}
         aria-label={`Question ${index + 1}`}
         aria-current={index === currentIndex ? "true" : undefined}

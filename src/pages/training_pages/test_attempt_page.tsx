@@ -102,9 +102,9 @@ function AnswerView({ attempt }: { attempt: TestAttempt }): ReactNode {
   const heading = view === "multiChoose" ? Styles.textBold({ size: 14 }) : Styles.textSemiBold({ size: 14 });
   return (
     <div className={`answer-view answer-${view}`} data-testid="answer-view">
-      <h3 className="answer-heading" style={heading}>
+      <h2 className="answer-heading" style={heading}>
         {question.questionType ?? ""}
-      </h3>
+      </h2>
       <OptionCards attempt={attempt} options={question.options ?? []} />
     </div>
   );

@@ -45,9 +45,9 @@ function ReviewOptions({ question }: { question: Questions }): ReactNode {
   const correctId = correctOptionId(question.correctOptions);
   return (
     <div className={`answer-view answer-${view}`} data-testid="answer-view">
-      <h3 className="answer-heading" style={Styles.textSemiBold({ size: 14 })}>
+      <h2 className="answer-heading" style={Styles.textSemiBold({ size: 14 })}>
         {question.questionType ?? ""}
-      </h3>
+      </h2>
       {(question.questionOptions ?? []).map((option, index) => {
         const color = reviewColorOf(option, correctId);
         const isCorrect = color === ReviewColors.correct;
@@ -64,12 +64,15 @@ function ReviewOptions({ question }: { question: Questions }): ReactNode {
             data-review={name}
           >
             {left ? (
-              <span className="review-label left" style={{ background: css(ReviewColors.correct) }}>
+              <span
+                className="review-label left"
+                style={{ background: css(ReviewColors.correct), color: css(AppColors.text) }}
+              >
                 {left}
               </span>
             ) : null}
             {right ? (
-              <span className="review-label right" style={{ background: css(AppColors.primary) }}>
+              <span className="review-label right" style={{ background: css(AppColors.text) }}>
                 {right}
               </span>
             ) : null}
