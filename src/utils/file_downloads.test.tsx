@@ -4,7 +4,13 @@ import { settings } from "../config/settings";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../platform";
 import { DownloadTaskStatus } from "../platform/downloads/downloads";
 import { hideSnackBar, SnackBarHost } from "../toolkit/navigator";
-import { listenForCompletedDownloads, stopListeningForCompletedDownloads } from "./download_completion";
+import {
+  DOWNLOAD_PORT_NAME,
+  downloadCallback,
+  listenForCompletedDownloads,
+  portNames,
+  stopListeningForCompletedDownloads,
+} from "./download_completion";
 import {
   AssignmentFolders,
   DownloadFolderName,
@@ -139,5 +145,17 @@ describe("downloadAssignmentFile", () => {
     });
     expect(took).toBe(false);
     screen.getByText(DownloadTexts.failed);
+  });
+});
+
+describe("the download port", () => {
+  it("keeps the first port registered under its name; the callback posts [id, status, progress] to it", () => {
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    expect(portNames.register({ send: (m) => first.push(m) }, DOWNLOAD_PORT_NAME)).toBe(true);
+    expect(portNames.register({ send: (m) => second.push(m) }, DOWNLOAD_PORT_NAME)).toBe(false);
+    downloadCallback("task-1", DownloadTaskStatus.running, 40);
+    expect(first).toEqual([["task-1", DownloadTaskStatus.running, 40]]);
+    expect(second).toEqual([]);
   });
 });
