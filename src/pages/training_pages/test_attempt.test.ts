@@ -165,6 +165,19 @@ describe("TestAttempt paper", () => {
     expect(bloc.log.at(-1)).toBe("save q1 [12] 0s");
   });
 
+  it("a paper without its question count says so for a moment and still runs", () => {
+    const bloc = new FakeBloc();
+    const ui = new FakeUi();
+    const attempt = new TestAttempt(8842, bloc, ui);
+    attempt.start();
+    const json = paperJson(2);
+    json.data.assessment_details.question_count = null as unknown as number;
+    bloc.emit(new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(json)));
+    expect(ui.shown).toEqual([`snack: ${AttemptTexts.noDataFound}`]);
+    expect(attempt.phase).toBe("answering");
+    expect(attempt.questionBeans).toHaveLength(2);
+  });
+
   it.each([
     ["an error", new AttemptTestState(ApiStatus.ERROR)],
     [
