@@ -38,6 +38,8 @@ export function QuestionPaletteStrip({
   colorOf,
   onTap,
   attach,
+  offset = 0,
+  onScrolled,
 }: {
   count: number;
   currentIndex: number;
@@ -45,13 +47,18 @@ export function QuestionPaletteStrip({
   onTap: (index: number) => void;
   /** Hands the palette's scroll position to its owner while it is shown. */
   attach: (scroller: PaletteScroller | null) => void;
+  /** Where the palette stood when it was last shown (a page shown again). */
+  offset?: number;
+  onScrolled?: (offset: number) => void;
 }): ReactNode {
   const strip = useRef<HTMLDivElement>(null);
   const latestAttach = useRef(attach);
   latestAttach.current = attach;
+  const firstOffset = useRef(offset);
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
+    if (firstOffset.current > 0) element.scrollLeft = firstOffset.current;
     latestAttach.current(scrollerOf(element));
     return () => latestAttach.current(null);
   }, []);
@@ -74,7 +81,12 @@ export function QuestionPaletteStrip({
     );
   }
   return (
-    <div className="question-palette" ref={strip} data-testid="question-palette">
+    <div
+      className="question-palette"
+      ref={strip}
+      data-testid="question-palette"
+      onScroll={onScrolled ? (event) => onScrolled(event.currentTarget.scrollLeft) : undefined}
+    >
       {circles}
     </div>
   );

@@ -97,6 +97,8 @@ export class TestAttempt extends ChangeNotifier {
   /** The budget ran out. */
   timedOut = false;
   paletteScroller: PaletteScroller | null = null;
+  /** The palette's scroll offset, kept for a page shown again. */
+  paletteOffset = 0;
 
   private readonly bloc: AttemptBloc;
   private readonly ui: AttemptUi;

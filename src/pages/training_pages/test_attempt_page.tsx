@@ -151,6 +151,10 @@ function AttemptContent({ attempt }: { attempt: TestAttempt }): ReactNode {
         attach={(scroller) => {
           attempt.paletteScroller = scroller;
         }}
+        offset={attempt.paletteOffset}
+        onScrolled={(offset) => {
+          attempt.paletteOffset = offset;
+        }}
       />
       <div className="assessment-divider" />
       <div className="question-pager">

@@ -47,6 +47,8 @@ export class TestReview extends ChangeNotifier {
   currentIndex = 0;
   currentQuestionId: number | null = null;
   paletteScroller: PaletteScroller | null = null;
+  /** The palette's scroll offset, kept for a page shown again. */
+  paletteOffset = 0;
 
   private readonly bloc: ReviewBloc;
   private requested = false;

@@ -122,6 +122,10 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
           attach={(scroller) => {
             review.paletteScroller = scroller;
           }}
+          offset={review.paletteOffset}
+          onScrolled={(offset) => {
+            review.paletteOffset = offset;
+          }}
         />
         <div className="assessment-divider" />
         <div className="question-pager">
