@@ -5,6 +5,7 @@
  * is the witness of what was sent.
  */
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { after, before, beforeEach, describe, it } from "node:test";
 import {
@@ -77,7 +78,8 @@ async function sent(path) {
 
 const bodyOf = (request) => JSON.parse(request.body);
 
-const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+/** axe's source, run in the page through the browser's debugging protocol (the app's policy allows no injected script). */
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 /**
  * The WCAG A and AA violations axe finds in the page's own content (below its title bar). A chosen
@@ -85,7 +87,7 @@ const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
  */
 async function accessibilityViolations(page, name) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.addScriptTag({ path: AXE });
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async (pageName) => {
     const root = `[data-page="${pageName}"]`;
     const include = [`${root} .content-sheet`, `${root} .instruction-rows`, `${root} .assessment-timer-row`]
