@@ -21,12 +21,17 @@ async function open(at = JUNE_10_AT_9) {
 const goal = (name: string) =>
   act(() => {
     fireEvent.change(screen.getByRole("combobox"), {
-      target: { value: String(["Effective Coverage", "Productive sales calls", "Throughput", "Must Sell SKUs"].indexOf(name)) },
+      target: {
+        value: String(
+          ["Effective Coverage", "Productive sales calls", "Throughput", "Must Sell SKUs"].indexOf(name),
+        ),
+      },
     });
   });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const type = (label: string, text: string) => act(() => fireEvent.change(field(label), { target: { value: text } }));
+const type = (label: string, text: string) =>
+  act(() => fireEvent.change(field(label), { target: { value: text } }));
 const calculate = () => act(() => fireEvent.click(screen.getByRole("button", { name: "Calculate now" })));
 const result = () => screen.getByTestId("asking-rate-result");
 

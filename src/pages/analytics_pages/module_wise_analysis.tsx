@@ -93,7 +93,10 @@ export function ModuleWiseAnalysis({
       let moduleId = module;
       if (moduleId === null) {
         moduleId = program.modules?.[0]?.id ?? null;
-        if (moduleId !== null) setSelectedModuleId(moduleId);
+        if (moduleId !== null) {
+          selected.current = { course, module: moduleId };
+          setSelectedModuleId(moduleId);
+        }
       }
       if (moduleId !== null) requestLeaderboard(moduleId);
     } else if (state instanceof GetModuleLeaderboardState) {
@@ -116,8 +119,10 @@ export function ModuleWiseAnalysis({
     const timer = clock.setTimeout(() => {
       const first = programs[0]?.id ?? null;
       if (first === null) return;
+      const moduleId = firstModuleId(first, type);
+      selected.current = { course: first, module: moduleId };
       setSelectedCourseId(first);
-      setSelectedModuleId(firstModuleId(first, type));
+      setSelectedModuleId(moduleId);
       requestModules(first);
     }, FIRST_SELECTION_DELAY_MS);
     return () => clock.clearTimeout(timer);
@@ -125,6 +130,7 @@ export function ModuleWiseAnalysis({
 
   const chooseProgram = (id: number) => {
     const moduleId = firstModuleId(id, type);
+    selected.current = { course: id, module: moduleId };
     setSelectedCourseId(id);
     setSelectedModuleId(moduleId);
     requestModules(id);
@@ -132,6 +138,7 @@ export function ModuleWiseAnalysis({
   };
 
   const chooseModule = (id: number, index: number) => {
+    selected.current = { ...selected.current, module: id };
     setSelectedModuleId(id);
     requestLeaderboard(id);
     if (index === 2) scrollToEnd(stripRef.current);
@@ -146,6 +153,15 @@ export function ModuleWiseAnalysis({
     selectedModuleId !== null && moduleList.some((module) => module.id === selectedModuleId)
       ? selectedModuleId
       : null;
+  // Modules stored for the program shown, with none of them chosen: the first one is.
+  const firstStored = moduleList[0]?.id ?? null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the stored list only
+  useEffect(() => {
+    if (shownModuleId !== null || firstStored === null || selectedCourseId === null) return;
+    selected.current = { course: selectedCourseId, module: firstStored };
+    setSelectedModuleId(firstStored);
+    requestLeaderboard(firstStored);
+  }, [shownModuleId, firstStored, selectedCourseId]);
   const boardKey =
     shownModuleId === null ? null : AnalyticsCacheKeys.moduleLeaderboard(String(shownModuleId), type);
   const board = useAnalyticsList(boardKey, readRows);
