@@ -12,7 +12,7 @@ import { ApiStatus, type EndpointResult } from "../../data/api/api_response";
 import type { HomeProvider } from "../../data/providers/home_provider";
 import { HomeRepository } from "../../data/repositories/home_repository";
 import { OfflineCache } from "../../data/repositories/offline_cache";
-import { type FakePlatform, useFakePlatform } from "../../platform";
+import { type FakePlatform, useFakePlatform as installFakePlatform } from "../../platform";
 import { fakeProvider, type Outcome, outcome } from "../../test_support/fake_replies";
 import { BlocRegistry, MultiBlocProvider } from "../../toolkit/bloc_react";
 import { NavigatorState, NavigatorView, PageRoute } from "../../toolkit/navigator";
@@ -48,7 +48,7 @@ export async function renderScreen(
     seed?: Record<string, unknown>;
   } = {},
 ): Promise<ScreenKit> {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   await fakes.boxes.openAll(OfflineCache.analytics, OfflineCache.content, OfflineCache.trainings);
   const box = fakes.boxes.box(OfflineCache.analytics);
   for (const [key, value] of Object.entries(options.seed ?? {})) await box.put(key, value);
