@@ -15,7 +15,7 @@ import type { ListData as ReportedUser } from "../../data/models/response/home_r
 import { platform } from "../../platform";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
-import { useBuildContext } from "../../toolkit/navigator";
+import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -107,7 +107,10 @@ export function CreateSessionPage(): ReactNode {
       release();
       if (state.apiStatus === ApiStatus.SUCCESS && state.response?.status === 1) {
         setMessage(null);
-        void context.navigator.push(new NextPageRoute(<ScheduledSessionsPage />));
+        // A plain route: the form stays alive below, with its values, for a further class.
+        void context.navigator.push(
+          new PageRoute(() => <ScheduledSessionsPage />, { settings: { name: "ScheduledSessionsPage" } }),
+        );
         logAnalyticsEvent("live_class_created");
         return;
       }
