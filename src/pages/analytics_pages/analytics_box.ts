@@ -1,63 +1,11 @@
 /**
- * The analytics screens read their lists from the box "analytics": one key, read back into records,
- * told apart as not yet open, absent, an empty list or present. A stored value that fails its read
- * counts as absent (and is logged), never thrown into a view.
+ * The analytics screens read their lists from the box "analytics": one key, read back into records
+ * with the records' reader, through the app's box hook (opening, absent, empty or present).
  */
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { OfflineCache } from "../../data/repositories/offline_cache";
-import { platform } from "../../platform";
-import type { Box } from "../../platform/box_database/box_database";
-import { Log } from "../../utils/log";
+import { type BoxValue, useBoxValue } from "../../toolkit/use_box";
 
-export type BoxValue<T> =
-  { kind: "opening" } | { kind: "absent" } | { kind: "empty" } | { kind: "present"; value: T };
-
-function useOpenBox(name: string): Box | null {
-  const boxes = platform.boxes;
-  const [box, setBox] = useState<Box | null>(() => (boxes.isOpen(name) ? boxes.box(name) : null));
-  useEffect(() => {
-    if (box) return;
-    let live = true;
-    boxes.open(name).then(
-      (opened) => {
-        if (live) setBox(opened);
-      },
-      (error: unknown) => Log.v(`The box "${name}" could not be opened: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [box, name]);
-  return box;
-}
-
-const noBox = () => () => undefined;
-
-export function useBoxValue<T>(boxName: string, key: string | null, read: (raw: unknown) => T): BoxValue<T> {
-  const box = useOpenBox(boxName);
-  const subscribe = useMemo(
-    () =>
-      box
-        ? (notify: () => void) =>
-            box.watch((change) => {
-              if (change.key === key) notify();
-            })
-        : noBox,
-    [box, key],
-  );
-  const raw = useSyncExternalStore(subscribe, () => (box && key !== null ? box.get(key) : undefined));
-  return useMemo<BoxValue<T>>(() => {
-    if (!box) return { kind: "opening" };
-    if (raw === undefined || raw === null) return { kind: "absent" };
-    if (Array.isArray(raw) && raw.length === 0) return { kind: "empty" };
-    try {
-      return { kind: "present", value: read(raw) };
-    } catch (error) {
-      Log.v(`Stored "${key}" does not read: ${error instanceof Error ? error.message : String(error)}`);
-      return { kind: "absent" };
-    }
-  }, [box, raw, key, read]);
-}
+export type { BoxValue };
 
 /** Reads a stored list item by item with the record's reader. */
 export function listReader<T>(fromJson: (json: unknown) => T): (raw: unknown) => T[] {
@@ -67,6 +15,7 @@ export function listReader<T>(fromJson: (json: unknown) => T): (raw: unknown) =>
   };
 }
 
+/** The key's list; no key (nothing chosen yet) reads as absent. */
 export function useAnalyticsList<T>(key: string | null, read: (raw: unknown) => T[]): BoxValue<T[]> {
-  return useBoxValue(OfflineCache.analytics, key, read);
+  return useBoxValue(OfflineCache.analytics, key ?? "", read);
 }

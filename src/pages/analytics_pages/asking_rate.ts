@@ -3,7 +3,12 @@
  * formulas. A working day is any day but Sunday; there is no holiday list. Dates are local to the
  * device; every count is taken at the moment given (the screen passes the clock's now).
  */
-import { formatTwoDecimals, parseDecimal, parseWholeNumber, roundHalfAwayFromZero } from "./local_numbers";
+import {
+  formatTwoDecimals,
+  parseDecimal,
+  parseWholeNumber,
+  roundHalfAwayFromZero,
+} from "../../utils/numbers";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SUNDAY = 0;

@@ -7,6 +7,7 @@ import "./analytics_pages.css";
 import { type ReactNode, useState } from "react";
 import { clock } from "../../toolkit/clock";
 import { showDialog, useBuildContext } from "../../toolkit/navigator";
+import { parseDecimal, roundHalfAwayFromZero } from "../../utils/numbers";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
@@ -26,7 +27,6 @@ import {
   isWholeNumberField,
   NO_RATE,
 } from "./asking_rate";
-import { parseDecimal, roundHalfAwayFromZero } from "./local_numbers";
 
 type WholeField = "targetedOutlets" | "pscTarget" | "throughputTarget" | "mssPoints";
 type DecimalField = "billedOutlets" | "mssTarget" | "currentlyAchieved";

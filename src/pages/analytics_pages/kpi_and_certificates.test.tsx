@@ -26,19 +26,41 @@ const KPIS = [
 ];
 
 const cards = () => screen.getAllByTestId("kpi-card");
-const bars = (card: HTMLElement) => Array.from(card.querySelectorAll(".recharts-bar-rectangle path, .recharts-rectangle"));
+const bars = (card: HTMLElement) =>
+  Array.from(card.querySelectorAll(".recharts-bar-rectangle path, .recharts-rectangle"));
 
 describe("KPIWiseAnalysisPage", () => {
   it.each([
-    { what: "stored KPIs", seed: { kpiData: KPIS }, reply: outcome.reply({ status: 1, data: { kpi_data: KPIS }, error: [] }), cards: 2 },
-    { what: "an empty list", seed: {}, reply: outcome.reply({ status: 1, data: { kpi_data: [] }, error: [] }), text: "No data" },
-    { what: "a failed first load", seed: {}, reply: outcome.failure("offline"), text: "This list could not be loaded." },
-  ])("ends in content, an empty text or a failure text: $what", async ({ seed, reply, cards: count, text }) => {
-    const kit = await renderScreen(<KPIWiseAnalysisPage />, { seed, outcomes: { getKPIAnalysisList: reply } });
-    expect(kit.calls("getKPIAnalysisList")).toHaveLength(1);
-    if (count) expect(cards()).toHaveLength(count);
-    if (text) expect(screen.getByText(text)).toBeTruthy();
-  });
+    {
+      what: "stored KPIs",
+      seed: { kpiData: KPIS },
+      reply: outcome.reply({ status: 1, data: { kpi_data: KPIS }, error: [] }),
+      cards: 2,
+    },
+    {
+      what: "an empty list",
+      seed: {},
+      reply: outcome.reply({ status: 1, data: { kpi_data: [] }, error: [] }),
+      text: "No data",
+    },
+    {
+      what: "a failed first load",
+      seed: {},
+      reply: outcome.failure("offline"),
+      text: "This list could not be loaded.",
+    },
+  ])(
+    "ends in content, an empty text or a failure text: $what",
+    async ({ seed, reply, cards: count, text }) => {
+      const kit = await renderScreen(<KPIWiseAnalysisPage />, {
+        seed,
+        outcomes: { getKPIAnalysisList: reply },
+      });
+      expect(kit.calls("getKPIAnalysisList")).toHaveLength(1);
+      if (count) expect(cards()).toHaveLength(count);
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   it("opens the first card only, toggles a card by its header, and keeps the flags across cache writes", async () => {
     const kit = await renderScreen(<KPIWiseAnalysisPage />, { seed: { kpiData: KPIS } });
@@ -86,19 +108,40 @@ describe("MyCertificatesPage", () => {
   it("groups the medals by month, newest first", async () => {
     const kit = await renderScreen(<MyCertificatesPage />, {
       seed: {
-        certificates: [certificate("Star Performer", 2021, 1), certificate("Rising Star", 2020, 12), certificate(null, 2021, 1)],
+        certificates: [
+          certificate("Star Performer", 2021, 1),
+          certificate("Rising Star", 2020, 12),
+          certificate(null, 2021, 1),
+        ],
       },
     });
     expect(kit.calls("getCertificatesList")).toHaveLength(1);
     expect(screen.getByText("3 certificates")).toBeTruthy();
     const groups = screen.getAllByTestId("certificate-group");
-    expect(groups.map((group) => group.querySelector("h3")?.textContent)).toEqual(["January, 2021", "December, 2020"]);
-    expect(within(groups[0]).getAllByTestId("certificate-card").map((card) => card.textContent)).toEqual(["Star Performer", ""]);
+    expect(groups.map((group) => group.querySelector("h3")?.textContent)).toEqual([
+      "January, 2021",
+      "December, 2020",
+    ]);
+    expect(
+      within(groups[0])
+        .getAllByTestId("certificate-card")
+        .map((card) => card.textContent),
+    ).toEqual(["Star Performer", ""]);
   });
 
   it.each([
-    { what: "an empty list", seed: { certificates: [] }, reply: outcome.reply({ status: 1, data: { kpi_certificates_data: [] }, error: [] }), texts: ["0 certificates", "There are no certificates available"] },
-    { what: "a failed first load", seed: {}, reply: outcome.failure("offline"), texts: ["This list could not be loaded.", "Retry"] },
+    {
+      what: "an empty list",
+      seed: { certificates: [] },
+      reply: outcome.reply({ status: 1, data: { kpi_certificates_data: [] }, error: [] }),
+      texts: ["0 certificates", "There are no certificates available"],
+    },
+    {
+      what: "a failed first load",
+      seed: {},
+      reply: outcome.failure("offline"),
+      texts: ["This list could not be loaded.", "Retry"],
+    },
   ])("shows its frame and ends in a text for $what", async ({ seed, reply, texts }) => {
     await renderScreen(<MyCertificatesPage />, { seed, outcomes: { getCertificatesList: reply } });
     expect(screen.getByText("My Certificates")).toBeTruthy();

@@ -18,6 +18,7 @@ import { AnalyticsCacheKeys, OfflineCache } from "../../data/repositories/offlin
 import { platform } from "../../platform";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
+import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
@@ -26,7 +27,6 @@ import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, leaderboardRows, TableBody } from "./leaderboard_table";
-import { formatUnixSeconds } from "./local_dates";
 import { ProgramImage } from "./program_image";
 
 export const FIRST_SELECTION_DELAY_MS = 200;
@@ -280,7 +280,7 @@ export function ModuleWiseAnalysis({
           <span style={{ height: 22 }} />
           <span style={Styles.textSemiBold({ size: 10 })}>
             {AnalyticsTexts.startDate}
-            {formatUnixSeconds(program?.startDate, "dd-MM-yyyy")}
+            {formatUnixSeconds(program?.startDate ?? null, "dd-MM-yyyy")}
           </span>
         </div>
         <div style={{ height: 10 }} />

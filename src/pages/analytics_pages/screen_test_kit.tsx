@@ -1,34 +1,30 @@
 /**
- * Test helpers of the analytics and live class screens: the page on a navigator under the app's
- * `HomeBloc`, whose repository talks to a fake provider (each method answering with the outcome set
- * for it), the platform fakes, and an open "analytics" box to seed.
+ * Helpers of the analytics and live class screen checks, over the app's screen harness: the page
+ * under the app's state machines with a fake home provider, an open "analytics" box to seed and
+ * write, and waits that let the home state machine finish its queue (with or without fake timers).
  */
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { HomeBloc } from "../../blocs/home_bloc";
-import { AnnouncementContentState } from "../../blocs/home_state";
-import { ApiStatus, type EndpointResult } from "../../data/api/api_response";
+import type { EndpointResult } from "../../data/api/api_response";
 import type { HomeProvider } from "../../data/providers/home_provider";
-import { HomeRepository } from "../../data/repositories/home_repository";
 import { OfflineCache } from "../../data/repositories/offline_cache";
-import { type FakePlatform, useFakePlatform as installFakePlatform } from "../../platform";
-import { fakeProvider, type Outcome, outcome } from "../../test_support/fake_replies";
-import { BlocRegistry, MultiBlocProvider } from "../../toolkit/bloc_react";
-import { NavigatorState, NavigatorView, PageRoute } from "../../toolkit/navigator";
-import { locator } from "../../toolkit/service_locator";
+import type { FakePlatform } from "../../platform";
+import { type FakeProvider, type Outcome, outcome, resultOf } from "../../test_support/fake_providers";
+import { renderScreen as renderAppScreen } from "../../test_support/screen_harness";
+import type { NavigatorState } from "../../toolkit/navigator";
 
 export { outcome };
 
 export interface ScreenKit {
   navigator: NavigatorState;
-  view: ReturnType<typeof render>;
   fakes: FakePlatform;
-  provider: ReturnType<typeof fakeProvider<HomeProvider>>;
+  provider: FakeProvider<HomeProvider>;
   bloc: HomeBloc;
   /** Writes a key of the "analytics" box. */
   store(key: string, value: unknown): Promise<void>;
-  /** The provider methods called so far, with their arguments. */
+  /** The arguments of each call of a provider method so far. */
   calls(method: string): unknown[][];
   /** Lets every pending reply and state reach the screen. */
   settle(): Promise<void>;
@@ -38,46 +34,47 @@ export interface ScreenKit {
   tick(ms: number): Promise<void>;
 }
 
-/** Sets up the fakes and the box before the page is shown (seed the box with `seed`). */
+type Methods = Partial<Record<keyof HomeProvider, (...args: never[]) => EndpointResult>>;
+
 export async function renderScreen(
   page: ReactNode,
   options: {
     outcomes?: Partial<Record<string, Outcome>>;
     /** Provider methods of the test's own, taking precedence over the outcomes. */
-    methods?: Partial<Record<keyof HomeProvider, (...args: never[]) => EndpointResult>>;
+    methods?: Methods;
     seed?: Record<string, unknown>;
+    /** Stored preferences ("userType": 1 for a trainer). */
+    prefs?: Record<string, string | number | boolean>;
+    /** Whether the page stays alive while covered (as a plain route keeps it). */
+    isMaintainState?: boolean;
   } = {},
 ): Promise<ScreenKit> {
-  const fakes = installFakePlatform();
-  await fakes.boxes.openAll(OfflineCache.analytics, OfflineCache.content, OfflineCache.trainings);
-  const box = fakes.boxes.box(OfflineCache.analytics);
-  for (const [key, value] of Object.entries(options.seed ?? {})) await box.put(key, value);
-  const provider = fakeProvider<HomeProvider>(options.outcomes ?? {});
+  const outcomes: Partial<Record<string, Outcome>> = { ...options.outcomes };
   const methods = (options.methods ?? {}) as Record<string, (...args: unknown[]) => EndpointResult>;
-  const answering = new Proxy(provider, {
-    get(target, prop) {
-      if (typeof prop === "string" && methods[prop]) {
-        return (...args: unknown[]) => {
-          provider.calls.push({ method: prop, args });
-          return methods[prop](...args);
-        };
-      }
-      return Reflect.get(target, prop);
+  const harness = await renderAppScreen(page, {
+    session: { token: "test-session-token", contentLanguageId: 2 },
+    prefs: options.prefs,
+    isMaintainState: options.isMaintainState,
+    providers: {
+      home: (method, args) =>
+        methods[method]
+          ? methods[method](...args)
+          : resultOf(outcomes[method] ?? outcome.reply({ status: 1 })),
+    },
+    boxes: {
+      [OfflineCache.analytics]: options.seed ?? {},
+      [OfflineCache.content]: {},
+      [OfflineCache.trainings]: {},
     },
   });
-  locator.reset();
-  locator.registerFactory(HomeRepository, () => new HomeRepository(answering));
-  const bloc = new HomeBloc(new AnnouncementContentState(ApiStatus.INITIAL));
-  const registry = new BlocRegistry([{ type: HomeBloc, create: () => bloc }]);
-  const navigator = new NavigatorState();
-  act(() => {
-    void navigator.push(new PageRoute(() => page, { maintainState: true }));
-  });
-  const view = render(
-    <MultiBlocProvider registry={registry}>
-      <NavigatorView navigator={navigator} />
-    </MultiBlocProvider>,
-  );
+  const provider = harness.providers.home;
+  // Outcomes set later replace the first ones.
+  const set = (method: string, o: Outcome) => {
+    outcomes[method] = o;
+  };
+  Object.defineProperty(provider, "set", { value: set });
+  const bloc = harness.blocs.get(HomeBloc);
+  const box = harness.platform.boxes.box(OfflineCache.analytics);
   const settle = async () => {
     for (let i = 0; i < 4; i += 1) {
       await act(async () => {
@@ -89,9 +86,8 @@ export async function renderScreen(
   };
   await settle();
   return {
-    navigator,
-    view,
-    fakes,
+    navigator: harness.navigator,
+    fakes: harness.platform,
     provider,
     bloc,
     store: async (key, value) => {
@@ -99,7 +95,7 @@ export async function renderScreen(
         await box.put(key, value);
       });
     },
-    calls: (method) => provider.calls.filter((call) => call.method === method).map((call) => call.args),
+    calls: (method) => provider.calls.filter(([name]) => name === method).map(([, args]) => args),
     settle,
     tick: async (ms) => {
       await act(async () => {

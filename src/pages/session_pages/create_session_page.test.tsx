@@ -26,6 +26,7 @@ afterEach(() => {
 async function open(created = outcome.reply({ status: 1, message: "Live class created successfully" })) {
   clock.overrideNow(() => new Date(2026, 2, 14, 16, 45).getTime()); // 14 March 2026, 4:45 PM
   return renderScreen(<CreateSessionPage />, {
+    isMaintainState: true,
     outcomes: { getReportedUsers: REPORTEES, createLiveClass: created },
   });
 }
@@ -52,7 +53,10 @@ describe("CreateSessionPage", () => {
       "PM",
     ]);
     expect(screen.getByTestId("invitee-count").textContent).toBe("Invite learners (0 Members added)");
-    expect(document.querySelectorAll("img.invitee-picture")).toHaveLength(1);
+    // Only the https picture is loaded; the "javascript:" address and the missing one keep the placeholder.
+    expect(Array.from(document.querySelectorAll("img")).map((img) => img.getAttribute("src"))).toEqual([
+      "https://cdn.corvane.example/p.jpg",
+    ]);
     expect(kit.fakes.analytics.events.map((event) => event.name)).toEqual(["create_live_class_opened"]);
   });
 

@@ -19,11 +19,11 @@ import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { httpAddress } from "../analytics_pages/program_image";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { logAnalyticsEvent, quietly } from "../custom_pages/frame_services";
 import { CheckCircleIcon } from "../custom_pages/icons";
+import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { NotificationListPage } from "../page_groups";
 import {
@@ -241,7 +241,6 @@ export function CreateSessionPage(): ReactNode {
         </p>
         <ul className="invitee-grid">
           {invitees.map((entry, index) => {
-            const picture = httpAddress(entry.user.image);
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: a reply may list a user twice
               <li key={`${entry.user.userId}-${index}`}>
@@ -251,11 +250,13 @@ export function CreateSessionPage(): ReactNode {
                   aria-pressed={entry.selected}
                   onClick={() => toggle(index)}
                 >
-                  {picture ? (
-                    <img className="invitee-picture" src={picture} alt="" width={48} height={48} />
-                  ) : (
-                    <span className="invitee-picture" />
-                  )}
+                  <NetworkImage
+                    src={entry.user.image}
+                    alt=""
+                    className="invitee-picture"
+                    fit="cover"
+                    placeholder={<span className="invitee-picture" />}
+                  />
                   <span style={{ textAlign: "center" }}>{entry.user.name ?? ""}</span>
                   {entry.selected ? (
                     <span style={{ position: "absolute", top: 0, right: 8 }}>

@@ -25,8 +25,8 @@ const CLASSES = [
 const trainerList = (list: unknown[]) => outcome.reply({ status: 1, data: { list }, error: [] });
 
 async function openAsTrainer(outcomes = {}) {
-  UserSession.userType = 1;
   return renderScreen(<ScheduledSessionsPage />, {
+    prefs: { userType: 1 },
     outcomes: { getLiveClassList: trainerList(CLASSES), ...outcomes },
   });
 }

@@ -27,11 +27,11 @@ import type { TrainingModuleResponse } from "../../data/models/response/home_res
 import { platform } from "../../platform";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { formatUnixSeconds } from "../analytics_pages/local_dates";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { CommonContainer } from "../custom_pages/common_container";
 import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
