@@ -24,7 +24,13 @@ const TRAINER = {
   CONTEN_LANGUAGE: 2,
   LANGUAGE: "en",
 };
-const DEALER = { USER_TOKEN: "demo-token-dealer", userType: 0, APPLANGUAGE: 1, CONTEN_LANGUAGE: 2, LANGUAGE: "en" };
+const DEALER = {
+  USER_TOKEN: "demo-token-dealer",
+  userType: 0,
+  APPLANGUAGE: 1,
+  CONTEN_LANGUAGE: 2,
+  LANGUAGE: "en",
+};
 const ROOM = "https://live.corvane.example/room/";
 
 /** A phone-sized page in India's time zone, signed in, with the permission questions recorded. */
@@ -108,13 +114,18 @@ describe("live classes", () => {
     });
     await page.getByRole("button", { name: "Save as draft" }).click();
     await page.getByTestId("create-message").waitFor();
-    assert.equal(await page.getByTestId("create-message").textContent(), "A class is already scheduled at this time");
+    assert.equal(
+      await page.getByTestId("create-message").textContent(),
+      "A class is already scheduled at this time",
+    );
     assert.equal(await page.locator('[data-page="ScheduledSessionsPage"]').count(), 0);
     assert.equal(await page.getByLabel("Title").inputValue(), "Festive Scheme Q&A");
 
     await page.getByRole("button", { name: "Save as draft" }).click();
     await waitForPage(page, "ScheduledSessionsPage");
-    const creates = (await requests()).filter((r) => r.method === "POST" && r.path === "/api/learner/liveclass");
+    const creates = (await requests()).filter(
+      (r) => r.method === "POST" && r.path === "/api/learner/liveclass",
+    );
     assert.equal(creates.length, 2);
     for (const create of creates) {
       const body = JSON.parse(create.body);
@@ -180,7 +191,9 @@ describe("live classes", () => {
     const { page } = opened;
     await openSchedule(page);
     await waitForPage(page, "ScheduledSessionsPage");
-    await card(page, "upcoming-sessions", "Daily Sales Huddle").getByRole("button", { name: "Join Class" }).click();
+    await card(page, "upcoming-sessions", "Daily Sales Huddle")
+      .getByRole("button", { name: "Join Class" })
+      .click();
     await page.waitForFunction(() => window.__asked.length > 0);
     await page.waitForTimeout(500);
     assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone"]);
