@@ -236,3 +236,5 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
     </div>
   );
 }
+
+AnalyticPage.displayName = "AnalyticPage";

@@ -265,3 +265,5 @@ export function AskingRateCalculatorPage(): ReactNode {
     </div>
   );
 }
+
+AskingRateCalculatorPage.displayName = "AskingRateCalculatorPage";

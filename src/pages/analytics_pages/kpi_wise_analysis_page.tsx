@@ -214,3 +214,5 @@ export function CenteredText({ text }: { text: string }): ReactNode {
     </div>
   );
 }
+
+KPIWiseAnalysisPage.displayName = "KPIWiseAnalysisPage";

@@ -165,3 +165,5 @@ export function MyCertificatesPage(): ReactNode {
     </div>
   );
 }
+
+MyCertificatesPage.displayName = "MyCertificatesPage";

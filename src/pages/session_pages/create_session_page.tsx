@@ -312,3 +312,5 @@ export function CreateSessionPage(): ReactNode {
     </div>
   );
 }
+
+CreateSessionPage.displayName = "CreateSessionPage";

@@ -105,7 +105,9 @@ export function ScheduledSessionsPage(): ReactNode {
         await AlertsWidget.alertWithOkBtn(context, SessionTexts.roomNotSecure);
         return;
       }
-      void context.navigator.push(new NextPageRoute(<CommonWebView url={room} flag1={false} flag2={true} />));
+      void context.navigator.push(
+        new NextPageRoute(<CommonWebView url={room} flag1={false} flag2={true} />, { name: "CommonWebView" }),
+      );
       logAnalyticsEvent("live_class_joined");
     } catch (error) {
       Log.v(`Joining failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -229,3 +231,5 @@ export function ScheduledSessionsPage(): ReactNode {
     </div>
   );
 }
+
+ScheduledSessionsPage.displayName = "ScheduledSessionsPage";
