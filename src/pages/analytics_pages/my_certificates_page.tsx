@@ -16,8 +16,8 @@ import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageBody } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
@@ -55,24 +55,9 @@ export function MyCertificatesPage(): ReactNode {
 
   const certificates = useAnalyticsList(AnalyticsCacheKeys.certificates, readCertificates);
 
-  let body: ReactNode;
-  if (certificates.kind === "opening" || certificates.kind === "absent") {
-    body = failed ? (
-      <div style={{ textAlign: "center", padding: 24 }}>
-        <p role="status" style={Styles.textBold({ size: 14 })}>
-          {AnalyticsTexts.loadFailed}
-        </p>
-        <button type="button" className="app-button" onClick={request} style={{ padding: "8px 20px" }}>
-          {AnalyticsTexts.retry}
-        </button>
-      </div>
-    ) : (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 40, gap: 12 }}>
-        <div role="progressbar" className="analytics-spinner" />
-        <span style={Styles.textSemiBold({ size: 14 })}>{strings.loading}</span>
-      </div>
-    );
-  } else {
+  const stored = certificates.kind === "present" || certificates.kind === "empty";
+  let body: ReactNode = null;
+  if (stored) {
     const list = certificates.kind === "present" ? certificates.value : [];
     const groups = groupCertificates(list);
     body = (
@@ -150,18 +135,28 @@ export function MyCertificatesPage(): ReactNode {
 
   return (
     <div data-page="MyCertificatesPage" style={{ display: "contents" }}>
-      <CommonContainer
-        isLeadingEnable
+      <PageBody
         title={strings.myCertificates}
-        onBackPressed={() => context.navigator.popEntry(context.entry)}
+        status={stored ? "content" : failed ? "error" : "loading"}
+        errorText={AnalyticsTexts.loadFailed}
+        onRetry={request}
+        loader={
+          <div
+            style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 40, gap: 12 }}
+          >
+            <div role="progressbar" className="analytics-spinner" />
+            <span style={Styles.textSemiBold({ size: 14 })}>{strings.loading}</span>
+          </div>
+        }
         isContainerHeight={false}
         isScrollable
         bgChildColor={0xffeeeef3}
         isTopPadding={false}
-        isNotification
-        onSkipClicked={() => void context.navigator.push(new NextPageRoute(<NotificationListPage />))}
-        child={body}
-      />
+        notification
+        onNotification={() => void context.navigator.push(new NextPageRoute(<NotificationListPage />))}
+      >
+        {body}
+      </PageBody>
     </div>
   );
 }
