@@ -69,9 +69,9 @@ async function finish({ page, errors }) {
   assert.deepEqual(messages, []);
 }
 
-/** The banner opens the schedule; its corner is clear of the trainer's "Create Live Class" link. */
+/** The training tab's banner opens the schedule (its title, clear of the trainer's form link). */
 function openSchedule(page) {
-  return page.getByTestId("live-banner").click({ position: { x: 8, y: 8 } });
+  return page.getByTestId("live-banner").getByText("Live sessions", { exact: true }).click();
 }
 
 const section = (page, id) => page.getByTestId(id);
