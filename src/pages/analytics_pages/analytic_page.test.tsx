@@ -160,4 +160,19 @@ describe("course and module leaderboards", () => {
     expect(within(section).getByText("Onboarding Basics")).toBeTruthy();
     expect(kit.calls("getModuleLeaderboardList")).toEqual([["900", 0]]);
   });
+
+  it.each([
+    { zone: "Asia/Kolkata", shown: "Start Date: 01-01-2021" },
+    { zone: "America/New_York", shown: "Start Date: 31-12-2020" },
+  ])("dates the module section's program in the device's zone ($zone)", async ({ zone, shown }) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const kit = await renderScreen(<AnalyticPage flag />, { seed: { myAnalytics: PROGRAMS } });
+      await kit.advance(200);
+      expect(within(screen.getByTestId("module-section-0")).getByText(shown)).toBeTruthy();
+    } finally {
+      process.env.TZ = before;
+    }
+  });
 });

@@ -57,6 +57,20 @@ describe("ScheduledSessionsPage", () => {
     expect(kit.fakes.analytics.events.map((event) => event.name)).toEqual(["live_class_list_opened"]);
   });
 
+  it.each([
+    { zone: "Asia/Kolkata", line: "Starts at: 05-03-2026 03:07 PM" },
+    { zone: "America/New_York", line: "Starts at: 05-03-2026 04:37 AM" },
+  ])("shows the start in the device's zone ($zone)", async ({ zone, line }) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      await openAsTrainer();
+      expect(within(drafts()).getByText(line)).toBeTruthy();
+    } finally {
+      process.env.TZ = before;
+    }
+  });
+
   it("shows a learner the sessions of the live class module's first module", async () => {
     const kit = await renderScreen(<ScheduledSessionsPage />, {
       outcomes: {
