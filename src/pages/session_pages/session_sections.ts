@@ -5,6 +5,7 @@
  */
 import type { GetLiveClassListResp } from "../../data/models/response/home_response/live_class_resp";
 import type { TrainingModuleResponse } from "../../data/models/response/home_response/training_module_response";
+import { safeUrl } from "../../utils/safe_url";
 
 /** The fields of a live class the schedule shows and acts on. */
 export interface LiveClassRecord {
@@ -44,14 +45,8 @@ export function canJoin(record: LiveClassRecord): boolean {
   return record.liveclassAction === "Join Class";
 }
 
-/** The class room's address when it is an https address with a host; else null. */
+/** The class room's address when the address check lets it through and it is https; else null. */
 export function roomAddress(record: LiveClassRecord): string | null {
-  const raw = record.liveclassUrl?.trim();
-  if (!raw) return null;
-  try {
-    const url = new URL(raw);
-    return url.protocol === "https:" && url.hostname ? url.href : null;
-  } catch {
-    return null;
-  }
+  const address = safeUrl(record.liveclassUrl);
+  return address?.startsWith("https://") ? address : null;
 }
