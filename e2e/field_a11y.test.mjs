@@ -7,22 +7,9 @@ import { after, before, describe, it } from "node:test";
 import { axeViolations } from "./field/axe.mjs";
 import { expectSettled } from "./field/faults.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
-import { start, tapContentNotification } from "./field/screens.mjs";
-import { launchBrowser, resetDemo, SIGNED_IN_DEALER, waitForPage } from "./helpers.mjs";
-
-const SCREENS = [
-  { name: "LoginScreen", open: (page) => start(page, "LoginScreen"), frame: "none" },
-  { name: "HomePage", signedIn: true, open: (page) => start(page, "HomePage"), frame: "none" },
-  {
-    name: "LibraryDetailPage",
-    signedIn: true,
-    async open(page) {
-      await start(page, "HomePage");
-      await tapContentNotification(page, 6121);
-      await waitForPage(page, "LibraryDetailPage");
-    },
-  },
-];
+import { SCREENS } from "./field/screen_table.mjs";
+import { start } from "./field/screens.mjs";
+import { launchBrowser, resetDemo } from "./helpers.mjs";
 
 describe("accessibility basics", () => {
   let browser;
@@ -46,7 +33,7 @@ describe("accessibility basics", () => {
   for (const screen of SCREENS) {
     it(`${screen.name} has no critical or serious violation`, async () => {
       await resetDemo();
-      const phone = await openPhone(browser, { preferences: screen.signedIn ? SIGNED_IN_DEALER : undefined });
+      const phone = await openPhone(browser, { preferences: screen.preferences });
       await screen.open(phone.page);
       await expectSettled(phone.page, screen.name, { frame: screen.frame });
       assert.deepEqual(await axeViolations(phone.page), []);

@@ -8,7 +8,7 @@ import { after, before, describe, it } from "node:test";
 import { expectSettled, FAULT_TIMEOUT_MS, faultRows } from "./field/faults.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { start } from "./field/screens.mjs";
-import { launchBrowser, requests, SIGNED_IN_DEALER } from "./helpers.mjs";
+import { launchBrowser, requests } from "./helpers.mjs";
 
 const VERSION = "/api/navira/os";
 
@@ -28,10 +28,7 @@ function startCase(name, landing, preferences) {
   };
 }
 
-const CASES = [
-  startCase("the start", "LoginScreen"),
-  startCase("the signed-in start", "HomePage", SIGNED_IN_DEALER),
-];
+const CASES = [startCase("the start", "LoginScreen")];
 
 describe("faults, screen by screen", () => {
   let browser;

@@ -1,50 +1,67 @@
 /**
  * Every screen in each of the eight interface languages on a 360 x 640 phone: nothing overflows a
  * button, tab, chip or title row, and each screen goes to the gallery (e2e/gallery/<language>/).
+ * The measure needs the scripts' real letters, so the machine must have fonts for them.
  */
 import assert from "node:assert/strict";
+import { execFileSync } from "node:child_process";
 import { after, before, describe, it } from "node:test";
 import { expectSettled } from "./field/faults.mjs";
 import { LANGUAGES, measureOverflow, snapshot } from "./field/languages.mjs";
 import { closePhone, openPhone, SMALL_PHONE } from "./field/phone.mjs";
-import { start } from "./field/screens.mjs";
-import { launchBrowser, resetDemo, SIGNED_IN_DEALER } from "./helpers.mjs";
+import { SCREENS } from "./field/screen_table.mjs";
+import { launchBrowser, resetDemo } from "./helpers.mjs";
 
-/** The screens in the order a user meets them: `{ name, signedIn, open(page) }`. */
-const SCREENS = [
-  { name: "LoginScreen", signedIn: false, open: (page) => start(page, "LoginScreen"), frame: "none" },
-  { name: "HomePage", signedIn: true, open: (page) => start(page, "HomePage"), frame: "none" },
-];
+/** Each screen's text by language, to tell that the language really changed. */
+const texts = new Map();
+const shotOf = (screen) => screen.shot ?? screen.name;
 
-describe("eight languages at 360 x 640", () => {
-  /** Each screen's text in English, which every other language must change. */
-  const english = new Map();
+describe("fonts for every interface language", () => {
+  it("are installed, so that letters are measured as a phone draws them", () => {
+    const missing = LANGUAGES.filter((language) => {
+      const found = execFileSync("fc-list", [`:lang=${language}`, "family"], { encoding: "utf8" });
+      return found.trim() === "";
+    });
+    assert.deepEqual(missing, [], "install Debian's fonts-noto-core");
+  });
+});
+
+// The languages run side by side: each has its own contexts, and the screens only read the demo state.
+describe("eight languages at 360 x 640", { concurrency: LANGUAGES.length }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();
+    await resetDemo();
   });
   after(() => browser?.close());
 
   for (const language of LANGUAGES) {
     it(`fits every screen in ${language}`, async () => {
-      await resetDemo();
       const overflows = [];
       for (const screen of SCREENS) {
-        const preferences = screen.signedIn
-          ? { ...SIGNED_IN_DEALER, LANGUAGE: language }
-          : { LANGUAGE: language };
+        const preferences = { ...screen.preferences, LANGUAGE: language };
         const phone = await openPhone(browser, { viewport: SMALL_PHONE, preferences });
         await screen.open(phone.page);
         await expectSettled(phone.page, screen.name, { frame: screen.frame });
-        const text = await phone.page.locator(`[data-page="${screen.name}"]`).last().innerText();
-        if (language === "en") english.set(screen.name, text);
-        else assert.notEqual(text, english.get(screen.name), `${screen.name} is shown in ${language}`);
-        await snapshot(phone.page, language, screen.name);
+        texts.set(
+          `${language} ${shotOf(screen)}`,
+          await phone.page.locator(`[data-page="${screen.name}"]`).last().innerText(),
+        );
+        await snapshot(phone.page, language, shotOf(screen));
         for (const item of await measureOverflow(phone.page))
-          overflows.push({ screen: screen.name, ...item });
+          overflows.push({ screen: shotOf(screen), ...item });
         await closePhone(phone);
       }
       assert.deepEqual(overflows, []);
     });
   }
+});
+
+describe("the language chosen", () => {
+  it("changes the texts of every screen", () => {
+    const unchanged = LANGUAGES.filter((language) => language !== "en").flatMap((language) =>
+      SCREENS.map(shotOf).filter((shot) => texts.get(`${language} ${shot}`) === texts.get(`en ${shot}`)),
+    );
+    assert.deepEqual(unchanged, []);
+  });
 });

@@ -27,3 +27,24 @@ export async function tapContentNotification(page, id) {
     JSON.stringify({ id: String(id), content_type: "content" }),
   );
 }
+
+/** Signs in through the sign-in page. */
+export async function signIn(page, { user, password } = DEALER) {
+  await waitForPage(page, "LoginScreen", 20000);
+  const form = page.locator('[data-page="LoginScreen"]');
+  await form.getByPlaceholder("Username").fill(user);
+  await form.getByPlaceholder("Password").fill(password);
+  await form.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+/** Selects a tab of the home page by its name: "training", "announcement", "library", "account"… */
+export async function openTab(page, name) {
+  await page.getByTestId(`tab-${name}`).click();
+}
+
+/** Opens the home page's drawer and taps its row at `index` (the rows' order is the same in every language). */
+export async function openDrawerRow(page, index) {
+  await page.getByTestId("drawer-button").last().click();
+  await page.getByTestId("drawer").waitFor();
+  await page.getByTestId("drawer").locator(".drawer-row").nth(index).click();
+}

@@ -12,6 +12,8 @@ export interface ImageChooseWidgetProps {
   width: number;
   height: number;
   badgeSize: number;
+  /** What a tap does, in words, for a screen reader. */
+  label?: string | null;
 }
 
 function Photo({ src }: { src: string }): ReactNode {
@@ -34,6 +36,7 @@ export function ImageChooseWidget({
   width,
   height,
   badgeSize,
+  label,
 }: ImageChooseWidgetProps): ReactNode {
   const hasPath = imagePath !== null && imagePath !== undefined && imagePath !== "";
   const diameter = `min(calc(100vw / 3), ${width}px, ${height}px)`;
@@ -41,6 +44,7 @@ export function ImageChooseWidget({
     <div className="image-choose" style={{ width, height }}>
       <TapWidget
         onTap={onTap ?? null}
+        label={label}
         child={
           <div style={{ position: "relative", width, height }}>
             <div
@@ -59,7 +63,11 @@ export function ImageChooseWidget({
       />
       {isBadgeVisible ? (
         <div className="image-choose-badge" data-testid="avatar-badge">
-          <TapWidget onTap={onTap ?? null} child={<ImageIcon size={badgeSize} color="#000" />} />
+          <TapWidget
+            onTap={onTap ?? null}
+            label={label}
+            child={<ImageIcon size={badgeSize} color="#000" />}
+          />
         </div>
       ) : null}
     </div>

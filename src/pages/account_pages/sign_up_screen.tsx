@@ -215,6 +215,7 @@ export function SignUpScreen(): ReactNode {
             <div style={{ display: "flex", justifyContent: "center" }}>
               <ImageChooseWidget
                 onTap={() => showFileChoosePopup(context, onPhoto)}
+                label={strings.photoAlert}
                 isBadgeVisible
                 isNetwork
                 imagePath={avatar}

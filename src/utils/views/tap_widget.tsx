@@ -4,12 +4,22 @@ import type { ReactNode } from "react";
  * A tap area without any visual touch feedback. Without an action it is only a box, so that a blank
  * slot of a title row is no nameless button to a screen reader.
  */
-export function TapWidget({ onTap, child }: { onTap?: (() => void) | null; child: ReactNode }): ReactNode {
+export function TapWidget({
+  onTap,
+  child,
+  label,
+}: {
+  onTap?: (() => void) | null;
+  child: ReactNode;
+  /** The button's name for a screen reader, where its child shows no text. */
+  label?: string | null;
+}): ReactNode {
   return (
     <div
       className="tap-widget"
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
+      aria-label={onTap && label ? label : undefined}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={(event) => {
         if (onTap && (event.key === "Enter" || event.key === " ")) onTap();
