@@ -6,8 +6,18 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { leaksOf, pageErrorsOf } from "./field/capture.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
-import { SECRETS, start } from "./field/screens.mjs";
-import { launchBrowser, requests, resetDemo } from "./helpers.mjs";
+import { DEALER, openDrawerRow, openTab, SECRETS, signIn, start } from "./field/screens.mjs";
+import { sessionLeftovers } from "./field/sign_out.mjs";
+import { launchBrowser, requests, resetDemo, waitForPage } from "./helpers.mjs";
+
+/** Waits until the demo server has received a request for `path`. */
+async function sent(path) {
+  for (let tries = 0; tries < 50; tries++) {
+    if ((await requests()).some((r) => r.path === path)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`no request for ${path}`);
+}
 
 describe("the main road", () => {
   let browser;
@@ -16,15 +26,43 @@ describe("the main road", () => {
   });
   after(() => browser?.close());
 
-  it("runs from a fresh start without a page error or a leaked secret", async () => {
+  it("runs from a fresh start to sign-out without a page error or a leaked secret", async () => {
     await resetDemo();
     const phone = await openPhone(browser);
     const { page, record } = phone;
     await start(page, "LoginScreen");
-    assert.ok(
-      (await requests()).some((r) => r.path === "/api/navira/os"),
-      "the start asks for the version",
-    );
+    await signIn(page);
+    await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
+    await page.getByRole("button", { name: /English/ }).click();
+    await page.waitForSelector('[data-page="LanguagePage"][data-type="2"]');
+    await page.getByRole("button", { name: /Hindi/ }).click();
+    await waitForPage(page, "HomePage");
+
+    await openTab(page, "analytics");
+    await waitForPage(page, "AnalyticPage");
+    const tabs = page.locator('[data-page="AnalyticPage"] [role=tab]');
+    for (let tab = 0; tab < (await tabs.count()); tab++) {
+      await tabs.nth(tab).click();
+      assert.equal(await tabs.nth(tab).getAttribute("aria-selected"), "true");
+    }
+    await page.getByTestId("certificates-card").click();
+    await waitForPage(page, "MyCertificatesPage");
+    await page.getByTestId("certificate-group").first().waitFor();
+    await page.locator('[data-page="MyCertificatesPage"] [data-testid=back-button]').click();
+    await waitForPage(page, "AnalyticPage");
+
+    await openTab(page, "account");
+    await waitForPage(page, "ProfilePage");
+    await page.getByTestId("notification-bell").last().click();
+    await waitForPage(page, "NotificationListPage");
+    await page.getByTestId("notification-card").first().waitFor();
+    await page.locator('[data-page="NotificationListPage"] [data-testid=back-button]').click();
+    await waitForPage(page, "ProfilePage");
+
+    await openDrawerRow(page, 11);
+    await waitForPage(page, "LoginScreen");
+    await sent("/api/kelo/notifications");
+    assert.deepEqual(await sessionLeftovers(page, { token: DEALER.token }), [], "sign-out leaves nothing");
     assert.deepEqual(leaksOf(record, SECRETS), []);
     assert.deepEqual(pageErrorsOf(record), []);
     await closePhone(phone);

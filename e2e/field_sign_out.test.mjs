@@ -5,7 +5,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { closePhone, openPhone } from "./field/phone.mjs";
-import { DEALER, start } from "./field/screens.mjs";
+import { SCREENS } from "./field/screen_table.mjs";
+import { DEALER, openDrawerRow, start } from "./field/screens.mjs";
 import { sessionLeftovers } from "./field/sign_out.mjs";
 import { launchBrowser, resetDemo, SIGNED_IN_DEALER } from "./helpers.mjs";
 
@@ -48,5 +49,27 @@ describe("sign-out leaves nothing", () => {
     await start(fresh.page, "LoginScreen");
     assert.deepEqual(await sessionLeftovers(fresh.page, { token: DEALER.token }), []);
     await closePhone(fresh);
+  });
+
+  it("leaves nothing after every signed-in screen has been visited", async () => {
+    await resetDemo();
+    const phone = await openPhone(browser, { preferences: SIGNED_IN_DEALER });
+    const { page } = phone;
+    for (const screen of SCREENS.filter((item) => item.preferences === SIGNED_IN_DEALER)) {
+      await screen.open(page);
+    }
+    await start(page, "HomePage");
+    assert.ok(
+      (await sessionLeftovers(page, { token: DEALER.token })).length > 0,
+      "the visits left a session",
+    );
+    await page.getByTestId("tab-account").click();
+    await openDrawerRow(page, 11);
+    await page.waitForSelector('[data-page="LoginScreen"]');
+    assert.deepEqual(await sessionLeftovers(page, { token: DEALER.token }), []);
+    await page.reload();
+    await page.waitForSelector('[data-page="LoginScreen"]');
+    assert.deepEqual(await sessionLeftovers(page, { token: DEALER.token }), [], "nor after a new start");
+    await closePhone(phone);
   });
 });
