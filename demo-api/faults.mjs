@@ -4,6 +4,9 @@
  */
 import { JSON_TYPE } from "./reply.mjs";
 
+/** The request header that names a test's lane. */
+export const LANE_HEADER = "x-demo-lane";
+
 export function normalisePath(path) {
   return `/${path.replace(/^\/+/, "").replace(/\/{2,}/g, "/")}`;
 }
@@ -18,7 +21,7 @@ export function parseFault(input) {
     typeof input === "object" && input !== null && !Array.isArray(input),
     "A fault must be a JSON object",
   );
-  const { path, method, delayMs, status, body, contentType, times } = input;
+  const { path, method, delayMs, status, body, contentType, times, lane } = input;
   check(typeof path === "string" && path.length > 0, '"path" must be a non-empty text');
   check(method === undefined || typeof method === "string", '"method" must be a text');
   check(
@@ -34,6 +37,7 @@ export function parseFault(input) {
     times === undefined || (Number.isInteger(times) && times > 0),
     '"times" must be a positive whole number',
   );
+  check(lane === undefined || (typeof lane === "string" && lane !== ""), '"lane" must be a non-empty text');
   check(
     delayMs !== undefined || status !== undefined || body !== undefined,
     'A fault needs "delayMs", "status" or "body"',
@@ -46,6 +50,7 @@ export function parseFault(input) {
     body: body === undefined || typeof body === "string" ? body : JSON.stringify(body),
     contentType,
     remaining: times ?? Number.POSITIVE_INFINITY,
+    lane,
   };
 }
 
@@ -69,15 +74,23 @@ export function createFaults() {
       faults.push(...parsed);
       return parsed.length;
     },
-    clear() {
-      faults = [];
+    /** Drops every fault, or only those of one lane. */
+    clear(lane) {
+      faults = lane === undefined ? [] : faults.filter((item) => item.lane !== lane);
     },
-    /** The first fault for this request that still applies; taking it counts one use. */
-    take(method, path) {
+    /**
+     * The first fault for this request that still applies; taking it counts one use. A fault with a
+     * lane applies only to requests that carry that lane (see `LANE_HEADER`), so that tests running
+     * side by side each fail only their own requests.
+     */
+    take(method, path, lane) {
       const target = normalisePath(path);
       const fault = faults.find(
         (item) =>
-          item.path === target && (item.method === undefined || item.method === method) && item.remaining > 0,
+          item.path === target &&
+          (item.method === undefined || item.method === method) &&
+          (item.lane === undefined || item.lane === lane) &&
+          item.remaining > 0,
       );
       if (!fault) return undefined;
       fault.remaining -= 1;

@@ -25,7 +25,7 @@ import { createServer } from "node:http";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { DEFAULT_HOST, DEFAULT_PORT, readApiKey } from "./config.mjs";
-import { createFaults, faultReply, normalisePath } from "./faults.mjs";
+import { createFaults, faultReply, LANE_HEADER, normalisePath } from "./faults.mjs";
 import { failure, HttpError, JSON_TYPE, json, raw, toReply } from "./reply.mjs";
 import { createState } from "./state.mjs";
 
@@ -240,7 +240,15 @@ export async function createDemoServer({
       }
     }
     if (name === "faults" && method === "DELETE") {
-      faults.clear();
+      // A body `{ lane }` drops only that lane's faults.
+      const text = body.toString("utf8");
+      try {
+        const lane = text === "" ? undefined : parseJson(text)?.lane;
+        faults.clear(typeof lane === "string" && lane !== "" ? lane : undefined);
+      } catch (error) {
+        if (error instanceof TypeError) return failure(400, error.message);
+        throw error;
+      }
       return json({ status: 1 });
     }
     if (name === "faults" && method === "GET") return json(faults.list());
@@ -264,7 +272,7 @@ export async function createDemoServer({
 
   async function answer(req, url, path, body) {
     const method = req.method;
-    const fault = faults.take(method, path);
+    const fault = faults.take(method, path, req.headers[LANE_HEADER]);
     if (fault?.delayMs) await wait(fault.delayMs);
     const injected = fault && faultReply(fault);
     if (injected) return injected;

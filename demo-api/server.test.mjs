@@ -159,10 +159,23 @@ describe("fault injection", () => {
     [{ path: "api/x", status: 99 }, '"status"'],
     [{ path: "api/x", delayMs: -1 }, '"delayMs"'],
     [{ path: "api/x", status: 500, times: 0 }, '"times"'],
+    [{ path: "api/x", status: 500, lane: "" }, '"lane"'],
   ])("refuses the fault %j", async (fault, named) => {
     const res = await control("POST", "faults", fault);
     expect(res.status).toBe(400);
     expect((await res.json()).message).toContain(named);
+  });
+
+  it("fails only the requests of a fault's lane, and clears one lane alone", async () => {
+    await control("POST", "faults", [
+      { path: "api/navira/os", status: 500, lane: "a" },
+      { path: "api/navira/os", status: 502, lane: "b" },
+    ]);
+    const status = async (lane) =>
+      (await call(VERSION, { headers: lane ? { "x-demo-lane": lane } : {} })).status;
+    expect([await status("a"), await status("b"), await status(undefined)]).toEqual([500, 502, 200]);
+    await fetch(`${demo.url}/__demo/faults`, { method: "DELETE", body: JSON.stringify({ lane: "a" }) });
+    expect([await status("a"), await status("b")]).toEqual([200, 502]);
   });
 
   it("clears every fault on DELETE", async () => {

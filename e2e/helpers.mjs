@@ -97,8 +97,9 @@ export function setFaults(faults) {
   return control("POST", "faults", faults);
 }
 
-export function clearFaults() {
-  return control("DELETE", "faults");
+/** Drops every fault, or only those of one lane (a fault given `lane` fails only that lane's requests). */
+export function clearFaults(lane) {
+  return control("DELETE", "faults", lane === undefined ? undefined : { lane });
 }
 
 /**

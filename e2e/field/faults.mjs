@@ -3,7 +3,8 @@
  * settled: its page shown, no loader left, its frame standing, and something for the user to read.
  */
 import assert from "node:assert/strict";
-import { clearFaults, resetDemo, setFaults } from "../helpers.mjs";
+import { LANE_HEADER } from "../../demo-api/faults.mjs";
+import { clearFaults, requests, setFaults } from "../helpers.mjs";
 
 /** The request time-out of a fault run; a delay fault holds its reply back longer than this. */
 export const FAULT_TIMEOUT_MS = 2500;
@@ -77,27 +78,48 @@ export async function expectSettled(page, pageName, { frame = "back", within = 1
   return state;
 }
 
+/** Waits until the demo server has received a request for `path` in the lane. */
+async function servedUnderFault(path, lane, within = 15000) {
+  const end = Date.now() + within;
+  while (Date.now() < end) {
+    const log = await requests();
+    if (log.some((request) => request.path === path && request.headers[LANE_HEADER] === lane)) return;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  assert.fail(`the screen never asked for ${path} under the fault`);
+}
+
 /**
- * The rows of a fault table: every case crossed with every fault kind. A case is
- * `{ name, path, method?, open(phone), settled(phone, kind), retry(phone) }`: `open` makes the
- * request under the fault (opening the screen or submitting), `settled` checks where it ended,
- * `retry` repeats it with the fault gone and checks it works.
+ * The rows of a fault table: every case crossed with every fault kind, each in a lane of its own
+ * (its phone must be opened with `lane: row.lane`), so that rows can run side by side. A case is
+ * `{ name, path, method?, before?(phone), open(phone), settled(phone, kind), retry(phone) }`:
+ * `open` makes the request under the fault (opening the screen or submitting), `settled` checks
+ * where it ended, `retry` repeats it with the fault gone and checks it works.
  */
 export function faultRows(cases, kinds = FAULT_KINDS) {
-  return cases.flatMap((item) =>
-    kinds.map(({ kind, fault }) => ({
-      title: `${item.name} survives ${kind} of ${item.method ?? "any"} ${item.path}`,
-      item,
-      kind,
-      async run(phone) {
-        await resetDemo();
-        if (item.before) await item.before(phone);
-        await setFaults({ path: item.path, ...(item.method ? { method: item.method } : {}), ...fault });
-        await item.open(phone);
-        await item.settled(phone, kind);
-        await clearFaults();
-        await item.retry(phone);
-      },
-    })),
+  return cases.flatMap((item, index) =>
+    kinds.map(({ kind, fault }, kindIndex) => {
+      const lane = `fault-${index}-${kindIndex}`;
+      return {
+        title: `${item.name} survives ${kind} of ${item.method ?? "any"} ${item.path}`,
+        item,
+        kind,
+        lane,
+        async run(phone) {
+          if (item.before) await item.before(phone);
+          await setFaults({
+            path: item.path,
+            ...(item.method ? { method: item.method } : {}),
+            ...fault,
+            lane,
+          });
+          await item.open(phone);
+          await servedUnderFault(item.path, lane);
+          await item.settled(phone, kind);
+          await clearFaults(lane);
+          await item.retry(phone);
+        },
+      };
+    }),
   );
 }

@@ -4,7 +4,7 @@
  * gallery when one page is shown in several states (its name otherwise), `preferences` seeded before the start
  * (none: signed out), `open` brings the screen up from a fresh start, `frame` is what its title row
  * offers ("back", "drawer" or "none"), and `opening` the requests it makes on opening (the fault
- * table's rows).
+ * table's rows: only those of the screen itself, not of the pages beneath it).
  */
 import { SIGNED_IN_DEALER, waitForPage } from "../helpers.mjs";
 import { openDrawerRow, openTab, start, tapContentNotification } from "./screens.mjs";
@@ -51,13 +51,14 @@ export const SCREENS = [
     preferences: { ...SIGNED_IN, APPLANGUAGE: 0, CONTEN_LANGUAGE: 0 },
     open: (page) => start(page, "LanguagePage"),
     frame: "none",
-    opening: [{ path: "/api/kelo/app-language" }],
+    opening: ["/api/kelo/app-language"],
   },
   {
     name: "ProfilePage",
     preferences: SIGNED_IN,
     open: accountTab,
     frame: "drawer",
+    opening: ["/api/kelo/content/"],
   },
   {
     name: "NotificationListPage",
@@ -68,7 +69,7 @@ export const SCREENS = [
       await waitForPage(page, "NotificationListPage");
     },
     frame: "back",
-    opening: [{ path: "/api/kelo/notifications" }],
+    opening: ["/api/kelo/notifications"],
   },
   {
     name: "SignUpScreen",
@@ -94,6 +95,12 @@ export const SCREENS = [
     preferences: SIGNED_IN,
     open: analyticsTab,
     frame: "drawer",
+    opening: [
+      "/api/learner/programs",
+      "/api/learner/programs/214",
+      "/api/learner/course/214",
+      "/api/learner/module/811",
+    ],
   },
   ...[1, 2].map((tab) => ({
     name: "AnalyticPage",
@@ -104,6 +111,14 @@ export const SCREENS = [
       await page.locator('[data-page="AnalyticPage"] [role=tab]').nth(tab).click();
     },
     frame: "drawer",
+    opening:
+      tab === 1
+        ? [
+            "/api/learner/programs-user",
+            "/api/learner/reported-course/214",
+            "/api/learner/reported-module/811",
+          ]
+        : ["/api/learner/kpi"],
   })),
   {
     name: "MyCertificatesPage",
@@ -114,6 +129,7 @@ export const SCREENS = [
       await waitForPage(page, "MyCertificatesPage");
     },
     frame: "back",
+    opening: ["/api/learner/kpi/certificates"],
   },
   {
     name: "AskingRateCalculatorPage",
