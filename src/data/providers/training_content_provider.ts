@@ -124,6 +124,10 @@ export class TrainingContentProvier extends BaseState {
   }
 
   async getTraningDetail(): Promise<void> {
+    if (this.status !== ApiStatus.LOADING) {
+      this.status = ApiStatus.LOADING;
+      this.notifyListeners();
+    }
     const box = await openTrainingsBox();
     if (this.isDisposed) return;
     const resKey = this.key("RES");

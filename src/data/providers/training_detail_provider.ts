@@ -37,6 +37,10 @@ export class TrainingDetailProvider extends BaseState {
   }
 
   async getTraningDetail(): Promise<void> {
+    if (this.status !== ApiStatus.LOADING) {
+      this.status = ApiStatus.LOADING;
+      this.notifyListeners();
+    }
     const box = await openTrainingsBox();
     if (this.isDisposed) return;
     const id = this.program.id;

@@ -27,6 +27,10 @@ export class TrainingProvider extends BaseState {
 
   /** Starts the fetch and returns at once; the outcome arrives as a notification. */
   getTraningData(): void {
+    if (this.status === ApiStatus.ERROR) {
+      this.status = ApiStatus.LOADING;
+      this.notifyListeners();
+    }
     void this.fetch();
   }
 

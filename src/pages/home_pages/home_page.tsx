@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Application } from "../../application";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useStrings } from "../../utils/strings_scope";
+import { TrainingHomePage } from "../page_groups";
 
 export interface HomePageProps {
   /** -1 trainings, 0 announcements, 1 analytics, 2 library, 3 account. */
@@ -13,6 +14,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const context = useBuildContext();
   Application.context = context;
   const strings = useStrings();
+  if (tabIndex === -1) return <TrainingHomePage />;
   return (
     <main className="home-page" data-page="HomePage" data-tab={tabIndex}>
       <h1>{strings.training}</h1>
