@@ -54,6 +54,16 @@ async function tilesOf(page) {
   return page.getByTestId("content-tile").evaluateAll((tiles) => tiles.map((tile) => tile.dataset.kind));
 }
 
+/** Waits until the demo server has received `count` such requests, and gives them. */
+async function receivedAtLeast(path, method, count, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const found = await apiRequests(path, method);
+    if (found.length >= count || Date.now() > end) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const apiRequests = async (path, method) =>
   (await requests()).filter((r) => r.path === path && (method === undefined || r.method === method));
 
@@ -221,6 +231,8 @@ describe("training", () => {
   });
 
   it("sends a streamed video's minute bookmarks as the position moves, without an unhandled play()", async () => {
+    // The video host never answers, so the player stays on the page, loading, while its position is scripted.
+    await page.route("https://cdn.corvane.example/contents/*.mp4", () => undefined);
     await page.goto(APP_URL);
     await openModule(page, "Festive Season Sales Excellence", "Counter Selling and Displays");
     await page.locator('[data-kind="notes"]').click();
@@ -236,7 +248,9 @@ describe("training", () => {
         element.dispatchEvent(new Event("timeupdate"));
       }, seconds);
     }
-    await page.waitForLoadState("networkidle");
+    await receivedAtLeast("/api/program-content-attempt", "POST", 3);
+    // Nothing more goes out for the positions already reported.
+    await page.waitForTimeout(300);
     const bookmarks = (await apiRequests("/api/program-content-attempt", "POST")).map((r) => r.body);
     assert.equal(bookmarks.length, 3);
     for (const [index, minute] of [1, 2, 1].entries()) {
