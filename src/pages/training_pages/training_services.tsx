@@ -10,8 +10,16 @@ import { NextPageRoute } from "../custom_pages/next_page_route";
 import { NotificationListPage } from "../page_groups";
 import { TrainingService } from "./training_service";
 
+let makeService: () => TrainingService = () => new TrainingService(ApiService.get());
+
+/** A new endpoint class over the app's one `ApiService`. */
 export function newTrainingService(): TrainingService {
-  return new TrainingService(ApiService.get());
+  return makeService();
+}
+
+/** Tests: where the pages' endpoint classes come from; null goes back to the real one. */
+export function setTrainingServiceFactory(factory: (() => TrainingService) | null): void {
+  makeService = factory ?? (() => new TrainingService(ApiService.get()));
 }
 
 export function logEvent(name: string): void {
