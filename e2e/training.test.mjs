@@ -164,7 +164,7 @@ describe("training", () => {
     const questions = Number((await page.getByTestId("survey-progress").innerText()).split("/")[1]);
     assert.ok(questions >= 1);
     // The first option of the first question only, then on to the last question.
-    await page.locator(".survey-option button").first().click();
+    await page.locator('[data-current="true"] .survey-option button').first().click();
     for (let i = 1; i < questions; i++) await page.getByRole("button", { name: "Next" }).click();
     await page.getByRole("button", { name: "Submit" }).click();
     const alert = page.getByRole("alertdialog");
@@ -174,10 +174,10 @@ describe("training", () => {
     await onPage(page, "SurveyStartPage");
     // The answers are still there: answer the rest and send again.
     for (let i = questions - 1; i > 0; i--) await page.getByRole("button", { name: "Previous" }).click();
-    assert.equal(await page.locator('.survey-option[data-chosen="true"]').count(), 1);
+    assert.equal(await page.locator('[data-current="true"] .survey-option[data-chosen="true"]').count(), 1);
     for (let i = 0; i < questions; i++) {
-      if ((await page.locator('.survey-option[data-chosen="true"]').count()) === 0) {
-        await page.locator(".survey-option button").first().click();
+      if ((await page.locator('[data-current="true"] .survey-option[data-chosen="true"]').count()) === 0) {
+        await page.locator('[data-current="true"] .survey-option button').first().click();
       }
       await page.getByRole("button", { name: i === questions - 1 ? "Submit" : "Next" }).click();
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { deferred, failedWith } from "../../test_support/fake_providers";
 import { ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
 import { Assignments } from "../models/response/home_response/training_module_response";
-import { deferred, failedWith } from "../repositories/repository_test_kit";
 import { AssignmentDetailProvider } from "./assignment_detail_provider";
 import { fakeService, freshPlatform, notified } from "./training_view_models.fixture";
 

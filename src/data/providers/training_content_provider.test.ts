@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../platform";
+import { failedWith } from "../../test_support/fake_providers";
 import { ApiResponse, ApiStatus } from "../api/api_response";
 import { UserSession } from "../models/response/auth_response/user_session";
 import { Modules } from "../models/response/home_response/training_detail_response";
-import { failedWith } from "../repositories/repository_test_kit";
 import { TrainingContentProvier } from "./training_content_provider";
 import { fakeService, freshPlatform, notified } from "./training_view_models.fixture";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../platform";
+import { deferred, failedWith } from "../../test_support/fake_providers";
 import { ApiResponse, ApiStatus } from "../api/api_response";
 import { Program } from "../models/response/home_response/training_programs_response";
-import { deferred, failedWith } from "../repositories/repository_test_kit";
 import { TrainingDetailProvider } from "./training_detail_provider";
 import { fakeService, freshPlatform, notified } from "./training_view_models.fixture";
 

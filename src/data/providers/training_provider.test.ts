@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../platform";
+import type { OutcomeName as Outcome } from "../../test_support/fake_providers";
 import { ApiStatus } from "../api/api_response";
-import type { Outcome } from "../repositories/repository_test_kit";
 import { COURSES_KEY, TrainingProvider } from "./training_provider";
 import { freshPlatform, notified, serviceAnswering } from "./training_view_models.fixture";
 

@@ -2,16 +2,16 @@
 
 import type { TrainingService } from "../../pages/training_pages/training_service";
 import { createFakePlatform, type FakePlatform, resetPlatform, setPlatform } from "../../platform";
+import { answer, fakeProvider, type OutcomeName } from "../../test_support/fake_providers";
 import type { EndpointResult } from "../api/api_response";
 import type { JsonMap } from "../models/json_reader";
-import { answer, fakeProvider, type Outcome } from "../repositories/repository_test_kit";
 
 export function fakeService(respond: (method: string, args: unknown[]) => EndpointResult) {
   return fakeProvider<TrainingService>(respond);
 }
 
 /** A service whose every call ends with `outcome` over `body`. */
-export function serviceAnswering(outcome: Outcome, body: JsonMap) {
+export function serviceAnswering(outcome: OutcomeName, body: JsonMap) {
   return fakeService(() => answer(outcome, body));
 }
 

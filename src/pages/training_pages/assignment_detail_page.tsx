@@ -12,12 +12,12 @@ import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { Utility } from "../../utils/utility";
+import { HtmlView } from "../custom_pages/html_view";
 import { LoadingBox } from "../custom_pages/loading_box";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { BackTitleRow } from "./back_title_row";
 import { ReviewSubmissions } from "./review_submissions";
 import { AssignmentFolders, downloadAssignmentFile } from "./training_downloads";
-import { HtmlView } from "./training_html";
 import { AttachIcon, DeleteIcon } from "./training_icons";
 import { TrainingTexts } from "./training_texts";
 

@@ -21,6 +21,7 @@ import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { AppOutlineButton } from "../custom_pages/app_outline_button";
+import { Pager } from "../custom_pages/pager";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { BackTitleRow } from "./back_title_row";
 import { type AnswerQuestion, answersOf, chooseOption, questionsOf } from "./survey_answers";
@@ -157,8 +158,8 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
   const isLast = currentIndex >= total - 1;
   const title = isSurvey ? strings.survey : TrainingTexts.poll;
 
-  const choose = (index: number) =>
-    setQuestions((all) => all.map((q, i) => (i === currentIndex ? chooseOption(q, index) : q)));
+  const choose = (pageIndex: number, index: number) =>
+    setQuestions((all) => all.map((q, i) => (i === pageIndex ? chooseOption(q, index) : q)));
 
   let body: ReactNode = null;
   if (load.kind === "failed") {
@@ -174,36 +175,49 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
       </div>
     );
   } else if (load.kind === "loaded" && question) {
+    const pages = questions.map((page, pageIndex) => (
+      <div
+        className="survey-question"
+        key={`${page.questionId}-${pageIndex}`}
+        data-current={pageIndex === currentIndex}
+      >
+        <p style={Styles.textBold({ size: 18 })}>{page.question}</p>
+        <p style={Styles.textRegular({ size: 12 })}>{page.questionType}</p>
+        <div className="survey-options">
+          {page.options.map((option, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: server lists may repeat an id; the list does not change while shown
+            <div
+              className="survey-option"
+              key={`${option.optionId}-${index}`}
+              data-chosen={option.attempted === 1}
+            >
+              <AppOutlineButton
+                title={option.statement}
+                color={option.attempted !== 0 ? CHOSEN_FILL : 0xffffffff}
+                isSelected={option.attempted === 1}
+                onPressed={() => choose(pageIndex, index)}
+              />
+              {option.attempted === 1 ? (
+                <span className="survey-option-check">
+                  <CheckCircleIcon />
+                </span>
+              ) : null}
+            </div>
+          ))}
+        </div>
+      </div>
+    ));
     body = (
       <div className="survey-sheet" data-testid="survey-question">
         {isLoading ? null : (
           <>
-            <div className="survey-question">
-              <p style={Styles.textBold({ size: 18 })}>{question.question}</p>
-              <p style={Styles.textRegular({ size: 12 })}>{question.questionType}</p>
-              <div className="survey-options">
-                {question.options.map((option, index) => (
-                  <div
-                    className="survey-option"
-                    // biome-ignore lint/suspicious/noArrayIndexKey: server lists may repeat an id; the list does not change while shown
-                    key={`${option.optionId}-${index}`}
-                    data-chosen={option.attempted === 1}
-                  >
-                    <AppOutlineButton
-                      title={option.statement}
-                      color={option.attempted !== 0 ? CHOSEN_FILL : 0xffffffff}
-                      isSelected={option.attempted === 1}
-                      onPressed={() => choose(index)}
-                    />
-                    {option.attempted === 1 ? (
-                      <span className="survey-option-check">
-                        <CheckCircleIcon />
-                      </span>
-                    ) : null}
-                  </div>
-                ))}
-              </div>
-            </div>
+            <Pager
+              pages={pages}
+              index={currentIndex}
+              onIndexChange={setCurrentIndex}
+              indicator={false}
+              className="survey-pager"
+            />
             <div className="survey-buttons">
               {isSurvey ? (
                 <AppOutlineButton

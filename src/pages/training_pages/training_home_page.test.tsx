@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { outcome } from "../../test_support/fake_replies";
+import { outcome } from "../../test_support/fake_providers";
 import { TrainingHomePage } from "./training_home_page";
 import { renderTraining, settle } from "./training_test_harness";
 
@@ -120,6 +120,6 @@ describe("TrainingHomePage", () => {
     fireEvent.click(screen.getByTestId("program-card"));
     await settle();
     expect(screenUnderTest.routeNames()).toEqual(["PageUnderTest", "TrainingDetailPage"]);
-    expect(screenUnderTest.training.calls.map((call) => call.method)).toContain("getTrainingDetail");
+    expect(screenUnderTest.training.calls.map(([method]) => method)).toContain("getTrainingDetail");
   });
 });
