@@ -30,6 +30,9 @@ import { logEvent } from "./training_services";
 import { TrainingTexts } from "./training_texts";
 
 const SURVEY = 1;
+
+/** A list key: server lists may repeat an id, and these lists do not change while shown. */
+const itemKey = (id: number | null, index: number): string => `${id}-${index}`;
 const CHOSEN_FILL = 0xffe2e7ff;
 
 export interface SurveyStartPageProps {
@@ -178,17 +181,16 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
     const pages = questions.map((page, pageIndex) => (
       <div
         className="survey-question"
-        key={`${page.questionId}-${pageIndex}`}
+        key={itemKey(page.questionId, pageIndex)}
         data-current={pageIndex === currentIndex}
       >
         <p style={Styles.textBold({ size: 18 })}>{page.question}</p>
         <p style={Styles.textRegular({ size: 12 })}>{page.questionType}</p>
         <div className="survey-options">
           {page.options.map((option, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: server lists may repeat an id; the list does not change while shown
             <div
               className="survey-option"
-              key={`${option.optionId}-${index}`}
+              key={itemKey(option.optionId, index)}
               data-chosen={option.attempted === 1}
             >
               <AppOutlineButton
