@@ -237,7 +237,7 @@ describe("training", () => {
     await openModule(page, "Festive Season Sales Excellence", "Counter Selling and Displays");
     await page.locator('[data-kind="notes"]').click();
     await onPage(page, "NotesDetailsPage");
-    await page.getByTestId("shot-row").filter({ hasText: "Demo Selling in 3 Minutes" }).click();
+    await page.locator('[data-testid="shot-row"][data-type="video"]').click();
     await onPage(page, "OfflineVideoScreen");
     const video = page.getByTestId("video-player");
     await video.waitFor({ state: "attached" });
