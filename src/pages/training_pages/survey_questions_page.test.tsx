@@ -59,6 +59,19 @@ describe("SurveyStartPage", () => {
     expect(screen.getByRole("button", { name: "Submit" })).toBeTruthy();
   });
 
+  it("shows a question's server HTML only sanitised", async () => {
+    const risky = {
+      ...question(1),
+      question: '<b>Which display</b><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+    };
+    screenUnderTest = await renderTraining(<SurveyStartPage contentId={8885} kind={1} />, {
+      dealer: { getSurveyDataList: survey([risky]) },
+    });
+    const html = within(current()).getByTestId("html-view").innerHTML;
+    expect(html).toContain("<b>Which display</b>");
+    expect(html).not.toMatch(/script|onerror/);
+  });
+
   it("sends every answer, keeps the server's choices, and closes after OK on a taken survey", async () => {
     screenUnderTest = await renderTraining(<p>Overview</p>, {
       dealer: {

@@ -21,6 +21,7 @@ import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { AppOutlineButton } from "../custom_pages/app_outline_button";
+import { HtmlView } from "../custom_pages/html_view";
 import { Pager } from "../custom_pages/pager";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { BackTitleRow } from "./back_title_row";
@@ -184,7 +185,9 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
         key={itemKey(page.questionId, pageIndex)}
         data-current={pageIndex === currentIndex}
       >
-        <p style={Styles.textBold({ size: 18 })}>{page.question}</p>
+        <div style={Styles.textBold({ size: 18 })}>
+          <HtmlView html={page.question} className="survey-question-text" />
+        </div>
         <p style={Styles.textRegular({ size: 12 })}>{page.questionType}</p>
         <div className="survey-options">
           {page.options.map((option, index) => (
