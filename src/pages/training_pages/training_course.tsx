@@ -18,6 +18,16 @@ import { logEvent, newTrainingService, percentOf } from "./training_services";
 export const PLAY_ICON = "assets/images/play_icon.png";
 export const PLACEHOLDER = "assets/images/placeholder.png";
 
+/** The play mark, drawn, while its picture loads or when the build lacks it. */
+export function PlaySign(): ReactNode {
+  return (
+    <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true">
+      <circle cx="20" cy="20" r="19" fill="rgba(0,0,0,0.45)" />
+      <path d="M16 12 L29 20 L16 28 Z" fill="#fff" />
+    </svg>
+  );
+}
+
 export function Placeholder(): ReactNode {
   return <div className="training-placeholder" />;
 }
@@ -53,7 +63,12 @@ export function TrainingCourses({ programs }: { programs: readonly Program[] }):
         >
           <div className="program-card-image">
             <NetworkImage src={program.image} placeholder={<Placeholder />} />
-            <img className="program-card-play" src={assetUrl(PLAY_ICON)} alt="" />
+            <NetworkImage
+              className="program-card-play"
+              src={assetUrl(PLAY_ICON)}
+              fit="contain"
+              placeholder={<PlaySign />}
+            />
           </div>
           <span className="program-card-name" style={Styles.textBold({ size: 18, color: 0xff1c2555 })}>
             {program.name ?? ""}

@@ -134,7 +134,7 @@ function TrainingHome({ drawer }: TrainingHomePageProps): ReactNode {
     <div data-page="TrainingHomePage" className="training-page">
       <CommonContainer
         title={strings.training}
-        isLeadingEnable
+        isLeadingEnable={drawer !== undefined && drawer !== null}
         isDrawerEnable={drawer !== undefined && drawer !== null}
         drawerWidget={drawer ?? undefined}
         isNotification
