@@ -109,14 +109,29 @@ describe("TrainingHomePage", () => {
     expect(screenUnderTest.routeNames()).toEqual(["PageUnderTest", opened]);
   });
 
-  it("opens the program page from a card and shows its start date as given", async () => {
+  it.each([
+    ["Asia/Kolkata", "01 Jan, 2021"],
+    ["America/New_York", "31 Dec, 2020"],
+  ])("shows a program's start moment in the device's zone (%s)", async (zone, text) => {
+    const pinned = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      screenUnderTest = await renderTraining(<TrainingHomePage />, {
+        training: { getTrainings: programs(program(42, "Sales")) },
+      });
+      expect(cards()[0]).toContain(`Start date : ${text}`);
+    } finally {
+      process.env.TZ = pinned;
+    }
+  });
+
+  it("opens the program page from a card", async () => {
     screenUnderTest = await renderTraining(<TrainingHomePage />, {
       training: {
         getTrainings: programs(program(42, "Sales")),
         getTrainingDetail: outcome.later(new Promise(() => {}), {}),
       },
     });
-    expect(cards()[0]).toContain("Start date : 01 Jan, 2021");
     fireEvent.click(screen.getByTestId("program-card"));
     await settle();
     expect(screenUnderTest.routeNames()).toEqual(["PageUnderTest", "TrainingDetailPage"]);
