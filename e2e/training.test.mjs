@@ -8,14 +8,14 @@ import {
   newPhonePage,
   requests,
   resetDemo,
+  SIGNED_IN_DEALER,
   seedPreferences,
+  waitForPage,
 } from "./helpers.mjs";
 
-const DEALER = { USER_TOKEN: "demo-token-dealer", APPLANGUAGE: 1, CONTEN_LANGUAGE: 2, userType: 0 };
+const DEALER = { ...SIGNED_IN_DEALER, userType: 0 };
 
-function onPage(page, name, timeout = 15000) {
-  return page.locator(`[data-page="${name}"]`).last().waitFor({ timeout });
-}
+const onPage = waitForPage;
 
 /** The keys the app stored in a cache box (its IndexedDB database). */
 function boxKeys(page, box) {
