@@ -84,6 +84,27 @@ describe("TrainingContentPage", () => {
     expect(screen.getByText("Start Poll")).toBeTruthy();
   });
 
+  it("lists live sessions that only inform: a live one on-going with its pill, a past one completed", async () => {
+    screenUnderTest = await renderTraining(page(), {
+      training: {
+        getDetailContent: reply({
+          sessions: [
+            { program_content_id: 1, title: "Daily Huddle", is_live: true, image: null },
+            { program_content_id: 2, title: "Scheme Briefing", is_live: false, start_date: 1609459200 },
+          ],
+        }),
+      },
+    });
+    fireEvent.click(screen.getByTestId("content-tile"));
+    await settle();
+    const rows = within(screen.getByTestId("content-dialog")).getAllByTestId("dialog-row");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      "Daily HuddleOn-goingClick to join",
+      "Scheme BriefingCompleted on : 01 Jan, 2021",
+    ]);
+    expect(within(rows[0]).queryByRole("button")).toBeNull();
+  });
+
   it("closes the dialog with its close button, opening nothing", async () => {
     screenUnderTest = await renderTraining(page(), {
       training: {
