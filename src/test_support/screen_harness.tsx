@@ -27,6 +27,7 @@ import {
 import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "../toolkit/bloc_react";
 import { NavigatorState, NavigatorView } from "../toolkit/navigator";
 import { locator } from "../toolkit/service_locator";
+import { loadStringTable } from "../utils/strings";
 import { StringsScope } from "../utils/strings_scope";
 import { type FakeProvider, fakeProvider, type ProviderAnswers } from "./fake_providers";
 import { flush } from "./flush";
@@ -120,6 +121,7 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
   Preference.resetForTests();
   setPreferencesBackend(new MemoryPreferencesStore(prefsDisk));
   await Preference.load();
+  await loadStringTable(options.locale ?? options.session?.language ?? "en");
   UserSession.resetForTests();
   new UserSession();
 

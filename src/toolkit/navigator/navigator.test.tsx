@@ -33,6 +33,20 @@ function setup() {
 }
 
 describe("navigator", () => {
+  it("draws the page it starts with at once, and animates the pages that come later", () => {
+    const { navigator, page } = setup();
+    const pageOf = (name: string) => screen.getByText(name).closest(".route-page");
+    expect(pageOf("home")?.className).toBe("route-page");
+    act(() => {
+      void navigator.push(page("detail", false));
+    });
+    expect(pageOf("detail")?.className).toBe("route-page route-enter");
+    act(() => {
+      navigator.replaceAll(page("other", false));
+    });
+    expect(pageOf("other")?.className).toBe("route-page route-enter");
+  });
+
   it.each([
     [false, 2, false],
     [true, 1, true],

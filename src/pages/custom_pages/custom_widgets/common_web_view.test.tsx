@@ -73,6 +73,7 @@ describe("CommonWebView", () => {
     ["data:text/html,<script>1</script>"],
     ["intent://scan#Intent;end"],
     ["not an address"],
+    [new URL("/assets/report.html", location.href).href],
   ])("refuses %s with the alert and opens no frame", async (url) => {
     const kit = openWebView(url);
     expect(screen.queryByTitle("web content")).toBeNull();

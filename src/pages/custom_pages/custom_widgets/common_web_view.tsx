@@ -1,6 +1,6 @@
 import "../custom_pages.css";
 import { type ReactNode, useEffect, useRef } from "react";
-import { webViewAddress, webViewFrameAllow } from "../../../platform/web_view/web_view_policy";
+import { webViewFrameAllow, webViewPageAddress } from "../../../platform/web_view/web_view_policy";
 import { clock } from "../../../toolkit/clock";
 import { useBuildContext, usePopScope } from "../../../toolkit/navigator";
 import { Log } from "../../../utils/log";
@@ -30,11 +30,11 @@ export interface CommonWebViewProps {
  * transparent back arrow over it. The screen may turn while it is open and returns to portrait when
  * it closes; closing (the arrow or the system back) completes its route with the closing time in
  * milliseconds since the epoch. Media may play at once; camera and microphone are granted to https
- * pages only. An address of any other kind is refused with an alert.
+ * pages only. An address of any other kind, or of the app's own origin, is refused with an alert.
  */
 export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): ReactNode {
   const context = useBuildContext();
-  const address = webViewAddress(url);
+  const address = webViewPageAddress(url);
   const fullScreenAtOpen = useRef(fullScreen);
 
   const close = () => {
@@ -63,7 +63,7 @@ export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): 
   closeRef.current = close;
   useEffect(() => {
     if (!refused) return;
-    Log.v("The web view refused an address that is not http or https");
+    Log.v("The web view refused an address that is not http or https, or is the app's own");
     void AlertsWidget.alertWithOkBtn(context, Strings.somethingWentWrong, {
       onOkClick: () => closeRef.current(),
     });
