@@ -18,11 +18,15 @@ import { Styles } from "../../utils/styles";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
 import { LoadingBox } from "../custom_pages/loading_box";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { Pager } from "../custom_pages/pager";
 import { newScaffoldKey } from "../custom_pages/scaffold";
 import { FullContentPage } from "../page_groups";
 import { submissionResult } from "./submission_result";
 import { AssignmentFolders, downloadAssignmentFile } from "./training_downloads";
 import { TrainingTexts } from "./training_texts";
+
+/** A card's key: submissions may repeat an id, and the list does not change while shown. */
+const cardKey = (submission: SubmissionDetails, index: number): string => `${submission.id}-${index}`;
 
 type Load =
   { kind: "loading" } | { kind: "failed"; text: string } | { kind: "loaded"; data: AssessmentDetails | null };
@@ -165,11 +169,14 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       body = (
         <div className="submissions-body">
           <h2 style={Styles.textBold({ size: 16 })}>{TrainingTexts.yourSubmissions}</h2>
-          <div className="submission-cards">
-            {submissions.map((submission, index) => (
+          <Pager
+            className="submission-cards"
+            index={currentSubmissionIndex}
+            onIndexChange={setIndex}
+            indicator={false}
+            pages={submissions.map((submission, index) => (
               <SubmissionCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: server lists may repeat an id; the list does not change while shown
-                key={`${submission.id}-${index}`}
+                key={cardKey(submission, index)}
                 submission={submission}
                 index={index}
                 focused={index === currentSubmissionIndex}
@@ -178,7 +185,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
                 onFocus={() => setIndex(index)}
               />
             ))}
-          </div>
+          />
           <h2 style={Styles.textBold({ size: 16 })}>{TrainingTexts.marks}</h2>
           <p data-testid="result-line" style={Styles.textRegular({ size: 24 })}>
             {result.line}
