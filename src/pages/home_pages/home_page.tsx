@@ -14,10 +14,14 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const context = useBuildContext();
   Application.context = context;
   const strings = useStrings();
-  if (tabIndex === -1) return <TrainingHomePage />;
   return (
-    <main className="home-page" data-page="HomePage" data-tab={tabIndex}>
-      <h1>{strings.training}</h1>
+    <main
+      className="home-page"
+      data-page="HomePage"
+      data-tab={tabIndex}
+      style={{ position: "absolute", inset: 0 }}
+    >
+      {tabIndex === -1 ? <TrainingHomePage /> : <h1>{strings.training}</h1>}
     </main>
   );
 }
