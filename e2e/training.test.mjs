@@ -10,6 +10,7 @@ import {
   resetDemo,
   SIGNED_IN_DEALER,
   seedPreferences,
+  setFaults,
   waitForPage,
 } from "./helpers.mjs";
 
@@ -145,6 +146,22 @@ describe("training", () => {
     await onPage(page, "TrainingHomePage");
     await page.getByTestId("page-error").waitFor({ timeout: 20000 });
     assert.ok(await page.getByTestId("title-bar").isVisible());
+  });
+
+  it("ends a malformed module reply in the page's error text, with the back arrow", async () => {
+    await setFaults({
+      path: "/api/learner/programs/modules/812/2",
+      body: '{"status": 1, "data": ',
+      contentType: "application/json",
+    });
+    await page.goto(APP_URL);
+    await page.getByTestId("program-card").filter({ hasText: "Festive Season Sales Excellence" }).click();
+    await onPage(page, "TrainingDetailPage");
+    await page.getByTestId("module-row").filter({ hasText: "Counter Selling and Displays" }).click();
+    await onPage(page, "TrainingContentPage");
+    await page.getByTestId("page-error").waitFor();
+    await page.getByTestId("back-button").last().click();
+    await onPage(page, "TrainingDetailPage");
   });
 
   it("answers a survey: an unanswered question shows the server's refusal with the answers kept, a good submit closes, a second one is already submitted", async () => {
