@@ -10,9 +10,9 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { UserSession } from "../data/models/response/auth_response/user_session";
-import type { AuthProvider } from "../data/providers/auth_provider";
-import type { DealerProvider } from "../data/providers/dealer_provider";
-import type { HomeProvider } from "../data/providers/home_provider";
+import { AuthProvider } from "../data/providers/auth_provider";
+import { DealerProvider } from "../data/providers/dealer_provider";
+import { HomeProvider } from "../data/providers/home_provider";
 import { AuthRepository } from "../data/repositories/auth_repository";
 import { DealerRepository } from "../data/repositories/dealer_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
@@ -136,6 +136,9 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
     dealer: fakeProvider<DealerProvider>(options.providers?.dealer),
   };
   locator.reset();
+  locator.registerFactory(AuthProvider, () => providers.auth);
+  locator.registerFactory(HomeProvider, () => providers.home);
+  locator.registerFactory(DealerProvider, () => providers.dealer);
   locator.registerFactory(AuthRepository, () => new AuthRepository(providers.auth));
   locator.registerFactory(HomeRepository, () => new HomeRepository(providers.home));
   locator.registerFactory(DealerRepository, () => new DealerRepository(providers.dealer));

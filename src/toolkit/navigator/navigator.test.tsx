@@ -1,6 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
+import { createFakePlatform, resetPlatform, setPlatform } from "../../platform/index";
 import { usePageStore, usePopScope } from "./hooks";
 import { NavigatorState } from "./navigator_state";
 import { NavigatorView } from "./navigator_view";
@@ -20,6 +21,12 @@ function Attempt({ gate, created }: { gate: { allowBack: boolean }; created: num
   });
   usePopScope(() => gate.allowBack);
   return <p>answers {answers.size}</p>;
+}
+
+function installFakePlatform() {
+  const fakes = createFakePlatform();
+  setPlatform(fakes);
+  return fakes;
 }
 
 function setup() {
@@ -140,5 +147,46 @@ describe("navigator", () => {
     const { navigator } = setup();
     expect(navigator.pop()).toBe(false);
     expect(navigator.maybePop()).toBe(false);
+  });
+
+  it("pushAndRemoveUntil removes the routes down to the one kept and resolves with the new page's result", async () => {
+    const navigator = new NavigatorState();
+    const named = (name: string) => new PageRoute(() => <p>{name}</p>, { settings: { name } });
+    navigator.push(named("home"));
+    const removed = navigator.push(named("list"));
+    navigator.push(named("detail"));
+    const pushed = navigator.pushAndRemoveUntil(named("review"), (route) => route.settings.name === "home");
+    expect(navigator.stack.map((entry) => entry.route.settings.name)).toEqual(["home", "review"]);
+    await expect(removed).resolves.toBeUndefined();
+    navigator.pop("done");
+    await expect(pushed).resolves.toBe("done");
+  });
+
+  it("answers the phone's back button while shown and lets go of it when unmounted", () => {
+    const fakes = installFakePlatform();
+    const { navigator, page } = setup();
+    act(() => {
+      void navigator.push(page("detail", false));
+    });
+    expect(fakes.backButton.press()).toEqual(["handled"]);
+    expect(navigator.stack).toHaveLength(1);
+    expect(fakes.backButton.press()).toEqual(["exit"]);
+    cleanup();
+    expect(fakes.backButton.listenerCount).toBe(0);
+    resetPlatform();
+  });
+
+  it("keeps the app open when the last page refuses the phone's back button", () => {
+    const fakes = installFakePlatform();
+    const navigator = new NavigatorState();
+    const gate = { allowBack: false };
+    navigator.push(new PageRoute(() => <Attempt gate={gate} created={[]} />));
+    render(<NavigatorView navigator={navigator} />);
+    expect(navigator.handleBack()).toBe("refused");
+    expect(fakes.backButton.press()).toEqual(["handled"]);
+    gate.allowBack = true;
+    expect(fakes.backButton.press()).toEqual(["exit"]);
+    cleanup();
+    resetPlatform();
   });
 });

@@ -127,14 +127,23 @@ export class NavigatorState {
    * back button may not close). Returns whether a route was popped.
    */
   maybePop(): boolean {
+    return this.handleBack() === "popped";
+  }
+
+  /**
+   * The back button's outcome: "popped", "refused" (the top route kept itself: a guard answered
+   * false, or a dialog the back button may not close), or "none" (nothing left to pop: on a phone
+   * the app then goes to the background).
+   */
+  handleBack(): "popped" | "refused" | "none" {
     const top = this.top;
-    if (!top) return false;
+    if (!top) return "none";
     for (const guard of top.popGuards) {
-      if (!guard()) return false;
+      if (!guard()) return "refused";
     }
     const route = top.route as Route<unknown> & { dismissibleByBack?: boolean };
-    if (route.kind === "dialog" && route.dismissibleByBack === false) return false;
-    return this.pop();
+    if (route.kind === "dialog" && route.dismissibleByBack === false) return "refused";
+    return this.pop() ? "popped" : "none";
   }
 
   pushReplacement<R>(route: Route<R>, result?: unknown): Promise<R | undefined> {
@@ -147,13 +156,12 @@ export class NavigatorState {
   /** Pushes the route and removes every route below it until `keep` answers true. */
   pushAndRemoveUntil<R>(route: Route<R>, keep: (route: Route<unknown>) => boolean): Promise<R | undefined> {
     const pushed = this.push(route);
-    const pushedEntry = this.top as RouteEntry;
     for (let i = this.entries.length - 2; i >= 0; i--) {
       const entry = this.entries[i];
       if (keep(entry.route)) break;
       this.removeEntry(entry);
     }
-    return this.top === pushedEntry ? pushed : pushed;
+    return pushed;
   }
 
   /** Replaces the whole stack with the route. */

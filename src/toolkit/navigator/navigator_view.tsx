@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { platform } from "../../platform/index";
 import { type BuildContext, RouteContext } from "./build_context";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { DialogRoute } from "./route";
@@ -94,15 +95,13 @@ function installBrowserBack(navigator: NavigatorState): () => void {
     }
   };
   window.addEventListener("popstate", onPop);
-  let removeNative: (() => void) | undefined;
-  void import("./native_back_button").then(({ listenNativeBackButton }) => {
-    removeNative = listenNativeBackButton(() => {
-      if (!navigator.maybePop() && !navigator.canPop()) return "exit";
-      return "handled";
-    });
-  });
+  // Subscribed at once, so a cleanup that comes early still removes it.
+  // A page that refuses the back button (the home page's first press) keeps the app open.
+  const removeNative = platform.backButton.listen(() =>
+    navigator.handleBack() === "none" ? "exit" : "handled",
+  );
   return () => {
     window.removeEventListener("popstate", onPop);
-    removeNative?.();
+    removeNative();
   };
 }

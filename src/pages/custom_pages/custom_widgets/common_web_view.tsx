@@ -1,12 +1,13 @@
 import "../custom_pages.css";
 import { type ReactNode, useEffect, useRef } from "react";
+import { platform } from "../../../platform";
 import { webViewFrameAllow, webViewPageAddress } from "../../../platform/web_view/web_view_policy";
 import { clock } from "../../../toolkit/clock";
 import { useBuildContext, usePopScope } from "../../../toolkit/navigator";
 import { Log } from "../../../utils/log";
 import { Strings } from "../../../utils/strings";
 import { AlertsWidget } from "../alert_widgets/alerts_widget";
-import { quietly, viewServices } from "../frame_services";
+import { quietly } from "../frame_services";
 import { ScreenWithLoader } from "../screen_with_loader";
 import { CommonAppBar } from "./common_app_bar";
 
@@ -50,11 +51,11 @@ export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): 
   useEffect(() => {
     Log.v(`url: ${url}`);
     const hideBars = fullScreenAtOpen.current;
-    quietly("Allowing every orientation", () => viewServices.allowAllOrientations());
-    if (hideBars) quietly("Hiding the system bars", () => viewServices.setSystemBarsHidden(true));
+    quietly("Allowing every orientation", () => platform.screenOrientation.allow("all"));
+    if (hideBars) quietly("Hiding the system bars", () => platform.systemUi.setSystemBarsVisible(false));
     return () => {
-      quietly("Setting portrait", () => viewServices.portraitOnly());
-      if (hideBars) quietly("Showing the system bars", () => viewServices.setSystemBarsHidden(false));
+      quietly("Setting portrait", () => platform.screenOrientation.allow("portrait"));
+      if (hideBars) quietly("Showing the system bars", () => platform.systemUi.setSystemBarsVisible(true));
     };
   }, [url]);
 
