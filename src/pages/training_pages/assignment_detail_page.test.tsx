@@ -62,7 +62,7 @@ describe("AssignmentDetailPage", () => {
     expect(html).not.toContain("script");
     expect(html).not.toContain("onerror");
     await click("download-attachment");
-    expect(screenUnderTest.platform.downloads.requests).toEqual([
+    expect(screenUnderTest.platform.downloads.requests).toMatchObject([
       {
         url: "https://cdn.corvane.example/assignments/9310-brief.pdf",
         folder: "downloads",

@@ -7,6 +7,7 @@ import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { useProvided } from "../../toolkit/change_notifier_provider";
 import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
+import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -17,7 +18,6 @@ import { LoadingBox } from "../custom_pages/loading_box";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { BackTitleRow } from "./back_title_row";
 import { ReviewSubmissions } from "./review_submissions";
-import { AssignmentFolders, downloadAssignmentFile } from "./training_downloads";
 import { AttachIcon, DeleteIcon } from "./training_icons";
 import { TrainingTexts } from "./training_texts";
 
@@ -121,7 +121,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
             data-testid="download-attachment"
             disabled={!hasFile}
             style={Styles.textExtraBold({ size: 12, color: 0xff2c73d9 })}
-            onClick={() => void downloadAssignmentFile(assignment.file, AssignmentFolders.attachment)}
+            onClick={() => void downloadAssignmentFile(assignment.file, DownloadFolderName.assignment)}
           >
             {hasFile ? TrainingTexts.download : TrainingTexts.noFile}
           </button>

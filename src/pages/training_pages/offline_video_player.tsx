@@ -4,12 +4,13 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { UpdateVideoCompletionEvent } from "../../blocs/home_event";
 import { type HomeState, UpdateVideoCompletionState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { platform } from "../../platform";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { Log } from "../../utils/log";
 import { safeUrl } from "../../utils/safe_url";
 import { Styles } from "../../utils/styles";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
-import { quietly, viewServices } from "../custom_pages/frame_services";
+import { quietly } from "../custom_pages/frame_services";
 import { TrainingTexts } from "./training_texts";
 import { VideoBookmarks } from "./video_bookmarks";
 
@@ -77,8 +78,8 @@ export function OfflineVideoScreen({ url, title, contentId }: OfflineVideoScreen
   useEffect(() => {
     const onFullScreen = () => {
       if (document.fullscreenElement)
-        quietly("Allowing landscape", () => viewServices.allowAllOrientations());
-      else quietly("Setting portrait", () => viewServices.portraitOnly());
+        quietly("Allowing landscape", () => platform.screenOrientation.allow("all"));
+      else quietly("Setting portrait", () => platform.screenOrientation.allow("portrait"));
     };
     document.addEventListener("fullscreenchange", onFullScreen);
     return () => document.removeEventListener("fullscreenchange", onFullScreen);

@@ -12,6 +12,7 @@ import type {
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
+import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
 import { Log } from "../../utils/log";
 import { Strings } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
@@ -22,7 +23,6 @@ import { Pager } from "../custom_pages/pager";
 import { newScaffoldKey } from "../custom_pages/scaffold";
 import { FullContentPage } from "../page_groups";
 import { submissionResult } from "./submission_result";
-import { AssignmentFolders, downloadAssignmentFile } from "./training_downloads";
 import { TrainingTexts } from "./training_texts";
 
 /** A card's key: submissions may repeat an id, and the list does not change while shown. */
@@ -198,7 +198,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
             className="submission-button"
             data-testid="download-submission"
             disabled={!focused.file}
-            onClick={() => void downloadAssignmentFile(focused.file, AssignmentFolders.submission)}
+            onClick={() => void downloadAssignmentFile(focused.file, DownloadFolderName.submission)}
           >
             {TrainingTexts.downloadSubmission}
           </button>
