@@ -465,12 +465,12 @@ describe("the demo data set", () => {
       "Demo Selling in 3 Minutes",
       "Trainer Talk: Handling Price Objections",
     ]);
-    expect(await titles(2)).toEqual([
-      "प्लानोग्राम की मूल बातें",
-      "3 मिनट में डेमो सेलिंग",
-      "ट्रेनर टॉक: कीमत पर आपत्तियों को संभालना",
+    expect(await titles(7)).toEqual([
+      "प्लॅनोग्रामची मूलतत्त्वे",
+      "3 मिनिटांत डेमो सेलिंग",
+      "Trainer Talk: Handling Price Objections",
     ]);
-    expect((await titles(7))?.[2]).toBe("Trainer Talk: Handling Price Objections");
+    expect((await titles(3))?.[1]).toBe("৩ মিনিটে ডেমো সেলিং");
   });
 
   it("serves the live classes of the data set, upcoming ones still ahead, as a trainer list and a schedule", async () => {
