@@ -26,12 +26,16 @@ export const TrainingHomePage = lazyPage("TrainingHomePage", () =>
 export const TrainingSurveyPage = lazyPage("TrainingSurveyPage", () =>
   training().then((m) => m.TrainingSurveyPage),
 );
+export const SurveyStartPage = lazyPage("SurveyStartPage", () => training().then((m) => m.SurveyStartPage));
 export const AssessmentDetailPage = lazyPage("AssessmentDetailPage", () =>
   assessment().then((m) => m.AssessmentDetailPage),
 );
 
 export const AnnouncementPage = lazyPage("AnnouncementPage", () =>
   announcements().then((m) => m.AnnouncementPage),
+);
+export const FullContentPage = lazyPage("FullContentPage", () =>
+  import("./announecment_pages/full_video_page").then((m) => m.FullContentPage),
 );
 export const AnnouncementDetailsPage = lazyPage("AnnouncementDetailsPage", () =>
   announcements().then((m) => m.AnnouncementDetailsPage),
