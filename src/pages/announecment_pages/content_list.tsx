@@ -1,0 +1,67 @@
+/**
+ * What the announcement feed and the library tab share: reading the cached list, the tag filter,
+ * the picture a card shows, and the grey document tile.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { DocumentSign } from "./content_icons";
+
+/** A stored list of content items, read back in stored order; anything else fails the read. */
+export function readContentList(raw: unknown): ListData[] {
+  if (!Array.isArray(raw)) throw new TypeError("The stored content list is not a list");
+  return raw.map((entry, index) => ListData.fromJson(entry, { record: "content list", path: `[${index}]` }));
+}
+
+/**
+ * The items whose tag holds the filter text (letter case counts); every item when no filter is set.
+ * An item without a tag never passes a filter.
+ */
+export function filterByTag<T extends { tag: string | null }>(
+  items: readonly T[],
+  filter: string | null,
+): T[] {
+  if (!filter) return [...items];
+  return items.filter((item) => (item.tag ?? "").includes(filter));
+}
+
+const nonEmpty = (text: string | null | undefined): string | null =>
+  typeof text === "string" && text !== "" ? text : null;
+
+/** The feed card's picture address, or "document" for the document tile. */
+export function feedPicture(item: ListData): string {
+  const thumbnail = nonEmpty(item.thumbnailUrl);
+  if (item.contentType === "1" && thumbnail === null) return "document";
+  if (item.contentType === "1" || item.contentType === "2" || item.contentType === "11")
+    return thumbnail ?? "";
+  return item.resourcePath ?? "";
+}
+
+/** The library card's picture address, or "document" for the document tile. */
+export function libraryPicture(item: ListData): string {
+  const thumbnail = nonEmpty(item.thumbnailUrl);
+  if (item.contentType === "1" && thumbnail === null) return "document";
+  return thumbnail ?? item.resourcePath ?? "";
+}
+
+export function DocumentTile({ style, onTap }: { style?: CSSProperties; onTap?: () => void }): ReactNode {
+  return (
+    <div
+      className="document-tile"
+      data-testid="document-tile"
+      role={onTap ? "button" : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      style={{
+        background: "#e0e0e0",
+        borderRadius: 10,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: onTap ? "pointer" : undefined,
+        ...style,
+      }}
+    >
+      <DocumentSign size={80} color="#757575" label="document" />
+    </div>
+  );
+}
