@@ -45,7 +45,7 @@ export function MyApp({
   const navigator = useMemo(() => {
     const state = given ?? new NavigatorState();
     if (services.observer) state.observers.push(services.observer);
-    if (state.stack.length === 0) state.push(new NextPageRoute(<SplashPage />));
+    if (state.stack.length === 0) state.push(new NextPageRoute(<SplashPage />, { name: "SplashPage" }));
     return state;
   }, [given, services.observer]);
   const blocs = useMemo(() => createAppBlocs(), []);

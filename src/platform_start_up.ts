@@ -8,11 +8,12 @@ import type { NavigatorObserver, Route } from "./toolkit/navigator";
 import { Log } from "./utils/log";
 import { setUtilityDevice } from "./utils/utility";
 
-function screenName(route: Route<unknown> | undefined): string | undefined {
-  if (!route) return undefined;
-  if (route.settings.name) return route.settings.name;
-  const page = (route as { page?: { type?: { name?: string } } }).page;
-  return page?.type?.name;
+/**
+ * The analytics screen name of a route: the page name it carries. A function's own name is never
+ * used, since the production build shortens it ("a0").
+ */
+export function screenName(route: Route<unknown> | undefined): string | undefined {
+  return route?.settings.name || undefined;
 }
 
 export function createPlatformStartUp(startApp: () => void): {

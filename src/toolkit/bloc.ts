@@ -5,16 +5,13 @@
  * replay of the current state to a new subscriber and no equality test, so repeats are delivered. A
  * throwing listener or handler does not stop the machine.
  */
-import { Log } from "../utils/log";
+import { reportToolkitError, setToolkitReporter, toolkitLog } from "./reporter";
 
 export type StateListener<S> = (state: S) => void;
 
-let errorReporter: (error: unknown) => void = (error) =>
-  Log.v(`Unhandled error in a state listener: ${error}`);
-
 /** Where errors thrown by state listeners go (the start-up error trap). */
 export function setBlocErrorReporter(report: (error: unknown) => void): void {
-  errorReporter = report;
+  setToolkitReporter({ error: report });
 }
 
 export abstract class Bloc<E, S> {
@@ -79,7 +76,7 @@ export abstract class Bloc<E, S> {
         try {
           listener(state);
         } catch (error) {
-          errorReporter(error);
+          reportToolkitError(error);
         }
       }
     });
@@ -94,7 +91,7 @@ export abstract class Bloc<E, S> {
           this.emit(state);
         }
       } catch (error) {
-        Log.v(`ERROR DATA : ${error instanceof Error ? error.message : String(error)}`);
+        toolkitLog(`ERROR DATA : ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     this.running = false;

@@ -77,7 +77,11 @@ export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
 
 type StateOf<B> = B extends Bloc<unknown, infer S> ? S : never;
 
-/** Calls `handler` with every state the machine emits while the view is mounted. */
+/**
+ * Calls `handler` with every state the machine emits while the view is mounted. The subscription is
+ * made in the commit that mounts the view (a layout effect), so it is in place before any state of an
+ * event added at mount time is delivered: the page hears LOADING of its first request too.
+ */
 export function useBlocListener<B extends AnyBloc>(
   type: BlocType<B>,
   handler: (state: StateOf<B>) => void,
@@ -85,7 +89,7 @@ export function useBlocListener<B extends AnyBloc>(
   const bloc = useBloc(type);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => bloc.listen((state: StateOf<B>) => latest.current(state)), [bloc]);
+  useLayoutEffect(() => bloc.listen((state: StateOf<B>) => latest.current(state)), [bloc]);
   return bloc;
 }
 

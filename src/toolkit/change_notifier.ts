@@ -1,5 +1,5 @@
 /** Observable view-model base: listeners are told of every change, synchronously, in order. */
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 
 export type Listener = () => void;
 
@@ -44,12 +44,14 @@ export class ChangeNotifier {
 
 /** Re-renders the calling view whenever the notifier notifies; returns the notifier. */
 export function useChangeNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(
-    (onChange) => {
+  // One subscribe function per notifier: a new one at every render would unsubscribe and subscribe again.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    () => notifier.changeVersion,
+    [notifier],
   );
+  useSyncExternalStore(subscribe, () => notifier.changeVersion);
   return notifier;
 }

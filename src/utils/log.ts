@@ -3,6 +3,7 @@
  * one-time code reaches the console, whatever a caller hands in.
  */
 import { settings } from "../config/settings";
+import { setToolkitReporter } from "../toolkit/reporter";
 
 /** Body and header fields whose values never reach a log line. */
 const SECRET_FIELDS = [
@@ -81,3 +82,6 @@ export class Log {
     return previous;
   }
 }
+
+// The toolkit's log lines go to the debug log, through the same redaction.
+setToolkitReporter({ log: (line) => Log.v(line) });

@@ -179,14 +179,17 @@ export function openContentItem(context: BuildContext, reply: ApiResponse): Prom
   if (!item) return null;
   const category = readSafeId(item.categoryId);
   const strings = currentStrings();
-  const page = (view: ReactNode) => new PageRoute(() => view);
+  const page = (view: ReactNode) =>
+    new PageRoute(() => view, { settings: { name: "AnnouncementDetailsPage" } });
   switch (category) {
     case CATEGORY_ANNOUNCEMENT:
       return context.navigator.push(
         page(createElement(AnnouncementDetailsPage, { item, title: strings.announcements })),
       );
     case CATEGORY_LIBRARY:
-      return context.navigator.push(new NextPageRoute(createElement(LibraryDetailPage, { item })));
+      return context.navigator.push(
+        new NextPageRoute(createElement(LibraryDetailPage, { item }), { name: "LibraryDetailPage" }),
+      );
     case CATEGORY_BENEFIT:
       return context.navigator.push(
         page(createElement(AnnouncementDetailsPage, { item, title: strings.benefits })),
@@ -199,7 +202,9 @@ export function openContentItem(context: BuildContext, reply: ApiResponse): Prom
 
 /** Opens the live class schedule; resolves when it closes. */
 export function openScheduledSessions(context: BuildContext): Promise<unknown> {
-  return context.navigator.push(new NextPageRoute(createElement(ScheduledSessionsPage)));
+  return context.navigator.push(
+    new NextPageRoute(createElement(ScheduledSessionsPage), { name: "ScheduledSessionsPage" }),
+  );
 }
 
 /**
@@ -350,7 +355,9 @@ export class NotificationHelper {
       }
       const SplashPage = await splashPageLoader.load();
       void context.navigator.push(
-        new NextPageRoute(createElement(SplashPage, { notificationData: data as NotificationPayload })),
+        new NextPageRoute(createElement(SplashPage, { notificationData: data as NotificationPayload }), {
+          name: "SplashPage",
+        }),
       );
     } catch (error) {
       Log.v(`Notification could not be opened: ${describe(error)}`);

@@ -48,10 +48,15 @@ describe("Strings: reading a text", () => {
     },
   );
 
-  it("finds no key outside a table's own texts", () => {
+  it("finds no key outside a table's own texts, and takes only keys of the English table", () => {
     const english = new Strings("en");
+    // @ts-expect-error not a text key
     expect(english.text("constructor")).toBeNull();
+    // @ts-expect-error not a text key
     expect(english.text("hasOwnProperty")).toBeNull();
+    // @ts-expect-error a misspelled key does not compile
+    expect(english.text("submitt")).toBeNull();
+    expect(english.text("submit")).toBe("Submit");
   });
 
   it("keeps the locale as given and holds the tables in the delegate's order", () => {

@@ -4,7 +4,7 @@ import { hi } from "./strings/hi";
 import { kn } from "./strings/kn";
 import { ml } from "./strings/ml";
 import { mr } from "./strings/mr";
-import type { StringTable } from "./strings/string_table";
+import type { StringTable, TextKey } from "./strings/string_table";
 import { ta } from "./strings/ta";
 import { te } from "./strings/te";
 
@@ -40,12 +40,12 @@ export class Strings {
   }
 
   /** The text of `key` in this object's language, or null when that language has none. */
-  text(key: string): string | null {
+  text(key: TextKey): string | null {
     const code = languageCodeOf(this.locale);
     const tables = Strings._localizedValues;
     if (!Object.hasOwn(tables, code)) return null;
     const table = tables[code];
-    return Object.hasOwn(table, key) ? table[key] : null;
+    return Object.hasOwn(table, key) ? (table[key] ?? null) : null;
   }
 
   get accountSettings(): string | null {
@@ -196,8 +196,9 @@ export class Strings {
     return this.text("End_date");
   }
 
+  /** No table holds the key "enter_email" (the only getter key outside the English table): no text. */
   get enterEmail(): string | null {
-    return this.text("enter_email");
+    return this.text("enter_email" as TextKey);
   }
 
   get faq1(): string | null {

@@ -175,16 +175,18 @@ class SplashFlow {
     const navigator = this.context.navigator;
     if (Preference.getString("USER_TOKEN") === null) {
       this.routed = true;
-      void navigator.replaceAll(new NextPageRoute(<LoginScreen />));
+      void navigator.replaceAll(new NextPageRoute(<LoginScreen />, { name: "LoginScreen" }));
       return;
     }
     if (this.notificationData === null) {
       this.routed = true;
       if (UserSession.userAppLanguageId && UserSession.userContentLanguageId) {
-        void navigator.replaceAll(new NextPageRoute(<HomePage tabIndex={-1} />));
+        void navigator.replaceAll(new NextPageRoute(<HomePage tabIndex={-1} />, { name: "HomePage" }));
       } else {
         const type = UserSession.userAppLanguageId ? 2 : 1;
-        void navigator.replaceAll(new NextPageRoute(<LanguagePage type={type} fromLogin={true} />));
+        void navigator.replaceAll(
+          new NextPageRoute(<LanguagePage type={type} fromLogin={true} />, { name: "LanguagePage" }),
+        );
       }
       return;
     }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from "react";
 import { type BuildContext, RouteContext } from "./build_context";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { DialogRoute } from "./route";
@@ -44,10 +44,8 @@ function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }): R
  * only when its route keeps its state, otherwise it is unmounted until it is uncovered.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
-  useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.changeVersion,
-  );
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  useSyncExternalStore(subscribe, () => navigator.changeVersion);
   useEffect(() => installBrowserBack(navigator), [navigator]);
   const entries = navigator.stack;
   return (

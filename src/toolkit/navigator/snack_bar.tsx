@@ -47,14 +47,17 @@ const barStyle: CSSProperties = {
   zIndex: 1000,
 };
 
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+  };
+}
+
+const snapshot = () => current;
+
 export function SnackBarHost(): ReactNode {
-  const shown = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => current,
-  );
+  const shown = useSyncExternalStore(subscribe, snapshot);
   if (!shown) return null;
   return (
     <div

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { en } from "./en";
+import type { TextsByKey } from "./string_table";
 import { ENGLISH_ONLY, faq2Parts, keysReadByGetters, lineBreaks, SHARED_UNREAD } from "./table_checks";
 
 describe("English table: keys", () => {
@@ -43,7 +44,7 @@ describe("English table: texts", () => {
     ["update_profile", "Update My Space"],
     ["Scorm", "Scorm"],
   ])("gives %s as %j", (key, text) => {
-    expect(en[key]).toBe(text);
+    expect((en as TextsByKey)[key]).toBe(text);
   });
 
   it("keeps the trailing spaces of the fifth FAQ question and the live-class answer", () => {
@@ -60,6 +61,8 @@ describe("English table: texts", () => {
   });
 
   it("has no line break in any other text", () => {
-    expect(Object.keys(en).filter((key) => key !== "faq2" && en[key].includes("\n"))).toEqual([]);
+    expect(
+      Object.keys(en).filter((key) => key !== "faq2" && (en as TextsByKey)[key]?.includes("\n")),
+    ).toEqual([]);
   });
 });

@@ -1,7 +1,5 @@
-import type { StringTable } from "./string_table";
-
 /** The English texts of the interface; the other tables are keyed by this one. */
-export const en: StringTable = {
+export const en = {
   benefits: "Benefits",
   alert: "Alert",
   login: "Login",
@@ -220,4 +218,4 @@ export const en: StringTable = {
   delete: "Delete",
   insta: "Instagram",
   Assessment: "Assessment",
-};
+} satisfies Readonly<Record<string, string>>;

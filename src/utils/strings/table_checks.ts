@@ -5,7 +5,7 @@
  */
 import { Strings } from "../strings";
 import { en } from "./en";
-import type { StringTable } from "./string_table";
+import type { StringTable, TextsByKey } from "./string_table";
 
 /** Keys that no getter reads but that every table holds, in the English order. */
 export const SHARED_UNREAD: readonly string[] = [
@@ -138,8 +138,9 @@ export function expectedKeys(gaps: readonly string[], extra: readonly string[] =
 export const lineBreaks = (text: string): number => text.split("\n").length - 1;
 
 /** Keys outside `english` whose text has no character of `script`. */
-export function untranslatedKeys(table: StringTable, script: RegExp, english: readonly string[]): string[] {
-  return Object.keys(table).filter((key) => !english.includes(key) && !script.test(table[key]));
+export function untranslatedKeys(given: StringTable, script: RegExp, english: readonly string[]): string[] {
+  const table = given as TextsByKey;
+  return Object.keys(table).filter((key) => !english.includes(key) && !script.test(table[key] ?? ""));
 }
 
 /**
@@ -147,15 +148,19 @@ export function untranslatedKeys(table: StringTable, script: RegExp, english: re
  * differs from the English text in ending with a space. The live-class answer ends with the help
  * picture's address instead of the English trailing space.
  */
-export function shapeFaults(table: StringTable): string[] {
-  const endsWithSpace = (key: string) => key !== "faq2" && en[key].endsWith(" ");
-  return Object.keys(table).filter(
-    (key) =>
-      table[key].trim() === "" ||
-      lineBreaks(table[key]) !== lineBreaks(en[key]) ||
-      /^\s/.test(table[key]) ||
-      /\s$/.test(table[key]) !== endsWithSpace(key),
-  );
+export function shapeFaults(given: StringTable): string[] {
+  const table = given as TextsByKey;
+  const english = en as TextsByKey;
+  const endsWithSpace = (key: string) => key !== "faq2" && (english[key] ?? "").endsWith(" ");
+  return Object.keys(table).filter((key) => {
+    const text = table[key] ?? "";
+    return (
+      text.trim() === "" ||
+      lineBreaks(text) !== lineBreaks(english[key] ?? "") ||
+      /^\s/.test(text) ||
+      /\s$/.test(text) !== endsWithSpace(key)
+    );
+  });
 }
 
 /** The headings of the parts of the live-class answer, each part a heading line and its text. */

@@ -14,7 +14,7 @@ import { hi } from "./hi";
 import { kn } from "./kn";
 import { ml } from "./ml";
 import { mr } from "./mr";
-import type { StringTable } from "./string_table";
+import type { StringTable, TextsByKey } from "./string_table";
 import { ta } from "./ta";
 import {
   ENGLISH_EVERYWHERE,
@@ -225,13 +225,14 @@ describe.each(LANGUAGES)(
     });
 
     it.each(samples)("gives %s as %j", (key, text) => {
-      expect(table[key]).toBe(text);
+      expect((table as TextsByKey)[key]).toBe(text);
     });
 
     it("keeps the English texts where the interface stays English", () => {
       const keys = [...staysEnglish, ...ENGLISH_EVERYWHERE];
-      expect(keys.every((key) => (en[key] ?? "").length > 0)).toBe(true);
-      expect(keys.map((key) => table[key])).toEqual(keys.map((key) => en[key]));
+      const english = en as TextsByKey;
+      expect(keys.every((key) => (english[key] ?? "").length > 0)).toBe(true);
+      expect(keys.map((key) => (table as TextsByKey)[key])).toEqual(keys.map((key) => english[key]));
     });
 
     it("writes every other text in its own script", () => {
@@ -245,13 +246,13 @@ describe.each(LANGUAGES)(
 
     it("ends the fifth FAQ question with one space, as in English", () => {
       expect(en.faqTitle5.endsWith(" ")).toBe(true);
-      expect(table.faqTitle5.endsWith(" ")).toBe(true);
-      expect(table.faqTitle5.endsWith("  ")).toBe(false);
+      expect(table.faqTitle5?.endsWith(" ")).toBe(true);
+      expect(table.faqTitle5?.endsWith("  ")).toBe(false);
     });
 
     it("answers the live-class question in parts A to D, part D ending with the help picture", () => {
-      expect(faq2Parts(table.faq2)).toEqual({ headings: ["A.", "B.", "C.", "D."], allTwoLines: true });
-      expect(endsWithAddressOnly(table.faq2, HELP_PICTURE)).toBe(true);
+      expect(faq2Parts(table.faq2 ?? "")).toEqual({ headings: ["A.", "B.", "C.", "D."], allTwoLines: true });
+      expect(endsWithAddressOnly(table.faq2 ?? "", HELP_PICTURE)).toBe(true);
       expect(en.faq2).not.toContain(HELP_PICTURE);
     });
   },
@@ -264,8 +265,8 @@ describe("texts one table translates and another keeps in English", () => {
 
   it.each(rows)("$name translates $key", ({ key, table, script, staysEnglish }) => {
     expect(staysEnglish).not.toContain(key);
-    expect(table[key]).toMatch(script);
-    expect(table[key]).not.toBe(en[key]);
+    expect((table as TextsByKey)[key]).toMatch(script);
+    expect((table as TextsByKey)[key]).not.toBe((en as TextsByKey)[key]);
   });
 });
 

@@ -1,0 +1,142 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { NextPageRoute } from "../pages/custom_pages/next_page_route";
+import { ChangeNotifier, useChangeNotifier } from "./change_notifier";
+import { ChangeNotifierProvider, useProvided } from "./change_notifier_provider";
+import { NavigatorState, NavigatorView } from "./navigator";
+
+class CountModel extends ChangeNotifier {
+  static made: CountModel[] = [];
+  count = 0;
+  constructor(readonly label: string) {
+    super();
+    CountModel.made.push(this);
+  }
+  increment(): void {
+    this.count++;
+    this.notifyListeners();
+  }
+}
+
+class OtherModel extends ChangeNotifier {}
+
+const renders = { reader: 0, silent: 0 };
+
+function Orphan() {
+  useProvided(CountModel);
+  return null;
+}
+
+function Following({ model }: { model: CountModel }) {
+  useChangeNotifier(model);
+  return <p>count {model.count}</p>;
+}
+
+function Reader() {
+  const model = useProvided(CountModel);
+  renders.reader++;
+  return (
+    <p>
+      {model.label} {model.count}
+    </p>
+  );
+}
+
+function SilentButton() {
+  const model = useProvided(CountModel, { listen: false });
+  renders.silent++;
+  return (
+    <button type="button" onClick={() => model.increment()}>
+      add
+    </button>
+  );
+}
+
+function CountPage({ label }: { label: string }) {
+  return (
+    <ChangeNotifierProvider create={() => new CountModel(label)}>
+      <ChangeNotifierProvider create={() => new OtherModel()}>
+        <Reader />
+        <SilentButton />
+      </ChangeNotifierProvider>
+    </ChangeNotifierProvider>
+  );
+}
+
+describe("ChangeNotifierProvider", () => {
+  it("makes the view-model once with the screen; listeners re-render on notify, silent readers do not", () => {
+    CountModel.made = [];
+    renders.reader = 0;
+    renders.silent = 0;
+    const navigator = new NavigatorState();
+    navigator.push(new NextPageRoute(<CountPage label="list" />, { name: "CountPage" }));
+    render(<NavigatorView navigator={navigator} />);
+    act(() => screen.getByText("add").click());
+    act(() => screen.getByText("add").click());
+    expect(screen.getByText("list 2")).toBeTruthy();
+    expect(CountModel.made).toHaveLength(1);
+    expect(renders.reader).toBe(3);
+    expect(renders.silent).toBe(1);
+  });
+
+  it.each([
+    [false, 2, true, "list 0"],
+    [true, 1, false, "list 1"],
+  ])(
+    "across a cover and uncover with isMaintainState=%s: %i view-model(s), the first disposed: %s",
+    (keep, made, firstDisposed, shown) => {
+      CountModel.made = [];
+      const navigator = new NavigatorState();
+      navigator.push(new NextPageRoute(<p>home</p>, { name: "Home" }));
+      render(<NavigatorView navigator={navigator} />);
+      act(() => {
+        void navigator.push(
+          new NextPageRoute(<CountPage label="list" />, { name: "List", isMaintainState: keep }),
+        );
+      });
+      act(() => screen.getByText("add").click());
+      act(() => {
+        void navigator.push(new NextPageRoute(<p>detail</p>, { name: "Detail" }));
+      });
+      expect(CountModel.made[0].isDisposed).toBe(firstDisposed);
+      act(() => {
+        navigator.pop();
+      });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(CountModel.made).toHaveLength(made);
+      expect(CountModel.made.at(-1)?.isDisposed).toBe(false);
+      act(() => {
+        navigator.pop();
+      });
+      expect(CountModel.made.every((model) => model.isDisposed)).toBe(true);
+    },
+  );
+
+  it("fails loudly when no view-model of the class is provided", () => {
+    const navigator = new NavigatorState();
+    navigator.push(new NextPageRoute(<Orphan />, { name: "Orphan" }));
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      expect(() => render(<NavigatorView navigator={navigator} />)).toThrow("No CountModel is provided");
+    } finally {
+      console.error = quiet;
+    }
+  });
+});
+
+describe("useChangeNotifier", () => {
+  it("subscribes once however often the view re-renders", () => {
+    const model = new CountModel("x");
+    let adds = 0;
+    const add = model.addListener.bind(model);
+    model.addListener = (listener) => {
+      adds++;
+      add(listener);
+    };
+    render(<Following model={model} />);
+    for (let i = 0; i < 3; i++) act(() => model.increment());
+    expect(screen.getByText("count 3")).toBeTruthy();
+    expect(adds).toBe(1);
+  });
+});

@@ -1,0 +1,33 @@
+/**
+ * Where the toolkit reports: its log lines (a handler that failed, a stored record a view could not
+ * read) and the errors no caller can take (a throwing state listener). The app connects the log to its
+ * debug log and the errors to its error trap; until then log lines are dropped, never written raw.
+ */
+export interface ToolkitReporter {
+  log(line: string): void;
+  error(error: unknown): void;
+}
+
+const reporter: ToolkitReporter = {
+  log: () => {},
+  error: (error) => reporter.log(`Unhandled error in a state listener: ${String(error)}`),
+};
+
+/** Replaces some of the reporter's parts; returns the previous ones. */
+export function setToolkitReporter(next: Partial<ToolkitReporter>): ToolkitReporter {
+  const previous = { ...reporter };
+  Object.assign(reporter, next);
+  return previous;
+}
+
+export function toolkitLog(line: string): void {
+  reporter.log(line);
+}
+
+export function reportToolkitError(error: unknown): void {
+  try {
+    reporter.error(error);
+  } catch {
+    // the reporter itself failed: nothing more to do
+  }
+}

@@ -1,0 +1,89 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { formatCalendarDate, formatMoment, formatUnixSeconds } from "./date_format";
+
+const pinned = process.env.TZ;
+afterAll(() => {
+  process.env.TZ = pinned;
+});
+
+// 2024-03-05T20:30:00Z: already the 6th in Kolkata (+05:30), still the 5th in New York (-05:00).
+const EVENING_UTC = 1709670600;
+
+const zones = [
+  {
+    zone: "Asia/Kolkata",
+    moments: [
+      [EVENING_UTC, "hh:mm a, dd MMM, yyyy", "02:00 AM, 06 Mar, 2024"],
+      [String(EVENING_UTC), "yyyy-MM-dd", "2024-03-06"],
+      ["2024-03-05T20:30:00Z", "dd MMM, yyyy HH:mm", "06 Mar, 2024 02:00"],
+      ["2024-03-05T20:30:00.000+00:00", "MM/dd/yyyy", "03/06/2024"],
+      [new Date(EVENING_UTC * 1000), "yyyy-MM-dd", "2024-03-06"],
+      [0, "yyyy-MM-dd HH:mm", "1970-01-01 05:30"],
+    ],
+  },
+  {
+    zone: "America/New_York",
+    moments: [
+      [EVENING_UTC, "hh:mm a, dd MMM, yyyy", "03:30 PM, 05 Mar, 2024"],
+      [String(EVENING_UTC), "yyyy-MM-dd", "2024-03-05"],
+      ["2024-03-05T20:30:00Z", "dd MMM, yyyy HH:mm", "05 Mar, 2024 15:30"],
+      ["2024-03-05T20:30:00.000+00:00", "MM/dd/yyyy", "03/05/2024"],
+      [new Date(EVENING_UTC * 1000), "yyyy-MM-dd", "2024-03-05"],
+      [0, "yyyy-MM-dd HH:mm", "1969-12-31 19:00"],
+    ],
+  },
+] as const;
+
+describe.each(zones)("dates on a device in $zone", ({ zone, moments }) => {
+  const inZone = (check: () => void) => () => {
+    process.env.TZ = zone;
+    check();
+  };
+
+  it(
+    "shows a moment in the device's zone",
+    inZone(() => {
+      for (const [value, pattern, text] of moments) expect(formatMoment(value, pattern)).toBe(text);
+      expect(formatUnixSeconds(EVENING_UTC, "yyyy-MM-dd")).toBe(formatMoment(EVENING_UTC, "yyyy-MM-dd"));
+      expect(formatUnixSeconds(` ${EVENING_UTC} `, "yyyy-MM-dd")).toBe(
+        formatMoment(EVENING_UTC, "yyyy-MM-dd"),
+      );
+    }),
+  );
+
+  it(
+    "shows a calendar date and a time without a zone as given",
+    inZone(() => {
+      expect(formatCalendarDate("2024-03-05", "dd MMM, yyyy")).toBe("05 Mar, 2024");
+      expect(formatCalendarDate("2024-03-05T00:00:00Z", "MM/dd/yyyy")).toBe("03/05/2024");
+      expect(formatCalendarDate("2024-02-29", "yyyy-MM-dd")).toBe("2024-02-29");
+      expect(formatCalendarDate("0099-01-02", "yyyy-MM-dd")).toBe("0099-01-02");
+      expect(formatMoment("2024-02-01 11:20:00", "hh:mm a, dd MMM, yyyy")).toBe("11:20 AM, 01 Feb, 2024");
+      expect(formatMoment("2024-03-05", "dd MMM, yyyy")).toBe("05 Mar, 2024");
+    }),
+  );
+
+  it(
+    "gives no text for a missing or bad value or an unusable pattern",
+    inZone(() => {
+      const bad: unknown[] = [
+        null,
+        undefined,
+        "",
+        "  ",
+        "soon",
+        "2024-13-01T00:00:00Z",
+        Number.NaN,
+        Infinity,
+      ];
+      for (const value of bad) expect(formatMoment(value as never, "yyyy-MM-dd")).toBe("");
+      expect(formatMoment(new Date(Number.NaN), "yyyy-MM-dd")).toBe("");
+      expect(formatMoment(EVENING_UTC, "yyyy-MM-dd j")).toBe("");
+      expect(formatUnixSeconds("12abc", "yyyy-MM-dd")).toBe("");
+      expect(formatUnixSeconds(null, "yyyy-MM-dd")).toBe("");
+      for (const value of [null, undefined, "", "05/03/2024", "2024-02-30", "2023-02-29", "2024-00-10"]) {
+        expect(formatCalendarDate(value, "yyyy-MM-dd")).toBe("");
+      }
+    }),
+  );
+});

@@ -1,0 +1,49 @@
+/**
+ * Strict number reading and the app's rounding. `Number("")` is 0 and `parseFloat("12abc")` is 12;
+ * these read only text that is wholly a number and give null for anything else.
+ */
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+(\.\d+)?|\.\d+)$/;
+
+/** A whole number written in plain digits (an optional sign, blanks around ignored); else null. */
+export function parseWholeNumber(text: string | null | undefined): number | null {
+  if (typeof text !== "string") return null;
+  const trimmed = text.trim();
+  if (!WHOLE.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value + 0 : null;
+}
+
+/** A finite decimal in plain notation ("12", "-0.5", ".5"); exponents, "Infinity" and the like give null. */
+export function parseDecimal(text: string | null | undefined): number | null {
+  if (typeof text !== "string") return null;
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value + 0 : null;
+}
+
+/** `x` shifted by `digits` decimal places, done on the decimal text so that 1.005 stays 1.005. */
+function shift(x: number, digits: number): number {
+  const [mantissa, exponent = "0"] = String(x).split("e");
+  return Number(`${mantissa}e${Number(exponent) + digits}`);
+}
+
+/**
+ * Rounds to `digits` decimal places with halves away from zero (2.5 → 3, -2.5 → -3, 1.005 → 1.01),
+ * as written in decimal, not as the nearest binary fraction happens to lie. Never gives -0.
+ * A value that is not finite is given back as it is.
+ */
+export function roundHalfAwayFromZero(x: number, digits = 0): number {
+  if (!Number.isFinite(x)) return x;
+  const places = Math.max(0, Math.min(20, Math.trunc(digits)));
+  const rounded = shift(Math.round(shift(Math.abs(x), places)), -places);
+  return x < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
+/** Two decimals, rounded half away from zero ("2.01", "-0.50"); "" for a value that is not finite. */
+export function formatTwoDecimals(x: number | null | undefined): string {
+  if (typeof x !== "number" || !Number.isFinite(x)) return "";
+  return roundHalfAwayFromZero(x, 2).toFixed(2);
+}
