@@ -51,6 +51,8 @@ export interface Settings {
   packageName: string;
   /** How long the splash screen waits for the version check before it moves on without it. */
   versionCheckDeadlineMs: number;
+  /** The picture a submitted document shows in the submission preview. */
+  documentPreviewImageUrl: string;
 }
 
 export const settings: Settings = {
@@ -68,4 +70,5 @@ export const settings: Settings = {
   appName: "Corvane",
   packageName: "com.corvane",
   versionCheckDeadlineMs: integer("VITE_VERSION_CHECK_DEADLINE_MS", 8000),
+  documentPreviewImageUrl: text("VITE_DOCUMENT_PREVIEW_IMAGE_URL", ""),
 };

@@ -6,20 +6,17 @@
  */
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
-import { AnnouncementContentEvent, UserTrackingActivityEvent } from "../../blocs/home_event";
+import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
-import { clock } from "../../toolkit/clock";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
-import { Styles } from "../../utils/styles";
 import { Utility } from "../../utils/utility";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -30,6 +27,7 @@ import { AnnouncementFilterPage } from "./announcemnt_filter_page";
 import { FeedCard, feedCardHeight } from "./content_card";
 import { FilterSign } from "./content_icons";
 import { filterByTag, readContentList } from "./content_list";
+import { EmptyListText, pageChangeActivity } from "./details_parts";
 import { useBoxValue, WindowedList } from "./stand_in/kit";
 import { useTabTimers } from "./tab_refresh";
 
@@ -46,29 +44,6 @@ export interface AnnouncementPageProps {
 
 const isAnswer = (state: HomeState): boolean =>
   state instanceof AnnouncementContentState && state.apiStatus !== ApiStatus.LOADING;
-
-/** The "page_change" activity sent after every successful refresh. */
-export function pageChangeActivity(): UserTrackingActivityEvent {
-  return new UserTrackingActivityEvent(
-    new UserTrackingActivity({
-      activityType: "page_change",
-      context: "",
-      activityTime: clock.now(),
-      device: 1,
-    }),
-  );
-}
-
-export function EmptyListText({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      data-testid="empty-text"
-      style={{ height: 290, width: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <p style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: 20 }}>{text}</p>
-    </div>
-  );
-}
 
 function FeedList({ onOpen }: { onOpen: (item: ListData) => void }): ReactNode {
   const stored = useBoxValue(OfflineCache.content, ContentCacheKeys.announcements, readContentList);
