@@ -1,6 +1,132 @@
-import type { ReactNode } from "react";
+/**
+ * The library, tab 2 of the home page: the cards of the items cached under "library" in the
+ * "content" box, narrowed by the library tag filter. The tab asks for a fresh list when it shows and
+ * every 20 s while it shows; the fetch writes the box, which redraws the list.
+ */
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { DealerBloc } from "../../blocs/dealer_bloc";
+import { LibraryContentEvent } from "../../blocs/dealer_event";
+import { type DealerState, LibraryContentState } from "../../blocs/dealer_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import type { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { platform } from "../../platform";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBuildContext } from "../../toolkit/navigator";
+import { Log } from "../../utils/log";
+import { useStrings } from "../../utils/strings_scope";
+import { Utility } from "../../utils/utility";
+import { LibraryCard } from "../announecment_pages/content_card";
+import { FilterSign } from "../announecment_pages/content_icons";
+import { filterByTag, readContentList } from "../announecment_pages/content_list";
+import { EmptyListText } from "../announecment_pages/details_parts";
+import { useBoxValue, WindowedList } from "../announecment_pages/stand_in/kit";
+import { useTabTimers } from "../announecment_pages/tab_refresh";
+import { CardLoader } from "../custom_pages/card_loader";
+import { CommonContainer } from "../custom_pages/common_container";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { NotificationListPage } from "../page_groups";
+import { LibraryDetailPage } from "./library_detail_page";
+import { LibraryFilterPage } from "./library_filter_page";
 
-/** Placeholder until this page is built. */
-export function LibraryPage(_props: Record<string, unknown>): ReactNode {
-  return <div data-page="LibraryPage" className="page-stub" />;
+export const REFRESH_MS = 20_000;
+const EMPTY_TEXT = "There are no libraries available";
+
+export interface LibraryPageProps {
+  /** Passed by the home page; not read. */
+  flag?: boolean;
+  /** The home page's drawer, opened from the title bar's logo. */
+  drawer?: ReactNode;
+}
+
+const isAnswer = (state: DealerState): boolean =>
+  state instanceof LibraryContentState && state.apiStatus !== ApiStatus.LOADING;
+
+function LibraryList({
+  answered,
+  onOpen,
+}: {
+  answered: boolean;
+  onOpen: (item: ListData) => void;
+}): ReactNode {
+  const stored = useBoxValue(OfflineCache.content, ContentCacheKeys.library, readContentList);
+  if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
+  // Nothing stored: a skeleton until the first fetch is answered, then a text (a fetch for another
+  // category never stores the library).
+  if (stored.kind === "absent") return answered ? <EmptyListText text={EMPTY_TEXT} /> : <CardLoader />;
+  if (stored.kind === "empty") return <EmptyListText text={EMPTY_TEXT} />;
+  Log.v(UserSession.libraryTags ?? "");
+  const items = filterByTag(stored.value, UserSession.libraryTags);
+  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
+  return (
+    <WindowedList
+      items={items}
+      estimateSize={Math.round(width / 2.5) + 90}
+      getKey={(item, index) => item.id ?? `i${index}`}
+      renderItem={(item) => <LibraryCard item={item} onTap={() => onOpen(item)} />}
+    />
+  );
+}
+
+export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const bloc = useBloc(DealerBloc);
+  const categoryId = useRef(0);
+  const [answered, setAnswered] = useState(false);
+
+  useEffect(() => {
+    void platform.analytics.logEvent("library_screen");
+    void platform.analytics.setCurrentScreen("library_screen");
+  }, []);
+
+  useTabTimers({
+    bloc,
+    isAnswer,
+    fetch: (first) => {
+      if (first) categoryId.current = Utility.getCategoryValue("Library");
+      bloc.add(new LibraryContentEvent(categoryId.current));
+    },
+    refreshMs: REFRESH_MS,
+  });
+
+  useBlocListener(DealerBloc, (state) => {
+    if (!(state instanceof LibraryContentState)) return;
+    if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
+    if (state.apiStatus === ApiStatus.SUCCESS) Log.v("Success....................");
+    if (state.apiStatus === ApiStatus.ERROR) {
+      Log.v("Error..........................");
+      Log.v(`Error..........................${state.errorMsg ?? ""}`);
+    }
+    if (state.apiStatus !== ApiStatus.LOADING) setAnswered(true);
+  });
+
+  const open = (item: ListData) =>
+    void context.navigator.push(
+      new NextPageRoute(<LibraryDetailPage item={item} />, { name: "LibraryDetailPage" }),
+    );
+
+  return (
+    <div data-page="LibraryPage" style={{ display: "contents" }}>
+      <CommonContainer
+        child={<LibraryList answered={answered} onOpen={open} />}
+        isLeadingEnable
+        title={strings.library}
+        isDrawerEnable
+        drawerWidget={drawer}
+        isNotification
+        onSkipClicked={() =>
+          void context.navigator.push(
+            new NextPageRoute(<NotificationListPage />, { name: "NotificationListPage" }),
+          )
+        }
+        isFloatIconVisible
+        floatIcon={<FilterSign size={26} color="#fff" label="filter" />}
+        floatIconTap={() =>
+          void context.navigator.push(new NextPageRoute(<LibraryFilterPage />, { name: "LibraryFilterPage" }))
+        }
+      />
+    </div>
+  );
 }
