@@ -56,7 +56,9 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
           <h1>{strings.training}</h1>
         )}
       </div>
-      <BottomBar selectedIndex={tab} onTap={setTab} />
+      <div style={{ height: 70, flex: "none" }}>
+        <BottomBar selectedIndex={tab} onTap={setTab} />
+      </div>
     </main>
   );
 }
