@@ -1,0 +1,61 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+import { cardTitles, contentFetches, openHome, openTab, sent } from "./content_helpers.mjs";
+import { launchBrowser, resetDemo } from "./helpers.mjs";
+
+describe("the library", () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => resetDemo());
+
+  it("lists the library, filters it by tag and opens an item's details", async () => {
+    const { page, errors } = await openHome(browser);
+    await openTab(page, "library", "LibraryPage");
+    await page.getByText("Sales Pitch Guide: Water Purifiers").waitFor();
+    assert.equal((await cardTitles(page)).length, 5);
+    assert.equal((await contentFetches(9)).length, 1);
+
+    await page.locator('[data-testid="float-button"]').click();
+    await page.waitForSelector('[data-page="LibraryFilterPage"]');
+    await page.getByText("Guides", { exact: true }).click();
+    await page.getByRole("button", { name: "Save Changes" }).click();
+    await page.waitForSelector('[data-page="LibraryPage"]');
+    assert.deepEqual(await cardTitles(page), [
+      "Installation Guide - Air Coolers",
+      "Sales Pitch Guide: Water Purifiers",
+    ]);
+    assert.ok((await sent("GET", "/api/kelo/tags/9")).length >= 1);
+
+    await page.getByText("Installation Guide - Air Coolers").click();
+    await page.waitForSelector('[data-page="LibraryDetailPage"]');
+    assert.equal(await page.getByTestId("item-title").textContent(), "Installation Guide - Air Coolers");
+    const link = page.getByRole("link", { name: "https://corvane.example/guides/air-coolers" });
+    assert.equal(
+      await link.count(),
+      1,
+      "the address in the description is a link, without the final full stop",
+    );
+    assert.equal(await page.getByTestId("document-tile").count(), 1);
+    const tracked = await sent("POST", "/api/kelo/content-tracking");
+    assert.deepEqual(JSON.parse(tracked.at(-1).body), { content_id: 6122 });
+
+    await page.locator('[data-testid="back-button"]').click();
+    await page.waitForSelector('[data-page="LibraryPage"]');
+    assert.equal((await cardTitles(page)).length, 2, "the filter lasts while the user stays on the tab");
+    await openTab(page, "announcements", "AnnouncementPage");
+    await openTab(page, "library", "LibraryPage");
+    await page.getByText("Counter Display Planogram").waitFor();
+    assert.equal((await cardTitles(page)).length, 5, "another tab and back: the filter is gone");
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+});
