@@ -26,7 +26,7 @@ import { AnnouncementDetailsPage } from "./announcement_details_page";
 import { AnnouncementFilterPage } from "./announcemnt_filter_page";
 import { FeedCard, feedCardHeight } from "./content_card";
 import { FilterSign } from "./content_icons";
-import { filterByTag, readContentList } from "./content_list";
+import { filterByTag, readContentList, WINDOWED_FROM } from "./content_list";
 import { EmptyListText, pageChangeActivity } from "./details_parts";
 import { useBoxValue, WindowedList } from "./stand_in/kit";
 import { useTabTimers } from "./tab_refresh";
@@ -51,12 +51,22 @@ function FeedList({ onOpen }: { onOpen: (item: ListData) => void }): ReactNode {
   if (stored.kind === "empty") return <EmptyListText text="There are no announcements available" />;
   const items = filterByTag(stored.value, UserSession.annoncmentTags);
   const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
+  const card = (item: ListData) => <FeedCard item={item} onTap={() => onOpen(item)} />;
+  if (items.length < WINDOWED_FROM) {
+    return (
+      <div>
+        {items.map((item, index) => (
+          <div key={item.id ?? `i${index}`}>{card(item)}</div>
+        ))}
+      </div>
+    );
+  }
   return (
     <WindowedList
       items={items}
       estimateSize={feedCardHeight(width)}
       getKey={(item, index) => item.id ?? `i${index}`}
-      renderItem={(item) => <FeedCard item={item} onTap={() => onOpen(item)} />}
+      renderItem={card}
     />
   );
 }

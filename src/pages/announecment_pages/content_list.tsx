@@ -65,3 +65,6 @@ export function DocumentTile({ style, onTap }: { style?: CSSProperties; onTap?: 
     </div>
   );
 }
+
+/** Lists up to this long are drawn whole; longer ones are windowed (only the rows in view exist). */
+export const WINDOWED_FROM = 40;

@@ -19,7 +19,7 @@ import { useStrings } from "../../utils/strings_scope";
 import { Utility } from "../../utils/utility";
 import { LibraryCard } from "../announecment_pages/content_card";
 import { FilterSign } from "../announecment_pages/content_icons";
-import { filterByTag, readContentList } from "../announecment_pages/content_list";
+import { filterByTag, readContentList, WINDOWED_FROM } from "../announecment_pages/content_list";
 import { EmptyListText } from "../announecment_pages/details_parts";
 import { useBoxValue, WindowedList } from "../announecment_pages/stand_in/kit";
 import { useTabTimers } from "../announecment_pages/tab_refresh";
@@ -59,12 +59,22 @@ function LibraryList({
   Log.v(UserSession.libraryTags ?? "");
   const items = filterByTag(stored.value, UserSession.libraryTags);
   const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
+  const card = (item: ListData) => <LibraryCard item={item} onTap={() => onOpen(item)} />;
+  if (items.length < WINDOWED_FROM) {
+    return (
+      <div>
+        {items.map((item, index) => (
+          <div key={item.id ?? `i${index}`}>{card(item)}</div>
+        ))}
+      </div>
+    );
+  }
   return (
     <WindowedList
       items={items}
       estimateSize={Math.round(width / 2.5) + 90}
       getKey={(item, index) => item.id ?? `i${index}`}
-      renderItem={(item) => <LibraryCard item={item} onTap={() => onOpen(item)} />}
+      renderItem={card}
     />
   );
 }
