@@ -51,7 +51,10 @@ export interface ContentScreen {
   unmount: () => void;
 }
 
-/** Renders the page with the "content" box holding `content` (key to stored value). */
+/**
+ * Renders the page above a page that opened it, with the "content" box holding `content` (key to
+ * stored value).
+ */
 export async function renderContentScreen(
   page: ReactNode,
   content: Record<string, unknown> = {},
@@ -67,6 +70,7 @@ export async function renderContentScreen(
   ]);
   const navigator = new NavigatorState();
   act(() => {
+    void navigator.push(new PageRoute(() => <p>opener</p>, { maintainState: true }));
     void navigator.push(new PageRoute(() => page, { maintainState: false }));
   });
   const view = render(
