@@ -11,7 +11,7 @@ import type { DealerState } from "../../blocs/dealer_state";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { HomeEvent } from "../../blocs/home_event";
 import type { HomeState } from "../../blocs/home_state";
-import { resetPlatform, useFakePlatform } from "../../platform";
+import { createFakePlatform, resetPlatform, setPlatform } from "../../platform";
 import { Bloc } from "../../toolkit/bloc";
 import { BlocRegistry, MultiBlocProvider } from "../../toolkit/bloc_react";
 import { NavigatorState, NavigatorView, PageRoute } from "../../toolkit/navigator";
@@ -47,7 +47,7 @@ export interface ContentScreen {
   navigator: NavigatorState;
   home: ScriptedBloc<HomeEvent, HomeState>;
   dealer: ScriptedBloc<DealerEvent, DealerState>;
-  fakes: ReturnType<typeof useFakePlatform>;
+  fakes: ReturnType<typeof createFakePlatform>;
   unmount: () => void;
 }
 
@@ -59,7 +59,8 @@ export async function renderContentScreen(
   page: ReactNode,
   content: Record<string, unknown> = {},
 ): Promise<ContentScreen> {
-  const fakes = useFakePlatform();
+  const fakes = createFakePlatform();
+  setPlatform(fakes);
   const box = await fakes.boxes.open("content");
   for (const [key, value] of Object.entries(content)) await box.put(key, value);
   const home = new ScriptedBloc<HomeEvent, HomeState>({} as HomeState);

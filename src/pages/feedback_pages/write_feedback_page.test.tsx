@@ -71,7 +71,7 @@ describe("WriteFeedbackPage", () => {
     expect(screen.getByTestId("attached-file").textContent).toContain("plan.pdf");
     await submit();
     expect(sent()[0]).toMatchObject({ title: "Scheme reminders", topic: "App", type: 2 });
-    expect((sent()[0]?.file as File).name).toBe("plan.pdf");
+    expect((sent()[0]?.file as File | undefined)?.name).toBe("plan.pdf");
     act(() => s?.dealer.say(new SubmitFeedbackState(ApiStatus.ERROR, undefined, "Offline")));
     await flush();
     fireEvent.change(document.getElementById("feedback-topic") as HTMLElement, {
