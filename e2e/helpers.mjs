@@ -124,3 +124,43 @@ export function waitForAppRoot(page, timeout = 10000) {
     },
   );
 }
+
+/** Waits until the page named `name` (its root's data-page) is shown. */
+export async function waitForPage(page, name, timeout = 15000) {
+  await page.waitForSelector(`[data-page="${name}"]`, { timeout });
+}
+
+/** The demo dealer, signed in with both languages chosen. */
+export const SIGNED_IN_DEALER = {
+  USER_TOKEN: "demo-token-dealer",
+  APPLANGUAGE: 1,
+  CONTEN_LANGUAGE: 2,
+  LANGUAGE: "en",
+};
+
+/**
+ * The browser of one test file: launched before its tests and closed after them. `open` makes a
+ * phone-sized page (preferences seeded first when given) and collects its uncaught errors;
+ * `finish(opened)` checks there were none and closes the page.
+ */
+export function setUpBrowser({ before, after }) {
+  const suite = { browser: undefined };
+  before(async () => {
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+  });
+  suite.open = async ({ preferences } = {}) => {
+    const page = await newPhonePage(suite.browser);
+    const errors = collectPageErrors(page);
+    if (preferences) await seedPreferences(page, preferences);
+    return { page, errors };
+  };
+  suite.finish = async ({ page, errors }) => {
+    const messages = errors.map((error) => error.message);
+    await page.close();
+    if (messages.length > 0) throw new Error(`The page had uncaught errors: ${messages.join("; ")}`);
+  };
+  return suite;
+}

@@ -7,10 +7,10 @@ import {
   newPhonePage,
   requests,
   resetDemo,
+  SIGNED_IN_DEALER as SIGNED_IN,
   seedPreferences,
+  waitForPage,
 } from "./helpers.mjs";
-
-const SIGNED_IN = { USER_TOKEN: "demo-token-dealer", APPLANGUAGE: 1, CONTEN_LANGUAGE: 2, LANGUAGE: "en" };
 
 /** Starts the app signed in, on the home page, recording the local notifications it shows. */
 async function openHome(browser) {
@@ -22,7 +22,7 @@ async function openHome(browser) {
     window.addEventListener("corvane:local-notification", (event) => window.__shown.push(event.detail));
   });
   await page.goto(APP_URL);
-  await page.waitForSelector('[data-page="HomePage"]', { timeout: 15000 });
+  await waitForPage(page, "HomePage");
   return { page, errors };
 }
 
@@ -59,14 +59,14 @@ describe("push messages in the browser", () => {
     assert.ok(Number.isInteger(shown.id) && shown.id >= 0 && shown.id <= 999999);
 
     await emit(page, "corvane:notification-tap", { payload: shown.payload });
-    await page.waitForSelector('[data-page="LibraryDetailPage"]', { timeout: 10000 });
+    await waitForPage(page, "LibraryDetailPage", 10000);
     assert.ok(await page.getByText("Sales Pitch Guide: Water Purifiers").first().isVisible());
     const fetches = (await requests()).filter((r) => r.path === "/api/kelo/contents/6121");
     assert.equal(fetches.length, 1);
     assert.equal(fetches[0].headers.authorization, "Bearer demo-token-dealer");
 
     await page.goBack();
-    await page.waitForSelector('[data-page="HomePage"]');
+    await waitForPage(page, "HomePage", 30000);
     assert.deepEqual(
       errors.map((e) => e.message),
       [],
@@ -97,11 +97,11 @@ describe("push messages in the browser", () => {
       messageId: "m-2",
       data: { id: "5702", content_type: "content" },
     });
-    await page.waitForSelector('[data-page="AnnouncementDetailsPage"]', { timeout: 15000 });
+    await waitForPage(page, "AnnouncementDetailsPage", 15000);
     const checks = (await requests()).filter((r) => r.path === "/api/navira/os");
     assert.equal(checks.length, 2, "the new splash checks the version again");
     await page.goBack();
-    await page.waitForSelector('[data-page="HomePage"]', { timeout: 10000 });
+    await waitForPage(page, "HomePage", 10000);
     assert.equal(await page.locator('[data-page="AnnouncementDetailsPage"]').count(), 0);
     assert.deepEqual(
       errors.map((e) => e.message),

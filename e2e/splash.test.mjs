@@ -11,6 +11,7 @@ import {
   resetDemo,
   seedPreferences,
   setFaults,
+  waitForPage,
 } from "./helpers.mjs";
 
 const FORCED_TEXT = "A new version is available. Please update the app.";
@@ -24,10 +25,6 @@ function today() {
   const now = new Date();
   const two = (n) => String(n).padStart(2, "0");
   return `${two(now.getMonth() + 1)}/${two(now.getDate())}/${now.getFullYear()}`;
-}
-
-async function waitForPage(page, name, timeout = 15000) {
-  await page.waitForSelector(`[data-page="${name}"]`, { timeout });
 }
 
 describe("the splash screen", () => {

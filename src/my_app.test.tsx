@@ -15,7 +15,7 @@ import {
   MemoryPreferencesStore,
   MemoryTextStore,
 } from "./platform/preferences_store/memory_preferences_store";
-import { fakeProvider, outcome } from "./test_support/fake_replies";
+import { fakeProvider, flush, outcome } from "./test_support";
 import { NavigatorState, PageRoute } from "./toolkit/navigator";
 import { locator } from "./toolkit/service_locator";
 import { useStrings } from "./utils/strings_scope";
@@ -43,12 +43,6 @@ async function mount(stored: Record<string, unknown>) {
   navigator.push(new PageRoute(() => <CancelLabel />));
   const view = render(<MyApp services={{ reportError: () => {} }} navigator={navigator} />);
   return { view, navigator };
-}
-
-async function flush() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 describe("MyApp", () => {

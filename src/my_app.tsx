@@ -14,7 +14,7 @@ import { UserSession } from "./data/models/response/auth_response/user_session";
 import { Preference } from "./local/pref/preference";
 import { NextPageRoute } from "./pages/custom_pages/next_page_route";
 import { SplashPage } from "./pages/walk_through_page/splash_page";
-import { BlocRegistry, MultiBlocProvider } from "./toolkit/bloc_react";
+import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "./toolkit/bloc_react";
 import { type NavigatorObserver, NavigatorState, NavigatorView } from "./toolkit/navigator";
 import { StringsScope } from "./utils/strings_scope";
 
@@ -25,12 +25,17 @@ export interface MyAppServices {
   observer?: NavigatorObserver;
 }
 
-export function createAppBlocs(): BlocRegistry {
-  return new BlocRegistry([
+/** The app's three state machines, each made at its first lookup. */
+export function appBlocFactories(): BlocFactory[] {
+  return [
     { type: AuthBloc, create: () => new AuthBloc(new LoginState(ApiStatus.INITIAL)) },
     { type: HomeBloc, create: () => new HomeBloc(new AnnouncementContentState(ApiStatus.INITIAL)) },
     { type: DealerBloc, create: () => new DealerBloc(new ContentTagsState()) },
-  ]);
+  ];
+}
+
+export function createAppBlocs(): BlocRegistry {
+  return new BlocRegistry(appBlocFactories());
 }
 
 export function MyApp({

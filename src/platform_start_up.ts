@@ -6,7 +6,6 @@ import { platform } from "./platform";
 import type { StartUpServices } from "./start_up";
 import type { NavigatorObserver, Route } from "./toolkit/navigator";
 import { Log } from "./utils/log";
-import { setUtilityDevice } from "./utils/utility";
 
 /**
  * The analytics screen name of a route: the page name it carries. A function's own name is never
@@ -24,25 +23,7 @@ export function createPlatformStartUp(startApp: () => void): {
     void platform.crashReporting.recordError(error, stack, { fatal: false }).catch(() => undefined);
   };
 
-  setUtilityDevice({
-    deviceId: () => platform.deviceInfo.getDeviceId(),
-    canOpen: (address) => platform.urlLauncher.canLaunch(address),
-    open: async (address) => {
-      await platform.urlLauncher.launch(address);
-    },
-    isNetworkReachable: () => platform.network.isReachable(),
-  });
-
   configureSplashServices({
-    packageInfo: async () => {
-      const info = await platform.deviceInfo.getPackageInfo();
-      return { ...info, buildNumber: String(info.buildNumber) };
-    },
-    platform: () => platform.deviceInfo.platform(),
-    canOpen: (address) => platform.urlLauncher.canLaunch(address),
-    open: async (address) => {
-      await platform.urlLauncher.launch(address);
-    },
     setUpNotifications: () => {
       void import("./utils/notification_helper").then(({ NotificationHelper }) =>
         NotificationHelper.getInstance().setFcm(),

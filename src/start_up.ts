@@ -9,6 +9,7 @@ import { setupDependencyInjections } from "./dependency_injections";
 import { Preference, setPreferencesBackend } from "./local/pref/preference";
 import type { PreferencesStore } from "./platform/preferences_store/preferences_store";
 import { setBlocErrorReporter } from "./toolkit/bloc";
+import { describeError } from "./utils/error_text";
 import { Log } from "./utils/log";
 
 export interface StartUpServices {
@@ -29,14 +30,10 @@ export interface BackgroundMessage {
 
 export const CACHE_BOXES = ["content", "analytics", "trainings"] as const;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** Installs the error trap on the window: uncaught errors and rejections go to crash reporting. */
 export function installErrorTrap(services: Pick<StartUpServices, "recordError">): () => void {
   const trap = (error: unknown) => {
-    Log.v(`Uncaught: ${describe(error)}`);
+    Log.v(`Uncaught: ${describeError(error)}`);
     try {
       services.recordError(error, error instanceof Error ? error.stack : undefined);
     } catch {
@@ -65,7 +62,7 @@ export function makeBackgroundMessageHandler(initCloudServices: () => Promise<vo
 
 export async function main(services: StartUpServices): Promise<void> {
   const trap = (error: unknown) => {
-    Log.v(`Start-up: ${describe(error)}`);
+    Log.v(`Start-up: ${describeError(error)}`);
     services.recordError(error, error instanceof Error ? error.stack : undefined);
   };
   installErrorTrap(services);

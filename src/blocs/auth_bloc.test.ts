@@ -10,8 +10,9 @@ import { AuthRepository } from "../data/repositories/auth_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
 import { MemoryPreferencesStore } from "../platform/preferences_store/memory_preferences_store";
-import { fakeProvider, type Outcome, outcome } from "../test_support/fake_replies";
+import { fakeProvider, type Outcome, outcome } from "../test_support";
 import { locator } from "../toolkit/service_locator";
+import { Log } from "../utils/log";
 import { AuthBloc } from "./auth_bloc";
 import {
   AppVersionEvent,
@@ -232,6 +233,53 @@ describe("AuthBloc", () => {
   ])("%s", async (_name, event, side, method, o, expected) => {
     (side === "auth" ? auth : home).set(method, o);
     expect(await run(event())).toEqual(expected);
+  });
+
+  it.each([
+    [
+      "a refused code request",
+      otp,
+      "userOTPCall",
+      outcome.failure('["No such user"]'),
+      "ERROR DATA9999 ::: ",
+    ],
+    [
+      "a failed code request",
+      otp,
+      "userOTPCall",
+      outcome.throws(),
+      "ERROR DATA888 : Error: connection refused",
+    ],
+    [
+      "a refused sign-in",
+      login,
+      "naviraLoginCall",
+      outcome.reply({ status: 0, message: "No", error: [] }),
+      "ERROR DATA ::: ",
+    ],
+    [
+      "a failed sign-in",
+      login,
+      "naviraLoginCall",
+      outcome.throws(),
+      "ERROR DATA : Error: connection refused",
+    ],
+  ])("logs %s with its branch's prefix", async (_name, event, method, o, prefix) => {
+    auth.set(method, o);
+    const lines: string[] = [];
+    const previous = Log.setSink((line) => lines.push(line));
+    try {
+      await run(event());
+    } finally {
+      Log.setSink(previous);
+    }
+    // The machine's line is the last one; the repository writes its own before it.
+    expect(
+      lines
+        .filter((line) => line.startsWith("ERROR"))
+        .at(-1)
+        ?.startsWith(prefix),
+    ).toBe(true);
   });
 
   it("yields nothing for an event it does not know", async () => {

@@ -7,7 +7,6 @@ import { AuthRepository } from "../data/repositories/auth_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
 import { locator } from "../toolkit/service_locator";
-import { Log } from "../utils/log";
 import { Strings } from "../utils/strings";
 import {
   AppVersionEvent,
@@ -30,13 +29,37 @@ import {
   UserOTPCallState,
   UserProfileState,
 } from "./auth_state";
+import { type Branch, runBranch } from "./branch_runner";
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+const FAILURE_LOG = "ERROR DATA ::: ";
+const CATCH_LOG = "ERROR DATA : ";
 
-function typeName(value: unknown): string {
-  return (value as object | null)?.constructor?.name ?? String(value);
+type StandardState<R> = new (apiStatus: ApiStatus, response?: R, errorMsg?: string | null) => AuthState;
+
+const hasData = (reply: { data?: unknown }): boolean => reply.data !== null && reply.data !== undefined;
+const statusIsOne = (reply: { status?: number | null }): boolean => reply.status === 1;
+
+/** The standard branch: its state with LOADING, SUCCESS with the reply, else ERROR. */
+function branch<R>(
+  State: StandardState<R>,
+  call: () => Promise<R>,
+  passes: (reply: R) => boolean,
+  failureText: (reply: R) => string | null | undefined,
+  options: Partial<Pick<Branch<R, AuthState>, "failureLog" | "catchLog" | "stackTrace">> & {
+    caughtText?: string;
+  } = {},
+): Branch<R, AuthState> {
+  return {
+    first: () => new State(ApiStatus.LOADING),
+    call,
+    passes,
+    success: (reply) => new State(ApiStatus.SUCCESS, reply),
+    failure: (reply) => new State(ApiStatus.ERROR, undefined, failureText(reply)),
+    caught: () => new State(ApiStatus.ERROR, undefined, options.caughtText ?? Strings.somethingWentWrong),
+    failureLog: options.failureLog ?? FAILURE_LOG,
+    catchLog: options.catchLog ?? CATCH_LOG,
+    stackTrace: options.stackTrace,
+  };
 }
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -49,108 +72,72 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.homeRepository = locator.get(HomeRepository);
   }
 
-  protected async *mapEventToState(event: AuthEvent): AsyncGenerator<AuthState, void, undefined> {
-    const wrong = Strings.somethingWentWrong;
+  /** The branch of an event, in the dispatch order; none for an event the machine does not know. */
+  private branchOf(event: AuthEvent): Branch<any, AuthState> | null {
+    const wrong = () => Strings.somethingWentWrong;
     if (event instanceof UserProfileEvent) {
-      yield new UserProfileState(ApiStatus.LOADING);
-      try {
-        const reply = await this.homeRepository.getUserProfile();
-        if (reply.data != null) {
-          yield new UserProfileState(ApiStatus.SUCCESS, reply);
-        } else {
-          Log.v(`ERROR DATA ::: ${typeName(reply)}`);
-          yield new UserProfileState(ApiStatus.ERROR, undefined, wrong);
-        }
-      } catch (error) {
-        Log.v(`ERROR DATA : ${errorText(error)}`);
-        if (error instanceof Error && error.stack) Log.v(error.stack);
-        yield new UserProfileState(ApiStatus.ERROR, undefined, wrong);
-      }
-    } else if (event instanceof CategoryEvent) {
-      yield new CategoryState(ApiStatus.LOADING);
-      try {
-        const reply = await this.homeRepository.getCategory();
-        if (reply.data != null) {
-          yield new CategoryState(ApiStatus.SUCCESS, reply);
-        } else {
-          Log.v(`ERROR DATA ::: ${typeName(reply)}`);
-          yield new CategoryState(ApiStatus.ERROR, undefined, wrong);
-        }
-      } catch (error) {
-        Log.v(`ERROR DATA : ${errorText(error)}`);
-        yield new CategoryState(ApiStatus.ERROR, undefined, wrong);
-      }
-    } else if (event instanceof AppVersionEvent) {
-      yield new AppVersionState(ApiStatus.LOADING);
-      try {
-        const reply = await this.authRepository.getAppVeriosn(event.deviceType);
-        if (reply.data != null) {
-          yield new AppVersionState(ApiStatus.SUCCESS, reply);
-        } else {
-          Log.v(`ERROR DATA ::: ${typeName(reply)}`);
-          yield new AppVersionState(ApiStatus.ERROR, undefined, wrong);
-        }
-      } catch (error) {
-        Log.v(`ERROR DATA : ${errorText(error)}`);
-        yield new AppVersionState(ApiStatus.ERROR, undefined, wrong);
-      }
-    } else if (event instanceof ZelNaviraLogin) {
-      yield new NaviraLoginState(ApiStatus.LOADING);
-      try {
-        const reply = await this.authRepository.naviraLoginCall(event.request);
-        if (reply.status === 1) {
-          yield new NaviraLoginState(ApiStatus.SUCCESS, reply);
-        } else {
-          Log.v(`ERROR DATA ::: ${typeName(reply)}`);
-          yield new LoginState(ApiStatus.ERROR, undefined, reply.message);
-        }
-      } catch (error) {
-        Log.v(`ERROR DATA : ${errorText(error)}`);
-        yield new LoginState(ApiStatus.ERROR, undefined, wrong);
-      }
-    } else if (event instanceof UserOTPCall) {
-      yield new UserOTPCallState(ApiStatus.LOADING);
-      try {
-        const reply = await this.authRepository.userOTPCall(event.request);
-        if (reply.status === 1) {
-          yield new UserOTPCallState(ApiStatus.SUCCESS, reply);
-        } else {
-          Log.v(`ERROR DATA9999 ::: ${typeName(reply)}`);
-          yield new UserOTPCallState(ApiStatus.ERROR, undefined, reply.message);
-        }
-      } catch (error) {
-        Log.v(`ERROR DATA888 : ${errorText(error)}`);
-        yield new UserOTPCallState(ApiStatus.ERROR, undefined, "Invalid Username!!");
-      }
-    } else if (event instanceof ZelNaviraResetPassword) {
-      yield new ResetPasswordState(ApiStatus.LOADING);
-      try {
-        const reply = await this.authRepository.naviraResetPasswordCall(event.request);
-        if (reply.status === 1) {
-          yield new ResetPasswordState(ApiStatus.SUCCESS, reply);
-        } else {
-          Log.v(`ERROR DATA ::: ${typeName(reply)}`);
-          if (reply.data == null) throw new TypeError("The reset reply carries no data");
-          yield new ResetPasswordState(ApiStatus.ERROR, undefined, reply.data.message);
-        }
-      } catch (error) {
-        Log.v(`ERROR DATA : ${errorText(error)}`);
-        yield new ResetPasswordState(ApiStatus.ERROR, undefined, wrong);
-      }
-    } else if (event instanceof ChangePassword) {
-      yield new ChangePasswordState(ApiStatus.LOADING);
-      try {
-        const reply = await this.authRepository.naviraChangePassword(event.request);
-        if (reply.status === 1) {
-          yield new ChangePasswordState(ApiStatus.SUCCESS, reply);
-        } else {
-          Log.v(`ERROR DATA ::: ${typeName(reply)}`);
-          yield new ChangePasswordState(ApiStatus.ERROR, undefined, reply.message);
-        }
-      } catch (error) {
-        Log.v(`ERROR DATA : ${errorText(error)}`);
-        yield new ChangePasswordState(ApiStatus.ERROR, undefined, wrong);
-      }
+      return branch(UserProfileState, () => this.homeRepository.getUserProfile(), hasData, wrong, {
+        stackTrace: true,
+      });
     }
+    if (event instanceof CategoryEvent) {
+      return branch(CategoryState, () => this.homeRepository.getCategory(), hasData, wrong);
+    }
+    if (event instanceof AppVersionEvent) {
+      return branch(
+        AppVersionState,
+        () => this.authRepository.getAppVeriosn(event.deviceType),
+        hasData,
+        wrong,
+      );
+    }
+    if (event instanceof ZelNaviraLogin) {
+      // The sign-in reports every failure as a LoginState, which the login screen listens to.
+      return {
+        ...branch(
+          NaviraLoginState,
+          () => this.authRepository.naviraLoginCall(event.request),
+          statusIsOne,
+          wrong,
+        ),
+        failure: (reply) => new LoginState(ApiStatus.ERROR, undefined, reply.message),
+        caught: () => new LoginState(ApiStatus.ERROR, undefined, Strings.somethingWentWrong),
+      };
+    }
+    if (event instanceof UserOTPCall) {
+      return branch(
+        UserOTPCallState,
+        () => this.authRepository.userOTPCall(event.request),
+        statusIsOne,
+        (reply) => reply.message,
+        { failureLog: "ERROR DATA9999 ::: ", catchLog: "ERROR DATA888 : ", caughtText: "Invalid Username!!" },
+      );
+    }
+    if (event instanceof ZelNaviraResetPassword) {
+      return branch(
+        ResetPasswordState,
+        () => this.authRepository.naviraResetPasswordCall(event.request),
+        statusIsOne,
+        (reply) => {
+          // A refusal without data has no message to show: the catch takes over.
+          if (reply.data == null) throw new TypeError("The reset reply carries no data");
+          return reply.data.message;
+        },
+      );
+    }
+    if (event instanceof ChangePassword) {
+      return branch(
+        ChangePasswordState,
+        () => this.authRepository.naviraChangePassword(event.request),
+        statusIsOne,
+        (reply) => reply.message,
+      );
+    }
+    return null;
+  }
+
+  protected async *mapEventToState(event: AuthEvent): AsyncGenerator<AuthState, void, undefined> {
+    const chosen = this.branchOf(event);
+    if (chosen) yield* runBranch(chosen);
   }
 }

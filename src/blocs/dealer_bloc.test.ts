@@ -21,10 +21,10 @@ import {
   memoryBoxes,
   NETWORK_ERROR,
   OUTCOMES,
-  type Outcome,
+  type OutcomeName,
   recordStates,
   shortState,
-} from "../data/repositories/repository_test_kit";
+} from "../test_support";
 import { locator } from "../toolkit/service_locator";
 import { DealerBloc } from "./dealer_bloc";
 import * as E from "./dealer_event";
@@ -33,12 +33,13 @@ import * as S from "./dealer_state";
 /** One fake serves both repositories: the library list goes through the home repository. */
 function dealerBloc(respond: (method: string, args: unknown[]) => EndpointResult): {
   bloc: DealerBloc;
-  fake: FakeProvider<DealerProvider & HomeProvider>;
+  fake: FakeProvider<object>;
 } {
-  const fake = fakeProvider<DealerProvider & HomeProvider>(respond);
+  // One fake answers as both providers.
+  const fake = fakeProvider<object>(respond);
   locator.reset();
-  locator.registerFactory(DealerRepository, () => new DealerRepository(fake.provider));
-  locator.registerFactory(HomeRepository, () => new HomeRepository(fake.provider));
+  locator.registerFactory(DealerRepository, () => new DealerRepository(fake.provider as DealerProvider));
+  locator.registerFactory(HomeRepository, () => new HomeRepository(fake.provider as HomeProvider));
   return { bloc: new DealerBloc(new S.ContentTagsState()), fake };
 }
 
@@ -63,10 +64,10 @@ interface Row {
   args: unknown[];
   body: JsonMap;
   first?: string;
-  ends: Record<Outcome, string>;
+  ends: Record<OutcomeName, string>;
 }
 
-const list: Record<Outcome, string> = {
+const list: Record<OutcomeName, string> = {
   ok: "SUCCESS+r",
   status0: "SUCCESS+r",
   errorList: "ERROR:First error",
@@ -75,7 +76,7 @@ const list: Record<Outcome, string> = {
   reject: "ERROR:W",
 };
 /** A submission: a reply of the server is a success, a failed request an error with its message. */
-const submissionEnds: Record<Outcome, string> = {
+const submissionEnds: Record<OutcomeName, string> = {
   ok: "SUCCESS+r",
   status0: "SUCCESS+r",
   errorList: "ERROR:W",

@@ -8,6 +8,7 @@ import { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
 import { locator } from "../toolkit/service_locator";
 import { Strings } from "../utils/strings";
+import { type Branch, firstError, runBranch } from "./branch_runner";
 import {
   ContentTagsEvent,
   type DealerEvent,
@@ -30,7 +31,6 @@ import {
   SurveySubmitState,
   TopicsState,
 } from "./dealer_state";
-import { type Branch, firstError, runBranch } from "./home_branch";
 
 const FAILURE_LOG = "ERROR DATA ::: ";
 const CATCH_LOG = "ERROR DATA : ";

@@ -21,10 +21,10 @@ import {
   memoryBoxes,
   NETWORK_ERROR,
   OUTCOMES,
-  type Outcome,
+  type OutcomeName,
   recordStates,
   shortState,
-} from "../data/repositories/repository_test_kit";
+} from "../test_support";
 import { locator } from "../toolkit/service_locator";
 import { HomeBloc } from "./home_bloc";
 import * as E from "./home_event";
@@ -67,10 +67,10 @@ interface Row {
   /** The state before the request ("LOADING", or "empty" for a reply-only state). */
   first?: string;
   /** The final state for each outcome. */
-  ends: Record<Outcome, string>;
+  ends: Record<OutcomeName, string>;
 }
 
-const standardList = (ok = "SUCCESS+r", status0 = "SUCCESS+r"): Record<Outcome, string> => ({
+const standardList = (ok = "SUCCESS+r", status0 = "SUCCESS+r"): Record<OutcomeName, string> => ({
   ok,
   status0,
   errorList: "ERROR:W",
@@ -78,7 +78,7 @@ const standardList = (ok = "SUCCESS+r", status0 = "SUCCESS+r"): Record<Outcome, 
   noWrapper: "ERROR:W",
   reject: "ERROR:W",
 });
-const bareError: Record<Outcome, string> = {
+const bareError: Record<OutcomeName, string> = {
   ok: "SUCCESS+r",
   status0: "ERROR",
   errorList: "ERROR",
@@ -86,7 +86,7 @@ const bareError: Record<Outcome, string> = {
   noWrapper: "ERROR",
   reject: "ERROR",
 };
-const replyOnly = (status0: string): Record<Outcome, string> => ({
+const replyOnly = (status0: string): Record<OutcomeName, string> => ({
   ok: "+r",
   status0,
   errorList: "empty",

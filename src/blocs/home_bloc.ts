@@ -7,7 +7,7 @@ import { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
 import { locator } from "../toolkit/service_locator";
 import { Strings } from "../utils/strings";
-import { type Branch, firstError, runBranch } from "./home_branch";
+import { type Branch, firstError, runBranch } from "./branch_runner";
 import {
   ActivityAttemptEvent,
   AnnouncementContentEvent,

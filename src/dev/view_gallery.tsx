@@ -9,6 +9,7 @@ import { CommonContainer } from "../pages/custom_pages/common_container";
 import { type BuildContext, NavigatorState, NavigatorView, PageRoute } from "../toolkit/navigator";
 import { StringsScope } from "../utils/strings_scope";
 import { Styles } from "../utils/styles";
+import { SHARED_VIEW_FRAMES } from "./shared_views_gallery";
 
 function SampleList(): ReactNode {
   return (
@@ -88,6 +89,7 @@ const FRAMES: Record<string, (context: BuildContext) => ReactNode> = {
   "alert-ok": (context) => <AlertFrame context={context} kind="ok" />,
   "alert-ok-cancel": (context) => <AlertFrame context={context} kind="ok-cancel" />,
   "bottom-bar": () => <BottomBarFrame />,
+  ...SHARED_VIEW_FRAMES,
 };
 
 export const GALLERY_FRAMES: readonly string[] = Object.keys(FRAMES);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderPage } from "../pages/custom_pages/view_test_kit";
+import { renderPage } from "../test_support";
 import { CustomExpansionTile, EXPANSION_DURATION_MS } from "./custom_expansion_title";
 
 let showTile: (shown: boolean) => void = () => {};

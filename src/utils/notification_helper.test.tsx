@@ -4,7 +4,6 @@ import { Application } from "../application";
 import { ApiResponse } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
-import { renderPage } from "../pages/custom_pages/view_test_kit";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../platform";
 import type { FakeLocalNotifications } from "../platform/local_notifications/fake_local_notifications";
 import {
@@ -12,6 +11,7 @@ import {
   MemoryTextStore,
 } from "../platform/preferences_store/memory_preferences_store";
 import type { FakePushMessaging } from "../platform/push_messaging/fake_push_messaging";
+import { flush, renderPage } from "../test_support";
 import { clock } from "../toolkit/clock";
 import { Log } from "./log";
 import {
@@ -33,8 +33,6 @@ const contentReply = (categoryId: unknown, title = "Diwali offer") =>
     },
     error: [],
   });
-
-const flush = () => act(async () => {});
 
 function FakeSplash({ notificationData }: { notificationData?: NotificationPayload | null }) {
   return <p>splash with {JSON.stringify(notificationData)}</p>;

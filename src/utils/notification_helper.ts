@@ -25,6 +25,7 @@ import type {
 import type { PushMessage, PushMessaging } from "../platform/push_messaging/push_messaging";
 import { clock } from "../toolkit/clock";
 import { type BuildContext, PageRoute } from "../toolkit/navigator";
+import { describeError } from "./error_text";
 import { Log, registerSecret } from "./log";
 import { currentStrings } from "./strings_scope";
 
@@ -55,10 +56,6 @@ const CATEGORY_LIBRARY = 9;
 const CATEGORY_BENEFIT = 10;
 
 const CONTENT_TYPES: readonly NotificationContentType[] = ["content", "meeting", "training"];
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** A safe integer from a number or a decimal text ("42", not "4.2", "0x2a" or "42abc"). */
 export function readSafeId(value: unknown): number | null {
@@ -100,7 +97,7 @@ export function decodeNotificationPayload(payload: string | null | undefined): N
       return value as NotificationPayload;
     Log.v("Notification skipped: the payload is not a JSON object");
   } catch (error) {
-    Log.v(`Notification skipped: the payload is not JSON (${describe(error)})`);
+    Log.v(`Notification skipped: the payload is not JSON (${describeError(error)})`);
   }
   return null;
 }
@@ -149,7 +146,7 @@ async function fetchAnnouncedContent(payload: CheckedPayload): Promise<ApiRespon
     }
     return reply;
   } catch (error) {
-    Log.v(`Notification content ${payload.id} could not be fetched: ${describe(error)}`);
+    Log.v(`Notification content ${payload.id} could not be fetched: ${describeError(error)}`);
     return null;
   }
 }
@@ -164,7 +161,7 @@ function firstContentItem(reply: ApiResponse): ListData | null {
     }
     return item;
   } catch (error) {
-    Log.v(`Notification content: the reply cannot be read (${describe(error)})`);
+    Log.v(`Notification content: the reply cannot be read (${describeError(error)})`);
     return null;
   }
 }
@@ -224,7 +221,7 @@ export async function handleSplashNotification(data: unknown, context: BuildCont
       await openScheduledSessions(context);
     }
   } catch (error) {
-    Log.v(`Notification could not be opened: ${describe(error)}`);
+    Log.v(`Notification could not be opened: ${describeError(error)}`);
   }
 }
 
@@ -259,7 +256,7 @@ export class NotificationHelper {
    */
   setFcm(): Promise<void> {
     this.setUp ??= this.setUpServices().catch((error: unknown) => {
-      Log.v(`Notifications could not be set up: ${describe(error)}`);
+      Log.v(`Notifications could not be set up: ${describeError(error)}`);
       this.setUp = null;
     });
     return this.setUp;
@@ -292,7 +289,7 @@ export class NotificationHelper {
       UserSession.firebaseToken = token;
       Preference.setString("FIREBASE_TOKEN", token);
     } catch (error) {
-      Log.v(`The push token could not be read: ${describe(error)}`);
+      Log.v(`The push token could not be read: ${describeError(error)}`);
     }
   }
 
@@ -312,7 +309,7 @@ export class NotificationHelper {
         payload: JSON.stringify(message.data ?? {}),
       });
     } catch (error) {
-      Log.v(`Notification could not be shown: ${describe(error)}`);
+      Log.v(`Notification could not be shown: ${describeError(error)}`);
     }
   }
 
@@ -340,7 +337,7 @@ export class NotificationHelper {
       if (payload.contentType === "content") void openContentItem(context, reply);
       else void openScheduledSessions(context);
     } catch (error) {
-      Log.v(`Notification could not be opened: ${describe(error)}`);
+      Log.v(`Notification could not be opened: ${describeError(error)}`);
     }
   }
 
@@ -360,7 +357,7 @@ export class NotificationHelper {
         }),
       );
     } catch (error) {
-      Log.v(`Notification could not be opened: ${describe(error)}`);
+      Log.v(`Notification could not be opened: ${describeError(error)}`);
     }
   }
 }

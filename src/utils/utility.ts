@@ -5,31 +5,12 @@ import { createElement } from "react";
 import { settings } from "../config/settings";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { CategoryResp } from "../data/models/response/home_response/category_response";
-import { platformName } from "../platform/runtime";
+import { platform } from "../platform/index";
 import { clock } from "../toolkit/clock";
 import { type BuildContext, showSnackBar } from "../toolkit/navigator";
 import { Log } from "./log";
 import { AppColors } from "./resource/colors";
 import { Styles } from "./styles";
-
-/** What the utilities need of the device (installed at start-up; tests put fakes here). */
-export interface UtilityDevice {
-  deviceId(): Promise<string | null>;
-  canOpen(address: string): Promise<boolean>;
-  open(address: string): Promise<void>;
-  isNetworkReachable(): Promise<boolean>;
-}
-
-let device: UtilityDevice = {
-  deviceId: async () => null,
-  canOpen: async () => false,
-  open: async () => {},
-  isNetworkReachable: async () => typeof navigator === "undefined" || navigator.onLine !== false,
-};
-
-export function setUtilityDevice(next: UtilityDevice): void {
-  device = next;
-}
 
 export class Utility {
   static hideKeyboard(): void {
@@ -56,12 +37,12 @@ export class Utility {
 
   static async callToPhoneNumber(): Promise<void> {
     const address = `tel:${settings.helpdeskPhoneNumber}`;
-    if (await device.canOpen(address)) await device.open(address);
+    if (await platform.urlLauncher.canLaunch(address)) await platform.urlLauncher.launch(address);
   }
 
   static async getDeviceID(): Promise<string | null> {
     try {
-      return await device.deviceId();
+      return await platform.deviceInfo.getDeviceId();
     } catch {
       Log.v("Failed to get platform version");
       return null;
@@ -70,7 +51,7 @@ export class Utility {
 
   /** 1 on Android, 2 on any other platform. */
   static getDeviceType(): number {
-    return platformName() === "android" ? 1 : 2;
+    return platform.deviceInfo.platform() === "android" ? 1 : 2;
   }
 
   static waitForMili(): Promise<void> {
@@ -102,7 +83,7 @@ export class Utility {
 
   static async checkNetwork(): Promise<boolean> {
     try {
-      return await device.isNetworkReachable();
+      return await platform.network.isReachable();
     } catch {
       return false;
     }

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { ApiService } from "../api/api_service";
 import {
   describeEndpointTable,
   type EndpointRow,
   SECRET_OTP,
   SECRET_PASSWORD,
   setUpEndpointKit,
-} from "../api/endpoint_test_kit";
+} from "../../test_support/endpoint_kit";
+import { ApiService } from "../api/api_service";
 import { jsonReply } from "../api/loopback_server";
 import { ChangePasswordRequest } from "../models/request/auth_request/change_password_request";
 import { LoginRequest } from "../models/request/auth_request/login_request";

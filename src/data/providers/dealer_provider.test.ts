@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { ApiService } from "../api/api_service";
 import {
   describeEndpointTable,
   type EndpointRow,
   setUpEndpointKit,
   TEST_API_KEY,
-} from "../api/endpoint_test_kit";
+} from "../../test_support/endpoint_kit";
+import { ApiService } from "../api/api_service";
 import { parseMultipart } from "../api/loopback_server";
 import { FileReadError, setLocalFileReader } from "../api/upload_file";
 import { FeedbackReq } from "../models/request/dealer/submit_feedback_req";

@@ -3,15 +3,15 @@ import { readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "../api/api_service";
-import { UnsafePathIdError } from "../api/endpoint_path";
 import {
   describeEndpointTable,
   type EndpointRow,
   setUpEndpointKit,
   TEST_API_KEY,
   TEST_TOKEN,
-} from "../api/endpoint_test_kit";
+} from "../../test_support/endpoint_kit";
+import { ApiService } from "../api/api_service";
+import { UnsafePathIdError } from "../api/endpoint_path";
 import { closedAddress, jsonReply, parseMultipart } from "../api/loopback_server";
 import { FileReadError, setLocalFileReader } from "../api/upload_file";
 import { CreateLiveClassRequest } from "../models/request/home_request/create_live_class_request";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fakeProvider, outcome } from "../../test_support/fake_replies";
+import { fakeProvider, outcome } from "../../test_support";
 import { Log } from "../../utils/log";
 import { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";
 import { UserOtpCallRequest } from "../models/request/auth_request/user_otp_call_request";

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MemoryBoxDatabase } from "../../platform/box_database/memory_box_database";
+import {
+  answer,
+  bodies,
+  captureLog,
+  failedWith,
+  fakeProvider,
+  memoryBoxes,
+  type OutcomeName,
+} from "../../test_support";
 import { ApiResponse, type EndpointResult } from "../api/api_response";
 import type { JsonMap } from "../models/json_reader";
 import { FeedbackReq } from "../models/request/dealer/submit_feedback_req";
@@ -14,22 +23,13 @@ import { FeedbackResp, ListData as Idea } from "../models/response/home_response
 import type { DealerProvider } from "../providers/dealer_provider";
 import { DealerRepository } from "./dealer_repository";
 import { setCacheBoxSource } from "./offline_cache";
-import {
-  answer,
-  bodies,
-  captureLog,
-  failedWith,
-  fakeProvider,
-  memoryBoxes,
-  type Outcome,
-} from "./repository_test_kit";
 
 function repositoryAnswering(respond: () => EndpointResult) {
   const fake = fakeProvider<DealerProvider>(() => respond());
   return { repository: new DealerRepository(fake.provider), calls: fake.calls };
 }
 
-const repositoryWith = (outcome: Outcome, body: JsonMap) =>
+const repositoryWith = (outcome: OutcomeName, body: JsonMap) =>
   repositoryAnswering(() => answer(outcome, body)).repository;
 
 let database: MemoryBoxDatabase;

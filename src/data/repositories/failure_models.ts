@@ -36,10 +36,6 @@ export function requireList<T>(list: T[] | null | undefined, what: string): T[] 
   return list;
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** The stack trace of an error, for the debug output; empty when it has none. */
 export function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : "";

@@ -7,6 +7,15 @@ import {
 } from "../../local/pref/preference";
 import { MemoryBoxDatabase } from "../../platform/box_database/memory_box_database";
 import { createFakePlatform, resetPlatform, setPlatform } from "../../platform/index";
+import {
+  answer,
+  bodies,
+  captureLog,
+  failedWith,
+  fakeProvider,
+  memoryBoxes,
+  type OutcomeName,
+} from "../../test_support";
 import { ApiResponse, type EndpointResult } from "../api/api_response";
 import type { JsonMap } from "../models/json_reader";
 import { SaveAnswerRequest } from "../models/request/home_request/save_answer_request";
@@ -46,22 +55,13 @@ import { UserInfoResponse } from "../models/response/home_response/user_info_res
 import type { HomeProvider } from "../providers/home_provider";
 import { HomeRepository } from "./home_repository";
 import { setCacheBoxSource } from "./offline_cache";
-import {
-  answer,
-  bodies,
-  captureLog,
-  failedWith,
-  fakeProvider,
-  memoryBoxes,
-  type Outcome,
-} from "./repository_test_kit";
 
 function repositoryAnswering(respond: (method: string) => EndpointResult) {
   const fake = fakeProvider<HomeProvider>((method) => respond(method));
   return { repository: new HomeRepository(fake.provider), calls: fake.calls };
 }
 
-const repositoryWith = (outcome: Outcome, body: JsonMap, refused?: JsonMap) =>
+const repositoryWith = (outcome: OutcomeName, body: JsonMap, refused?: JsonMap) =>
   repositoryAnswering(() => answer(outcome, body, refused)).repository;
 
 const jsonOf = (value: unknown) => JSON.parse(JSON.stringify(value));

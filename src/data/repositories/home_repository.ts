@@ -4,6 +4,7 @@
  * stores the list in a cache box so that screens draw it at once and offline.
  */
 import { Preference } from "../../local/pref/preference";
+import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
 import type { UploadSource } from "../api/upload_file";
@@ -34,7 +35,7 @@ import { TestReviewResponse } from "../models/response/home_response/test_review
 import { TrainingModuleResponse } from "../models/response/home_response/training_module_response";
 import { UserInfoResponse } from "../models/response/home_response/user_info_response";
 import type { CreateLiveClassEvent, HomeProvider } from "../providers/home_provider";
-import { errorText, failureTexts, firstText, requireList, stackOf } from "./failure_models";
+import { failureTexts, firstText, requireList, stackOf } from "./failure_models";
 import { AnalyticsCacheKeys, cacheBox, contentKeyOf, OfflineCache, storeList } from "./offline_cache";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
@@ -203,7 +204,7 @@ export class HomeRepository {
       const model = SaveAnswerResponse.fromJson(payloadObject(response, "saveAnswer"));
       return model.status === 1 ? model : new SaveAnswerResponse({ status: 0 });
     } catch (error) {
-      Log.v(`EXCEPTION  :  ${errorText(error)}`);
+      Log.v(`EXCEPTION  :  ${describeError(error)}`);
       return undefined;
     }
   }
@@ -219,7 +220,7 @@ export class HomeRepository {
       }
       return new SubmitAnswerResponse({ status: status === 1 ? 1 : 0 });
     } catch (error) {
-      Log.v(`EXCEPTION  :  ${errorText(error)}`);
+      Log.v(`EXCEPTION  :  ${describeError(error)}`);
       return undefined;
     }
   }
@@ -487,7 +488,7 @@ export class HomeRepository {
       return make({ status: 0, error: [firstText(model.error, what)] });
     } catch (error) {
       if (withStack) Log.v(stackOf(error));
-      Log.v(`EXCEPTION  :  ${errorText(error)}`);
+      Log.v(`EXCEPTION  :  ${describeError(error)}`);
       return undefined;
     }
   }

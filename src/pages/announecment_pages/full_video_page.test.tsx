@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPlatform, useFakePlatform } from "../../platform";
 import type { DownloadResult } from "../../platform/downloads/downloads";
+import { flush, renderPage } from "../../test_support";
 import { configureViewServices } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { renderPage } from "../custom_pages/view_test_kit";
 import { CLOSE_AFTER_DOWNLOAD_MS, FullContentPage } from "./full_video_page";
 
 const DOC = "https://cdn.example.test/files/policy.handbook.pdf";
@@ -41,8 +41,6 @@ function openViewer(props: { url: string; contentType?: string; updatedAt?: numb
   });
   return kit;
 }
-
-const flush = () => act(async () => {});
 
 describe("FullContentPage", () => {
   let restore: () => void = () => {};

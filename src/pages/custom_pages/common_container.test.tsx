@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../../platform";
+import { renderPage } from "../../test_support";
 import { CommonContainer } from "./common_container";
 import { Scaffold } from "./scaffold";
-import { renderPage } from "./view_test_kit";
 
 let setLoading: (value: boolean) => void = () => {};
 

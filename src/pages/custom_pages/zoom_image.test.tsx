@@ -1,24 +1,49 @@
-import { describe, expect, it } from "vitest";
-import { clampPan, MAX_SCALE, zoomAround } from "./zoom_image";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MAX_SCALE, ZoomImage } from "./zoom_image";
 
-describe("zoom of the picture viewer", () => {
-  it("keeps the point under the fingers in place while zooming", () => {
-    const t = zoomAround({ scale: 1, x: 0, y: 0 }, 2, 100, 50);
-    expect(t).toEqual({ scale: 2, x: -100, y: -50 });
-    // the view point (100, 50) still shows picture point (100, 50): (100 - x) / scale
-    expect((100 - t.x) / t.scale).toBe(100);
+const PICTURE = "https://cdn.corvane.example/p/1.jpg";
+const scale = () => Number(screen.getByTestId("zoom-view").getAttribute("data-scale"));
+
+describe("ZoomImage", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
-  it.each([
-    ["beyond the largest scale", { scale: 3, x: 0, y: 0 }, 10, MAX_SCALE],
-    ["below the smallest scale, which also recentres", { scale: 2, x: -40, y: -40 }, 0.1, 1],
-  ])("clamps a zoom %s", (_name, start, factor, scale) => {
-    const t = zoomAround(start, factor, 0, 0);
-    expect(t.scale).toBe(scale);
-    if (scale === 1) expect([t.x, t.y]).toEqual([0, 0]);
+  const wheel = (deltaY: number, times: number) => {
+    const target = screen.getByRole("img");
+    for (let i = 0; i < times; i++) {
+      act(() => {
+        // the test DOM's wheel events carry no pointer position; a browser's do
+        const event = new MouseEvent("wheel", { bubbles: true, cancelable: true, clientX: 10, clientY: 10 });
+        Object.defineProperties(event, {
+          deltaY: { value: deltaY },
+          deltaX: { value: 0 },
+          deltaMode: { value: 0 },
+        });
+        fireEvent(target, event);
+        vi.advanceTimersByTime(500);
+      });
+    }
+  };
+
+  it("zooms in with the wheel up to its largest scale and back out to the smallest", () => {
+    render(<ZoomImage src={PICTURE} alt="page 1" />);
+    expect(screen.getByRole("img", { name: "page 1" }).getAttribute("src")).toBe(PICTURE);
+    expect(scale()).toBe(1);
+    wheel(-100, 1);
+    expect(scale()).toBeGreaterThan(1);
+    wheel(-100, 60);
+    expect(scale()).toBe(MAX_SCALE);
+    wheel(100, 60);
+    expect(scale()).toBe(1);
   });
 
-  it("never pans a zoomed picture past its edges", () => {
-    expect(clampPan({ scale: 2, x: 50, y: -900 }, 300, 400)).toEqual({ scale: 2, x: 0, y: -400 });
+  it.each([["javascript:alert(1)"], ["file:///sdcard/a.png"], [""]])("loads nothing from %j", (src) => {
+    render(<ZoomImage src={src} />);
+    expect(screen.getByTestId("zoom-view").querySelector("img")).toBeNull();
   });
 });

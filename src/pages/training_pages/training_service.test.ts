@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { ApiService } from "../../data/api/api_service";
-import { describeEndpointTable, type EndpointRow, setUpEndpointKit } from "../../data/api/endpoint_test_kit";
 import { jsonReply, parseMultipart } from "../../data/api/loopback_server";
 import { FileReadError, setLocalFileReader } from "../../data/api/upload_file";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { describeEndpointTable, type EndpointRow, setUpEndpointKit } from "../../test_support/endpoint_kit";
 import { TrainingService } from "./training_service";
 
 const kit = setUpEndpointKit();

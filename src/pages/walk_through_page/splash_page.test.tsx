@@ -1,71 +1,44 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthBloc } from "../../blocs/auth_bloc";
-import { LoginState } from "../../blocs/auth_state";
-import { ApiStatus } from "../../data/api/api_response";
-import { UserSession } from "../../data/models/response/auth_response/user_session";
-import type { AuthProvider } from "../../data/providers/auth_provider";
-import type { HomeProvider } from "../../data/providers/home_provider";
-import { AuthRepository } from "../../data/repositories/auth_repository";
-import { HomeRepository } from "../../data/repositories/home_repository";
-import { Preference, setPreferencesBackend } from "../../local/pref/preference";
-import {
-  MemoryPreferencesStore,
-  MemoryTextStore,
-} from "../../platform/preferences_store/memory_preferences_store";
-import { fakeProvider, type Outcome, outcome } from "../../test_support/fake_replies";
-import { BlocRegistry, MultiBlocProvider } from "../../toolkit/bloc_react";
+import { settings } from "../../config/settings";
+import { MemoryTextStore } from "../../platform/preferences_store/memory_preferences_store";
+import { FakeUrlLauncher } from "../../platform/url_launcher/fake_url_launcher";
+import { flush, type Outcome, outcome, renderScreen } from "../../test_support";
 import { clock } from "../../toolkit/clock";
-import { NavigatorState, NavigatorView } from "../../toolkit/navigator";
-import { locator } from "../../toolkit/service_locator";
-import { StringsScope } from "../../utils/strings_scope";
+import type { NavigatorState } from "../../toolkit/navigator";
 import { LoginScreen } from "../auth_pages/login_screen";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { HomePage } from "../home_pages/home_page";
 import { LanguagePage } from "../language_page/language_page";
 import { type NotificationPayload, SplashPage } from "./splash_page";
-import { configureSplashServices, splashServices } from "./splash_services";
+import { configureSplashServices } from "./splash_services";
 
 const disk = new MemoryTextStore();
-const original = { ...splashServices };
+const STORE = { android: "https://play.example/corvane", ios: "https://apps.example/corvane" };
+let session: { token: string; appLanguageId: number; contentLanguageId: number } | undefined;
+let launcher = new FakeUrlLauncher();
+let opened = launcher.launched;
 
 function version(latest: unknown, updateType: number): Outcome {
   return outcome.reply({ status: 1, data: { latest_version: latest, update_type: updateType }, error: [] });
 }
 
+/** One start of the app on the splash page, over the disk of the starts before it. */
 async function start(versionReply: Outcome, notificationData?: NotificationPayload) {
-  Preference.resetForTests();
-  setPreferencesBackend(new MemoryPreferencesStore(disk));
-  await Preference.load();
-  UserSession.resetForTests();
-  new UserSession();
-  locator.reset();
-  const auth = fakeProvider<AuthProvider>({ getAppVerison: versionReply });
-  locator.registerFactory(AuthRepository, () => new AuthRepository(auth));
-  locator.registerFactory(HomeRepository, () => new HomeRepository(fakeProvider<HomeProvider>()));
-  const navigator = new NavigatorState();
-  navigator.push(new NextPageRoute(<SplashPage notificationData={notificationData} />));
-  const registry = new BlocRegistry([
-    { type: AuthBloc, create: () => new AuthBloc(new LoginState(ApiStatus.INITIAL)) },
-  ]);
-  render(
-    <StringsScope locale="en">
-      <MultiBlocProvider registry={registry}>
-        <NavigatorView navigator={navigator} />
-      </MultiBlocProvider>
-    </StringsScope>,
-  );
-  await settle();
-  return { navigator, auth };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
+  document.body.innerHTML = "";
+  const harness = await renderScreen(<SplashPage notificationData={notificationData} />, {
+    name: "SplashPage",
+    prefsDisk: disk,
+    session,
+    providers: { auth: { getAppVerison: versionReply } },
+    device: (fakes) => {
+      fakes.deviceInfo.packageInfo = { ...fakes.deviceInfo.packageInfo, buildNumber: 41 };
+      fakes.urlLauncher = launcher;
+    },
+  });
+  await flush();
+  return { navigator: harness.navigator, auth: harness.providers.auth, harness };
 }
 
 function topPage(navigator: NavigatorState): ReactElement | undefined {
@@ -74,42 +47,34 @@ function topPage(navigator: NavigatorState): ReactElement | undefined {
 }
 
 function signIn(appLanguage: number, contentLanguage: number): void {
-  disk.entries.set("USER_TOKEN", JSON.stringify("tok"));
-  disk.entries.set("APPLANGUAGE", JSON.stringify(appLanguage));
-  disk.entries.set("CONTEN_LANGUAGE", JSON.stringify(contentLanguage));
+  session = { token: "tok", appLanguageId: appLanguage, contentLanguageId: contentLanguage };
 }
 
+const saved = { android: settings.androidStorePageAddress, ios: settings.iosStorePageAddress };
+
 describe("SplashPage", () => {
-  const opened: string[] = [];
+  let restore: () => void = () => {};
 
   beforeEach(() => {
     disk.entries.clear();
-    opened.length = 0;
+    session = undefined;
+    launcher = new FakeUrlLauncher();
+    opened = launcher.launched;
     clock.overrideNow(() => new Date(2024, 2, 15, 9).getTime());
-    configureSplashServices({
-      platform: () => "android",
-      storePages: () => ({ android: "https://play.example/corvane", ios: "https://apps.example/corvane" }),
-      packageInfo: async () => ({
-        appName: "Corvane",
-        packageName: "com.corvane",
-        version: "1.0.41",
-        buildNumber: "41",
-      }),
-      canOpen: async () => true,
-      open: async (address) => {
-        opened.push(address);
-      },
-    });
+    settings.androidStorePageAddress = STORE.android;
+    settings.iosStorePageAddress = STORE.ios;
   });
 
   afterEach(() => {
     clock.overrideNow(undefined);
-    configureSplashServices(original);
+    settings.androidStorePageAddress = saved.android;
+    settings.iosStorePageAddress = saved.ios;
+    restore();
   });
 
   it("asks for the version with the device type and routes a signed-out user to the sign-in page", async () => {
     const { navigator, auth } = await start(version("41", 1));
-    expect(auth.calls).toEqual([{ method: "getAppVerison", args: ["2"] }]);
+    expect(auth.calls).toEqual([["getAppVerison", ["1"]]]);
     expect(topPage(navigator)?.type).toBe(LoginScreen);
     expect(navigator.stack).toHaveLength(1);
   });
@@ -141,7 +106,7 @@ describe("SplashPage", () => {
       expect(screen.getByText("A new version is available. Please update the app.")).toBeTruthy();
       expect(navigator.maybePop()).toBe(false);
       await act(async () => screen.getByText("Ok").click());
-      await settle();
+      await flush();
       expect(topPage(navigator)?.type).toBe(LoginScreen);
       document.body.innerHTML = "";
     }
@@ -152,7 +117,7 @@ describe("SplashPage", () => {
     let { navigator } = await start(version("42", 1));
     expect(screen.getByText("Update available")).toBeTruthy();
     await act(async () => screen.getByText("Cancel").click());
-    await settle();
+    await flush();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
@@ -179,7 +144,7 @@ describe("SplashPage", () => {
 
   it("acts on push data only for a signed-in user, then routes as at a normal start", async () => {
     const handled = vi.fn(async () => {});
-    configureSplashServices({ handleNotification: handled });
+    restore = configureSplashServices({ handleNotification: handled });
     let { navigator } = await start(version("41", 1), { id: "12", content_type: "content" });
     expect(handled).not.toHaveBeenCalled();
     expect(topPage(navigator)?.type).toBe(LoginScreen);
@@ -193,7 +158,10 @@ describe("SplashPage", () => {
 });
 
 describe("SplashPage on a slow server", () => {
-  beforeEach(() => disk.entries.clear());
+  beforeEach(() => {
+    disk.entries.clear();
+    session = undefined;
+  });
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -211,10 +179,10 @@ describe("SplashPage on a slow server", () => {
     await act(async () => {
       vi.advanceTimersByTime(8000);
     });
-    await settle();
+    await flush();
     expect(topPage(navigator)?.type).toBe(LoginScreen);
     answer();
-    await settle();
+    await flush();
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(navigator.stack).toHaveLength(1);
   });

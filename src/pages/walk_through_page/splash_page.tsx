@@ -13,6 +13,7 @@ import { settings } from "../../config/settings";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Preference } from "../../local/pref/preference";
+import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
@@ -112,13 +113,13 @@ class SplashFlow {
 
   private async decideUpdate(state: AppVersionState): Promise<void> {
     try {
-      const info = await splashServices.packageInfo();
+      const info = await platform.deviceInfo.getPackageInfo();
       Log.v(
         `buildNumber: ${info.buildNumber}, appName : ${info.appName}, packageName: ${info.packageName}, version : ${info.version}`,
       );
       if (!this.context.mounted) return;
       const strings = currentStrings();
-      if (isUpdateAvailable(state, info.buildNumber)) {
+      if (isUpdateAvailable(state, String(info.buildNumber))) {
         if (state.response?.data?.updateType === 2) {
           await AlertsWidget.alertWithOkBtn(this.context, strings.updateVersionText2, {
             onOkClick: () => {
@@ -154,16 +155,16 @@ class SplashFlow {
   }
 
   async _launchURL(): Promise<void> {
-    const platform = splashServices.platform();
+    const system = platform.deviceInfo.platform();
     const address =
-      platform === "android"
-        ? splashServices.storePages().android
-        : platform === "ios"
-          ? splashServices.storePages().ios
+      system === "android"
+        ? settings.androidStorePageAddress
+        : system === "ios"
+          ? settings.iosStorePageAddress
           : null;
     if (!address) return;
     try {
-      if (await splashServices.canOpen(address)) await splashServices.open(address);
+      if (await platform.urlLauncher.canLaunch(address)) await platform.urlLauncher.launch(address);
     } catch {
       // A store page that cannot be opened is skipped.
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderPage } from "../view_test_kit";
+import { renderPage } from "../../../test_support";
 import { AlertsWidget } from "./alerts_widget";
 
 describe("AlertsWidget", () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { renderPage } from "../../../test_support";
 import { NextPageRoute } from "../next_page_route";
-import { renderPage } from "../view_test_kit";
 import { CommonAppBar, MyAppBar } from "./common_app_bar";
 
 describe("MyAppBar", () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { renderPage } from "../../../test_support";
 import { clock } from "../../../toolkit/clock";
 import { configureViewServices } from "../frame_services";
 import { NextPageRoute } from "../next_page_route";
-import { renderPage } from "../view_test_kit";
 import { CommonWebView } from "./common_web_view";
 
 const NOW = 1_714_000_000_000;

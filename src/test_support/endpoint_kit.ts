@@ -3,14 +3,19 @@
  * key, and the captured log lines. Not used by the app.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../../config/settings";
-import { Log, type LogSink } from "../../utils/log";
-import { UserSession } from "../models/response/auth_response/user_session";
-import type { EndpointResult } from "./api_response";
-import { ApiService } from "./api_service";
-import type { FailureForm, ReplyRule } from "./common_call";
-import { jsonReply, type LoopbackServer, parseMultipart, startLoopbackServer } from "./loopback_server";
-import { setLocalFileReader } from "./upload_file";
+import { settings } from "../config/settings";
+import type { EndpointResult } from "../data/api/api_response";
+import { ApiService } from "../data/api/api_service";
+import type { FailureForm, ReplyRule } from "../data/api/common_call";
+import {
+  jsonReply,
+  type LoopbackServer,
+  parseMultipart,
+  startLoopbackServer,
+} from "../data/api/loopback_server";
+import { setLocalFileReader } from "../data/api/upload_file";
+import { UserSession } from "../data/models/response/auth_response/user_session";
+import { Log, type LogSink } from "../utils/log";
 
 export const TEST_API_KEY = "0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c";
 export const TEST_TOKEN = "tok.eyJhbGciOiJIUzI1NiJ9.s3cr3tT0ken";
@@ -87,7 +92,7 @@ function rawLine(message: unknown): string {
   }
 }
 
-async function settle(result: EndpointResult): Promise<unknown> {
+async function summarise(result: EndpointResult): Promise<unknown> {
   try {
     const response = await result;
     return response === undefined ? "no wrapper" : { success: response.success, data: response.data };
@@ -150,15 +155,15 @@ export function describeEndpointTable<P>(
     it.each(rows)("$name: $rule rule, $failure failure", async (row) => {
       const refused = { status: 0, error: ["Refused item"] };
       kit.server.answer(jsonReply(200, refused));
-      expect(await settle(row.send(make()))).toEqual(
+      expect(await summarise(row.send(make()))).toEqual(
         row.rule === "standard"
           ? { success: false, data: ["Refused item"] }
           : { success: true, data: refused },
       );
       kit.server.answer({ status: 204 });
-      expect(await settle(row.send(make()))).toBe("no wrapper");
+      expect(await summarise(row.send(make()))).toBe("no wrapper");
       kit.server.answer(jsonReply(422, FAILURE_BODY));
-      expect(await settle(row.send(make()))).toEqual(EXPECTED_FAILURE[row.failure]);
+      expect(await summarise(row.send(make()))).toEqual(EXPECTED_FAILURE[row.failure]);
     });
   });
 
@@ -168,9 +173,9 @@ export function describeEndpointTable<P>(
       const secrets = { token: TEST_TOKEN, password: SECRET_PASSWORD, otp: SECRET_OTP };
       try {
         kit.server.answer(jsonReply(200, { status: 1, data: secrets, error: [] }));
-        await settle(row.send(make()));
+        await summarise(row.send(make()));
         kit.server.answer(jsonReply(400, { status: 0, message: "no", data: secrets, error: ["x"] }));
-        await settle(row.send(make()));
+        await summarise(row.send(make()));
         const raw = spy.mock.calls.map(([message]) => rawLine(message));
         expect(raw.length).toBeGreaterThan(0);
         for (const line of [...raw, ...kit.logs]) {

@@ -1,8 +1,9 @@
 /**
- * The branch every state machine's handler runs for one event: its first state, the awaited
+ * The branch runner of the three state machines: the branch every handler runs for one event: its first state, the awaited
  * repository call, the success test, then the SUCCESS or failure state; whatever goes wrong on the
  * way ends in the catch state. Nothing escapes.
  */
+import { describeError, typeName } from "../utils/error_text";
 import { Log } from "../utils/log";
 
 export interface Branch<R, S> {
@@ -23,14 +24,6 @@ export interface Branch<R, S> {
   catchWithStack?: boolean;
   /** An absent result takes the failure path (for a test on the result's presence). */
   missingIsFailure?: boolean;
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-export function typeName(value: unknown): string {
-  return (value as object | null)?.constructor?.name ?? String(value);
 }
 
 /** The first text of a result's error list; an absent or empty list has none, and reading it fails. */
@@ -56,7 +49,7 @@ export async function* runBranch<R, S>(branch: Branch<R, S>): AsyncGenerator<S, 
     const stack = error instanceof Error && error.stack ? error.stack : String(error);
     if (branch.stackTrace) Log.v(stack);
     if (branch.catchLog !== null)
-      Log.v(`${branch.catchLog}${branch.catchWithStack ? stack : errorText(error)}`);
+      Log.v(`${branch.catchLog}${branch.catchWithStack ? stack : describeError(error)}`);
     outcome = branch.caught();
   }
   yield outcome;

@@ -1,0 +1,132 @@
+import "./shared_views.css";
+import type { EmblaCarouselType } from "embla-carousel";
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { AppColors, css } from "../../utils/resource/colors";
+
+export interface PagerProps {
+  pages: ReactNode[];
+  /** The page shown; when given the pager follows it (and still reports swipes through onIndexChange). */
+  index?: number;
+  onIndexChange?: (index: number) => void;
+  /** Bars, one per page, above or below the pages; below by default, none when false. */
+  indicator?: boolean | "above" | "below";
+  /** Whether a swipe turns the page; when false only `index` and the bars do. */
+  swipe?: boolean;
+  activeColor?: number;
+  inactiveColor?: number;
+  className?: string;
+  style?: React.CSSProperties;
+}
+
+function clampIndex(index: number, count: number): number {
+  if (count === 0 || !Number.isFinite(index)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.trunc(index)));
+}
+
+/**
+ * Pages side by side, turned by a swipe, with a row of indicator bars that marks the page shown (a
+ * tap on a bar turns to its page). The survey, attempt, review, attachment and submission pagers.
+ */
+export function Pager({
+  pages,
+  index,
+  onIndexChange,
+  indicator = "below",
+  swipe = true,
+  activeColor = AppColors.primary,
+  inactiveColor = AppColors.choiceTint,
+  className,
+  style,
+}: PagerProps): ReactNode {
+  const count = pages.length;
+  const wanted = index === undefined ? undefined : clampIndex(index, count);
+  const [viewportRef, api] = useEmblaCarousel({
+    startIndex: wanted ?? 0,
+    loop: false,
+    watchDrag: swipe,
+    containScroll: false,
+  });
+  const [selected, setSelected] = useState(wanted ?? 0);
+  const selectedRef = useRef(selected);
+  const report = useRef(onIndexChange);
+  report.current = onIndexChange;
+
+  const select = useCallback((page: number, fromUser: boolean) => {
+    if (page === selectedRef.current) return;
+    selectedRef.current = page;
+    setSelected(page);
+    if (fromUser) report.current?.(page);
+  }, []);
+
+  useEffect(() => {
+    api?.reInit({ watchDrag: swipe });
+  }, [api, swipe]);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = (carousel: EmblaCarouselType) => select(carousel.selectedScrollSnap(), true);
+    api.on("select", onSelect);
+    return () => {
+      api.off("select", onSelect);
+    };
+  }, [api, select]);
+
+  // A controlled pager turns to the page it is given, without reporting it back.
+  useEffect(() => {
+    if (wanted === undefined) return;
+    select(wanted, false);
+    if (api && api.selectedScrollSnap() !== wanted) api.scrollTo(wanted);
+  }, [api, wanted, select]);
+
+  // Fewer pages than before: stay within them.
+  const shown = clampIndex(selected, count);
+
+  const goTo = (page: number) => {
+    if (api) api.scrollTo(page);
+    else select(page, true);
+  };
+
+  const bars =
+    indicator === false || count === 0 ? null : (
+      <div className="pager-indicator" role="tablist" data-testid="pager-indicator">
+        {pages.map((_, page) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: one bar per page position
+            key={page}
+            type="button"
+            role="tab"
+            aria-selected={page === shown}
+            aria-label={`${page + 1} / ${count}`}
+            className={`pager-bar${page === shown ? " active" : ""}`}
+            style={{ background: css(page === shown ? activeColor : inactiveColor) }}
+            onClick={() => goTo(page)}
+          />
+        ))}
+      </div>
+    );
+
+  return (
+    <div className={`pager${className ? ` ${className}` : ""}`} style={style} data-testid="pager">
+      {indicator === "above" ? bars : null}
+      <div className="pager-viewport" ref={viewportRef}>
+        <div className="pager-track">
+          {pages.map((page, position) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages are given by position
+              key={position}
+              className="pager-page"
+              role="group"
+              aria-roledescription="page"
+              aria-hidden={position !== shown}
+              data-testid={`pager-page-${position}`}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
+      {indicator === "above" ? null : bars}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { WindowedList } from "./windowed_list";
+
+const ITEMS = Array.from({ length: 500 }, (_, i) => ({ id: `n${i}`, title: `Notice ${i}` }));
+
+function renderList(items = ITEMS) {
+  return render(
+    <WindowedList
+      items={items}
+      estimateSize={50}
+      overscan={2}
+      getKey={(item) => item.id}
+      renderItem={(item) => <p>{item.title}</p>}
+      style={{ height: 300 }}
+    />,
+  );
+}
+
+const shownTitles = () => screen.queryAllByText(/^Notice \d+$/).map((row) => row.textContent);
+
+/** Gives the list a laid-out height, as a browser would. */
+function layOut(height: number) {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === "windowed-list" ? height : 0;
+  });
+}
+
+describe("WindowedList", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("shows a first window of rows before any layout, not none and not all", () => {
+    renderList();
+    const shown = shownTitles();
+    expect(shown[0]).toBe("Notice 0");
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(40);
+    expect(screen.getByTestId("windowed-list").firstElementChild?.getAttribute("style")).toContain("25000px");
+  });
+
+  it("shows the rows in view of a laid-out list, and later ones once scrolled", () => {
+    layOut(300);
+    renderList();
+    // six rows of 50 in 300 pixels, and two more below
+    expect(shownTitles()).toEqual(Array.from({ length: 8 }, (_, i) => `Notice ${i}`));
+
+    const list = screen.getByTestId("windowed-list");
+    act(() => {
+      list.scrollTop = 50 * 400;
+      fireEvent.scroll(list);
+    });
+    expect(shownTitles()).toEqual(Array.from({ length: 10 }, (_, i) => `Notice ${398 + i}`));
+  });
+
+  it("follows its items when they change", () => {
+    layOut(300);
+    const { rerender } = renderList();
+    rerender(
+      <WindowedList
+        items={ITEMS.slice(3, 5)}
+        estimateSize={50}
+        getKey={(item) => item.id}
+        renderItem={(item) => <p>{item.title}</p>}
+      />,
+    );
+    expect(shownTitles()).toEqual(["Notice 3", "Notice 4"]);
+    rerender(<WindowedList items={[]} estimateSize={50} renderItem={() => null} />);
+    expect(shownTitles()).toEqual([]);
+  });
+});

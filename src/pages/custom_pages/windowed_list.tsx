@@ -1,0 +1,83 @@
+import "./shared_views.css";
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import { type CSSProperties, type Key, type ReactNode, useRef } from "react";
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A row's height in pixels before it is measured (rows may differ; each is measured once shown). */
+  estimateSize: number | ((index: number) => number);
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per item (its id), so that a row keeps its measured height when items move. */
+  getKey?: (item: T, index: number) => Key;
+  /** Rows kept ready above and below the visible ones. */
+  overscan?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The height assumed while the list has not been laid out (0 high), so a first window still shows. */
+function fallbackHeight(): number {
+  return typeof window !== "undefined" && window.innerHeight > 0 ? window.innerHeight : 800;
+}
+
+/**
+ * A vertical list that creates only the rows in and near view, for lists that can grow to hundreds of
+ * items. It scrolls by itself: give it a bounded height (a flex child of the sheet, or a height in
+ * `style`); without one it grows to all its rows and shows them all.
+ */
+export function WindowedList<T>({
+  items,
+  estimateSize,
+  renderItem,
+  getKey,
+  overscan = 5,
+  className,
+  style,
+}: WindowedListProps<T>): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const estimate = (index: number) => (typeof estimateSize === "number" ? estimateSize : estimateSize(index));
+  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: estimate,
+    overscan,
+    getItemKey: getKey ? (index) => getKey(items[index] as T, index) : (index) => index,
+    initialRect: { width: 0, height: fallbackHeight() },
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) =>
+        report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
+      ),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : estimate(instance.indexFromElement(element));
+    },
+  });
+
+  return (
+    <div
+      ref={scroller}
+      className={`windowed-list${className ? ` ${className}` : ""}`}
+      style={style}
+      data-testid="windowed-list"
+    >
+      <div className="windowed-list-inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="windowed-list-row"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {renderItem(items[row.index] as T, row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+/**
+ * The test support of the app, one home: `flush`, the fake providers and their outcomes, the reply
+ * bodies, the repository and machine helpers, the page and screen harnesses. The endpoint kit, which
+ * starts a loopback server, is imported from its own file (endpoint_kit.ts).
+ */
+export * from "./fake_providers";
+export * from "./flush";
+export * from "./reply_bodies";
+export * from "./repository_kit";
+export * from "./screen_harness";
+export * from "./view_kit";

@@ -1,0 +1,181 @@
+/**
+ * The screen harness: renders one page as the app shows it — on the navigator, under the app's three
+ * state machines and the locale — over fake providers, in-memory preferences, a session, cache box
+ * contents and the fake device services, and waits until the page has settled.
+ *
+ *   const screen = await renderScreen(<SplashPage />, { session: { token: "tok" },
+ *     providers: { auth: { getAppVerison: outcome.failure("down") } } });
+ *   screen.providers.auth.calls; screen.navigator.top; screen.platform.urlLauncher.launched;
+ */
+import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { UserSession } from "../data/models/response/auth_response/user_session";
+import type { AuthProvider } from "../data/providers/auth_provider";
+import type { DealerProvider } from "../data/providers/dealer_provider";
+import type { HomeProvider } from "../data/providers/home_provider";
+import { AuthRepository } from "../data/repositories/auth_repository";
+import { DealerRepository } from "../data/repositories/dealer_repository";
+import { HomeRepository } from "../data/repositories/home_repository";
+import { Preference, setPreferencesBackend } from "../local/pref/preference";
+import { appBlocFactories } from "../my_app";
+import { NextPageRoute } from "../pages/custom_pages/next_page_route";
+import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/index";
+import {
+  MemoryPreferencesStore,
+  MemoryTextStore,
+} from "../platform/preferences_store/memory_preferences_store";
+import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "../toolkit/bloc_react";
+import { NavigatorState, NavigatorView } from "../toolkit/navigator";
+import { locator } from "../toolkit/service_locator";
+import { StringsScope } from "../utils/strings_scope";
+import { type FakeProvider, fakeProvider, type ProviderAnswers } from "./fake_providers";
+import { flush } from "./flush";
+
+/** The signed-in user, as the sign-in stores it in the preferences. */
+export interface HarnessSession {
+  token?: string;
+  appLanguageId?: number;
+  contentLanguageId?: number;
+  userId?: number;
+  userName?: string;
+  email?: string;
+  /** The interface language ("LANGUAGE"). */
+  language?: string;
+}
+
+export interface ScreenOptions {
+  /** The interface language of the page (default "en"). */
+  locale?: string;
+  /** Stored preferences, as key and value (each stored as the app stores it: JSON text). */
+  prefs?: Record<string, string | number | boolean>;
+  /** A signed-in user; none means signed out. */
+  session?: HarnessSession;
+  /** How each endpoint provider answers (every method answers `{status: 1}` unless told). */
+  providers?: { auth?: ProviderAnswers; home?: ProviderAnswers; dealer?: ProviderAnswers };
+  /** State machines to use in place of the app's (by type). */
+  blocs?: BlocFactory[];
+  /** Contents of cache boxes, opened before the page is shown: box name, then key and value. */
+  boxes?: Record<string, Record<string, unknown>>;
+  /** Adjusts the fake device services before the page is shown (a build number, a platform). */
+  device?: (fakes: FakePlatform) => void;
+  /** The preferences' disk to start from (a second start of the app over the first one's disk). */
+  prefsDisk?: MemoryTextStore;
+  /** The page's route name (default "ScreenUnderTest"). */
+  name?: string;
+  /** Whether the page route keeps its state while covered. */
+  isMaintainState?: boolean;
+}
+
+export interface ScreenHarness {
+  navigator: NavigatorState;
+  platform: FakePlatform;
+  providers: {
+    auth: FakeProvider<AuthProvider>;
+    home: FakeProvider<HomeProvider>;
+    dealer: FakeProvider<DealerProvider>;
+  };
+  blocs: BlocRegistry;
+  /** The preferences' disk, to look at what the page stored. */
+  prefsDisk: MemoryTextStore;
+  /** Every provider call as "auth.method", "home.method" or "dealer.method"; each provider's in order. */
+  requests(): string[];
+  /** Taps the element with this text or accessible name; fails with the page's text when none. */
+  tap(label: string | RegExp): Promise<void>;
+  /** The route names on the stack, bottom first. */
+  routeNames(): Array<string | undefined>;
+  unmount(): void;
+}
+
+function sessionPrefs(session: HarnessSession | undefined): Record<string, unknown> {
+  if (!session) return {};
+  const prefs: Record<string, unknown> = { USER_TOKEN: session.token ?? "test-session-token" };
+  if (session.appLanguageId !== undefined) prefs.APPLANGUAGE = session.appLanguageId;
+  if (session.contentLanguageId !== undefined) prefs.CONTEN_LANGUAGE = session.contentLanguageId;
+  if (session.userId !== undefined) prefs.USER_ID = session.userId;
+  if (session.userName !== undefined) prefs.USERNAME = session.userName;
+  if (session.email !== undefined) prefs.USER_EMAIL = session.email;
+  if (session.language !== undefined) prefs.LANGUAGE = session.language;
+  return prefs;
+}
+
+/** Finds one element by its text, then by its accessible name; fails loudly when there is none. */
+export function findByLabel(label: string | RegExp): HTMLElement {
+  const byText = screen.queryAllByText(label);
+  if (byText.length > 0) return byText[0];
+  const byName = screen.queryAllByRole("button", { name: label });
+  if (byName.length > 0) return byName[0];
+  throw new Error(
+    `Nothing labelled ${String(label)} on the page. The page reads: ${document.body.textContent}`,
+  );
+}
+
+export async function renderScreen(page: ReactNode, options: ScreenOptions = {}): Promise<ScreenHarness> {
+  const fakes = createFakePlatform();
+  options.device?.(fakes);
+  setPlatform(fakes);
+  const prefsDisk = options.prefsDisk ?? new MemoryTextStore();
+  for (const [key, value] of Object.entries({ ...sessionPrefs(options.session), ...options.prefs })) {
+    prefsDisk.entries.set(key, JSON.stringify(value));
+  }
+  Preference.resetForTests();
+  setPreferencesBackend(new MemoryPreferencesStore(prefsDisk));
+  await Preference.load();
+  UserSession.resetForTests();
+  new UserSession();
+
+  for (const [name, entries] of Object.entries(options.boxes ?? {})) {
+    const box = await fakes.boxes.open(name);
+    for (const [key, value] of Object.entries(entries)) await box.put(key, value);
+  }
+
+  const providers = {
+    auth: fakeProvider<AuthProvider>(options.providers?.auth),
+    home: fakeProvider<HomeProvider>(options.providers?.home),
+    dealer: fakeProvider<DealerProvider>(options.providers?.dealer),
+  };
+  locator.reset();
+  locator.registerFactory(AuthRepository, () => new AuthRepository(providers.auth));
+  locator.registerFactory(HomeRepository, () => new HomeRepository(providers.home));
+  locator.registerFactory(DealerRepository, () => new DealerRepository(providers.dealer));
+
+  // Machines not given come from the app.
+  const replaced = new Set((options.blocs ?? []).map((factory) => factory.type));
+  const blocs = new BlocRegistry([
+    ...appBlocFactories().filter((factory) => !replaced.has(factory.type)),
+    ...(options.blocs ?? []),
+  ]);
+
+  const navigator = new NavigatorState();
+  navigator.push(
+    new NextPageRoute(page, {
+      name: options.name ?? "ScreenUnderTest",
+      isMaintainState: options.isMaintainState,
+    }),
+  );
+  const view = render(
+    <StringsScope locale={options.locale ?? options.session?.language ?? "en"}>
+      <MultiBlocProvider registry={blocs}>
+        <NavigatorView navigator={navigator} />
+      </MultiBlocProvider>
+    </StringsScope>,
+  );
+  await flush();
+
+  const names = { auth: providers.auth, home: providers.home, dealer: providers.dealer };
+  return {
+    navigator,
+    platform: fakes,
+    providers,
+    blocs,
+    prefsDisk,
+    requests: () =>
+      Object.entries(names).flatMap(([side, fake]) => fake.calls.map(([method]) => `${side}.${method}`)),
+    tap: async (label) => {
+      const element = findByLabel(label);
+      await act(async () => element.click());
+      await flush();
+    },
+    routeNames: () => navigator.stack.map((entry) => entry.route.settings.name),
+    unmount: () => view.unmount(),
+  };
+}
