@@ -142,7 +142,7 @@ describe("the announcement feed", () => {
     assert.equal(await page.getByRole("button", { name: "Submit" }).isEnabled(), true);
     await page.getByText("My Submission (Click here to view)").click();
     await page.waitForSelector('[data-page="AnnouncementPreviewPage"]');
-    assert.equal(await page.getByTestId("pager-bar").count(), 1);
+    assert.equal(await page.getByRole("tab").count(), 1);
     assert.deepEqual(
       errors.map((e) => e.message),
       [],

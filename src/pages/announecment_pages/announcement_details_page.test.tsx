@@ -137,7 +137,7 @@ describe("AnnouncementDetailsPage", () => {
         ],
       }),
     );
-    expect(screen.getAllByTestId("pager-bar")).toHaveLength(4);
+    expect(screen.getAllByRole("tab")).toHaveLength(4);
     expect(screen.getAllByTestId("document-tile")).toHaveLength(1);
     expect(screen.getByTestId("attachment-video").getAttribute("src")).toBe(
       "https://cdn.test/media/intro.mp4",

@@ -23,6 +23,7 @@ import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { Pager } from "../custom_pages/pager";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { TrainingSurveyPage } from "../page_groups";
 import { AnnouncementPreviewPage } from "./announcement_preview_page";
@@ -31,7 +32,6 @@ import { AttachmentPage, openViewer, PAGER_HEIGHT } from "./attachment_view";
 import { ClockSign } from "./content_icons";
 import { DescriptionText, DetailsHeader, pageChangeActivity, TagPill } from "./details_parts";
 import { chooseFile, confirmUpload, uploadActivity } from "./file_submission";
-import { Pager } from "./stand_in/kit";
 import { type SubmissionBlock, submissionBlock } from "./submission_rules";
 
 export interface AnnouncementDetailsPageProps {
@@ -165,6 +165,9 @@ export function AnnouncementDetailsPage({ item, title }: AnnouncementDetailsPage
         <Pager
           index={pageIndex}
           onIndexChange={setPageIndex}
+          indicator="above"
+          activeColor={0xff12aaeb}
+          inactiveColor={0xff000000}
           pages={attachments.map((address) => (
             <AttachmentPage key={address} context={context} address={address} updatedAt={item.updatedAt} />
           ))}
@@ -178,7 +181,7 @@ export function AnnouncementDetailsPage({ item, title }: AnnouncementDetailsPage
         <span style={{ flex: 1 }} />
         <TagPill tag={item.tag} />
       </div>
-      <DescriptionText text={item.description} context={context} />
+      <DescriptionText text={item.description} />
       {block ? (
         <SubmissionView
           block={block}

@@ -25,12 +25,8 @@ describe("AnnouncementPreviewPage", () => {
 
   it("shows one bar and one page per submitted file, by its kind, and records the opening", async () => {
     s = await renderContentScreen(<AnnouncementPreviewPage item={item(FILES)} title="Announcements" />);
-    expect(screen.getAllByTestId("pager-bar")).toHaveLength(3);
-    expect(screen.getAllByTestId("pager-bar").map((bar) => bar.dataset.active)).toEqual([
-      "true",
-      "false",
-      "false",
-    ]);
+    const bars = screen.getAllByRole("tab");
+    expect(bars.map((bar) => bar.getAttribute("aria-selected"))).toEqual(["true", "false", "false"]);
     expect(screen.getByTestId("submitted-document")).toBeTruthy();
     expect(screen.getByTestId("attachment-video")).toBeTruthy();
     expect(screen.getByTestId("submitted-picture")).toBeTruthy();
@@ -58,7 +54,7 @@ describe("AnnouncementPreviewPage", () => {
     s = await renderContentScreen(
       <AnnouncementPreviewPage item={new ListData({ id: 1, userSubmittedMultipleFile: null })} title="x" />,
     );
-    expect(screen.queryAllByTestId("pager-bar")).toHaveLength(0);
+    expect(screen.queryAllByRole("tab")).toHaveLength(0);
     expect(screen.getByText("Content Previews")).toBeTruthy();
   });
 });

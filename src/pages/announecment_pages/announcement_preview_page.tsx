@@ -15,9 +15,9 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { CommonContainer } from "../custom_pages/common_container";
+import { Pager } from "../custom_pages/pager";
 import { SubmittedFilePage } from "./attachment_view";
 import { DetailsHeader } from "./details_parts";
-import { Pager } from "./stand_in/kit";
 
 export interface AnnouncementPreviewPageProps {
   item: ListData;
@@ -60,6 +60,9 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
             <Pager
               index={pageIndex}
               onIndexChange={setPageIndex}
+              indicator="above"
+              activeColor={0xff12aaeb}
+              inactiveColor={0xff000000}
               pages={files.map((address) => (
                 <SubmittedFilePage
                   key={address}

@@ -15,12 +15,14 @@ import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { useBoxValue } from "../../toolkit/use_box";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Utility } from "../../utils/utility";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { WindowedList } from "../custom_pages/windowed_list";
 import { NotificationListPage } from "../page_groups";
 import { AnnouncementDetailsPage } from "./announcement_details_page";
 import { AnnouncementFilterPage } from "./announcemnt_filter_page";
@@ -28,7 +30,6 @@ import { FeedCard, feedCardHeight } from "./content_card";
 import { FilterSign } from "./content_icons";
 import { filterByTag, readContentList, WINDOWED_FROM } from "./content_list";
 import { EmptyListText, pageChangeActivity } from "./details_parts";
-import { useBoxValue, WindowedList } from "./stand_in/kit";
 import { useTabTimers } from "./tab_refresh";
 
 export const ANNOUNCEMENT_CATEGORY = 8;
@@ -64,6 +65,7 @@ function FeedList({ onOpen }: { onOpen: (item: ListData) => void }): ReactNode {
   return (
     <WindowedList
       items={items}
+      style={{ height: "100%" }}
       estimateSize={feedCardHeight(width)}
       getKey={(item, index) => item.id ?? `i${index}`}
       renderItem={card}

@@ -1,11 +1,12 @@
 /** The picture cards of the announcement feed and the library tab. */
 import type { ReactNode } from "react";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
+import { NetworkImage } from "../custom_pages/network_image";
 import { CatalogueSign, ClockSign, PlaySign } from "./content_icons";
 import { DocumentTile, feedPicture, libraryPicture } from "./content_list";
-import { formatMoment, NetworkImage } from "./stand_in/kit";
 
 /** The feed card's height for a list as wide as the screen (the picture box is W / 1.68 high). */
 export function feedCardHeight(width: number): number {

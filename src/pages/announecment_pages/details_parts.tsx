@@ -4,12 +4,10 @@ import { UserTrackingActivityEvent } from "../../blocs/home_event";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { clock } from "../../toolkit/clock";
-import type { BuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
-import { Utility } from "../../utils/utility";
+import { LinkedText } from "../custom_pages/linked_text";
 import { NetworkImage } from "../custom_pages/network_image";
-import { LinkedText } from "./stand_in/kit";
 
 /** The "page_change" activity sent after every successful refresh. */
 export function pageChangeActivity(): UserTrackingActivityEvent {
@@ -70,18 +68,13 @@ export function TagPill({ tag }: { tag: string | null }): ReactNode {
   );
 }
 
-export function DescriptionText({
-  text,
-  context,
-}: {
-  text: string | null;
-  context: BuildContext;
-}): ReactNode {
+/** The description: its web and e-mail addresses are links; a long press copies the web links. */
+export function DescriptionText({ text }: { text: string | null }): ReactNode {
   return (
     <LinkedText
       text={text}
-      style={{ ...Styles.textRegular({ size: 18 }), margin: "12px 0" }}
-      onCopied={() => Utility.showSnackBar("Link Copied", context)}
+      style={{ ...Styles.textRegular({ size: 18 }), margin: "12px 0", whiteSpace: "pre-wrap" }}
+      copiedText="Link Copied"
     />
   );
 }

@@ -11,12 +11,12 @@ import { ListTags } from "../../data/models/response/dealer/content_tags_resp";
 import { OfflineCache } from "../../data/repositories/offline_cache";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { useBoxValue } from "../../toolkit/use_box";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
 import { Utility } from "../../utils/utility";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
-import { useBoxValue } from "./stand_in/kit";
 
 export function readTagList(raw: unknown): ListTags[] {
   if (!Array.isArray(raw)) throw new TypeError("The stored tag list is not a list");

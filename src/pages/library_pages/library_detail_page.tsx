@@ -100,7 +100,7 @@ export function LibraryDetailPage({ item }: { item: ListData }): ReactNode {
               <span style={{ flex: 1 }} />
               <TagPill tag={item.tag} />
             </div>
-            <DescriptionText text={item.description} context={context} />
+            <DescriptionText text={item.description} />
           </div>
         }
       />

@@ -14,6 +14,7 @@ import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { useBoxValue } from "../../toolkit/use_box";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Utility } from "../../utils/utility";
@@ -21,11 +22,11 @@ import { LibraryCard } from "../announecment_pages/content_card";
 import { FilterSign } from "../announecment_pages/content_icons";
 import { filterByTag, readContentList, WINDOWED_FROM } from "../announecment_pages/content_list";
 import { EmptyListText } from "../announecment_pages/details_parts";
-import { useBoxValue, WindowedList } from "../announecment_pages/stand_in/kit";
 import { useTabTimers } from "../announecment_pages/tab_refresh";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { WindowedList } from "../custom_pages/windowed_list";
 import { NotificationListPage } from "../page_groups";
 import { LibraryDetailPage } from "./library_detail_page";
 import { LibraryFilterPage } from "./library_filter_page";
@@ -72,6 +73,7 @@ function LibraryList({
   return (
     <WindowedList
       items={items}
+      style={{ height: "100%" }}
       estimateSize={Math.round(width / 2.5) + 90}
       getKey={(item, index) => item.id ?? `i${index}`}
       renderItem={card}
