@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   ActivityAttemptEvent,
@@ -9,6 +10,8 @@ import { ActivityAttemptState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { GeneralResp } from "../../data/models/response/general_resp";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import type { Polls } from "../../data/models/response/home_response/training_module_response";
+import type { NextPageRoute } from "../custom_pages/next_page_route";
 import { AnnouncementDetailsPage } from "./announcement_details_page";
 import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
 
@@ -152,7 +155,10 @@ describe("AnnouncementDetailsPage", () => {
   it("opens the survey of a survey item", async () => {
     const { navigator } = await open(activity({ contentType: "12", programContentId: 8895 }));
     await click("Start Survey");
-    expect(navigator.stack.at(-1)?.route.settings.name).toBe("TrainingSurveyPage");
+    const route = navigator.stack.at(-1)?.route as NextPageRoute;
+    expect(route.settings.name).toBe("TrainingSurveyPage");
+    const props = (route.page as ReactElement<{ kind: number; item: Polls }>).props;
+    expect([props.kind, props.item.programContentId]).toEqual([1, 8895]);
   });
 
   it("links the description's addresses and shows no block for other content types", async () => {

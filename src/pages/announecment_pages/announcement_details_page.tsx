@@ -9,6 +9,7 @@ import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
 import { TrackAnnouncementReq } from "../../data/models/request/home_request/track_announcement_request";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { Polls } from "../../data/models/response/home_response/training_module_response";
 import { useBloc } from "../../toolkit/bloc_react";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { formatMoment } from "../../utils/date_format";
@@ -152,9 +153,24 @@ export function AnnouncementDetailsPage({ item, title }: AnnouncementDetailsPage
   const startSurvey = () => {
     Log.v(JSON.stringify(item.toJson()));
     void context.navigator.push(
-      new NextPageRoute(<TrainingSurveyPage contentId={item.programContentId} kind={SURVEY} />, {
-        name: "TrainingSurveyPage",
-      }),
+      new NextPageRoute(
+        <TrainingSurveyPage
+          kind={SURVEY}
+          item={
+            new Polls({
+              programContentId: item.programContentId,
+              title: item.title,
+              description: item.description,
+              contentType: item.contentType,
+              startDate: item.startDate,
+              endDate: item.endDate,
+            })
+          }
+        />,
+        {
+          name: "TrainingSurveyPage",
+        },
+      ),
     );
   };
 

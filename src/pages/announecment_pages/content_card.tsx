@@ -64,7 +64,7 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
       >
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
           <Picture picture={feedPicture(item)} height="100%" />
-          <h2
+          <span
             data-testid="card-title"
             style={{
               ...Styles.textBold({ size: 18, color: AppColors.white }),
@@ -81,7 +81,7 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
             }}
           >
             {item.title ?? ""}
-          </h2>
+          </span>
           {item.contentType === "2" ? <PlayMark /> : null}
         </div>
         <div style={{ height: 60, display: "flex", alignItems: "center", padding: "0 12px", gap: 3 }}>
@@ -144,9 +144,12 @@ export function LibraryCard({ item, onTap }: { item: ListData; onTap: () => void
         </div>
       </div>
       <div style={{ padding: "10px 12px" }}>
-        <h2 data-testid="card-title" style={{ ...Styles.textBold({ size: 18 }), margin: "0 0 6px" }}>
+        <span
+          data-testid="card-title"
+          style={{ ...Styles.textBold({ size: 18 }), display: "block", margin: "0 0 6px" }}
+        >
           {item.title ?? ""}
-        </h2>
+        </span>
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
           <CatalogueSign size={20} color={css(AppColors.primary)} />
           <span data-testid="card-tag" style={Styles.textBold({ size: 12 })}>
