@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { cardTitles, contentFetches, openHome, openTab, sent } from "./content_helpers.mjs";
-import { launchBrowser, resetDemo } from "./helpers.mjs";
+import { API_URL, launchBrowser, resetDemo } from "./helpers.mjs";
 
 describe("the library", () => {
   let browser;
@@ -52,6 +52,34 @@ describe("the library", () => {
     await openTab(page, "library", "LibraryPage");
     await page.getByText("Counter Display Planogram").waitFor();
     assert.equal((await cardTitles(page)).length, 5, "another tab and back: the filter is gone");
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+
+  it("shows the library and the idea board from the cache offline after one visit", async () => {
+    const { page, errors } = await openHome(browser);
+    const openIdeas = async () => {
+      await page.getByTestId("drawer-button").click();
+      await page.getByRole("button", { name: "Idea Factory" }).click();
+      await page.waitForSelector('[data-page="FeedBackPage"]');
+    };
+    await openTab(page, "library", "LibraryPage");
+    await page.getByText("Counter Display Planogram").waitFor();
+    await openIdeas();
+    await page.getByText("Offline mode for the catalogue").waitFor();
+
+    await page.route(`${API_URL}/**`, (route) => route.abort("connectionrefused"));
+    await page.reload();
+    await page.waitForSelector('[data-page="HomePage"]', { timeout: 30000 });
+    await openTab(page, "library", "LibraryPage");
+    await page.getByText("Counter Display Planogram").waitFor();
+    assert.equal((await cardTitles(page)).length, 5);
+    await openIdeas();
+    await page.getByText("Offline mode for the catalogue").waitFor();
+    assert.equal(await page.getByTestId("idea-card").count(), 3);
     assert.deepEqual(
       errors.map((e) => e.message),
       [],
