@@ -5,12 +5,17 @@
  *
  * The paint is the "splash-first-paint" performance mark when the app sets one, else the browser's
  * first-contentful-paint.
+ *
+ * It then prints the gzip size of every page group's chunk (the group's own file, and with the shared
+ * files it needs beyond the first load), and, for the splash, the sign-in page and the home page (a
+ * signed-in session seeded in the preferences), the browser's first contentful paint and largest
+ * contentful paint and the time the page was on screen, median of the cold loads.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { createDemoServer } from "../demo-api/server.mjs";
-import { launchBrowser, newPhonePage } from "../e2e/helpers.mjs";
+import { launchBrowser, newPhonePage, PREFERENCES_PREFIX } from "../e2e/helpers.mjs";
 import {
   appEnvForDemoPort,
   assertPortFree,
@@ -71,6 +76,106 @@ function sizes() {
   return { initialJsGzip: sum(js), initialCssGzip: sum(css), initialFiles: [...js, ...css], assets: all };
 }
 
+/** The folders (or index files) that src/pages/page_groups.ts loads, one chunk each. */
+export function pageGroupSources(tableText) {
+  return [...tableText.matchAll(/import\("\.\/([^"]+)"\)/g)].map(([, spec]) =>
+    /\.[a-z]+$/.test(spec)
+      ? `src/pages/${spec}`
+      : /_index$/.test(spec)
+        ? `src/pages/${spec}.ts`
+        : `src/pages/${spec}/index.ts`,
+  );
+}
+
+/** Gzip sizes of each page group's chunk, from the build manifest. */
+function pageGroupSizes(initialFiles) {
+  const manifest = JSON.parse(readFileSync(join(DIST, ".vite", "manifest.json"), "utf8"));
+  const initial = new Set(initialFiles);
+  const groups = pageGroupSources(readFileSync(join(REPO_ROOT, "src", "pages", "page_groups.ts"), "utf8"));
+  return groups.map((source) => {
+    const entry = manifest[source];
+    if (!entry) return { group: source, own: null, withShared: null };
+    const files = new Set();
+    const visit = (key) => {
+      const item = manifest[key];
+      if (!item || files.has(item.file) || initial.has(item.file)) return;
+      files.add(item.file);
+      for (const next of item.imports ?? []) visit(next);
+    };
+    visit(source);
+    const own = gzipSize(join(DIST, entry.file));
+    const withShared = [...files].reduce((total, file) => total + gzipSize(join(DIST, file)), 0);
+    return { group: source.replace(/^src\/pages\//, ""), own, withShared };
+  });
+}
+
+const LCP_SETTLE_MS = 500;
+const FCP_WAIT_MS = 3000;
+
+const PAINT_PAGES = [
+  { name: "splash", page: "SplashPage", preferences: null, holdSplash: true },
+  { name: "sign-in", page: "LoginScreen", preferences: null, holdSplash: false },
+  {
+    name: "home",
+    page: "HomePage",
+    preferences: { USER_TOKEN: "demo-token-dealer", APPLANGUAGE: 1, CONTEN_LANGUAGE: 2 },
+    holdSplash: false,
+  },
+];
+
+async function demoControl(demoUrl, method, name, body) {
+  const res = await fetch(`${demoUrl}/__demo/${name}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`demo control ${name}: ${res.status}`);
+}
+
+/** FCP, the last LCP candidate and the time `pageName` was on screen, in ms from navigation. */
+async function paintTimes(browser, appUrl, pageName, preferences) {
+  const page = await newPhonePage(browser);
+  try {
+    await page.addInitScript(
+      ([prefix, items]) => {
+        window.__lcp = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__lcp.push(entry.startTime);
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+        for (const [key, value] of Object.entries(items ?? {})) {
+          window.localStorage.setItem(`${prefix}${key}`, JSON.stringify(value));
+        }
+      },
+      [PREFERENCES_PREFIX, preferences],
+    );
+    await page.goto(appUrl);
+    const shown = await page.waitForFunction(
+      (name) => (document.querySelector(`[data-page="${name}"]`) ? performance.now() : undefined),
+      pageName,
+      { timeout: 20000, polling: "raf" },
+    );
+    const times = { shown: await shown.jsonValue(), fcp: null };
+    // A page the browser never records a contentful paint for has none (a performance tool's NO_FCP).
+    const fcp = await page
+      .waitForFunction(
+        () =>
+          performance.getEntriesByType("paint").find((item) => item.name === "first-contentful-paint")
+            ?.startTime,
+        undefined,
+        { timeout: FCP_WAIT_MS },
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    times.fcp = fcp;
+    // The page's own paints settle; the last candidate by then is its largest contentful paint.
+    await page.waitForTimeout(LCP_SETTLE_MS);
+    const lcp = await page.evaluate(() => window.__lcp.at(-1) ?? null);
+    return { ...times, lcp };
+  } finally {
+    await page.close();
+  }
+}
+
 function appSetsSplashMark() {
   return filesUnder(join(DIST, "assets"))
     .filter((file) => file.endsWith(".js"))
@@ -108,13 +213,21 @@ const demoPort = portFromEnv("DEMO_API_PORT", DEFAULT_DEMO_API_PORT);
 const appEnv = appEnvForDemoPort(demoPort);
 process.env.CHROMIUM_PATH ||= findChromium();
 
-buildApp(appEnv);
+buildApp(appEnv, ["--manifest"]);
 const size = sizes();
 console.log("\nBundle (gzip):");
 console.log(`  initial JavaScript  ${kib(size.initialJsGzip)}`);
 console.log(`  initial CSS         ${kib(size.initialCssGzip)}`);
 for (const [kind, { raw, gzip }] of Object.entries(size.assets)) {
   console.log(`  dist/assets ${kind.padEnd(6)}  ${kib(gzip)} (${kib(raw)} raw)`);
+}
+
+const groups = pageGroupSizes(size.initialFiles);
+console.log("\nPage group chunks (gzip; own file, and with the shared files beyond the first load):");
+for (const { group, own, withShared } of groups) {
+  console.log(
+    `  ${group.padEnd(34)} ${own === null ? "not in the build" : `${kib(own).padStart(9)}  ${kib(withShared).padStart(9)}`}`,
+  );
 }
 
 await assertPortFree(appPort, "the app (PORT)");
@@ -134,10 +247,33 @@ try {
   console.log(
     `  median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
   );
+  const demoUrl = `http://${LOOPBACK}:${demoPort}`;
+  const pages = {};
+  console.log(`\nBrowser paint timing, ${RUNS} cold loads at 390 x 844 (median ms from navigation):`);
+  for (const { name, page, preferences, holdSplash } of PAINT_PAGES) {
+    // The splash stays on screen while the version check is held back.
+    if (holdSplash) await demoControl(demoUrl, "POST", "faults", { path: "/api/navira/os", delayMs: 4000 });
+    const runs = [];
+    try {
+      for (let run = 0; run < RUNS; run++) runs.push(await paintTimes(browser, appUrl, page, preferences));
+    } finally {
+      await demoControl(demoUrl, "POST", "reset");
+    }
+    const pick = (key) => {
+      const values = runs.map((item) => item[key]).filter((value) => value !== null);
+      return values.length > 0 ? median(values) : null;
+    };
+    const shown = (value) => (value === null ? "none" : value.toFixed(0)).padStart(5);
+    const recorded = (key) => runs.filter((item) => item[key] !== null).length;
+    pages[name] = { fcp: pick("fcp"), lcp: pick("lcp"), shown: pick("shown"), runs };
+    console.log(
+      `  ${name.padEnd(8)} FCP ${shown(pick("fcp"))} (${recorded("fcp")}/${RUNS})  LCP ${shown(pick("lcp"))} (${recorded("lcp")}/${RUNS})  on screen ${shown(pick("shown"))}`,
+    );
+  }
   mkdirSync(join(REPO_ROOT, "bench", ".out"), { recursive: true });
   writeFileSync(
     join(REPO_ROOT, "bench", ".out", "results.json"),
-    `${JSON.stringify({ date: new Date().toISOString(), size, paint: { measure: what, times, median: median(times) } }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), size, groups, paint: { measure: what, times, median: median(times) }, pages }, null, 2)}\n`,
   );
 } catch (error) {
   console.error(`bench: ${error.message}`);

@@ -11,6 +11,12 @@
  *
  * Test control, without the API key, under `/__demo/`: POST reset, POST/DELETE/GET faults,
  * GET requests (the log of received requests), POST state (a patch of the state), GET health.
+ * The control routes answer only requests made from this machine by a test, not by a web page:
+ * a request with an Origin other than the server's own, or marked cross-site, is refused.
+ *
+ * Every request must name a loopback host in its Host header (a page of a foreign site that made
+ * its name resolve to 127.0.0.1 still sends its own name). Only requests that pass the API key
+ * check are logged, each with a bounded copy of its body; a body over the cap gets 413.
  */
 import { timingSafeEqual } from "node:crypto";
 import { readdirSync } from "node:fs";
@@ -65,6 +71,28 @@ export function isLoopbackOrigin(origin) {
   return host === "localhost" || host === "[::1]" || /^127(?:\.\d{1,3}){3}$/.test(host);
 }
 
+/** Whether a Host header names this machine: localhost, 127.x.x.x or [::1], with any port. */
+export function isLoopbackHost(host) {
+  if (typeof host !== "string") return false;
+  const match = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i.exec(host.trim());
+  return match !== null;
+}
+
+/** Whether a request to the control routes comes from a web page of another origin. */
+export function isCrossOriginControl(headers, ownOrigin) {
+  const origin = headers.origin;
+  if (origin !== undefined && origin !== ownOrigin) return true;
+  const site = headers["sec-fetch-site"];
+  return site !== undefined && site !== "same-origin" && site !== "none";
+}
+
+/** A copy of the body text for the log: whole when short, else its first bytes, held apart from it. */
+export function loggedBody(body) {
+  if (body.length <= MAX_LOGGED_BODY_CHARS) return body.toString("utf8");
+  // Decoded from a copy of the first bytes, the log text keeps no reference to the whole body.
+  return `${Buffer.from(body.subarray(0, MAX_LOGGED_BODY_CHARS)).toString("utf8")}…`;
+}
+
 /** The token of an "Authorization" header of the form "Bearer <token>", in any letter case. */
 export function bearerToken(header) {
   if (typeof header !== "string") return undefined;
@@ -111,13 +139,17 @@ function matchRoute(route, path) {
 
 function readBody(req) {
   return new Promise((resolveBody, rejectBody) => {
-    const chunks = [];
+    let chunks = [];
     let size = 0;
+    let tooLarge = false;
     req.on("data", (chunk) => {
+      if (tooLarge) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        // The rest is read and dropped, so that the client gets the 413 rather than a reset.
+        tooLarge = true;
+        chunks = [];
         rejectBody(new HttpError(413, "Request body too large"));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -178,6 +210,8 @@ export async function createDemoServer({
   const faults = createFaults();
   let requestLog = [];
   const delays = new Set();
+  /** The server's own origin, known once it listens. */
+  let ownOrigin = "";
 
   const wait = (ms) =>
     new Promise((done) => {
@@ -278,6 +312,12 @@ export async function createDemoServer({
       res.end(noBody ? undefined : reply.body);
     };
     try {
+      if (!isLoopbackHost(req.headers.host)) {
+        res.shouldKeepAlive = false;
+        send(failure(421, "This server answers only requests to a loopback address"));
+        req.resume();
+        return;
+      }
       const url = new URL(req.url ?? "/", "http://demo.invalid");
       const path = normalisePath(url.pathname);
       const body = await readBody(req);
@@ -287,10 +327,19 @@ export async function createDemoServer({
         return;
       }
       if (path.startsWith("/__demo/")) {
+        if (isCrossOriginControl(req.headers, ownOrigin)) {
+          send(failure(403, "The test controls answer no web page"));
+          return;
+        }
         send(await control(req.method, path, body));
         return;
       }
-      const text = body.toString("utf8");
+      const isRoot = path === "/" && (req.method === "GET" || req.method === "HEAD");
+      const isStatic = path.startsWith("/static/");
+      if (!isRoot && !isStatic && !sameText(req.headers["tarv-api-key"], apiKey)) {
+        send(failure(401, "Invalid API key"));
+        return;
+      }
       requestLog.push({
         time: Date.now(),
         method: req.method,
@@ -298,23 +347,19 @@ export async function createDemoServer({
         query: url.search.replace(/^\?/, ""),
         headers: req.headers,
         rawHeaders: req.rawHeaders,
-        body: text.length > MAX_LOGGED_BODY_CHARS ? `${text.slice(0, MAX_LOGGED_BODY_CHARS)}…` : text,
+        body: loggedBody(body),
       });
       if (requestLog.length > MAX_LOGGED_REQUESTS)
         requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS);
 
-      if (path === "/" && (req.method === "GET" || req.method === "HEAD")) {
+      if (isRoot) {
         send(json({ status: 1, message: "Demo server" }));
-        return;
-      }
-      const isStatic = path.startsWith("/static/");
-      if (!isStatic && !sameText(req.headers["tarv-api-key"], apiKey)) {
-        send(failure(401, "Invalid API key"));
         return;
       }
       send(await answer(req, url, path, body));
     } catch (error) {
       if (error instanceof HttpError) {
+        if (error.status === 413) res.shouldKeepAlive = false;
         send(failure(error.status, error.message));
         return;
       }
@@ -335,6 +380,7 @@ export async function createDemoServer({
   });
   const address = server.address();
   const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  ownOrigin = `http://${shownHost}:${address.port}`;
   return {
     url: `http://${shownHost}:${address.port}`,
     port: address.port,

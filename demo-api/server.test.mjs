@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { request as httpRequest } from "node:http";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DEMO_TOKEN, readApiKey } from "./config.mjs";
 import { createDemoServer } from "./server.mjs";
@@ -226,5 +229,99 @@ describe("static files", () => {
       const bytes = new Uint8Array(await res.arrayBuffer());
       expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     }
+  });
+});
+
+/** One raw HTTP/1.1 request, so that the Host header and the body size can be anything. */
+function rawRequest({ method = "GET", path = "/", headers = {}, body }) {
+  return new Promise((done, fail) => {
+    const req = httpRequest(
+      { host: "127.0.0.1", port: demo.port, method, path, headers, setHost: !("Host" in headers) },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk) => {
+          text += chunk;
+        });
+        res.on("end", () => done({ status: res.statusCode, text }));
+      },
+    );
+    req.on("error", fail);
+    req.end(body);
+  });
+}
+
+describe("who may reach the server", () => {
+  it.each([
+    ["localhost:8787", 200],
+    ["127.0.0.1", 200],
+    ["[::1]:8787", 200],
+    ["evil.example:8787", 421],
+    ["127.0.0.1.evil.example", 421],
+    ["localhost.evil.example", 421],
+  ])("a request with Host %s gets %i", async (host, status) => {
+    const res = await rawRequest({ path: "/__demo/health", headers: { Host: host } });
+    expect(res.status).toBe(status);
+  });
+
+  it.each([
+    ["a foreign page", { Origin: "https://evil.example" }],
+    ["a page on another local port", { Origin: "http://127.0.0.1:5173" }],
+    ["a cross-site fetch", { "Sec-Fetch-Site": "cross-site" }],
+  ])("refuses a control request from %s and changes nothing", async (_name, headers) => {
+    const res = await fetch(`${demo.url}/__demo/state`, {
+      method: "POST",
+      headers: { "Content-Type": "text/plain", ...headers },
+      body: JSON.stringify({ tokens: ["stolen-token"] }),
+    });
+    expect(res.status).toBe(403);
+    expect(demo.state.tokens.has("stolen-token")).toBe(false);
+    expect((await fetch(`${demo.url}/__demo/health`)).status).toBe(200);
+  });
+});
+
+describe("request bodies", () => {
+  it("answers 413 to a body over the cap, and keeps serving", async () => {
+    const res = await rawRequest({
+      method: "POST",
+      path: "/api/navira/login",
+      headers: { "tarv-api-key": KEY, "Content-Type": "application/json" },
+      body: Buffer.alloc(26 * 1024 * 1024, 0x20),
+    });
+    expect(res.status).toBe(413);
+    expect((await call(VERSION)).status).toBe(200);
+  });
+
+  it("logs only requests that pass the key check, each with a bounded copy of its body", async () => {
+    await fetch(`${demo.url}/api/navira/login`, { method: "POST", body: "x".repeat(1000) });
+    const long = `${"é".repeat(40 * 1024)}tail`;
+    await call("api/navira/login", { method: "POST", body: long });
+    const log = await (await control("GET", "requests")).json();
+    expect(log).toHaveLength(1);
+    expect(log[0].body.length).toBeLessThanOrEqual(64 * 1024 + 1);
+    expect(log[0].body.startsWith("éé")).toBe(true);
+    expect(log[0].body.endsWith("…")).toBe(true);
+  });
+
+  it("holds no large body alive through the log", async () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc");
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 8; i++) {
+      await call("api/navira/login", { method: "POST", body: "y".repeat(4 * 1024 * 1024) });
+    }
+    gc();
+    // Eight bodies of 4 MB each: held whole they would be 32 MB.
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(12 * 1024 * 1024);
+  });
+
+  it("answers 400 to a state patch nested too deeply, and 200 to a deep but fair one", async () => {
+    const nested = (depth) => `${'{"a":'.repeat(depth)}1${"}".repeat(depth)}`;
+    const post = (body) => fetch(`${demo.url}/__demo/state`, { method: "POST", body });
+    const deep = await post(`{"app_version":${nested(20000)}}`);
+    expect(deep.status).toBe(400);
+    expect((await deep.json()).message).toMatch(/nest/);
+    expect((await post(`{"app_version":${nested(40)}}`)).status).toBe(200);
   });
 });

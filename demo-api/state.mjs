@@ -35,6 +35,21 @@ function isPlainObject(value) {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** How deep a state patch may nest: far more than any fixture, far less than the stack allows. */
+export const MAX_PATCH_DEPTH = 64;
+
+/** Whether `value` nests objects and lists deeper than `limit` levels (checked without recursion). */
+function nestsDeeperThan(value, limit) {
+  const stack = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop();
+    if (typeof item !== "object" || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** Merges `patch` into `target`: objects merge key by key, anything else (lists included) replaces. */
 export function deepMerge(target, patch) {
   for (const [key, value] of Object.entries(patch)) {
@@ -72,6 +87,9 @@ export function createState({
      */
     patch(patch) {
       if (!isPlainObject(patch)) throw new TypeError("A state patch must be a JSON object");
+      if (nestsDeeperThan(patch, MAX_PATCH_DEPTH)) {
+        throw new TypeError(`A state patch may nest at most ${MAX_PATCH_DEPTH} levels`);
+      }
       const { tokens, ...data } = patch;
       if (tokens !== undefined) {
         if (!Array.isArray(tokens) || !tokens.every((token) => typeof token === "string" && token !== "")) {

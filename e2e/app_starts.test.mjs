@@ -1,28 +1,14 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import {
-  APP_URL,
-  collectPageErrors,
-  launchBrowser,
-  newPhonePage,
-  resetDemo,
-  waitForAppRoot,
-} from "./helpers.mjs";
+import { APP_URL, resetDemo, setUpBrowser, waitForAppRoot } from "./helpers.mjs";
 
 describe("the app starts", () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
   beforeEach(() => resetDemo());
 
   it("renders its first screen at phone size within 10 s, without an uncaught error", async () => {
-    const page = await newPhonePage(browser);
-    const errors = collectPageErrors(page);
+    const opened = await suite.open();
+    const { page, errors } = opened;
     try {
       await page.goto(APP_URL);
       await waitForAppRoot(page, 10000);
@@ -34,7 +20,7 @@ describe("the app starts", () => {
         [],
       );
     } finally {
-      await page.close();
+      await suite.finish(opened);
     }
   });
 });

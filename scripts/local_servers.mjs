@@ -77,8 +77,8 @@ export function distExists() {
 }
 
 /** Runs the production build in the foreground; throws when it fails. */
-export function buildApp(extraEnv = {}) {
-  const result = spawnSync(process.execPath, [VITE_BIN, "build"], {
+export function buildApp(extraEnv = {}, extraArgs = []) {
+  const result = spawnSync(process.execPath, [VITE_BIN, "build", ...extraArgs], {
     cwd: REPO_ROOT,
     stdio: "inherit",
     env: { ...process.env, ...extraEnv },

@@ -5,6 +5,29 @@ import { createPlatformStartUp } from "./platform_start_up";
 import { main } from "./start_up";
 
 const rootElement = document.getElementById("root") as HTMLElement;
+
+/**
+ * index.html draws the splash picture before any script runs, so the first frame is the picture; it
+ * goes once the app has drawn its first view over it.
+ */
+function removeBootSplashOnFirstView(): void {
+  const splash = document.getElementById("boot-splash");
+  if (!splash) return;
+  const remove = () => {
+    requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()));
+  };
+  if (rootElement.firstChild) {
+    remove();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!rootElement.firstChild) return;
+    observer.disconnect();
+    remove();
+  });
+  observer.observe(rootElement, { childList: true });
+}
+removeBootSplashOnFirstView();
 const gallery = new URLSearchParams(location.search).get("gallery");
 
 if (gallery) {

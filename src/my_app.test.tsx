@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AuthBloc } from "./blocs/auth_bloc";
 import { HomeBloc } from "./blocs/home_bloc";
@@ -59,10 +59,11 @@ describe("MyApp", () => {
 
   it("starts in the stored language and switches at run time without storing it", async () => {
     await mount({ LANGUAGE: "hi" });
-    await flush();
-    expect(screen.getByTestId("cancel").textContent).toBe("रद्द करें");
+    // The stored language's texts are fetched before anything is drawn: never English first.
+    expect((await screen.findByTestId("cancel")).textContent).toBe("रद्द करें");
     act(() => MyAppLocale.setLocale(null, "ta"));
-    expect(screen.getByTestId("cancel").textContent).toBe("ரத்துசெய்");
+    // Tamil's texts are fetched first, then every text switches at once.
+    await waitFor(() => expect(screen.getByTestId("cancel").textContent).toBe("ரத்துசெய்"));
     expect(UserSession.language).toBe("ta");
     expect(Preference.getString("LANGUAGE")).toBe("hi");
   });

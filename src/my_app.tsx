@@ -16,6 +16,7 @@ import { NextPageRoute } from "./pages/custom_pages/next_page_route";
 import { SplashPage } from "./pages/walk_through_page/splash_page";
 import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "./toolkit/bloc_react";
 import { type NavigatorObserver, NavigatorState, NavigatorView } from "./toolkit/navigator";
+import { isStringTableLoaded, loadStringTable } from "./utils/strings";
 import { StringsScope } from "./utils/strings_scope";
 
 export interface MyAppServices {
@@ -61,8 +62,19 @@ export function MyApp({
     const done = () => {
       if (!active) return;
       new UserSession();
-      if (UserSession.language) setLocaleState(UserSession.language);
-      setLoaded(true);
+      const language = UserSession.language;
+      const show = () => {
+        if (!active) return;
+        if (language) setLocaleState(language);
+        setLoaded(true);
+      };
+      // The stored language's texts are fetched before the first view; without them, English.
+      if (!language || isStringTableLoaded(language)) show();
+      else
+        loadStringTable(language).then(show, (error: unknown) => {
+          services.reportError(error);
+          if (active) setLoaded(true);
+        });
     };
     Preference.load().then(done, (error: unknown) => {
       // Without a store the app carries on signed out rather than showing nothing.
@@ -74,10 +86,22 @@ export function MyApp({
     };
   }, [services]);
 
-  const setLocale = useCallback((next: string) => {
-    UserSession.language = next;
-    setLocaleState(next);
-  }, []);
+  const setLocale = useCallback(
+    (next: string) => {
+      UserSession.language = next;
+      if (isStringTableLoaded(next)) {
+        setLocaleState(next);
+        return;
+      }
+      loadStringTable(next).then(
+        () => {
+          if (UserSession.language === next) setLocaleState(next);
+        },
+        (error: unknown) => services.reportError(error),
+      );
+    },
+    [services],
+  );
   useEffect(() => {
     mountedRootSetter = setLocale;
     return () => {

@@ -1,10 +1,13 @@
 /** Wires the platform services into start-up, the app root, the splash screen and the shared utilities. */
-import { setCacheBoxSource } from "./data/repositories/offline_cache";
+import { createElement } from "react";
 import type { MyAppServices } from "./my_app";
+import { NextPageRoute } from "./pages/custom_pages/next_page_route";
+import { registerPageOpeners } from "./pages/page_groups";
 import { configureSplashServices } from "./pages/walk_through_page/splash_services";
 import { platform } from "./platform";
 import type { StartUpServices } from "./start_up";
 import type { NavigatorObserver, Route } from "./toolkit/navigator";
+import { registerContentOpeners } from "./utils/content_openers";
 import { Log } from "./utils/log";
 
 /**
@@ -22,6 +25,14 @@ export function createPlatformStartUp(startApp: () => void): {
   const recordError = (error: unknown, stack?: string) => {
     void platform.crashReporting.recordError(error, stack, { fatal: false }).catch(() => undefined);
   };
+
+  registerPageOpeners();
+  registerContentOpeners({
+    splash: async (data) => {
+      const { SplashPage } = await import("./pages/walk_through_page/splash_page");
+      return new NextPageRoute(createElement(SplashPage, { notificationData: data }), { name: "SplashPage" });
+    },
+  });
 
   configureSplashServices({
     setUpNotifications: () => {
@@ -54,7 +65,6 @@ export function createPlatformStartUp(startApp: () => void): {
     recordError,
     openBoxes: async (names) => {
       const boxes = platform.boxes;
-      setCacheBoxSource(boxes);
       // Asked in order; none is waited for before the next is asked.
       await Promise.all(names.map((name) => boxes.open(name)));
     },

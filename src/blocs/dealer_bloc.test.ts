@@ -8,7 +8,7 @@ import type { DealerProvider } from "../data/providers/dealer_provider";
 import type { HomeProvider } from "../data/providers/home_provider";
 import { DealerRepository } from "../data/repositories/dealer_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
-import { setCacheBoxSource } from "../data/repositories/offline_cache";
+import { resetPlatform } from "../platform/index";
 import {
   answer,
   bodies,
@@ -180,7 +180,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.restore();
-  setCacheBoxSource(null);
+  resetPlatform();
   locator.reset();
 });
 

@@ -9,7 +9,7 @@ import { TrackAnnouncementReq } from "../data/models/request/home_request/track_
 import { UserTrackingActivity } from "../data/models/request/home_request/user_tracking_activity";
 import type { HomeProvider } from "../data/providers/home_provider";
 import { HomeRepository } from "../data/repositories/home_repository";
-import { setCacheBoxSource } from "../data/repositories/offline_cache";
+import { resetPlatform } from "../platform/index";
 import {
   answer,
   bodies,
@@ -327,7 +327,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.restore();
-  setCacheBoxSource(null);
+  resetPlatform();
   locator.reset();
 });
 

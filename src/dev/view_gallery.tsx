@@ -3,9 +3,12 @@
  * screenshot checks: the app opened with `?gallery=<frame>` shows the frame instead of starting.
  */
 import { type ReactNode, useEffect, useState } from "react";
+import { settings } from "../config/settings";
+import { FullContentPage } from "../pages/announecment_pages/full_video_page";
 import { AlertsWidget } from "../pages/custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../pages/custom_pages/bottom_bar";
 import { CommonContainer } from "../pages/custom_pages/common_container";
+import { NextPageRoute } from "../pages/custom_pages/next_page_route";
 import { type BuildContext, NavigatorState, NavigatorView, PageRoute } from "../toolkit/navigator";
 import { StringsScope } from "../utils/strings_scope";
 import { Styles } from "../utils/styles";
@@ -82,6 +85,27 @@ function AlertFrame({ context, kind }: { context: BuildContext; kind: "ok" | "ok
   return <PageFrame />;
 }
 
+/** A list with one document of the demo server, which opens in the full-screen content viewer. */
+function DocumentFrame({ context }: { context: BuildContext }): ReactNode {
+  const url = new URL("static/sample_document.pdf", settings.serverBaseAddress).href;
+  const open = () =>
+    void context.navigator.push(
+      new NextPageRoute(<FullContentPage url={url} contentType="1" updatedAt={1} />),
+    );
+  return (
+    <CommonContainer
+      isLeadingEnable
+      title="Documents"
+      onBackPressed={() => {}}
+      child={
+        <button type="button" data-testid="open-document" style={Styles.textBold({})} onClick={open}>
+          Sample document
+        </button>
+      }
+    />
+  );
+}
+
 const FRAMES: Record<string, (context: BuildContext) => ReactNode> = {
   frame: () => <PageFrame />,
   back: () => <BackFrame />,
@@ -90,6 +114,7 @@ const FRAMES: Record<string, (context: BuildContext) => ReactNode> = {
   "alert-ok-cancel": (context) => <AlertFrame context={context} kind="ok-cancel" />,
   "bottom-bar": () => <BottomBarFrame />,
   ...SHARED_VIEW_FRAMES,
+  document: (context) => <DocumentFrame context={context} />,
 };
 
 export const GALLERY_FRAMES: readonly string[] = Object.keys(FRAMES);

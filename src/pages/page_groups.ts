@@ -2,7 +2,11 @@
  * The pages that one page group opens in another. Each group is its own chunk, fetched the first
  * time one of its pages is shown; a page opens another group's page only through this table.
  */
+import { createElement } from "react";
 import { lazyPage } from "../toolkit/navigator/lazy_page";
+import { PageRoute } from "../toolkit/navigator/route";
+import { registerContentOpeners } from "../utils/content_openers";
+import { NextPageRoute } from "./custom_pages/next_page_route";
 
 const training = () => import("./training_pages");
 const assessment = () => import("./training_pages/assessment_index");
@@ -56,3 +60,21 @@ export const ProfilePage = lazyPage("ProfilePage", () => account().then((m) => m
 export const NotificationListPage = lazyPage("NotificationListPage", () =>
   account().then((m) => m.NotificationListPage),
 );
+
+/**
+ * Fills the table of pages a tapped push message opens (start-up does it once; tests too): the
+ * announcement and benefit details keep their state while covered, the library item and the live
+ * class schedule do not.
+ */
+export function registerPageOpeners(): () => void {
+  return registerContentOpeners({
+    announcementDetails: (item, title) =>
+      new PageRoute(() => createElement(AnnouncementDetailsPage, { item, title }), {
+        settings: { name: "AnnouncementDetailsPage" },
+      }),
+    libraryDetail: (item) =>
+      new NextPageRoute(createElement(LibraryDetailPage, { item }), { name: "LibraryDetailPage" }),
+    scheduledSessions: () =>
+      new NextPageRoute(createElement(ScheduledSessionsPage), { name: "ScheduledSessionsPage" }),
+  });
+}

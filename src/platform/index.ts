@@ -6,6 +6,7 @@
  */
 import { type Analytics, LogAnalytics } from "./analytics/analytics";
 import { FakeAnalytics } from "./analytics/fake_analytics";
+import { type BackButton, FakeBackButton, PlatformBackButton } from "./back_button/back_button";
 import type { BoxDatabase } from "./box_database/box_database";
 import { createIndexedDbBoxDatabase } from "./box_database/indexeddb_box_database";
 import { MemoryBoxDatabase } from "./box_database/memory_box_database";
@@ -66,6 +67,7 @@ export interface Platform {
   clipboard: Clipboard;
   screenOrientation: ScreenOrientation;
   systemUi: SystemUi;
+  backButton: BackButton;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -91,6 +93,7 @@ const defaults: Factories = {
   clipboard: () => new PlatformClipboard(),
   screenOrientation: () => new PlatformScreenOrientation(),
   systemUi: () => new PlatformSystemUi(),
+  backButton: () => new PlatformBackButton(),
 };
 
 let current: Partial<Platform> = {};
@@ -141,6 +144,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   screenOrientation: FakeScreenOrientation;
   systemUi: FakeSystemUi;
+  backButton: FakeBackButton;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -161,6 +165,7 @@ export function createFakePlatform(): FakePlatform {
     clipboard: new FakeClipboard(),
     screenOrientation: new FakeScreenOrientation(),
     systemUi: new FakeSystemUi(),
+    backButton: new FakeBackButton(),
   };
 }
 

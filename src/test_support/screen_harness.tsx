@@ -10,9 +10,9 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { UserSession } from "../data/models/response/auth_response/user_session";
-import type { AuthProvider } from "../data/providers/auth_provider";
-import type { DealerProvider } from "../data/providers/dealer_provider";
-import type { HomeProvider } from "../data/providers/home_provider";
+import { AuthProvider } from "../data/providers/auth_provider";
+import { DealerProvider } from "../data/providers/dealer_provider";
+import { HomeProvider } from "../data/providers/home_provider";
 import { AuthRepository } from "../data/repositories/auth_repository";
 import { DealerRepository } from "../data/repositories/dealer_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
@@ -27,6 +27,7 @@ import {
 import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "../toolkit/bloc_react";
 import { NavigatorState, NavigatorView } from "../toolkit/navigator";
 import { locator } from "../toolkit/service_locator";
+import { loadStringTable } from "../utils/strings";
 import { StringsScope } from "../utils/strings_scope";
 import { type FakeProvider, fakeProvider, type ProviderAnswers } from "./fake_providers";
 import { flush } from "./flush";
@@ -120,6 +121,7 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
   Preference.resetForTests();
   setPreferencesBackend(new MemoryPreferencesStore(prefsDisk));
   await Preference.load();
+  await loadStringTable(options.locale ?? options.session?.language ?? "en");
   UserSession.resetForTests();
   new UserSession();
 
@@ -134,6 +136,9 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
     dealer: fakeProvider<DealerProvider>(options.providers?.dealer),
   };
   locator.reset();
+  locator.registerFactory(AuthProvider, () => providers.auth);
+  locator.registerFactory(HomeProvider, () => providers.home);
+  locator.registerFactory(DealerProvider, () => providers.dealer);
   locator.registerFactory(AuthRepository, () => new AuthRepository(providers.auth));
   locator.registerFactory(HomeRepository, () => new HomeRepository(providers.home));
   locator.registerFactory(DealerRepository, () => new DealerRepository(providers.dealer));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Bloc, setBlocErrorReporter } from "./bloc";
+import { setToolkitReporter } from "./reporter";
 
 type Ev = { name: string; gate?: Promise<void>; fail?: boolean };
 
@@ -72,6 +73,19 @@ describe("Bloc", () => {
     await bloc.whenIdle();
     expect(seen).toEqual(["bad:loading", "good:loading", "good:done"]);
     expect(reported).toHaveLength(3);
+  });
+
+  it("reports a failed handler through the toolkit's reporter", async () => {
+    const lines: string[] = [];
+    const previous = setToolkitReporter({ log: (line) => lines.push(line) });
+    try {
+      const bloc = new Recorder("initial");
+      bloc.add({ name: "bad", fail: true });
+      await bloc.whenIdle();
+    } finally {
+      setToolkitReporter(previous);
+    }
+    expect(lines).toEqual(["ERROR DATA : boom"]);
   });
 
   it("ignores events after close", async () => {

@@ -1,8 +1,8 @@
 import "../pages/custom_pages/custom_pages.css";
 import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import { ExpandMoreIcon } from "../pages/custom_pages/icons";
 import { clock, type TimerHandle } from "../toolkit/clock";
 import { RouteContext } from "../toolkit/navigator";
+import { ExpandMoreIcon } from "./views/icons";
 
 /** The opening and closing time of the tile. */
 export const EXPANSION_DURATION_MS = 200;

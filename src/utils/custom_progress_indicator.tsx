@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { LoadingBox } from "../pages/custom_pages/loading_box";
 import { AppColors, css } from "./resource/colors";
+import { LoadingBox } from "./views/loading_box";
 
 /** Shown in place of a screen's content until its first data arrive. */
 export function CustomProgressIndicator({ color }: { color: number }): ReactNode {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ApiResponse } from "../data/api/api_response";
 import { describeError, errorText, NO_INTERNET_TEXT, SOMETHING_WENT_WRONG } from "./error_text";
-import { Strings } from "./strings";
+import { loadStringTable, Strings } from "./strings";
 
 function networkError(code: string, message = "Request failed"): Error {
   return Object.assign(new Error(message), { code });
@@ -14,6 +14,7 @@ const failedReply = (data: unknown) =>
 
 describe("errorText", () => {
   const strings = new Strings("hi");
+  beforeAll(() => loadStringTable("hi"));
 
   it.each<[string, unknown, string]>([
     ["a request without network", networkError("ERR_NETWORK", "Network Error"), NO_INTERNET_TEXT],

@@ -1,8 +1,7 @@
 import "../pages/custom_pages/custom_pages.css";
 import { type ReactNode, useState } from "react";
-import { localFileSource } from "../pages/custom_pages/frame_services";
-import { ImageIcon, PersonIcon } from "../pages/custom_pages/icons";
-import { TapWidget } from "../pages/custom_pages/tap_widget";
+import { ImageIcon, PersonIcon } from "./views/icons";
+import { TapWidget } from "./views/tap_widget";
 
 export interface ImageChooseWidgetProps {
   onTap?: (() => void) | null;
@@ -29,7 +28,8 @@ function Photo({ src }: { src: string }): ReactNode {
 export function ImageChooseWidget({
   onTap,
   isBadgeVisible,
-  isNetwork,
+  // A network address and a local file's address are both shown as given.
+  isNetwork: _isNetwork,
   imagePath,
   width,
   height,
@@ -49,7 +49,7 @@ export function ImageChooseWidget({
               style={{ width: diameter, height: diameter }}
             >
               {hasPath ? (
-                <Photo key={imagePath} src={isNetwork ? imagePath : localFileSource(imagePath)} />
+                <Photo key={imagePath} src={imagePath} />
               ) : (
                 <PersonIcon size={70} color="#757575" label="no photo" />
               )}

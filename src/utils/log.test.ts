@@ -28,6 +28,22 @@ describe("Log", () => {
     expect(text).toContain("asha@corvane.example");
   });
 
+  it.each([
+    ["a header line", "Authorization: Bearer abc.def.ghi", "Authorization: ***"],
+    ["free text", "sent with Bearer abc.def.ghi today", "sent with Bearer *** today"],
+    [
+      "a header dump",
+      "headers: {authorization: Bearer abc.def.ghi, accept: json}",
+      "headers: {authorization: ***, accept: json}",
+    ],
+    ["basic credentials", "authorization=Basic dXNlcjpwYXNz", "authorization=***"],
+    ["JSON", '{"Authorization":"Bearer abc.def.ghi","x":1}', '{"Authorization":"***","x":1}'],
+    ["a query", "GET /x?token=abc.def.ghi&page=2", "GET /x?token=***&page=2"],
+    ["a password field", "password: hunter22 next", "password: *** next"],
+  ])("leaves no token in %s", (_name, line, expected) => {
+    expect(redact(line)).toBe(expected);
+  });
+
   it("masks a registered secret wherever it stands", () => {
     registerSecret("tok-4f9a2c");
     expect(redact("session tok-4f9a2c restored")).toBe("session *** restored");

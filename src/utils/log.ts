@@ -27,7 +27,8 @@ function escapeRegExp(text: string): string {
 
 const fieldPattern = new RegExp(
   // "key": "value" / "key": 123 / key=value / key: value (JSON, query strings, header dumps)
-  `(["']?(?:${SECRET_FIELDS.map(escapeRegExp).join("|")})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,;&}\\]]+)`,
+  // An unquoted value may start with an authorisation scheme ("Bearer abc"): both go.
+  `(["']?(?:${SECRET_FIELDS.map(escapeRegExp).join("|")})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|(?:(?:bearer|basic|token)\\s+)?[^\\s,;&}\\]]+)`,
   "gi",
 );
 const bearerPattern = /\b(bearer)\s+[A-Za-z0-9\-._~+/=]+/gi;

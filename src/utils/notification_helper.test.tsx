@@ -1,9 +1,16 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Application } from "../application";
 import { ApiResponse } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
+import { NextPageRoute } from "../pages/custom_pages/next_page_route";
+import {
+  AnnouncementDetailsPage,
+  LibraryDetailPage,
+  registerPageOpeners,
+  ScheduledSessionsPage,
+} from "../pages/page_groups";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../platform";
 import type { FakeLocalNotifications } from "../platform/local_notifications/fake_local_notifications";
 import {
@@ -13,13 +20,13 @@ import {
 import type { FakePushMessaging } from "../platform/push_messaging/fake_push_messaging";
 import { flush, renderPage } from "../test_support";
 import { clock } from "../toolkit/clock";
+import { registerContentOpeners } from "./content_openers";
 import { Log } from "./log";
 import {
   configureNotificationServices,
   handleSplashNotification,
   NotificationHelper,
   type NotificationPayload,
-  splashPageLoader,
 } from "./notification_helper";
 
 /** The single-item reply of the content fetch, holding one item of the category. */
@@ -38,6 +45,16 @@ function FakeSplash({ notificationData }: { notificationData?: NotificationPaylo
   return <p>splash with {JSON.stringify(notificationData)}</p>;
 }
 
+// The content pages open as the app opens them: through the page groups' table, loaded on demand.
+beforeAll(async () => {
+  registerPageOpeners();
+  await Promise.all([
+    AnnouncementDetailsPage.preload(),
+    LibraryDetailPage.preload(),
+    ScheduledSessionsPage.preload(),
+  ]);
+});
+
 describe("NotificationHelper", () => {
   let push: FakePushMessaging;
   let local: FakeLocalNotifications;
@@ -45,7 +62,7 @@ describe("NotificationHelper", () => {
   let restore: () => void;
   const lines: string[] = [];
   let previousSink: (line: string) => void;
-  const realSplashLoader = splashPageLoader.load;
+  let unregister: () => void = () => {};
 
   beforeEach(async () => {
     const fakes: FakePlatform = useFakePlatform();
@@ -53,7 +70,10 @@ describe("NotificationHelper", () => {
     local = fakes.localNotifications;
     fetchContent = vi.fn(async (_id: number): Promise<ApiResponse | undefined> => contentReply(8));
     restore = configureNotificationServices({ fetchContent });
-    splashPageLoader.load = async () => FakeSplash;
+    unregister = registerContentOpeners({
+      splash: async (data) =>
+        new NextPageRoute(<FakeSplash notificationData={data} />, { name: "SplashPage" }),
+    });
     lines.length = 0;
     previousSink = Log.setSink((line) => lines.push(line));
     NotificationHelper.resetForTests();
@@ -63,7 +83,7 @@ describe("NotificationHelper", () => {
   afterEach(() => {
     restore();
     resetPlatform();
-    splashPageLoader.load = realSplashLoader;
+    unregister();
     Log.setSink(previousSink);
     Application.context = null;
     clock.overrideNow(undefined);

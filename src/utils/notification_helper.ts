@@ -6,17 +6,12 @@
  * a message without data, or with data that does not name a content id and a known kind, is logged
  * and skipped.
  */
-import { createElement, type ReactNode } from "react";
 import { Application } from "../application";
 import type { ApiResponse } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { GetContentResp, type ListData } from "../data/models/response/home_response/get_content_resp";
 import { HomeProvider } from "../data/providers/home_provider";
 import { Preference } from "../local/pref/preference";
-import { AnnouncementDetailsPage } from "../pages/announecment_pages/announcement_details_page";
-import { NextPageRoute } from "../pages/custom_pages/next_page_route";
-import { LibraryDetailPage } from "../pages/library_pages/library_detail_page";
-import { ScheduledSessionsPage } from "../pages/session_pages/scheduled_sessions_page";
 import { platform } from "../platform";
 import type {
   LocalNotifications,
@@ -24,7 +19,8 @@ import type {
 } from "../platform/local_notifications/local_notifications";
 import type { PushMessage, PushMessaging } from "../platform/push_messaging/push_messaging";
 import { clock } from "../toolkit/clock";
-import { type BuildContext, PageRoute } from "../toolkit/navigator";
+import type { BuildContext } from "../toolkit/navigator";
+import { contentOpener } from "./content_openers";
 import { describeError } from "./error_text";
 import { Log, registerSecret } from "./log";
 import { currentStrings } from "./strings_scope";
@@ -107,16 +103,12 @@ export function notificationIdAt(millis: number): number {
   return Number(String(Math.trunc(millis)).slice(-6));
 }
 
-/** The services the helper uses: the two device services and the fetch of the announced item. */
+/** The fetch of the announced item (tests answer it); the device is reached through the platform. */
 export interface NotificationServices {
-  push(): PushMessaging;
-  local(): LocalNotifications;
   fetchContent(id: number): Promise<ApiResponse | undefined>;
 }
 
 export const notificationServices: NotificationServices = {
-  push: () => platform.push,
-  local: () => platform.localNotifications,
   fetchContent: (id) => HomeProvider.getContentDetails(id),
 };
 
@@ -176,32 +168,35 @@ export function openContentItem(context: BuildContext, reply: ApiResponse): Prom
   if (!item) return null;
   const category = readSafeId(item.categoryId);
   const strings = currentStrings();
-  const page = (view: ReactNode) =>
-    new PageRoute(() => view, { settings: { name: "AnnouncementDetailsPage" } });
+  const announcement = contentOpener("announcementDetails");
+  const library = contentOpener("libraryDetail");
   switch (category) {
     case CATEGORY_ANNOUNCEMENT:
-      return context.navigator.push(
-        page(createElement(AnnouncementDetailsPage, { item, title: strings.announcements })),
-      );
+      return announcement
+        ? context.navigator.push(announcement(item, strings.announcements))
+        : unopened("announcement");
     case CATEGORY_LIBRARY:
-      return context.navigator.push(
-        new NextPageRoute(createElement(LibraryDetailPage, { item }), { name: "LibraryDetailPage" }),
-      );
+      return library ? context.navigator.push(library(item)) : unopened("library item");
     case CATEGORY_BENEFIT:
-      return context.navigator.push(
-        page(createElement(AnnouncementDetailsPage, { item, title: strings.benefits })),
-      );
+      return announcement
+        ? context.navigator.push(announcement(item, strings.benefits))
+        : unopened("benefit");
     default:
       Log.v(`Notification content: category ${String(item.categoryId)} opens no page`);
       return null;
   }
 }
 
-/** Opens the live class schedule; resolves when it closes. */
+function unopened(what: string): null {
+  Log.v(`Notification content: no page opens a ${what}`);
+  return null;
+}
+
+/** Opens the live class schedule; resolves when it closes (at once when no page is registered). */
 export function openScheduledSessions(context: BuildContext): Promise<unknown> {
-  return context.navigator.push(
-    new NextPageRoute(createElement(ScheduledSessionsPage), { name: "ScheduledSessionsPage" }),
-  );
+  const sessions = contentOpener("scheduledSessions");
+  if (!sessions) return Promise.resolve(unopened("live class schedule"));
+  return context.navigator.push(sessions());
 }
 
 /**
@@ -224,12 +219,6 @@ export async function handleSplashNotification(data: unknown, context: BuildCont
     Log.v(`Notification could not be opened: ${describeError(error)}`);
   }
 }
-
-/** Loads the splash page lazily: the splash itself depends on this module. */
-export const splashPageLoader = {
-  load: async (): Promise<(props: { notificationData?: NotificationPayload | null }) => ReactNode> =>
-    (await import("../pages/walk_through_page/splash_page")).SplashPage,
-};
 
 export class NotificationHelper {
   private static _notificationHelper: NotificationHelper | undefined;
@@ -263,8 +252,8 @@ export class NotificationHelper {
   }
 
   private async setUpServices(): Promise<void> {
-    const local = notificationServices.local();
-    const push: PushMessaging = notificationServices.push();
+    const local = platform.localNotifications;
+    const push: PushMessaging = platform.push;
     this.localNotifications = local;
     await local.initialize({
       androidIcon: ANDROID_NOTIFICATION_ICON,
@@ -284,7 +273,7 @@ export class NotificationHelper {
   /** Asks for the device's push token and keeps it in the session and the preferences. */
   async getFcmToken(): Promise<void> {
     try {
-      const token = await notificationServices.push().getToken();
+      const token = await platform.push.getToken();
       registerSecret(token);
       UserSession.firebaseToken = token;
       Preference.setString("FIREBASE_TOKEN", token);
@@ -300,7 +289,7 @@ export class NotificationHelper {
         Log.v("Notification not shown: the message has no notification part");
         return;
       }
-      const local = this.localNotifications ?? notificationServices.local();
+      const local = this.localNotifications ?? platform.localNotifications;
       await local.show({
         id: notificationIdAt(clock.nowMillis()),
         title: message.notification.title ?? "",
@@ -350,12 +339,12 @@ export class NotificationHelper {
         Log.v("Notification not opened: no page to open it on");
         return;
       }
-      const SplashPage = await splashPageLoader.load();
-      void context.navigator.push(
-        new NextPageRoute(createElement(SplashPage, { notificationData: data as NotificationPayload }), {
-          name: "SplashPage",
-        }),
-      );
+      const splash = contentOpener("splash");
+      if (!splash) {
+        Log.v("Notification not opened: no splash page is registered");
+        return;
+      }
+      void context.navigator.push(await splash(data as NotificationPayload));
     } catch (error) {
       Log.v(`Notification could not be opened: ${describeError(error)}`);
     }

@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { DemoLocalizationsDelegate, demoLocalizationsDelegate, Strings } from "./strings";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { DemoLocalizationsDelegate, demoLocalizationsDelegate, loadStringTable, Strings } from "./strings";
 
 const CODES = ["en", "bn", "ta", "te", "kn", "hi", "mr", "ml"];
+
+beforeAll(() => Promise.all(CODES.map((code) => loadStringTable(code))));
 
 describe("Strings: reading a text", () => {
   it.each([
@@ -99,5 +101,23 @@ describe("DemoLocalizationsDelegate", () => {
   it("always asks to reload", () => {
     expect(demoLocalizationsDelegate.shouldReload(demoLocalizationsDelegate)).toBe(true);
     expect(new DemoLocalizationsDelegate().shouldReload()).toBe(true);
+  });
+});
+
+describe("string tables on demand", () => {
+  it("has only English before a language is fetched, and fetches each language once", async () => {
+    vi.resetModules();
+    const fresh = await import("./strings");
+    expect(Object.keys(fresh.Strings._localizedValues)).toEqual(["en"]);
+    expect(new fresh.Strings("ta").ok).toBeNull();
+    expect(fresh.isStringTableLoaded("ta-IN")).toBe(false);
+    expect(fresh.isStringTableLoaded("fr")).toBe(true);
+    const [first, second] = [fresh.loadStringTable("ta"), fresh.loadStringTable("ta_IN")];
+    expect(second).toBe(first);
+    const strings = await fresh.demoLocalizationsDelegate.load("ta");
+    expect(strings.ok).toBe(new Strings("ta").ok);
+    expect(strings.ok).not.toBeNull();
+    expect(Object.keys(fresh.Strings._localizedValues)).toEqual(["en", "ta"]);
+    await expect(fresh.loadStringTable("fr")).resolves.toBeUndefined();
   });
 });

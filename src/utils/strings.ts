@@ -1,12 +1,53 @@
-import { bn } from "./strings/bn";
 import { en } from "./strings/en";
-import { hi } from "./strings/hi";
-import { kn } from "./strings/kn";
-import { ml } from "./strings/ml";
-import { mr } from "./strings/mr";
 import type { StringTable, TextKey } from "./strings/string_table";
-import { ta } from "./strings/ta";
-import { te } from "./strings/te";
+
+/**
+ * English is part of the app; every other language's table is fetched the first time it is needed
+ * (`loadStringTable`), before a view shows it.
+ */
+const tableLoaders: Readonly<Record<string, () => Promise<StringTable>>> = {
+  bn: () => import("./strings/bn").then((m) => m.bn),
+  ta: () => import("./strings/ta").then((m) => m.ta),
+  te: () => import("./strings/te").then((m) => m.te),
+  kn: () => import("./strings/kn").then((m) => m.kn),
+  hi: () => import("./strings/hi").then((m) => m.hi),
+  mr: () => import("./strings/mr").then((m) => m.mr),
+  ml: () => import("./strings/ml").then((m) => m.ml),
+};
+
+const loadedTables = new Map<string, StringTable>([["en", en]]);
+const pendingTables = new Map<string, Promise<void>>();
+let tableSnapshot: Readonly<Record<string, StringTable>> | null = null;
+
+/** Whether the texts of the locale's language are at hand (an unknown language counts as ready). */
+export function isStringTableLoaded(locale: string): boolean {
+  const code = languageCodeOf(locale);
+  return loadedTables.has(code) || !Object.hasOwn(tableLoaders, code);
+}
+
+/** Fetches the texts of the locale's language once; a failed fetch is tried again at the next call. */
+export function loadStringTable(locale: string): Promise<void> {
+  const code = languageCodeOf(locale);
+  if (isStringTableLoaded(code)) return Promise.resolve();
+  let pending = pendingTables.get(code);
+  if (!pending) {
+    pending = tableLoaders[code]().then(
+      (table) => {
+        loadedTables.set(code, table);
+        tableSnapshot = null;
+        pendingTables.delete(code);
+      },
+      (error: unknown) => {
+        pendingTables.delete(code);
+        throw error;
+      },
+    );
+    pendingTables.set(code, pending);
+  }
+  return pending;
+}
+
+const LANGUAGE_ORDER = ["en", "bn", "ta", "te", "kn", "hi", "mr", "ml"] as const;
 
 /** The language part of a locale such as "hi" or "hi-IN"; compared as given, case included. */
 function languageCodeOf(locale: string): string {
@@ -18,17 +59,18 @@ function languageCodeOf(locale: string): string {
  * access and gives null when the table lacks the key; there is no fallback to another language.
  */
 export class Strings {
-  /** The tables by language code, in the order the languages are offered. */
-  static readonly _localizedValues: Readonly<Record<string, StringTable>> = Object.freeze({
-    en,
-    bn,
-    ta,
-    te,
-    kn,
-    hi,
-    mr,
-    ml,
-  });
+  /** The tables at hand by language code, in the order the languages are offered. */
+  static get _localizedValues(): Readonly<Record<string, StringTable>> {
+    tableSnapshot ??= Object.freeze(
+      Object.fromEntries(
+        LANGUAGE_ORDER.flatMap((code) => {
+          const table = loadedTables.get(code);
+          return table ? [[code, table] as const] : [];
+        }),
+      ),
+    );
+    return tableSnapshot;
+  }
 
   /** The error text of failed requests; the same English text in every language. */
   static readonly somethingWentWrong = "Something went wrong";
@@ -576,16 +618,7 @@ export class Strings {
 
 /** Tells which interface languages exist and makes the `Strings` object of a locale. */
 export class DemoLocalizationsDelegate {
-  static readonly supportedLanguageCodes: readonly string[] = Object.freeze([
-    "en",
-    "bn",
-    "ta",
-    "te",
-    "kn",
-    "hi",
-    "mr",
-    "ml",
-  ]);
+  static readonly supportedLanguageCodes: readonly string[] = Object.freeze([...LANGUAGE_ORDER]);
 
   get supportedLanguageCodes(): readonly string[] {
     return DemoLocalizationsDelegate.supportedLanguageCodes;
@@ -596,9 +629,10 @@ export class DemoLocalizationsDelegate {
     return DemoLocalizationsDelegate.supportedLanguageCodes.includes(languageCodeOf(locale));
   }
 
-  /** Nothing is read from disk or network: the texts are ready at once. */
-  load(locale: string): Promise<Strings> {
-    return Promise.resolve(this.loadSync(locale));
+  /** The texts of the locale, once its language's table is at hand. */
+  async load(locale: string): Promise<Strings> {
+    await loadStringTable(locale);
+    return this.loadSync(locale);
   }
 
   loadSync(locale: string): Strings {

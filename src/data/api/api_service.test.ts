@@ -13,9 +13,9 @@ describe("ApiService", () => {
     expect(first.environment).toBeInstanceOf(Prod);
   });
 
-  it("hands out a new client per call with identical settings and both interceptors", () => {
+  it("hands out a new client per call with identical settings and both interceptors", async () => {
     const service = ApiService.get();
-    const [a, b] = [service.dio(), service.dio()];
+    const [a, b] = await Promise.all([service.dio(), service.dio()]);
     expect(a).not.toBe(b);
     for (const client of [a, b]) {
       expect(client.defaults.baseURL).toBe(settings.serverBaseAddress);

@@ -1,9 +1,10 @@
 /**
  * The one holder of the server environment. Each request takes a new HTTP client from it, set to the
  * server's base address, ten-minute time-outs, JSON-aware reply decoding and the two logging
- * interceptors; the caller sends one request with it and drops it.
+ * interceptors; the caller sends one request with it and drops it. The HTTP library is fetched with
+ * the first request, so the first screen paints without waiting for it.
  */
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance, AxiosStatic } from "axios";
 import { settings } from "../../config/settings";
 import { type Environment, Prod } from "./environment";
 import { requestInterceptor, responseInterceptor } from "./interceptors";
@@ -11,6 +12,19 @@ import { decodeReplyBody } from "./reply_body";
 
 /** Connect and receive time-out of every request, in milliseconds. */
 export const REQUEST_TIMEOUT_MS = 600000;
+
+let httpLibrary: Promise<AxiosStatic> | null = null;
+
+function loadHttpLibrary(): Promise<AxiosStatic> {
+  httpLibrary ??= import("axios").then(
+    (module) => module.default,
+    (error: unknown) => {
+      httpLibrary = null;
+      throw error;
+    },
+  );
+  return httpLibrary;
+}
 
 export class ApiService {
   private static _instance: ApiService | undefined;
@@ -44,7 +58,8 @@ export class ApiService {
   }
 
   /** A new HTTP client for one request. */
-  dio(): AxiosInstance {
+  async dio(): Promise<AxiosInstance> {
+    const axios = await loadHttpLibrary();
     const client = axios.create({
       baseURL: ApiService.baseAddress(),
       timeout: ApiService.timeoutForTests ?? REQUEST_TIMEOUT_MS,
@@ -52,7 +67,7 @@ export class ApiService {
       transformResponse: [(data, headers) => decodeReplyBody(data, headers?.get?.("content-type"))],
       validateStatus: (status) => status >= 200 && status <= 299,
     });
-    client.interceptors.request.use(requestInterceptor());
+    client.interceptors.request.use(requestInterceptor((config) => axios.getUri(config)));
     client.interceptors.response.use(responseInterceptor());
     return client;
   }

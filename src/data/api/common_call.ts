@@ -150,7 +150,7 @@ async function requestConfig(call: EndpointCall): Promise<AxiosRequestConfig> {
 /** Sends one endpoint request through a new client of `apiService`. */
 export async function sendEndpointCall(apiService: ApiService, call: EndpointCall): EndpointResult {
   try {
-    const client = apiService.dio();
+    const client = await apiService.dio();
     const config = await requestConfig(call);
     const reply = await client.request(config);
     call.onReply?.(reply.status, reply.data);

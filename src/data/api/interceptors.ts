@@ -3,7 +3,7 @@
  * request or reply on unchanged; credentials (the "Authorization" and "tarv-api-key" values, and the
  * password, one-time code and token fields of bodies) are masked before a line is formed.
  */
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { Log } from "../../utils/log";
 import { isSecretHeader, loggableBody, MASKED, maskHeaders } from "./log_masking";
 
@@ -17,9 +17,12 @@ function headerMap(headers: unknown): Record<string, unknown> {
   return { ...((headers as Record<string, unknown> | undefined) ?? {}) };
 }
 
-export function requestInterceptor(): RequestInterceptor {
+/** `getUri` forms the request's full address, as the client that sends it does. */
+export function requestInterceptor(
+  getUri: (config: InternalAxiosRequestConfig) => string,
+): RequestInterceptor {
   return (config) => {
-    Log.v(`Api - URL: ${axios.getUri(config)}`);
+    Log.v(`Api - URL: ${getUri(config)}`);
     Log.v(`Api - headers: ${JSON.stringify(maskHeaders(headerMap(config.headers)))}`);
     Log.v(`Api - Request Body: ${loggableBody(config.data)}`);
     return config;

@@ -30,7 +30,7 @@ export class ModelReadError extends Error {
 export function jsonTypeOf(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "list";
-  if (typeof value === "number") return Number.isInteger(value) ? "int" : "number";
+  if (typeof value === "number") return Number.isSafeInteger(value) ? "int" : "number";
   if (typeof value === "string") return "text";
   if (typeof value === "boolean") return "bool";
   if (typeof value === "object") return "object";
@@ -97,7 +97,8 @@ export class JsonReader {
   int(key: string): number | null {
     const value = this.raw(key);
     if (value === null) return null;
-    if (typeof value === "number" && Number.isInteger(value)) return value;
+    // Only integers a number holds exactly: beyond 2^53 an id would change, and be written back as "1e+21".
+    if (typeof value === "number" && Number.isSafeInteger(value)) return value;
     return this.mismatch(key, "int", value);
   }
 
@@ -135,6 +136,18 @@ export class JsonReader {
 
   any(key: string): unknown {
     return this.raw(key);
+  }
+
+  /** The raw value under `key` written as JSON text; a value too deeply nested to write fails the read. */
+  jsonText(key: string): string {
+    try {
+      return JSON.stringify(this.raw(key));
+    } catch (error) {
+      if (error instanceof RangeError || error instanceof TypeError) {
+        return this.fail(key, "cannot be written as JSON text (nested too deeply)");
+      }
+      throw error;
+    }
   }
 
   // ---- nested records ---------------------------------------------------------------------------
@@ -213,7 +226,7 @@ export class JsonReader {
     if (value === null) return null;
     if (!Array.isArray(value)) return this.mismatch(key, "list", value);
     return value.map((element, index) => {
-      if (typeof element === "number" && Number.isInteger(element)) return element;
+      if (typeof element === "number" && Number.isSafeInteger(element)) return element;
       return this.fail(`${key}[${index}]`, `expected int, got ${jsonTypeOf(element)}`);
     });
   }

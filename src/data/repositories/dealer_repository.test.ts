@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MemoryBoxDatabase } from "../../platform/box_database/memory_box_database";
+import { resetPlatform } from "../../platform/index";
 import {
   answer,
   bodies,
@@ -22,7 +23,6 @@ import { GeneralResp } from "../models/response/general_resp";
 import { FeedbackResp, ListData as Idea } from "../models/response/home_response/feedback_response";
 import type { DealerProvider } from "../providers/dealer_provider";
 import { DealerRepository } from "./dealer_repository";
-import { setCacheBoxSource } from "./offline_cache";
 
 function repositoryAnswering(respond: () => EndpointResult) {
   const fake = fakeProvider<DealerProvider>(() => respond());
@@ -42,7 +42,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.restore();
-  setCacheBoxSource(null);
+  resetPlatform();
 });
 
 type Call = (repository: DealerRepository) => Promise<unknown>;

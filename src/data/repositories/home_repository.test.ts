@@ -54,7 +54,6 @@ import { TrainingModuleResponse } from "../models/response/home_response/trainin
 import { UserInfoResponse } from "../models/response/home_response/user_info_response";
 import type { HomeProvider } from "../providers/home_provider";
 import { HomeRepository } from "./home_repository";
-import { setCacheBoxSource } from "./offline_cache";
 
 function repositoryAnswering(respond: (method: string) => EndpointResult) {
   const fake = fakeProvider<HomeProvider>((method) => respond(method));
@@ -104,7 +103,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.restore();
-  setCacheBoxSource(null);
+  resetPlatform();
 });
 
 type Call = (repository: HomeRepository) => Promise<unknown>;
@@ -505,7 +504,7 @@ describe("HomeRepository content cache", () => {
     await expect(repositoryWith("ok", { status: 1, error: [] }).getContentList(8)).rejects.toThrow();
     expect(content().keys()).toEqual([]);
     const closed = new MemoryBoxDatabase();
-    setCacheBoxSource(closed);
+    setPlatform({ boxes: closed });
     await expect(repositoryWith("ok", bodies.content).getContentList(8)).rejects.toThrow(/not open/);
     expect(await repositoryWith("failed", bodies.content).getContentList(8)).toEqual(
       new GetContentResp({ error: ["Server busy"] }),
@@ -519,7 +518,6 @@ describe("HomeRepository box database", () => {
   it("writes into the app's box database when no other is installed", async () => {
     const fake = createFakePlatform();
     setPlatform({ boxes: fake.boxes });
-    setCacheBoxSource(null);
     await expect(repositoryWith("ok", bodies.content).getContentList(8)).rejects.toThrow(/not open/);
     await fake.boxes.open("content");
     await repositoryWith("ok", bodies.content).getContentList(8);
@@ -617,7 +615,7 @@ describe("HomeRepository analytics cache", () => {
   });
 
   it("getCoursesList and getKPIAnalysisList look the box up first: a closed box fails even a failed request", async () => {
-    setCacheBoxSource(new MemoryBoxDatabase());
+    setPlatform({ boxes: new MemoryBoxDatabase() });
     await expect(repositoryWith("failed", {}).getCoursesList(0)).rejects.toThrow(/not open/);
     await expect(repositoryWith("failed", {}).getKPIAnalysisList()).rejects.toThrow(/not open/);
     expect(await repositoryWith("failed", {}).getCertificatesList()).toEqual(new GetCertificatesResp());

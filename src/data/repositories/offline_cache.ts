@@ -3,7 +3,7 @@
  * list the server gave under fixed keys (and keys built from ids), each item as its record's JSON map,
  * so that the list screens draw it at once and without a network.
  */
-import type { Box, BoxDatabase } from "../../platform/box_database/box_database";
+import type { Box } from "../../platform/box_database/box_database";
 import { platform } from "../../platform/index";
 import { Log } from "../../utils/log";
 import type { JsonMap, JsonWritable } from "../models/json_reader";
@@ -91,19 +91,12 @@ export const AnalyticsCacheKeys = {
 /** What the repositories use of an open box. */
 export type CacheBox = Pick<Box, "get" | "put">;
 
-/** Where the open boxes come from: the app's box database (`platform.boxes`). */
-export type CacheBoxSource = Pick<BoxDatabase, "box">;
-
-let source: CacheBoxSource | null = null;
-
-/** Takes the boxes from another database (tests); null goes back to the app's box database. */
-export function setCacheBoxSource(next: CacheBoxSource | null): void {
-  source = next;
-}
-
-/** The open box of that name; a box that is not open cannot be looked up (`BoxNotOpenError`). */
+/**
+ * The open box of that name in the app's box database (`platform.boxes`; tests install another with
+ * `setPlatform`); a box that is not open cannot be looked up (`BoxNotOpenError`).
+ */
 export function cacheBox(name: CacheBoxName): CacheBox {
-  return (source ?? platform.boxes).box(name);
+  return platform.boxes.box(name);
 }
 
 /**

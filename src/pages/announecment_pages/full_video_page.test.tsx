@@ -1,35 +1,34 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, useFakePlatform } from "../../platform";
-import type { DownloadResult } from "../../platform/downloads/downloads";
+import { createFakePlatform, resetPlatform, setPlatform, useFakePlatform } from "../../platform";
+import { type DownloadResult, filePath } from "../../platform/downloads/downloads";
+import { fullPath } from "../../platform/downloads/saved_files";
 import { flush, renderPage } from "../../test_support";
-import { configureViewServices } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { CLOSE_AFTER_DOWNLOAD_MS, FullContentPage } from "./full_video_page";
 
 const DOC = "https://cdn.example.test/files/policy.handbook.pdf";
 
-/** The documents folder and the device around the viewer. */
+/** Where the documents folder keeps a file of that name (the folder makes the name safe). */
+const stored = (name: string) => fullPath("documents", filePath({ folder: "documents", fileName: name }));
+
+/** The documents folder and the device around the viewer, as platform fakes. */
 function device(options: { existing?: string[]; download?: DownloadResult; permission?: boolean } = {}) {
-  const folder = new Set(options.existing ?? []);
-  const calls = { downloads: [] as string[], opened: [] as string[], portrait: 0 };
-  const restore = configureViewServices({
-    requestStoragePermission: async () => options.permission ?? true,
-    documentExists: async (name) => folder.has(name),
-    documentPath: (name) => `documents/${name}`,
-    downloadDocument: async (url, name) => {
-      calls.downloads.push(`${url} -> ${name}`);
-      return options.download ?? { ok: true, path: `documents/${name}`, status: 200 };
-    },
-    openFile: async (path) => {
-      calls.opened.push(path);
-      return true;
-    },
-    portraitOnly: async () => {
-      calls.portrait++;
-    },
-  });
-  return { calls, restore };
+  const fakes = createFakePlatform();
+  const calls = { downloads: [] as string[], opened: fakes.fileOpener.opened, portrait: 0 };
+  for (const name of options.existing ?? []) fakes.downloads.files.add(stored(name));
+  fakes.downloads.nextResult = options.download;
+  const download = fakes.downloads.download.bind(fakes.downloads);
+  fakes.downloads.download = (request) => {
+    calls.downloads.push(`${request.url} -> ${request.fileName}`);
+    return download(request);
+  };
+  if (options.permission === false) fakes.permissions.states.storage = "denied";
+  fakes.screenOrientation.allow = async (orientations) => {
+    if (orientations === "portrait") calls.portrait++;
+  };
+  setPlatform(fakes);
+  return { calls, restore: resetPlatform };
 }
 
 function openViewer(props: { url: string; contentType?: string; updatedAt?: number }) {
@@ -58,7 +57,7 @@ describe("FullContentPage", () => {
     const kit = openViewer({ url: DOC, contentType: "1", updatedAt: 1700000000 });
     await flush();
     expect(dev.calls.downloads).toEqual([]);
-    expect(dev.calls.opened).toEqual(["documents/policy - 1700000000.pdf"]);
+    expect(dev.calls.opened).toEqual([stored("policy - 1700000000.pdf")]);
     expect(kit.navigator.stack).toHaveLength(1);
     expect(dev.calls.portrait).toBe(1);
   });
@@ -69,7 +68,7 @@ describe("FullContentPage", () => {
     const kit = openViewer({ url: DOC, contentType: "13" });
     await flush();
     expect(dev.calls.downloads).toEqual([`${DOC} -> policy - .pdf`]);
-    expect(dev.calls.opened).toEqual(["documents/policy - .pdf"]);
+    expect(dev.calls.opened).toEqual([stored("policy - .pdf")]);
     expect(screen.getByRole("progressbar")).toBeTruthy();
     act(() => vi.advanceTimersByTime(CLOSE_AFTER_DOWNLOAD_MS - 1));
     expect(kit.navigator.stack).toHaveLength(2);

@@ -1,5 +1,8 @@
 import "../custom_pages/custom_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { platform } from "../../platform";
+import { filePath } from "../../platform/downloads/downloads";
+import { fullPath } from "../../platform/downloads/saved_files";
 import { webViewAddress } from "../../platform/web_view/web_view_policy";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
@@ -8,7 +11,7 @@ import { AppColors, css } from "../../utils/resource/colors";
 import { Strings } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
-import { quietly, viewServices } from "../custom_pages/frame_services";
+import { quietly } from "../custom_pages/frame_services";
 import { BackChevronIcon, PlayArrowIcon } from "../custom_pages/icons";
 import { LoadingBox } from "../custom_pages/loading_box";
 import type { ScaffoldKey } from "../custom_pages/scaffold";
@@ -51,22 +54,24 @@ export async function openDocument(
   updatedAt: number | null | undefined,
   closeViewer: () => void,
 ): Promise<DocumentOutcome> {
-  if (!(await viewServices.requestStoragePermission())) {
+  if ((await platform.permissions.request("storage")) !== "granted") {
     Log.v("The storage permission was refused");
     return { kind: "refused", reason: "storage permission refused" };
   }
   Log.v(`Extention ----- ${documentExtension(url)}`);
   const fileName = documentFileName(url, updatedAt);
-  const path = viewServices.documentPath(fileName);
-  if (await viewServices.documentExists(fileName)) {
+  const location = { folder: "documents" as const, fileName };
+  const path = fullPath(location.folder, filePath(location));
+  if (await platform.downloads.exists(location)) {
     closeViewer();
-    await viewServices.openFile(path);
+    await platform.fileOpener.open(path);
     return { kind: "opened-existing", path };
   }
-  const result = await viewServices.downloadDocument(url, fileName, () => {});
+  // The document request goes to the file's own address, without the app's key or token.
+  const result = await platform.downloads.download({ url, ...location }, () => {});
   if (result.ok && result.status === 200) {
     clock.setTimeout(closeViewer, CLOSE_AFTER_DOWNLOAD_MS);
-    await viewServices.openFile(result.path);
+    await platform.fileOpener.open(result.path);
     Log.v(result.path);
     return { kind: "downloaded", path: result.path };
   }
@@ -209,7 +214,7 @@ export function FullContentPage({
   const address = webViewAddress(url);
   useDocumentSteps(context, url, updatedAt, isDownloading && address !== null);
 
-  useEffect(() => () => quietly("Setting portrait", () => viewServices.portraitOnly()), []);
+  useEffect(() => () => quietly("Setting portrait", () => platform.screenOrientation.allow("portrait")), []);
 
   const content = (): ReactNode => {
     Log.v(url);

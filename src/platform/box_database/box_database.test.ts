@@ -141,6 +141,8 @@ describe("box behaviour", () => {
     list.push({ id: 2 });
     await stored;
     expect(disk.disk.get("content")?.get("ideas")).toEqual([{ id: 1 }]);
+    // Memory holds the value as it was too, as a new run would read it from the disk.
+    expect(box.get("ideas")).toEqual([{ id: 1 }]);
   });
 
   it.each([

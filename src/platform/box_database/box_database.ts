@@ -114,10 +114,12 @@ class OpenBox implements Box {
     } catch (error) {
       return observed(Promise.reject(error));
     }
-    // The stored copy is taken now, so a later change of the caller's object cannot reach the disk.
+    // Memory and disk each take their own copy now, so a later change of the caller's object reaches
+    // neither what `get` returns nor what is stored.
     const stored = structuredClone(value);
-    this.entries.set(key, value);
-    this.notify({ box: this.name, key, value });
+    const kept = structuredClone(value);
+    this.entries.set(key, kept);
+    this.notify({ box: this.name, key, value: kept });
     return this.enqueue(() => this.storage.write(this.name, key, stored), `write of "${key}"`);
   }
 

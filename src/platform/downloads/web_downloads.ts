@@ -1,11 +1,12 @@
 /**
  * Downloads in a browser. There is no background download manager: a task is fetched in the page
  * with progress, kept in memory when it is complete, and handed to the browser's own downloads
- * through an <a download> link. A task that fails leaves nothing behind.
+ * through an <a download> link, as plain bytes. A task that fails leaves nothing behind.
  */
 import { Log } from "../../utils/log";
 import type { FileOpener } from "../file_opener/file_opener";
 import { WebFileOpener } from "../file_opener/web_file_opener";
+import { saveThroughLink } from "./browser_save";
 import {
   type ByteProgress,
   type DownloadProgressListener,
@@ -52,18 +53,6 @@ export async function fetchFile(
     onProgress?.(received, total);
   }
   return { status: response.status, blob: new Blob(chunks as BlobPart[], { type }) };
-}
-
-function saveThroughLink(file: File): void {
-  const address = URL.createObjectURL(file);
-  const link = document.createElement("a");
-  link.href = address;
-  link.download = file.name;
-  link.style.display = "none";
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(address), 60_000);
 }
 
 export class WebDownloads implements Downloads {

@@ -22,6 +22,18 @@ describe("web view addresses", () => {
   ])("%s -> %s", (address, allowed) => {
     expect(isWebViewAddressAllowed(address)).toBe(allowed);
   });
+
+  it.each([
+    ["http://127.0.0.1:5173/index.html", "http://127.0.0.1:5173", false],
+    ["http://127.0.0.1:5173/assets/evil.svg", "http://127.0.0.1:5173", false],
+    ["capacitor://localhost/", "capacitor://localhost", false],
+    ["https://localhost/a.html", "https://localhost", false],
+    ["http://127.0.0.1:8787/scorm/index.html", "http://127.0.0.1:5173", true],
+    ["https://localhost/a.html", "http://localhost", true],
+  ])("%s from an app at %s -> %s", (address, ownOrigin, allowed) => {
+    expect(isWebViewAddressAllowed(address, ownOrigin)).toBe(allowed);
+    expect(webViewRequest(address, ownOrigin) !== null).toBe(allowed);
+  });
 });
 
 describe("web view permission requests", () => {

@@ -1,6 +1,8 @@
 /**
- * What the embedded web view may open and grant. Only http and https addresses are opened; a page
- * gets camera, microphone, autoplay and full screen, and only when it is served over https.
+ * What the embedded web view may open and grant. Only http and https addresses of other origins
+ * than the app's own are opened: the frame lets a page run its scripts, and a page of the app's
+ * origin would run them as the app, with its storage. A page gets camera, microphone, autoplay and
+ * full screen, and only when it is served over https.
  */
 
 /** The user agent the web content is served to. */
@@ -34,8 +36,20 @@ export function webViewAddress(address: string): URL | null {
   return url.hostname ? url : null;
 }
 
-export function isWebViewAddressAllowed(address: string): boolean {
-  return webViewAddress(address) !== null;
+/** The origin the app itself runs in, when it runs in a page. */
+export function appOrigin(): string | null {
+  return typeof location !== "undefined" && location.origin !== "null" ? location.origin : null;
+}
+
+/** The address as a URL when the web view may show it as a page: as `webViewAddress`, but never the app's origin. */
+export function webViewPageAddress(address: string, ownOrigin: string | null = appOrigin()): URL | null {
+  const url = webViewAddress(address);
+  if (url === null) return null;
+  return url.origin === ownOrigin ? null : url;
+}
+
+export function isWebViewAddressAllowed(address: string, ownOrigin: string | null = appOrigin()): boolean {
+  return webViewPageAddress(address, ownOrigin) !== null;
 }
 
 export interface WebViewPermissionDecision {
@@ -78,9 +92,12 @@ export interface WebViewRequest {
   frameAllow: string;
 }
 
-/** The request for an address, or null when the web view must refuse it (not http or https). */
-export function webViewRequest(address: string): WebViewRequest | null {
-  const url = webViewAddress(address);
+/** The request for an address, or null when the web view must refuse it (not http or https, or the app's origin). */
+export function webViewRequest(
+  address: string,
+  ownOrigin: string | null = appOrigin(),
+): WebViewRequest | null {
+  const url = webViewPageAddress(address, ownOrigin);
   if (url === null) return null;
   return {
     url: url.href,

@@ -1,6 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
+import { createFakePlatform, resetPlatform, setPlatform } from "../../platform/index";
 import { usePageStore, usePopScope } from "./hooks";
 import { NavigatorState } from "./navigator_state";
 import { NavigatorView } from "./navigator_view";
@@ -22,6 +23,12 @@ function Attempt({ gate, created }: { gate: { allowBack: boolean }; created: num
   return <p>answers {answers.size}</p>;
 }
 
+function installFakePlatform() {
+  const fakes = createFakePlatform();
+  setPlatform(fakes);
+  return fakes;
+}
+
 function setup() {
   const navigator = new NavigatorState();
   const mounts: Record<string, number> = {};
@@ -33,6 +40,20 @@ function setup() {
 }
 
 describe("navigator", () => {
+  it("draws the page it starts with at once, and animates the pages that come later", () => {
+    const { navigator, page } = setup();
+    const pageOf = (name: string) => screen.getByText(name).closest(".route-page");
+    expect(pageOf("home")?.className).toBe("route-page");
+    act(() => {
+      void navigator.push(page("detail", false));
+    });
+    expect(pageOf("detail")?.className).toBe("route-page route-enter");
+    act(() => {
+      navigator.replaceAll(page("other", false));
+    });
+    expect(pageOf("other")?.className).toBe("route-page route-enter");
+  });
+
   it.each([
     [false, 2, false],
     [true, 1, true],
@@ -126,5 +147,32 @@ describe("navigator", () => {
     const { navigator } = setup();
     expect(navigator.pop()).toBe(false);
     expect(navigator.maybePop()).toBe(false);
+  });
+
+  it("pushAndRemoveUntil removes the routes down to the one kept and resolves with the new page's result", async () => {
+    const navigator = new NavigatorState();
+    const named = (name: string) => new PageRoute(() => <p>{name}</p>, { settings: { name } });
+    navigator.push(named("home"));
+    const removed = navigator.push(named("list"));
+    navigator.push(named("detail"));
+    const pushed = navigator.pushAndRemoveUntil(named("review"), (route) => route.settings.name === "home");
+    expect(navigator.stack.map((entry) => entry.route.settings.name)).toEqual(["home", "review"]);
+    await expect(removed).resolves.toBeUndefined();
+    navigator.pop("done");
+    await expect(pushed).resolves.toBe("done");
+  });
+
+  it("answers the phone's back button while shown and lets go of it when unmounted", () => {
+    const fakes = installFakePlatform();
+    const { navigator, page } = setup();
+    act(() => {
+      void navigator.push(page("detail", false));
+    });
+    expect(fakes.backButton.press()).toEqual(["handled"]);
+    expect(navigator.stack).toHaveLength(1);
+    expect(fakes.backButton.press()).toEqual(["exit"]);
+    cleanup();
+    expect(fakes.backButton.listenerCount).toBe(0);
+    resetPlatform();
   });
 });

@@ -147,13 +147,12 @@ export class NavigatorState {
   /** Pushes the route and removes every route below it until `keep` answers true. */
   pushAndRemoveUntil<R>(route: Route<R>, keep: (route: Route<unknown>) => boolean): Promise<R | undefined> {
     const pushed = this.push(route);
-    const pushedEntry = this.top as RouteEntry;
     for (let i = this.entries.length - 2; i >= 0; i--) {
       const entry = this.entries[i];
       if (keep(entry.route)) break;
       this.removeEntry(entry);
     }
-    return this.top === pushedEntry ? pushed : pushed;
+    return pushed;
   }
 
   /** Replaces the whole stack with the route. */

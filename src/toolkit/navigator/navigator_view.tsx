@@ -1,10 +1,19 @@
-import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { platform } from "../../platform/index";
 import { type BuildContext, RouteContext } from "./build_context";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { DialogRoute } from "./route";
 import { SnackBarHost } from "./snack_bar";
 
-function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }): ReactNode {
+function EntryView({
+  entry,
+  hidden,
+  animated,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  animated: boolean;
+}): ReactNode {
   const context: BuildContext = entry.context;
   const route = entry.route;
   if (route instanceof DialogRoute) {
@@ -28,7 +37,7 @@ function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }): R
   return (
     <RouteContext.Provider value={context}>
       <div
-        className={`route-page ${hidden ? "route-hidden" : route.transitionClass}`}
+        className={`route-page ${hidden ? "route-hidden" : animated ? route.transitionClass : ""}`.trimEnd()}
         data-route-id={entry.id}
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
@@ -41,19 +50,24 @@ function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }): R
 
 /**
  * Draws the stack: the top page and the dialogs above it; a covered page stays mounted and hidden
- * only when its route keeps its state, otherwise it is unmounted until it is uncovered.
+ * only when its route keeps its state, otherwise it is unmounted until it is uncovered. The pages
+ * already on the stack when the view mounts are drawn at once, without a transition, so the first
+ * frame is the page itself.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   useSyncExternalStore(subscribe, () => navigator.changeVersion);
   useEffect(() => installBrowserBack(navigator), [navigator]);
+  const [firstEntries] = useState(() => new Set(navigator.stack.map((entry) => entry.id)));
   const entries = navigator.stack;
   return (
     <div className="navigator">
       {entries.map((entry) => {
         const covered = navigator.isCovered(entry);
         if (covered && !entry.route.maintainState) return null;
-        return <EntryView key={entry.id} entry={entry} hidden={covered} />;
+        return (
+          <EntryView key={entry.id} entry={entry} hidden={covered} animated={!firstEntries.has(entry.id)} />
+        );
       })}
       <SnackBarHost />
     </div>
@@ -81,15 +95,13 @@ function installBrowserBack(navigator: NavigatorState): () => void {
     }
   };
   window.addEventListener("popstate", onPop);
-  let removeNative: (() => void) | undefined;
-  void import("./native_back_button").then(({ listenNativeBackButton }) => {
-    removeNative = listenNativeBackButton(() => {
-      if (!navigator.maybePop() && !navigator.canPop()) return "exit";
-      return "handled";
-    });
+  // Subscribed at once, so a cleanup that comes early still removes it.
+  const removeNative = platform.backButton.listen(() => {
+    if (!navigator.maybePop() && !navigator.canPop()) return "exit";
+    return "handled";
   });
   return () => {
     window.removeEventListener("popstate", onPop);
-    removeNative?.();
+    removeNative();
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 
 const { HELP_PICTURE } = vi.hoisted(() => ({ HELP_PICTURE: "https://help.example.test/allow-live.png" }));
 
@@ -7,7 +7,7 @@ vi.mock("../../config/settings", async (importOriginal) => {
   return { settings: { ...original.settings, faqHelpPictureAddress: HELP_PICTURE } };
 });
 
-import { Strings } from "../strings";
+import { DemoLocalizationsDelegate, loadStringTable, Strings } from "../strings";
 import { bn } from "./bn";
 import { en } from "./en";
 import { hi } from "./hi";
@@ -271,6 +271,9 @@ describe("texts one table translates and another keeps in English", () => {
 });
 
 describe("reading the tables through Strings", () => {
+  beforeAll(() =>
+    Promise.all(DemoLocalizationsDelegate.supportedLanguageCodes.map((code) => loadStringTable(code))),
+  );
   it.each([
     ["kn", "Calculated_asking_rate", "ಲೆಕ್ಕಹಾಕಿದ ಆಸ್ಕಿಂಗ್ ರೇಟ್"],
     ["ml", "pickAFile", "Pick a File"],

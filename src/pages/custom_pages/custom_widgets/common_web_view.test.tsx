@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createFakePlatform, resetPlatform, setPlatform } from "../../../platform";
 import { renderPage } from "../../../test_support";
 import { clock } from "../../../toolkit/clock";
-import { configureViewServices } from "../frame_services";
 import { NextPageRoute } from "../next_page_route";
 import { CommonWebView } from "./common_web_view";
 
@@ -32,11 +32,13 @@ describe("CommonWebView", () => {
   beforeEach(() => {
     calls.length = 0;
     clock.overrideNow(() => NOW);
-    restore = configureViewServices({
-      allowAllOrientations: async () => void calls.push("all orientations"),
-      portraitOnly: async () => void calls.push("portrait"),
-      setSystemBarsHidden: async (hidden) => void calls.push(hidden ? "bars hidden" : "bars shown"),
-    });
+    const fakes = createFakePlatform();
+    fakes.screenOrientation.allow = async (orientations) =>
+      void calls.push(orientations === "all" ? "all orientations" : orientations);
+    fakes.systemUi.setSystemBarsVisible = async (visible) =>
+      void calls.push(visible ? "bars shown" : "bars hidden");
+    setPlatform(fakes);
+    restore = resetPlatform;
   });
   afterEach(() => {
     restore();
@@ -73,6 +75,7 @@ describe("CommonWebView", () => {
     ["data:text/html,<script>1</script>"],
     ["intent://scan#Intent;end"],
     ["not an address"],
+    [new URL("/assets/report.html", location.href).href],
   ])("refuses %s with the alert and opens no frame", async (url) => {
     const kit = openWebView(url);
     expect(screen.queryByTitle("web content")).toBeNull();

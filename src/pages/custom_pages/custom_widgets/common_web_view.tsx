@@ -1,12 +1,13 @@
 import "../custom_pages.css";
 import { type ReactNode, useEffect, useRef } from "react";
-import { webViewAddress, webViewFrameAllow } from "../../../platform/web_view/web_view_policy";
+import { platform } from "../../../platform";
+import { webViewFrameAllow, webViewPageAddress } from "../../../platform/web_view/web_view_policy";
 import { clock } from "../../../toolkit/clock";
 import { useBuildContext, usePopScope } from "../../../toolkit/navigator";
 import { Log } from "../../../utils/log";
 import { Strings } from "../../../utils/strings";
 import { AlertsWidget } from "../alert_widgets/alerts_widget";
-import { quietly, viewServices } from "../frame_services";
+import { quietly } from "../frame_services";
 import { ScreenWithLoader } from "../screen_with_loader";
 import { CommonAppBar } from "./common_app_bar";
 
@@ -30,11 +31,11 @@ export interface CommonWebViewProps {
  * transparent back arrow over it. The screen may turn while it is open and returns to portrait when
  * it closes; closing (the arrow or the system back) completes its route with the closing time in
  * milliseconds since the epoch. Media may play at once; camera and microphone are granted to https
- * pages only. An address of any other kind is refused with an alert.
+ * pages only. An address of any other kind, or of the app's own origin, is refused with an alert.
  */
 export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): ReactNode {
   const context = useBuildContext();
-  const address = webViewAddress(url);
+  const address = webViewPageAddress(url);
   const fullScreenAtOpen = useRef(fullScreen);
 
   const close = () => {
@@ -50,11 +51,11 @@ export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): 
   useEffect(() => {
     Log.v(`url: ${url}`);
     const hideBars = fullScreenAtOpen.current;
-    quietly("Allowing every orientation", () => viewServices.allowAllOrientations());
-    if (hideBars) quietly("Hiding the system bars", () => viewServices.setSystemBarsHidden(true));
+    quietly("Allowing every orientation", () => platform.screenOrientation.allow("all"));
+    if (hideBars) quietly("Hiding the system bars", () => platform.systemUi.setSystemBarsVisible(false));
     return () => {
-      quietly("Setting portrait", () => viewServices.portraitOnly());
-      if (hideBars) quietly("Showing the system bars", () => viewServices.setSystemBarsHidden(false));
+      quietly("Setting portrait", () => platform.screenOrientation.allow("portrait"));
+      if (hideBars) quietly("Showing the system bars", () => platform.systemUi.setSystemBarsVisible(true));
     };
   }, [url]);
 
@@ -63,7 +64,7 @@ export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): 
   closeRef.current = close;
   useEffect(() => {
     if (!refused) return;
-    Log.v("The web view refused an address that is not http or https");
+    Log.v("The web view refused an address that is not http or https, or is the app's own");
     void AlertsWidget.alertWithOkBtn(context, Strings.somethingWentWrong, {
       onOkClick: () => closeRef.current(),
     });

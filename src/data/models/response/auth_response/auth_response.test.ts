@@ -51,8 +51,23 @@ describe("NaviraLoginResponse", () => {
   });
 });
 
+/** A list nested `depth` levels deep, as a server reply may hold it once decoded. */
+const deeplyNested = (depth: number): unknown => JSON.parse(`${"[".repeat(depth)}${"]".repeat(depth)}`);
+
 describe("sign-in reply readers that fail", () => {
   it.each([
+    [
+      "a mobile number nested too deeply to write as text",
+      () =>
+        NaviraLoginResponse.fromJson({ ...signedIn, data: { user: { mobile_no: deeplyNested(100000) } } }),
+      /data\.user\.mobile_no/,
+    ],
+    [
+      "a user id beyond the safe integers",
+      () => NaviraLoginResponse.fromJson({ ...signedIn, data: { user: { id: 1e21 } } }),
+      /data\.user\.id/,
+    ],
+    ["status beyond the safe integers", () => LoginResponse.fromJson({ status: 2 ** 53 }), /status/],
     [
       "a sign-in reply without error",
       () => NaviraLoginResponse.fromJson({ status: 0, message: "Invalid" }),

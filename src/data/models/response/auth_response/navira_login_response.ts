@@ -53,10 +53,11 @@ export class Data {
 }
 
 /** A value as its text: a text unchanged, an empty value as "null", anything else as written in JSON. */
-function asText(value: unknown): string {
+function asText(r: JsonReader, key: string): string {
+  const value = r.any(key);
   if (typeof value === "string") return value;
   if (value === null || value === undefined) return "null";
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
+  return typeof value === "object" ? r.jsonText(key) : String(value);
 }
 
 export class User {
@@ -82,7 +83,7 @@ export class User {
       email: r.text("email"),
       department: r.text("department"),
       designation: r.text("designation"),
-      mobileNo: asText(r.any("mobile_no")),
+      mobileNo: asText(r, "mobile_no"),
       profileImage: r.text("profile_image"),
       isTrainer: r.int("is_trainer"),
     });

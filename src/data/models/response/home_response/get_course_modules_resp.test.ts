@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import fixtures from "../../../../../demo-api/fixtures/models/get_course_modules_resp.json";
+import { ModelReadError } from "../../json_reader";
 import { GetCourseModulesResp, ListElement, Module } from "./get_course_modules_resp";
 
 const program = fixtures.program.data.list[0];
@@ -43,7 +44,22 @@ describe("GetCourseModulesResp", () => {
       "completion",
     ],
     ["a numeric score", { status: 1, data: { list: [{ score: 34 }] }, error: [] }, "data.list[0].score"],
-  ])("fails with %s", (_, reply, path) => {
+    [
+      "a program id nested too deeply to write as text",
+      {
+        status: 1,
+        data: { list: [{ id: JSON.parse(`${"[".repeat(100000)}${"]".repeat(100000)}`) }] },
+        error: [],
+      },
+      "data.list[0].id",
+    ],
+    [
+      "a module count beyond the safe integers",
+      { status: 1, data: { list: [{ total_modules: 1e21 }] }, error: [] },
+      "data.list[0].total_modules",
+    ],
+  ])("fails with %s, as a ModelReadError", (_, reply, path) => {
+    expect(() => GetCourseModulesResp.fromJson(reply)).toThrow(ModelReadError);
     expect(() => GetCourseModulesResp.fromJson(reply)).toThrow(path);
   });
 });

@@ -46,10 +46,11 @@ export class Data {
 }
 
 /** The text form of any JSON value: a text as it is, null as "null", a list or object as its JSON. */
-function textForm(value: unknown): string {
+function textForm(r: JsonReader, key: string): string {
+  const value = r.any(key);
   if (typeof value === "string") return value;
   if (value === null || typeof value !== "object") return String(value);
-  return JSON.stringify(value);
+  return r.jsonText(key);
 }
 
 /** A program with its modules. */
@@ -75,7 +76,7 @@ export class ListElement {
 
   static fromJson(json: unknown, at?: ReadAt): ListElement {
     const r = JsonReader.of(json, "ListElement", at);
-    const id = textForm(r.any("id"));
+    const id = textForm(r, "id");
     const name = r.text("name");
     const startDate = r.int("start_date");
     const endDate = r.int("end_date");

@@ -183,12 +183,12 @@ export class UserData {
 
 /** The state as a text: the server sends its id as an int, the stored record holds the text. */
 function stateText(value: unknown): string {
-  if (typeof value === "number" && Number.isInteger(value)) return String(value);
+  if (typeof value === "number" && Number.isSafeInteger(value)) return String(value);
   if (typeof value === "string") return value;
   return "";
 }
 
 /** The id of a stored user record, which is written under "id"; taken only when it is an int. */
 function storedId(value: unknown): number | null {
-  return typeof value === "number" && Number.isInteger(value) ? value : null;
+  return typeof value === "number" && Number.isSafeInteger(value) ? value : null;
 }
