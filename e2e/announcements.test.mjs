@@ -67,6 +67,21 @@ describe("the announcement feed", () => {
     await page.close();
   });
 
+  it("ends in an error text with a retry when the first list is malformed", async () => {
+    const { page, errors } = await openHome(browser);
+    await setFaults({ path: "/api/kelo/content/", method: "GET", body: "{not json", times: 1 });
+    await openTab(page, "announcements", FEED[0]);
+    await page.getByText("Something went wrong").waitFor();
+    assert.equal(await page.getByTestId("card-loader").count(), 0);
+    await page.getByRole("button", { name: "Retry" }).click();
+    await page.getByText("Winter Display Photo Contest").waitFor();
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+
   it("refreshes every 20 s only while the tab shows, and never stacks fetches behind a slow server", async () => {
     const { page, errors } = await openHome(browser, { beforeStart: (p) => p.clock.install() });
     await openTab(page, "announcements", FEED[0]);

@@ -80,6 +80,26 @@ describe("AnnouncementPage", () => {
       expect(screen.getAllByTestId("document-tile")).toHaveLength(1);
     });
 
+    it.each([
+      [ApiStatus.ERROR, "Something went wrong"],
+      [ApiStatus.SUCCESS, "There are no announcements available"],
+    ])("with nothing stored, ends the skeleton on a %s answer", async (status, text) => {
+      s = await renderContentScreen(<AnnouncementPage />);
+      act(() => s?.home.say(new AnnouncementContentState(status)));
+      await flush();
+      expect(screen.queryByTestId("card-loader")).toBeNull();
+      expect(screen.getByText(text)).toBeTruthy();
+    });
+
+    it("fetches again from the error's retry", async () => {
+      s = await renderContentScreen(<AnnouncementPage />);
+      act(() => s?.home.say(new AnnouncementContentState(ApiStatus.ERROR)));
+      await flush();
+      act(() => screen.getByRole("button", { name: "Retry" }).click());
+      await flush();
+      expect(fetched(s)).toHaveLength(2);
+    });
+
     it("redraws when the fetch writes the box", async () => {
       s = await renderContentScreen(<AnnouncementPage />);
       await act(async () => {

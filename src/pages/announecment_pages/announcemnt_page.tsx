@@ -4,7 +4,7 @@
  * fresh list when it shows and every 20 s while it shows, and redraws every 300 s; the fetch writes
  * the box, which redraws the list.
  */
-import { type ReactNode, useEffect, useReducer, useRef } from "react";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
@@ -28,8 +28,15 @@ import { AnnouncementDetailsPage } from "./announcement_details_page";
 import { AnnouncementFilterPage } from "./announcemnt_filter_page";
 import { FeedCard, feedCardHeight } from "./content_card";
 import { FilterSign } from "./content_icons";
-import { filterByTag, readContentList, WINDOWED_FROM } from "./content_list";
-import { EmptyListText, pageChangeActivity } from "./details_parts";
+import {
+  EmptyText,
+  type FetchOutcome,
+  filterByTag,
+  NothingStored,
+  readContentList,
+  WINDOWED_FROM,
+} from "./content_list";
+import { pageChangeActivity } from "./details_parts";
 import { useTabTimers } from "./tab_refresh";
 
 export const ANNOUNCEMENT_CATEGORY = 8;
@@ -46,10 +53,30 @@ export interface AnnouncementPageProps {
 const isAnswer = (state: HomeState): boolean =>
   state instanceof AnnouncementContentState && state.apiStatus !== ApiStatus.LOADING;
 
-function FeedList({ onOpen }: { onOpen: (item: ListData) => void }): ReactNode {
+const EMPTY_TEXT = "There are no announcements available";
+
+function FeedList({
+  outcome,
+  onOpen,
+  onRetry,
+}: {
+  outcome: FetchOutcome;
+  onOpen: (item: ListData) => void;
+  onRetry: () => void;
+}): ReactNode {
   const stored = useBoxValue(OfflineCache.content, ContentCacheKeys.announcements, readContentList);
-  if (stored.kind === "opening" || stored.kind === "absent") return <CardLoader scrollDirection="vertical" />;
-  if (stored.kind === "empty") return <EmptyListText text="There are no announcements available" />;
+  if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
+  if (stored.kind === "absent") {
+    return (
+      <NothingStored
+        outcome={outcome}
+        emptyText={EMPTY_TEXT}
+        loader={<CardLoader scrollDirection="vertical" />}
+        onRetry={onRetry}
+      />
+    );
+  }
+  if (stored.kind === "empty") return <EmptyText text={EMPTY_TEXT} />;
   const items = filterByTag(stored.value, UserSession.annoncmentTags);
   const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
   const card = (item: ListData) => <FeedCard item={item} onTap={() => onOpen(item)} />;
@@ -79,13 +106,14 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   const bloc = useBloc(HomeBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const categoryId = useRef(ANNOUNCEMENT_CATEGORY);
+  const [outcome, setOutcome] = useState<FetchOutcome>("none");
 
   useEffect(() => {
     void platform.analytics.logEvent("annoucements_screen");
     void platform.analytics.setCurrentScreen("announcements_screen");
   }, []);
 
-  useTabTimers({
+  const { refreshNow } = useTabTimers({
     bloc,
     isAnswer,
     fetch: (first) => {
@@ -106,9 +134,11 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
     if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
     if (state.apiStatus === ApiStatus.SUCCESS) {
       Log.v("Success....................");
+      setOutcome("answered");
       if (!context.navigator.isCovered(context.entry)) bloc.add(pageChangeActivity());
     }
     if (state.apiStatus === ApiStatus.ERROR) {
+      setOutcome("failed");
       Log.v("Error..........................");
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
     }
@@ -124,7 +154,7 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   return (
     <div data-page="AnnouncementPage" style={{ display: "contents" }}>
       <CommonContainer
-        child={<FeedList onOpen={open} />}
+        child={<FeedList outcome={outcome} onOpen={open} onRetry={refreshNow} />}
         isLeadingEnable
         title={strings.announcements}
         bgChildColor={0xffffffff}

@@ -4,6 +4,9 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { Strings } from "../../utils/strings";
+import { Styles } from "../../utils/styles";
+import { AppButton } from "../custom_pages/app_button";
 import { DocumentSign } from "./content_icons";
 
 /** A stored list of content items, read back in stored order; anything else fails the read. */
@@ -68,3 +71,48 @@ export function DocumentTile({ style, onTap }: { style?: CSSProperties; onTap?: 
 
 /** Lists up to this long are drawn whole; longer ones are windowed (only the rows in view exist). */
 export const WINDOWED_FROM = 40;
+
+/** How the tab's last fetch ended: not yet, with a reply, or with a failure. */
+export type FetchOutcome = "none" | "answered" | "failed";
+
+/**
+ * What a content tab shows while nothing is stored: the skeleton until its first fetch ends, then
+ * the empty text (the reply stored nothing for this tab) or an error text with a retry.
+ */
+export function NothingStored({
+  outcome,
+  emptyText,
+  loader,
+  onRetry,
+}: {
+  outcome: FetchOutcome;
+  emptyText: string;
+  loader: ReactNode;
+  onRetry: () => void;
+}): ReactNode {
+  if (outcome === "none") return loader;
+  if (outcome === "answered") return <EmptyText text={emptyText} />;
+  return (
+    <div
+      role="alert"
+      data-testid="list-error"
+      style={{ minHeight: 290, display: "grid", placeItems: "center", alignContent: "center", gap: 12 }}
+    >
+      <p style={{ ...Styles.textBold({ size: 16 }), margin: 0 }}>{Strings.somethingWentWrong}</p>
+      <div style={{ width: 160 }}>
+        <AppButton isEnabled title="Retry" onPressed={onRetry} />
+      </div>
+    </div>
+  );
+}
+
+export function EmptyText({ text }: { text: string }): ReactNode {
+  return (
+    <div
+      data-testid="empty-text"
+      style={{ height: 290, width: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <p style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: 20 }}>{text}</p>
+    </div>
+  );
+}

@@ -21,17 +21,6 @@ export function pageChangeActivity(): UserTrackingActivityEvent {
   );
 }
 
-export function EmptyListText({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      data-testid="empty-text"
-      style={{ height: 290, width: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <p style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: 20 }}>{text}</p>
-    </div>
-  );
-}
-
 /** The header of a details page: the round thumbnail and the title. */
 export function DetailsHeader({ item }: { item: ListData }): ReactNode {
   return (

@@ -57,7 +57,7 @@ export interface TabTimersOptions<S> {
  * Runs a tab's opening fetch and its periodic timers while the tab is shown. Covering the tab stops
  * the timers; showing it again starts it over, as an opening.
  */
-export function useTabTimers<S>(options: TabTimersOptions<S>): void {
+export function useTabTimers<S>(options: TabTimersOptions<S>): { refreshNow: () => void } {
   const latest = useRef(options);
   latest.current = options;
   const covered = useIsCovered();
@@ -91,4 +91,5 @@ export function useTabTimers<S>(options: TabTimersOptions<S>): void {
       clock.clearInterval(rebuildTimer);
     };
   }, [covered]);
+  return { refreshNow: () => void refresh.current?.refresh() };
 }

@@ -56,6 +56,9 @@ describe("LibraryPage", () => {
     act(() => s?.dealer.say(new LibraryContentState(ApiStatus.SUCCESS, 0)));
     await flush();
     expect(screen.getByText("There are no libraries available")).toBeTruthy();
+    act(() => s?.dealer.say(new LibraryContentState(ApiStatus.ERROR, undefined, undefined, "Server down")));
+    await flush();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
   });
 
   it.each([

@@ -20,8 +20,14 @@ import { useStrings } from "../../utils/strings_scope";
 import { Utility } from "../../utils/utility";
 import { LibraryCard } from "../announecment_pages/content_card";
 import { FilterSign } from "../announecment_pages/content_icons";
-import { filterByTag, readContentList, WINDOWED_FROM } from "../announecment_pages/content_list";
-import { EmptyListText } from "../announecment_pages/details_parts";
+import {
+  EmptyText,
+  type FetchOutcome,
+  filterByTag,
+  NothingStored,
+  readContentList,
+  WINDOWED_FROM,
+} from "../announecment_pages/content_list";
 import { useTabTimers } from "../announecment_pages/tab_refresh";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -45,18 +51,24 @@ const isAnswer = (state: DealerState): boolean =>
   state instanceof LibraryContentState && state.apiStatus !== ApiStatus.LOADING;
 
 function LibraryList({
-  answered,
+  outcome,
   onOpen,
+  onRetry,
 }: {
-  answered: boolean;
+  outcome: FetchOutcome;
   onOpen: (item: ListData) => void;
+  onRetry: () => void;
 }): ReactNode {
   const stored = useBoxValue(OfflineCache.content, ContentCacheKeys.library, readContentList);
   if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
-  // Nothing stored: a skeleton until the first fetch is answered, then a text (a fetch for another
-  // category never stores the library).
-  if (stored.kind === "absent") return answered ? <EmptyListText text={EMPTY_TEXT} /> : <CardLoader />;
-  if (stored.kind === "empty") return <EmptyListText text={EMPTY_TEXT} />;
+  // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made before
+  // the categories are stored, never stores the library).
+  if (stored.kind === "absent") {
+    return (
+      <NothingStored outcome={outcome} emptyText={EMPTY_TEXT} loader={<CardLoader />} onRetry={onRetry} />
+    );
+  }
+  if (stored.kind === "empty") return <EmptyText text={EMPTY_TEXT} />;
   Log.v(UserSession.libraryTags ?? "");
   const items = filterByTag(stored.value, UserSession.libraryTags);
   const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
@@ -86,14 +98,14 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   const strings = useStrings();
   const bloc = useBloc(DealerBloc);
   const categoryId = useRef(0);
-  const [answered, setAnswered] = useState(false);
+  const [outcome, setOutcome] = useState<FetchOutcome>("none");
 
   useEffect(() => {
     void platform.analytics.logEvent("library_screen");
     void platform.analytics.setCurrentScreen("library_screen");
   }, []);
 
-  useTabTimers({
+  const { refreshNow } = useTabTimers({
     bloc,
     isAnswer,
     fetch: (first) => {
@@ -111,7 +123,8 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
       Log.v("Error..........................");
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
     }
-    if (state.apiStatus !== ApiStatus.LOADING) setAnswered(true);
+    if (state.apiStatus === ApiStatus.SUCCESS) setOutcome("answered");
+    if (state.apiStatus === ApiStatus.ERROR) setOutcome("failed");
   });
 
   const open = (item: ListData) =>
@@ -122,7 +135,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   return (
     <div data-page="LibraryPage" style={{ display: "contents" }}>
       <CommonContainer
-        child={<LibraryList answered={answered} onOpen={open} />}
+        child={<LibraryList outcome={outcome} onOpen={open} onRetry={refreshNow} />}
         isLeadingEnable
         title={strings.library}
         isDrawerEnable
