@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import { cardTitles, contentFetches, openHome, openTab, sent } from "./content_helpers.mjs";
+import { axeFaults, cardTitles, contentFetches, openHome, openTab, sent } from "./content_helpers.mjs";
 import { API_URL, launchBrowser, resetDemo } from "./helpers.mjs";
 
 describe("the library", () => {
@@ -84,6 +84,30 @@ describe("the library", () => {
       errors.map((e) => e.message),
       [],
     );
+    await page.close();
+  });
+
+  it("has no serious accessibility faults on the feed, the details, the library and the idea pages", async () => {
+    const { page } = await openHome(browser);
+    const faults = {};
+    await openTab(page, "announcements", "AnnouncementPage");
+    await page.getByText("Winter Display Photo Contest").waitFor();
+    faults.feed = await axeFaults(page);
+    await page.getByText("Winter Display Photo Contest").click();
+    await page.waitForSelector('[data-page="AnnouncementDetailsPage"]');
+    faults.details = await axeFaults(page);
+    await page.goBack();
+    await openTab(page, "library", "LibraryPage");
+    await page.getByText("Counter Display Planogram").waitFor();
+    faults.library = await axeFaults(page);
+    await page.getByTestId("drawer-button").click();
+    await page.getByRole("button", { name: "Idea Factory" }).click();
+    await page.getByText("Offline mode for the catalogue").waitFor();
+    faults.ideas = await axeFaults(page);
+    await page.getByRole("button", { name: "Write an Idea" }).click();
+    await page.waitForSelector('[data-page="WriteFeedbackPage"]');
+    faults.form = await axeFaults(page);
+    assert.deepEqual(faults, { feed: [], details: [], library: [], ideas: [], form: [] });
     await page.close();
   });
 });

@@ -21,6 +21,25 @@ function Picture({ picture, height }: { picture: string; height: number | string
   );
 }
 
+/** A dark fade under the white texts laid over a picture, so they stay readable on any picture. */
+function Shade({ edge }: { edge: "top" | "bottom" }): ReactNode {
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        [edge]: 0,
+        height: edge === "bottom" ? "60%" : 48,
+        background: `linear-gradient(to ${edge}, rgba(0,0,0,0), rgba(0,0,0,0.6))`,
+        borderRadius: edge === "top" ? "10px 10px 0 0" : undefined,
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
+
 function PlayMark(): ReactNode {
   return (
     <div
@@ -64,6 +83,7 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
       >
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
           <Picture picture={feedPicture(item)} height="100%" />
+          <Shade edge="bottom" />
           <span
             data-testid="card-title"
             style={{
@@ -130,6 +150,7 @@ export function LibraryCard({ item, onTap }: { item: ListData; onTap: () => void
     >
       <div style={{ position: "relative", aspectRatio: "5 / 2" }}>
         <Picture picture={libraryPicture(item)} height="100%" />
+        <Shade edge="top" />
         {item.contentType === "2" ? <PlayMark /> : null}
         <div
           style={{ position: "absolute", top: 8, left: 10, display: "flex", alignItems: "center", gap: 4 }}
