@@ -147,7 +147,9 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   const open = (item: ListData) => {
     Log.v(JSON.stringify(item.toJson()));
     void context.navigator.push(
-      new NextPageRoute(<AnnouncementDetailsPage item={item} title={strings.announcements} />),
+      new NextPageRoute(<AnnouncementDetailsPage item={item} title={strings.announcements} />, {
+        name: "AnnouncementDetailsPage",
+      }),
     );
   };
 
@@ -164,7 +166,11 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
         onSkipClicked={() => void context.navigator.push(new NextPageRoute(<NotificationListPage />))}
         isFloatIconVisible
         floatIcon={<FilterSign size={26} color="#fff" label="filter" />}
-        floatIconTap={() => void context.navigator.push(new NextPageRoute(<AnnouncementFilterPage />))}
+        floatIconTap={() =>
+          void context.navigator.push(
+            new NextPageRoute(<AnnouncementFilterPage />, { name: "AnnouncementFilterPage" }),
+          )
+        }
       />
     </div>
   );
