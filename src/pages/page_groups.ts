@@ -60,6 +60,9 @@ export const ProfilePage = lazyPage("ProfilePage", () => account().then((m) => m
 export const NotificationListPage = lazyPage("NotificationListPage", () =>
   account().then((m) => m.NotificationListPage),
 );
+export const SignUpScreen = lazyPage("SignUpScreen", () => account().then((m) => m.SignUpScreen));
+export const ContactUsPage = lazyPage("ContactUsPage", () => account().then((m) => m.ContactUsPage));
+export const FaqPage = lazyPage("FaqPage", () => account().then((m) => m.FaqPage));
 
 /**
  * Fills the table of pages a tapped push message opens (start-up does it once; tests too): the
