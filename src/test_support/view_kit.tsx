@@ -1,29 +1,36 @@
 /** Test helpers of the shared views: a page stack rendered with one page on it. */
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { AuthBloc } from "../blocs/auth_bloc";
-import { DealerBloc } from "../blocs/dealer_bloc";
 import { HomeBloc } from "../blocs/home_bloc";
-import { Bloc } from "../toolkit/bloc";
+import { AnnouncementContentState } from "../blocs/home_state";
+import { ApiStatus } from "../data/api/api_response";
+import type { HomeProvider } from "../data/providers/home_provider";
+import { HomeRepository } from "../data/repositories/home_repository";
 import { BlocRegistry, MultiBlocProvider } from "../toolkit/bloc_react";
 import { type BuildContext, NavigatorState, NavigatorView, PageRoute } from "../toolkit/navigator";
+import { locator } from "../toolkit/service_locator";
+import { fakeProvider } from "./fake_providers";
 
-/** A machine that takes every event and answers none. */
-class InertBloc extends Bloc<unknown, unknown> {
-  protected async *mapEventToState(): AsyncGenerator<unknown, void, undefined> {}
+/**
+ * The home state machine for a page a test opens through the navigator (a notification tap opens
+ * the live class schedule); unless the test registered a repository, its requests get the fake
+ * provider's default reply.
+ */
+function pageBlocs(): BlocRegistry {
+  return new BlocRegistry([
+    {
+      type: HomeBloc,
+      create: () => {
+        if (!locator.isRegistered(HomeRepository)) {
+          locator.registerFactory(HomeRepository, () => new HomeRepository(fakeProvider<HomeProvider>()));
+        }
+        return new HomeBloc(new AnnouncementContentState(ApiStatus.INITIAL));
+      },
+    },
+  ]);
 }
 
-/** The app's three machines as inert ones, so that a page that adds events renders without them. */
-export function inertBlocs(): BlocRegistry {
-  return new BlocRegistry(
-    [AuthBloc, HomeBloc, DealerBloc].map((type) => ({ type, create: () => new InertBloc(null) as never })),
-  );
-}
-
-export function renderPage(
-  page: ReactNode | ((context: BuildContext) => ReactNode),
-  options: { blocs?: BlocRegistry } = {},
-) {
+export function renderPage(page: ReactNode | ((context: BuildContext) => ReactNode)) {
   const navigator = new NavigatorState();
   act(() => {
     void navigator.push(
@@ -33,7 +40,7 @@ export function renderPage(
     );
   });
   const view = render(
-    <MultiBlocProvider registry={options.blocs ?? inertBlocs()}>
+    <MultiBlocProvider registry={pageBlocs()}>
       <NavigatorView navigator={navigator} />
     </MultiBlocProvider>,
   );
