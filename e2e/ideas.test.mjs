@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { openHome, openTab, sent } from "./content_helpers.mjs";
-import { clearFaults, launchBrowser, resetDemo, setFaults } from "./helpers.mjs";
+import { clearFaults, launchBrowser, patchState, resetDemo, setFaults } from "./helpers.mjs";
 
 async function openIdeaBoard(page) {
   await openTab(page, "announcements", "AnnouncementPage");
@@ -84,6 +85,13 @@ describe("the idea board", () => {
   });
 
   it("disables Write an Idea for a blocked designation", async () => {
+    const { users } = JSON.parse(
+      readFileSync(new URL("../demo-api/fixtures/demo/users.json", import.meta.url)),
+    );
+    const psr = (entry) => ({ ...entry, designation: "  PSR " });
+    await patchState({
+      demo: { users: { users: users.map((u) => ({ ...u, user: psr(u.user), profile: psr(u.profile) })) } },
+    });
     const { page } = await openHome(browser, { preferences: { designation: "  PSR " } });
     await openIdeaBoard(page);
     assert.equal(await page.getByRole("button", { name: "Write an Idea" }).isDisabled(), true);
