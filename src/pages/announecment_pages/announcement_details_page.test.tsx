@@ -10,7 +10,6 @@ import { ActivityAttemptState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { GeneralResp } from "../../data/models/response/general_resp";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
-import type { Polls } from "../../data/models/response/home_response/training_module_response";
 import type { NextPageRoute } from "../custom_pages/next_page_route";
 import { AnnouncementDetailsPage } from "./announcement_details_page";
 import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
@@ -156,9 +155,9 @@ describe("AnnouncementDetailsPage", () => {
     const { navigator } = await open(activity({ contentType: "12", programContentId: 8895 }));
     await click("Start Survey");
     const route = navigator.stack.at(-1)?.route as NextPageRoute;
-    expect(route.settings.name).toBe("TrainingSurveyPage");
-    const props = (route.page as ReactElement<{ kind: number; item: Polls }>).props;
-    expect([props.kind, props.item.programContentId]).toEqual([1, 8895]);
+    expect(route.settings.name).toBe("SurveyStartPage");
+    const props = (route.page as ReactElement<{ kind: number; contentId: number }>).props;
+    expect([props.kind, props.contentId]).toEqual([1, 8895]);
   });
 
   it("links the description's addresses and shows no block for other content types", async () => {

@@ -9,7 +9,6 @@ import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
 import { TrackAnnouncementReq } from "../../data/models/request/home_request/track_announcement_request";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { Polls } from "../../data/models/response/home_response/training_module_response";
 import { useBloc } from "../../toolkit/bloc_react";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { formatMoment } from "../../utils/date_format";
@@ -26,7 +25,7 @@ import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { Pager } from "../custom_pages/pager";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
-import { TrainingSurveyPage } from "../page_groups";
+import { SurveyStartPage } from "../page_groups";
 import { AnnouncementPreviewPage } from "./announcement_preview_page";
 import { shownFileName } from "./attachment_kind";
 import { AttachmentPage, openViewer, PAGER_HEIGHT } from "./attachment_view";
@@ -153,24 +152,9 @@ export function AnnouncementDetailsPage({ item, title }: AnnouncementDetailsPage
   const startSurvey = () => {
     Log.v(JSON.stringify(item.toJson()));
     void context.navigator.push(
-      new NextPageRoute(
-        <TrainingSurveyPage
-          kind={SURVEY}
-          item={
-            new Polls({
-              programContentId: item.programContentId,
-              title: item.title,
-              description: item.description,
-              contentType: item.contentType,
-              startDate: item.startDate,
-              endDate: item.endDate,
-            })
-          }
-        />,
-        {
-          name: "TrainingSurveyPage",
-        },
-      ),
+      new NextPageRoute(<SurveyStartPage kind={SURVEY} contentId={item.programContentId ?? ""} />, {
+        name: "SurveyStartPage",
+      }),
     );
   };
 
