@@ -4,8 +4,8 @@
  * reported and start-up carries on, so the user never stays on a blank screen.
  */
 
+import { awaitRegistrations } from "./blocs/repository_loader";
 import { UserSession } from "./data/models/response/auth_response/user_session";
-import { setupDependencyInjections } from "./dependency_injections";
 import { Preference, setPreferencesBackend } from "./local/pref/preference";
 import type { PreferencesStore } from "./platform/preferences_store/preferences_store";
 import { setBlocErrorReporter } from "./toolkit/bloc";
@@ -71,7 +71,12 @@ export async function main(services: StartUpServices): Promise<void> {
   } catch (error) {
     trap(error);
   }
-  await setupDependencyInjections();
+  // The data layer is fetched beside the first screen; a state machine's first request waits for it.
+  const registrations = onceUntilItFails(() =>
+    import("./dependency_injections").then((m) => m.setupDependencyInjections()),
+  );
+  awaitRegistrations(registrations);
+  registrations().catch(trap);
   services.openBoxes(CACHE_BOXES).catch(trap);
   try {
     services.registerBackgroundMessageHandler(makeBackgroundMessageHandler(services.initCloudServices));
@@ -89,4 +94,20 @@ export async function main(services: StartUpServices): Promise<void> {
     trap(error);
   }
   services.startApp();
+  // Every registration is in place when start-up ends (unless its fetch failed: the next request tries again).
+  await registrations().catch(() => {});
+}
+
+/** The work's one promise, made anew at the next call after it failed. */
+function onceUntilItFails(work: () => Promise<void>): () => Promise<void> {
+  let pending: Promise<void> | null = null;
+  return () => {
+    if (pending) return pending;
+    const attempt = work();
+    pending = attempt;
+    attempt.catch(() => {
+      if (pending === attempt) pending = null;
+    });
+    return attempt;
+  };
 }
