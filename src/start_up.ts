@@ -11,6 +11,7 @@ import type { PreferencesStore } from "./platform/preferences_store/preferences_
 import { setBlocErrorReporter } from "./toolkit/bloc";
 import { describeError } from "./utils/error_text";
 import { Log } from "./utils/log";
+import { loadDateFormatting } from "./utils/utility_dates_loader";
 
 export interface StartUpServices {
   preferences: PreferencesStore;
@@ -77,6 +78,8 @@ export async function main(services: StartUpServices): Promise<void> {
   );
   awaitRegistrations(registrations);
   registrations().catch(trap);
+  // A page group fetches it again if this fails.
+  loadDateFormatting().catch(() => {});
   services.openBoxes(CACHE_BOXES).catch(trap);
   try {
     services.registerBackgroundMessageHandler(makeBackgroundMessageHandler(services.initCloudServices));
