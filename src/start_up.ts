@@ -9,6 +9,7 @@ import { UserSession } from "./data/models/response/auth_response/user_session";
 import { Preference, setPreferencesBackend } from "./local/pref/preference";
 import type { PreferencesStore } from "./platform/preferences_store/preferences_store";
 import { setBlocErrorReporter } from "./toolkit/bloc";
+import { loadOnce } from "./toolkit/load_once";
 import { describeError } from "./utils/error_text";
 import { Log } from "./utils/log";
 import { loadDateFormatting } from "./utils/utility_dates_loader";
@@ -73,7 +74,7 @@ export async function main(services: StartUpServices): Promise<void> {
     trap(error);
   }
   // The data layer is fetched beside the first screen; a state machine's first request waits for it.
-  const registrations = onceUntilItFails(() =>
+  const registrations = loadOnce(() =>
     import("./dependency_injections").then((m) => m.setupDependencyInjections()),
   );
   awaitRegistrations(registrations);
@@ -99,18 +100,4 @@ export async function main(services: StartUpServices): Promise<void> {
   services.startApp();
   // Every registration is in place when start-up ends (unless its fetch failed: the next request tries again).
   await registrations().catch(() => {});
-}
-
-/** The work's one promise, made anew at the next call after it failed. */
-function onceUntilItFails(work: () => Promise<void>): () => Promise<void> {
-  let pending: Promise<void> | null = null;
-  return () => {
-    if (pending) return pending;
-    const attempt = work();
-    pending = attempt;
-    attempt.catch(() => {
-      if (pending === attempt) pending = null;
-    });
-    return attempt;
-  };
 }

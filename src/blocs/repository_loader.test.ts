@@ -31,17 +31,4 @@ describe("lazyRepository", () => {
     expect(await repository()).toBe(await first);
     expect(made).toBe(1);
   });
-
-  it("fails only the call whose fetch failed; the next call fetches again", async () => {
-    locator.registerFactory(Repo, () => new Repo(1));
-    let fetches = 0;
-    const repository = lazyRepository(async () => {
-      fetches += 1;
-      if (fetches === 1) throw new TypeError("Failed to fetch dynamically imported module");
-      return Repo;
-    });
-    await expect(repository()).rejects.toThrow(TypeError);
-    expect((await repository()).n).toBe(1);
-    expect(fetches).toBe(2);
-  });
 });

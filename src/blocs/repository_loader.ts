@@ -3,6 +3,7 @@
  * machine fetches its repository's module when it handles its first event that needs it, and
  * start-up fetches the whole data layer in the background while the first screen shows.
  */
+import { loadOnce } from "../toolkit/load_once";
 import { locator, type TypeKey } from "../toolkit/service_locator";
 
 let registrations: () => Promise<unknown> = () => Promise.resolve();
@@ -20,14 +21,5 @@ export function awaitRegistrations(ensure: () => Promise<unknown>): void {
  * call. A failed fetch (no network) fails that call only; the next call tries again.
  */
 export function lazyRepository<T>(load: () => Promise<TypeKey<T>>): () => Promise<T> {
-  let made: Promise<T> | null = null;
-  return () => {
-    if (made) return made;
-    const attempt = Promise.all([load(), registrations()]).then(([type]) => locator.get(type));
-    made = attempt;
-    attempt.catch(() => {
-      if (made === attempt) made = null;
-    });
-    return attempt;
-  };
+  return loadOnce(() => Promise.all([load(), registrations()]).then(([type]) => locator.get(type)));
 }

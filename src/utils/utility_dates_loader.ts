@@ -4,25 +4,18 @@
  * the pages of those groups format dates at once; a page of the first load awaits
  * `loadDateFormatting()` before it formats one.
  */
+import { loadOnce } from "../toolkit/load_once";
+
 type DateFormatting = typeof import("./utility_dates");
 
 let loaded: DateFormatting | null = null;
-let loading: Promise<void> | null = null;
 
 /** Fetches the formatting once; a failed fetch is tried again at the next call. */
-export function loadDateFormatting(): Promise<void> {
-  if (loaded) return Promise.resolve();
-  if (!loading) {
-    const attempt = import("./utility_dates").then((module) => {
-      loaded = module;
-    });
-    loading = attempt;
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-  }
-  return loading;
-}
+export const loadDateFormatting: () => Promise<void> = loadOnce(() =>
+  import("./utility_dates").then((module) => {
+    loaded = module;
+  }),
+);
 
 /** The formatting once fetched, else null. */
 export function loadedDateFormatting(): DateFormatting | null {
