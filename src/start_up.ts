@@ -7,9 +7,9 @@
 import { awaitRegistrations } from "./blocs/repository_loader";
 import { UserSession } from "./data/models/response/auth_response/user_session";
 import { Preference, setPreferencesBackend } from "./local/pref/preference";
+import { loadOnce } from "./platform/load_once";
 import type { PreferencesStore } from "./platform/preferences_store/preferences_store";
 import { setBlocErrorReporter } from "./toolkit/bloc";
-import { loadOnce } from "./toolkit/load_once";
 import { describeError } from "./utils/error_text";
 import { Log } from "./utils/log";
 import { loadDateFormatting } from "./utils/utility_dates_loader";

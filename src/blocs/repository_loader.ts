@@ -3,7 +3,7 @@
  * machine fetches its repository's module when it handles its first event that needs it, and
  * start-up fetches the whole data layer in the background while the first screen shows.
  */
-import { loadOnce } from "../toolkit/load_once";
+import { loadOnce } from "../platform/load_once";
 import { locator, type TypeKey } from "../toolkit/service_locator";
 
 let registrations: () => Promise<unknown> = () => Promise.resolve();

@@ -4,7 +4,7 @@
  * the pages of those groups format dates at once; a page of the first load awaits
  * `loadDateFormatting()` before it formats one.
  */
-import { loadOnce } from "../toolkit/load_once";
+import { loadOnce } from "../platform/load_once";
 
 type DateFormatting = typeof import("./utility_dates");
 

@@ -2,8 +2,9 @@
  * The downloads service whose adapter is fetched at first use, keeping it out of the first load.
  * Progress listeners added before the adapter is there hear it from the moment it is.
  */
-import { loadOnce } from "../../toolkit/load_once";
+
 import { Emitter } from "../emitter";
+import { loadOnce } from "../load_once";
 import type {
   ByteProgress,
   DownloadProgressListener,

@@ -1,5 +1,5 @@
 /** The file opener whose adapter is fetched at first use, keeping it out of the first load. */
-import { loadOnce } from "../../toolkit/load_once";
+import { loadOnce } from "../load_once";
 import type { FileOpener } from "./file_opener";
 
 export class LazyFileOpener implements FileOpener {

@@ -1,5 +1,5 @@
 /** The local notifications service whose adapter is fetched at first use, keeping it out of the first load. */
-import { loadOnce } from "../../toolkit/load_once";
+import { loadOnce } from "../load_once";
 import type { LocalNotification, LocalNotificationSettings, LocalNotifications } from "./local_notifications";
 
 export class LazyLocalNotifications implements LocalNotifications {
