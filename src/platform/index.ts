@@ -7,8 +7,8 @@
 import { type Analytics, LogAnalytics } from "./analytics/analytics";
 import { FakeAnalytics } from "./analytics/fake_analytics";
 import { type BackButton, FakeBackButton, PlatformBackButton } from "./back_button/back_button";
-import type { BoxDatabase } from "./box_database/box_database";
-import { createIndexedDbBoxDatabase } from "./box_database/indexeddb_box_database";
+import { type BoxDatabase, StoredBoxDatabase } from "./box_database/box_database";
+import { LazyBoxStorage } from "./box_database/lazy_box_storage";
 import { MemoryBoxDatabase } from "./box_database/memory_box_database";
 import { type Clipboard, FakeClipboard, PlatformClipboard } from "./clipboard/clipboard";
 import { type CrashReporting, LogCrashReporting } from "./crash_reporting/crash_reporting";
@@ -72,7 +72,12 @@ type Factories = { [K in keyof Platform]: () => Platform[K] };
 
 const defaults: Factories = {
   preferences: () => createCapacitorPreferencesStore(),
-  boxes: () => createIndexedDbBoxDatabase(),
+  boxes: () =>
+    new StoredBoxDatabase(
+      new LazyBoxStorage(() =>
+        import("./box_database/indexeddb_box_database").then((m) => new m.IndexedDbBoxStorage()),
+      ),
+    ),
   push: () => (isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging()),
   // The adapters of services that the first screen does not use are fetched at their first use.
   localNotifications: () =>
