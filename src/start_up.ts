@@ -68,12 +68,8 @@ export async function main(services: StartUpServices): Promise<void> {
     services.recordError(error, error instanceof Error ? error.stack : undefined);
   };
   installErrorTrap(services);
-  try {
-    await services.initCloudServices();
-  } catch (error) {
-    trap(error);
-  }
-  // The data layer is fetched beside the first screen; a state machine's first request waits for it.
+  // The data layer is fetched beside the first screen, from the start; a state machine's first
+  // request waits for it.
   const registrations = loadOnce(() =>
     import("./dependency_injections").then((m) => m.setupDependencyInjections()),
   );
@@ -81,6 +77,11 @@ export async function main(services: StartUpServices): Promise<void> {
   registrations().catch(trap);
   // A page group fetches it again if this fails.
   loadDateFormatting().catch(() => {});
+  try {
+    await services.initCloudServices();
+  } catch (error) {
+    trap(error);
+  }
   services.openBoxes(CACHE_BOXES).catch(trap);
   try {
     services.registerBackgroundMessageHandler(makeBackgroundMessageHandler(services.initCloudServices));
