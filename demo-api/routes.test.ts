@@ -174,7 +174,7 @@ const endpoints: Endpoint[] = [
     options: () => ({
       token: null,
       json: {
-        otp: "482913",
+        otp: "4829",
         username: "dealer@corvane.example",
         password: "New@5678",
         confirm_password: "New@5678",
@@ -453,6 +453,26 @@ describe("the demo data set", () => {
     expect(() => read(reply)).not.toThrow();
   });
 
+  it("serves a module's items in the content language where translated, else as written", async () => {
+    const titles = async (language: number) => {
+      const reply = TrainingModuleResponse.fromJson(
+        await ok("GET", `api/learner/programs/modules/812/${language}`),
+      );
+      return reply.data?.list?.[0].content?.learningShots?.map((shot) => shot.title);
+    };
+    expect(await titles(1)).toEqual([
+      "Planogram Basics",
+      "Demo Selling in 3 Minutes",
+      "Trainer Talk: Handling Price Objections",
+    ]);
+    expect(await titles(7)).toEqual([
+      "प्लॅनोग्रामची मूलतत्त्वे",
+      "3 मिनिटांत डेमो सेलिंग",
+      "Trainer Talk: Handling Price Objections",
+    ]);
+    expect((await titles(3))?.[1]).toBe("৩ মিনিটে ডেমো সেলিং");
+  });
+
   it("serves the live classes of the data set, upcoming ones still ahead, as a trainer list and a schedule", async () => {
     const now = Math.floor(Date.now() / 1000);
     const trainer = GetLiveClassListResp.fromJson(
@@ -585,7 +605,7 @@ const keptWrites: KeptWrite[] = [
       return ok("POST", "api/forgot-user-otp-call", {
         token: null,
         json: {
-          otp: "482913",
+          otp: "4829",
           username: "dealer@corvane.example",
           password: "New@5678",
           confirm_password: "New@5678",
@@ -662,6 +682,10 @@ describe("sign-in and password", () => {
   it.each([
     ["dealer@corvane.example", PASSWORD, 1, DEALER, 0, "Arjun Mehta"],
     ["  TRAINER@corvane.example ", PASSWORD, 1, TRAINER, 1, "Priya Venkataraman"],
+    ["dealer", PASSWORD, 1, DEALER, 0, "Arjun Mehta"],
+    ["arjun.mehta", PASSWORD, 1, DEALER, 0, "Arjun Mehta"],
+    ["dealer@", PASSWORD, 0, undefined, undefined, undefined],
+    ["corvane.example", PASSWORD, 0, undefined, undefined, undefined],
     ["dealer@corvane.example", "demo@1234", 0, undefined, undefined, undefined],
     ["nobody@corvane.example", PASSWORD, 0, undefined, undefined, undefined],
   ])("%s with %s: status %i", async (email, password, status, token, isTrainer, name) => {
@@ -694,16 +718,16 @@ describe("sign-in and password", () => {
   it("hands out the one-time code only for a known user, and takes it once", async () => {
     const unknown = await ok("POST", "api/user-otp-call", { token: null, json: { username: "x@y.example" } });
     expect(UserOtpCallResponse.fromJson(unknown).status).toBe(0);
-    expect(await resetWith("482913")).toEqual([0, "The OTP entered is invalid or has expired."]);
+    expect(await resetWith("4829")).toEqual([0, "The OTP entered is invalid or has expired."]);
 
     const sent = UserOtpCallResponse.fromJson(
       await ok("POST", "api/user-otp-call", { token: null, json: { username: "dealer@corvane.example" } }),
     );
-    expect(sent.data?.otp).toBe("482913");
-    expect(await resetWith("111111")).toEqual([0, "The OTP entered is invalid or has expired."]);
-    expect(await resetWith("482913", "New@5678", "New@9999")).toEqual([0, "The passwords do not match."]);
-    expect((await resetWith("482913"))[0]).toBe(1);
-    expect((await resetWith("482913"))[0]).toBe(0);
+    expect(sent.data?.otp).toBe("4829");
+    expect(await resetWith("1111")).toEqual([0, "The OTP entered is invalid or has expired."]);
+    expect(await resetWith("4829", "New@5678", "New@9999")).toEqual([0, "The passwords do not match."]);
+    expect((await resetWith("4829"))[0]).toBe(1);
+    expect((await resetWith("4829"))[0]).toBe(0);
     const login = await ok("POST", "api/login", {
       token: null,
       json: { email: "dealer@corvane.example", password: "New@5678" },

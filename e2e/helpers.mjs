@@ -64,6 +64,8 @@ export async function seedPreferences(page, preferences) {
     return [`${PREFERENCES_PREFIX}${key}`, JSON.stringify(value)];
   });
   await page.addInitScript((items) => {
+    // Framed pages (a class room, a SCORM package) are not the app: they get no preferences.
+    if (window !== window.top) return;
     const marker = "e2e.preferencesSeeded";
     if (window.sessionStorage.getItem(marker)) return;
     for (const [key, text] of items) window.localStorage.setItem(key, text);

@@ -37,9 +37,21 @@ function sameName(a, b) {
   return typeof a === "string" && typeof b === "string" && a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
-/** The demo user with this e-mail or user name, if any. */
+/** The part of an e-mail address before its "@". */
+function localPart(email) {
+  return typeof email === "string" ? email.slice(0, Math.max(0, email.indexOf("@"))) : "";
+}
+
+/**
+ * The demo user with this e-mail, user name, or e-mail without its "@" domain (as the app signs in
+ * again after a password change), if any.
+ */
 function userNamed(ctx, name) {
-  return demoUsers(ctx).find((user) => sameName(user.email, name) || sameName(user.profile.username, name));
+  const withoutDomain = (user) =>
+    typeof name === "string" && !name.includes("@") && sameName(localPart(user.email), name);
+  return demoUsers(ctx).find(
+    (user) => sameName(user.email, name) || sameName(user.profile.username, name) || withoutDomain(user),
+  );
 }
 
 function loginReply(user) {

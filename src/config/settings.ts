@@ -49,8 +49,12 @@ export interface Settings {
   appVersionName: string;
   appName: string;
   packageName: string;
+  /** The value of the "auth" header of file downloads from the server (assignments, submissions). */
+  downloadAuthHeaderValue: string;
   /** How long the splash screen waits for the version check before it moves on without it. */
   versionCheckDeadlineMs: number;
+  /** The picture a submitted document shows in the submission preview. */
+  documentPreviewImageUrl: string;
 }
 
 export const settings: Settings = {
@@ -67,5 +71,7 @@ export const settings: Settings = {
   appVersionName: text("VITE_APP_VERSION_NAME", "1.0.0"),
   appName: "Corvane",
   packageName: "com.corvane",
+  downloadAuthHeaderValue: text("VITE_DOWNLOAD_AUTH_HEADER_VALUE", ""),
   versionCheckDeadlineMs: integer("VITE_VERSION_CHECK_DEADLINE_MS", 8000),
+  documentPreviewImageUrl: text("VITE_DOCUMENT_PREVIEW_IMAGE_URL", ""),
 };

@@ -32,12 +32,16 @@ export const TrainingHomePage = lazyPage("TrainingHomePage", () =>
 export const TrainingSurveyPage = lazyPage("TrainingSurveyPage", () =>
   training().then((m) => m.TrainingSurveyPage),
 );
+export const SurveyStartPage = lazyPage("SurveyStartPage", () => training().then((m) => m.SurveyStartPage));
 export const AssessmentDetailPage = lazyPage("AssessmentDetailPage", () =>
   assessment().then((m) => m.AssessmentDetailPage),
 );
 
 export const AnnouncementPage = lazyPage("AnnouncementPage", () =>
   announcements().then((m) => m.AnnouncementPage),
+);
+export const FullContentPage = lazyPage("FullContentPage", () =>
+  import("./announecment_pages/full_video_page").then((m) => m.FullContentPage),
 );
 export const AnnouncementDetailsPage = lazyPage("AnnouncementDetailsPage", () =>
   announcements().then((m) => m.AnnouncementDetailsPage),
@@ -66,6 +70,9 @@ export const ProfilePage = lazyPage("ProfilePage", () => account().then((m) => m
 export const NotificationListPage = lazyPage("NotificationListPage", () =>
   account().then((m) => m.NotificationListPage),
 );
+export const SignUpScreen = lazyPage("SignUpScreen", () => account().then((m) => m.SignUpScreen));
+export const ContactUsPage = lazyPage("ContactUsPage", () => account().then((m) => m.ContactUsPage));
+export const FaqPage = lazyPage("FaqPage", () => account().then((m) => m.FaqPage));
 
 /**
  * Fills the table of pages a tapped push message opens (start-up does it once; tests too): the

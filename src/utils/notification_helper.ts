@@ -276,7 +276,8 @@ export class NotificationHelper {
       const token = await platform.push.getToken();
       registerSecret(token);
       UserSession.firebaseToken = token;
-      Preference.setString("FIREBASE_TOKEN", token);
+      // A device without a token (a browser) stores nothing, rather than an empty key.
+      if (token) Preference.setString("FIREBASE_TOKEN", token);
     } catch (error) {
       Log.v(`The push token could not be read: ${describeError(error)}`);
     }

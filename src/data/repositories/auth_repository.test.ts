@@ -32,7 +32,9 @@ describe("AuthRepository", () => {
     );
     const code = await repository.userOTPCall(new UserOtpCallRequest({ username: "a@b.c" }));
     expect(signIn.data?.token).toBe("zq-session-7781");
-    expect(code.data?.otp).toBe("904411");
+    // The code the server handed back is dropped before it reaches a state.
+    expect(code.data?.otp).toBeNull();
+    expect(JSON.stringify(code.toJson())).not.toContain("904411");
     const log = lines.join("\n");
     expect(log).not.toContain("zq-session-7781");
     expect(log).not.toContain("904411");

@@ -42,14 +42,17 @@ export class AuthRepository {
     );
   }
 
-  userOTPCall(request: UserOtpCallRequest): Promise<UserOtpCallResponse> {
-    return this.ruleA(
+  /** A code the server hands back is dropped here: it never reaches a state, a log or storage. */
+  async userOTPCall(request: UserOtpCallRequest): Promise<UserOtpCallResponse> {
+    const reply = await this.ruleA(
       this.authProvider.userOTPCall(request),
       "userOTPCall",
       UserOtpCallResponse.fromJson,
       () => new UserOtpCallResponse(),
       true,
     );
+    if (reply.data) reply.data.otp = null;
+    return reply;
   }
 
   naviraChangePassword(request: ChangePasswordRequest): Promise<ChangePasswordResponse> {

@@ -13,6 +13,8 @@ export interface PreferencesBackend {
   get(key: string): PrefValue | undefined;
   set(key: string, value: PrefValue): Promise<void>;
   clear(): Promise<boolean>;
+  remove?(key: string): Promise<void>;
+  keys?(): string[];
 }
 
 type Stored = PrefValue | null;
@@ -118,6 +120,19 @@ export class Preference {
     }
     if (cleared) Preference._memoryPrefs.clear();
     return cleared;
+  }
+
+  /** Removes one key from the memory map and from the store. */
+  static async remove(key: string): Promise<void> {
+    Preference._memoryPrefs.delete(key);
+    const store = getPreferencesStore();
+    if (!store.remove) throw new Error("The preferences store cannot remove a key");
+    await store.remove(key);
+  }
+
+  /** Every key the store holds (none when the store cannot list them). */
+  static storedKeys(): string[] {
+    return Preference._isOpen ? (getPreferencesStore().keys?.() ?? []) : [];
   }
 
   /** Forgets the memory map and the open store (tests only). */

@@ -1,6 +1,112 @@
-import type { ReactNode } from "react";
+/** The user's notifications as the server holds them, in its order, as read-only cards. */
+import "./account_pages.css";
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { BlocManager } from "../../blocs/bloc_manager";
+import { HomeBloc } from "../../blocs/home_bloc";
+import { NotificationListEvent, UserTrackingActivityEvent } from "../../blocs/home_event";
+import { type HomeState, NotificationState } from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
+import type { ListData } from "../../data/models/response/home_response/notification_resp";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { clock } from "../../toolkit/clock";
+import { useBuildContext } from "../../toolkit/navigator";
+import { Log } from "../../utils/log";
+import { Strings } from "../../utils/strings";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { recordScreen } from "../auth_pages/screen_helpers";
+import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 
-/** Placeholder until this page is built. */
-export function NotificationListPage(_props: Record<string, unknown>): ReactNode {
-  return <div data-page="NotificationListPage" className="page-stub" />;
+export function pageChangeActivity(): UserTrackingActivity {
+  return new UserTrackingActivity({
+    activityType: "page_change",
+    context: "",
+    activityTime: clock.now(),
+    device: 1,
+  });
 }
+
+function NotificationCard({ item }: { item: ListData }): ReactNode {
+  return (
+    <div className="notification-card" data-testid="notification-card">
+      <p style={{ ...Styles.textRegular({ size: 13 }), fontStyle: "italic" }}>{item.category ?? ""}</p>
+      <p style={Styles.textBold({ size: 15 })}>{item.title ?? ""}</p>
+      <p style={Styles.textRegular({ size: 14 })}>{item.description ?? ""}</p>
+    </div>
+  );
+}
+
+export function NotificationListPage(): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const homeBloc = useBloc(HomeBloc);
+  const [list, setList] = useState<ListData[] | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  useLayoutEffect(() => recordScreen("notifications_screen"), []);
+
+  const load = () => {
+    setFailure(null);
+    homeBloc.add(new NotificationListEvent());
+  };
+
+  useBlocListener(HomeBloc, (state: HomeState) => {
+    if (!(state instanceof NotificationState)) return;
+    switch (state.apiStatus) {
+      case ApiStatus.LOADING:
+        Log.v("Loading....................");
+        break;
+      case ApiStatus.SUCCESS:
+        Log.v("Success....................");
+        homeBloc.add(new UserTrackingActivityEvent(pageChangeActivity()));
+        setFailure(null);
+        setList(state.response?.data?.list ?? []);
+        break;
+      case ApiStatus.ERROR:
+        Log.v(`Error..........................${state.errorMsg ?? ""}`);
+        setFailure(state.errorMsg ?? Strings.somethingWentWrong);
+        break;
+      default:
+        break;
+    }
+  });
+
+  // A failed fetch with nothing on screen says so; a list already shown stays.
+  const status: PageBodyStatus =
+    list !== null && list.length > 0
+      ? "content"
+      : failure !== null
+        ? "error"
+        : list === null
+          ? "loading"
+          : "empty";
+
+  return (
+    <div data-page="NotificationListPage" style={{ display: "contents" }}>
+      <BlocManager
+        onInit={load}
+        child={
+          <PageBody
+            title={strings.notifications}
+            status={status}
+            errorText={failure ?? undefined}
+            onRetry={load}
+            onBack={() => context.navigator.popEntry(context.entry)}
+            isScrollable
+          >
+            <div className="account-list" data-testid="notification-list">
+              {(list ?? []).map((item, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
+                <NotificationCard key={`${item.id ?? "n"}-${index}`} item={item} />
+              ))}
+            </div>
+          </PageBody>
+        }
+      />
+    </div>
+  );
+}
+
+// The route name of the page (analytics screen names survive minification).
+NotificationListPage.displayName = "NotificationListPage";

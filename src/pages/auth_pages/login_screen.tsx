@@ -1,17 +1,232 @@
-import type { ReactNode } from "react";
+/**
+ * The sign-in page: user name and password. On success it stores the session, opens the cache boxes
+ * and replaces the whole stack with the language choice or the home page. Given both a user name
+ * and a password (the sign-in again after a password change) it signs in by itself.
+ */
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import { ZelNaviraLogin } from "../../blocs/auth_event";
+import { type AuthState, LoginState, NaviraLoginState } from "../../blocs/auth_state";
+import { HomeBloc } from "../../blocs/home_bloc";
+import { UserTrackingActivityEvent } from "../../blocs/home_event";
+import { ApiStatus } from "../../data/api/api_response";
+import { NaviraLoginRequest } from "../../data/models/request/auth_request/navira_login_request";
+import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { OfflineCache } from "../../data/repositories/offline_cache";
+import { Preference } from "../../local/pref/preference";
+import { platform } from "../../platform";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { clock } from "../../toolkit/clock";
+import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
+import { Log, registerSecret } from "../../utils/log";
+import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { Utility } from "../../utils/utility";
+import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
+import { AppButton } from "../custom_pages/app_button";
+import { CommonBgContainer } from "../custom_pages/common_bg_container";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { LanguagePage } from "../language_page/language_page";
+import { HomePage } from "../page_groups";
+import { FormField } from "./form_field";
+import { ResetPassword } from "./reset_password";
+import { logEvent, recordScreen } from "./screen_helpers";
 
 export interface LoginScreenProps {
   username?: string;
   password?: string;
 }
 
-/** The sign-in page. */
-export function LoginScreen(_props: LoginScreenProps): ReactNode {
+/** The part of a user name before its first "@" (the whole text when it has none). */
+export function userNameOf(username: string): string {
+  const at = username.indexOf("@");
+  return at < 0 ? username : username.slice(0, at);
+}
+
+const BOXES = [OfflineCache.content, OfflineCache.analytics, OfflineCache.trainings];
+
+/** Replaces the whole stack with the next page of a fresh sign-in, by the language ids held now. */
+export function moveOnAfterSignIn(context: BuildContext): void {
+  const app = UserSession.userAppLanguageId;
+  const content = UserSession.userContentLanguageId;
+  if (app && content) {
+    void context.navigator.replaceAll(new NextPageRoute(<HomePage tabIndex={-1} />));
+  } else if (!app) {
+    void context.navigator.replaceAll(new NextPageRoute(<LanguagePage type={1} fromLogin={true} />));
+  } else {
+    void context.navigator.replaceAll(new NextPageRoute(<LanguagePage type={2} fromLogin={true} />));
+  }
+}
+
+export function LoginScreen({ username, password }: LoginScreenProps): ReactNode {
+  const context = useBuildContext();
   const strings = useStrings();
+  const authBloc = useBloc(AuthBloc);
+  const homeBloc = useBloc(HomeBloc);
+  const [isLoading, setLoading] = useState(false);
+  const [obscurePassword, setObscure] = useState(true);
+  const [name, setName] = useState("");
+  const [secret, setSecret] = useState("");
+  const fields = useRef({ name: "", secret: "" });
+  fields.current = { name, secret };
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const started = useRef(false);
+
+  const signIn = async (typed = fields.current) => {
+    if (!(await Utility.checkNetwork())) {
+      if (!context.mounted) return;
+      void AlertsWidget.alertWithOkBtn(context, "No internet connection.", {
+        onOkClick: () => Utility.hideKeyboard(),
+      });
+      return;
+    }
+    if (!context.mounted) return;
+    setLoading(true);
+    const request = new NaviraLoginRequest({
+      email: typed.name.trim(),
+      password: typed.secret.trim(),
+      deviceType: String(Utility.getDeviceType()),
+      deviceToken: UserSession.firebaseToken,
+    });
+    registerSecret(request.password);
+    authBloc.add(new ZelNaviraLogin(request));
+  };
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The notification service loads after the first screen, as at start-up.
+    void import("../../utils/notification_helper").then(({ NotificationHelper }) =>
+      NotificationHelper.getInstance().getFcmToken(),
+    );
+    recordScreen("login_screen");
+    if (username !== undefined && password !== undefined) {
+      const typed = { name: userNameOf(username), secret: password };
+      registerSecret(password);
+      setName(typed.name);
+      setSecret(typed.secret);
+      void signIn(typed);
+    }
+  });
+
+  const failed = (message: string | null | undefined) => {
+    setLoading(false);
+    void AlertsWidget.alertWithOkBtn(context, message ?? Strings.somethingWentWrong);
+  };
+
+  const onSignedIn = async (state: NaviraLoginState) => {
+    const token = state.response?.data?.token;
+    const user = state.response?.data?.user;
+    // A success without a token or a user cannot start a session.
+    if (!token || !user) {
+      Log.v("The sign-in reply carries no session");
+      failed(Strings.somethingWentWrong);
+      return;
+    }
+    Log.v("Sign-in successful");
+    registerSecret(token);
+    UserSession.userToken = token;
+    UserSession.email = user.email;
+    UserSession.userName = user.name;
+    UserSession.userImageUrl = user.profileImage;
+    UserSession.userType = user.isTrainer ?? 0;
+    Preference.setString("USER_TOKEN", token);
+    Preference.setString("USERNAME", user.name);
+    Preference.setString("USER_EMAIL", user.email);
+    Preference.setString("PROFILE_IMAGE", user.profileImage);
+    Preference.setInt(Preference.USER_TYPE, user.isTrainer ?? 0);
+    homeBloc.add(
+      new UserTrackingActivityEvent(
+        new UserTrackingActivity({
+          activityType: "login",
+          context: "",
+          activityTime: clock.now(),
+          device: 1,
+        }),
+      ),
+    );
+    try {
+      for (const box of BOXES) await platform.boxes.open(box);
+    } catch (error) {
+      Log.v(`A cache box could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+      if (context.mounted) failed(Strings.somethingWentWrong);
+      return;
+    }
+    if (!context.mounted) return;
+    moveOnAfterSignIn(context);
+    logEvent("login_successful", { user_id: user.id ?? "" });
+  };
+
+  useBlocListener(AuthBloc, (state: AuthState) => {
+    if (state instanceof NaviraLoginState) {
+      if (state.apiStatus === ApiStatus.LOADING) setLoading(true);
+      else if (state.apiStatus === ApiStatus.SUCCESS) void onSignedIn(state);
+    } else if (state instanceof LoginState) {
+      if (state.apiStatus === ApiStatus.LOADING) setLoading(true);
+      else if (state.apiStatus === ApiStatus.ERROR) {
+        Log.v("Error..........................");
+        Log.v(`Error..........................${state.errorMsg ?? ""}`);
+        failed(state.errorMsg);
+      }
+    }
+  });
+
   return (
-    <main className="login-screen" data-page="LoginScreen">
-      <h1>{strings.login}</h1>
-    </main>
+    <div data-page="LoginScreen" style={{ display: "contents" }}>
+      <CommonBgContainer
+        isLoading={isLoading}
+        child={
+          <form
+            className="auth-form"
+            onSubmit={(event) => {
+              event.preventDefault();
+              void signIn();
+            }}
+          >
+            <h2 style={Styles.textBold({ size: 22 })}>{strings.login}</h2>
+            <FormField
+              hint="Username"
+              value={name}
+              onChange={setName}
+              enterKeyHint="next"
+              autoComplete="username"
+              onAction={() => passwordInput.current?.focus()}
+            />
+            <FormField
+              hint="Password"
+              type="password"
+              value={secret}
+              onChange={setSecret}
+              obscure={obscurePassword}
+              onToggleObscure={() => setObscure((hidden) => !hidden)}
+              enterKeyHint="done"
+              autoComplete="current-password"
+              inputRef={passwordInput}
+              onAction={() => void signIn()}
+            />
+            <div style={{ textAlign: "right" }}>
+              <button
+                type="button"
+                className="text-link"
+                style={Styles.textSemiBold({ size: 14 })}
+                onClick={() =>
+                  void context.navigator.push(
+                    new PageRoute(() => <ResetPassword />, { settings: { name: "ResetPassword" } }),
+                  )
+                }
+              >
+                Forgot password ?
+              </button>
+            </div>
+            <AppButton isEnabled title="Login" onPressed={() => void signIn()} />
+          </form>
+        }
+      />
+    </div>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+LoginScreen.displayName = "LoginScreen";

@@ -1,21 +1,271 @@
-import type { ReactNode } from "react";
+/**
+ * The home page: the selected tab's page above the bottom bar, the same drawer for every tab page,
+ * the change-password dialog and sign-out. The selected tab is kept by the page's route, so it
+ * survives the page being covered and built anew.
+ */
+import "./home_pages.css";
+import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { Application } from "../../application";
-import { useBuildContext } from "../../toolkit/navigator";
-import { useStrings } from "../../utils/strings_scope";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
+import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { Preference } from "../../local/pref/preference";
+import { isNativePlatform } from "../../platform/runtime";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import {
+  type BuildContext,
+  DialogRoute,
+  PageRoute,
+  type RouteEntry,
+  showSnackBar,
+  useBuildContext,
+  usePageStore,
+  usePopScope,
+} from "../../toolkit/navigator";
+import { Log, registerSecret } from "../../utils/log";
+import { NotificationHelper } from "../../utils/notification_helper";
+import { Strings } from "../../utils/strings";
+import { LoginScreen } from "../auth_pages/login_screen";
+import { nextState } from "../auth_pages/screen_helpers";
+import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
+import { BottomBar } from "../custom_pages/bottom_bar";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { LanguageSelectPage } from "../language_page/language_select_page";
+import {
+  AnalyticPage,
+  AnnouncementPage,
+  ContactUsPage,
+  FaqPage,
+  FeedBackPage,
+  LibraryPage,
+  NotificationListPage,
+  ProfilePage,
+  SignUpScreen,
+  TrainingHomePage,
+} from "../page_groups";
+import { DoubleBackToLeave, leaveAppInBrowser } from "./back_to_leave";
+import { ChangePasswordDialog } from "./change_password_dialog";
+import { type DrawerAction, HomeDrawer } from "./home_drawer";
+import { signOut } from "./sign_out";
 
 export interface HomePageProps {
   /** -1 trainings, 0 announcements, 1 analytics, 2 library, 3 account. */
   tabIndex: number;
 }
 
-/** The home page. */
+/** The page of a tab, given the drawer; nothing for a value outside -1..3. */
+export function tabPage(tabIndex: number, drawer: ReactNode): ReactNode {
+  switch (tabIndex) {
+    case -1:
+      return <TrainingHomePage drawer={drawer} />;
+    case 0:
+      return <AnnouncementPage flag={true} drawer={drawer} />;
+    case 1:
+      return <AnalyticPage flag={true} drawer={drawer} />;
+    case 2:
+      return <LibraryPage flag={true} drawer={drawer} />;
+    case 3:
+      return <ProfilePage drawer={drawer} />;
+    default:
+      return null;
+  }
+}
+
+/** A tab filter held by the session is dropped as soon as its tab is not the one shown. */
+export function resetTabFilters(tabIndex: number): void {
+  if (tabIndex !== 0) UserSession.annoncmentTags = "";
+  if (tabIndex !== 2) UserSession.libraryTags = "";
+}
+
+interface PendingSignIn {
+  email: string | null;
+  password: string;
+}
+
 export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const context = useBuildContext();
   Application.context = context;
-  const strings = useStrings();
+  const authBloc = useBloc(AuthBloc);
+  const tab = usePageStore("home-tab", () => ({ index: tabIndex }));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const pending = useRef<PendingSignIn | null>(null);
+  const dialog = useRef<RouteEntry | null>(null);
+  const started = useRef(false);
+  const signingOut = useRef(false);
+  const back = useRef<DoubleBackToLeave | null>(null);
+  // On a phone the navigator sends the app to the background once the page lets the back key
+  // through; a browser has to be taken back past the app's history entries.
+  const native = isNativePlatform();
+  back.current ??= new DoubleBackToLeave(
+    (text) => showSnackBar({ content: text, durationMs: 2000, background: "#000000" }),
+    native ? () => {} : leaveAppInBrowser,
+  );
+
+  usePopScope(() => (back.current?.press() ?? false) && native);
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void NotificationHelper.getInstance().getFcmToken();
+    authBloc.add(new UserProfileEvent());
+    if (!UserSession.categoryData) authBloc.add(new CategoryEvent());
+  });
+
+  const select = (index: number) => {
+    tab.index = index;
+    rebuild();
+  };
+
+  const changePassword = (newPassword: string, currentPassword: string): Promise<unknown> => {
+    pending.current = { email: UserSession.email, password: newPassword };
+    registerSecret(newPassword);
+    registerSecret(currentPassword);
+    const reply = nextState(
+      authBloc,
+      (state): state is ChangePasswordState =>
+        state instanceof ChangePasswordState && state.apiStatus !== ApiStatus.LOADING,
+    );
+    authBloc.add(
+      new ChangePassword(
+        new ChangePasswordRequest({ email: UserSession.email, password: newPassword, currentPassword }),
+      ),
+    );
+    return reply;
+  };
+
+  const showMyDialog = () => {
+    const route = new DialogRoute(
+      (dialogContext: BuildContext) => {
+        dialog.current = dialogContext.entry;
+        return <ChangePasswordDialog onChange={changePassword} />;
+      },
+      { barrierDismissible: false, dismissibleByBack: true },
+    );
+    void context.navigator.push(route).then(() => {
+      if (dialog.current && !dialog.current.isActive) dialog.current = null;
+    });
+  };
+
+  const openDialogEntry = (): RouteEntry | null => {
+    const entry = dialog.current;
+    return entry?.isActive ? entry : null;
+  };
+
+  const handleChangePassword = (state: ChangePasswordState) => {
+    if (state.apiStatus === ApiStatus.LOADING) {
+      Log.v("Loading....................");
+    } else if (state.apiStatus === ApiStatus.SUCCESS) {
+      void AlertsWidget.alertWithOkBtn(context, "Password changed successfully!!", {
+        onOkClick: () => {
+          const signIn = pending.current;
+          const entry = openDialogEntry();
+          void context.navigator.push(
+            new PageRoute(
+              () => <LoginScreen username={signIn?.email ?? ""} password={signIn?.password ?? ""} />,
+              {
+                settings: { name: "LoginScreen" },
+              },
+            ),
+          );
+          if (entry) context.navigator.removeEntry(entry);
+        },
+      });
+    } else if (state.apiStatus === ApiStatus.ERROR) {
+      void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong, {
+        onOkClick: () => {
+          const entry = openDialogEntry();
+          if (entry) context.navigator.removeEntry(entry);
+        },
+      });
+    }
+  };
+
+  useBlocListener(AuthBloc, (state: AuthState) => {
+    if (state instanceof UserProfileState) {
+      if (state.apiStatus === ApiStatus.ERROR)
+        Log.v(`ErrorHome..........................${state.errorMsg ?? ""}`);
+      rebuild();
+    } else if (state instanceof CategoryState) {
+      rebuild();
+      if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
+      else if (state.apiStatus === ApiStatus.SUCCESS && state.response) {
+        UserSession.categoryData = JSON.stringify(state.response.toJson());
+        Preference.setString(Preference.CATEGORY_DATA, UserSession.categoryData);
+      } else if (state.apiStatus === ApiStatus.ERROR) {
+        void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong);
+      }
+    } else if (state instanceof ChangePasswordState) {
+      rebuild();
+      handleChangePassword(state);
+    }
+  });
+
+  const logout = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    await signOut();
+    if (!context.mounted) return;
+    void context.navigator.replaceAll(new NextPageRoute(<LoginScreen />));
+  };
+
+  const open = (page: ReactNode) => void context.navigator.push(new NextPageRoute(page));
+
+  const onDrawer = (action: DrawerAction) => {
+    switch (action.kind) {
+      case "select":
+        select(action.tab);
+        break;
+      case "changePassword":
+        showMyDialog();
+        break;
+      case "logout":
+        void logout();
+        break;
+      case "open":
+        switch (action.page) {
+          case "analytics":
+            open(<AnalyticPage flag={true} />);
+            break;
+          case "language":
+            open(<LanguageSelectPage />);
+            break;
+          case "notifications":
+            open(<NotificationListPage />);
+            break;
+          case "ideas":
+            open(<FeedBackPage flag={true} />);
+            break;
+          case "faq":
+            open(<FaqPage />);
+            break;
+          case "contact":
+            open(<ContactUsPage />);
+            break;
+          case "profile":
+            open(<SignUpScreen />);
+            break;
+        }
+        break;
+    }
+  };
+
+  resetTabFilters(tab.index);
+  const drawer = <HomeDrawer onAction={onDrawer} />;
+
   return (
-    <main className="home-page" data-page="HomePage" data-tab={tabIndex}>
-      <h1>{strings.training}</h1>
+    <main className="home-page" data-page="HomePage" data-tab={tab.index}>
+      <div className="home-tab-area" data-testid="tab-area">
+        {tabPage(tab.index, drawer)}
+      </div>
+      <div className="home-bottom-strip">
+        <BottomBar selectedIndex={tab.index} onTap={select} />
+      </div>
     </main>
   );
 }
+
+// The route name of the page (analytics screen names survive minification).
+HomePage.displayName = "HomePage";

@@ -1,5 +1,31 @@
-import type { ReactNode } from "react";
+/**
+ * The language choice: the server's list of interface languages (type 1) or content languages
+ * (type 2) as a grid. A tap stores the choice; an interface language switches every text at once.
+ * In the first-sign-in flow it leads from the interface language to the content language and then
+ * to the home page.
+ */
+import "./language_page.css";
+import { type ReactNode, useState } from "react";
+import { BlocManager } from "../../blocs/bloc_manager";
+import { HomeBloc } from "../../blocs/home_bloc";
+import { LanguageEvent } from "../../blocs/home_event";
+import { type HomeState, LanguageState } from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import type { ListData } from "../../data/models/response/home_response/language_response";
+import { Preference } from "../../local/pref/preference";
+import { MyAppLocale } from "../../my_app";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
+import { Log } from "../../utils/log";
+import { AppColors, css } from "../../utils/resource/colors";
+import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { recordScreen } from "../auth_pages/screen_helpers";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
+import { HomePage } from "../page_groups";
 
 export interface LanguagePageProps {
   /** 1 the interface language, 2 the content language. */
@@ -7,12 +33,188 @@ export interface LanguagePageProps {
   fromLogin: boolean;
 }
 
-/** The language choice page. */
-export function LanguagePage({ type }: LanguagePageProps): ReactNode {
-  const strings = useStrings();
+/**
+ * Lower-case English language name to interface language code. Malayalam is found under both its
+ * historical key "malyalam" and its spelling "malayalam", which the server sends.
+ */
+export const localeCodes: Readonly<Record<string, string>> = {
+  english: "en",
+  hindi: "hi",
+  kannada: "kn",
+  marathi: "mr",
+  tamil: "ta",
+  telugu: "te",
+  bengali: "bn",
+  malyalam: "ml",
+  malayalam: "ml",
+};
+
+/** The interface code of a language item, or null when it is not one of the eight. */
+export function localeCodeOf(item: ListData): string | null {
+  const key = (item.englishName ?? "").toLowerCase();
+  return Object.hasOwn(localeCodes, key) ? localeCodes[key] : null;
+}
+
+function selectedId(type: number): number | null {
+  return type === 1 ? UserSession.userAppLanguageId : UserSession.userContentLanguageId;
+}
+
+function goHome(context: BuildContext): void {
+  void context.navigator.replaceAll(new NextPageRoute(<HomePage tabIndex={-1} />));
+}
+
+/** Stores the tapped language; false when it cannot be chosen (nothing changed). */
+export function saveLanguage(type: number, item: ListData, context: BuildContext | null): boolean {
+  const id = item.languageId;
+  if (id === null || id === undefined) return false;
+  if (type === 1) {
+    const code = localeCodeOf(item);
+    if (code === null) return false;
+    UserSession.userAppLanguageId = id;
+    Preference.setInt(Preference.APP_LANGUAGE, id);
+    Preference.setString(Preference.LANGUAGE, code);
+    MyAppLocale.setLocale(context, code);
+  } else {
+    UserSession.userContentLanguageId = id;
+    Preference.setInt(Preference.CONTENT_LANGUAGE, id);
+  }
+  return true;
+}
+
+function LanguageTile({
+  item,
+  selected,
+  onTap,
+}: {
+  item: ListData;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
   return (
-    <main className="language-page" data-page="LanguagePage" data-type={type}>
-      <h1>{type === 1 ? strings.chooseAppLanguage : strings.chooseContentLanguage}</h1>
-    </main>
+    <button
+      type="button"
+      className={`language-tile${selected ? " selected" : ""}`}
+      aria-pressed={selected}
+      data-language-id={item.languageId ?? ""}
+      onClick={onTap}
+      style={{
+        background: selected ? css(AppColors.choiceTint) : "#fff",
+        borderColor: selected ? css(AppColors.primary) : "#d9dcea",
+      }}
+    >
+      <span className="language-names">
+        <span style={Styles.textBold({ size: 16 })}>{item.name ?? ""}</span>
+        <span style={Styles.textRegular({ size: 13 })}>{item.englishName ?? ""}</span>
+      </span>
+      <span className="language-mark" style={{ borderColor: css(AppColors.primary) }}>
+        {selected ? <span className="language-dot" style={{ background: css(AppColors.primary) }} /> : null}
+      </span>
+    </button>
   );
 }
+
+export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const homeBloc = useBloc(HomeBloc);
+  const [isLoading, setLoading] = useState(false);
+  const [languageList, setList] = useState<ListData[] | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [, setChoice] = useState(0);
+
+  const getLanguage = () => {
+    setFailure(null);
+    homeBloc.add(new LanguageEvent(type));
+  };
+
+  useBlocListener(HomeBloc, (state: HomeState) => {
+    if (!(state instanceof LanguageState)) return;
+    Log.v(`LanguageState ${state.apiStatus}`);
+    switch (state.apiStatus) {
+      case ApiStatus.LOADING:
+        setLoading(true);
+        break;
+      case ApiStatus.SUCCESS:
+        setLoading(false);
+        setFailure(null);
+        setList(state.response?.data?.list ?? []);
+        break;
+      case ApiStatus.ERROR:
+        setLoading(false);
+        setFailure(state.errorMsg ?? Strings.somethingWentWrong);
+        break;
+      default:
+        break;
+    }
+  });
+
+  const onTap = (item: ListData) => {
+    if (!saveLanguage(type, item, context)) return;
+    setChoice((n) => n + 1);
+    if (!fromLogin) return;
+    if (type === 1)
+      void context.navigator.push(new NextPageRoute(<LanguagePage type={2} fromLogin={true} />));
+    else goHome(context);
+  };
+
+  const onBack = () => {
+    if (type === 1 && fromLogin) {
+      // Skipping the first-sign-in choice: both ids become 1 for this run only.
+      UserSession.userAppLanguageId = 1;
+      UserSession.userContentLanguageId = 1;
+      goHome(context);
+    } else if (context.navigator.canPop()) {
+      context.navigator.popEntry(context.entry);
+    } else {
+      // The content-language page alone on the stack goes back to the interface language.
+      void context.navigator.replaceAll(new NextPageRoute(<LanguagePage type={1} fromLogin={fromLogin} />));
+    }
+  };
+
+  const current = selectedId(type);
+  const hasTiles = languageList !== null && languageList.length > 0;
+  const status: PageBodyStatus = isLoading ? "loading" : failure !== null && !hasTiles ? "error" : "content";
+
+  return (
+    <div data-page="LanguagePage" data-type={type} style={{ display: "contents" }}>
+      <BlocManager
+        onInit={() => {
+          recordScreen("languages_screen");
+          getLanguage();
+        }}
+        child={
+          <PageBody
+            title={type === 1 ? strings.chooseAppLanguage : strings.chooseContentLanguage}
+            status={status}
+            errorText={failure ?? undefined}
+            onRetry={getLanguage}
+            onBack={onBack}
+            bgChildColor={AppColors.white}
+          >
+            <div className="language-body">
+              {fromLogin ? (
+                <p className="language-hint" style={Styles.textSemiBold({ size: 14 })}>
+                  {strings.you_can_change_langauge}
+                </p>
+              ) : null}
+              <div className="language-grid" data-testid="language-grid">
+                {(languageList ?? []).map((item, index) => (
+                  <LanguageTile
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
+                    key={`${item.languageId ?? "x"}-${index}`}
+                    item={item}
+                    selected={item.languageId === current}
+                    onTap={() => onTap(item)}
+                  />
+                ))}
+              </div>
+            </div>
+          </PageBody>
+        }
+      />
+    </div>
+  );
+}
+
+// The route name of the page (analytics screen names survive minification).
+LanguagePage.displayName = "LanguagePage";

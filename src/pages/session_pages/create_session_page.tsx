@@ -1,6 +1,316 @@
-import type { ReactNode } from "react";
+/**
+ * The trainer's form for a new live class: title, start (day, month, year, hour, minute, AM/PM),
+ * duration in minutes and the invited learners. "Publish Now!" creates it published, "Save as
+ * draft" as a draft; only a reply with status 1 counts as created, and then the schedule opens
+ * above the form. One create at a time: the actions stay off until the reply is in.
+ */
+import "./session_pages.css";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { HomeBloc } from "../../blocs/home_bloc";
+import { CreateLiveClassEvent, GetCoursesEvent, ReportedUsersEvent } from "../../blocs/home_event";
+import { CreateLiveClassState, GetCoursesState, ReportedUsersState } from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { CreateLiveClassRequest } from "../../data/models/request/home_request/create_live_class_request";
+import type { ListData as ReportedUser } from "../../data/models/response/home_response/reported_users_resp";
+import { platform } from "../../platform";
+import { useBlocListener } from "../../toolkit/bloc_react";
+import { clock } from "../../toolkit/clock";
+import { PageRoute, useBuildContext } from "../../toolkit/navigator";
+import { Log } from "../../utils/log";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { AppButton } from "../custom_pages/app_button";
+import { CommonContainer } from "../custom_pages/common_container";
+import { logAnalyticsEvent, quietly } from "../custom_pages/frame_services";
+import { CheckCircleIcon } from "../custom_pages/icons";
+import { NetworkImage } from "../custom_pages/network_image";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { NotificationListPage } from "../page_groups";
+import {
+  amPmList,
+  dayList,
+  hourList,
+  minuteList,
+  monthList,
+  parseDuration,
+  picksAt,
+  type StartPicks,
+  startText,
+  withMonth,
+  yearList,
+} from "./live_class_time";
+import { ScheduledSessionsPage } from "./scheduled_sessions_page";
+import { SessionTexts } from "./session_texts";
 
-/** Placeholder until this page is built. */
-export function CreateSessionPage(_props: Record<string, unknown>): ReactNode {
-  return <div data-page="CreateSessionPage" className="page-stub" />;
+export const LIVE_CLASS_MODULE_ID = 797;
+
+function Pick({
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  options: readonly string[];
+  onChange: (value: string) => void;
+}): ReactNode {
+  return (
+    <select aria-label={label} value={value} onChange={(event) => onChange(event.target.value)}>
+      {options.map((option) => (
+        <option key={option} value={option}>
+          {option}
+        </option>
+      ))}
+    </select>
+  );
 }
+
+interface Invitee {
+  user: ReportedUser;
+  selected: boolean;
+}
+
+export function CreateSessionPage(): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const [title, setTitle] = useState("Daily Meeting");
+  const [duration, setDuration] = useState("25");
+  const [picks, setPicks] = useState<StartPicks>(() => picksAt(clock.now()));
+  const [invitees, setInvitees] = useState<Invitee[]>([]);
+  const [loadingCount, setLoadingCount] = useState(0);
+  const [pending, setPending] = useState(false);
+  const pendingRef = useRef(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [durationInvalid, setDurationInvalid] = useState(false);
+
+  const release = () => {
+    pendingRef.current = false;
+    setPending(false);
+  };
+
+  const bloc = useBlocListener(HomeBloc, (state) => {
+    if (state instanceof GetCoursesState || state instanceof ReportedUsersState) {
+      if (state.apiStatus === ApiStatus.LOADING) {
+        setLoadingCount((count) => count + 1);
+        return;
+      }
+      setLoadingCount((count) => Math.max(0, count - 1));
+      if (state.apiStatus === ApiStatus.ERROR)
+        Log.v(`Error..........................${state.errorMsg ?? ""}`);
+      if (state instanceof ReportedUsersState && state.apiStatus === ApiStatus.SUCCESS) {
+        setInvitees((state.response?.data?.list ?? []).map((user) => ({ user, selected: false })));
+      }
+    } else if (state instanceof CreateLiveClassState) {
+      if (!pendingRef.current) return;
+      if (state.apiStatus === ApiStatus.LOADING) return;
+      release();
+      if (state.apiStatus === ApiStatus.SUCCESS && state.response?.status === 1) {
+        setMessage(null);
+        // A plain route: the form stays alive below, with its values, for a further class.
+        void context.navigator.push(
+          new PageRoute(() => <ScheduledSessionsPage />, { settings: { name: "ScheduledSessionsPage" } }),
+        );
+        logAnalyticsEvent("live_class_created");
+        return;
+      }
+      const text = state.apiStatus === ApiStatus.SUCCESS ? state.response?.message : state.errorMsg;
+      setMessage(text?.trim() ? text : SessionTexts.createFailed);
+    }
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the form opens
+  useEffect(() => {
+    bloc.add(new GetCoursesEvent(0));
+    bloc.add(new ReportedUsersEvent());
+    logAnalyticsEvent("create_live_class_opened");
+    quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("create_live_class_screen"));
+  }, []);
+
+  const create = (status: "Published" | "Draft") => {
+    if (pendingRef.current) return;
+    const minutes = parseDuration(duration);
+    if (minutes === null) {
+      setDurationInvalid(true);
+      return;
+    }
+    setDurationInvalid(false);
+    setMessage(null);
+    pendingRef.current = true;
+    setPending(true);
+    bloc.add(
+      new CreateLiveClassEvent(
+        new CreateLiveClassRequest({
+          programModuleId: LIVE_CLASS_MODULE_ID,
+          title,
+          status,
+          startDate: startText(picks),
+          expectedDuration: minutes,
+          users: invitees.filter((entry) => entry.selected).map((entry) => entry.user.userId as number),
+        }),
+      ),
+    );
+  };
+
+  const toggle = (index: number) =>
+    setInvitees((list) =>
+      list.map((entry, i) => (i === index ? { ...entry, selected: !entry.selected } : entry)),
+    );
+
+  const selectedCount = invitees.filter((entry) => entry.selected).length;
+  const isLoading = loadingCount > 0 || pending;
+  const label = (text: string | null) => (
+    <span style={{ ...Styles.textBold({ size: 14 }), display: "block", margin: "12px 0 6px" }}>{text}</span>
+  );
+
+  const body = (
+    <div style={{ padding: "0 20px" }}>
+      <div style={{ background: "#fff", borderRadius: 10, padding: 16 }}>
+        <label>
+          {label(strings.title)}
+          <input className="session-field" value={title} onChange={(event) => setTitle(event.target.value)} />
+        </label>
+        {label(strings.Select_Date)}
+        <div className="session-picks">
+          <Pick
+            label="Day"
+            value={String(picks.day)}
+            options={dayList(picks.year, picks.month)}
+            onChange={(value) => setPicks({ ...picks, day: Number(value) })}
+          />
+          <Pick
+            label="Month"
+            value={String(picks.month)}
+            options={monthList}
+            onChange={(value) => setPicks(withMonth(picks, { month: Number(value) }))}
+          />
+          <Pick
+            label="Year"
+            value={String(picks.year)}
+            options={yearList}
+            onChange={(value) => setPicks(withMonth(picks, { year: Number(value) }))}
+          />
+        </div>
+        {label(strings.time)}
+        <div className="session-picks">
+          <Pick
+            label="Hour"
+            value={String(picks.hour).padStart(2, "0")}
+            options={hourList}
+            onChange={(value) => setPicks({ ...picks, hour: Number(value) })}
+          />
+          <Pick
+            label="Minute"
+            value={String(picks.minute).padStart(2, "0")}
+            options={minuteList}
+            onChange={(value) => setPicks({ ...picks, minute: Number(value) })}
+          />
+          <Pick
+            label="AM or PM"
+            value={picks.pm ? "PM" : "AM"}
+            options={amPmList}
+            onChange={(value) => setPicks({ ...picks, pm: value === "PM" })}
+          />
+        </div>
+        <label>
+          {label(strings.duration)}
+          <input
+            className="session-field"
+            inputMode="numeric"
+            placeholder={SessionTexts.durationHint}
+            aria-invalid={durationInvalid}
+            value={duration}
+            onChange={(event) => {
+              setDuration(event.target.value);
+              setDurationInvalid(false);
+            }}
+            style={{ width: "30vw" }}
+          />
+        </label>
+        {durationInvalid ? (
+          <p
+            role="alert"
+            style={{ ...Styles.textSemiBold({ size: 12, color: 0xfff9414d }), margin: "6px 0 0" }}
+          >
+            {SessionTexts.durationInvalid}
+          </p>
+        ) : null}
+        <hr style={{ margin: "16px 0", border: "none", borderTop: "1px solid #e0e0e0" }} />
+        <p data-testid="invitee-count" style={{ ...Styles.textBold({ size: 14 }), margin: "0 0 12px" }}>
+          {strings.Invite_learners} ({selectedCount} {strings.Members_added})
+        </p>
+        <ul className="invitee-grid">
+          {invitees.map((entry, index) => {
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a reply may list a user twice
+              <li key={`${entry.user.userId}-${index}`}>
+                <button
+                  type="button"
+                  className="invitee"
+                  aria-pressed={entry.selected}
+                  onClick={() => toggle(index)}
+                >
+                  <NetworkImage
+                    src={entry.user.image}
+                    alt=""
+                    className="invitee-picture"
+                    fit="cover"
+                    placeholder={<span className="invitee-picture" />}
+                  />
+                  <span style={{ textAlign: "center" }}>{entry.user.name ?? ""}</span>
+                  {entry.selected ? (
+                    <span style={{ position: "absolute", top: 0, right: 8 }}>
+                      <CheckCircleIcon size={20} color="#2C73D9" />
+                    </span>
+                  ) : null}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+        <p style={{ ...Styles.textSemiBoldUndeline(0xff2c73d9), margin: "12px 0" }}>{strings.viewAll}</p>
+        {message ? (
+          <p
+            role="alert"
+            data-testid="create-message"
+            style={{ ...Styles.textSemiBold({ size: 13, color: 0xfff9414d }) }}
+          >
+            {message}
+          </p>
+        ) : null}
+        <AppButton
+          isEnabled={!pending}
+          title={`${strings.Publish_Now ?? ""}!`}
+          onPressed={() => create("Published")}
+        />
+        <button
+          type="button"
+          className="session-link"
+          disabled={pending}
+          onClick={() => create("Draft")}
+          style={{ display: "block", margin: "12px auto 0", textDecoration: "underline" }}
+        >
+          {strings.Save_as_draft}
+        </button>
+      </div>
+      <div style={{ height: 80 }} />
+    </div>
+  );
+
+  return (
+    <div data-page="CreateSessionPage" style={{ display: "contents" }}>
+      <CommonContainer
+        isLeadingEnable
+        title={strings.createASession}
+        onBackPressed={() => context.navigator.popEntry(context.entry)}
+        isScrollable
+        isLoading={isLoading}
+        isNotification
+        onSkipClicked={() => void context.navigator.push(new NextPageRoute(<NotificationListPage />))}
+        child={body}
+      />
+    </div>
+  );
+}
+
+CreateSessionPage.displayName = "CreateSessionPage";

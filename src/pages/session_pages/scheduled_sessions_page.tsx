@@ -1,20 +1,235 @@
-import type { ReactNode } from "react";
+/**
+ * The live class schedule: "Upcoming Sessions" (published classes, each with "Join Class") and
+ * "Drafts" (each with "Publish" and delete). A trainer sees the classes of the live class list;
+ * everyone else the sessions of the live class module. Joining asks for the microphone, then the
+ * camera, and opens only an https class room.
+ */
+import "./session_pages.css";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { HomeBloc } from "../../blocs/home_bloc";
+import {
+  DeleteLiveClassEvent,
+  GetLiveClassListEvent,
+  ModuleDetailsEvent,
+  PublishLiveClassEvent,
+} from "../../blocs/home_event";
+import {
+  DeleteLiveClassState,
+  GetLiveClassListState,
+  ModuleDetailsState,
+  PublishLiveClassState,
+} from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { DeleteLiveClassRequest } from "../../data/models/request/home_request/delete_live_class_request";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import type { GetLiveClassListResp } from "../../data/models/response/home_response/live_class_resp";
+import type { TrainingModuleResponse } from "../../data/models/response/home_response/training_module_response";
+import { platform } from "../../platform";
+import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { formatUnixSeconds } from "../../utils/date_format";
+import { Log } from "../../utils/log";
+import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { CommonContainer } from "../custom_pages/common_container";
+import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
+import { logAnalyticsEvent, quietly } from "../custom_pages/frame_services";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { HomePage, NotificationListPage } from "../page_groups";
+import {
+  canJoin,
+  type LiveClassRecord,
+  learnerRecords,
+  roomAddress,
+  sessionSections,
+  trainerRecords,
+} from "./session_sections";
+import { SessionTexts } from "./session_texts";
 
-/** The schedule of the live classes. */
+const isTrainer = () => UserSession.userType === 1;
+
+function Spinner(): ReactNode {
+  return <div role="progressbar" className="session-spinner" />;
+}
+
 export function ScheduledSessionsPage(): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
+  const [isLoading, setIsLoading] = useState(true);
+  const [liveClassResponse, setLiveClassResponse] = useState<GetLiveClassListResp | null>(null);
+  const [moduleDetailsResponse, setModuleDetailsResponse] = useState<TrainingModuleResponse | null>(null);
+  const [failed, setFailed] = useState(false);
+  const joining = useRef(false);
+
+  const bloc = useBlocListener(HomeBloc, (state) => {
+    if (state instanceof GetLiveClassListState || state instanceof ModuleDetailsState) {
+      if (state.apiStatus === ApiStatus.LOADING) {
+        setIsLoading(true);
+        return;
+      }
+      setIsLoading(false);
+      if (state.apiStatus === ApiStatus.SUCCESS) {
+        setFailed(false);
+        if (state instanceof GetLiveClassListState) setLiveClassResponse(state.response ?? null);
+        else setModuleDetailsResponse(state.response ?? null);
+      } else {
+        Log.v(`Error..........................${state.errorMsg ?? ""}`);
+        setFailed(true);
+      }
+    } else if (state instanceof PublishLiveClassState || state instanceof DeleteLiveClassState) {
+      fetchList();
+    }
+  });
+
+  const fetchList = () => {
+    bloc.add(isTrainer() ? new GetLiveClassListEvent() : new ModuleDetailsEvent());
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
+  useEffect(() => {
+    logAnalyticsEvent("live_class_list_opened");
+    quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("live_class_list_screen"));
+    fetchList();
+  }, []);
+
+  const join = async (record: LiveClassRecord) => {
+    if (!canJoin(record) || joining.current) return;
+    joining.current = true;
+    try {
+      if ((await platform.permissions.request("microphone")) !== "granted") return;
+      if ((await platform.permissions.request("camera")) !== "granted") return;
+      const room = roomAddress(record);
+      if (room === null) {
+        await AlertsWidget.alertWithOkBtn(context, SessionTexts.roomNotSecure);
+        return;
+      }
+      void context.navigator.push(
+        new NextPageRoute(<CommonWebView url={room} flag1={false} flag2={true} />, { name: "CommonWebView" }),
+      );
+      logAnalyticsEvent("live_class_joined");
+    } catch (error) {
+      Log.v(`Joining failed: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      joining.current = false;
+    }
+  };
+
+  const idOf = (record: LiveClassRecord) => new DeleteLiveClassRequest(String(record.programContentId));
+  const publish = (record: LiveClassRecord) => bloc.add(new PublishLiveClassEvent(idOf(record)));
+  const askDelete = (record: LiveClassRecord) => {
+    void AlertsWidget.alertWithOkCancelBtn(
+      context,
+      () => bloc.add(new DeleteLiveClassEvent(idOf(record))),
+      SessionTexts.deleteQuestion(record.title ?? ""),
+      SessionTexts.deleteTitle,
+    );
+  };
+
+  const records = isTrainer() ? trainerRecords(liveClassResponse) : learnerRecords(moduleDetailsResponse);
+  const { upcoming, drafts } = sessionSections(records);
+  const hasReply = (isTrainer() ? liveClassResponse : moduleDetailsResponse) !== null;
+
+  const startLine = (record: LiveClassRecord) =>
+    `${SessionTexts.startsAt}${formatUnixSeconds(record.startDate, "dd-MM-yyyy hh:mm a")}`;
+
+  const sectionBody = (list: LiveClassRecord[], card: (record: LiveClassRecord) => ReactNode): ReactNode => {
+    if (isLoading) return <Spinner />;
+    if (!hasReply && failed) {
+      return (
+        <div role="status" style={{ padding: "8px 0" }}>
+          <p style={{ ...Styles.textSemiBold({ size: 13 }), margin: "0 0 8px" }}>{SessionTexts.loadFailed}</p>
+          <button type="button" className="session-link" onClick={fetchList}>
+            {SessionTexts.retry}
+          </button>
+        </div>
+      );
+    }
+    if (list.length === 0)
+      return <p style={Styles.textRegular({ size: 13, color: 0xff757575 })}>{SessionTexts.none}</p>;
+    return <ul className="session-list">{list.map(card)}</ul>;
+  };
+
+  const body = (
+    <div style={{ padding: "0 20px", display: "flex", flexDirection: "column", gap: 12 }}>
+      <h2 style={{ ...Styles.textExtraBold({ size: 18 }), margin: "8px 0 0" }}>
+        {strings.Upcoming_Sessions}
+      </h2>
+      <section data-testid="upcoming-sessions">
+        {sectionBody(upcoming, (record) => {
+          const joinable = canJoin(record);
+          return (
+            <li key={String(record.programContentId)} className="session-card" data-testid="session-card">
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <p className="two-lines" style={{ ...Styles.textBold({ size: 15 }), margin: 0 }}>
+                  {record.title ?? ""}
+                </p>
+                <p style={{ ...Styles.textRegular({ size: 12 }), margin: "6px 0 0" }}>{startLine(record)}</p>
+              </div>
+              <button
+                type="button"
+                className="session-link"
+                aria-disabled={!joinable}
+                onClick={() => void join(record)}
+                style={{ color: css(0xff2c73d9, joinable ? 1 : 0.5) }}
+              >
+                {SessionTexts.joinClass}
+              </button>
+            </li>
+          );
+        })}
+      </section>
+      <h2 style={{ ...Styles.textExtraBold({ size: 18 }), margin: "8px 0 0" }}>{SessionTexts.drafts}</h2>
+      <section data-testid="draft-sessions">
+        {sectionBody(drafts, (record) => (
+          <li key={String(record.programContentId)} className="session-card" data-testid="draft-card">
+            <div style={{ width: "60%" }}>
+              <p className="two-lines" style={{ ...Styles.textBold({ size: 15 }), margin: 0 }}>
+                {record.title ?? ""}
+              </p>
+              <p className="two-lines" style={{ ...Styles.textRegular({ size: 12 }), margin: "6px 0 8px" }}>
+                {startLine(record)}
+              </p>
+              <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+                <button type="button" className="session-pill" onClick={() => publish(record)}>
+                  {SessionTexts.publish}
+                </button>
+                <button
+                  type="button"
+                  className="session-delete"
+                  aria-label={SessionTexts.deleteTitle}
+                  onClick={() => askDelete(record)}
+                >
+                  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+                    <path
+                      fill="#F9414D"
+                      d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zm2.46-7.12 1.41-1.41L12 12.59l2.12-2.12 1.41 1.41L13.41 14l2.12 2.12-1.41 1.41L12 15.41l-2.12 2.12-1.41-1.41L10.59 14l-2.13-2.12zM15.5 4l-1-1h-5l-1 1H5v2h14V4z"
+                    />
+                  </svg>
+                </button>
+              </div>
+            </div>
+          </li>
+        ))}
+      </section>
+      <div style={{ height: 100 }} />
+    </div>
+  );
+
   return (
     <div data-page="ScheduledSessionsPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
         title={strings.scheduledSessions}
-        onBackPressed={() => context.navigator.popEntry(context.entry)}
-        child={null}
+        onBackPressed={() => void context.navigator.replaceAll(new NextPageRoute(<HomePage tabIndex={-1} />))}
+        isScrollable
+        isNotification
+        onSkipClicked={() => void context.navigator.push(new NextPageRoute(<NotificationListPage />))}
+        child={body}
       />
     </div>
   );
 }
+
+ScheduledSessionsPage.displayName = "ScheduledSessionsPage";

@@ -41,8 +41,9 @@ async function start(versionReply: Outcome, notificationData?: NotificationPaylo
   return { navigator: harness.navigator, auth: harness.providers.auth, harness };
 }
 
+/** The page the splash routed to: the topmost page route (an alert the page opened stands above it). */
 function topPage(navigator: NavigatorState): ReactElement | undefined {
-  const route = navigator.top?.route;
+  const route = [...navigator.stack].reverse().find((entry) => entry.route.kind === "page")?.route;
   return route instanceof NextPageRoute ? (route.page as ReactElement) : undefined;
 }
 

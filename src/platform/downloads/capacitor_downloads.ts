@@ -10,6 +10,7 @@ import type { FileOpener } from "../file_opener/file_opener";
 import { lazyPlugin, platformName } from "../runtime";
 import {
   type ByteProgress,
+  type DownloadFolder,
   type DownloadProgressListener,
   type DownloadRequest,
   type DownloadResult,
@@ -86,6 +87,25 @@ export class CapacitorDownloads implements Downloads {
       return { ok: false, path: null, status: 0, error: "Only http and https addresses are downloaded" };
     }
     return this.fetchTo(request, locationOf(request), `${Date.now()}`, onProgress);
+  }
+
+  async makeFolder(folder: DownloadFolder, subFolder: string): Promise<boolean> {
+    const { plugin } = await filesystem();
+    const { directory, prefix } = this.base(folder, plugin.Directory);
+    const path = prefix + sanitizeFolderName(subFolder);
+    try {
+      await plugin.Filesystem.stat({ path, directory });
+      return true;
+    } catch {
+      // Missing: made below.
+    }
+    try {
+      await plugin.Filesystem.mkdir({ path, directory, recursive: true });
+      return true;
+    } catch (error) {
+      Log.v(`The folder ${path} could not be made: ${String(error)}`);
+      return false;
+    }
   }
 
   async exists(location: FileLocation): Promise<boolean> {

@@ -67,6 +67,8 @@ export interface Downloads {
   /** Downloads a file and waits for it. */
   download(request: DownloadRequest, onProgress?: ByteProgress): Promise<DownloadResult>;
   exists(location: FileLocation): Promise<boolean>;
+  /** Makes a folder inside the base folder when it is missing; false when it cannot be made. */
+  makeFolder(folder: DownloadFolder, subFolder: string): Promise<boolean>;
 }
 
 /** A download address, when it may be downloaded (http or https with a host); else null. */

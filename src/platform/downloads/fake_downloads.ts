@@ -3,6 +3,7 @@
  * `fail`) and sets what `download` gives; every request is recorded as made safe.
  */
 import {
+  type DownloadFolder,
   type DownloadProgressListener,
   type DownloadRequest,
   type DownloadResult,
@@ -14,6 +15,7 @@ import {
   filePath,
   locationOf,
 } from "./downloads";
+import { sanitizeFolderName } from "./file_names";
 import { fullPath } from "./saved_files";
 import { TaskBoard } from "./task_board";
 
@@ -22,6 +24,9 @@ export class FakeDownloads implements Downloads {
   readonly openedTasks: string[] = [];
   /** Full paths that `exists` finds. */
   readonly files = new Set<string>();
+  /** Folders (full paths) that `makeFolder` made; those in `unmakeableFolders` fail. */
+  readonly folders = new Set<string>();
+  readonly unmakeableFolders = new Set<string>();
   /** What the next `download` calls give; by default a success at the request's path. */
   nextResult: DownloadResult | undefined;
   private readonly board = new TaskBoard();
@@ -81,6 +86,13 @@ export class FakeDownloads implements Downloads {
     const result = this.nextResult ?? { ok: true, path, status: 200 };
     if (result.ok) this.files.add(result.path);
     return result;
+  }
+
+  async makeFolder(folder: DownloadFolder, subFolder: string): Promise<boolean> {
+    const path = fullPath(folder, sanitizeFolderName(subFolder));
+    if (this.unmakeableFolders.has(path)) return false;
+    this.folders.add(path);
+    return true;
   }
 
   async exists(location: FileLocation): Promise<boolean> {

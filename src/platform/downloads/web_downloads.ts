@@ -113,6 +113,11 @@ export class WebDownloads implements Downloads {
     }
   }
 
+  /** A browser has no folders the app can make: the file goes to the browser's own downloads. */
+  async makeFolder(): Promise<boolean> {
+    return true;
+  }
+
   async exists(location: FileLocation): Promise<boolean> {
     return this.files.has(fullPath(location.folder, filePath(location)));
   }

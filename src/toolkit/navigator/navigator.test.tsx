@@ -175,4 +175,18 @@ describe("navigator", () => {
     expect(fakes.backButton.listenerCount).toBe(0);
     resetPlatform();
   });
+
+  it("keeps the app open when the last page refuses the phone's back button", () => {
+    const fakes = installFakePlatform();
+    const navigator = new NavigatorState();
+    const gate = { allowBack: false };
+    navigator.push(new PageRoute(() => <Attempt gate={gate} created={[]} />));
+    render(<NavigatorView navigator={navigator} />);
+    expect(navigator.handleBack()).toBe("refused");
+    expect(fakes.backButton.press()).toEqual(["handled"]);
+    gate.allowBack = true;
+    expect(fakes.backButton.press()).toEqual(["exit"]);
+    cleanup();
+    resetPlatform();
+  });
 });

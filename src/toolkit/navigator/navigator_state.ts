@@ -127,14 +127,23 @@ export class NavigatorState {
    * back button may not close). Returns whether a route was popped.
    */
   maybePop(): boolean {
+    return this.handleBack() === "popped";
+  }
+
+  /**
+   * The back button's outcome: "popped", "refused" (the top route kept itself: a guard answered
+   * false, or a dialog the back button may not close), or "none" (nothing left to pop: on a phone
+   * the app then goes to the background).
+   */
+  handleBack(): "popped" | "refused" | "none" {
     const top = this.top;
-    if (!top) return false;
+    if (!top) return "none";
     for (const guard of top.popGuards) {
-      if (!guard()) return false;
+      if (!guard()) return "refused";
     }
     const route = top.route as Route<unknown> & { dismissibleByBack?: boolean };
-    if (route.kind === "dialog" && route.dismissibleByBack === false) return false;
-    return this.pop();
+    if (route.kind === "dialog" && route.dismissibleByBack === false) return "refused";
+    return this.pop() ? "popped" : "none";
   }
 
   pushReplacement<R>(route: Route<R>, result?: unknown): Promise<R | undefined> {

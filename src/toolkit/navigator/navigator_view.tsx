@@ -96,10 +96,10 @@ function installBrowserBack(navigator: NavigatorState): () => void {
   };
   window.addEventListener("popstate", onPop);
   // Subscribed at once, so a cleanup that comes early still removes it.
-  const removeNative = platform.backButton.listen(() => {
-    if (!navigator.maybePop() && !navigator.canPop()) return "exit";
-    return "handled";
-  });
+  // A page that refuses the back button (the home page's first press) keeps the app open.
+  const removeNative = platform.backButton.listen(() =>
+    navigator.handleBack() === "none" ? "exit" : "handled",
+  );
   return () => {
     window.removeEventListener("popstate", onPop);
     removeNative();

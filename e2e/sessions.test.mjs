@@ -1,0 +1,217 @@
+/**
+ * Live classes in Chromium against the demo server: a trainer creates a class from the training
+ * tab's banner, the schedule lists it, drafts are published and deleted, and joining asks for the
+ * microphone and then the camera before the https class room opens. A learner sees the sessions of
+ * the live class module.
+ */
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+import {
+  APP_URL,
+  collectPageErrors,
+  launchBrowser,
+  requests,
+  resetDemo,
+  seedPreferences,
+  setFaults,
+  waitForPage,
+} from "./helpers.mjs";
+
+const TRAINER = {
+  USER_TOKEN: "demo-token-trainer",
+  userType: 1,
+  APPLANGUAGE: 1,
+  CONTEN_LANGUAGE: 2,
+  LANGUAGE: "en",
+};
+const DEALER = {
+  USER_TOKEN: "demo-token-dealer",
+  userType: 0,
+  APPLANGUAGE: 1,
+  CONTEN_LANGUAGE: 2,
+  LANGUAGE: "en",
+};
+const ROOM = "https://live.corvane.example/room/";
+
+/** A phone-sized page in India's time zone, signed in, with the permission questions recorded. */
+async function open(browser, preferences, { grant = ["microphone", "camera"] } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: "Asia/Kolkata",
+  });
+  if (grant.length > 0) await context.grantPermissions(grant, { origin: new URL(APP_URL).origin });
+  await context.route(`${ROOM}**`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<p>class room</p>" }),
+  );
+  const page = await context.newPage();
+  page.once("close", () => context.close().catch(() => undefined));
+  const errors = collectPageErrors(page);
+  await seedPreferences(page, preferences);
+  await page.addInitScript(() => {
+    window.__asked = [];
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) => {
+      window.__asked.push(descriptor.name);
+      return query(descriptor);
+    };
+  });
+  await page.goto(APP_URL);
+  await waitForPage(page, "HomePage");
+  return { page, errors };
+}
+
+async function finish({ page, errors }) {
+  const messages = errors.map((error) => error.message);
+  await page.close();
+  assert.deepEqual(messages, []);
+}
+
+/** The training tab's banner opens the schedule (its title, clear of the trainer's form link). */
+function openSchedule(page) {
+  return page.getByTestId("live-banner").getByText("Live sessions", { exact: true }).click();
+}
+
+const section = (page, id) => page.getByTestId(id);
+const card = (page, id, title) => section(page, id).locator("li", { hasText: title });
+
+describe("live classes", () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => resetDemo());
+
+  it("creates a class at 12 AM on the hour, keeps the form on a refusal, then publishes and deletes drafts", async () => {
+    const opened = await open(browser, TRAINER);
+    const { page } = opened;
+    await page.getByTestId("create-live-class").click();
+    await waitForPage(page, "CreateSessionPage");
+    await page.getByText("Arjun Mehta").waitFor();
+
+    await page.getByLabel("Title").fill("Festive Scheme Q&A");
+    await page.getByLabel("Year").selectOption("2027");
+    await page.getByLabel("Month").selectOption("1");
+    await page.getByLabel("Day").selectOption("15");
+    await page.getByLabel("Hour").selectOption("12");
+    await page.getByLabel("Minute").selectOption("00");
+    await page.getByLabel("AM or PM").selectOption("AM");
+    await page.getByRole("button", { name: /Imran Shaikh/ }).click();
+    assert.equal(await page.getByTestId("invitee-count").textContent(), "Invite learners (1 Members added)");
+
+    // The server answers the first create with status 0: the form stays, with its message.
+    await setFaults({
+      path: "api/learner/liveclass",
+      method: "POST",
+      status: 200,
+      body: JSON.stringify({ status: 0, message: "A class is already scheduled at this time" }),
+      times: 1,
+    });
+    await page.getByRole("button", { name: "Save as draft" }).click();
+    await page.getByTestId("create-message").waitFor();
+    assert.equal(
+      await page.getByTestId("create-message").textContent(),
+      "A class is already scheduled at this time",
+    );
+    assert.equal(await page.locator('[data-page="ScheduledSessionsPage"]').count(), 0);
+    assert.equal(await page.getByLabel("Title").inputValue(), "Festive Scheme Q&A");
+
+    await page.getByRole("button", { name: "Save as draft" }).click();
+    await waitForPage(page, "ScheduledSessionsPage");
+    const creates = (await requests()).filter(
+      (r) => r.method === "POST" && r.path === "/api/learner/liveclass",
+    );
+    assert.equal(creates.length, 2);
+    for (const create of creates) {
+      const body = JSON.parse(create.body);
+      assert.deepEqual(Object.keys(body), [
+        "program_module_id",
+        "content_type",
+        "title",
+        "description",
+        "status",
+        "start_date",
+        "expected_duration",
+        "users",
+      ]);
+      assert.equal(body.start_date, "2027-01-15 00:00");
+      assert.equal(body.status, "Draft");
+      assert.deepEqual(body.users, [10501]);
+      assert.equal(body.program_module_id, 797);
+      assert.equal(body.expected_duration, 25);
+    }
+
+    const created = card(page, "draft-sessions", "Festive Scheme Q&A");
+    await created.waitFor();
+    assert.match(await created.textContent(), /Starts at: 15-01-2027 12:00 AM/);
+
+    await created.getByRole("button", { name: "Publish" }).click();
+    await card(page, "upcoming-sessions", "Festive Scheme Q&A").waitFor();
+    assert.equal(await card(page, "draft-sessions", "Festive Scheme Q&A").count(), 0);
+
+    const review = card(page, "draft-sessions", "Monthly Target Review");
+    await review.getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).click();
+    assert.equal((await requests()).filter((r) => r.method === "DELETE").length, 0);
+    await review.getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Ok" }).click();
+    await review.waitFor({ state: "detached" });
+    const deletes = (await requests()).filter((r) => r.method === "DELETE");
+    assert.deepEqual(
+      deletes.map((r) => r.path),
+      ["/api/learner/liveclass/9504"],
+    );
+    // Back from the schedule leads to the form, which keeps its values.
+    await page.goBack();
+    await waitForPage(page, "CreateSessionPage");
+    assert.equal(await page.getByLabel("Title").inputValue(), "Festive Scheme Q&A");
+    await finish(opened);
+  });
+
+  it("joins a class after asking for the microphone and then the camera, in the https room", async () => {
+    const opened = await open(browser, TRAINER);
+    const { page } = opened;
+    await openSchedule(page);
+    await waitForPage(page, "ScheduledSessionsPage");
+    const huddle = card(page, "upcoming-sessions", "Daily Sales Huddle");
+    await huddle.getByRole("button", { name: "Join Class" }).click();
+    await waitForPage(page, "CommonWebView");
+    assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone", "camera"]);
+    assert.equal(await page.locator('[data-page="CommonWebView"] iframe').getAttribute("src"), `${ROOM}9501`);
+    await finish(opened);
+  });
+
+  it("opens nothing when the microphone is refused, and never asks for the camera", async () => {
+    const opened = await open(browser, TRAINER, { grant: [] });
+    const { page } = opened;
+    await openSchedule(page);
+    await waitForPage(page, "ScheduledSessionsPage");
+    await card(page, "upcoming-sessions", "Daily Sales Huddle")
+      .getByRole("button", { name: "Join Class" })
+      .click();
+    await page.waitForFunction(() => window.__asked.length > 0);
+    await page.waitForTimeout(500);
+    assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone"]);
+    assert.equal(await page.locator('[data-page="CommonWebView"]').count(), 0);
+    await finish(opened);
+  });
+
+  it("shows a learner the published sessions of the live class module", async () => {
+    const opened = await open(browser, DEALER);
+    const { page } = opened;
+    assert.equal(await page.getByTestId("create-live-class").count(), 0);
+    await openSchedule(page);
+    await waitForPage(page, "ScheduledSessionsPage");
+    await card(page, "upcoming-sessions", "Daily Sales Huddle").waitFor();
+    assert.equal(await card(page, "draft-sessions", "Monthly Target Review").count(), 0);
+    const log = await requests();
+    assert.ok(log.some((r) => r.method === "GET" && r.path === "/api/learner/programs/modules/797/2"));
+    assert.ok(!log.some((r) => r.path === "/api/learner/liveclass"));
+    await finish(opened);
+  });
+});

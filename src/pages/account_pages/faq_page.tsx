@@ -1,0 +1,63 @@
+/** Seven frequently asked questions, each unfolding to its answer; any number may be open at once. */
+import "./account_pages.css";
+import { type ReactNode, useState } from "react";
+import { useBuildContext } from "../../toolkit/navigator";
+import { CustomExpansionTile } from "../../utils/custom_expansion_title";
+import { AppColors, css } from "../../utils/resource/colors";
+import type { Strings } from "../../utils/strings";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { PlainTitleBar } from "../auth_pages/plain_title_bar";
+
+/** The questions and answers in order, from the current language's table. */
+export function faqEntries(strings: Strings): Array<{ question: string | null; answer: string | null }> {
+  return [
+    { question: strings.faqTitle1, answer: strings.faq1 },
+    { question: strings.faqTitle2, answer: strings.faq2 },
+    { question: strings.faqTitle3, answer: strings.faq3 },
+    { question: strings.faqTitle4, answer: strings.faq4 },
+    { question: strings.faqTitle5, answer: strings.faq5 },
+    { question: strings.faqTitle6, answer: strings.faq6 },
+    { question: strings.faqTitle7, answer: strings.faq7 },
+  ];
+}
+
+export function FaqPage(): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const [open, setOpen] = useState<boolean[]>(() => Array(7).fill(false));
+  return (
+    <div data-page="FaqPage" className="faq-page">
+      <PlainTitleBar title={strings.fAQs} onBack={() => context.navigator.popEntry(context.entry)} />
+      <div className="faq-panel">
+        {faqEntries(strings).map((entry, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
+          <div key={index}>
+            <div
+              className="faq-entry"
+              data-testid={`faq-${index + 1}`}
+              data-open={open[index]}
+              style={{ background: open[index] ? css(AppColors.rowTint) : "#fff" }}
+            >
+              <CustomExpansionTile
+                storageKey={`faq-${index}`}
+                title={<span style={Styles.textBold({ size: 15 })}>{entry.question ?? ""}</span>}
+                onExpansionChanged={(isOpen) =>
+                  setOpen((flags) => flags.map((flag, at) => (at === index ? isOpen : flag)))
+                }
+              >
+                <p className="faq-answer" style={Styles.textRegular({ size: 14 })}>
+                  {entry.answer ?? ""}
+                </p>
+              </CustomExpansionTile>
+            </div>
+            {index < 3 ? <hr className="faq-divider" /> : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// The route name of the page (analytics screen names survive minification).
+FaqPage.displayName = "FaqPage";

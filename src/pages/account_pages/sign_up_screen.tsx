@@ -1,0 +1,285 @@
+/**
+ * The profile view of the signed-in user, from the stored user record and the session. It sends
+ * nothing and stores nothing: where the session lacks a name, an e-mail, a birth date or a gender the
+ * field can be filled in, and a photo can be picked, but all of it stays on this screen.
+ */
+import "./account_pages.css";
+import { format } from "date-fns";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { UserData } from "../../data/models/response/home_response/user_info_response";
+import { platform } from "../../platform";
+import type { MediaSource } from "../../platform/file_picker/file_picker";
+import { clock } from "../../toolkit/clock";
+import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/navigator";
+import { formatUnixSeconds } from "../../utils/date_format";
+import { ImageChooseWidget } from "../../utils/image_widget";
+import { Log } from "../../utils/log";
+import { safeUrl } from "../../utils/safe_url";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { CommonContainer } from "../custom_pages/common_container";
+
+export const FIRST_PICKABLE_DATE = new Date(1900, 0, 1);
+export const LAST_PICKABLE_DATE = new Date(2025, 0, 1);
+
+/** The stored user record; an empty one when the profile has not been loaded yet or cannot be read. */
+export function storedUserRecord(text: string | null): UserData | null {
+  if (!text) return null;
+  try {
+    return UserData.fromJson(JSON.parse(text));
+  } catch (error) {
+    Log.v(`The stored user record cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/** First and last blank-separated word of the name (the same word for a one-word name). */
+export function splitName(name: string | null): [string, string] {
+  if (!name) return ["", ""];
+  const words = name.split(" ");
+  return [words[0] ?? "", words[words.length - 1] ?? ""];
+}
+
+/** A birth date (Unix seconds) as "MM/dd/yyyy" in the device's time zone; none below 1. */
+export function birthDateText(seconds: number | null | undefined): string {
+  if (typeof seconds !== "number" || seconds < 1) return "";
+  return formatUnixSeconds(seconds, "MM/dd/yyyy");
+}
+
+/** Where the date picker opens: the date given, never past the last selectable date. */
+export function pickerStart(date: Date): Date {
+  if (date > LAST_PICKABLE_DATE) return LAST_PICKABLE_DATE;
+  if (date < FIRST_PICKABLE_DATE) return FIRST_PICKABLE_DATE;
+  return date;
+}
+
+const isEmpty = (text: string | null | undefined) => text === null || text === undefined || text === "";
+const inputDate = (date: Date) => format(date, "yyyy-MM-dd");
+
+function Field({
+  label,
+  value,
+  onChange,
+  onClick,
+  testId,
+}: {
+  label: string | null;
+  value: string;
+  onChange?: (text: string) => void;
+  onClick?: () => void;
+  testId?: string;
+}): ReactNode {
+  return (
+    <label>
+      <span style={Styles.textSemiBold({ size: 13 })}>{label ?? ""}</span>
+      <input
+        className="profile-value"
+        value={value}
+        readOnly={!onChange}
+        data-testid={testId}
+        onClick={onClick}
+        onChange={onChange ? (event) => onChange(event.target.value) : undefined}
+      />
+    </label>
+  );
+}
+
+function PhotoDialog({ onPick }: { onPick: (source: MediaSource) => void }): ReactNode {
+  const strings = useStrings();
+  return (
+    <div className="photo-dialog" role="dialog" aria-label={strings.photoAlert ?? ""}>
+      <h2 style={{ ...Styles.boldWhite({ size: 18 }), margin: 0 }}>{strings.photoAlert}</h2>
+      <button type="button" onClick={() => onPick("camera")}>
+        {strings.takeAPicture}
+      </button>
+      <button type="button" onClick={() => onPick("gallery")}>
+        {strings.pickFromGallery}
+      </button>
+    </div>
+  );
+}
+
+/** One picture from the source; null when none was picked or the picker failed. */
+async function getImage(source: MediaSource): Promise<File | null> {
+  try {
+    return (await platform.filePicker.pickImage({ source }))?.file ?? null;
+  } catch (error) {
+    Log.v(`No picture was picked: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+function showFileChoosePopup(context: BuildContext, picked: (file: File) => void): void {
+  void showDialog(
+    context,
+    (dialog) => (
+      <PhotoDialog
+        onPick={async (source) => {
+          const file = await getImage(source);
+          dialog.navigator.popEntry(dialog.entry);
+          if (file) picked(file);
+        }}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+export function SignUpScreen(): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const [start] = useState(() => {
+    const record = storedUserRecord(UserSession.userData);
+    // The picture address follows the stored record each time the view opens.
+    if (record) UserSession.userImageUrl = record.profileImage ?? "";
+    return { record, image: UserSession.userImageUrl };
+  });
+  const record = start.record ?? new UserData();
+  const [first, last] = splitName(UserSession.userName);
+  const [firstName, setFirstName] = useState(first);
+  const [lastName, setLastName] = useState(last);
+  const [email, setEmail] = useState(UserSession.email ?? "");
+  const [selectedGender, setGender] = useState(UserSession.gender);
+  const [selectedDate, setSelectedDate] = useState(() => clock.now());
+  const [dateText, setDateText] = useState(() => birthDateText(record.dateOfBirth));
+  const [pickedUrl, setPickedUrl] = useState<string | null>(null);
+  const dateInput = useRef<HTMLInputElement>(null);
+
+  useEffect(
+    () => () => {
+      if (pickedUrl) URL.revokeObjectURL(pickedUrl);
+    },
+    [pickedUrl],
+  );
+
+  const nameEditable = isEmpty(UserSession.userName);
+  const emailEditable = isEmpty(UserSession.email);
+  const genderEditable = isEmpty(UserSession.gender);
+  const dateEditable = record.dateOfBirth === null || record.dateOfBirth < 1;
+
+  const selectDate = () => {
+    if (!dateEditable) return;
+    const picker = dateInput.current;
+    if (!picker) return;
+    picker.value = inputDate(pickerStart(selectedDate));
+    try {
+      picker.showPicker();
+    } catch {
+      picker.focus();
+    }
+  };
+
+  const onDatePicked = (value: string) => {
+    const [y, m, d] = value.split("-").map(Number);
+    if (!y || !m || !d) return;
+    const picked = new Date(y, m - 1, d);
+    if (picked < FIRST_PICKABLE_DATE || picked > LAST_PICKABLE_DATE) return;
+    if (inputDate(picked) === inputDate(selectedDate)) return;
+    setSelectedDate(picked);
+    setDateText(format(picked, "MM/dd/yyyy"));
+  };
+
+  const onPhoto = (file: File) => {
+    try {
+      setPickedUrl(URL.createObjectURL(file));
+    } catch (error) {
+      Log.v(`The picked photo cannot be shown: ${String(error)}`);
+    }
+  };
+
+  const chip = (value: "male" | "female", label: string | null) => (
+    <button
+      type="button"
+      className={`gender-chip${selectedGender === value ? " selected" : ""}`}
+      aria-pressed={selectedGender === value}
+      onClick={() => {
+        if (genderEditable) setGender(value);
+      }}
+    >
+      {label ?? ""}
+    </button>
+  );
+
+  // A picked photo is this view's own object address; a stored one must pass the address check.
+  const avatar = pickedUrl ?? safeUrl(start.image);
+  return (
+    <div data-page="SignUpScreen" style={{ display: "contents" }}>
+      <CommonContainer
+        isLeadingEnable
+        title={strings.updateProfile}
+        onBackPressed={() => context.navigator.popEntry(context.entry)}
+        isScrollable
+        child={
+          <div className="profile-form">
+            <div style={{ display: "flex", justifyContent: "center" }}>
+              <ImageChooseWidget
+                onTap={() => showFileChoosePopup(context, onPhoto)}
+                isBadgeVisible
+                isNetwork
+                imagePath={avatar}
+                width={120}
+                height={120}
+                badgeSize={24}
+              />
+            </div>
+            <Field label="User name" value={record.username ?? ""} testId="profile-username" />
+            <div className="profile-names">
+              <Field
+                label={strings.firstName}
+                value={firstName}
+                onChange={nameEditable ? setFirstName : undefined}
+              />
+              <Field
+                label={strings.lastName}
+                value={lastName}
+                onChange={nameEditable ? setLastName : undefined}
+              />
+            </div>
+            <Field
+              label={strings.dateOfBirth}
+              value={dateText}
+              onClick={selectDate}
+              testId="profile-birth-date"
+            />
+            <input
+              ref={dateInput}
+              type="date"
+              aria-hidden="true"
+              tabIndex={-1}
+              data-testid="birth-date-picker"
+              min={inputDate(FIRST_PICKABLE_DATE)}
+              max={inputDate(LAST_PICKABLE_DATE)}
+              style={{ position: "absolute", opacity: 0, pointerEvents: "none", width: 1, height: 1 }}
+              onChange={(event) => onDatePicked(event.target.value)}
+            />
+            <div>
+              <span style={Styles.textSemiBold({ size: 13 })}>{strings.gender}</span>
+              <div className="gender-chips">
+                {chip("male", strings.male)}
+                {chip("female", strings.female)}
+              </div>
+            </div>
+            <Field
+              label={strings.emailAddress}
+              value={email}
+              onChange={emailEditable ? setEmail : undefined}
+            />
+            <Field label="Department" value={record.department ?? ""} />
+            <Field label="Designation" value={record.designation ?? ""} />
+            <Field label="Report to" value={record.senior ?? ""} />
+            <Field label="Location" value={record.baseLocation ?? ""} />
+            <Field label="Language" value={record.motherTongue ?? ""} />
+            <Field label="Branch" value={record.branch ?? ""} />
+            <Field label="Area" value={record.asmArea ?? ""} />
+            <Field label="State" value={record.state ?? ""} />
+            <Field label="Territory" value={record.dseTerritory ?? ""} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+// The route name of the page (analytics screen names survive minification).
+SignUpScreen.displayName = "SignUpScreen";

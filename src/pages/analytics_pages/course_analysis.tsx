@@ -1,0 +1,235 @@
+/**
+ * "Course level Analysis" of the own programs (type 0) or the team's (type 1): a strip of program
+ * cards, the chosen program's leaderboard (and, for the own programs, its module list behind a
+ * switch), then the module-wise section. Rows come from the box "analytics"; the page only sends
+ * requests.
+ */
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { HomeBloc } from "../../blocs/home_bloc";
+import { GetCourseLeaderboardEvent, GetCourseModulesEvent } from "../../blocs/home_event";
+import { GetCourseLeaderboardState, GetCourseModulesState } from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { GetCourseModulesRequest } from "../../data/models/request/home_request/get_course_modules_request";
+import { ListElement as CourseRow } from "../../data/models/response/home_response/get_course_leaderboard_resp";
+import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
+import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
+import { AnalyticsCacheKeys } from "../../data/repositories/offline_cache";
+import { useBlocListener } from "../../toolkit/bloc_react";
+import { clock } from "../../toolkit/clock";
+import { Log } from "../../utils/log";
+import { css } from "../../utils/resource/colors";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { logAnalyticsEvent } from "../custom_pages/frame_services";
+import { listReader, useAnalyticsList } from "./analytics_box";
+import { AnalyticsTexts } from "./analytics_texts";
+import { ColumnTitles, completionText, leaderboardRows, shownText, TableBody } from "./leaderboard_table";
+import { FIRST_SELECTION_DELAY_MS, ModuleWiseAnalysis, scrollToEnd } from "./module_wise_analysis";
+import { ProgramImage } from "./program_image";
+
+const readCourseRows = listReader(CourseRow.fromJson);
+const readModules = listReader(Module.fromJson);
+
+function Switch({
+  on,
+  label,
+  onChange,
+}: {
+  on: boolean;
+  label: string;
+  onChange: (on: boolean) => void;
+}): ReactNode {
+  return (
+    <label
+      style={{ display: "flex", alignItems: "center", gap: 6, width: 130, ...Styles.textBold({ size: 11 }) }}
+    >
+      <input
+        type="checkbox"
+        role="switch"
+        checked={on}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+      <span className="two-lines">{label}</span>
+    </label>
+  );
+}
+
+export function CourseAnalysis({ programs, type }: { programs: readonly Program[]; type: 0 | 1 }): ReactNode {
+  const strings = useStrings();
+  const [selectedCourseId, setSelectedCourseId] = useState<number | null>(null);
+  const [showLeaderboard, setShowLeaderboard] = useState(true);
+  const [boardFailed, setBoardFailed] = useState(false);
+  const [modulesFailed, setModulesFailed] = useState(false);
+  const stripRef = useRef<HTMLDivElement>(null);
+
+  const bloc = useBlocListener(HomeBloc, (state) => {
+    if (state instanceof GetCourseLeaderboardState || state instanceof GetCourseModulesState) {
+      const name =
+        state instanceof GetCourseLeaderboardState ? "GetCourseLeaderboardState" : "GetCourseModulesState";
+      Log.v(`${state.apiStatus}....................${name}`);
+      if (state.apiStatus === ApiStatus.ERROR) {
+        if (state instanceof GetCourseLeaderboardState) setBoardFailed(true);
+        else setModulesFailed(true);
+      }
+    }
+  });
+
+  const request = (id: number) => {
+    const text = String(id);
+    setBoardFailed(false);
+    if (type === 0) {
+      setModulesFailed(false);
+      bloc.add(new GetCourseModulesEvent(new GetCourseModulesRequest(text), { type: 0 }));
+    }
+    bloc.add(new GetCourseLeaderboardEvent(new GetCourseModulesRequest(text), { type }));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection runs once per mount
+  useEffect(() => {
+    const timer = clock.setTimeout(() => {
+      const first = programs[0]?.id ?? null;
+      if (first === null) return;
+      setSelectedCourseId(first);
+      request(first);
+      if (type === 0) logAnalyticsEvent("my_analytics_opened");
+    }, FIRST_SELECTION_DELAY_MS);
+    return () => clock.clearTimeout(timer);
+  }, []);
+
+  const choose = (id: number, index: number) => {
+    setSelectedCourseId(id);
+    request(id);
+    if (index === 2) scrollToEnd(stripRef.current);
+  };
+
+  const idText = selectedCourseId === null ? null : String(selectedCourseId);
+  const board = useAnalyticsList(
+    idText === null ? null : AnalyticsCacheKeys.courseLeaderboard(idText, type),
+    readCourseRows,
+  );
+  const modules = useAnalyticsList(
+    idText === null || type !== 0 ? null : AnalyticsCacheKeys.courseModules(idText, 0),
+    readModules,
+  );
+  const leaderboardShown = type === 1 || showLeaderboard;
+
+  const panelValue = leaderboardShown
+    ? board.kind === "present"
+      ? { kind: "present" as const, value: leaderboardRows(board.value) }
+      : board
+    : modules.kind === "present"
+      ? {
+          kind: "present" as const,
+          value: modules.value.map((module) => ({
+            name: shownText(module.name),
+            completion: completionText(module.completion),
+            score: "",
+          })),
+        }
+      : modules;
+
+  return (
+    <div
+      data-testid={`course-analysis-${type}`}
+      style={{ padding: "20px 0 0 20px", display: "flex", flexDirection: "column" }}
+    >
+      <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 12px" }}>
+        {strings.Course_level_Analysis}
+      </h2>
+      <div
+        ref={stripRef}
+        data-testid="program-strip"
+        style={{ display: "flex", overflowX: "auto", height: 67, gap: 16, paddingRight: 20 }}
+      >
+        {programs.map((program, index) => {
+          const chosen = program.id === selectedCourseId;
+          return (
+            <button
+              type="button"
+              key={String(program.id)}
+              aria-pressed={chosen}
+              onClick={() => program.id !== null && choose(program.id, index)}
+              style={{
+                flex: "none",
+                width: 172,
+                display: "flex",
+                alignItems: "center",
+                gap: 12,
+                padding: 8,
+                borderRadius: 8,
+                border: "1px solid #e0e0e0",
+                boxShadow: "0 1px 3px rgba(0,0,0,0.08)",
+                background: chosen ? "#fff" : css(0x1e1c1c1c),
+                textAlign: "left",
+              }}
+            >
+              <ProgramImage src={program.image} />
+              <span
+                className="two-lines"
+                style={
+                  chosen
+                    ? Styles.textExtraBold({ size: 12 })
+                    : Styles.textSemiBold({ size: 12, color: 0xff555555 })
+                }
+              >
+                {program.name ?? ""}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ height: 16 }} />
+      <div
+        data-testid="course-panel"
+        style={{
+          marginRight: 20,
+          borderRadius: 10,
+          background: "#fff",
+          boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
+        }}
+      >
+        <div
+          style={{
+            height: 50,
+            background: css(0xffebeeff),
+            borderRadius: 10,
+            padding: "0 12px",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+          }}
+        >
+          <span style={Styles.textBold({ size: 16 })}>
+            {leaderboardShown ? strings.Leaderboard : AnalyticsTexts.moduleAnalysis}
+          </span>
+          {type === 0 && (
+            <Switch
+              on={showLeaderboard}
+              label={(showLeaderboard ? strings.Switch_to_modules : AnalyticsTexts.switchToLeaderboard) ?? ""}
+              onChange={setShowLeaderboard}
+            />
+          )}
+        </div>
+        <ColumnTitles
+          name={leaderboardShown ? AnalyticsTexts.name : AnalyticsTexts.moduleName}
+          score={strings.Score}
+        />
+        <TableBody
+          value={selectedCourseId === null ? { kind: "absent" } : panelValue}
+          failed={selectedCourseId !== null && (leaderboardShown ? boardFailed : modulesFailed)}
+          failureText={AnalyticsTexts.loadFailed}
+        />
+      </div>
+      <div style={{ height: 50 }} />
+      <ModuleWiseAnalysis programs={programs} type={type} />
+    </div>
+  );
+}
+
+export function MyAnalyticsPage({ programs }: { programs: readonly Program[] }): ReactNode {
+  return <CourseAnalysis programs={programs} type={0} />;
+}
+
+export function TeamAnalysisPage({ programs }: { programs: readonly Program[] }): ReactNode {
+  return <CourseAnalysis programs={programs} type={1} />;
+}

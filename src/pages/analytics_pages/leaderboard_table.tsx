@@ -1,0 +1,107 @@
+import "./analytics_pages.css";
+import type { ReactNode } from "react";
+import type { LeaderboardRow } from "../../data/models/response/home_response/get_course_leaderboard_resp";
+import { css } from "../../utils/resource/colors";
+import { Styles } from "../../utils/styles";
+import { AnalyticsLoader } from "../custom_pages/custom_widgets/analytics_loader";
+import type { BoxValue } from "./analytics_box";
+
+const BLUE = 0xff2d75dd;
+const GREY = 0xcc222222;
+
+/** A text for a value that may be missing: the value's own text, or nothing. */
+export function shownText(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+/** A completion with its "%", or nothing when there is none. */
+export function completionText(value: unknown): string {
+  const text = shownText(value);
+  return text === "" ? "" : `${text}%`;
+}
+
+export interface TableRow {
+  name: string;
+  completion: string;
+  score: string;
+}
+
+export function leaderboardRows(rows: readonly LeaderboardRow[]): TableRow[] {
+  return rows.map((row) => ({
+    name: shownText(row.name),
+    completion: completionText(row.completion),
+    score: shownText(row.score),
+  }));
+}
+
+export function ColumnTitles({ name, score }: { name: string; score: string | null }): ReactNode {
+  const style = Styles.textSemiBold({ size: 12, color: BLUE });
+  return (
+    <div style={{ display: "flex", padding: 9, ...style }}>
+      <span style={{ width: "7%" }}>S.no</span>
+      <span style={{ width: "36%", paddingLeft: 8 }}>{name}</span>
+      <span style={{ width: "32%", display: "flex", justifyContent: "space-between", marginLeft: "auto" }}>
+        <span>% completed</span>
+        <span>{score}</span>
+      </span>
+    </div>
+  );
+}
+
+/** The rows of a board, or its skeleton while nothing is stored, or the failure text. */
+export function TableBody({
+  value,
+  failed,
+  failureText,
+}: {
+  value: BoxValue<TableRow[]>;
+  failed: boolean;
+  failureText: string;
+}): ReactNode {
+  if (value.kind === "opening" || value.kind === "absent") {
+    return failed ? (
+      <p role="status" style={{ ...Styles.textSemiBold({ size: 12 }), padding: 9 }}>
+        {failureText}
+      </p>
+    ) : (
+      <AnalyticsLoader scrollDirection="vertical" />
+    );
+  }
+  const rows = value.kind === "present" ? value.value : [];
+  return (
+    <ol style={{ listStyle: "none", margin: 0, padding: 0 }} data-testid="leaderboard-rows">
+      {rows.map((row, index) => (
+        <li
+          // biome-ignore lint/suspicious/noArrayIndexKey: the stored order is the ranking
+          key={index}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            padding: 9,
+            borderTop: index === 0 ? "none" : `1px solid ${css(0x287f89c5)}`,
+          }}
+        >
+          <span style={{ width: "7%", textAlign: "center", ...Styles.textSemiBold({ size: 12 }) }}>
+            {index + 1}
+          </span>
+          <span style={{ width: "43%", paddingLeft: 8 }}>
+            <span style={{ ...Styles.textExtraBold({ size: 14 }), display: "block", width: "65%" }}>
+              {row.name}
+            </span>
+          </span>
+          <span
+            style={{ width: "23%", display: "flex", justifyContent: "space-between", marginLeft: "auto" }}
+          >
+            <span style={Styles.textExtraBold({ size: 12, color: BLUE })}>{row.completion}</span>
+            <span data-testid="row-score" style={Styles.textExtraBold({ size: 12, color: GREY })}>
+              {row.score}
+            </span>
+          </span>
+        </li>
+      ))}
+    </ol>
+  );
+}

@@ -1,0 +1,315 @@
+import "./analytics_pages.css";
+/**
+ * The "Module wise Analysis" section at the foot of the own and the team's course analysis: a
+ * program picker of its own, the program's modules as a strip, and the chosen module's leaderboard.
+ * Everything shown comes from the box "analytics"; the section only sends requests, and of the
+ * replies it reads only the first module of a modules reply for the program it has selected.
+ */
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { HomeBloc } from "../../blocs/home_bloc";
+import { GetCourseModulesEvent, GetModuleLeaderboardEvent } from "../../blocs/home_event";
+import { GetCourseModulesState, GetModuleLeaderboardState } from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { GetCourseModulesRequest } from "../../data/models/request/home_request/get_course_modules_request";
+import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
+import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
+import { ListElement as ModuleRow } from "../../data/models/response/home_response/get_module_leaderboard_resp";
+import { AnalyticsCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { platform } from "../../platform";
+import { useBlocListener } from "../../toolkit/bloc_react";
+import { clock } from "../../toolkit/clock";
+import { formatUnixSeconds } from "../../utils/date_format";
+import { Log } from "../../utils/log";
+import { css } from "../../utils/resource/colors";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
+import { listReader, useAnalyticsList } from "./analytics_box";
+import { AnalyticsTexts } from "./analytics_texts";
+import { ColumnTitles, leaderboardRows, TableBody } from "./leaderboard_table";
+import { ProgramImage } from "./program_image";
+
+export const FIRST_SELECTION_DELAY_MS = 200;
+
+const readModules = listReader(Module.fromJson);
+const readRows = listReader(ModuleRow.fromJson);
+
+function storedModules(programId: number | null, type: number): Module[] | null {
+  if (programId === null || !platform.boxes.isOpen(OfflineCache.analytics)) return null;
+  const key = AnalyticsCacheKeys.courseModules(String(programId), type);
+  if (key === null) return null;
+  try {
+    const raw = platform.boxes.box(OfflineCache.analytics).get(key);
+    return raw === undefined || raw === null ? null : readModules(raw);
+  } catch {
+    return null;
+  }
+}
+
+function firstModuleId(programId: number | null, type: number): number | null {
+  return storedModules(programId, type)?.[0]?.id ?? null;
+}
+
+/** Scrolls a strip to its end when its third card is tapped. */
+export function scrollToEnd(element: HTMLElement | null): void {
+  if (!element) return;
+  if (typeof element.scrollTo === "function") {
+    element.scrollTo({ left: element.scrollWidth, behavior: "smooth" });
+  } else {
+    element.scrollLeft = element.scrollWidth;
+  }
+}
+
+export function ModuleWiseAnalysis({
+  programs,
+  type,
+}: {
+  programs: readonly Program[];
+  type: 0 | 1;
+}): ReactNode {
+  const strings = useStrings();
+  const [selectedCourseId, setSelectedCourseId] = useState<number | null>(null);
+  const [selectedModuleId, setSelectedModuleId] = useState<number | null>(null);
+  const [modulesFailed, setModulesFailed] = useState(false);
+  const [boardFailed, setBoardFailed] = useState(false);
+  const selected = useRef({ course: selectedCourseId, module: selectedModuleId });
+  selected.current = { course: selectedCourseId, module: selectedModuleId };
+  const stripRef = useRef<HTMLDivElement>(null);
+
+  const bloc = useBlocListener(HomeBloc, (state) => {
+    if (state instanceof GetCourseModulesState) {
+      if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................GetCourseModulesState");
+      if (state.apiStatus === ApiStatus.ERROR) {
+        Log.v("Error..........................GetCourseModulesState");
+        Log.v(`Error..........................${state.errorMsg ?? ""}`);
+        setModulesFailed(true);
+      }
+      if (state.apiStatus !== ApiStatus.SUCCESS) return;
+      Log.v("Success....................GetCourseModulesState");
+      const program = state.response?.data?.list?.[0];
+      const { course, module } = selected.current;
+      // Only a reply for the program shown here may choose or refresh its module.
+      if (course === null || program?.id !== String(course)) return;
+      let moduleId = module;
+      if (moduleId === null) {
+        moduleId = program.modules?.[0]?.id ?? null;
+        if (moduleId !== null) {
+          selected.current = { course, module: moduleId };
+          setSelectedModuleId(moduleId);
+        }
+      }
+      if (moduleId !== null) requestLeaderboard(moduleId);
+    } else if (state instanceof GetModuleLeaderboardState) {
+      if (state.apiStatus === ApiStatus.ERROR) setBoardFailed(true);
+    }
+  });
+
+  const requestModules = (id: number) => {
+    Log.v("Loading....................GetCourseModulesState_getCourseModulesData");
+    setModulesFailed(false);
+    bloc.add(new GetCourseModulesEvent(new GetCourseModulesRequest(String(id)), { type }));
+  };
+  const requestLeaderboard = (id: number) => {
+    setBoardFailed(false);
+    bloc.add(new GetModuleLeaderboardEvent(new GetCourseModulesRequest(String(id)), { type }));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection runs once per mount
+  useEffect(() => {
+    const timer = clock.setTimeout(() => {
+      const first = programs[0]?.id ?? null;
+      if (first === null) return;
+      const moduleId = firstModuleId(first, type);
+      selected.current = { course: first, module: moduleId };
+      setSelectedCourseId(first);
+      setSelectedModuleId(moduleId);
+      requestModules(first);
+    }, FIRST_SELECTION_DELAY_MS);
+    return () => clock.clearTimeout(timer);
+  }, []);
+
+  const chooseProgram = (id: number) => {
+    const moduleId = firstModuleId(id, type);
+    selected.current = { course: id, module: moduleId };
+    setSelectedCourseId(id);
+    setSelectedModuleId(moduleId);
+    requestModules(id);
+    if (moduleId !== null) requestLeaderboard(moduleId);
+  };
+
+  const chooseModule = (id: number, index: number) => {
+    selected.current = { ...selected.current, module: id };
+    setSelectedModuleId(id);
+    requestLeaderboard(id);
+    if (index === 2) scrollToEnd(stripRef.current);
+  };
+
+  const modulesKey =
+    selectedCourseId === null ? null : AnalyticsCacheKeys.courseModules(String(selectedCourseId), type);
+  const modules = useAnalyticsList(modulesKey, readModules);
+  const moduleList = modules.kind === "present" ? modules.value : [];
+  // A module of another program is never shown: the choice must be one of this program's modules.
+  const shownModuleId =
+    selectedModuleId !== null && moduleList.some((module) => module.id === selectedModuleId)
+      ? selectedModuleId
+      : null;
+  // Modules stored for the program shown, with none of them chosen: the first one is.
+  const firstStored = moduleList[0]?.id ?? null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the stored list only
+  useEffect(() => {
+    if (shownModuleId !== null || firstStored === null || selectedCourseId === null) return;
+    selected.current = { course: selectedCourseId, module: firstStored };
+    setSelectedModuleId(firstStored);
+    requestLeaderboard(firstStored);
+  }, [shownModuleId, firstStored, selectedCourseId]);
+  const boardKey =
+    shownModuleId === null ? null : AnalyticsCacheKeys.moduleLeaderboard(String(shownModuleId), type);
+  const board = useAnalyticsList(boardKey, readRows);
+
+  const program = programs.find((entry) => entry.id === selectedCourseId) ?? programs[0];
+
+  return (
+    <section data-testid={`module-section-${type}`} style={{ display: "flex", flexDirection: "column" }}>
+      <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 16px" }}>
+        {AnalyticsTexts.moduleWiseAnalysis}
+      </h2>
+      <span style={{ ...Styles.textSemiBold({ size: 14, color: 0xff757575 }), marginBottom: 10 }}>
+        {strings.Course_name}
+      </span>
+      {selectedCourseId === null ? (
+        <div role="progressbar" className="analytics-spinner" style={{ alignSelf: "center" }} />
+      ) : (
+        <select
+          aria-label={strings.Course_name ?? "Course name"}
+          value={String(selectedCourseId)}
+          onChange={(event) => chooseProgram(Number(event.target.value))}
+          style={{
+            marginRight: 20,
+            borderRadius: 10,
+            border: "none",
+            padding: 12,
+            background: "#fff",
+            boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
+            ...Styles.textSemiBold({ size: 14 }),
+          }}
+        >
+          {programs.map((entry) => (
+            <option key={String(entry.id)} value={String(entry.id)}>
+              {entry.name ?? ""}
+            </option>
+          ))}
+        </select>
+      )}
+      <div style={{ height: 10 }} />
+      {shownModuleId === null ? (
+        modulesFailed && modules.kind !== "present" ? (
+          <p role="status" style={Styles.textSemiBold({ size: 12 })}>
+            {AnalyticsTexts.loadFailed}
+          </p>
+        ) : modules.kind === "empty" ? (
+          <p style={Styles.textSemiBold({ size: 12 })}>{AnalyticsTexts.noData}</p>
+        ) : (
+          <CoursesLoader isFullPage={false} />
+        )
+      ) : (
+        <div
+          ref={stripRef}
+          data-testid="module-strip"
+          style={{ display: "flex", overflowX: "auto", height: 67, gap: 16, paddingRight: 20 }}
+        >
+          {moduleList.map((module, index) => {
+            const chosen = module.id === shownModuleId;
+            return (
+              <button
+                type="button"
+                key={String(module.id)}
+                aria-pressed={chosen}
+                onClick={() => module.id !== null && chooseModule(module.id, index)}
+                style={{
+                  flex: "none",
+                  width: 172,
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 12,
+                  padding: 8,
+                  borderRadius: 8,
+                  border: "1px solid #e0e0e0",
+                  boxShadow: "0 1px 3px rgba(0,0,0,0.08)",
+                  background: chosen ? "#fff" : css(0x1e1c1c1c),
+                  textAlign: "left",
+                }}
+              >
+                <ProgramImage src={module.image} />
+                <span
+                  className="two-lines"
+                  style={
+                    chosen
+                      ? Styles.textExtraBold({ size: 12 })
+                      : Styles.textSemiBold({ size: 12, color: 0xff555555 })
+                  }
+                >
+                  {module.name ?? ""}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+      )}
+      <div style={{ height: 20 }} />
+      <div
+        style={{
+          marginRight: 20,
+          padding: 9,
+          borderRadius: 10,
+          background: "#fff",
+          boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
+        }}
+      >
+        <div
+          style={{
+            height: 103,
+            background: css(0xffebeeff),
+            borderRadius: 10,
+            padding: "0 16px",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+          }}
+        >
+          <span style={Styles.textBold({ size: 16, color: 0xff1c2555 })}>{program?.name ?? ""}</span>
+          <span style={{ height: 22 }} />
+          <span style={Styles.textSemiBold({ size: 10 })}>
+            {AnalyticsTexts.startDate}
+            {formatUnixSeconds(program?.startDate ?? null, "dd-MM-yyyy")}
+          </span>
+        </div>
+        <div style={{ height: 10 }} />
+        <ColumnTitles name={AnalyticsTexts.name} score={strings.Score} />
+        <TableBody
+          value={
+            shownModuleId === null
+              ? { kind: "absent" }
+              : board.kind === "present"
+                ? { kind: "present", value: leaderboardRows(board.value) }
+                : board
+          }
+          failed={shownModuleId === null ? modulesFailed || modules.kind === "empty" : boardFailed}
+          failureText={
+            shownModuleId === null && modules.kind === "empty"
+              ? AnalyticsTexts.noData
+              : AnalyticsTexts.loadFailed
+          }
+        />
+      </div>
+      <div style={{ height: 100 }} />
+    </section>
+  );
+}
+
+export function MyModuleWiseAnalysisPage({ programs }: { programs: readonly Program[] }): ReactNode {
+  return <ModuleWiseAnalysis programs={programs} type={0} />;
+}
+
+export function TeamModuleWiseAnalysisPage({ programs }: { programs: readonly Program[] }): ReactNode {
+  return <ModuleWiseAnalysis programs={programs} type={1} />;
+}

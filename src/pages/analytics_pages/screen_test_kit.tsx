@@ -1,0 +1,112 @@
+/**
+ * Helpers of the analytics and live class screen checks, over the app's screen harness: the page
+ * under the app's state machines with a fake home provider, an open "analytics" box to seed and
+ * write, and waits that let the home state machine finish its queue (with or without fake timers).
+ */
+import { act } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { vi } from "vitest";
+import { HomeBloc } from "../../blocs/home_bloc";
+import type { EndpointResult } from "../../data/api/api_response";
+import type { HomeProvider } from "../../data/providers/home_provider";
+import { OfflineCache } from "../../data/repositories/offline_cache";
+import type { FakePlatform } from "../../platform";
+import { type FakeProvider, type Outcome, outcome, resultOf } from "../../test_support/fake_providers";
+import { renderScreen as renderAppScreen } from "../../test_support/screen_harness";
+import type { NavigatorState } from "../../toolkit/navigator";
+
+export { outcome };
+
+export interface ScreenKit {
+  navigator: NavigatorState;
+  fakes: FakePlatform;
+  provider: FakeProvider<HomeProvider>;
+  bloc: HomeBloc;
+  /** Writes a key of the "analytics" box. */
+  store(key: string, value: unknown): Promise<void>;
+  /** The arguments of each call of a provider method so far. */
+  calls(method: string): unknown[][];
+  /** Lets every pending reply and state reach the screen. */
+  settle(): Promise<void>;
+  /** Moves the fake timers on, then settles. */
+  advance(ms: number): Promise<void>;
+  /** Moves the fake timers on without waiting for the state machine (a reply is held back). */
+  tick(ms: number): Promise<void>;
+}
+
+type Methods = Partial<Record<keyof HomeProvider, (...args: never[]) => EndpointResult>>;
+
+export async function renderScreen(
+  page: ReactNode,
+  options: {
+    outcomes?: Partial<Record<string, Outcome>>;
+    /** Provider methods of the test's own, taking precedence over the outcomes. */
+    methods?: Methods;
+    seed?: Record<string, unknown>;
+    /** Stored preferences ("userType": 1 for a trainer). */
+    prefs?: Record<string, string | number | boolean>;
+    /** Whether the page stays alive while covered (as a plain route keeps it). */
+    isMaintainState?: boolean;
+  } = {},
+): Promise<ScreenKit> {
+  const outcomes: Partial<Record<string, Outcome>> = { ...options.outcomes };
+  const methods = (options.methods ?? {}) as Record<string, (...args: unknown[]) => EndpointResult>;
+  const harness = await renderAppScreen(page, {
+    session: { token: "test-session-token", contentLanguageId: 2 },
+    prefs: options.prefs,
+    isMaintainState: options.isMaintainState,
+    providers: {
+      home: (method, args) =>
+        methods[method]
+          ? methods[method](...args)
+          : resultOf(outcomes[method] ?? outcome.reply({ status: 1 })),
+    },
+    boxes: {
+      [OfflineCache.analytics]: options.seed ?? {},
+      [OfflineCache.content]: {},
+      [OfflineCache.trainings]: {},
+    },
+  });
+  const provider = harness.providers.home;
+  // Outcomes set later replace the first ones.
+  const set = (method: string, o: Outcome) => {
+    outcomes[method] = o;
+  };
+  Object.defineProperty(provider, "set", { value: set });
+  const bloc = harness.blocs.get(HomeBloc);
+  const box = harness.platform.boxes.box(OfflineCache.analytics);
+  const settle = async () => {
+    for (let i = 0; i < 4; i += 1) {
+      await act(async () => {
+        await bloc.whenIdle();
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+        else await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+  };
+  await settle();
+  return {
+    navigator: harness.navigator,
+    fakes: harness.platform,
+    provider,
+    bloc,
+    store: async (key, value) => {
+      await act(async () => {
+        await box.put(key, value);
+      });
+    },
+    calls: (method) => provider.calls.filter(([name]) => name === method).map(([, args]) => args),
+    settle,
+    tick: async (ms) => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    },
+    advance: async (ms) => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+      await settle();
+    },
+  };
+}

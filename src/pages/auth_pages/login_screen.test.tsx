@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { Preference } from "../../local/pref/preference";
+import { outcome } from "../../test_support/fake_providers";
+import { flush } from "../../test_support/flush";
+import { renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
+import type { NavigatorState } from "../../toolkit/navigator";
+import { LanguagePage } from "../language_page/language_page";
+import { HomePage } from "../page_groups";
+import { LoginScreen } from "./login_screen";
+
+/** A device without a network connection. */
+const OFFLINE: ScreenOptions = {
+  device: (fakes) => {
+    fakes.network.reachable = false;
+  },
+};
+
+type Fake = { calls: Array<[string, unknown[]]> };
+const callsOf = (fake: Fake, method: string) =>
+  fake.calls.filter(([m]) => m === method).map(([, args]) => args);
+
+/** The page element of the topmost page route (dialogs above it aside). */
+function topPage(navigator: NavigatorState): { type: unknown; props: Record<string, unknown> } | null {
+  const entry = [...navigator.stack].reverse().find((candidate) => candidate.route.kind === "page");
+  return (
+    (entry?.route as { page?: { type: unknown; props: Record<string, unknown> } } | undefined)?.page ?? null
+  );
+}
+
+const SIGNED_IN = outcome.reply({
+  status: 1,
+  message: "Login successful",
+  data: {
+    token: "tok-88123",
+    user: {
+      id: 10452,
+      name: "Arjun Mehta",
+      email: "dealer@corvane.example",
+      profile_image: "https://cdn.corvane.example/p.jpg",
+      is_trainer: 1,
+    },
+  },
+  error: [],
+});
+
+function type(hint: string, text: string) {
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+}
+
+const loginButton = () => screen.getByRole("button", { name: "Login" });
+
+describe("LoginScreen", () => {
+  it.each([
+    ["both ids 0", {}, LanguagePage, { type: 1, fromLogin: true }],
+    ["app id only", { APPLANGUAGE: 3 }, LanguagePage, { type: 2, fromLogin: true }],
+    ["both ids", { APPLANGUAGE: 3, CONTEN_LANGUAGE: 5 }, HomePage, { tabIndex: -1 }],
+  ])("signs in, stores the session and moves on by the language ids (%s)", async (_n, prefs, page, props) => {
+    const ui = await renderScreen(<LoginScreen />, {
+      providers: { auth: { naviraLoginCall: SIGNED_IN } },
+      prefs,
+    });
+    // The push token the page asked for when it opened goes with the sign-in.
+    await waitFor(() => expect(UserSession.firebaseToken).toBe("fake-push-token"));
+    type("Username", "  dealer@corvane.example ");
+    type("Password", " Demo@1234 ");
+    fireEvent.click(loginButton());
+    await flush();
+    await flush();
+    const [[request]] = callsOf(ui.providers.auth, "naviraLoginCall") as [
+      [{ toJson(): Record<string, unknown> }],
+    ];
+    expect(request.toJson()).toMatchObject({
+      email: "dealer@corvane.example",
+      password: "Demo@1234",
+      device_type: "1",
+      device_token: "fake-push-token",
+    });
+    expect([UserSession.userToken, UserSession.userType, Preference.getString("USER_TOKEN")]).toEqual([
+      "tok-88123",
+      1,
+      "tok-88123",
+    ]);
+    expect(Preference.getInt("userType")).toBe(1);
+    expect(["content", "analytics", "trainings"].map((box) => ui.platform.boxes.isOpen(box))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(topPage(ui.navigator)).toMatchObject({ type: page, props });
+    expect(ui.navigator.stack.filter((entry) => entry.route.kind === "page")).toHaveLength(1);
+    expect(ui.platform.analytics.events.map((e) => e.name).slice(0, 2)).toEqual([
+      "login_screen",
+      "login_successful",
+    ]);
+    expect(callsOf(ui.providers.home, "UserTrackingActivityReq")).toHaveLength(1);
+  });
+
+  it("shows the server's refusal each time, keeping the fields", async () => {
+    await renderScreen(<LoginScreen />, {
+      providers: {
+        auth: { naviraLoginCall: outcome.reply({ status: 0, message: "Invalid credentials", error: [] }) },
+      },
+    });
+    type("Username", "dealer");
+    for (let attempt = 0; attempt < 2; attempt++) {
+      fireEvent.click(loginButton());
+      await flush();
+      expect(screen.getByRole("alertdialog").textContent).toContain("Invalid credentials");
+      fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+      await flush();
+    }
+    expect((screen.getByPlaceholderText("Username") as HTMLInputElement).value).toBe("dealer");
+    expect(UserSession.userToken).toBeNull();
+  });
+
+  it.each([
+    ["no network", OFFLINE, "No internet connection.", 0],
+    [
+      "a success without a user",
+      { providers: { auth: { naviraLoginCall: outcome.reply({ status: 1, data: { token: "t" } }) } } },
+      "Something went wrong",
+      1,
+    ],
+  ])("ends %s in an alert, never a loader left on", async (_n, options, text, sent) => {
+    const ui = await renderScreen(<LoginScreen />, options);
+    fireEvent.click(loginButton());
+    await flush();
+    expect(screen.getByRole("alertdialog").textContent).toContain(text);
+    expect(callsOf(ui.providers.auth, "naviraLoginCall")).toHaveLength(sent);
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(UserSession.userToken).toBeNull();
+  });
+
+  it("ends in an alert when a cache box cannot be opened after the sign-in", async () => {
+    const ui = await renderScreen(<LoginScreen />, { providers: { auth: { naviraLoginCall: SIGNED_IN } } });
+    ui.platform.boxes.open = async () => {
+      throw new Error("quota exceeded");
+    };
+    fireEvent.click(loginButton());
+    await flush();
+    await flush();
+    expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
+    expect(document.querySelector('[data-page="LoginScreen"]')).not.toBeNull();
+  });
+
+  it.each([
+    ["both texts", { username: "dealer@corvane.example", password: "New@5678" }, 1, "dealer"],
+    ["a name without a domain", { username: "arjun.mehta", password: "New@5678" }, 1, "arjun.mehta"],
+    ["only the name", { username: "dealer@corvane.example" }, 0, ""],
+  ])("signs in by itself when given %s", async (_n, props, sent, shown) => {
+    const ui = await renderScreen(<LoginScreen {...props} />);
+    await flush();
+    expect(callsOf(ui.providers.auth, "naviraLoginCall")).toHaveLength(sent);
+    expect((screen.getByPlaceholderText("Username") as HTMLInputElement).value).toBe(shown);
+  });
+});

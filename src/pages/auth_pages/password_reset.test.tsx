@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { outcome } from "../../test_support/fake_providers";
+import { flush } from "../../test_support/flush";
+import { renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
+import { ResetPassword } from "./reset_password";
+import { secondsLeft, VerifyOtp } from "./verify_otp";
+
+/** A device without a network connection. */
+const OFFLINE: ScreenOptions = {
+  device: (fakes) => {
+    fakes.network.reachable = false;
+  },
+};
+
+type Fake = { calls: Array<[string, unknown[]]> };
+const callsOf = (fake: Fake, method: string) =>
+  fake.calls.filter(([m]) => m === method).map(([, args]) => args);
+
+/** Moves the fake clock on and lets what it set off run. */
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+}
+
+const CODE_SENT = outcome.reply({ status: 1, data: { otp: "4829" }, message: "An OTP has been sent." });
+const RESET = outcome.reply({ status: 1, error: [], data: { message: "Your password has been reset." } });
+
+const page = (name: string) => document.querySelector(`[data-page="${name}"]`);
+const status = () => screen.getByTestId("status-line").textContent;
+const countdown = () => screen.getByTestId("countdown-line").textContent;
+
+function type(label: string, text: string) {
+  const field = screen.queryByPlaceholderText(label) ?? screen.getByLabelText(label);
+  fireEvent.change(field, { target: { value: text } });
+}
+
+describe("ResetPassword", () => {
+  it.each([
+    ["an empty user name", "", {}, "Username can't be empty", 0],
+    ["no network", "dealer", OFFLINE, "No internet connection.", 0],
+    [
+      "a refusal",
+      "nobody",
+      {
+        providers: {
+          auth: { userOTPCall: outcome.reply({ status: 0, data: {}, message: "No account found." }) },
+        },
+      },
+      "No account found.",
+      1,
+    ],
+  ])("answers %s with an alert", async (_n, name, options: ScreenOptions, text, sent) => {
+    const ui = await renderScreen(<ResetPassword />, options);
+    type("Username", name);
+    fireEvent.click(screen.getByRole("button", { name: "Request OTP" }));
+    await flush();
+    expect(screen.getByRole("alertdialog").textContent).toContain(text);
+    expect(callsOf(ui.providers.auth, "userOTPCall")).toHaveLength(sent);
+  });
+
+  it("sends the user name as typed, blanks included, and opens the code page for it", async () => {
+    const ui = await renderScreen(<ResetPassword />, { providers: { auth: { userOTPCall: CODE_SENT } } });
+    type("Username", "  ");
+    fireEvent.click(screen.getByRole("button", { name: "Request OTP" }));
+    await flush();
+    const [[request]] = callsOf(ui.providers.auth, "userOTPCall") as [[{ toJson(): unknown }]];
+    expect(request.toJson()).toEqual({ username: "  " });
+    expect(page("VerifyOtp")).not.toBeNull();
+    const route = ui.navigator.top?.route as unknown as { page: { props: unknown } };
+    expect(route.page.props).toEqual({ username: "  " });
+  });
+});
+
+describe("VerifyOtp", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const open = (options: ScreenOptions = {}) =>
+    renderScreen(<VerifyOtp username="dealer@corvane.example" />, options);
+
+  it("counts down from 30 s in whole seconds and stops at 0", async () => {
+    await open();
+    expect(countdown()).toBe("Re-send code in 0:30");
+    await advance(1000);
+    expect(countdown()).toBe("Re-send code in 0:29");
+    await advance(24000);
+    expect(countdown()).toBe("Re-send code in 0:5");
+    await advance(10000);
+    expect(countdown()).toBe("Re-send code in 0:0");
+    expect(vi.getTimerCount()).toBe(0);
+    expect(secondsLeft(10_000, 9_001)).toBe(0);
+  });
+
+  it.each([
+    ["an empty password", "", "", "Password Can not be empty"],
+    ["an empty confirmation", "Abc@1234", "", "Password didn't match"],
+    ["a trailing blank", "Abc@1234", "Abc@1234 ", "Password didn't match"],
+  ])("checks %s on Submit and sends nothing", async (_n, password, confirm, text) => {
+    const ui = await open();
+    type("Password", password);
+    type("Confirm Password", confirm);
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await flush();
+    expect(status()).toBe(text);
+    expect(callsOf(ui.providers.auth, "naviraResetPasswordCall")).toHaveLength(0);
+  });
+
+  it("sends one reset for a double tap, then opens the sign-in page 3 s after the success", async () => {
+    const ui = await open({ providers: { auth: { naviraResetPasswordCall: RESET } } });
+    type("One-time code", "48a29");
+    type("Password", "New@5678");
+    type("Confirm Password", "New@5678");
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await flush();
+    const resets = callsOf(ui.providers.auth, "naviraResetPasswordCall") as Array<[{ toJson(): unknown }]>;
+    expect(resets.map(([request]) => request.toJson())).toEqual([
+      { otp: "4829", username: "dealer@corvane.example", password: "New@5678", confirm_password: "New@5678" },
+    ]);
+    expect(status()).toBe("Password updated successfully!");
+    await advance(2999);
+    expect(page("LoginScreen")).toBeNull();
+    await advance(1);
+    expect(page("LoginScreen")).not.toBeNull();
+  });
+
+  it("sends a null code when none was typed and reports any refusal with its fixed text", async () => {
+    const ui = await open({
+      providers: {
+        auth: {
+          naviraResetPasswordCall: outcome.reply({ status: 0, error: [], data: { message: "Expired" } }),
+        },
+      },
+    });
+    type("Password", "New@5678");
+    type("Confirm Password", "New@5678");
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await flush();
+    const [[request]] = callsOf(ui.providers.auth, "naviraResetPasswordCall") as [
+      [{ toJson(): { otp: unknown } }],
+    ];
+    expect(request.toJson().otp).toBeNull();
+    expect(status()).toBe("Invalid Token or Otp expired!!");
+  });
+
+  it("re-sends once per pending request, at any moment, without restarting its countdown", async () => {
+    const ui = await open({ providers: { auth: { userOTPCall: outcome.failure("Too many requests") } } });
+    await advance(10000);
+    fireEvent.click(screen.getByRole("button", { name: "Re-send" }));
+    fireEvent.click(screen.getByRole("button", { name: "Re-send" }));
+    await flush();
+    expect(callsOf(ui.providers.auth, "userOTPCall")).toHaveLength(1);
+    expect(status()).toBe("Otp resent again!!");
+    expect(countdown()).toBe("Re-send code in 0:20");
+    await advance(25000);
+    fireEvent.click(screen.getByRole("button", { name: "Re-send" }));
+    await flush();
+    expect(callsOf(ui.providers.auth, "userOTPCall")).toHaveLength(2);
+  });
+});

@@ -1,0 +1,117 @@
+/**
+ * The forgot-password page: asks the server to send a one-time code for the typed user name and, on
+ * success, opens the code page. It stays built beneath the code page and also answers the code
+ * requests re-sent from there.
+ */
+import { type ReactNode, useRef, useState } from "react";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import { UserOTPCall } from "../../blocs/auth_event";
+import { type AuthState, UserOTPCallState } from "../../blocs/auth_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBuildContext } from "../../toolkit/navigator";
+import { Log } from "../../utils/log";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { Utility } from "../../utils/utility";
+import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
+import { AppButton } from "../custom_pages/app_button";
+import { CommonBgContainer } from "../custom_pages/common_bg_container";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { ContactUsRow } from "./contact_row";
+import { FormField } from "./form_field";
+import { VerifyOtp } from "./verify_otp";
+
+export function ResetPassword(): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const authBloc = useBloc(AuthBloc);
+  const [isLoading, setLoading] = useState(false);
+  const [username, setUsername] = useState("");
+  const typed = useRef(username);
+  typed.current = username;
+  const usernameInput = useRef<HTMLInputElement>(null);
+  const requesting = useRef(false);
+
+  const requestOTP = async () => {
+    if (requesting.current) return;
+    Utility.hideKeyboard();
+    requesting.current = true;
+    const online = await Utility.checkNetwork();
+    requesting.current = false;
+    if (!context.mounted) return;
+    if (!online) {
+      void AlertsWidget.alertWithOkBtn(context, "No internet connection.", {
+        onOkClick: () => Utility.hideKeyboard(),
+      });
+      return;
+    }
+    if (typed.current.length === 0) {
+      void AlertsWidget.alertWithOkBtn(context, "Username can't be empty", {
+        onOkClick: () => Utility.hideKeyboard(),
+      });
+      return;
+    }
+    setLoading(true);
+    authBloc.add(new UserOTPCall(new UserOtpCallRequest({ username: typed.current })));
+  };
+
+  useBlocListener(AuthBloc, (state: AuthState) => {
+    if (!(state instanceof UserOTPCallState)) return;
+    Log.v(`UserOTPCallState ${state.apiStatus}`);
+    switch (state.apiStatus) {
+      case ApiStatus.LOADING:
+        setLoading(true);
+        break;
+      case ApiStatus.SUCCESS:
+        setLoading(false);
+        void context.navigator.push(new NextPageRoute(<VerifyOtp username={typed.current} />));
+        break;
+      case ApiStatus.ERROR:
+        setLoading(false);
+        void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? "", {
+          onOkClick: () => usernameInput.current?.focus(),
+        });
+        break;
+      default:
+        break;
+    }
+  });
+
+  return (
+    // A tap outside the controls hides the keyboard.
+    <div
+      data-page="ResetPassword"
+      style={{ display: "contents" }}
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement) && !(event.target instanceof HTMLButtonElement))
+          Utility.hideKeyboard();
+      }}
+    >
+      <CommonBgContainer
+        isLoading={isLoading}
+        child={
+          <div className="auth-form">
+            <h2 style={Styles.textBold({ size: 22 })}>{strings.forgotpasswordcaps}</h2>
+            <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>Enter your username</p>
+            <FormField
+              hint="Username"
+              type="email"
+              value={username}
+              onChange={setUsername}
+              enterKeyHint="done"
+              inputRef={usernameInput}
+              onAction={() => void requestOTP()}
+            />
+            <AppButton isEnabled title={strings.requestOtp} onPressed={() => void requestOTP()} />
+            <ContactUsRow />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+// The route name of the page (analytics screen names survive minification).
+ResetPassword.displayName = "ResetPassword";

@@ -1,0 +1,270 @@
+/**
+ * The one-time code page: the four-digit code, the new password twice, Submit, and Re-send beside a
+ * 30-second countdown (which only informs: Re-send works at every moment). On success it says so
+ * and, 3 s later, opens the sign-in page on top.
+ */
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import { UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
+import { type AuthState, ResetPasswordState, UserOTPCallState } from "../../blocs/auth_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { ResetPasswordRequest } from "../../data/models/request/auth_request/reset_password_request";
+import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { clock, type TimerHandle } from "../../toolkit/clock";
+import { PageRoute, useBuildContext } from "../../toolkit/navigator";
+import { Log, registerSecret } from "../../utils/log";
+import { AppColors } from "../../utils/resource/colors";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { useSubmitGuard } from "../../utils/submit_guard";
+import { Utility } from "../../utils/utility";
+import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
+import { AppButton } from "../custom_pages/app_button";
+import { ContactUsRow } from "./contact_row";
+import { FormField } from "./form_field";
+import { LoginScreen } from "./login_screen";
+import { PlainTitleBar } from "./plain_title_bar";
+import { nextState } from "./screen_helpers";
+
+export const COUNTDOWN_MS = 30000;
+export const BACK_TO_LOGIN_MS = 3000;
+
+export const OtpStatus = {
+  wait: "Please wait..... ",
+  empty: "Password Can not be empty",
+  mismatch: "Password didn't match",
+  resent: "Otp resent again!!",
+  updated: "Password updated successfully!",
+  refused: "Invalid Token or Otp expired!!",
+} as const;
+
+/** Whole seconds left until `endTime`; 0 once fewer than one is left. */
+export function secondsLeft(endTime: number, now: number): number {
+  const left = Math.floor((endTime - now) / 1000);
+  return left < 1 ? 0 : left;
+}
+
+/** The countdown: a fresh value every second until it reaches 0. */
+function useCountdown(endTime: number): number {
+  const [left, setLeft] = useState(() => secondsLeft(endTime, clock.nowMillis()));
+  useEffect(() => {
+    if (secondsLeft(endTime, clock.nowMillis()) === 0) return;
+    const ticker = clock.setInterval(() => {
+      const next = secondsLeft(endTime, clock.nowMillis());
+      setLeft(next);
+      if (next === 0) clock.clearInterval(ticker);
+    }, 1000);
+    return () => clock.clearInterval(ticker);
+  }, [endTime]);
+  return left;
+}
+
+/** Four code boxes over one hidden numeric input; digits only, at most four. */
+function OtpField({ onChange }: { onChange: (digits: string) => void }): ReactNode {
+  const [digits, setDigits] = useState("");
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  return (
+    <div className="otp-boxes" data-testid="otp-field">
+      {[0, 1, 2, 3].map((index) => (
+        <div
+          key={index}
+          className={`otp-box${focused && index === Math.min(digits.length, 3) ? " focused" : ""}`}
+          style={Styles.textBold({ size: 22 })}
+        >
+          {digits[index] ?? ""}
+        </div>
+      ))}
+      <input
+        ref={input}
+        className="otp-input"
+        aria-label="One-time code"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={4}
+        value={digits}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(event) => {
+          const next = event.target.value.replace(/\D/g, "").slice(0, 4);
+          setDigits(next);
+          onChange(next);
+          if (next.length === 4) input.current?.blur();
+        }}
+      />
+    </div>
+  );
+}
+
+export interface VerifyOtpProps {
+  /** The user name the code was asked for, exactly as typed. */
+  username: string;
+}
+
+export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const authBloc = useBloc(AuthBloc);
+  const [endTime] = useState(() => clock.nowMillis() + COUNTDOWN_MS);
+  const left = useCountdown(endTime);
+  const pinText = useRef<string | null>(null);
+  const [password, setPassword] = useState("");
+  const [confirm, setConfirm] = useState("");
+  const [statusMessage, setStatus] = useState<string | null>(null);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+  const submitGuard = useSubmitGuard();
+  const resendGuard = useSubmitGuard();
+  const done = useRef(false);
+  const backToLogin = useRef<TimerHandle | undefined>(undefined);
+
+  useEffect(() => () => clock.clearTimeout(backToLogin.current), []);
+
+  const noNetwork = () =>
+    void AlertsWidget.alertWithOkBtn(context, "No internet connection.", {
+      onOkClick: () => Utility.hideKeyboard(),
+    });
+
+  const resetPassword = () => {
+    // Once the password is reset the code is spent: a further tap would only be refused.
+    if (done.current) return;
+    void submitGuard.run(async () => {
+      if (!(await Utility.checkNetwork())) {
+        if (context.mounted) noNetwork();
+        return;
+      }
+      if (!context.mounted) return;
+      if (password.length === 0) {
+        setStatus(OtpStatus.empty);
+        return;
+      }
+      if (password !== confirm) {
+        setStatus(OtpStatus.mismatch);
+        return;
+      }
+      setStatus(OtpStatus.wait);
+      registerSecret(pinText.current);
+      registerSecret(password);
+      registerSecret(confirm);
+      const reply = nextState(
+        authBloc,
+        (state): state is ResetPasswordState =>
+          state instanceof ResetPasswordState && state.apiStatus !== ApiStatus.LOADING,
+      );
+      authBloc.add(
+        new ZelNaviraResetPassword(
+          new ResetPasswordRequest({
+            otp: pinText.current,
+            username,
+            password,
+            confirmPassword: confirm,
+          }),
+        ),
+      );
+      await reply;
+    });
+  };
+
+  const requestOTP = () => {
+    Utility.hideKeyboard();
+    void resendGuard.run(async () => {
+      if (!(await Utility.checkNetwork())) {
+        if (context.mounted) noNetwork();
+        return;
+      }
+      if (!context.mounted) return;
+      setStatus(OtpStatus.resent);
+      const reply = nextState(
+        authBloc,
+        (state): state is UserOTPCallState =>
+          state instanceof UserOTPCallState && state.apiStatus !== ApiStatus.LOADING,
+      );
+      authBloc.add(new UserOTPCall(new UserOtpCallRequest({ username })));
+      await reply;
+    });
+  };
+
+  useBlocListener(AuthBloc, (state: AuthState) => {
+    if (!(state instanceof ResetPasswordState)) return;
+    Log.v(`ResetPasswordState ${state.apiStatus}`);
+    if (state.apiStatus === ApiStatus.SUCCESS) {
+      done.current = true;
+      setStatus(OtpStatus.updated);
+      clock.clearTimeout(backToLogin.current);
+      backToLogin.current = clock.setTimeout(() => {
+        if (!context.mounted) return;
+        void context.navigator.push(
+          new PageRoute(() => <LoginScreen />, { settings: { name: "LoginScreen" } }),
+        );
+      }, BACK_TO_LOGIN_MS);
+    } else if (state.apiStatus === ApiStatus.ERROR) {
+      setStatus(OtpStatus.refused);
+    }
+  });
+
+  return (
+    <div
+      data-page="VerifyOtp"
+      className="verify-otp"
+      style={{ display: "flex", flexDirection: "column", minHeight: "100%", background: "#fff" }}
+    >
+      <PlainTitleBar title="Reset Password" onBack={() => context.navigator.popEntry(context.entry)} />
+      <div className="auth-form" style={{ overflowY: "auto" }}>
+        <h2 style={Styles.textBold({ size: 22 })}>{strings.verification}</h2>
+        <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>
+          Enter OTP sent to your registered mobile number
+        </p>
+        <OtpField
+          onChange={(digits) => {
+            pinText.current = digits;
+          }}
+        />
+        <FormField
+          hint="Password"
+          type="password"
+          value={password}
+          onChange={setPassword}
+          obscure={obscurePassword}
+          onToggleObscure={() => setObscurePassword((hidden) => !hidden)}
+          autoComplete="new-password"
+        />
+        <FormField
+          hint="Confirm Password"
+          type="password"
+          value={confirm}
+          onChange={setConfirm}
+          obscure={obscureConfirm}
+          onToggleObscure={() => setObscureConfirm((hidden) => !hidden)}
+          autoComplete="new-password"
+        />
+        <p
+          className="status-line"
+          data-testid="status-line"
+          style={Styles.textBold({ size: 14, color: AppColors.greyText })}
+        >
+          {statusMessage ?? " "}
+        </p>
+        <AppButton isEnabled title={strings.submit} onPressed={resetPassword} />
+        <p data-testid="countdown-line" style={{ ...Styles.textRegular({ size: 14 }), margin: 0 }}>
+          <button
+            type="button"
+            className="text-link"
+            style={{ ...Styles.textBold({ size: 14 }), textDecoration: "underline" }}
+            onClick={requestOTP}
+          >
+            {strings.resend}
+          </button>
+          {` ${strings.codeIn ?? ""} 0:${left}`}
+        </p>
+        <ContactUsRow />
+      </div>
+    </div>
+  );
+}
+
+// The route name of the page (analytics screen names survive minification).
+VerifyOtp.displayName = "VerifyOtp";

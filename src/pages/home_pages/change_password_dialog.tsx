@@ -1,0 +1,109 @@
+/**
+ * The change-password dialog: the current password and the new one twice. The home page sends the
+ * request and reports the outcome; while a request is pending, further taps are ignored.
+ */
+import "../auth_pages/forms.css";
+import { type ReactNode, useState } from "react";
+import { AppColors } from "../../utils/resource/colors";
+import { Styles } from "../../utils/styles";
+import { useSubmitGuard } from "../../utils/submit_guard";
+import { FormField } from "../auth_pages/form_field";
+
+export const ChangePasswordStatus = {
+  empty: "Password Can not be empty",
+  mismatch: "Password didn't match",
+  wait: "Please wait you will automatically get logged in.",
+} as const;
+
+export interface ChangePasswordDialogProps {
+  /** Sends the change; resolves when its reply has arrived. */
+  onChange: (newPassword: string, currentPassword: string) => Promise<unknown>;
+}
+
+export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): ReactNode {
+  const [current, setCurrent] = useState("");
+  const [next, setNext] = useState("");
+  const [confirm, setConfirm] = useState("");
+  const [hideCurrent, setHideCurrent] = useState(true);
+  const [hideNew, setHideNew] = useState(true);
+  const [status, setStatus] = useState<string | null>(null);
+  const guard = useSubmitGuard();
+
+  const submit = () => {
+    if (guard.pending) return;
+    setStatus(null);
+    if (next.length === 0) {
+      setStatus(ChangePasswordStatus.empty);
+      return;
+    }
+    if (next !== confirm) {
+      setStatus(ChangePasswordStatus.mismatch);
+      return;
+    }
+    setStatus(ChangePasswordStatus.wait);
+    void guard.run(() => onChange(next, current)).catch(() => undefined);
+  };
+
+  return (
+    <div
+      className="alert-dialog change-password-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Change Password"
+    >
+      <h2 className="alert-title" style={Styles.textBold({ size: 20 })}>
+        Change Password
+      </h2>
+      <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+        <FormField
+          hint="Current Password"
+          type="password"
+          value={current}
+          onChange={setCurrent}
+          obscure={hideCurrent}
+          onToggleObscure={() => setHideCurrent((hidden) => !hidden)}
+          enterKeyHint="done"
+          autoComplete="current-password"
+        />
+        <FormField
+          hint="New Password"
+          type="password"
+          value={next}
+          onChange={setNext}
+          obscure={hideNew}
+          onToggleObscure={() => setHideNew((hidden) => !hidden)}
+          enterKeyHint="done"
+          autoComplete="new-password"
+        />
+        <FormField
+          hint="Confirm Password"
+          type="password"
+          value={confirm}
+          onChange={setConfirm}
+          obscure={hideNew}
+          onToggleObscure={() => setHideNew((hidden) => !hidden)}
+          enterKeyHint="done"
+          autoComplete="new-password"
+        />
+        <p
+          className="status-line"
+          data-testid="status-line"
+          style={Styles.textSemiBold({ size: 13, color: AppColors.greyText })}
+        >
+          {status ?? " "}
+        </p>
+      </div>
+      <div className="alert-actions" style={{ justifyContent: "center" }}>
+        <button
+          type="button"
+          className="text-button"
+          style={Styles.textBold({ size: 15 })}
+          aria-disabled={guard.pending}
+          onClick={submit}
+        >
+          Change Password
+        </button>
+      </div>
+    </div>
+  );
+}

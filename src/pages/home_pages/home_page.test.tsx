@@ -1,0 +1,275 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { Preference } from "../../local/pref/preference";
+import { outcome } from "../../test_support/fake_providers";
+import { flush } from "../../test_support/flush";
+import { renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
+import { clock } from "../../toolkit/clock";
+import { Utility } from "../../utils/utility";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { DoubleBackToLeave, LEAVE_TEXT } from "./back_to_leave";
+import { HomePage, resetTabFilters } from "./home_page";
+
+type Fake = { calls: Array<[string, unknown[]]> };
+const callsOf = (fake: Fake, method: string) =>
+  fake.calls.filter(([m]) => m === method).map(([, args]) => args);
+const tabArea = () => screen.getByTestId("tab-area");
+const selectedTabs = () =>
+  screen
+    .getAllByRole("img")
+    .filter((icon) => icon.getAttribute("data-selected") === "true")
+    .map((icon) => icon.getAttribute("aria-label"));
+
+const CATEGORIES = '{"status":1,"data":{"list":[]},"error":[]}';
+const SESSION: ScreenOptions = {
+  session: {
+    token: "tok",
+    appLanguageId: 1,
+    contentLanguageId: 1,
+    email: "dealer@corvane.example",
+    userName: "Arjun Mehta",
+  },
+  prefs: { CATEGORY_DATA: CATEGORIES },
+};
+
+async function openHome(tabIndex: number, options: ScreenOptions = {}) {
+  const ui = await renderScreen(<HomePage tabIndex={tabIndex} />, { ...SESSION, ...options });
+  await flush();
+  return ui;
+}
+
+async function openDrawer() {
+  fireEvent.click(screen.getByTestId("tab-account"));
+  await flush();
+  fireEvent.click(await screen.findByTestId("drawer-button"));
+  await flush();
+}
+
+const drawerRow = (name: string) => {
+  const drawer = screen.getByTestId("drawer");
+  const row = [...drawer.querySelectorAll("button")].find((button) => button.textContent === name);
+  if (!row) throw new Error(`No drawer row ${name}: ${drawer.textContent}`);
+  fireEvent.click(row);
+};
+
+describe("HomePage", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const CATEGORY = {
+    id: 10,
+    title: "Benefits",
+    description: "Schemes",
+    created_at: 1,
+    created_by: 1,
+    updated_at: 1,
+    updated_by: 1,
+    status: "1",
+    section_type: 3,
+    image: "",
+  };
+
+  it.each([
+    [-1, "TrainingHomePage", ["trainings"]],
+    [3, "ProfilePage", ["account"]],
+    [7, null, []],
+  ])("tab %i shows %s and highlights its icon", async (tab, page, highlighted) => {
+    await openHome(tab);
+    await waitFor(() =>
+      expect(tabArea().querySelector("[data-page]")?.getAttribute("data-page") ?? null).toBe(page),
+    );
+    expect(selectedTabs()).toEqual(highlighted);
+  });
+
+  it("keeps the chosen tab when a page covers it and it is built anew", async () => {
+    const ui = await openHome(-1);
+    fireEvent.click(screen.getByTestId("tab-account"));
+    await flush();
+    ui.navigator.push(new NextPageRoute(<p>cover</p>));
+    await flush();
+    expect(document.querySelector('[data-page="HomePage"]')).toBeNull();
+    act(() => {
+      ui.navigator.pop();
+    });
+    await flush();
+    expect(document.querySelector('[data-page="HomePage"]')?.getAttribute("data-tab")).toBe("3");
+    expect(callsOf(ui.providers.home, "getUserProfile")).toHaveLength(2);
+  });
+
+  it.each([
+    ["no categories held", { prefs: {} }, 1],
+    ["categories restored", {}, 0],
+  ])("asks for the categories only when none are held (%s)", async (_n, options, asked) => {
+    const ui = await openHome(-1, options);
+    expect(callsOf(ui.providers.home, "getCategorys")).toHaveLength(asked);
+  });
+
+  it("stores the categories it receives and shows a failed request in an alert", async () => {
+    const list = { status: 1, error: [], data: { list: [CATEGORY] } };
+    await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.reply(list) } } });
+    // Other screens map a section name to its category from what was stored.
+    expect(Utility.getCategoryValue("Benefits")).toBe(10);
+    expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
+    await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.throws() } } });
+    expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
+  });
+
+  it.each([
+    [0, ["tag", ""]],
+    [2, ["", "tag"]],
+    [-1, ["", ""]],
+  ])("with tab %i keeps only that tab's filter", (tab, kept) => {
+    UserSession.annoncmentTags = "tag";
+    UserSession.libraryTags = "tag";
+    resetTabFilters(tab);
+    expect([UserSession.annoncmentTags, UserSession.libraryTags]).toEqual(kept);
+  });
+
+  it.each([
+    ["a second press within 2 s leaves", [0, 1900], 1, 1],
+    ["presses 2.1 s apart each show the text", [0, 2100], 2, 0],
+    ["a third press after leaving starts again", [0, 500, 800], 2, 1],
+  ])("back key: %s", (_n, times, toasts, leaves) => {
+    let now = 0;
+    clock.overrideNow(() => now);
+    const shown: string[] = [];
+    let left = 0;
+    const back = new DoubleBackToLeave(
+      (text) => shown.push(text),
+      () => left++,
+    );
+    for (const at of times) {
+      now = at;
+      back.press();
+    }
+    clock.overrideNow(undefined);
+    expect([shown.length, left]).toEqual([toasts, leaves]);
+    expect(shown.every((text) => text === LEAVE_TEXT)).toBe(true);
+  });
+
+  it("refuses the back key with the leave text, the page staying", async () => {
+    const ui = await openHome(-1);
+    act(() => {
+      ui.navigator.maybePop();
+    });
+    await flush();
+    expect(screen.getByRole("status").textContent).toBe(LEAVE_TEXT);
+    expect(document.querySelector('[data-page="HomePage"]')).not.toBeNull();
+  });
+});
+
+describe("HomePage sign-out", () => {
+  const STORED: ScreenOptions = {
+    ...SESSION,
+    prefs: { CATEGORY_DATA: CATEGORIES, userType: 1, LANGUAGE: "hi" },
+    boxes: { content: { benefits: [], ideas: [] }, analytics: { kpiData: [] } },
+  };
+
+  it.each([
+    ["clears the boxes and the store", false],
+    ["removes every key and box entry one by one when clearing fails", true],
+  ])("%s and reaches the sign-in page", async (_n, failing) => {
+    const ui = await openHome(3, STORED);
+    if (failing) {
+      ui.platform.boxes.deleteAll = async () => {
+        throw new Error("blocked");
+      };
+      ui.prefsDisk.clear = async () => {
+        throw new Error("read-only");
+      };
+    }
+    await openDrawer();
+    drawerRow("Logout");
+    await flush();
+    await flush();
+    expect(document.querySelector('[data-page="LoginScreen"]')).not.toBeNull();
+    expect(ui.navigator.stack).toHaveLength(1);
+    // Only the device's push token, which the sign-in page asks for when it opens.
+    expect([...ui.prefsDisk.entries.keys()].filter((key) => key !== "FIREBASE_TOKEN")).toEqual([]);
+    for (const name of ["content", "analytics", "trainings"]) {
+      const box = await ui.platform.boxes.open(name);
+      expect(box.keys()).toEqual([]);
+    }
+    expect([
+      UserSession.userToken,
+      UserSession.userAppLanguageId,
+      UserSession.language,
+      UserSession.userType,
+    ]).toEqual([null, 0, "en", 0]);
+  });
+});
+
+describe("HomePage password change", () => {
+  async function changeWith(options: ScreenOptions, confirm = "New@5678") {
+    const ui = await openHome(3, options);
+    await openDrawer();
+    drawerRow("Change Password");
+    await flush();
+    const dialog = screen.getByRole("dialog", { name: "Change Password" });
+    const field = (hint: string, value: string) =>
+      fireEvent.change(dialog.querySelector(`[placeholder="${hint}"]`) as Element, { target: { value } });
+    field("Current Password", "Demo@1234");
+    field("New Password", "New@5678");
+    field("Confirm Password", confirm);
+    const button = [...dialog.querySelectorAll("button")].find(
+      (b) => b.textContent === "Change Password",
+    ) as HTMLElement;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await flush();
+    return { ui, status: () => dialog.querySelector('[data-testid="status-line"]')?.textContent };
+  }
+
+  it.each([
+    ["differ in letter case", "new@5678", "Password didn't match"],
+    ["differ by a blank", "New@5678 ", "Password didn't match"],
+  ])("sends nothing when the entries %s", async (_n, confirm, text) => {
+    const { ui, status } = await changeWith(SESSION, confirm);
+    expect(status()).toBe(text);
+    expect(callsOf(ui.providers.auth, "naviraChangePassword")).toHaveLength(0);
+  });
+
+  it("sends one change for a double tap and signs in again with the new password", async () => {
+    const { ui } = await changeWith({
+      ...SESSION,
+      providers: {
+        auth: {
+          naviraChangePassword: outcome.reply({ status: 1, message: "Password changed successfully." }),
+        },
+      },
+    });
+    const changes = callsOf(ui.providers.auth, "naviraChangePassword") as Array<[{ toJson(): unknown }]>;
+    expect(changes.map(([request]) => request.toJson())).toEqual([
+      { email: "dealer@corvane.example", password: "New@5678", current_password: "Demo@1234" },
+    ]);
+    expect(screen.getByRole("alertdialog").textContent).toContain("Password changed successfully!!");
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    await flush();
+    await flush();
+    const logins = callsOf(ui.providers.auth, "naviraLoginCall") as Array<
+      [{ toJson(): Record<string, unknown> }]
+    >;
+    expect(logins.map(([request]) => [request.toJson().email, request.toJson().password])).toEqual([
+      ["dealer", "New@5678"],
+    ]);
+    expect(screen.queryByRole("dialog", { name: "Change Password" })).toBeNull();
+  });
+
+  it("shows a refusal and then closes the dialog", async () => {
+    await changeWith({
+      ...SESSION,
+      providers: {
+        auth: {
+          naviraChangePassword: outcome.reply({ status: 0, message: "Current password is incorrect." }),
+        },
+      },
+    });
+    expect(screen.getByRole("alertdialog").textContent).toContain("Current password is incorrect.");
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    await flush();
+    expect(screen.queryByRole("dialog", { name: "Change Password" })).toBeNull();
+    expect(document.querySelector('[data-page="HomePage"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * Signing out: the session in memory, every cache box and every preference go, in that order. It
+ * always finishes: when the boxes or the store cannot be cleared as a whole, they are emptied key by
+ * key, so no token stays stored and no box keeps its data.
+ */
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { OfflineCache } from "../../data/repositories/offline_cache";
+import { Preference } from "../../local/pref/preference";
+import { platform } from "../../platform";
+import { Log } from "../../utils/log";
+
+/** Every key the sign-in, the profile, the categories and the language choice write. */
+export const SESSION_KEYS: readonly string[] = [
+  "USER_TOKEN",
+  "USER_ID",
+  "USER_EMAIL",
+  "USERNAME",
+  "phonenumber",
+  "PROFILE_IMAGE",
+  "GENDER",
+  "FIREBASE_TOKEN",
+  Preference.USER_TYPE,
+  Preference.USER_COINS,
+  Preference.DESIGNATION,
+  Preference.USER_DATA,
+  Preference.CATEGORY_DATA,
+  Preference.APP_LANGUAGE,
+  Preference.CONTENT_LANGUAGE,
+  Preference.LANGUAGE,
+];
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The session's fields back to signed out; the push token stays, as it belongs to the device. */
+export function resetSession(): void {
+  UserSession.userId = null;
+  UserSession.userToken = null;
+  UserSession.userImageUrl = null;
+  UserSession.email = null;
+  UserSession.userName = null;
+  UserSession.gender = null;
+  UserSession.designation = null;
+  UserSession.categoryData = null;
+  UserSession.userData = null;
+  UserSession.phone = null;
+  UserSession.userType = 0;
+  UserSession.language = "en";
+  UserSession.userAppLanguageId = 0;
+  UserSession.userContentLanguageId = 0;
+  UserSession.annoncmentTags = "";
+  UserSession.libraryTags = "";
+}
+
+async function emptyBoxesOneByOne(): Promise<void> {
+  for (const name of Object.values(OfflineCache)) {
+    try {
+      const box = await platform.boxes.open(name);
+      for (const key of box.keys()) await box.delete(key);
+    } catch (error) {
+      Log.v(`The box ${name} could not be emptied: ${describe(error)}`);
+    }
+  }
+}
+
+async function removeKeysOneByOne(): Promise<void> {
+  const keys = new Set([...SESSION_KEYS, ...Preference.storedKeys()]);
+  for (const key of keys) {
+    try {
+      await Preference.remove(key);
+    } catch (error) {
+      Log.v(`The preference ${key} could not be removed: ${describe(error)}`);
+    }
+  }
+}
+
+export async function signOut(): Promise<void> {
+  resetSession();
+  try {
+    await platform.boxes.deleteAll();
+  } catch (error) {
+    Log.v(`The cache boxes could not be deleted: ${describe(error)}`);
+    await emptyBoxesOneByOne();
+  }
+  let cleared = false;
+  try {
+    cleared = await Preference.clearPref();
+  } catch (error) {
+    Log.v(`The preferences could not be cleared: ${describe(error)}`);
+  }
+  if (!cleared) await removeKeysOneByOne();
+}

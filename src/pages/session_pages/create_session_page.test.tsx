@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { CreateLiveClassEvent } from "../../blocs/home_event";
+import { resetPlatform } from "../../platform";
+import { clock } from "../../toolkit/clock";
+import { outcome, renderScreen } from "../analytics_pages/screen_test_kit";
+import { CreateSessionPage } from "./create_session_page";
+
+const REPORTEES = outcome.reply({
+  status: 1,
+  data: {
+    list: [
+      { user_id: 10452, name: "Arjun Mehta", email: null, image: null },
+      { user_id: 10463, name: "Sunita Deshmukh", email: null, image: "https://cdn.corvane.example/p.jpg" },
+      { user_id: 10471, name: "Rahul Patil", email: null, image: "javascript:alert(1)" },
+    ],
+  },
+  error: [],
+});
+
+afterEach(() => {
+  clock.overrideNow(undefined);
+  resetPlatform();
+});
+
+async function open(created = outcome.reply({ status: 1, message: "Live class created successfully" })) {
+  clock.overrideNow(() => new Date(2026, 2, 14, 16, 45).getTime()); // 14 March 2026, 4:45 PM
+  return renderScreen(<CreateSessionPage />, {
+    isMaintainState: true,
+    outcomes: { getReportedUsers: REPORTEES, createLiveClass: created },
+  });
+}
+
+const pick = (label: string, value: string) =>
+  act(() => fireEvent.change(screen.getByLabelText(label), { target: { value } }));
+const picked = (label: string) => (screen.getByLabelText(label) as HTMLSelectElement).value;
+const publish = () => act(() => fireEvent.click(screen.getByRole("button", { name: "Publish Now!" })));
+const draft = () => act(() => fireEvent.click(screen.getByRole("button", { name: "Save as draft" })));
+const sent = (kit: Awaited<ReturnType<typeof open>>) =>
+  kit.calls("createLiveClass").map(([event]) => (event as CreateLiveClassEvent).request);
+
+describe("CreateSessionPage", () => {
+  it("asks for the programs and the reported users, and preselects the clock's day and time", async () => {
+    const kit = await open();
+    expect(kit.calls("getCoursesList")).toEqual([[0]]);
+    expect(kit.calls("getReportedUsers")).toHaveLength(1);
+    expect(["Day", "Month", "Year", "Hour", "Minute", "AM or PM"].map(picked)).toEqual([
+      "14",
+      "3",
+      "2026",
+      "04",
+      "45",
+      "PM",
+    ]);
+    expect(screen.getByTestId("invitee-count").textContent).toBe("Invite learners (0 Members added)");
+    // Only the https picture is loaded; the "javascript:" address and the missing one keep the placeholder.
+    expect(Array.from(document.querySelectorAll("img")).map((img) => img.getAttribute("src"))).toEqual([
+      "https://cdn.corvane.example/p.jpg",
+    ]);
+    expect(kit.fakes.analytics.events.map((event) => event.name)).toEqual(["create_live_class_opened"]);
+  });
+
+  it.each([
+    { hour: "12", minute: "00", half: "AM", start: "2026-03-14 00:00" },
+    { hour: "12", minute: "00", half: "PM", start: "2026-03-14 12:00" },
+    { hour: "01", minute: "05", half: "PM", start: "2026-03-14 13:05" },
+    { hour: "11", minute: "59", half: "PM", start: "2026-03-14 23:59" },
+  ])("sends $hour:$minute $half as $start", async ({ hour, minute, half, start }) => {
+    const kit = await open();
+    await pick("Hour", hour);
+    await pick("Minute", minute);
+    await pick("AM or PM", half);
+    await publish();
+    await kit.settle();
+    expect(sent(kit)).toMatchObject([{ startDate: start, status: "Published", programModuleId: 797 }]);
+  });
+
+  it("lists the picked month's days and keeps the day within it", async () => {
+    const kit = await open();
+    await pick("Day", "31");
+    await pick("Month", "4");
+    expect(picked("Day")).toBe("30");
+    expect(screen.getByLabelText("Day").querySelectorAll("option")).toHaveLength(30);
+    await draft();
+    await kit.settle();
+    expect(sent(kit)[0].startDate).toBe("2026-04-30 16:45");
+    expect(sent(kit)[0].status).toBe("Draft");
+  });
+
+  it("invites the selected users in grid order", async () => {
+    const kit = await open();
+    const cell = (name: string) => screen.getByRole("button", { name: new RegExp(name) });
+    await act(() => fireEvent.click(cell("Rahul Patil")));
+    await act(() => fireEvent.click(cell("Arjun Mehta")));
+    await act(() => fireEvent.click(cell("Sunita Deshmukh")));
+    await act(() => fireEvent.click(cell("Sunita Deshmukh")));
+    expect(screen.getByTestId("invitee-count").textContent).toBe("Invite learners (2 Members added)");
+    await publish();
+    await kit.settle();
+    expect(sent(kit)[0]).toMatchObject({
+      users: [10452, 10471],
+      expectedDuration: 25,
+      title: "Daily Meeting",
+    });
+  });
+
+  it("opens the schedule only for a reply with status 1, over a form that keeps its values", async () => {
+    const kit = await open();
+    await act(() =>
+      fireEvent.change(screen.getByLabelText("Title"), { target: { value: "Scheme briefing" } }),
+    );
+    await publish();
+    await kit.settle();
+    expect(document.querySelector('[data-page="ScheduledSessionsPage"]')).not.toBeNull();
+    expect(kit.fakes.analytics.events.map((event) => event.name)).toContain("live_class_created");
+    act(() => {
+      kit.navigator.pop();
+    });
+    expect((screen.getByLabelText("Title") as HTMLInputElement).value).toBe("Scheme briefing");
+  });
+
+  it.each([
+    {
+      what: "status 0",
+      created: outcome.reply({ status: 0, message: "The start is in the past" }),
+      text: "The start is in the past",
+    },
+    {
+      what: "a refused request",
+      created: outcome.failure("Only trainers can manage live classes"),
+      text: "Something went wrong",
+    },
+  ])("keeps the form with the server's message on $what", async ({ created, text }) => {
+    const kit = await open(created);
+    await act(() =>
+      fireEvent.change(screen.getByLabelText("Title"), { target: { value: "Scheme briefing" } }),
+    );
+    await publish();
+    await kit.settle();
+    expect(document.querySelector('[data-page="ScheduledSessionsPage"]')).toBeNull();
+    expect(screen.getByTestId("create-message").textContent).toBe(text);
+    expect((screen.getByLabelText("Title") as HTMLInputElement).value).toBe("Scheme briefing");
+    expect(kit.fakes.analytics.events.map((event) => event.name)).not.toContain("live_class_created");
+    expect(screen.getByRole("button", { name: "Publish Now!" }).hasAttribute("disabled")).toBe(false);
+  });
+
+  it("creates one class for a double tap", async () => {
+    const kit = await open();
+    await act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Publish Now!" }));
+      fireEvent.click(screen.getByRole("button", { name: "Publish Now!" }));
+      fireEvent.click(screen.getByRole("button", { name: "Save as draft" }));
+    });
+    await kit.settle();
+    expect(sent(kit)).toHaveLength(1);
+  });
+
+  it.each(["0", "", "2.5", "25 min", "-5"])(
+    "sends nothing for the duration '%s' and says why",
+    async (text) => {
+      const kit = await open();
+      await act(() =>
+        fireEvent.change(screen.getByPlaceholderText("25 (minutes)"), { target: { value: text } }),
+      );
+      await publish();
+      await kit.settle();
+      expect(sent(kit)).toEqual([]);
+      expect(screen.getByRole("alert").textContent).toContain("whole number of minutes above 0");
+    },
+  );
+});

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { resetPlatform } from "../../platform";
+import { outcome, renderScreen } from "../analytics_pages/screen_test_kit";
+import { ScheduledSessionsPage } from "./scheduled_sessions_page";
+
+const ROOM = "https://live.corvane.example/room/";
+const liveClass = (id: number, title: string, status: string, extra: Record<string, unknown> = {}) => ({
+  program_content_id: id,
+  title,
+  start_date: 1772703420, // 5 March 2026, 09:37 UTC
+  liveclass_action: "Join Class",
+  liveclass_url: `${ROOM}${id}`,
+  status,
+  ...extra,
+});
+const CLASSES = [
+  liveClass(1, "Daily Sales Huddle", "Published"),
+  liveClass(2, "Monthly Target Review", "DRAFT"),
+  liveClass(3, "Demo Techniques", "published", { liveclass_action: "Upcoming" }),
+  liveClass(4, "Old Archive", "Archived"),
+  liveClass(5, "Plain Room", "Published", { liveclass_url: "http://live.corvane.example/room/5" }),
+];
+const trainerList = (list: unknown[]) => outcome.reply({ status: 1, data: { list }, error: [] });
+
+async function openAsTrainer(outcomes = {}) {
+  return renderScreen(<ScheduledSessionsPage />, {
+    prefs: { userType: 1 },
+    outcomes: { getLiveClassList: trainerList(CLASSES), ...outcomes },
+  });
+}
+
+afterEach(() => {
+  UserSession.userType = 0;
+  resetPlatform();
+});
+
+const upcoming = () => screen.getByTestId("upcoming-sessions");
+const drafts = () => screen.getByTestId("draft-sessions");
+const titles = (section: HTMLElement) =>
+  within(section)
+    .queryAllByRole("listitem")
+    .map((item) => item.querySelector("p")?.textContent);
+const joinOf = (title: string) => {
+  const card = within(upcoming()).getByText(title).closest("li") as HTMLElement;
+  return within(card).getByRole("button", { name: "Join Class" });
+};
+
+describe("ScheduledSessionsPage", () => {
+  it("splits a trainer's classes into upcoming and drafts, with the start in local time", async () => {
+    const kit = await openAsTrainer();
+    expect(kit.calls("getLiveClassList")).toHaveLength(1);
+    expect(titles(upcoming())).toEqual(["Daily Sales Huddle", "Demo Techniques", "Plain Room"]);
+    expect(titles(drafts())).toEqual(["Monthly Target Review"]);
+    expect(within(upcoming()).getAllByText("Starts at: 05-03-2026 03:07 PM")).toHaveLength(3);
+    expect(kit.fakes.analytics.events.map((event) => event.name)).toEqual(["live_class_list_opened"]);
+  });
+
+  it.each([
+    { zone: "Asia/Kolkata", line: "Starts at: 05-03-2026 03:07 PM" },
+    { zone: "America/New_York", line: "Starts at: 05-03-2026 04:37 AM" },
+  ])("shows the start in the device's zone ($zone)", async ({ zone, line }) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      await openAsTrainer();
+      expect(within(drafts()).getByText(line)).toBeTruthy();
+    } finally {
+      process.env.TZ = before;
+    }
+  });
+
+  it("shows a learner the sessions of the live class module's first module", async () => {
+    const kit = await renderScreen(<ScheduledSessionsPage />, {
+      outcomes: {
+        getDetailContent: outcome.reply({
+          status: 1,
+          data: {
+            list: [
+              { id: 797, content: { sessions: [liveClass(9, "Festive Briefing", "Published")] } },
+              { id: 798, content: { sessions: [liveClass(10, "Other module", "Published")] } },
+            ],
+          },
+          error: [],
+        }),
+      },
+    });
+    expect(kit.calls("getLiveClassList")).toHaveLength(0);
+    expect(titles(upcoming())).toEqual(["Festive Briefing"]);
+  });
+
+  it.each([
+    {
+      what: "a failed first load",
+      outcomes: { getLiveClassList: outcome.failure("offline") },
+      text: "The sessions could not be loaded.",
+    },
+    { what: "an empty list", outcomes: { getLiveClassList: trainerList([]) }, text: "No sessions" },
+  ])("keeps both headings with $what", async ({ outcomes, text }) => {
+    await openAsTrainer(outcomes);
+    expect(screen.getByText("Upcoming Sessions")).toBeTruthy();
+    expect(screen.getByText("Drafts")).toBeTruthy();
+    expect(within(upcoming()).getByText(text)).toBeTruthy();
+    expect(within(drafts()).getByText(text)).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("asks for the microphone, then the camera, and opens the https room", async () => {
+    const kit = await openAsTrainer();
+    await act(() => fireEvent.click(joinOf("Daily Sales Huddle")));
+    await kit.settle();
+    expect(kit.fakes.permissions.requested).toEqual(["microphone", "camera"]);
+    expect(kit.navigator.stack).toHaveLength(2);
+    expect(document.querySelector('[data-page="CommonWebView"] iframe')?.getAttribute("src")).toBe(
+      `${ROOM}1`,
+    );
+    expect(kit.fakes.analytics.events.map((event) => event.name)).toContain("live_class_joined");
+  });
+
+  it.each([
+    { what: "a denied microphone", deny: "microphone", asked: ["microphone"] },
+    { what: "a denied camera", deny: "camera", asked: ["microphone", "camera"] },
+  ] as const)("opens nothing after $what", async ({ deny, asked }) => {
+    const kit = await openAsTrainer();
+    kit.fakes.permissions.states[deny] = "denied";
+    await act(() => fireEvent.click(joinOf("Daily Sales Huddle")));
+    await kit.settle();
+    expect(kit.fakes.permissions.requested).toEqual(asked);
+    expect(kit.navigator.stack).toHaveLength(1);
+  });
+
+  it("asks nothing for a class that cannot be joined, and refuses a room that is not https", async () => {
+    const kit = await openAsTrainer();
+    await act(() => fireEvent.click(joinOf("Demo Techniques")));
+    await kit.settle();
+    expect(kit.fakes.permissions.requested).toEqual([]);
+    await act(() => fireEvent.click(joinOf("Plain Room")));
+    await kit.settle();
+    expect(document.querySelector('[data-page="CommonWebView"]')).toBeNull();
+    expect(screen.getByRole("alertdialog").textContent).toContain("https");
+  });
+
+  it("joins once while the permission prompts are open", async () => {
+    const kit = await openAsTrainer();
+    let answer: (value: "granted") => void = () => {};
+    kit.fakes.permissions.request = (kind) => {
+      kit.fakes.permissions.requested.push(kind);
+      return kind === "microphone"
+        ? new Promise((resolve) => (answer = resolve))
+        : Promise.resolve("granted");
+    };
+    await act(() => fireEvent.click(joinOf("Daily Sales Huddle")));
+    await act(() => fireEvent.click(joinOf("Daily Sales Huddle")));
+    answer("granted");
+    await kit.settle();
+    expect(kit.fakes.permissions.requested).toEqual(["microphone", "camera"]);
+    expect(kit.navigator.stack).toHaveLength(2);
+  });
+
+  it("deletes a draft only after OK, and fetches the list again", async () => {
+    const kit = await openAsTrainer();
+    const remove = () => within(drafts()).getByRole("button", { name: "Delete" });
+    await act(() => fireEvent.click(remove()));
+    await act(() =>
+      fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Cancel" })),
+    );
+    await kit.settle();
+    expect(kit.calls("deleteLiveClass")).toEqual([]);
+    kit.provider.set(
+      "getLiveClassList",
+      trainerList(CLASSES.filter((entry) => entry.program_content_id !== 2)),
+    );
+    await act(() => fireEvent.click(remove()));
+    await act(() =>
+      fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Ok" })),
+    );
+    await kit.settle();
+    expect(kit.calls("deleteLiveClass")).toEqual([["2"]]);
+    expect(titles(drafts())).toEqual([]);
+  });
+
+  it("publishes a draft at once and shows the server's list after it", async () => {
+    const kit = await openAsTrainer();
+    kit.provider.set(
+      "getLiveClassList",
+      trainerList(
+        CLASSES.map((entry) => (entry.program_content_id === 2 ? { ...entry, status: "Published" } : entry)),
+      ),
+    );
+    await act(() => fireEvent.click(within(drafts()).getByRole("button", { name: "Publish" })));
+    await kit.settle();
+    expect(kit.calls("publishLiveClass")).toEqual([["2"]]);
+    expect(titles(upcoming())).toContain("Monthly Target Review");
+  });
+});

@@ -1,0 +1,62 @@
+/**
+ * The view-model of an assessment's instructions page: the instructions and the learner's attempts
+ * so far, loaded when it is made and again each time an attempt it opened goes away. A reload keeps
+ * the previous reply on show; a reply that cannot be read counts as a failure.
+ */
+
+import { AssessmentInstructionResponse } from "../../data/models/response/home_response/assessment_response";
+import type { Assessments } from "../../data/models/response/home_response/training_module_response";
+import { BaseState } from "../../data/providers/base_state";
+import { Log } from "../../utils/log";
+import { Strings } from "../../utils/strings";
+import type { TrainingService } from "./training_service";
+
+/** The failure's text as the server sent it, without list brackets. */
+function failureText(data: unknown): string {
+  const text = Array.isArray(data) ? data.join(", ") : typeof data === "string" ? data : "";
+  const cleaned = text.replaceAll("[", "").replaceAll("]", "").trim();
+  return cleaned === "" ? Strings.somethingWentWrong : cleaned;
+}
+
+export class AssessmentDetailProvider extends BaseState {
+  readonly service: TrainingService;
+  readonly assessment: Assessments;
+  /** The last reply that was read; null until then. */
+  instructions: AssessmentInstructionResponse | null = null;
+  isLoading = false;
+  /** The last load failed (its text is `errorMsg`). */
+  loadFailed = false;
+  private requestNumber = 0;
+
+  constructor(service: TrainingService, assessment: Assessments) {
+    super();
+    this.service = service;
+    this.assessment = assessment;
+  }
+
+  getDetails(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const number = ++this.requestNumber;
+    this.isLoading = true;
+    this.notifyListeners();
+    let failure: string | null = null;
+    let reply: AssessmentInstructionResponse | null = null;
+    try {
+      const response = await this.service.getAssessmentInstructions(this.assessment.programContentId);
+      if (response?.success) reply = AssessmentInstructionResponse.fromJson(response.data);
+      else failure = failureText(response?.data);
+    } catch (error) {
+      Log.v(`Assessment instructions: ${String(error)}`);
+      failure = Strings.somethingWentWrong;
+    }
+    if (number !== this.requestNumber || this.isDisposed) return;
+    this.isLoading = false;
+    this.loadFailed = failure !== null;
+    if (reply) this.instructions = reply;
+    this.errorMsg = failure ?? "";
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,489 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
+import { AttemptTestState, type HomeState, SaveAnswerState, SubmitAnswerState } from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { AttemptTestResponse } from "../../data/models/response/home_response/test_attempt_response";
+import { setLifecycleState } from "../../toolkit/lifecycle";
+import { paletteColors } from "./question_palette";
+import { AttemptTexts, type AttemptUi, type PaletteScroller, TestAttempt } from "./test_attempt";
+
+/** A paper of `count` questions with three options each (ids q*10 + 1..3). */
+function paperJson(
+  count: number,
+  options: { duration?: unknown; saved?: Record<number, number>; timeTaken?: Record<number, number> } = {},
+) {
+  return {
+    status: 1,
+    error: [],
+    data: {
+      assessment_details: {
+        title: "Counter Sales",
+        question_count: count,
+        duration_in_minutes: options.duration === undefined ? 15 : options.duration,
+        questions: Array.from({ length: count }, (_, i) => {
+          const id = i + 1;
+          return {
+            question_id: id,
+            question: `<p>Question ${id}</p>`,
+            question_type: "Single Choice",
+            question_type_id: 1,
+            time_taken: options.timeTaken?.[id] ?? 0,
+            question_image: [],
+            options: [1, 2, 3].map((k) => ({
+              option_id: id * 10 + k,
+              option_statement: `Option ${k}`,
+              attempted: options.saved?.[id] === id * 10 + k ? 1 : 0,
+            })),
+          };
+        }),
+      },
+    },
+  };
+}
+
+class FakeBloc {
+  readonly events: HomeEvent[] = [];
+  private readonly listeners = new Set<(state: HomeState) => void>();
+  add(event: HomeEvent): void {
+    this.events.push(event);
+  }
+  listen(listener: (state: HomeState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+  emit(state: HomeState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+  /** The names of the events added, with the save's question and options. */
+  get log(): string[] {
+    return this.events.map((event) => {
+      if (event instanceof SaveAnswerEvent) {
+        const body = event.request.toJson();
+        return `save q${body.question_id} [${(body.option_id as number[]).join(",")}] ${body.durationSec}s`;
+      }
+      if (event instanceof SubmitAnswerEvent) return "finish";
+      if (event instanceof AttemptTestEvent) return "paper";
+      return event.constructor.name;
+    });
+  }
+}
+
+class FakeUi implements AttemptUi {
+  readonly shown: string[] = [];
+  private pending: { onOk: () => void; onCancel?: () => void } | null = null;
+  alert(message: string): void {
+    this.shown.push(`alert: ${message}`);
+  }
+  confirm(_title: string, message: string, onOk: () => void, onCancel?: () => void): void {
+    this.shown.push(`confirm: ${message}`);
+    this.pending = { onOk, onCancel };
+  }
+  snack(message: string): void {
+    this.shown.push(`snack: ${message}`);
+  }
+  finished(message: string): void {
+    this.shown.push(`finished: ${message}`);
+  }
+  close(): void {
+    this.shown.push("close");
+  }
+  ok(): void {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.onOk();
+  }
+  cancel(): void {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.onCancel?.();
+  }
+}
+
+function setUp(count = 4, options: Parameters<typeof paperJson>[1] = {}) {
+  const bloc = new FakeBloc();
+  const ui = new FakeUi();
+  const attempt = new TestAttempt(8842, bloc, ui);
+  attempt.start();
+  bloc.emit(new AttemptTestState(ApiStatus.LOADING));
+  bloc.emit(new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(paperJson(count, options))));
+  const reply = (State: typeof SaveAnswerState | typeof SubmitAnswerState, ok: boolean) => {
+    bloc.emit(new State(ApiStatus.LOADING));
+    bloc.emit(new State(ok ? ApiStatus.SUCCESS : ApiStatus.ERROR));
+  };
+  return {
+    bloc,
+    ui,
+    attempt,
+    saveReply: (ok = true) => reply(SaveAnswerState, ok),
+    finishReply: (ok = true) => reply(SubmitAnswerState, ok),
+    choose: (k: number) => attempt.selectOption((attempt.currentIndex + 1) * 10 + k),
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-12-21T10:00:00Z"));
+  setLifecycleState("resumed");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("TestAttempt paper", () => {
+  it("asks for the paper once, however often the page starts it", () => {
+    const { bloc, attempt } = setUp();
+    attempt.start();
+    attempt.start();
+    expect(bloc.log).toEqual(["paper"]);
+    expect(attempt.phase).toBe("answering");
+    expect(attempt.questionBeans.map((bean) => bean.id)).toEqual([1, 2, 3, 4]);
+    expect(attempt.currentQuestionId).toBe(1);
+  });
+
+  it.each([
+    [15, 900],
+    [45, 2700],
+    [null, 1800],
+    [0, 1800],
+    [-3, 1800],
+  ])("a duration of %s minutes gives a budget of %i s", (duration, seconds) => {
+    const { attempt } = setUp(1, { duration });
+    expect(attempt.totalSeconds).toBe(seconds);
+  });
+
+  it("a resumed attempt shows the answers the server holds, so Next resends them rather than blanks", () => {
+    const { bloc, attempt } = setUp(3, { saved: { 1: 12 } });
+    expect(attempt.questionBeans[0].question.selectedOptionIds).toEqual([12]);
+    expect(attempt.questionBeans[0].question.options?.map((o) => o.isSelected)).toEqual([false, true, false]);
+    expect(attempt.questionBeans[0].color).toBe(paletteColors.answered);
+    expect(attempt.questionBeans[1].color).toBe(paletteColors.notVisited);
+    attempt.next();
+    expect(bloc.log.at(-1)).toBe("save q1 [12] 0s");
+  });
+
+  it("a paper without its question count says so for a moment and still runs", () => {
+    const bloc = new FakeBloc();
+    const ui = new FakeUi();
+    const attempt = new TestAttempt(8842, bloc, ui);
+    attempt.start();
+    const json = paperJson(2);
+    json.data.assessment_details.question_count = null as unknown as number;
+    bloc.emit(new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(json)));
+    expect(ui.shown).toEqual([`snack: ${AttemptTexts.noDataFound}`]);
+    expect(attempt.phase).toBe("answering");
+    expect(attempt.questionBeans).toHaveLength(2);
+  });
+
+  it.each([
+    ["an error", new AttemptTestState(ApiStatus.ERROR)],
+    [
+      "a paper without questions",
+      new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(paperJson(0))),
+    ],
+    ["a reply without data", new AttemptTestState(ApiStatus.SUCCESS, new AttemptTestResponse({ status: 1 }))],
+  ])("%s leaves the page empty, its back arrow closing it, and retry asks again", (_name, state) => {
+    const bloc = new FakeBloc();
+    const ui = new FakeUi();
+    const attempt = new TestAttempt(8842, bloc, ui);
+    attempt.start();
+    bloc.emit(new AttemptTestState(ApiStatus.LOADING));
+    expect(attempt.isLoading).toBe(true);
+    bloc.emit(state);
+    expect(attempt.phase).toBe("empty");
+    expect(attempt.isLoading).toBe(false);
+    attempt.headingBack();
+    expect(ui.shown).toEqual(["close"]);
+    attempt.retryLoad();
+    expect(bloc.log).toEqual(["paper", "paper"]);
+  });
+});
+
+describe("TestAttempt countdown", () => {
+  it("counts wall-clock time and shows HH:MM:SS", () => {
+    const { attempt } = setUp(2, { duration: 30 });
+    expect(attempt.remainingText).toBe("00:30:00");
+    vi.advanceTimersByTime(1000);
+    expect(attempt.remainingText).toBe("00:29:59");
+    vi.advanceTimersByTime(30 * 60 * 1000 - 1000);
+    expect(attempt.remainingText).toBe("00:00:00");
+  });
+
+  it("finishes exactly once when ticks were throttled, and stays at 00:00:00", () => {
+    const { bloc, attempt, finishReply } = setUp(2, { duration: 1 });
+    // The background throttles the ticks: the clock jumps 5 minutes between two of them.
+    vi.setSystemTime(Date.now() + 5 * 60 * 1000);
+    vi.advanceTimersByTime(1000);
+    expect(bloc.log).toEqual(["paper", "finish"]);
+    expect(attempt.remainingText).toBe("00:00:00");
+    vi.advanceTimersByTime(10_000);
+    finishReply(false);
+    vi.advanceTimersByTime(10_000);
+    expect(bloc.log.filter((name) => name === "finish")).toHaveLength(1);
+    expect(attempt.remainingText).toBe("00:00:00");
+  });
+
+  it("checks the clock as soon as the app comes back to the foreground", () => {
+    const { bloc } = setUp(2, { duration: 1 });
+    setLifecycleState("paused");
+    vi.setSystemTime(Date.now() + 2 * 60 * 1000);
+    setLifecycleState("resumed");
+    expect(bloc.log).toEqual(["paper", "finish"]);
+  });
+
+  it("at the time-out saves a changed answer first, then finishes once", () => {
+    const { bloc, ui, choose, saveReply, finishReply } = setUp(3, { duration: 1 });
+    choose(2);
+    vi.advanceTimersByTime(60_000);
+    expect(bloc.log).toEqual(["paper", "save q1 [12] 60s"]);
+    saveReply(true);
+    expect(bloc.log).toEqual(["paper", "save q1 [12] 60s", "finish"]);
+    finishReply(true);
+    expect(ui.shown).toEqual([`finished: ${AttemptTexts.finished}`]);
+  });
+
+  it("with a save in flight at the time-out, finishes once after its reply, also when it fails", () => {
+    for (const ok of [true, false]) {
+      const { bloc, attempt, choose, saveReply } = setUp(3, { duration: 1 });
+      choose(1);
+      attempt.next();
+      vi.advanceTimersByTime(60_000);
+      expect(bloc.log.at(-1)).toMatch(/^save q1/);
+      saveReply(ok);
+      expect(bloc.log.filter((name) => name === "finish")).toHaveLength(1);
+      expect(bloc.log.at(-1)).toBe("finish");
+      attempt.close();
+    }
+  });
+
+  it("an unchanged answer at the time-out is not saved again, nor by a confirmation left open", () => {
+    const { bloc, ui, attempt } = setUp(1, { duration: 1 });
+    attempt.next();
+    vi.advanceTimersByTime(60_000);
+    ui.ok();
+    expect(bloc.log).toEqual(["paper", "finish"]);
+  });
+});
+
+describe("TestAttempt saving", () => {
+  it("Next sends the shown question's answer and its seconds, and moves on only when it is saved", () => {
+    const { bloc, attempt, choose, saveReply } = setUp(3);
+    vi.advanceTimersByTime(7000);
+    choose(3);
+    attempt.next();
+    attempt.next();
+    expect(bloc.log).toEqual(["paper", "save q1 [13] 7s"]);
+    expect(attempt.currentIndex).toBe(0);
+    saveReply(true);
+    expect(attempt.currentIndex).toBe(1);
+    expect(attempt.answerChanged).toBe(false);
+    expect(attempt.questionBeans[0].color).toBe(paletteColors.answered);
+    expect(attempt.questionBeans[0].question.timeTaken).toBe(7);
+  });
+
+  it("a failed save keeps the question and its answer, tells the learner, and can be sent again", () => {
+    const { bloc, ui, attempt, choose, saveReply } = setUp(3);
+    vi.advanceTimersByTime(4000);
+    choose(2);
+    attempt.next();
+    vi.advanceTimersByTime(3000);
+    saveReply(false);
+    expect(attempt.currentIndex).toBe(0);
+    expect(attempt.answerChanged).toBe(true);
+    expect(attempt.isLoading).toBe(false);
+    expect(attempt.currentBean?.question.selectedOptionIds).toEqual([12]);
+    expect(ui.shown).toEqual([`snack: ${AttemptTexts.saveFailed}`]);
+    vi.advanceTimersByTime(2000);
+    attempt.next();
+    // The question's clock ran on from the failed save's reading.
+    expect(bloc.log.at(-1)).toBe("save q1 [12] 6s");
+    saveReply(true);
+    expect(attempt.currentIndex).toBe(1);
+  });
+
+  it("Next with nothing chosen sends an empty list; the palette colour follows the bookmark", () => {
+    const { bloc, attempt, saveReply } = setUp(3);
+    attempt.toggleBookmark();
+    expect(attempt.questionBeans[0].color).toBe(paletteColors.toBeReviewed);
+    attempt.next();
+    expect(bloc.log.at(-1)).toBe("save q1 [] 0s");
+    saveReply(true);
+    expect(attempt.questionBeans[0].color).toBe(paletteColors.toBeReviewed);
+    attempt.selectOption(22);
+    expect(attempt.questionBeans[1].color).toBe(paletteColors.notVisited);
+    attempt.next();
+    expect(attempt.questionBeans[1].color).toBe(paletteColors.answered);
+    attempt.toggleBookmark();
+    expect(attempt.questionBeans[1].color).toBe(paletteColors.answeredAndMarked);
+  });
+
+  it("choosing another option leaves only it selected; Clear counts as a change and sends the empty answer", () => {
+    const { bloc, ui, attempt, choose } = setUp(2, { saved: { 1: 11 } });
+    choose(3);
+    expect(attempt.currentBean?.question.options?.map((o) => o.isSelected)).toEqual([false, false, true]);
+    attempt.clearSelection();
+    expect(attempt.answerChanged).toBe(true);
+    attempt.back();
+    attempt.paletteTap(1);
+    expect(ui.shown).toEqual([`alert: ${AttemptTexts.saveFirst}`, `alert: ${AttemptTexts.saveFirstPalette}`]);
+    attempt.next();
+    expect(bloc.log.at(-1)).toBe("save q1 [] 0s");
+  });
+
+  it("Back and Submit with an unsaved change only ask to save", () => {
+    const { bloc, ui, attempt, choose } = setUp(2);
+    choose(1);
+    attempt.submit();
+    expect(ui.shown).toEqual([`alert: ${AttemptTexts.saveFirst}`]);
+    expect(bloc.log).toEqual(["paper"]);
+  });
+});
+
+describe("TestAttempt finishing", () => {
+  it("Save on the last question, OK: saves, then finishes when the save succeeded; the countdown stops at the finish", () => {
+    const { bloc, ui, attempt, choose, saveReply, finishReply } = setUp(1);
+    choose(1);
+    attempt.next();
+    expect(ui.shown).toEqual([`confirm: ${AttemptTexts.timeLeftMessage}`]);
+    ui.ok();
+    expect(bloc.log).toEqual(["paper", "save q1 [11] 0s"]);
+    vi.advanceTimersByTime(3000);
+    expect(attempt.remainingText).toBe("00:14:57");
+    saveReply(true);
+    expect(bloc.log.at(-1)).toBe("finish");
+    vi.advanceTimersByTime(5000);
+    expect(attempt.remainingText).toBe("00:14:57");
+    finishReply(true);
+    expect(attempt.finished).toBe(true);
+  });
+
+  it("Save on the last question, OK, with the save failing: no finish; a second try finishes", () => {
+    const { bloc, ui, attempt, choose, saveReply } = setUp(1);
+    choose(1);
+    attempt.next();
+    ui.ok();
+    saveReply(false);
+    expect(bloc.log).not.toContain("finish");
+    attempt.next();
+    ui.ok();
+    saveReply(true);
+    expect(bloc.log.filter((name) => name === "finish")).toHaveLength(1);
+  });
+
+  it("Save on the last question, Cancel: saves and stays, the countdown goes on", () => {
+    const { bloc, ui, attempt, choose, saveReply } = setUp(2);
+    attempt.goToPage(1);
+    choose(2);
+    attempt.next();
+    ui.cancel();
+    expect(attempt.answerChanged).toBe(true);
+    saveReply(true);
+    expect(attempt.answerChanged).toBe(false);
+    expect(attempt.currentIndex).toBe(1);
+    expect(bloc.log).toEqual(["paper", "save q2 [22] 0s"]);
+    expect(attempt.countdownTimer?.isRunning).toBe(true);
+  });
+
+  it("the back arrow's save-and-finish finishes only after the save succeeded", () => {
+    const { bloc, ui, attempt, choose, saveReply } = setUp(3);
+    choose(1);
+    attempt.headingBack();
+    expect(ui.shown).toEqual([`confirm: ${AttemptTexts.backMessage}`]);
+    ui.ok();
+    saveReply(false);
+    expect(bloc.log).toEqual(["paper", "save q1 [11] 0s"]);
+    expect(attempt.currentIndex).toBe(0);
+    attempt.headingBack();
+    ui.ok();
+    saveReply(true);
+    expect(bloc.log).toEqual(["paper", "save q1 [11] 0s", "save q1 [11] 0s", "finish"]);
+  });
+
+  it("Submit without a change finishes at once, without a save", () => {
+    const { bloc, ui, attempt } = setUp(3);
+    attempt.submit();
+    ui.ok();
+    attempt.submit();
+    expect(bloc.log).toEqual(["paper", "finish"]);
+  });
+
+  it("a failed finish tells the learner, the attempt goes on, and the retry finishes", () => {
+    const { bloc, ui, attempt, finishReply } = setUp(3);
+    attempt.submit();
+    ui.ok();
+    vi.advanceTimersByTime(2000);
+    finishReply(false);
+    expect(ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.finishFailed}`);
+    expect(attempt.attemptSubmitted).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(attempt.remainingText).toBe("00:14:57");
+    ui.ok();
+    finishReply(true);
+    expect(bloc.log).toEqual(["paper", "finish", "finish"]);
+    expect(ui.shown.at(-1)).toBe(`finished: ${AttemptTexts.finished}`);
+  });
+});
+
+describe("TestAttempt palette and clocks", () => {
+  it("a palette tap moves to the question and restarts its clock 200 ms later from its recorded seconds", () => {
+    const { bloc, attempt } = setUp(4, { timeTaken: { 3: 40 } });
+    vi.advanceTimersByTime(5000);
+    attempt.paletteTap(0);
+    expect(attempt.questionStopwatch.seconds).toBe(5);
+    attempt.paletteTap(2);
+    expect(attempt.currentIndex).toBe(2);
+    expect(attempt.questionStopwatch.seconds).toBe(0);
+    vi.advanceTimersByTime(200);
+    expect(attempt.questionStopwatch.seconds).toBe(40);
+    vi.advanceTimersByTime(3000);
+    attempt.next();
+    expect(bloc.log.at(-1)).toBe("save q3 [] 43s");
+  });
+
+  it.each([
+    [0, 500, 0],
+    [1, 500, 0],
+    [2, 500, null],
+    [3, 0, null],
+    [4, 0, 180],
+    [9, 0, 300],
+    [9, 300, null],
+  ])("ten questions, page %i with the palette at %i: jumps to %s", (page, offset, target) => {
+    const { attempt } = setUp(10);
+    const jumps: number[] = [];
+    const scroller: PaletteScroller = { offset, maxOffset: 300, jumpTo: (to) => jumps.push(to) };
+    attempt.paletteScroller = scroller;
+    attempt.goToPage(page);
+    vi.advanceTimersByTime(199);
+    expect(jumps).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(jumps).toEqual(target === null ? [] : [target]);
+  });
+
+  it("in the background the question's clock pauses while the countdown goes on", () => {
+    const { attempt } = setUp(2, { duration: 30 });
+    vi.advanceTimersByTime(10_000);
+    setLifecycleState("paused");
+    vi.advanceTimersByTime(60_000);
+    setLifecycleState("resumed");
+    expect(attempt.questionStopwatch.seconds).toBe(10);
+    expect(attempt.remainingText).toBe("00:28:50");
+  });
+
+  it("once closed, no clock, reply or lifecycle change reaches it", () => {
+    const { bloc, attempt } = setUp(2, { duration: 1 });
+    const notified = vi.fn();
+    attempt.addListener(notified);
+    attempt.close();
+    expect(bloc.listenerCount).toBe(0);
+    vi.advanceTimersByTime(120_000);
+    setLifecycleState("paused");
+    setLifecycleState("resumed");
+    expect(bloc.log).toEqual(["paper"]);
+    expect(notified).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

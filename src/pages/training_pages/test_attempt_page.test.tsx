@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SaveAnswerRequest } from "../../data/models/request/home_request/save_answer_request";
+import { setLifecycleState } from "../../toolkit/lifecycle";
+import { PageRoute } from "../../toolkit/navigator";
+import { type Handler, networkDown, openAssessmentPage, reply, settle } from "./assessment_screen_kit";
+import type { TestAttempt } from "./test_attempt";
+import { TestAttemptPage } from "./test_attempt_page";
+
+function paper(questions: unknown[], duration = 15) {
+  return {
+    status: 1,
+    error: [],
+    data: {
+      assessment_details: {
+        title: "Counter Sales",
+        question_count: questions.length,
+        duration_in_minutes: duration,
+        questions,
+      },
+    },
+  };
+}
+
+const question = (id: number, extra: Record<string, unknown> = {}) => ({
+  question_id: id,
+  question: `<p>Question ${id}</p>`,
+  question_type: "Single Choice",
+  question_type_id: 1,
+  time_taken: 0,
+  question_image: [],
+  options: [1, 2].map((k) => ({
+    option_id: id * 10 + k,
+    option_statement: `Answer ${id}.${k}`,
+    attempted: 0,
+  })),
+  ...extra,
+});
+
+const saves: SaveAnswerRequest[] = [];
+
+function server(questions = [question(1), question(2)]): Record<string, Handler> {
+  saves.length = 0;
+  return {
+    attemptTest: () => reply(paper(questions)),
+    saveAnswer: (request: SaveAnswerRequest) => {
+      saves.push(request);
+      return reply({ status: 1, message: "Answer saved successfully" });
+    },
+    submitAnswer: () => reply({ status: 1, message: "Your attempt has been submitted" }),
+  };
+}
+
+async function openAttempt(handlers: Record<string, Handler> = server()) {
+  const shown = await openAssessmentPage(<TestAttemptPage contentId={8842} />, handlers);
+  await settle();
+  return shown;
+}
+
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLifecycleState("resumed");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("TestAttemptPage", () => {
+  it("shows the paper's first question under the palette and the time left", async () => {
+    const { names } = await openAttempt();
+    expect(names()).toEqual(["attemptTest"]);
+    screen.getByText("Q.01");
+    screen.getByText("Question 1");
+    screen.getByText("Time left - 00:15:00");
+    expect(screen.getAllByRole("button", { name: /^Question \d$/ })).toHaveLength(2);
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    await settle(2000);
+    screen.getByText("Time left - 00:14:58");
+  });
+
+  it("covered by another page and shown again, it keeps its paper, answer and countdown", async () => {
+    const { names, navigator } = await openAttempt();
+    tap("Answer 1.2");
+    act(() => void navigator.push(new PageRoute(() => <p>Other page</p>, { maintainState: false })));
+    await settle(5000);
+    expect(screen.queryByText("Q.01")).toBeNull();
+    act(() => void navigator.pop());
+    await settle();
+    expect(names()).toEqual(["attemptTest"]);
+    expect(screen.getByRole("button", { name: "Answer 1.2" }).getAttribute("aria-pressed")).toBe("true");
+    screen.getByText("Time left - 00:14:55");
+  });
+
+  it("refuses the system back, and asks before the back arrow finishes", async () => {
+    const { navigator } = await openAttempt();
+    let popped = true;
+    act(() => {
+      popped = navigator.maybePop();
+    });
+    expect(popped).toBe(false);
+    fireEvent.click(screen.getByTestId("back-button"));
+    await settle();
+    screen.getByText("Your assessment will be submitted automatically do you want to go back?");
+  });
+
+  it("a whole attempt: each Next saves, Save finishes, the alert leads to the home page alone", async () => {
+    const { names, navigator } = await openAttempt();
+    tap("Answer 1.1");
+    await settle(3000);
+    tap("Next");
+    await settle();
+    screen.getByText("Q.02");
+    tap("Answer 2.2");
+    tap("Save");
+    await settle();
+    tap("Ok");
+    await settle();
+    expect(saves.map((s) => s.toJson())).toEqual([
+      { content_id: "8842", question_id: "1", option_id: [11], mark_review: 1, durationSec: "3" },
+      { content_id: "8842", question_id: "2", option_id: [22], mark_review: 1, durationSec: "0" },
+    ]);
+    expect(names()).toEqual(["attemptTest", "saveAnswer", "saveAnswer", "submitAnswer"]);
+    const alert = screen.getByRole("alertdialog");
+    within(alert).getByText("Your answers are saved successfully. Results will be declared soon.");
+    fireEvent.click(within(alert).getByRole("button", { name: "Ok" }));
+    await settle();
+    expect(navigator.stack.map((entry) => entry.route.settings.name)).toEqual(["HomePage"]);
+  });
+
+  it("the server unreachable: the answer stays, the learner is told, and the save goes through once it is back", async () => {
+    let online = false;
+    const sent: unknown[] = [];
+    await openAttempt({
+      attemptTest: () => reply(paper([question(1), question(2)])),
+      saveAnswer: (request: SaveAnswerRequest) => {
+        sent.push(request.toJson().option_id);
+        return online ? reply({ status: 1, message: "Saved" }) : networkDown();
+      },
+    });
+    tap("Answer 1.2");
+    tap("Next");
+    await settle();
+    screen.getByText("Q.01");
+    screen.getByText(/could not be saved/);
+    expect(screen.getByRole("button", { name: "Answer 1.2" }).getAttribute("aria-pressed")).toBe("true");
+    online = true;
+    tap("Next");
+    await settle();
+    screen.getByText("Q.02");
+    expect(sent).toEqual([[12], [12]]);
+  });
+
+  it("server HTML shows sanitised and unsafe media addresses are left out", async () => {
+    await openAttempt(
+      server([
+        question(1, {
+          question: '<p>Pick one<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script></p>',
+          question_image: ["javascript:alert(1)", "https://cdn.corvane.example/clip.mp4?x=1"],
+        }),
+      ]),
+    );
+    const view = { container: document.body };
+    screen.getByText("Pick one");
+    expect(view.container.querySelector("script")).toBeNull();
+    expect(view.container.querySelector("[onerror]")).toBeNull();
+    const players = screen.getAllByTestId("question-player");
+    expect(players.map((p) => p.getAttribute("src"))).toEqual(["https://cdn.corvane.example/clip.mp4?x=1"]);
+    expect(view.container.innerHTML).not.toContain("javascript:");
+  });
+
+  it("leaving the stack by a replace-all stops the attempt's clocks and listeners", async () => {
+    const { navigator, entry } = await openAttempt();
+    const attempt = entry.store.get("attempt") as TestAttempt;
+    act(() => void navigator.replaceAll(new PageRoute(() => <p>Home</p>)));
+    await settle();
+    expect(attempt.isClosed).toBe(true);
+    expect(attempt.countdownTimer?.isRunning).toBe(false);
+  });
+});
