@@ -7,6 +7,7 @@ import { Emitter } from "../emitter";
 import { loadOnce } from "../load_once";
 import type {
   ByteProgress,
+  DownloadFolder,
   DownloadProgressListener,
   DownloadRequest,
   DownloadResult,
@@ -53,5 +54,9 @@ export class LazyDownloads implements Downloads {
 
   exists(location: FileLocation): Promise<boolean> {
     return this.adapter().then((adapter) => adapter.exists(location));
+  }
+
+  makeFolder(folder: DownloadFolder, subFolder: string): Promise<boolean> {
+    return this.adapter().then((adapter) => adapter.makeFolder(folder, subFolder));
   }
 }
