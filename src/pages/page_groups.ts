@@ -26,6 +26,11 @@ const home = () => import("./home_pages");
 
 export const HomePage = lazyPage("HomePage", () => home().then((m) => m.HomePage));
 
+// The password reset (its code page with it) opens from the sign-in page on demand.
+export const ResetPassword = lazyPage("ResetPassword", () =>
+  import("./auth_pages/reset_password").then((m) => m.ResetPassword),
+);
+
 export const TrainingHomePage = lazyPage("TrainingHomePage", () =>
   training().then((m) => m.TrainingHomePage),
 );
