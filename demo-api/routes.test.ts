@@ -453,6 +453,26 @@ describe("the demo data set", () => {
     expect(() => read(reply)).not.toThrow();
   });
 
+  it("serves a module's items in the content language where translated, else as written", async () => {
+    const titles = async (language: number) => {
+      const reply = TrainingModuleResponse.fromJson(
+        await ok("GET", `api/learner/programs/modules/812/${language}`),
+      );
+      return reply.data?.list?.[0].content?.learningShots?.map((shot) => shot.title);
+    };
+    expect(await titles(1)).toEqual([
+      "Planogram Basics",
+      "Demo Selling in 3 Minutes",
+      "Trainer Talk: Handling Price Objections",
+    ]);
+    expect(await titles(7)).toEqual([
+      "प्लॅनोग्रामची मूलतत्त्वे",
+      "3 मिनिटांत डेमो सेलिंग",
+      "Trainer Talk: Handling Price Objections",
+    ]);
+    expect((await titles(3))?.[1]).toBe("৩ মিনিটে ডেমো সেলিং");
+  });
+
   it("serves the live classes of the data set, upcoming ones still ahead, as a trainer list and a schedule", async () => {
     const now = Math.floor(Date.now() / 1000);
     const trainer = GetLiveClassListResp.fromJson(

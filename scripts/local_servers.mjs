@@ -68,6 +68,7 @@ export function appEnvForDemoPort(demoPort) {
     VITE_SERVER_BASE_ADDRESS: `${origin}/`,
     VITE_CONNECTIVITY_CHECK_HOST: `${LOOPBACK}:${demoPort}`,
     VITE_FAQ_HELP_PICTURE_ADDRESS: `${origin}/static/live_session_allow.png`,
+    VITE_DOCUMENT_PREVIEW_IMAGE_URL: `${origin}/static/document_preview.png`,
   };
 }
 

@@ -4,13 +4,15 @@
  * reported and start-up carries on, so the user never stays on a blank screen.
  */
 
+import { awaitRegistrations } from "./blocs/repository_loader";
 import { UserSession } from "./data/models/response/auth_response/user_session";
-import { setupDependencyInjections } from "./dependency_injections";
 import { Preference, setPreferencesBackend } from "./local/pref/preference";
+import { loadOnce } from "./platform/load_once";
 import type { PreferencesStore } from "./platform/preferences_store/preferences_store";
 import { setBlocErrorReporter } from "./toolkit/bloc";
 import { describeError } from "./utils/error_text";
 import { Log } from "./utils/log";
+import { loadDateFormatting } from "./utils/utility_dates_loader";
 
 export interface StartUpServices {
   preferences: PreferencesStore;
@@ -66,12 +68,20 @@ export async function main(services: StartUpServices): Promise<void> {
     services.recordError(error, error instanceof Error ? error.stack : undefined);
   };
   installErrorTrap(services);
+  // The data layer is fetched beside the first screen, from the start; a state machine's first
+  // request waits for it.
+  const registrations = loadOnce(() =>
+    import("./dependency_injections").then((m) => m.setupDependencyInjections()),
+  );
+  awaitRegistrations(registrations);
+  registrations().catch(trap);
+  // A page group fetches it again if this fails.
+  loadDateFormatting().catch(() => {});
   try {
     await services.initCloudServices();
   } catch (error) {
     trap(error);
   }
-  await setupDependencyInjections();
   services.openBoxes(CACHE_BOXES).catch(trap);
   try {
     services.registerBackgroundMessageHandler(makeBackgroundMessageHandler(services.initCloudServices));
@@ -89,4 +99,6 @@ export async function main(services: StartUpServices): Promise<void> {
     trap(error);
   }
   services.startApp();
+  // Every registration is in place when start-up ends (unless its fetch failed: the next request tries again).
+  await registrations().catch(() => {});
 }

@@ -9,7 +9,16 @@ import { assessmentRow, assignmentRow } from "./_attempts.mjs";
 import { currentUser, demo, listReply, notFound } from "./_demo.mjs";
 import { scheduleOf, session } from "./_live.mjs";
 
-function moduleReply(ctx, moduleId) {
+/** The module's items in the content language: their titles and descriptions where translated. */
+function translated(ctx, content, language) {
+  const texts = demo(ctx).training.content_translations?.[language] ?? {};
+  const each = (row) => ({ ...row, ...(texts[String(row.program_content_id)] ?? {}) });
+  return Object.fromEntries(
+    Object.entries(content).map(([kind, rows]) => [kind, Array.isArray(rows) ? rows.map(each) : rows]),
+  );
+}
+
+function moduleReply(ctx, moduleId, language) {
   const training = demo(ctx).training;
   const user = currentUser(ctx);
   if (moduleId === demo(ctx).live_classes.module_id) {
@@ -23,7 +32,7 @@ function moduleReply(ctx, moduleId) {
     content.assessments = content.assessments.map((row) => assessmentRow(ctx, row, user));
   if (content.assignments)
     content.assignments = content.assignments.map((row) => assignmentRow(ctx, row, user));
-  return listReply([{ ...module, content }]);
+  return listReply([{ ...module, content: translated(ctx, content, language) }]);
 }
 
 export const routes = [
@@ -55,7 +64,7 @@ export const routes = [
       if (language !== "null" && !/^\d{1,15}$/.test(language)) {
         throw new HttpError(422, "The content language must be a language id");
       }
-      return moduleReply(ctx, Number(req.params.moduleId));
+      return moduleReply(ctx, Number(req.params.moduleId), language);
     },
   },
 ];

@@ -3,10 +3,9 @@
  * start-up version check, the user profile and the content categories.
  */
 import { ApiStatus } from "../data/api/api_response";
-import { AuthRepository } from "../data/repositories/auth_repository";
-import { HomeRepository } from "../data/repositories/home_repository";
+import type { AuthRepository } from "../data/repositories/auth_repository";
+import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
-import { locator } from "../toolkit/service_locator";
 import { Strings } from "../utils/strings";
 import {
   AppVersionEvent,
@@ -30,6 +29,7 @@ import {
   UserProfileState,
 } from "./auth_state";
 import { type Branch, runBranch } from "./branch_runner";
+import { lazyRepository } from "./repository_loader";
 
 const FAILURE_LOG = "ERROR DATA ::: ";
 const CATCH_LOG = "ERROR DATA : ";
@@ -63,30 +63,35 @@ function branch<R>(
 }
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  readonly authRepository: AuthRepository;
-  readonly homeRepository: HomeRepository;
-
-  constructor(initialState: AuthState) {
-    super(initialState);
-    this.authRepository = locator.get(AuthRepository);
-    this.homeRepository = locator.get(HomeRepository);
-  }
+  /** The repositories, each fetched and looked up at the first event that calls it. */
+  readonly authRepository: () => Promise<AuthRepository> = lazyRepository(() =>
+    import("../data/repositories/auth_repository").then((m) => m.AuthRepository),
+  );
+  readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(() =>
+    import("../data/repositories/home_repository").then((m) => m.HomeRepository),
+  );
 
   /** The branch of an event, in the dispatch order; none for an event the machine does not know. */
   private branchOf(event: AuthEvent): Branch<any, AuthState> | null {
     const wrong = () => Strings.somethingWentWrong;
     if (event instanceof UserProfileEvent) {
-      return branch(UserProfileState, () => this.homeRepository.getUserProfile(), hasData, wrong, {
-        stackTrace: true,
-      });
+      return branch(
+        UserProfileState,
+        async () => (await this.homeRepository()).getUserProfile(),
+        hasData,
+        wrong,
+        {
+          stackTrace: true,
+        },
+      );
     }
     if (event instanceof CategoryEvent) {
-      return branch(CategoryState, () => this.homeRepository.getCategory(), hasData, wrong);
+      return branch(CategoryState, async () => (await this.homeRepository()).getCategory(), hasData, wrong);
     }
     if (event instanceof AppVersionEvent) {
       return branch(
         AppVersionState,
-        () => this.authRepository.getAppVeriosn(event.deviceType),
+        async () => (await this.authRepository()).getAppVeriosn(event.deviceType),
         hasData,
         wrong,
       );
@@ -96,7 +101,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return {
         ...branch(
           NaviraLoginState,
-          () => this.authRepository.naviraLoginCall(event.request),
+          async () => (await this.authRepository()).naviraLoginCall(event.request),
           statusIsOne,
           wrong,
         ),
@@ -107,7 +112,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (event instanceof UserOTPCall) {
       return branch(
         UserOTPCallState,
-        () => this.authRepository.userOTPCall(event.request),
+        async () => (await this.authRepository()).userOTPCall(event.request),
         statusIsOne,
         (reply) => reply.message,
         { failureLog: "ERROR DATA9999 ::: ", catchLog: "ERROR DATA888 : ", caughtText: "Invalid Username!!" },
@@ -116,7 +121,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (event instanceof ZelNaviraResetPassword) {
       return branch(
         ResetPasswordState,
-        () => this.authRepository.naviraResetPasswordCall(event.request),
+        async () => (await this.authRepository()).naviraResetPasswordCall(event.request),
         statusIsOne,
         (reply) => {
           // A refusal without data has no message to show: the catch takes over.
@@ -128,7 +133,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (event instanceof ChangePassword) {
       return branch(
         ChangePasswordState,
-        () => this.authRepository.naviraChangePassword(event.request),
+        async () => (await this.authRepository()).naviraChangePassword(event.request),
         statusIsOne,
         (reply) => reply.message,
       );

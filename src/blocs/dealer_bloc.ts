@@ -3,10 +3,9 @@
  * their answers, the idea topics, the idea list and the idea form.
  */
 import { ApiStatus } from "../data/api/api_response";
-import { DealerRepository } from "../data/repositories/dealer_repository";
-import { HomeRepository } from "../data/repositories/home_repository";
+import type { DealerRepository } from "../data/repositories/dealer_repository";
+import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
-import { locator } from "../toolkit/service_locator";
 import { Strings } from "../utils/strings";
 import { type Branch, firstError, runBranch } from "./branch_runner";
 import {
@@ -31,6 +30,7 @@ import {
   SurveySubmitState,
   TopicsState,
 } from "./dealer_state";
+import { lazyRepository } from "./repository_loader";
 
 const FAILURE_LOG = "ERROR DATA ::: ";
 const CATCH_LOG = "ERROR DATA : ";
@@ -107,14 +107,13 @@ function completed<R>(
 }
 
 export class DealerBloc extends Bloc<DealerEvent, DealerState> {
-  readonly dealerRepository: DealerRepository;
-  readonly homeRepository: HomeRepository;
-
-  constructor(initialState: DealerState) {
-    super(initialState);
-    this.dealerRepository = locator.get(DealerRepository);
-    this.homeRepository = locator.get(HomeRepository);
-  }
+  /** The repositories, each fetched and looked up at the first event that calls it. */
+  readonly dealerRepository: () => Promise<DealerRepository> = lazyRepository(() =>
+    import("../data/repositories/dealer_repository").then((m) => m.DealerRepository),
+  );
+  readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(() =>
+    import("../data/repositories/home_repository").then((m) => m.HomeRepository),
+  );
 
   protected async *mapEventToState(event: DealerEvent): AsyncGenerator<DealerState, void, undefined> {
     const branch = this.branchOf(event);
@@ -127,7 +126,7 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
     if (event instanceof ContentTagsEvent) {
       return {
         first: () => new ContentTagsState(),
-        call: () => dealer.getContentTagsList(event.categoryId),
+        call: async () => (await dealer()).getContentTagsList(event.categoryId),
         passes: hasData,
         success: (result) => new ContentTagsState(result),
         failure: (result) => {
@@ -139,24 +138,25 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
         catchLog: CATCH_LOG,
       };
     }
-    if (event instanceof TopicsEvent) return list(TopicsState, () => dealer.getTopicsList());
-    if (event instanceof FeedbackEvent) return list(FeedbackState, () => dealer.getFeedbackList());
+    if (event instanceof TopicsEvent) return list(TopicsState, async () => (await dealer()).getTopicsList());
+    if (event instanceof FeedbackEvent)
+      return list(FeedbackState, async () => (await dealer()).getFeedbackList());
     if (event instanceof SubmitFeedbackEvent) {
-      return submission(SubmitFeedbackState, () => dealer.submitFeedback(event.request), {
+      return submission(SubmitFeedbackState, async () => (await dealer()).submitFeedback(event.request), {
         failureLog: "ERROR DATA2 ::: ",
         catchLog: "ERROR DATA3 : ",
         stackTrace: true,
       });
     }
     if (event instanceof SubmitSurveyEvent) {
-      return submission(SurveySubmitState, () => dealer.submitSurvey(event.request), {
+      return submission(SurveySubmitState, async () => (await dealer()).submitSurvey(event.request), {
         failureLog: FAILURE_LOG,
         catchLog: CATCH_LOG,
         catchWithStack: true,
       });
     }
     if (event instanceof SubmitPollEvent) {
-      return submission(PollSubmitState, () => dealer.submitPoll(event.request), {
+      return submission(PollSubmitState, async () => (await dealer()).submitPoll(event.request), {
         failureLog: FAILURE_LOG,
         catchLog: CATCH_LOG,
       });
@@ -164,7 +164,7 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
     if (event instanceof LibraryContentEvent) {
       return {
         first: () => new LibraryContentState(ApiStatus.LOADING),
-        call: () => this.homeRepository.getContentList(event.categoryId),
+        call: async () => (await this.homeRepository()).getContentList(event.categoryId),
         passes: hasData,
         success: (result) => new LibraryContentState(ApiStatus.SUCCESS, event.categoryId, result),
         failure: (result) =>
@@ -176,12 +176,16 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
       };
     }
     if (event instanceof SurveyDataEvent) {
-      return completed(SurveyDataState, () => dealer.getSurveyDataList(event.contentId, event.type), {
-        failureLog: FAILURE_LOG,
-        catchLog: CATCH_LOG,
-        stackTrace: true,
-        catchWithStack: true,
-      });
+      return completed(
+        SurveyDataState,
+        async () => (await dealer()).getSurveyDataList(event.contentId, event.type),
+        {
+          failureLog: FAILURE_LOG,
+          catchLog: CATCH_LOG,
+          stackTrace: true,
+          catchWithStack: true,
+        },
+      );
     }
     return null;
   }

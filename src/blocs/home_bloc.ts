@@ -3,9 +3,8 @@
  * submissions, uploads, tracking, video progress, analytics lists and live classes.
  */
 import { ApiStatus } from "../data/api/api_response";
-import { HomeRepository } from "../data/repositories/home_repository";
+import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
-import { locator } from "../toolkit/service_locator";
 import { Strings } from "../utils/strings";
 import { type Branch, firstError, runBranch } from "./branch_runner";
 import {
@@ -62,6 +61,7 @@ import {
   UpdateVideoCompletionState,
   UserTrackingActivityState,
 } from "./home_state";
+import { lazyRepository } from "./repository_loader";
 
 const FAILURE_LOG = "ERROR DATA ::: ";
 const CATCH_LOG = "ERROR DATA : ";
@@ -141,12 +141,10 @@ function replyOnly<R extends object>(
 }
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  readonly homeRepository: HomeRepository;
-
-  constructor(initialState: HomeState) {
-    super(initialState);
-    this.homeRepository = locator.get(HomeRepository);
-  }
+  /** The repository, fetched and looked up at the first event that calls it. */
+  readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(() =>
+    import("../data/repositories/home_repository").then((m) => m.HomeRepository),
+  );
 
   protected async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, void, undefined> {
     const branch = this.branchOf(event);
@@ -160,7 +158,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (event instanceof AnnouncementContentEvent) {
       return {
         first: () => new AnnouncementContentState(ApiStatus.LOADING),
-        call: () => repo.getContentList(event.categoryId),
+        call: async () => (await repo()).getContentList(event.categoryId),
         passes: hasData,
         success: (result) => new AnnouncementContentState(ApiStatus.SUCCESS, event.categoryId, result),
         failure: (result) =>
@@ -171,21 +169,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       };
     }
     if (event instanceof AttemptTestEvent) {
-      return assessment(AttemptTestState, () => repo.attemptTest(event.contentId));
+      return assessment(AttemptTestState, async () => (await repo()).attemptTest(event.contentId));
     }
     if (event instanceof SaveAnswerEvent) {
-      return assessment(SaveAnswerState, () => repo.saveAnswer(event.request));
+      return assessment(SaveAnswerState, async () => (await repo()).saveAnswer(event.request));
     }
     if (event instanceof SubmitAnswerEvent) {
-      return assessment(SubmitAnswerState, () => repo.submitAnswer(event.contentId));
+      return assessment(SubmitAnswerState, async () => (await repo()).submitAnswer(event.contentId));
     }
     if (event instanceof ReviewTestEvent) {
-      return assessment(ReviewTestState, () => repo.reviewTest(event.contentId));
+      return assessment(ReviewTestState, async () => (await repo()).reviewTest(event.contentId));
     }
     if (event instanceof AssignmentSubmissionsEvent) {
       return {
         first: () => new AssignmentSubmissionsState(ApiStatus.LOADING),
-        call: () => repo.getSubmissions(event.contentId),
+        call: async () => (await repo()).getSubmissions(event.contentId),
         passes: statusIsOne,
         success: (result) => new AssignmentSubmissionsState(ApiStatus.SUCCESS, result),
         failure: (result) =>
@@ -200,26 +198,28 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       };
     }
     if (event instanceof LanguageEvent) {
-      return standard(LanguageState, () => repo.getLanguage(event.type), hasData);
+      return standard(LanguageState, async () => (await repo()).getLanguage(event.type), hasData);
     }
     if (event instanceof NotificationListEvent) {
-      return standard(NotificationState, () => repo.getNotifications(), hasData);
+      return standard(NotificationState, async () => (await repo()).getNotifications(), hasData);
     }
     if (event instanceof ActivityAttemptEvent) {
       return standard(
         ActivityAttemptState,
-        () => repo.activityAttempt(event.contentId, event.filePath),
+        async () => (await repo()).activityAttempt(event.contentId, event.filePath),
         statusIsOne,
         { failureLog: UPLOAD_FAILURE_LOG },
       );
     }
     if (event instanceof GetCoursesEvent) {
-      return standard(GetCoursesState, () => repo.getCoursesList(event.type), hasData, { stackTrace: true });
+      return standard(GetCoursesState, async () => (await repo()).getCoursesList(event.type), hasData, {
+        stackTrace: true,
+      });
     }
     if (event instanceof GetCourseModulesEvent) {
       return standard(
         GetCourseModulesState,
-        () => repo.getCourseModulesList(event.request.id, event.type),
+        async () => (await repo()).getCourseModulesList(event.request.id, event.type),
         hasData,
         { stackTrace: true },
       );
@@ -227,7 +227,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (event instanceof GetCourseLeaderboardEvent) {
       return standard(
         GetCourseLeaderboardState,
-        () => repo.getCourseLeaderboardList(event.request.id, event.type),
+        async () => (await repo()).getCourseLeaderboardList(event.request.id, event.type),
         hasData,
         { stackTrace: true },
       );
@@ -235,24 +235,24 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (event instanceof GetModuleLeaderboardEvent) {
       return standard(
         GetModuleLeaderboardState,
-        () => repo.getModuleLeaderboardList(event.request.id, event.type),
+        async () => (await repo()).getModuleLeaderboardList(event.request.id, event.type),
         hasData,
         { stackTrace: true },
       );
     }
     if (event instanceof GetKPIAnalysisEvent) {
-      return standard(GetKPIAnalysisState, () => repo.getKPIAnalysisList(), hasData);
+      return standard(GetKPIAnalysisState, async () => (await repo()).getKPIAnalysisList(), hasData);
     }
     if (event instanceof GetCertificatesEvent) {
-      return standard(GetCertificatesState, () => repo.getCertificatesList(), hasData);
+      return standard(GetCertificatesState, async () => (await repo()).getCertificatesList(), hasData);
     }
     if (event instanceof GetLiveClassListEvent) {
-      return standard(GetLiveClassListState, () => repo.getLiveClassList(), hasData);
+      return standard(GetLiveClassListState, async () => (await repo()).getLiveClassList(), hasData);
     }
     if (event instanceof DeleteLiveClassEvent) {
       return replyOnly(
         DeleteLiveClassState,
-        () => repo.deleteLiveClass(event.request.programContentId),
+        async () => (await repo()).deleteLiveClass(event.request.programContentId),
         hasStatus,
         FAILURE_LOG,
         CATCH_LOG,
@@ -261,25 +261,25 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (event instanceof PublishLiveClassEvent) {
       return replyOnly(
         PublishLiveClassState,
-        () => repo.publishLiveClass(event.request.programContentId),
+        async () => (await repo()).publishLiveClass(event.request.programContentId),
         hasStatus,
         FAILURE_LOG,
         CATCH_LOG,
       );
     }
     if (event instanceof CreateLiveClassEvent) {
-      return standard(CreateLiveClassState, () => repo.createLiveClass(event), hasStatus);
+      return standard(CreateLiveClassState, async () => (await repo()).createLiveClass(event), hasStatus);
     }
     if (event instanceof ModuleDetailsEvent) {
-      return standard(ModuleDetailsState, () => repo.getModuleDetails(), hasStatus);
+      return standard(ModuleDetailsState, async () => (await repo()).getModuleDetails(), hasStatus);
     }
     if (event instanceof ReportedUsersEvent) {
-      return standard(ReportedUsersState, () => repo.getReportedUsers(), hasData);
+      return standard(ReportedUsersState, async () => (await repo()).getReportedUsers(), hasData);
     }
     if (event instanceof TrackAnnouncementEvent) {
       return replyOnly(
         TrackAnnouncementState,
-        () => repo.trackAnnouncment(event.request),
+        async () => (await repo()).trackAnnouncment(event.request),
         statusIsOne,
         UPLOAD_FAILURE_LOG,
         CATCH_LOG,
@@ -288,7 +288,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (event instanceof UserTrackingActivityEvent) {
       return replyOnly(
         UserTrackingActivityState,
-        () => repo.trackUserActivity(event.activity),
+        async () => (await repo()).trackUserActivity(event.activity),
         statusIsOne,
         UPLOAD_FAILURE_LOG,
         "ERROR DATA ^^^^^^ : ",
@@ -297,7 +297,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (event instanceof UpdateVideoCompletionEvent) {
       return {
         first: () => new UpdateVideoCompletionState(ApiStatus.LOADING),
-        call: () => repo.updateVideoCompletion(event.bookmark, event.contentId),
+        call: async () => (await repo()).updateVideoCompletion(event.bookmark, event.contentId),
         passes: statusIsOne,
         success: () => new UpdateVideoCompletionState(ApiStatus.SUCCESS),
         failure: () => new UpdateVideoCompletionState(ApiStatus.ERROR, wrong),

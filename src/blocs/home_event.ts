@@ -1,3 +1,4 @@
+import type { UploadSource } from "../data/api/upload_file";
 import type { CreateLiveClassRequest } from "../data/models/request/home_request/create_live_class_request";
 import type { DeleteLiveClassRequest } from "../data/models/request/home_request/delete_live_class_request";
 import type { GetCourseModulesRequest } from "../data/models/request/home_request/get_course_modules_request";
@@ -54,13 +55,16 @@ export class LanguageEvent extends HomeEvent {
 
 export class NotificationListEvent extends HomeEvent {}
 
-/** A file handed in for a content item. Takes content id, content type, path; holds them reversed. */
+/**
+ * A file handed in for a content item. Takes content id, content type, and the file (a local path
+ * or the picked file itself); holds them reversed.
+ */
 export class ActivityAttemptEvent extends HomeEvent {
-  readonly filePath: string;
+  readonly filePath: UploadSource;
   readonly contentType: number;
   readonly contentId: number;
 
-  constructor(contentId: number, contentType: number, filePath: string) {
+  constructor(contentId: number, contentType: number, filePath: UploadSource) {
     super();
     this.filePath = filePath;
     this.contentType = contentType;

@@ -53,6 +53,8 @@ export interface Settings {
   downloadAuthHeaderValue: string;
   /** How long the splash screen waits for the version check before it moves on without it. */
   versionCheckDeadlineMs: number;
+  /** The picture a submitted document shows in the submission preview. */
+  documentPreviewImageUrl: string;
 }
 
 export const settings: Settings = {
@@ -71,4 +73,5 @@ export const settings: Settings = {
   packageName: "com.corvane",
   downloadAuthHeaderValue: text("VITE_DOWNLOAD_AUTH_HEADER_VALUE", ""),
   versionCheckDeadlineMs: integer("VITE_VERSION_CHECK_DEADLINE_MS", 8000),
+  documentPreviewImageUrl: text("VITE_DOCUMENT_PREVIEW_IMAGE_URL", ""),
 };

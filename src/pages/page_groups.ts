@@ -2,11 +2,17 @@
  * The pages that one page group opens in another. Each group is its own chunk, fetched the first
  * time one of its pages is shown; a page opens another group's page only through this table.
  */
-import { createElement } from "react";
-import { lazyPage } from "../toolkit/navigator/lazy_page";
+import { type ComponentType, createElement } from "react";
+import { type LazyPage, lazyPage as lazyGroupPage } from "../toolkit/navigator/lazy_page";
 import { PageRoute } from "../toolkit/navigator/route";
 import { registerContentOpeners } from "../utils/content_openers";
+import { loadDateFormatting } from "../utils/utility_dates_loader";
 import { NextPageRoute } from "./custom_pages/next_page_route";
+
+/** A page of a group; the group shows once the shared date formatting is there too. */
+function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyGroupPage(name, () => Promise.all([load(), loadDateFormatting()]).then(([page]) => page));
+}
 
 const training = () => import("./training_pages");
 const assessment = () => import("./training_pages/assessment_index");
@@ -20,18 +26,27 @@ const home = () => import("./home_pages");
 
 export const HomePage = lazyPage("HomePage", () => home().then((m) => m.HomePage));
 
+// The password reset (its code page with it) opens from the sign-in page on demand.
+export const ResetPassword = lazyPage("ResetPassword", () =>
+  import("./auth_pages/reset_password").then((m) => m.ResetPassword),
+);
+
 export const TrainingHomePage = lazyPage("TrainingHomePage", () =>
   training().then((m) => m.TrainingHomePage),
 );
 export const TrainingSurveyPage = lazyPage("TrainingSurveyPage", () =>
   training().then((m) => m.TrainingSurveyPage),
 );
+export const SurveyStartPage = lazyPage("SurveyStartPage", () => training().then((m) => m.SurveyStartPage));
 export const AssessmentDetailPage = lazyPage("AssessmentDetailPage", () =>
   assessment().then((m) => m.AssessmentDetailPage),
 );
 
 export const AnnouncementPage = lazyPage("AnnouncementPage", () =>
   announcements().then((m) => m.AnnouncementPage),
+);
+export const FullContentPage = lazyPage("FullContentPage", () =>
+  import("./announecment_pages/full_video_page").then((m) => m.FullContentPage),
 );
 export const AnnouncementDetailsPage = lazyPage("AnnouncementDetailsPage", () =>
   announcements().then((m) => m.AnnouncementDetailsPage),

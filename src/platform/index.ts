@@ -7,8 +7,8 @@
 import { type Analytics, LogAnalytics } from "./analytics/analytics";
 import { FakeAnalytics } from "./analytics/fake_analytics";
 import { type BackButton, FakeBackButton, PlatformBackButton } from "./back_button/back_button";
-import type { BoxDatabase } from "./box_database/box_database";
-import { createIndexedDbBoxDatabase } from "./box_database/indexeddb_box_database";
+import { type BoxDatabase, StoredBoxDatabase } from "./box_database/box_database";
+import { LazyBoxStorage } from "./box_database/lazy_box_storage";
 import { MemoryBoxDatabase } from "./box_database/memory_box_database";
 import { type Clipboard, FakeClipboard, PlatformClipboard } from "./clipboard/clipboard";
 import { type CrashReporting, LogCrashReporting } from "./crash_reporting/crash_reporting";
@@ -16,19 +16,17 @@ import { FakeCrashReporting } from "./crash_reporting/fake_crash_reporting";
 import type { DeviceInfo } from "./device_info/device_info";
 import { FakeDeviceInfo } from "./device_info/fake_device_info";
 import { PlatformDeviceInfo } from "./device_info/platform_device_info";
-import { CapacitorDownloads } from "./downloads/capacitor_downloads";
 import type { Downloads } from "./downloads/downloads";
 import { FakeDownloads } from "./downloads/fake_downloads";
-import { WebDownloads } from "./downloads/web_downloads";
+import { LazyDownloads } from "./downloads/lazy_downloads";
 import { FakeFileOpener } from "./file_opener/fake_file_opener";
 import type { FileOpener } from "./file_opener/file_opener";
-import { WebFileOpener } from "./file_opener/web_file_opener";
+import { LazyFileOpener } from "./file_opener/lazy_file_opener";
 import { FakeFilePicker, type FilePicker } from "./file_picker/file_picker";
 import { WebFilePicker } from "./file_picker/web_file_picker";
-import { CapacitorLocalNotifications } from "./local_notifications/capacitor_local_notifications";
 import { FakeLocalNotifications } from "./local_notifications/fake_local_notifications";
+import { LazyLocalNotifications } from "./local_notifications/lazy_local_notifications";
 import type { LocalNotifications } from "./local_notifications/local_notifications";
-import { WebLocalNotifications } from "./local_notifications/web_local_notifications";
 import { FakeNetworkCheck, HttpNetworkCheck, type NetworkCheck } from "./network_check/network_check";
 import { FakePermissions, type Permissions } from "./permissions/permissions";
 import { PlatformPermissions } from "./permissions/platform_permissions";
@@ -74,10 +72,22 @@ type Factories = { [K in keyof Platform]: () => Platform[K] };
 
 const defaults: Factories = {
   preferences: () => createCapacitorPreferencesStore(),
-  boxes: () => createIndexedDbBoxDatabase(),
+  boxes: () =>
+    new StoredBoxDatabase(
+      new LazyBoxStorage(() =>
+        import("./box_database/indexeddb_box_database").then((m) => new m.IndexedDbBoxStorage()),
+      ),
+    ),
   push: () => (isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging()),
+  // The adapters of services that the first screen does not use are fetched at their first use.
   localNotifications: () =>
-    isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+    new LazyLocalNotifications(() =>
+      isNativePlatform()
+        ? import("./local_notifications/capacitor_local_notifications").then(
+            (m) => new m.CapacitorLocalNotifications(),
+          )
+        : import("./local_notifications/web_local_notifications").then((m) => new m.WebLocalNotifications()),
+    ),
   analytics: () => new LogAnalytics(),
   crashReporting: () => new LogCrashReporting(),
   deviceInfo: () => new PlatformDeviceInfo(),
@@ -85,11 +95,16 @@ const defaults: Factories = {
   network: () => new HttpNetworkCheck(),
   permissions: () => new PlatformPermissions(),
   filePicker: () => new WebFilePicker(),
-  downloads: () =>
-    isNativePlatform()
-      ? new CapacitorDownloads(platform.fileOpener)
-      : new WebDownloads(undefined, platform.fileOpener),
-  fileOpener: () => new WebFileOpener(),
+  downloads: () => {
+    const opener = platform.fileOpener;
+    return new LazyDownloads(() =>
+      isNativePlatform()
+        ? import("./downloads/capacitor_downloads").then((m) => new m.CapacitorDownloads(opener))
+        : import("./downloads/web_downloads").then((m) => new m.WebDownloads(undefined, opener)),
+    );
+  },
+  fileOpener: () =>
+    new LazyFileOpener(() => import("./file_opener/web_file_opener").then((m) => new m.WebFileOpener())),
   clipboard: () => new PlatformClipboard(),
   screenOrientation: () => new PlatformScreenOrientation(),
   systemUi: () => new PlatformSystemUi(),

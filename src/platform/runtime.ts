@@ -1,17 +1,34 @@
 /**
  * Which shell the app runs in. Adapters choose their native or browser path from this at run time.
+ * It is read from the marks the phone shells put on the window before any script runs, as the
+ * Capacitor runtime reads them, so the first load does without that runtime (the plugins, fetched
+ * on demand, bring it).
  */
-import { Capacitor } from "@capacitor/core";
 
 export type PlatformName = "android" | "ios" | "web";
 
+interface ShellWindow {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/** The shell's own platform id: a custom platform's name, else "android", "ios" or "web". */
+function shellPlatform(): unknown {
+  const shell = globalThis as ShellWindow;
+  if (shell.CapacitorCustomPlatform) return shell.CapacitorCustomPlatform.name;
+  if (shell.androidBridge) return "android";
+  if (shell.webkit?.messageHandlers?.bridge) return "ios";
+  return "web";
+}
+
 export function platformName(): PlatformName {
-  const name = Capacitor.getPlatform();
+  const name = shellPlatform();
   return name === "android" || name === "ios" ? name : "web";
 }
 
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  return shellPlatform() !== "web";
 }
 
 /**

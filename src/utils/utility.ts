@@ -1,6 +1,4 @@
 /** Small services that many screens share. */
-import { TZDate } from "@date-fns/tz";
-import { format } from "date-fns";
 import { createElement } from "react";
 import { settings } from "../config/settings";
 import { UserSession } from "../data/models/response/auth_response/user_session";
@@ -11,6 +9,13 @@ import { type BuildContext, showSnackBar } from "../toolkit/navigator";
 import { Log } from "./log";
 import { AppColors } from "./resource/colors";
 import { Styles } from "./styles";
+import { loadedDateFormatting } from "./utility_dates_loader";
+
+export { loadDateFormatting } from "./utility_dates_loader";
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, "0");
+}
 
 export class Utility {
   static hideKeyboard(): void {
@@ -64,12 +69,21 @@ export class Utility {
 
   /** The date as "MM/dd/yyyy", in the device's time zone. */
   static convertDateFormat(date: Date): string {
-    return format(date, "MM/dd/yyyy");
+    if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+    const year = date.getFullYear();
+    // The calendar year of the era, as the pattern letter "yyyy" writes it: 1 BC is year 1.
+    const yearOfEra = String(year > 0 ? year : 1 - year).padStart(4, "0");
+    return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${yearOfEra}`;
   }
 
-  /** A Unix time in whole seconds, formatted in UTC with the pattern. */
+  /**
+   * A Unix time in whole seconds, formatted in UTC with the pattern. Pages of the lazily loaded groups
+   * may call it at once; a page of the first load waits for `loadDateFormatting()` first.
+   */
   static convertDateFromMillis(seconds: number, pattern: string): string {
-    return format(new TZDate(seconds * 1000, "UTC"), pattern);
+    const formatting = loadedDateFormatting();
+    if (!formatting) throw new Error("Date formatting is not loaded yet: await loadDateFormatting()");
+    return formatting.formatUnixSecondsInUtc(seconds, pattern);
   }
 
   static showSnackBar(message: string, context: BuildContext | null | undefined): void {

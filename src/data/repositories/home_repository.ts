@@ -7,6 +7,7 @@ import { Preference } from "../../local/pref/preference";
 import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
+import type { UploadSource } from "../api/upload_file";
 import type { JsonMap, JsonWritable, ReadAt } from "../models/json_reader";
 import type { SaveAnswerRequest } from "../models/request/home_request/save_answer_request";
 import type { TrackAnnouncementReq } from "../models/request/home_request/track_announcement_request";
@@ -253,7 +254,7 @@ export class HomeRepository {
   }
 
   /** A file handed in for a content item (the provider takes the path first). */
-  async activityAttempt(contentId: number | string, filePath: string): Promise<GeneralResp> {
+  async activityAttempt(contentId: number | string, filePath: UploadSource): Promise<GeneralResp> {
     return this.generalWithEcho("activityAttempt", this.homeProvider.activityAttempt(filePath, contentId));
   }
 

@@ -1,6 +1,177 @@
-import type { ReactNode } from "react";
+/**
+ * The announcement feed, tab 0 of the home page: the cards of the announcements cached under
+ * "announcements" in the "content" box, narrowed by the announcement tag filter. The tab asks for a
+ * fresh list when it shows and every 20 s while it shows, and redraws every 300 s; the fetch writes
+ * the box, which redraws the list.
+ */
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { HomeBloc } from "../../blocs/home_bloc";
+import { AnnouncementContentEvent } from "../../blocs/home_event";
+import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import type { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { platform } from "../../platform";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBuildContext } from "../../toolkit/navigator";
+import { useBoxValue } from "../../toolkit/use_box";
+import { Log } from "../../utils/log";
+import { useStrings } from "../../utils/strings_scope";
+import { Utility } from "../../utils/utility";
+import { CardLoader } from "../custom_pages/card_loader";
+import { CommonContainer } from "../custom_pages/common_container";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { WindowedList } from "../custom_pages/windowed_list";
+import { NotificationListPage } from "../page_groups";
+import { AnnouncementDetailsPage } from "./announcement_details_page";
+import { AnnouncementFilterPage } from "./announcemnt_filter_page";
+import { FeedCard, feedCardHeight } from "./content_card";
+import { FilterSign } from "./content_icons";
+import {
+  EmptyText,
+  type FetchOutcome,
+  filterByTag,
+  NothingStored,
+  readContentList,
+  WINDOWED_FROM,
+} from "./content_list";
+import { pageChangeActivity } from "./details_parts";
+import { useTabTimers } from "./tab_refresh";
 
-/** Placeholder until this page is built. */
-export function AnnouncementPage(_props: Record<string, unknown>): ReactNode {
-  return <div data-page="AnnouncementPage" className="page-stub" />;
+export const ANNOUNCEMENT_CATEGORY = 8;
+export const REFRESH_MS = 20_000;
+export const REBUILD_MS = 300_000;
+
+export interface AnnouncementPageProps {
+  /** Passed by the home page; not read. */
+  flag?: boolean;
+  /** The home page's drawer, opened from the title bar's logo. */
+  drawer?: ReactNode;
+}
+
+const isAnswer = (state: HomeState): boolean =>
+  state instanceof AnnouncementContentState && state.apiStatus !== ApiStatus.LOADING;
+
+const EMPTY_TEXT = "There are no announcements available";
+
+function FeedList({
+  outcome,
+  onOpen,
+  onRetry,
+}: {
+  outcome: FetchOutcome;
+  onOpen: (item: ListData) => void;
+  onRetry: () => void;
+}): ReactNode {
+  const stored = useBoxValue(OfflineCache.content, ContentCacheKeys.announcements, readContentList);
+  if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
+  if (stored.kind === "absent") {
+    return (
+      <NothingStored
+        outcome={outcome}
+        emptyText={EMPTY_TEXT}
+        loader={<CardLoader scrollDirection="vertical" />}
+        onRetry={onRetry}
+      />
+    );
+  }
+  if (stored.kind === "empty") return <EmptyText text={EMPTY_TEXT} />;
+  const items = filterByTag(stored.value, UserSession.annoncmentTags);
+  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
+  const card = (item: ListData) => <FeedCard item={item} onTap={() => onOpen(item)} />;
+  if (items.length < WINDOWED_FROM) {
+    return (
+      <div>
+        {items.map((item, index) => (
+          <div key={item.id ?? `i${index}`}>{card(item)}</div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <WindowedList
+      items={items}
+      style={{ height: "100%" }}
+      estimateSize={feedCardHeight(width)}
+      getKey={(item, index) => item.id ?? `i${index}`}
+      renderItem={card}
+    />
+  );
+}
+
+export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const bloc = useBloc(HomeBloc);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const categoryId = useRef(ANNOUNCEMENT_CATEGORY);
+  const [outcome, setOutcome] = useState<FetchOutcome>("none");
+
+  useEffect(() => {
+    void platform.analytics.logEvent("annoucements_screen");
+    void platform.analytics.setCurrentScreen("announcements_screen");
+  }, []);
+
+  const { refreshNow } = useTabTimers({
+    bloc,
+    isAnswer,
+    fetch: (first) => {
+      // The opening fetch asks for the announcements themselves; later ones for the id the stored
+      // category list gives.
+      const id = first ? ANNOUNCEMENT_CATEGORY : categoryId.current;
+      rebuild();
+      bloc.add(new AnnouncementContentEvent(id));
+      if (first) categoryId.current = Utility.getCategoryValue("Announcement");
+    },
+    refreshMs: REFRESH_MS,
+    rebuild,
+    rebuildMs: REBUILD_MS,
+  });
+
+  useBlocListener(HomeBloc, (state) => {
+    if (!(state instanceof AnnouncementContentState)) return;
+    if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
+    if (state.apiStatus === ApiStatus.SUCCESS) {
+      Log.v("Success....................");
+      setOutcome("answered");
+      if (!context.navigator.isCovered(context.entry)) bloc.add(pageChangeActivity());
+    }
+    if (state.apiStatus === ApiStatus.ERROR) {
+      setOutcome("failed");
+      Log.v("Error..........................");
+      Log.v(`Error..........................${state.errorMsg ?? ""}`);
+    }
+  });
+
+  const open = (item: ListData) => {
+    Log.v(JSON.stringify(item.toJson()));
+    void context.navigator.push(
+      new NextPageRoute(<AnnouncementDetailsPage item={item} title={strings.announcements} />, {
+        name: "AnnouncementDetailsPage",
+      }),
+    );
+  };
+
+  return (
+    <div data-page="AnnouncementPage" style={{ display: "contents" }}>
+      <CommonContainer
+        child={<FeedList outcome={outcome} onOpen={open} onRetry={refreshNow} />}
+        isLeadingEnable
+        title={strings.announcements}
+        bgChildColor={0xffffffff}
+        isDrawerEnable
+        drawerWidget={drawer}
+        isNotification
+        onSkipClicked={() => void context.navigator.push(new NextPageRoute(<NotificationListPage />))}
+        isFloatIconVisible
+        floatIcon={<FilterSign size={26} color="#fff" label="filter" />}
+        floatIconTap={() =>
+          void context.navigator.push(
+            new NextPageRoute(<AnnouncementFilterPage />, { name: "AnnouncementFilterPage" }),
+          )
+        }
+      />
+    </div>
+  );
 }

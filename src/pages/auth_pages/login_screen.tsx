@@ -29,9 +29,8 @@ import { AppButton } from "../custom_pages/app_button";
 import { CommonBgContainer } from "../custom_pages/common_bg_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { LanguagePage } from "../language_page/language_page";
-import { HomePage } from "../page_groups";
+import { HomePage, ResetPassword } from "../page_groups";
 import { FormField } from "./form_field";
-import { ResetPassword } from "./reset_password";
 import { logEvent, recordScreen } from "./screen_helpers";
 
 export interface LoginScreenProps {

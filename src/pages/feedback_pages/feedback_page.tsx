@@ -1,6 +1,193 @@
-import type { ReactNode } from "react";
+/**
+ * The idea board ("Idea Factory"): the ideas cached under "ideas" in the "content" box, one card each,
+ * and the "Write an Idea" button, disabled for some field designations. Opening it asks the server
+ * for a fresh list; the fetch writes the box, which redraws the list.
+ */
+import { type ReactNode, useEffect, useState } from "react";
+import { DealerBloc } from "../../blocs/dealer_bloc";
+import { FeedbackEvent } from "../../blocs/dealer_event";
+import { FeedbackState } from "../../blocs/dealer_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { ListData } from "../../data/models/response/home_response/feedback_response";
+import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { platform } from "../../platform";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBuildContext } from "../../toolkit/navigator";
+import { useBoxValue } from "../../toolkit/use_box";
+import { CustomProgressIndicator } from "../../utils/custom_progress_indicator";
+import { formatMoment } from "../../utils/date_format";
+import { Log } from "../../utils/log";
+import { AppColors, css } from "../../utils/resource/colors";
+import { Strings } from "../../utils/strings";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { AppButton } from "../custom_pages/app_button";
+import { CommonContainer } from "../custom_pages/common_container";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { WriteFeedbackPage } from "./write_feedback_page";
 
-/** Placeholder until this page is built. */
-export function FeedBackPage(_props: Record<string, unknown>): ReactNode {
-  return <div data-page="FeedBackPage" className="page-stub" />;
+/** The designations (trimmed, lower case) whose users cannot write an idea; "" is no designation. */
+export const ideaBlockedDesignations: readonly string[] = [
+  "",
+  "psr",
+  "ssr",
+  "ws",
+  "dbsm",
+  "merchandiser",
+  "promoter",
+  "dbsm neo",
+  "dbsm gotm",
+  "ws dbsm gotm",
+  "ws dbsm neo",
+];
+
+export function mayWriteIdea(designation: string | null | undefined): boolean {
+  return !ideaBlockedDesignations.includes((designation ?? "").trim().toLowerCase());
+}
+
+export function readIdeaList(raw: unknown): ListData[] {
+  if (!Array.isArray(raw)) throw new TypeError("The stored idea list is not a list");
+  return raw.map((entry, index) => ListData.fromJson(entry, { record: "idea list", path: `[${index}]` }));
+}
+
+function IdeaCard({ idea }: { idea: ListData }): ReactNode {
+  return (
+    <article
+      data-testid="idea-card"
+      style={{
+        background: "#EBEEFF",
+        borderRadius: 15,
+        boxShadow: "0 2px 6px rgba(0,0,0,0.2)",
+        margin: "5px 20px",
+        padding: 10,
+      }}
+    >
+      <h3 style={{ ...Styles.textExtraBold({ size: 16 }), margin: 0 }}>{idea.title ?? ""}</h3>
+      <div style={{ height: 20 }} />
+      <p
+        style={{
+          ...Styles.textBold({ size: 16, color: AppColors.darkText }),
+          margin: 0,
+          whiteSpace: "pre-wrap",
+        }}
+      >
+        {idea.description ?? ""}
+      </p>
+      <div style={{ height: 20 }} />
+      <p
+        data-testid="idea-time"
+        style={{ ...Styles.textBold({ size: 14 }), color: css(AppColors.darkText, 0.7), margin: 0 }}
+      >
+        {formatMoment(idea.createdAt, "hh:mm a, dd MMM, yyyy")}
+      </p>
+    </article>
+  );
+}
+
+function centred(text: string, testId: string, action?: ReactNode): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      role={testId === "ideas-error" ? "alert" : undefined}
+      style={{
+        minHeight: 290,
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <p style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: 20 }}>{text}</p>
+      {action}
+    </div>
+  );
+}
+
+export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const bloc = useBloc(DealerBloc);
+  const [failed, setFailed] = useState(false);
+  const stored = useBoxValue(OfflineCache.content, ContentCacheKeys.ideas, readIdeaList);
+
+  const fetchIdeas = () => {
+    setFailed(false);
+    bloc.add(new FeedbackEvent());
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps, once per opening
+  useEffect(() => {
+    void platform.analytics.logEvent("idea_factory_screen");
+    void platform.analytics.setCurrentScreen("idea_factory_screen");
+    fetchIdeas();
+  }, []);
+
+  useBlocListener(DealerBloc, (state) => {
+    if (!(state instanceof FeedbackState)) return;
+    if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
+    if (state.apiStatus === ApiStatus.SUCCESS) {
+      Log.v("Success....................");
+      setFailed(false);
+    }
+    if (state.apiStatus === ApiStatus.ERROR) {
+      Log.v("Error..........................");
+      Log.v(`Error..........................${state.errorMsg ?? ""}`);
+      setFailed(true);
+    }
+  });
+
+  let list: ReactNode;
+  if (stored.kind === "present") {
+    list = stored.value.map((idea, index) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the stored order is the order shown
+      <IdeaCard key={`${idea.id}-${index}`} idea={idea} />
+    ));
+  } else if (stored.kind === "empty") {
+    list = centred("There are no ideas available", "ideas-empty");
+  } else if (failed) {
+    list = centred(
+      Strings.somethingWentWrong,
+      "ideas-error",
+      <div style={{ width: 160 }}>
+        <AppButton isEnabled title="Retry" onPressed={fetchIdeas} />
+      </div>,
+    );
+  } else {
+    list = <CustomProgressIndicator color={AppColors.white} />;
+  }
+
+  const allowed = mayWriteIdea(UserSession.designation);
+  return (
+    <div data-page="FeedBackPage" style={{ display: "contents" }}>
+      <CommonContainer
+        isLeadingEnable
+        title={strings.Idea_Factory}
+        onBackPressed={() => context.navigator.popEntry(context.entry)}
+        child={
+          <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="idea-list">
+              {list}
+            </div>
+            <div style={{ padding: "10px 20px" }}>
+              <AppButton
+                isEnabled={allowed}
+                color={0xff2c73d9}
+                title={strings.writeAnIdea}
+                onPressed={
+                  allowed
+                    ? () =>
+                        void context.navigator.push(
+                          new NextPageRoute(<WriteFeedbackPage type={2} />, { name: "WriteFeedbackPage" }),
+                        )
+                    : null
+                }
+              />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
 }

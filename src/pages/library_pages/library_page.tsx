@@ -1,6 +1,157 @@
-import type { ReactNode } from "react";
+/**
+ * The library, tab 2 of the home page: the cards of the items cached under "library" in the
+ * "content" box, narrowed by the library tag filter. The tab asks for a fresh list when it shows and
+ * every 20 s while it shows; the fetch writes the box, which redraws the list.
+ */
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { DealerBloc } from "../../blocs/dealer_bloc";
+import { LibraryContentEvent } from "../../blocs/dealer_event";
+import { type DealerState, LibraryContentState } from "../../blocs/dealer_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import type { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { platform } from "../../platform";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBuildContext } from "../../toolkit/navigator";
+import { useBoxValue } from "../../toolkit/use_box";
+import { Log } from "../../utils/log";
+import { useStrings } from "../../utils/strings_scope";
+import { Utility } from "../../utils/utility";
+import { LibraryCard } from "../announecment_pages/content_card";
+import { FilterSign } from "../announecment_pages/content_icons";
+import {
+  EmptyText,
+  type FetchOutcome,
+  filterByTag,
+  NothingStored,
+  readContentList,
+  WINDOWED_FROM,
+} from "../announecment_pages/content_list";
+import { useTabTimers } from "../announecment_pages/tab_refresh";
+import { CardLoader } from "../custom_pages/card_loader";
+import { CommonContainer } from "../custom_pages/common_container";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { WindowedList } from "../custom_pages/windowed_list";
+import { NotificationListPage } from "../page_groups";
+import { LibraryDetailPage } from "./library_detail_page";
+import { LibraryFilterPage } from "./library_filter_page";
 
-/** Placeholder until this page is built. */
-export function LibraryPage(_props: Record<string, unknown>): ReactNode {
-  return <div data-page="LibraryPage" className="page-stub" />;
+export const REFRESH_MS = 20_000;
+const EMPTY_TEXT = "There are no libraries available";
+
+export interface LibraryPageProps {
+  /** Passed by the home page; not read. */
+  flag?: boolean;
+  /** The home page's drawer, opened from the title bar's logo. */
+  drawer?: ReactNode;
+}
+
+const isAnswer = (state: DealerState): boolean =>
+  state instanceof LibraryContentState && state.apiStatus !== ApiStatus.LOADING;
+
+function LibraryList({
+  outcome,
+  onOpen,
+  onRetry,
+}: {
+  outcome: FetchOutcome;
+  onOpen: (item: ListData) => void;
+  onRetry: () => void;
+}): ReactNode {
+  const stored = useBoxValue(OfflineCache.content, ContentCacheKeys.library, readContentList);
+  if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
+  // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made before
+  // the categories are stored, never stores the library).
+  if (stored.kind === "absent") {
+    return (
+      <NothingStored outcome={outcome} emptyText={EMPTY_TEXT} loader={<CardLoader />} onRetry={onRetry} />
+    );
+  }
+  if (stored.kind === "empty") return <EmptyText text={EMPTY_TEXT} />;
+  Log.v(UserSession.libraryTags ?? "");
+  const items = filterByTag(stored.value, UserSession.libraryTags);
+  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
+  const card = (item: ListData) => <LibraryCard item={item} onTap={() => onOpen(item)} />;
+  if (items.length < WINDOWED_FROM) {
+    return (
+      <div>
+        {items.map((item, index) => (
+          <div key={item.id ?? `i${index}`}>{card(item)}</div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <WindowedList
+      items={items}
+      style={{ height: "100%" }}
+      estimateSize={Math.round(width / 2.5) + 90}
+      getKey={(item, index) => item.id ?? `i${index}`}
+      renderItem={card}
+    />
+  );
+}
+
+export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const bloc = useBloc(DealerBloc);
+  const categoryId = useRef(0);
+  const [outcome, setOutcome] = useState<FetchOutcome>("none");
+
+  useEffect(() => {
+    void platform.analytics.logEvent("library_screen");
+    void platform.analytics.setCurrentScreen("library_screen");
+  }, []);
+
+  const { refreshNow } = useTabTimers({
+    bloc,
+    isAnswer,
+    fetch: (first) => {
+      if (first) categoryId.current = Utility.getCategoryValue("Library");
+      bloc.add(new LibraryContentEvent(categoryId.current));
+    },
+    refreshMs: REFRESH_MS,
+  });
+
+  useBlocListener(DealerBloc, (state) => {
+    if (!(state instanceof LibraryContentState)) return;
+    if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
+    if (state.apiStatus === ApiStatus.SUCCESS) Log.v("Success....................");
+    if (state.apiStatus === ApiStatus.ERROR) {
+      Log.v("Error..........................");
+      Log.v(`Error..........................${state.errorMsg ?? ""}`);
+    }
+    if (state.apiStatus === ApiStatus.SUCCESS) setOutcome("answered");
+    if (state.apiStatus === ApiStatus.ERROR) setOutcome("failed");
+  });
+
+  const open = (item: ListData) =>
+    void context.navigator.push(
+      new NextPageRoute(<LibraryDetailPage item={item} />, { name: "LibraryDetailPage" }),
+    );
+
+  return (
+    <div data-page="LibraryPage" style={{ display: "contents" }}>
+      <CommonContainer
+        child={<LibraryList outcome={outcome} onOpen={open} onRetry={refreshNow} />}
+        isLeadingEnable
+        title={strings.library}
+        isDrawerEnable
+        drawerWidget={drawer}
+        isNotification
+        onSkipClicked={() =>
+          void context.navigator.push(
+            new NextPageRoute(<NotificationListPage />, { name: "NotificationListPage" }),
+          )
+        }
+        isFloatIconVisible
+        floatIcon={<FilterSign size={26} color="#fff" label="filter" />}
+        floatIconTap={() =>
+          void context.navigator.push(new NextPageRoute(<LibraryFilterPage />, { name: "LibraryFilterPage" }))
+        }
+      />
+    </div>
+  );
 }

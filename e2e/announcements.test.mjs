@@ -1,0 +1,198 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+import { cardTitles, contentFetches, openHome, openTab, sent } from "./content_helpers.mjs";
+import { API_URL, clearFaults, launchBrowser, resetDemo, setFaults } from "./helpers.mjs";
+
+const FEED = ["AnnouncementPage", "announcements"];
+
+describe("the announcement feed", () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => resetDemo());
+
+  it("shows the cached feed, filters it by tag, and shows it again offline after a reload", async () => {
+    const { page, errors } = await openHome(browser);
+    await openTab(page, "announcements", FEED[0]);
+    await page.getByText("Winter Display Photo Contest").waitFor();
+    const all = await cardTitles(page);
+    assert.ok(all.length >= 6, `all six announcements are listed, saw ${all.length}`);
+    assert.deepEqual((await contentFetches(8)).length, 1);
+
+    // Filter: choose a tag and save.
+    await page.locator('[data-testid="float-button"]').click();
+    await page.waitForSelector('[data-page="AnnouncementFilterPage"]');
+    await page.getByText("Contests", { exact: true }).click();
+    await page.getByRole("button", { name: "Save Changes" }).click();
+    await page.waitForSelector('[data-page="AnnouncementPage"]');
+    assert.deepEqual(await cardTitles(page), ["Winter Display Photo Contest"]);
+    assert.ok((await sent("GET", "/api/kelo/tags/8")).length >= 1);
+
+    // The filter page opens with the filter in force; Save without a new choice keeps it, back keeps it.
+    await page.locator('[data-testid="float-button"]').click();
+    await page.waitForSelector('[data-page="AnnouncementFilterPage"]');
+    assert.equal(await page.getByRole("radio", { name: "Contests" }).isChecked(), true);
+    await page.getByRole("button", { name: "Save Changes" }).click();
+    await page.waitForSelector('[data-page="AnnouncementPage"]');
+    assert.deepEqual(await cardTitles(page), ["Winter Display Photo Contest"]);
+    await page.locator('[data-testid="float-button"]').click();
+    await page.getByText("Circulars", { exact: true }).click();
+    await page.locator('[data-testid="back-button"]').click();
+    await page.waitForSelector('[data-page="AnnouncementPage"]');
+    assert.deepEqual(await cardTitles(page), ["Winter Display Photo Contest"]);
+
+    // Clear removes the filter.
+    await page.locator('[data-testid="float-button"]').click();
+    await page.getByRole("button", { name: "Clear" }).click();
+    await page.waitForSelector('[data-page="AnnouncementPage"]');
+    await page.getByText("Republic Day Greetings from Corvane").waitFor();
+    assert.equal((await cardTitles(page)).length, all.length);
+
+    // Offline: the demo server cannot be reached, the page is reloaded.
+    await page.route(`${API_URL}/**`, (route) => route.abort("connectionrefused"));
+    await page.reload();
+    await page.waitForSelector('[data-page="HomePage"]', { timeout: 30000 });
+    await openTab(page, "announcements", FEED[0]);
+    await page.getByText("Winter Display Photo Contest").waitFor();
+    assert.equal((await cardTitles(page)).length, all.length);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+
+  it("ends in an error text with a retry when the first list is malformed", async () => {
+    const { page, errors } = await openHome(browser);
+    await setFaults({ path: "/api/kelo/content/", method: "GET", body: "{not json", times: 1 });
+    await openTab(page, "announcements", FEED[0]);
+    await page.getByText("Something went wrong").waitFor();
+    assert.equal(await page.getByTestId("card-loader").count(), 0);
+    await page.getByRole("button", { name: "Retry" }).click();
+    await page.getByText("Winter Display Photo Contest").waitFor();
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+
+  it("refreshes every 20 s only while the tab shows, and never stacks fetches behind a slow server", async () => {
+    const { page, errors } = await openHome(browser, { beforeStart: (p) => p.clock.install() });
+    await openTab(page, "announcements", FEED[0]);
+    await page.getByText("Winter Display Photo Contest").waitFor();
+    const at = async () => (await contentFetches(8)).length;
+    const activities = async () =>
+      (await sent("POST", "/api/user-track-activity")).filter((r) => r.body.includes("page_change")).length;
+    const ticks = async (n) => {
+      for (let i = 0; i < n; i++) await page.clock.fastForward(20_000);
+    };
+    await waitFor(async () => (await activities()) === 1);
+    assert.equal(await at(), 1);
+    await ticks(1);
+    await waitFor(async () => (await at()) === 2);
+    await ticks(1);
+    await waitFor(async () => (await at()) === 3);
+    await waitFor(async () => (await activities()) === 3);
+
+    // Leaving the tab stops the refresh.
+    await openTab(page, "library", "LibraryPage");
+    await ticks(3);
+    await settle();
+    assert.equal(await at(), 3);
+
+    // A fetch the server holds for 60 s: the ticks meanwhile send nothing more.
+    await setFaults({ path: "/api/kelo/content/", method: "GET", delayMs: 60_000 });
+    await openTab(page, "announcements", FEED[0]);
+    await waitFor(async () => (await at()) === 4);
+    await ticks(3);
+    await settle();
+    assert.equal(await at(), 4);
+    assert.equal(await activities(), 3);
+    await clearFaults();
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+
+  it("submits a file to an activity through the file chooser, then shows it in the preview", async () => {
+    const { page, errors } = await openHome(browser);
+    await openTab(page, "announcements", FEED[0]);
+    await page.getByText("Winter Display Photo Contest").click();
+    await page.waitForSelector('[data-page="AnnouncementDetailsPage"]');
+    assert.equal(await page.getByTestId("item-title").textContent(), "Winter Display Photo Contest");
+    assert.equal(await page.getByTestId("upload-limit").textContent(), "maximum 3 files can be uploaded");
+    await waitFor(async () => (await sent("POST", "/api/kelo/content-tracking")).length === 1);
+
+    await page.getByRole("button", { name: "Submit" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Pick a File" }).click();
+    await (await chooser).setFiles({
+      name: "IMG_0001.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from("jpeg"),
+    });
+    await page.getByText("Do you want to upload this file?").waitFor();
+    assert.ok(await page.getByText("IMG_0001.jpg", { exact: true }).isVisible());
+    await page.getByRole("button", { name: "Yes" }).dblclick();
+    await page.getByText("Your file has been submitted.").waitFor();
+    const uploads = await sent("POST", "/api/kelo/activity-attempt");
+    assert.equal(uploads.length, 1, "a double tap sends one upload");
+    assert.match(uploads[0].headers["content-type"], /^multipart\/form-data; boundary=/);
+    assert.match(uploads[0].body, /name="content_id"\r\n\r\n5703/);
+    assert.match(uploads[0].body, /name="file"; filename="IMG_0001.jpg"/);
+    await page.getByRole("button", { name: "Ok" }).click();
+    await page.waitForSelector('[data-page="AnnouncementPage"]');
+
+    // Opened again, the item carries the submission: one of three files, so Submit stays.
+    await page.getByText("Winter Display Photo Contest").click();
+    await page.waitForSelector('[data-page="AnnouncementDetailsPage"]');
+    assert.equal(await page.getByRole("button", { name: "Submit" }).isEnabled(), true);
+    await page.getByText("My Submission (Click here to view)").click();
+    await page.waitForSelector('[data-page="AnnouncementPreviewPage"]');
+    assert.equal(await page.getByRole("tab").count(), 1);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+
+  it("removes the overlay and says so when an upload fails, and stays on the details", async () => {
+    const { page, errors } = await openHome(browser);
+    await setFaults({ path: "/api/kelo/activity-attempt", method: "POST", status: 500, times: 1 });
+    await openTab(page, "announcements", FEED[0]);
+    await page.getByText("Winter Display Photo Contest").click();
+    await page.getByRole("button", { name: "Submit" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Pick a File" }).click();
+    await (await chooser).setFiles({ name: "shelf.png", mimeType: "image/png", buffer: Buffer.from("png") });
+    await page.getByRole("button", { name: "Yes" }).click();
+    await page.getByText("Something went wrong").waitFor();
+    assert.equal(await page.getByTestId("loader-scrim").count(), 0);
+    assert.equal(await page.locator('[data-page="AnnouncementDetailsPage"]').count(), 1);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
+    await page.close();
+  });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 700));
+
+async function waitFor(check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail("the condition did not come true in time");
+}

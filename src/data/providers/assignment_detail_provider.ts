@@ -1,0 +1,82 @@
+/**
+ * The assignment page's view-model: loads the assignment's details when made, and sends the
+ * learner's submission (notes and one file).
+ */
+import type { TrainingService } from "../../pages/training_pages/training_service";
+import { Log } from "../../utils/log";
+import { Strings } from "../../utils/strings";
+import { ApiStatus } from "../api/api_response";
+import type { UploadSource } from "../api/upload_file";
+import { GeneralResp } from "../models/response/general_resp";
+import {
+  type Assignment,
+  AssignmentDetailsResponse,
+} from "../models/response/home_response/assignment_detail_response";
+import type { Assignments } from "../models/response/home_response/training_module_response";
+import { BaseState } from "./base_state";
+import { failureText, settle } from "./training_view_model_support";
+
+/** How a submission ended: taken (the server's status 1) or not, with the text to show. */
+export interface UploadOutcome {
+  done: boolean;
+  message: string;
+}
+
+export class AssignmentDetailProvider extends BaseState {
+  readonly service: TrainingService;
+  readonly item: Assignments;
+  /** The first assignment of the details reply; null until then, and when the reply has none. */
+  assignment: Assignment | null = null;
+  /** LOADING until the details reply; SUCCESS or ERROR after it. */
+  status: ApiStatus = ApiStatus.LOADING;
+  uploading = false;
+
+  constructor(service: TrainingService, item: Assignments) {
+    super();
+    this.service = service;
+    this.item = item;
+    void this._getDetails();
+  }
+
+  async _getDetails(): Promise<void> {
+    this.status = ApiStatus.LOADING;
+    const response = await settle(() => this.service.getAssignmentDetails(this.item.programContentId ?? 0));
+    if (this.isDisposed) return;
+    if (response?.success) {
+      try {
+        this.assignment = AssignmentDetailsResponse.fromJson(response.data).data?.list?.[0] ?? null;
+        this.status = ApiStatus.SUCCESS;
+      } catch (error) {
+        Log.v(`Assignment unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        this.status = ApiStatus.ERROR;
+        this.errorMsg = failureText(null);
+      }
+    } else {
+      this.status = ApiStatus.ERROR;
+      this.errorMsg = failureText(response);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the submission. It counts as done only when the server answers with status 1; otherwise
+   * the outcome carries the server's message (or the generic text). A second call while one is
+   * running is refused without sending.
+   */
+  async uploadAssignment(contentId: number, notes: string, file: UploadSource): Promise<UploadOutcome> {
+    const wrong = Strings.somethingWentWrong;
+    if (this.uploading) return { done: false, message: wrong };
+    this.uploading = true;
+    this.notifyListeners();
+    const response = await settle(() => this.service.submitAssignment(contentId, notes, file));
+    this.uploading = false;
+    this.notifyListeners();
+    if (!response?.success) return { done: false, message: response ? failureText(response) : wrong };
+    try {
+      const reply = GeneralResp.fromJson(response.data);
+      return { done: reply.status === 1, message: reply.message || wrong };
+    } catch {
+      return { done: false, message: wrong };
+    }
+  }
+}

@@ -1,0 +1,84 @@
+/**
+ * The program page's view-model: the program's modules and description, cache first. The cached
+ * modules (program id + "MOD") and description (program id + "DESC") show at once; the server's
+ * reply replaces both, in the view-model and in the box "trainings".
+ */
+import type { TrainingService } from "../../pages/training_pages/training_service";
+import { Log } from "../../utils/log";
+import { ApiStatus } from "../api/api_response";
+import { Modules, TrainingDetailResponse } from "../models/response/home_response/training_detail_response";
+import type { Program } from "../models/response/home_response/training_programs_response";
+import { BaseState } from "./base_state";
+import {
+  failureText,
+  openTrainingsBox,
+  putQuietly,
+  readList,
+  readStored,
+  settle,
+} from "./training_view_model_support";
+
+export const programModulesKey = (programId: number | null): string => `${programId}MOD`;
+export const programDescriptionKey = (programId: number | null): string => `${programId}DESC`;
+
+export class TrainingDetailProvider extends BaseState {
+  readonly service: TrainingService;
+  readonly program: Program;
+  description = "";
+  modules: Modules[] = [];
+  /** LOADING until the reply; SUCCESS or ERROR after it. */
+  status: ApiStatus = ApiStatus.LOADING;
+
+  constructor(service: TrainingService, program: Program) {
+    super();
+    this.service = service;
+    this.program = program;
+    void this.getTraningDetail();
+  }
+
+  async getTraningDetail(): Promise<void> {
+    if (this.status !== ApiStatus.LOADING) {
+      this.status = ApiStatus.LOADING;
+      this.notifyListeners();
+    }
+    const box = await openTrainingsBox();
+    if (this.isDisposed) return;
+    const id = this.program.id;
+    const cached = readStored(box, programModulesKey(id), (raw) => readList(raw, Modules.fromJson));
+    if (cached) this.modules = cached;
+    const description = readStored(box, programDescriptionKey(id), (raw) => {
+      if (typeof raw !== "string") throw new TypeError("not a text");
+      return raw;
+    });
+    if (description !== null) this.description = description;
+    if (cached || description !== null) this.notifyListeners();
+
+    const response = await settle(() => this.service.getTrainingDetail(id));
+    if (this.isDisposed) return;
+    if (response?.success) {
+      try {
+        const first = TrainingDetailResponse.fromJson(response.data).data?.list?.[0];
+        if (!first) throw new TypeError("the reply holds no program");
+        // A program without a module list has no modules.
+        const modules = first.modules ?? [];
+        putQuietly(
+          box,
+          programModulesKey(id),
+          modules.map((module) => module.toJson()),
+        );
+        putQuietly(box, programDescriptionKey(id), first.description);
+        this.modules = modules;
+        this.description = first.description ?? "";
+        this.status = ApiStatus.SUCCESS;
+      } catch (error) {
+        Log.v(`Program unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        this.status = ApiStatus.ERROR;
+        this.errorMsg = failureText(null);
+      }
+    } else {
+      this.status = ApiStatus.ERROR;
+      this.errorMsg = failureText(response);
+    }
+    this.notifyListeners();
+  }
+}

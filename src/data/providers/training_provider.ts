@@ -1,0 +1,62 @@
+/**
+ * The training tab's view-model: fetches the learner's programs once when made and stores them in
+ * the box "trainings" under "courses", from which the tab draws its list.
+ */
+import type { TrainingService } from "../../pages/training_pages/training_service";
+import { Log } from "../../utils/log";
+import { ApiStatus } from "../api/api_response";
+import {
+  type Program,
+  TrainingProgramsResponse,
+} from "../models/response/home_response/training_programs_response";
+import { BaseState } from "./base_state";
+import { failureText, openTrainingsBox, putQuietly, settle } from "./training_view_model_support";
+
+export const COURSES_KEY = "courses";
+
+export class TrainingProvider extends BaseState {
+  readonly service: TrainingService;
+  /** The programs of the last successful reply; null until then. */
+  trainings: Program[] | null = null;
+  status: ApiStatus = ApiStatus.LOADING;
+
+  constructor(service: TrainingService) {
+    super();
+    this.service = service;
+  }
+
+  /** Starts the fetch and returns at once; the outcome arrives as a notification. */
+  getTraningData(): void {
+    if (this.status === ApiStatus.ERROR) {
+      this.status = ApiStatus.LOADING;
+      this.notifyListeners();
+    }
+    void this.fetch();
+  }
+
+  private async fetch(): Promise<void> {
+    const response = await settle(() => this.service.getTrainings());
+    if (this.isDisposed) return;
+    if (response?.success) {
+      try {
+        const list = TrainingProgramsResponse.fromJson(response.data).data?.list;
+        if (!list) throw new TypeError("the reply holds no program list");
+        this.trainings = list;
+        putQuietly(
+          await openTrainingsBox(),
+          COURSES_KEY,
+          list.map((program) => program.toJson()),
+        );
+        this.status = ApiStatus.SUCCESS;
+      } catch (error) {
+        Log.v(`Programs unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        this.status = ApiStatus.ERROR;
+        this.errorMsg = failureText(null);
+      }
+    } else {
+      this.status = ApiStatus.ERROR;
+      this.errorMsg = failureText(response);
+    }
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}

@@ -1,0 +1,61 @@
+/**
+ * What the training screens' view-models share: the "trainings" box, opened before it is read (also
+ * on a cold start, while start-up is still opening it), a request that never throws, and the text of
+ * a failed reply.
+ */
+import { platform } from "../../platform";
+import { Log } from "../../utils/log";
+import { Strings } from "../../utils/strings";
+import type { ApiResponse, EndpointResult } from "../api/api_response";
+import { type CacheBox, cacheBox, OfflineCache } from "../repositories/offline_cache";
+
+/** The open box "trainings". */
+export async function openTrainingsBox(): Promise<CacheBox> {
+  await platform.boxes.open(OfflineCache.trainings);
+  return cacheBox(OfflineCache.trainings);
+}
+
+/** Replaces a key of the box; a failed write is only logged. */
+export function putQuietly(box: CacheBox, key: string, value: unknown): void {
+  box.put(key, value).catch((error: unknown) => Log.v(`Cache write of "${key}" failed: ${String(error)}`));
+}
+
+/** A call's outcome: a reply wrapper, or null when there was no reply (no wrapper, or it threw). */
+export async function settle(call: () => EndpointResult): Promise<ApiResponse | null> {
+  try {
+    return (await call()) ?? null;
+  } catch (error) {
+    Log.v(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The error text of a failed reply: its data as text without "[" and "]", so that a list of the
+ * server's error texts reads as those texts joined by ", ". No reply at all gives the generic text.
+ */
+export function failureText(response: ApiResponse | null): string {
+  if (!response) return Strings.somethingWentWrong;
+  const data = response.data;
+  const text = Array.isArray(data) ? data.map((item) => String(item)).join(", ") : String(data ?? "");
+  const cleaned = text.replace(/[[\]]/g, "");
+  return cleaned === "" ? Strings.somethingWentWrong : cleaned;
+}
+
+/** Reads a stored value with `read`; a value of the wrong shape counts as absent (logged). */
+export function readStored<T>(box: CacheBox, key: string, read: (raw: unknown) => T): T | null {
+  const raw = box.get(key);
+  if (raw === undefined || raw === null) return null;
+  try {
+    return read(raw);
+  } catch (error) {
+    Log.v(`Stored "${key}" is unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/** A stored list of maps, each read with `read`. */
+export function readList<T>(raw: unknown, read: (json: unknown) => T): T[] {
+  if (!Array.isArray(raw)) throw new TypeError("not a list");
+  return raw.map((item) => read(item));
+}

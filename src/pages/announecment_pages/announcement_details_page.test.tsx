@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  ActivityAttemptEvent,
+  TrackAnnouncementEvent,
+  UserTrackingActivityEvent,
+} from "../../blocs/home_event";
+import { ActivityAttemptState } from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
+import { GeneralResp } from "../../data/models/response/general_resp";
+import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import type { NextPageRoute } from "../custom_pages/next_page_route";
+import { AnnouncementDetailsPage } from "./announcement_details_page";
+import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
+
+const activity = (init: Partial<ListData> = {}) =>
+  new ListData({
+    id: 5703,
+    title: "Winter Display Photo Contest",
+    description: "Rules at www.corvane.example/contests. Good luck.",
+    contentType: "11",
+    isAttempt: 0,
+    multipleFileUpload: 1,
+    multiFileUploadsCount: "3",
+    multiFileUploads: [],
+    userSubmittedMultipleFile: [],
+    createdAt: 1_700_000_000,
+    ...init,
+  });
+
+const photo = new File(["jpeg"], "IMG_0001.jpg", { type: "image/jpeg" });
+const click = async (name: string | RegExp) => {
+  fireEvent.click(screen.getByRole("button", { name }));
+  await flush();
+};
+
+describe("AnnouncementDetailsPage", () => {
+  let s: ContentScreen | undefined;
+  afterEach(() => {
+    s?.unmount();
+    s = undefined;
+  });
+
+  const open = async (item = activity()) => {
+    s = await renderContentScreen(<AnnouncementDetailsPage item={item} title="Announcements" />);
+    return s;
+  };
+
+  it("records the opening once: content tracking and a page change", async () => {
+    const { home } = await open();
+    expect(home.addedOf(TrackAnnouncementEvent).map((e) => e.request.toJson())).toEqual([
+      { content_id: 5703 },
+    ]);
+    expect(home.addedOf(UserTrackingActivityEvent)).toHaveLength(1);
+  });
+
+  it("uploads a picked file after its confirmation and closes on the server's message", async () => {
+    const { home, fakes, navigator } = await open();
+    fakes.filePicker.next = photo;
+    await click("Submit");
+    await click("Pick a File");
+    expect(screen.getByText("Do you want to upload this file?")).toBeTruthy();
+    expect(screen.getByText("IMG_0001.jpg")).toBeTruthy();
+    await click("Yes");
+    const [sent] = home.addedOf(ActivityAttemptEvent);
+    expect([sent?.contentId, sent?.contentType, sent?.filePath]).toEqual([5703, 11, photo]);
+    expect(screen.getByTestId("loader-scrim")).toBeTruthy();
+    act(() => home.say(new ActivityAttemptState(ApiStatus.LOADING)));
+    act(() =>
+      home.say(new ActivityAttemptState(ApiStatus.SUCCESS, new GeneralResp({ status: 1, message: "Done." }))),
+    );
+    await flush();
+    expect(screen.queryByTestId("loader-scrim")).toBeNull();
+    expect(screen.getByText("Done.")).toBeTruthy();
+    await click("Ok");
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByText("opener")).toBeTruthy();
+  });
+
+  it("ignores the reply to an upload it did not send", async () => {
+    const { home, navigator } = await open();
+    act(() =>
+      home.say(new ActivityAttemptState(ApiStatus.SUCCESS, new GeneralResp({ status: 1, message: "Old." }))),
+    );
+    await flush();
+    expect(screen.queryByText("Old.")).toBeNull();
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it("removes the overlay and says so when the upload fails, and can start again", async () => {
+    const { home, fakes, navigator } = await open();
+    fakes.filePicker.next = photo;
+    await click("Submit");
+    await click("Pick a File");
+    await click("Yes");
+    act(() => home.say(new ActivityAttemptState(ApiStatus.ERROR, undefined, "Something went wrong")));
+    await flush();
+    expect(screen.queryByTestId("loader-scrim")).toBeNull();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(navigator.stack).toHaveLength(2);
+    await click("Submit");
+    expect(screen.getByRole("dialog", { name: "file source" })).toBeTruthy();
+  });
+
+  it.each([
+    ["a cancelled pick", null, null],
+    ["No", photo, "No"],
+  ])("sends nothing after %s", async (_name, file, answer) => {
+    const { home, fakes } = await open();
+    fakes.filePicker.next = file;
+    await click("Submit");
+    await click("Pick a File");
+    if (answer) await click(answer);
+    expect(screen.queryByText("Do you want to upload this file?")).toBeNull();
+    expect(home.addedOf(ActivityAttemptEvent)).toHaveLength(0);
+  });
+
+  it.each([
+    ["Take a picture", "image", { source: "camera" }],
+    ["Pick from gallery", "image", { source: "gallery" }],
+    ["Take a Video", "video", { source: "camera", maxDurationSeconds: 20 }],
+    ["Pick a Video", "video", { source: "gallery", maxDurationSeconds: 20 }],
+  ])("%s asks the picker for its own source", async (entry, kind, options) => {
+    const { fakes } = await open();
+    await click("Submit");
+    await click(entry);
+    expect(fakes.filePicker.requests).toEqual([{ kind, options }]);
+  });
+
+  it("shows each attachment by its kind, and frames nothing from an unsafe address", async () => {
+    await open(
+      activity({
+        multiFileUploads: [
+          "https://cdn.test/files/plan.DOCX",
+          "https://cdn.test/media/intro.mp4",
+          "https://cdn.test/docs/photo.png",
+          "javascript:alert(1)//a.png",
+        ],
+      }),
+    );
+    expect(screen.getAllByRole("tab")).toHaveLength(4);
+    expect(screen.getAllByTestId("document-tile")).toHaveLength(1);
+    expect(screen.getByTestId("attachment-video").getAttribute("src")).toBe(
+      "https://cdn.test/media/intro.mp4",
+    );
+    const pictures = screen.getAllByTestId("attachment-picture");
+    expect(pictures).toHaveLength(2);
+    const sources = [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(sources).toContain("https://cdn.test/docs/photo.png");
+    expect(sources.some((src) => src?.startsWith("javascript:"))).toBe(false);
+  });
+
+  it("opens the survey of a survey item", async () => {
+    const { navigator } = await open(activity({ contentType: "12", programContentId: 8895 }));
+    await click("Start Survey");
+    const route = navigator.stack.at(-1)?.route as NextPageRoute;
+    expect(route.settings.name).toBe("SurveyStartPage");
+    const props = (route.page as ReactElement<{ kind: number; contentId: number }>).props;
+    expect([props.kind, props.contentId]).toEqual([1, 8895]);
+  });
+
+  it("links the description's addresses and shows no block for other content types", async () => {
+    await open(activity({ contentType: "1" }));
+    expect(screen.getByRole("link", { name: "http://www.corvane.example/contests" })).toBeTruthy();
+    expect(screen.queryByTestId("submission-block")).toBeNull();
+  });
+});

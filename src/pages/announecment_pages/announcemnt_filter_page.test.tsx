@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { ContentTagsEvent } from "../../blocs/dealer_event";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { ListTags } from "../../data/models/response/dealer/content_tags_resp";
+import { LibraryFilterPage } from "../library_pages/library_filter_page";
+import { AnnouncementFilterPage } from "./announcemnt_filter_page";
+import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
+
+const tags = (...names: string[]) => names.map((name, i) => new ListTags({ id: i + 1, name }).toJson());
+const CATEGORIES = JSON.stringify({
+  status: 1,
+  data: {
+    list: [
+      { id: 8, title: "Announcement" },
+      { id: 9, title: "Library" },
+    ],
+  },
+  error: [],
+});
+
+const pages = [
+  {
+    name: "AnnouncementFilterPage",
+    page: () => <AnnouncementFilterPage />,
+    key: "announcementFilters",
+    category: 8,
+    filter: () => UserSession.annoncmentTags,
+    setFilter: (tag: string) => {
+      UserSession.annoncmentTags = tag;
+    },
+  },
+  {
+    name: "LibraryFilterPage",
+    page: () => <LibraryFilterPage />,
+    key: "libraryFilters",
+    category: 9,
+    filter: () => UserSession.libraryTags,
+    setFilter: (tag: string) => {
+      UserSession.libraryTags = tag;
+    },
+  },
+];
+
+describe.each(pages)("$name", ({ page, key, category, filter, setFilter }) => {
+  let s: ContentScreen | undefined;
+  afterEach(() => {
+    s?.unmount();
+    s = undefined;
+    setFilter("");
+    UserSession.categoryData = null;
+  });
+
+  const open = async (current: string, stored: unknown = tags("Schemes", "Circulars")) => {
+    UserSession.categoryData = CATEGORIES;
+    setFilter(current);
+    s = await renderContentScreen(page(), stored === null ? {} : { [key]: stored });
+    return s;
+  };
+  const press = async (name: string) => {
+    fireEvent.click(screen.getByRole("button", { name }));
+    await flush();
+  };
+
+  it("asks for the tags of its category and opens with the filter in force selected", async () => {
+    const { dealer } = await open("Circulars");
+    expect(dealer.addedOf(ContentTagsEvent).map((e) => e.categoryId)).toEqual([category]);
+    expect((screen.getByRole("radio", { name: "Circulars" }) as HTMLInputElement).checked).toBe(true);
+    await press("Save Changes");
+    expect(filter()).toBe("Circulars");
+    expect(s?.navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ["Save Changes", "Schemes"],
+    ["Clear", ""],
+  ])("%s after choosing a tag stores %j and closes", async (button, stored) => {
+    await open("Circulars");
+    fireEvent.click(screen.getByRole("radio", { name: "Schemes" }));
+    await press(button);
+    expect(filter()).toBe(stored);
+    expect(s?.navigator.stack).toHaveLength(1);
+  });
+
+  it("leaves the filter as it was on the back arrow", async () => {
+    await open("Circulars");
+    fireEvent.click(screen.getByRole("radio", { name: "Schemes" }));
+    fireEvent.click(screen.getByTestId("back-button"));
+    await flush();
+    expect(filter()).toBe("Circulars");
+  });
+
+  it.each([[[]], [null]])("says so when no tags are stored (%j)", async (stored) => {
+    await open("", stored);
+    expect(screen.getByText("There are no filters available")).toBeTruthy();
+  });
+
+  it("redraws the rows when the tags arrive and keeps the choice", async () => {
+    await open("", []);
+    await act(async () => {
+      await s?.fakes.boxes.box("content").put(key, tags("Schemes"));
+    });
+    fireEvent.click(screen.getByRole("radio", { name: "Schemes" }));
+    await act(async () => {
+      await s?.fakes.boxes.box("content").put(key, tags("Schemes", "Contests"));
+    });
+    expect((screen.getByRole("radio", { name: "Schemes" }) as HTMLInputElement).checked).toBe(true);
+  });
+});
+
+describe("tag names with blanks around them", () => {
+  afterEach(() => {
+    UserSession.annoncmentTags = "";
+    UserSession.libraryTags = "";
+  });
+
+  it("are shown trimmed on the announcement page and stored as they are", async () => {
+    const s = await renderContentScreen(<AnnouncementFilterPage />, {
+      announcementFilters: tags("  Schemes "),
+    });
+    expect(screen.getByText("Schemes", { exact: true })).toBeTruthy();
+    fireEvent.click(screen.getByRole("radio"));
+    fireEvent.click(screen.getByRole("button", { name: "Save Changes" }));
+    expect(UserSession.annoncmentTags).toBe("  Schemes ");
+    s.unmount();
+  });
+
+  it("are shown as stored on the library page", async () => {
+    const s = await renderContentScreen(<LibraryFilterPage />, { libraryFilters: tags("  Guides ") });
+    expect(screen.getByText("Guides", { exact: false }).textContent).toBe("  Guides ");
+    s.unmount();
+  });
+});

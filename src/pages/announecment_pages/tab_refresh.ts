@@ -1,0 +1,95 @@
+/**
+ * The periodic refresh of a content tab. A tick sends the fetch only when the previous one has been
+ * answered: the state machines handle one request at a time, so a slow server must not let ticks
+ * pile fetches into the queue ahead of everything else. The timers run only while the tab is shown
+ * (mounted and not covered by another page) and stop when it is left or covered.
+ */
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import type { Bloc } from "../../toolkit/bloc";
+import { clock } from "../../toolkit/clock";
+import { useBuildContext } from "../../toolkit/navigator";
+
+export class TabRefresh {
+  private pending = false;
+
+  constructor(private readonly send: () => void) {}
+
+  get isPending(): boolean {
+    return this.pending;
+  }
+
+  /** Sends the fetch unless the previous one is unanswered; true when it was sent. */
+  refresh(): boolean {
+    if (this.pending) return false;
+    this.pending = true;
+    this.send();
+    return true;
+  }
+
+  /** The fetch was answered (success or failure): the next tick may send again. */
+  answered(): void {
+    this.pending = false;
+  }
+}
+
+/** Whether the calling page is hidden under a full page pushed above it. */
+export function useIsCovered(): boolean {
+  const { navigator, entry } = useBuildContext();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.isCovered(entry),
+  );
+}
+
+export interface TabTimersOptions<S> {
+  bloc: Bloc<unknown, S>;
+  /** Whether a state answers the tab's fetch (its SUCCESS or ERROR). */
+  isAnswer: (state: S) => boolean;
+  /** Adds the fetch event; `first` is true for the fetch of the tab's opening. */
+  fetch: (first: boolean) => void;
+  refreshMs: number;
+  /** Redraws the tab from what it holds; no request. */
+  rebuild?: () => void;
+  rebuildMs?: number;
+}
+
+/**
+ * Runs a tab's opening fetch and its periodic timers while the tab is shown. Covering the tab stops
+ * the timers; showing it again starts it over, as an opening.
+ */
+export function useTabTimers<S>(options: TabTimersOptions<S>): { refreshNow: () => void } {
+  const latest = useRef(options);
+  latest.current = options;
+  const covered = useIsCovered();
+  const { bloc } = options;
+  const opened = useRef(false);
+  const refresh = useRef<TabRefresh | null>(null);
+  if (refresh.current === null) {
+    refresh.current = new TabRefresh(() => latest.current.fetch(!opened.current));
+  }
+
+  useEffect(
+    () =>
+      bloc.listen((state) => {
+        if (latest.current.isAnswer(state)) refresh.current?.answered();
+      }),
+    [bloc],
+  );
+
+  useEffect(() => {
+    if (covered) return;
+    const tabRefresh = refresh.current as TabRefresh;
+    opened.current = false;
+    tabRefresh.refresh();
+    opened.current = true;
+    const refreshTimer = clock.setInterval(() => tabRefresh.refresh(), latest.current.refreshMs);
+    const { rebuildMs } = latest.current;
+    const rebuildTimer =
+      rebuildMs === undefined ? undefined : clock.setInterval(() => latest.current.rebuild?.(), rebuildMs);
+    return () => {
+      clock.clearInterval(refreshTimer);
+      clock.clearInterval(rebuildTimer);
+    };
+  }, [covered]);
+  return { refreshNow: () => void refresh.current?.refresh() };
+}

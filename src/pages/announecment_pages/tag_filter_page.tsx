@@ -1,0 +1,131 @@
+/**
+ * The tag filter of a content list (the announcement feed or the library tab): the tags cached for
+ * its category as radio rows, opened with the filter in force selected. "Save Changes" stores the
+ * chosen tag as the list's filter, "Clear" removes the filter, the back arrow leaves it as it was;
+ * each closes the page, and the list applies the filter when it shows again.
+ */
+import { type ReactNode, useEffect, useState } from "react";
+import { DealerBloc } from "../../blocs/dealer_bloc";
+import { ContentTagsEvent } from "../../blocs/dealer_event";
+import { ListTags } from "../../data/models/response/dealer/content_tags_resp";
+import { OfflineCache } from "../../data/repositories/offline_cache";
+import { useBloc } from "../../toolkit/bloc_react";
+import { useBuildContext } from "../../toolkit/navigator";
+import { useBoxValue } from "../../toolkit/use_box";
+import { AppColors, css } from "../../utils/resource/colors";
+import { Styles } from "../../utils/styles";
+import { Utility } from "../../utils/utility";
+import { AppButton } from "../custom_pages/app_button";
+import { CommonContainer } from "../custom_pages/common_container";
+
+export function readTagList(raw: unknown): ListTags[] {
+  if (!Array.isArray(raw)) throw new TypeError("The stored tag list is not a list");
+  return raw.map((entry, index) => ListTags.fromJson(entry, { record: "tag list", path: `[${index}]` }));
+}
+
+export interface TagFilterPageProps {
+  pageName: string;
+  /** The category name looked up in the stored category list ("Announcement", "Library"). */
+  categoryName: string;
+  cacheKey: string;
+  title: string | null;
+  heading: string | null;
+  saveText: string | null;
+  /** The filter in force. */
+  current: string | null;
+  /** Stores the new filter ("" for none). */
+  store: (tag: string) => void;
+  /** The row text of a tag name. */
+  label: (name: string | null) => string;
+  onOpen?: () => void;
+}
+
+export function TagFilterPage(props: TagFilterPageProps): ReactNode {
+  const context = useBuildContext();
+  const dealerBloc = useBloc(DealerBloc);
+  const [selectedTag, setSelectedTag] = useState(props.current ?? "");
+  const stored = useBoxValue(OfflineCache.content, props.cacheKey, readTagList);
+  const close = () => context.navigator.popEntry(context.entry);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening request, once per opening
+  useEffect(() => {
+    props.onOpen?.();
+    dealerBloc.add(new ContentTagsEvent(Utility.getCategoryValue(props.categoryName)));
+  }, []);
+
+  const list =
+    stored.kind === "opening" ? null : stored.kind !== "present" ? (
+      <p
+        data-testid="empty-text"
+        style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: "auto", padding: 20 }}
+      >
+        There are no filters available
+      </p>
+    ) : (
+      <div role="radiogroup" aria-label={props.heading ?? ""}>
+        {stored.value.map((tag, index) => {
+          const name = tag.name ?? "";
+          return (
+            <label
+              // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat a name
+              key={`${tag.id}-${index}`}
+              className="tag-row"
+              style={{ display: "flex", alignItems: "center", padding: "10px 0", cursor: "pointer" }}
+            >
+              <span style={{ ...Styles.textBold({ size: 16, color: AppColors.primary }), flex: 1 }}>
+                {props.label(tag.name)}
+              </span>
+              <input
+                type="radio"
+                name={`${props.pageName}-tag`}
+                value={name}
+                checked={selectedTag === name && stored.value.some((t) => (t.name ?? "") === selectedTag)}
+                onChange={() => setSelectedTag(name)}
+                style={{ width: 20, height: 20, accentColor: css(AppColors.primary) }}
+              />
+            </label>
+          );
+        })}
+      </div>
+    );
+
+  return (
+    <div data-page={props.pageName} style={{ display: "contents" }}>
+      <CommonContainer
+        isLeadingEnable
+        title={props.title}
+        onBackPressed={close}
+        child={
+          <div style={{ display: "flex", flexDirection: "column", height: "100%", padding: "0 20px" }}>
+            <h2 style={{ ...Styles.textExtraBold({ size: 18 }), margin: "0 0 10px" }}>
+              {props.heading ?? ""}
+            </h2>
+            <div
+              style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
+            >
+              {list}
+            </div>
+            <div style={{ display: "grid", gap: 10, padding: "10px 0 20px" }}>
+              <AppButton
+                isEnabled
+                title={props.saveText}
+                onPressed={() => {
+                  props.store(selectedTag);
+                  close();
+                }}
+              />
+              <AppButton
+                isEnabled
+                title="Clear"
+                onPressed={() => {
+                  props.store("");
+                  close();
+                }}
+              />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

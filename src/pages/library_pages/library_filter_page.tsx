@@ -1,0 +1,27 @@
+import type { ReactNode } from "react";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { ContentCacheKeys } from "../../data/repositories/offline_cache";
+import { platform } from "../../platform";
+import { useStrings } from "../../utils/strings_scope";
+import { TagFilterPage } from "../announecment_pages/tag_filter_page";
+
+/** The tag filter of the library tab. */
+export function LibraryFilterPage(): ReactNode {
+  const strings = useStrings();
+  return (
+    <TagFilterPage
+      pageName="LibraryFilterPage"
+      categoryName="Library"
+      cacheKey={ContentCacheKeys.libraryFilters}
+      title={strings.library}
+      heading={strings.libraryFilters}
+      saveText={strings.saveChanges}
+      current={UserSession.libraryTags}
+      store={(tag) => {
+        UserSession.libraryTags = tag;
+      }}
+      label={(name) => name ?? ""}
+      onOpen={() => void platform.analytics.setCurrentScreen("library_filters_screen")}
+    />
+  );
+}

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { LibraryContentEvent } from "../../blocs/dealer_event";
+import { LibraryContentState } from "../../blocs/dealer_state";
+import { TrackAnnouncementEvent } from "../../blocs/home_event";
+import { ApiStatus } from "../../data/api/api_response";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { type ContentScreen, flush, renderContentScreen } from "../announecment_pages/content_test_kit";
+import { LibraryDetailPage } from "./library_detail_page";
+import { LibraryPage } from "./library_page";
+
+const libraryItem = (id: number, init: Partial<ListData> = {}) =>
+  new ListData({
+    id,
+    title: `Guide ${id}`,
+    tag: "Guides",
+    contentType: "3",
+    resourcePath: `https://cdn.test/r/${id}.png`,
+    multiFileUploads: [],
+    userSubmittedMultipleFile: [],
+    ...init,
+  });
+
+describe("LibraryPage", () => {
+  let s: ContentScreen | undefined;
+  afterEach(() => {
+    s?.unmount();
+    s = undefined;
+    UserSession.libraryTags = "";
+    UserSession.categoryData = null;
+  });
+
+  it("asks for the looked-up category and shows the stored list, filtered", async () => {
+    UserSession.categoryData = JSON.stringify({
+      status: 1,
+      data: { list: [{ id: 9, title: "Library" }] },
+      error: [],
+    });
+    UserSession.libraryTags = "Cata";
+    s = await renderContentScreen(<LibraryPage />, {
+      library: [
+        libraryItem(1, { tag: "Catalogue" }),
+        libraryItem(2),
+        libraryItem(3, { tag: "catalogue" }),
+      ].map((i) => i.toJson()),
+    });
+    expect(s.dealer.addedOf(LibraryContentEvent).map((e) => e.categoryId)).toEqual([9]);
+    expect(screen.getAllByTestId("card-title").map((n) => n.textContent)).toEqual(["Guide 1"]);
+  });
+
+  it("shows a skeleton until the first answer, then a text when nothing was stored", async () => {
+    s = await renderContentScreen(<LibraryPage />);
+    expect(s.dealer.addedOf(LibraryContentEvent).map((e) => e.categoryId)).toEqual([0]);
+    expect(screen.getByTestId("card-loader")).toBeTruthy();
+    act(() => s?.dealer.say(new LibraryContentState(ApiStatus.SUCCESS, 0)));
+    await flush();
+    expect(screen.getByText("There are no libraries available")).toBeTruthy();
+    act(() => s?.dealer.say(new LibraryContentState(ApiStatus.ERROR, undefined, undefined, "Server down")));
+    await flush();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "a video without thumbnail",
+      { contentType: "2", thumbnailUrl: null },
+      { play: 1, tile: 0, src: "https://cdn.test/r/1.png" },
+    ],
+    ["a document without thumbnail", { contentType: "1", thumbnailUrl: "" }, { play: 0, tile: 1, src: null }],
+    [
+      "a 13 document without thumbnail",
+      { contentType: "13", thumbnailUrl: null },
+      { play: 0, tile: 0, src: "https://cdn.test/r/1.png" },
+    ],
+  ])("draws %s", async (_name, init, expected) => {
+    s = await renderContentScreen(<LibraryPage />, { library: [libraryItem(1, init).toJson()] });
+    expect(screen.queryAllByTestId("play-icon")).toHaveLength(expected.play);
+    expect(screen.queryAllByTestId("document-tile")).toHaveLength(expected.tile);
+    const card = screen.getByTestId("content-card");
+    expect(card.querySelector("img")?.getAttribute("src") ?? null).toBe(expected.src);
+  });
+});
+
+describe("LibraryDetailPage", () => {
+  let s: ContentScreen | undefined;
+  afterEach(() => {
+    s?.unmount();
+    s = undefined;
+  });
+
+  it("records the opening with analytics and content tracking", async () => {
+    s = await renderContentScreen(<LibraryDetailPage item={libraryItem(6121)} />);
+    expect(s.fakes.analytics.events.map((e) => e.name)).toEqual(["library_item_opened"]);
+    expect(s.fakes.analytics.screens).toEqual(["library_details_screen"]);
+    expect(s.home.addedOf(TrackAnnouncementEvent).map((e) => e.request.contentId)).toEqual([6121]);
+  });
+
+  it.each([
+    [
+      "a video plays in the page",
+      { contentType: "2", resourcePath: "https://cdn.test/v.mp4" },
+      "attachment-video",
+    ],
+    ["a document without thumbnail is a tile", { contentType: "13", thumbnailUrl: null }, "document-tile"],
+    [
+      "a document with a thumbnail shows it",
+      { contentType: "1", thumbnailUrl: "https://cdn.test/t.jpg" },
+      "library-document",
+    ],
+    ["any other type is a picture", { contentType: "7" }, "library-picture"],
+  ])("%s", async (_name, init, testId) => {
+    s = await renderContentScreen(<LibraryDetailPage item={libraryItem(1, init)} />);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it("opens a document in the viewer; an unsafe address opens nothing", async () => {
+    s = await renderContentScreen(
+      <LibraryDetailPage item={libraryItem(1, { contentType: "13", thumbnailUrl: null })} />,
+    );
+    fireEvent.click(screen.getByTestId("document-tile"));
+    await flush();
+    expect(s.navigator.stack.at(-1)?.route.settings.name).toBe("FullContentPage");
+    s.unmount();
+    s = await renderContentScreen(
+      <LibraryDetailPage item={libraryItem(1, { contentType: "4", resourcePath: "javascript:alert(1)" })} />,
+    );
+    fireEvent.click(screen.getByTestId("library-picture"));
+    await flush();
+    expect(s.navigator.stack).toHaveLength(2);
+  });
+
+  it("copies a link on a long press and says so", async () => {
+    s = await renderContentScreen(
+      <LibraryDetailPage item={libraryItem(1, { description: "See www.corvane.example/guide. Thanks" })} />,
+    );
+    const link = screen.getByRole("link", { name: "http://www.corvane.example/guide" });
+    await act(async () => {
+      fireEvent.pointerDown(link);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    });
+    await flush();
+    expect(s.fakes.clipboard.text).toBe("http://www.corvane.example/guide");
+    expect(screen.getByText("Link Copied")).toBeTruthy();
+  });
+});

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Assignments } from "../../data/models/response/home_response/training_module_response";
+import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
+import { outcome } from "../../test_support";
+import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
+import { AssignmentDetailPage } from "./assignment_detail_page";
+import { newTrainingService } from "./training_services";
+import { renderTraining, settle } from "./training_test_harness";
+
+const details = (extra: Record<string, unknown> = {}) =>
+  outcome.reply({
+    status: 1,
+    data: {
+      list: [
+        {
+          content_id: 9310,
+          description: '<p>Upload two photos</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+          start_date: 1609459200,
+          end_date: 1612137600,
+          is_graded: 1,
+          allow_multiple: 0,
+          file: "https://cdn.corvane.example/assignments/9310-brief.pdf",
+          ...extra,
+        },
+      ],
+    },
+    error: [],
+  });
+const item = new Assignments({ programContentId: 9310, title: "Display photo", maximumMarks: 10 });
+const page = () => (
+  <ChangeNotifierProvider create={() => new AssignmentDetailProvider(newTrainingService(), item)}>
+    <AssignmentDetailPage id={9310} />
+  </ChangeNotifierProvider>
+);
+
+let screenUnderTest: Awaited<ReturnType<typeof renderTraining>> | undefined;
+afterEach(() => screenUnderTest?.unmount());
+
+const uploads = () =>
+  screenUnderTest?.training.calls.filter(([method]) => method === "submitAssignment") ?? [];
+const click = async (testId: string) => {
+  await act(async () => fireEvent.click(screen.getByTestId(testId)));
+  await settle();
+};
+async function attach(name: string) {
+  if (screenUnderTest)
+    screenUnderTest.platform.filePicker.next = new File(["data"], name, { type: "application/pdf" });
+  await click("attach-file");
+}
+
+describe("AssignmentDetailPage", () => {
+  it("shows the facts, the sanitised description, and downloads the attachment into its folder", async () => {
+    screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });
+    const text = document.body.textContent ?? "";
+    expect(text).toContain("GradedYes");
+    expect(text).toContain("Multiple Submission AllowedNo");
+    expect(text).toContain("Maximum Marks10");
+    expect(text).toContain("01 Jan, 2021");
+    const html = screen.getByTestId("html-view").innerHTML;
+    expect(html).toContain("Upload two photos");
+    expect(html).not.toContain("script");
+    expect(html).not.toContain("onerror");
+    await click("download-attachment");
+    expect(screenUnderTest.platform.downloads.requests).toMatchObject([
+      {
+        url: "https://cdn.corvane.example/assignments/9310-brief.pdf",
+        folder: "downloads",
+        subFolder: "Navira",
+      },
+    ]);
+  });
+
+  it("disables the download chip when the assignment has no file", async () => {
+    screenUnderTest = await renderTraining(page(), {
+      training: { getAssignmentDetails: details({ file: null }) },
+    });
+    expect((screen.getByTestId("download-attachment") as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("asks for a file before sending anything", async () => {
+    screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });
+    await click("submit-assignment");
+    expect(screen.getByText("Please attach a file")).toBeTruthy();
+    expect(uploads()).toEqual([]);
+  });
+
+  it("sends one upload for a double tap, then empties the notes and keeps the file", async () => {
+    screenUnderTest = await renderTraining(page(), {
+      training: {
+        getAssignmentDetails: details(),
+        submitAssignment: outcome.later(Promise.resolve(), {
+          status: 1,
+          message: "Assignment submitted successfully",
+        }),
+      },
+    });
+    await attach("report.pdf");
+    expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
+    fireEvent.change(screen.getByTestId("assignment-notes"), { target: { value: "Front and side" } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("submit-assignment"));
+      fireEvent.click(screen.getByTestId("submit-assignment"));
+    });
+    await settle();
+    expect(uploads()).toHaveLength(1);
+    const [contentId, notes, file] = uploads()[0][1] as [number, string, File];
+    expect([contentId, notes, file.name]).toEqual([9310, "Front and side", "report.pdf"]);
+    expect(screen.getByText("Assignment submitted successfully")).toBeTruthy();
+    expect((screen.getByTestId("assignment-notes") as HTMLTextAreaElement).value).toBe("");
+    expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
+  });
+
+  it.each([
+    [
+      "status 0",
+      outcome.reply({ status: 0, message: "This assignment takes one submission only" }),
+      "This assignment takes one submission only",
+    ],
+    [
+      "a refusal",
+      outcome.failure("Attach the file of your submission"),
+      "Attach the file of your submission",
+    ],
+    ["no connection", outcome.throws(), "Something went wrong"],
+  ])("shows the server's words for %s and keeps the notes and the file", async (_name, reply, text) => {
+    screenUnderTest = await renderTraining(page(), {
+      training: { getAssignmentDetails: details(), submitAssignment: reply },
+    });
+    await attach("report.pdf");
+    fireEvent.change(screen.getByTestId("assignment-notes"), { target: { value: "Again" } });
+    await click("submit-assignment");
+    expect(screen.getByText(text)).toBeTruthy();
+    expect((screen.getByTestId("assignment-notes") as HTMLTextAreaElement).value).toBe("Again");
+    expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
+  });
+
+  it("drops the picked file with the delete icon", async () => {
+    screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });
+    await attach("report.pdf");
+    await click("remove-file");
+    expect(screen.getByTestId("attach-file")).toBeTruthy();
+  });
+
+  it.each([
+    ["a failed load", outcome.failure("Assignment not found"), "page-error", "Assignment not found"],
+    [
+      "an empty list",
+      outcome.reply({ status: 1, data: { list: [] }, error: [] }),
+      "page-empty",
+      "No data found",
+    ],
+  ])("shows the title row, the back arrow and a text after %s", async (_name, reply, testId, text) => {
+    screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: reply } });
+    expect(screen.getByTestId(testId).textContent).toContain(text);
+    expect(screen.getByTestId("back-button")).toBeTruthy();
+    expect(screen.getByTestId("title-bar").textContent).toContain("Display photo");
+  });
+});

@@ -1,0 +1,201 @@
+import "./training_pages.css";
+import { type ReactNode, useRef, useState } from "react";
+import { ApiStatus } from "../../data/api/api_response";
+import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
+import { platform } from "../../platform";
+import type { PickedFile } from "../../platform/file_picker/file_picker";
+import { useProvided } from "../../toolkit/change_notifier_provider";
+import { useBuildContext } from "../../toolkit/navigator";
+import { formatUnixSeconds } from "../../utils/date_format";
+import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
+import { Log } from "../../utils/log";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { useSubmitGuard } from "../../utils/submit_guard";
+import { Utility } from "../../utils/utility";
+import { HtmlView } from "../custom_pages/html_view";
+import { LoadingBox } from "../custom_pages/loading_box";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { BackTitleRow } from "./back_title_row";
+import { ReviewSubmissions } from "./review_submissions";
+import { AttachIcon, DeleteIcon } from "./training_icons";
+import { TrainingTexts } from "./training_texts";
+
+const DATE = "dd MMM, yyyy";
+const ACCEPTED = [".pdf", ".doc", ".jpg", ".jpeg", ".png"];
+
+function InfoRow({ label, value }: { label: string | null; value: string }): ReactNode {
+  return (
+    <div className="assignment-row">
+      <span style={Styles.textSemiBold({ size: 16, color: 0xffffffff })}>{label ?? ""}</span>
+      <span style={Styles.textExtraBold({ size: 14, color: 0xb3ffffff })}>{value}</span>
+    </div>
+  );
+}
+
+/** One assignment: its facts, its attachment, and the learner's notes and file to submit. */
+export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const provider = useProvided(AssignmentDetailProvider);
+  const [pickedFile, setPickedFile] = useState<PickedFile | null>(null);
+  const [notes, setNotes] = useState("");
+  const notesRef = useRef(notes);
+  notesRef.current = notes;
+  const guard = useSubmitGuard();
+  const { assignment, item } = provider;
+  const busy = guard.pending || provider.uploading;
+
+  const attachFile = async () => {
+    if ((await platform.permissions.request("storage")) !== "granted") return;
+    const picked = await platform.filePicker.pickFile({ accept: ACCEPTED });
+    if (picked) setPickedFile(picked);
+  };
+
+  const submitAssignment = () =>
+    guard.run(async () => {
+      if (!pickedFile) {
+        Utility.showSnackBar(TrainingTexts.pleaseAttach, context);
+        return;
+      }
+      const outcome = await provider.uploadAssignment(id, notesRef.current, pickedFile.file);
+      if (outcome.done) {
+        Utility.showSnackBar(TrainingTexts.submittedSuccessfully, context);
+        setNotes("");
+      } else {
+        Log.v(`Submission not taken: ${outcome.message}`);
+        Utility.showSnackBar(outcome.message, context);
+      }
+    });
+
+  if (!assignment) {
+    const failed = provider.status === ApiStatus.ERROR;
+    const empty = provider.status === ApiStatus.SUCCESS;
+    return (
+      <div data-page="AssignmentDetailPage" className="assignment-page">
+        <BackTitleRow title={item.title} />
+        {failed || empty ? (
+          <div
+            className="survey-sheet survey-message"
+            data-testid={failed ? "page-error" : "page-empty"}
+            role={failed ? "alert" : undefined}
+          >
+            <p style={Styles.textSemiBold({ size: 16 })}>{failed ? provider.errorMsg : "No data found"}</p>
+            {failed ? (
+              <button type="button" className="training-retry" onClick={() => void provider._getDetails()}>
+                Retry
+              </button>
+            ) : null}
+          </div>
+        ) : (
+          <div className="assignment-loading" data-testid="page-loading">
+            <LoadingBox spinnerColor={0xffffffff} />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const hasFile = typeof assignment.file === "string" && assignment.file.trim() !== "";
+  return (
+    <div data-page="AssignmentDetailPage" className="assignment-page">
+      <BackTitleRow title={item.title} />
+      <div className="assignment-facts">
+        <InfoRow label={strings.Start_date} value={formatUnixSeconds(assignment.startDate, DATE)} />
+        <InfoRow label={strings.End_date} value={formatUnixSeconds(assignment.endDate, DATE)} />
+        <hr className="assignment-line" />
+        <InfoRow
+          label={TrainingTexts.graded}
+          value={assignment.isGraded === 0 ? TrainingTexts.no : TrainingTexts.yes}
+        />
+        <InfoRow label={TrainingTexts.maximumMarks} value={String(item.maximumMarks ?? "")} />
+        <InfoRow
+          label={TrainingTexts.multipleSubmission}
+          value={assignment.allowMultiple === 0 ? TrainingTexts.no : TrainingTexts.yes}
+        />
+        <div className="assignment-row assignment-attachment">
+          <span style={Styles.textSemiBold({ size: 18, color: 0xffffffff })}>{TrainingTexts.attachment}</span>
+          <button
+            type="button"
+            className="download-chip"
+            data-testid="download-attachment"
+            disabled={!hasFile}
+            style={Styles.textExtraBold({ size: 12, color: 0xff2c73d9 })}
+            onClick={() => void downloadAssignmentFile(assignment.file, DownloadFolderName.assignment)}
+          >
+            {hasFile ? TrainingTexts.download : TrainingTexts.noFile}
+          </button>
+        </div>
+      </div>
+      <div className="assignment-sheet">
+        <HtmlView html={assignment.description ?? ""} className="assignment-description" />
+        <h3 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{TrainingTexts.userNotes}</h3>
+        <textarea
+          className="assignment-notes"
+          data-testid="assignment-notes"
+          aria-label={TrainingTexts.userNotes}
+          rows={5}
+          placeholder={TrainingTexts.writeSomething}
+          value={notes}
+          disabled={busy}
+          enterKeyHint="done"
+          onChange={(event) => setNotes(event.target.value)}
+        />
+        <div className="assignment-attach">
+          {pickedFile ? (
+            <>
+              <span className="assignment-file-name" data-testid="picked-file">
+                {pickedFile.name}
+              </span>
+              <button
+                type="button"
+                aria-label="remove the file"
+                data-testid="remove-file"
+                disabled={busy}
+                onClick={() => setPickedFile(null)}
+              >
+                <DeleteIcon />
+              </button>
+            </>
+          ) : (
+            <button
+              type="button"
+              className="assignment-attach-link"
+              data-testid="attach-file"
+              disabled={busy}
+              onClick={() => void attachFile()}
+            >
+              <AttachIcon />
+              <span>{TrainingTexts.attachFile}</span>
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          className="assignment-submit"
+          data-testid="submit-assignment"
+          aria-busy={busy}
+          onClick={() => void submitAssignment()}
+          style={Styles.textExtraBold({ size: 14, color: 0xffffffff })}
+        >
+          {busy ? <LoadingBox spinnerColor={0xffffffff} /> : TrainingTexts.submitAssignment}
+        </button>
+        <button
+          type="button"
+          className="assignment-view-submissions"
+          data-testid="view-submissions"
+          disabled={busy}
+          onClick={() =>
+            void context.navigator.push(
+              new NextPageRoute(<ReviewSubmissions id={id} maximumMarks={item.maximumMarks ?? 0} />, {
+                name: "ReviewSubmissions",
+              }),
+            )
+          }
+        >
+          {TrainingTexts.viewSubmissions}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { useBuildContext } from "../../toolkit/navigator";
+import { AppColors, css } from "../../utils/resource/colors";
+import { Styles } from "../../utils/styles";
+import { BackChevronIcon } from "../custom_pages/icons";
+
+/** The title row of the blue training pages: a back arrow in a white box, the title, and a trailing view. */
+export function BackTitleRow({
+  title,
+  trailing,
+  onBack,
+}: {
+  title: string | null | undefined;
+  trailing?: ReactNode;
+  onBack?: () => void;
+}): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div className="back-title-row" data-testid="title-bar">
+      <button
+        type="button"
+        className="back-box"
+        data-testid="back-button"
+        aria-label="back"
+        onClick={() => (onBack ? onBack() : void context.navigator.maybePop())}
+      >
+        <BackChevronIcon size={22} color={css(AppColors.text)} />
+      </button>
+      <h1 className="back-title-row-title" style={Styles.boldWhite({ size: 20 })}>
+        {title ?? ""}
+      </h1>
+      <div className="back-title-row-trailing">{trailing ?? null}</div>
+    </div>
+  );
+}

@@ -1,0 +1,287 @@
+import "./training_pages.css";
+import type { ReactNode } from "react";
+import type {
+  Assessments,
+  Assignments,
+  Polls,
+  Scorm,
+  Sessions,
+} from "../../data/models/response/home_response/training_module_response";
+import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
+import type { ModuleLists } from "../../data/providers/training_content_provider";
+import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
+import { useBuildContext } from "../../toolkit/navigator";
+import { formatUnixSeconds } from "../../utils/date_format";
+import { safeUrl } from "../../utils/safe_url";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { assetUrl } from "../custom_pages/asset_url";
+import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
+import { NetworkImage } from "../custom_pages/network_image";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { AssessmentDetailPage } from "../page_groups";
+import { AssignmentDetailPage } from "./assignment_detail_page";
+import { SurveyKind, TrainingSurveyPage } from "./survey_page";
+import { KindSign } from "./training_content_page";
+import { PLAY_ICON, Placeholder } from "./training_course";
+import { CloseIcon } from "./training_icons";
+import { logEvent, newTrainingService } from "./training_services";
+import { type DialogTitle, DialogTitles, TrainingTexts } from "./training_texts";
+
+const DATE = "dd MMM, yyyy";
+
+export interface CustomDialogBoxProps {
+  title: DialogTitle | string;
+  /** The module's content lists. */
+  data: ModuleLists;
+  /** The picture of the tile that opened the dialog. */
+  image: string;
+}
+
+/** The list a title selects; none for any other title. */
+export function listOf(title: string, data: ModuleLists): readonly unknown[] | null {
+  switch (title) {
+    case DialogTitles.sessions:
+      return data.sessions;
+    case DialogTitles.assignments:
+      return data.assignments;
+    case DialogTitles.assessments:
+      return data.assessments;
+    case DialogTitles.scorm:
+      return data.scorm;
+    case DialogTitles.survey:
+      return data.survey;
+    case DialogTitles.polls:
+      return data.polls;
+    default:
+      return null;
+  }
+}
+
+/** Closes the dialog, then opens the row's page on the page below it. */
+function useOpenFromRow(): (route: NextPageRoute, event?: string) => void {
+  const context = useBuildContext();
+  return (route, event) => {
+    context.navigator.popEntry(context.entry);
+    void context.navigator.push(route);
+    if (event) logEvent(event);
+  };
+}
+
+function RowBox({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
+  return (
+    <div className="dialog-row" data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+function ScormRow({ item }: { item: Scorm }): ReactNode {
+  const open = useOpenFromRow();
+  return (
+    <RowBox testId="dialog-row">
+      <button
+        type="button"
+        className="dialog-row-tap"
+        onClick={() =>
+          open(
+            new NextPageRoute(<CommonWebView url={safeUrl(item.url) ?? ""} fullScreen />, {
+              name: "CommonWebView",
+            }),
+            "training_content_opened",
+          )
+        }
+      >
+        <span style={Styles.textRegular({ size: 14, color: 0xff2c73d9 })}>{item.title ?? ""}</span>
+      </button>
+    </RowBox>
+  );
+}
+
+function SurveyRow({ item }: { item: Polls }): ReactNode {
+  const strings = useStrings();
+  const open = useOpenFromRow();
+  const kind = item.contentType === "survey" ? SurveyKind.survey : SurveyKind.poll;
+  return (
+    <RowBox testId="dialog-row">
+      <button
+        type="button"
+        className="dialog-row-tap"
+        onClick={() =>
+          open(
+            new NextPageRoute(<TrainingSurveyPage kind={kind} item={item} />, {
+              name: "TrainingSurveyPage",
+              isMaintainState: true,
+            }),
+            "training_content_opened",
+          )
+        }
+      >
+        <span className="dialog-row-leading">
+          <Placeholder />
+        </span>
+        <span className="dialog-row-texts">
+          <span style={Styles.textSemiBold({ size: 14 })}>{item.title ?? ""}</span>
+          <span style={Styles.textRegular({ size: 10 })}>
+            {strings.Start_date} : {formatUnixSeconds(item.startDate, DATE)}
+          </span>
+        </span>
+      </button>
+    </RowBox>
+  );
+}
+
+function LiveSessionRow({ item }: { item: Sessions }): ReactNode {
+  const strings = useStrings();
+  return (
+    <RowBox testId="dialog-row">
+      <div className="dialog-row-tap">
+        <span className="dialog-row-leading">
+          {item.image ? <NetworkImage src={item.image} placeholder={<Placeholder />} /> : null}
+        </span>
+        <span className="dialog-row-texts">
+          <span style={Styles.textSemiBold({ size: 14 })}>{item.title ?? ""}</span>
+          <span style={Styles.textRegular({ size: 10 })}>
+            {item.isLive === true
+              ? TrainingTexts.onGoing
+              : `${strings.Completed ?? ""}${TrainingTexts.completedOn}${formatUnixSeconds(item.startDate, DATE)}`}
+          </span>
+        </span>
+        {item.isLive === true ? (
+          <span className="join-pill" style={Styles.textSemiBold({ size: 12, color: 0xff2c73d9 })}>
+            {TrainingTexts.clickToJoin}
+          </span>
+        ) : (
+          <NetworkImage
+            src={assetUrl(PLAY_ICON)}
+            className="dialog-row-play"
+            placeholder={<KindSign type="play" />}
+          />
+        )}
+      </div>
+    </RowBox>
+  );
+}
+
+function AssessmentRow({ item }: { item: Assessments }): ReactNode {
+  const open = useOpenFromRow();
+  return (
+    <RowBox testId="dialog-row">
+      <button
+        type="button"
+        className="dialog-row-tap"
+        onClick={() =>
+          open(
+            new NextPageRoute(<AssessmentDetailPage item={item} contentId={item.programContentId} />, {
+              name: "AssessmentDetailPage",
+              isMaintainState: true,
+            }),
+          )
+        }
+      >
+        <span className="dialog-row-texts">
+          <span style={Styles.textSemiBold({ size: 14 })}>{item.title ?? ""}</span>
+          <span style={Styles.textRegular({ size: 10 })}>
+            {TrainingTexts.dueDate}
+            {formatUnixSeconds(item.endDate, DATE)}
+          </span>
+          <span style={Styles.textRegular({ size: 10 })}>
+            {item.attemptsRemaining ?? ""}
+            {TrainingTexts.attemptsRemaining}
+          </span>
+        </span>
+        <span className="dialog-row-score" style={Styles.textBold({ size: 14 })}>
+          {item.score ?? ""}/{item.maximumMarks ?? ""}
+        </span>
+      </button>
+    </RowBox>
+  );
+}
+
+function AssignmentRow({ item }: { item: Assignments }): ReactNode {
+  const open = useOpenFromRow();
+  return (
+    <RowBox testId="dialog-row">
+      <button
+        type="button"
+        className="dialog-row-tap"
+        onClick={() =>
+          open(
+            new NextPageRoute(
+              <ChangeNotifierProvider create={() => new AssignmentDetailProvider(newTrainingService(), item)}>
+                <AssignmentDetailPage id={item.programContentId ?? 0} />
+              </ChangeNotifierProvider>,
+              { name: "AssignmentDetailPage", isMaintainState: true },
+            ),
+          )
+        }
+      >
+        <span className="dialog-row-texts">
+          <span style={Styles.textSemiBold({ size: 14 })}>{item.title ?? ""}</span>
+          <span style={Styles.textRegular({ size: 10 })}>
+            {TrainingTexts.dueDate}
+            {formatUnixSeconds(item.endDate, DATE)}
+          </span>
+        </span>
+        <span className="dialog-row-score" style={Styles.textBold({ size: 14 })}>
+          {item.overallScore ?? ""}/{item.maximumMarks ?? ""}
+        </span>
+      </button>
+    </RowBox>
+  );
+}
+
+function Row({ title, item }: { title: string; item: unknown }): ReactNode {
+  switch (title) {
+    case DialogTitles.sessions:
+      return <LiveSessionRow item={item as Sessions} />;
+    case DialogTitles.assignments:
+      return <AssignmentRow item={item as Assignments} />;
+    case DialogTitles.assessments:
+      return <AssessmentRow item={item as Assessments} />;
+    case DialogTitles.scorm:
+      return <ScormRow item={item as Scorm} />;
+    default:
+      return <SurveyRow item={item as Polls} />;
+  }
+}
+
+/** The items of one kind of a module's content; a row's tap closes the dialog and opens the item. */
+export function CustomDialogBox({ title, data, image }: CustomDialogBoxProps): ReactNode {
+  const context = useBuildContext();
+  const list = listOf(title, data);
+  return (
+    <div className="content-dialog" data-testid="content-dialog" role="dialog" aria-label={title}>
+      <button
+        type="button"
+        className="content-dialog-close"
+        data-testid="dialog-close"
+        aria-label="close"
+        onClick={() => context.navigator.popEntry(context.entry)}
+      >
+        <CloseIcon />
+      </button>
+      <div className="content-dialog-panel">
+        <div className="content-dialog-header">
+          <NetworkImage
+            src={assetUrl(image)}
+            className="content-dialog-image"
+            placeholder={<KindSign type="dialog" />}
+          />
+          <span className="dialog-row-texts">
+            <span style={Styles.textExtraBold({ size: 14 })}>{list ? title : ""}</span>
+            <span style={Styles.textRegular({ size: 10 })}>
+              {list ? `${list.length}${TrainingTexts.count}` : ""}
+            </span>
+          </span>
+        </div>
+        <div className="content-dialog-rows">
+          {(list ?? []).map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list does not change while the dialog shows
+            <Row key={index} title={title} item={item} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

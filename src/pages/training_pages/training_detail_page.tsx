@@ -1,0 +1,113 @@
+import "./training_pages.css";
+import type { ReactNode } from "react";
+import { ApiStatus } from "../../data/api/api_response";
+import type { Modules } from "../../data/models/response/home_response/training_detail_response";
+import { TrainingContentProvier } from "../../data/providers/training_content_provider";
+import { TrainingDetailProvider } from "../../data/providers/training_detail_provider";
+import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifier_provider";
+import { useBuildContext } from "../../toolkit/navigator";
+import { formatUnixSeconds } from "../../utils/date_format";
+import { useStrings } from "../../utils/strings_scope";
+import { Styles } from "../../utils/styles";
+import { CompletionRing } from "../custom_pages/completion_ring";
+import { NetworkImage } from "../custom_pages/network_image";
+import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
+import { TrainingContentPage } from "./training_content_page";
+import { Placeholder } from "./training_course";
+import {
+  logEvent,
+  newTrainingService,
+  openNotifications,
+  percentOf,
+  setCurrentScreen,
+} from "./training_services";
+import { TrainingTexts } from "./training_texts";
+
+const DATE = "dd MMM, yyyy";
+
+function ModuleRow({ module }: { module: Modules }): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const open = () => {
+    void context.navigator.push(
+      new NextPageRoute(
+        <ChangeNotifierProvider create={() => new TrainingContentProvier(newTrainingService(), module)}>
+          <TrainingContentPage />
+        </ChangeNotifierProvider>,
+        { name: "TrainingContentPage", isMaintainState: true },
+      ),
+    );
+    logEvent("training_module_opened");
+    setCurrentScreen("training_module_screen");
+  };
+  return (
+    <button type="button" className="module-row" data-testid="module-row" onClick={open}>
+      <NetworkImage src={module.image} className="module-row-image" placeholder={<Placeholder />} />
+      <span className="module-row-texts">
+        <span style={Styles.textBold({ size: 16 })}>{module.name ?? ""}</span>
+        <span style={Styles.textSemiBold({ size: 12 })}>
+          {strings.Start_date} : {formatUnixSeconds(module.startDate, DATE)}
+        </span>
+      </span>
+      <span className="module-row-ring">
+        <CompletionRing
+          percent={percentOf(module.completion)}
+          size={64}
+          color={0xffffd500}
+          trackColor={0xfff0f0f0}
+          strokeWidth={2}
+        />
+        <span style={Styles.textRegular({ size: 12 })}>{strings.Completed}</span>
+      </span>
+    </button>
+  );
+}
+
+/** One program: what to expect, its dates, and its modules. */
+export function TrainingDetailPage(): ReactNode {
+  const context = useBuildContext();
+  const strings = useStrings();
+  const provider = useProvided(TrainingDetailProvider);
+  const { program, modules } = provider;
+  let status: PageBodyStatus = "content";
+  if (modules.length === 0) {
+    if (provider.status === ApiStatus.LOADING) status = "loading";
+    else status = provider.status === ApiStatus.ERROR ? "error" : "empty";
+  }
+  return (
+    <div data-page="TrainingDetailPage" className="training-page">
+      <PageBody
+        title={program.name}
+        status={status}
+        emptyText={TrainingTexts.noModules}
+        errorText={provider.errorMsg}
+        onRetry={() => void provider.getTraningDetail()}
+        notification
+        onNotification={() => openNotifications(context)}
+        scafKey={provider.scaffoldKey}
+      >
+        <div className="training-content" data-testid="program-details">
+          <h2 style={Styles.textBold({ size: 18, color: 0xff1c2555 })}>{strings.What_to_expect} ?</h2>
+          <p style={Styles.textSemiBold({ size: 16, color: 0xff444444 })}>{provider.description}</p>
+          <p className="program-dates" style={Styles.textRegular({ size: 12 })}>
+            <span>
+              {strings.Start_date} : {formatUnixSeconds(program.startDate, DATE)}
+            </span>
+            <span>
+              {strings.End_date} : {formatUnixSeconds(program.endDate, DATE)}
+            </span>
+          </p>
+          <span className="modules-pill" style={Styles.textLight({ size: 14, color: 0xff2e78e4 })}>
+            {modules.length} {strings.Modules_included}
+          </span>
+          <h3 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{strings.List_of_modules}</h3>
+          {modules.map((module, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: server lists may repeat an id; the list does not change while shown
+            <ModuleRow key={`${module.id}-${index}`} module={module} />
+          ))}
+        </div>
+      </PageBody>
+    </div>
+  );
+}

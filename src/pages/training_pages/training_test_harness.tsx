@@ -1,0 +1,46 @@
+/**
+ * The screen harness for the training pages: the app's harness, with the endpoint class the training
+ * pages make answered by a fake as well.
+ */
+
+import type { ReactNode } from "react";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { resetPlatform } from "../../platform";
+import { fakeProvider, flush, type ProviderAnswers, renderScreen } from "../../test_support";
+import type { TrainingService } from "./training_service";
+import { setTrainingServiceFactory } from "./training_services";
+
+export interface TrainingScreenOptions {
+  training?: ProviderAnswers;
+  home?: ProviderAnswers;
+  dealer?: ProviderAnswers;
+  boxes?: Record<string, Record<string, unknown>>;
+  userType?: number;
+  contentLanguageId?: number;
+}
+
+export const settle = flush;
+
+export async function renderTraining(page: ReactNode, options: TrainingScreenOptions = {}) {
+  const training = fakeProvider<TrainingService>(options.training);
+  setTrainingServiceFactory(() => training);
+  const harness = await renderScreen(page, {
+    name: "PageUnderTest",
+    session: { token: "test-session-token", contentLanguageId: options.contentLanguageId ?? 2 },
+    prefs: { userType: options.userType ?? 0 },
+    providers: { home: options.home, dealer: options.dealer },
+    boxes: options.boxes,
+  });
+  UserSession.userType = options.userType ?? 0;
+  return {
+    ...harness,
+    training,
+    home: harness.providers.home,
+    dealer: harness.providers.dealer,
+    unmount: () => {
+      harness.unmount();
+      setTrainingServiceFactory(null);
+      resetPlatform();
+    },
+  };
+}
