@@ -11,10 +11,12 @@ import { SCREENS } from "./field/screen_table.mjs";
 import { start } from "./field/screens.mjs";
 import { launchBrowser, resetDemo } from "./helpers.mjs";
 
-describe("accessibility basics", () => {
+// Each screen has its own context and only reads the demo state, so they are checked side by side.
+describe("accessibility basics", { concurrency: 4 }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();
+    await resetDemo();
   });
   after(() => browser?.close());
 
@@ -31,8 +33,7 @@ describe("accessibility basics", () => {
   });
 
   for (const screen of SCREENS) {
-    it(`${screen.name} has no critical or serious violation`, async () => {
-      await resetDemo();
+    it(`${screen.shot ?? screen.name} has no critical or serious violation`, async () => {
       const phone = await openPhone(browser, { preferences: screen.preferences });
       await screen.open(phone.page);
       await expectSettled(phone.page, screen.name, { frame: screen.frame });

@@ -1,10 +1,11 @@
 /**
  * The screens every field check goes through, in the order a user meets them. Each entry:
- * `{ name, shot?, preferences?, open(page), frame, opening? }`: `shot` names its picture in the
+ * `{ name, shot?, preferences?, open(page), frame, opening?, list? }`: `shot` names its picture in the
  * gallery when one page is shown in several states (its name otherwise), `preferences` seeded before the start
  * (none: signed out), `open` brings the screen up from a fresh start, `frame` is what its title row
  * offers ("back", "drawer" or "none"), and `opening` the requests it makes on opening (the fault
- * table's rows: only those of the screen itself, not of the pages beneath it).
+ * table's rows: only those of the screen itself, not of the pages beneath it), and `list` the rows of
+ * the list it shows, where it is one that must show from the cache when the server is out of reach.
  */
 import { SIGNED_IN_DEALER, waitForPage } from "../helpers.mjs";
 import { openDrawerRow, openTab, start, tapContentNotification } from "./screens.mjs";
@@ -24,6 +25,37 @@ async function analyticsTab(page) {
   await start(page, "HomePage");
   await openTab(page, "analytics");
   await waitForPage(page, "AnalyticPage");
+}
+
+export const PROGRAM = "Festive Season Sales Excellence";
+export const MODULE = "Counter Selling and Displays";
+export const ASSESSMENT = "Counter Sales - Module Assessment";
+
+/** Opens a program of the trainings tab, then one of its modules when `module` is given. */
+async function training(page, { module = false } = {}) {
+  await start(page, "TrainingHomePage");
+  await page.getByTestId("program-card").filter({ hasText: PROGRAM }).click();
+  await waitForPage(page, "TrainingDetailPage");
+  if (!module) return;
+  await page.getByTestId("module-row").filter({ hasText: MODULE }).click();
+  await waitForPage(page, "TrainingContentPage");
+}
+
+/** Opens the assessment's instructions from its module. */
+async function instructions(page) {
+  await training(page, { module: true });
+  await page.locator('[data-testid=content-tile][data-kind="assessments"]').click();
+  await page.getByText(ASSESSMENT).first().click();
+  await waitForPage(page, "AssessmentDetailPage");
+}
+
+/** Opens a tab of the home page and waits for its page. */
+function homeTab(tab, name) {
+  return async (page) => {
+    await start(page, "HomePage");
+    await openTab(page, tab);
+    await waitForPage(page, name);
+  };
 }
 
 /** Opens a page from the drawer of the account tab. */
@@ -95,6 +127,7 @@ export const SCREENS = [
     preferences: SIGNED_IN,
     open: analyticsTab,
     frame: "drawer",
+    list: "[data-testid=leaderboard-rows] li",
     opening: [
       "/api/learner/programs",
       "/api/learner/programs/214",
@@ -129,6 +162,7 @@ export const SCREENS = [
       await waitForPage(page, "MyCertificatesPage");
     },
     frame: "back",
+    list: "[data-testid=certificate-card]",
     opening: ["/api/learner/kpi/certificates"],
   },
   {
@@ -140,6 +174,83 @@ export const SCREENS = [
       await waitForPage(page, "AskingRateCalculatorPage");
     },
     frame: "back",
+  },
+  {
+    name: "TrainingHomePage",
+    preferences: SIGNED_IN,
+    open: (page) => start(page, "TrainingHomePage"),
+    frame: "drawer",
+    list: "[data-testid=program-card]",
+    // The home page's own requests, then the tab's.
+    opening: ["/api/kelo/profile", "/api/kelo/category", "/api/learner/programs"],
+  },
+  {
+    name: "TrainingDetailPage",
+    preferences: SIGNED_IN,
+    open: (page) => training(page),
+    frame: "back",
+    list: "[data-testid=module-row]",
+    opening: ["/api/learner/programs/214"],
+  },
+  {
+    name: "TrainingContentPage",
+    preferences: SIGNED_IN,
+    open: (page) => training(page, { module: true }),
+    frame: "back",
+    list: "[data-testid=content-tile]",
+    opening: ["/api/learner/programs/modules/812/2"],
+  },
+  {
+    name: "AssessmentDetailPage",
+    preferences: SIGNED_IN,
+    open: instructions,
+    frame: "back",
+    opening: ["/api/assessment-instructions/8842"],
+  },
+  {
+    name: "ScheduledSessionsPage",
+    preferences: SIGNED_IN,
+    async open(page) {
+      await start(page, "TrainingHomePage");
+      await page.getByTestId("live-banner").click({ position: { x: 20, y: 20 } });
+      await waitForPage(page, "ScheduledSessionsPage");
+    },
+    frame: "back",
+    opening: ["/api/learner/programs/modules/797/2"],
+  },
+  {
+    name: "AnnouncementPage",
+    preferences: SIGNED_IN,
+    open: homeTab("announcements", "AnnouncementPage"),
+    frame: "drawer",
+    list: "[data-testid=card-title]",
+    opening: ["/api/kelo/content/"],
+  },
+  {
+    name: "AnnouncementDetailsPage",
+    preferences: SIGNED_IN,
+    async open(page) {
+      await homeTab("announcements", "AnnouncementPage")(page);
+      await page.getByTestId("card-title").first().click();
+      await waitForPage(page, "AnnouncementDetailsPage");
+    },
+    frame: "back",
+  },
+  {
+    name: "LibraryPage",
+    preferences: SIGNED_IN,
+    open: homeTab("library", "LibraryPage"),
+    frame: "drawer",
+    list: "[data-testid=card-title]",
+    opening: ["/api/kelo/content/"],
+  },
+  {
+    name: "FeedBackPage",
+    preferences: SIGNED_IN,
+    open: fromDrawer(6, "FeedBackPage"),
+    frame: "back",
+    list: "[data-testid=idea-card]",
+    opening: ["/api/kelo/feedback"],
   },
   {
     name: "LibraryDetailPage",

@@ -26,7 +26,7 @@ describe("FeedBackPage", () => {
   it("asks for the ideas and shows the stored ones in stored order, each time in the device's zone", async () => {
     s = await renderContentScreen(<FeedBackPage />, { ideas: [idea(2, "Second"), idea(1, "First")] });
     expect(s.dealer.addedOf(FeedbackEvent)).toHaveLength(1);
-    expect(screen.getAllByTestId("idea-card").map((card) => card.querySelector("h3")?.textContent)).toEqual([
+    expect(screen.getAllByTestId("idea-card").map((card) => card.querySelector("h2")?.textContent)).toEqual([
       "Second",
       "First",
     ]);

@@ -63,7 +63,7 @@ function IdeaCard({ idea }: { idea: ListData }): ReactNode {
         padding: 10,
       }}
     >
-      <h3 style={{ ...Styles.textExtraBold({ size: 16 }), margin: 0 }}>{idea.title ?? ""}</h3>
+      <h2 style={{ ...Styles.textExtraBold({ size: 16 }), margin: 0 }}>{idea.title ?? ""}</h2>
       <div style={{ height: 20 }} />
       <p
         style={{
