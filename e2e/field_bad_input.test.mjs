@@ -6,12 +6,27 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { ALL_PAYLOADS, demoFixtures, escapesOf, poisoned, watchForEscapes } from "./field/bad_input.mjs";
+import { expectSettled } from "./field/faults.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
-import { start, tapContentNotification } from "./field/screens.mjs";
+import { ASSESSMENT, MODULE, PROGRAM, SCREENS } from "./field/screen_table.mjs";
+import { openDrawerRow, signIn, start, tapContentNotification } from "./field/screens.mjs";
 import { XSS_PAYLOADS } from "./field/xss_payloads.mjs";
-import { APP_URL, launchBrowser, patchState, resetDemo, SIGNED_IN_DEALER, waitForPage } from "./helpers.mjs";
+import {
+  APP_URL,
+  launchBrowser,
+  patchState,
+  requests,
+  resetDemo,
+  SIGNED_IN_DEALER,
+  waitForPage,
+} from "./helpers.mjs";
 
 const APP_ORIGIN = new URL(APP_URL).origin;
+
+/** The payloads a screen shows as text, as they would read there (blanks run together). */
+const READABLE = ALL_PAYLOADS.map((text) => text.replace(/\s+/g, " ").trim()).filter(
+  (text) => text.length >= 5,
+);
 
 /**
  * Opens a phone watched for escapes. The app's content policy is set aside: it is a second wall,
@@ -92,5 +107,90 @@ describe("bad input", () => {
     }
     assert.deepEqual(await escapesOf(context, escapes), []);
     await closePhone(phone);
+  });
+
+  // Two rounds, so that every payload lands in some field of the data set.
+  for (const round of [0, 1]) {
+    it(`shows every screen with the whole data set's texts and addresses bad (round ${round + 1})`, async () => {
+      await resetDemo();
+      const { demo } = { demo: demoFixtures() };
+      // Sign-in data and the write log are no screen's texts; the content categories are the app's
+      // keys to its tabs (it finds "Library" and "Announcement" by name), so they stay as they are.
+      const { users, writes, ...shown } = demo;
+      const offset = round * 400;
+      const bad = poisoned(shown, { offset, keepValues: new Set([PROGRAM, MODULE, ASSESSMENT]) });
+      bad.settings.categories = demo.settings.categories;
+      await patchState({ demo: bad });
+      const failures = [];
+      const showing = new Set();
+      const screens = SCREENS.filter((screen) => screen.preferences === SIGNED_IN_DEALER);
+      // Four screens at a time, each in a context of its own.
+      for (let next = 0; next < screens.length; next += 4) {
+        await Promise.all(
+          screens.slice(next, next + 4).map(async (screen) => {
+            const phone = await watchedPhone(browser, { preferences: SIGNED_IN_DEALER });
+            try {
+              await screen.open(phone.page);
+              await expectSettled(phone.page, screen.name, { frame: screen.frame });
+              await phone.page.waitForTimeout(300);
+              const text = await phone.page.locator(`[data-page="${screen.name}"]`).last().innerText();
+              const flat = text.replace(/\s+/g, " ");
+              if (READABLE.some((payload) => flat.includes(payload))) showing.add(screen.name);
+              for (const line of await escapesOf(phone.context, phone.escapes))
+                failures.push(`${screen.shot ?? screen.name}: ${line}`);
+              await closePhone(phone);
+            } catch (error) {
+              failures.push(`${screen.shot ?? screen.name}: ${error.message.split("\n")[0]}`);
+              await phone.context.close();
+            }
+          }),
+        );
+      }
+      assert.deepEqual(failures, []);
+      // The bad texts reached the screens: every list shows some of them (but the module's tiles,
+      // which carry the app's own labels and counts).
+      const lists = screens
+        .filter((screen) => screen.list && screen.name !== "TrainingContentPage")
+        .map((screen) => screen.name);
+      assert.deepEqual(
+        lists.filter((name) => !showing.has(name)),
+        [],
+      );
+    });
+  }
+
+  it("takes bad input in every form field as plain text", async () => {
+    await resetDemo();
+    const phone = await watchedPhone(browser);
+    const { page, context, escapes } = phone;
+    await start(page, "LoginScreen");
+    const chunk = XSS_PAYLOADS.join(" ");
+    await signIn(page, { user: chunk, password: chunk });
+    await page.getByRole("alertdialog").waitFor();
+    await page.getByRole("alertdialog").getByRole("button").click();
+    const [login] = (await requests()).filter((r) => r.path === "/api/login");
+    assert.ok(login.body.includes("onerror"), "the typed text was sent as typed");
+    await closePhone(phone);
+
+    const idea = await watchedPhone(browser, { preferences: SIGNED_IN_DEALER });
+    await start(idea.page, "HomePage");
+    await openDrawerRow(idea.page, 6);
+    await waitForPage(idea.page, "FeedBackPage");
+    await idea.page.locator('[data-page="FeedBackPage"] button', { hasText: "Write an Idea" }).click();
+    await waitForPage(idea.page, "WriteFeedbackPage");
+    const title = XSS_PAYLOADS.slice(0, 20).join(" ");
+    await idea.page.locator("#feedback-title").fill(title);
+    await idea.page.locator("#feedback-email").fill(XSS_PAYLOADS[2]);
+    await idea.page.locator("#feedback-topic").selectOption({ index: 1 });
+    await idea.page.locator("#feedback-description").fill(ALL_PAYLOADS.slice(20, 200).join("\n"));
+    await idea.page.getByRole("button", { name: "Submit" }).click();
+    await idea.page.getByRole("alertdialog").waitFor();
+    await idea.page.getByRole("alertdialog").getByRole("button").click();
+    await waitForPage(idea.page, "FeedBackPage");
+    assert.deepEqual(
+      [...(await escapesOf(context, escapes)), ...(await escapesOf(idea.context, idea.escapes))],
+      [],
+    );
+    await closePhone(idea);
   });
 });

@@ -70,9 +70,13 @@ export function demoFixtures() {
 
 /**
  * A copy of `data` in which the n-th text field holds the n-th payload (round the list again when
- * there are more fields) and every address field an unsafe address. `keep` names fields to leave.
+ * there are more fields) and every address field an unsafe address. `keep` names fields to leave,
+ * `keepValues` texts to leave (those a check finds its way by).
  */
-export function poisoned(data, { payloads = ALL_PAYLOADS, offset = 0, keep = new Set() } = {}) {
+export function poisoned(
+  data,
+  { payloads = ALL_PAYLOADS, offset = 0, keep = new Set(), keepValues = new Set() } = {},
+) {
   let texts = offset;
   let addresses = 0;
   const walk = (value, key) => {
@@ -80,7 +84,7 @@ export function poisoned(data, { payloads = ALL_PAYLOADS, offset = 0, keep = new
     if (typeof value === "object" && value !== null) {
       return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v, k)]));
     }
-    if (typeof value !== "string" || keep.has(key)) return value;
+    if (typeof value !== "string" || keep.has(key) || keepValues.has(value)) return value;
     if (TEXT_KEYS.has(key)) return payloads[texts++ % payloads.length];
     if (ADDRESS_KEYS.has(key) && value !== "") return UNSAFE_ADDRESSES[addresses++ % UNSAFE_ADDRESSES.length];
     return value;
