@@ -6,8 +6,7 @@ import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
 import { renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import type { NavigatorState } from "../../toolkit/navigator";
-import { LanguagePage } from "../language_page/language_page";
-import { HomePage } from "../page_groups";
+import { HomePage, LanguagePage } from "../page_groups";
 import { LoginScreen } from "./login_screen";
 
 /** A device without a network connection. */
