@@ -46,29 +46,6 @@ const isAnswer = (state: HomeState): boolean =>
 
 const EMPTY_TEXT = "There are no announcements available";
 
-function FeedList({
-  outcome,
-  onOpen,
-  onRetry,
-}: {
-  outcome: FetchOutcome;
-  onOpen: (item: ListData) => void;
-  onRetry: () => void;
-}): ReactNode {
-  return (
-    <StoredContentList
-      cacheKey={ContentCacheKeys.announcements}
-      narrow={(items) => filterByTag(items, UserSession.annoncmentTags)}
-      emptyText={EMPTY_TEXT}
-      loader={<CardLoader scrollDirection="vertical" />}
-      card={(item) => <FeedCard item={item} onTap={() => onOpen(item)} />}
-      estimateSize={feedCardHeight}
-      outcome={outcome}
-      onRetry={onRetry}
-    />
-  );
-}
-
 export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
@@ -125,7 +102,18 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   return (
     <div data-page="AnnouncementPage" style={{ display: "contents" }}>
       <CommonContainer
-        child={<FeedList outcome={outcome} onOpen={open} onRetry={refreshNow} />}
+        child={
+          <StoredContentList
+            cacheKey={ContentCacheKeys.announcements}
+            narrow={(items) => filterByTag(items, UserSession.annoncmentTags)}
+            emptyText={EMPTY_TEXT}
+            loader={<CardLoader scrollDirection="vertical" />}
+            card={(item) => <FeedCard item={item} onTap={() => open(item)} />}
+            estimateSize={feedCardHeight}
+            outcome={outcome}
+            onRetry={refreshNow}
+          />
+        }
         isLeadingEnable
         title={strings.announcements}
         bgChildColor={0xffffffff}

@@ -41,34 +41,6 @@ export interface LibraryPageProps {
 const isAnswer = (state: DealerState): boolean =>
   state instanceof LibraryContentState && state.apiStatus !== ApiStatus.LOADING;
 
-function LibraryList({
-  outcome,
-  onOpen,
-  onRetry,
-}: {
-  outcome: FetchOutcome;
-  onOpen: (item: ListData) => void;
-  onRetry: () => void;
-}): ReactNode {
-  // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made before
-  // the categories are stored, never stores the library).
-  return (
-    <StoredContentList
-      cacheKey={ContentCacheKeys.library}
-      narrow={(items) => {
-        Log.v(UserSession.libraryTags ?? "");
-        return filterByTag(items, UserSession.libraryTags);
-      }}
-      emptyText={EMPTY_TEXT}
-      loader={<CardLoader />}
-      card={(item) => <LibraryCard item={item} onTap={() => onOpen(item)} />}
-      estimateSize={(width) => Math.round(width / 2.5) + 90}
-      outcome={outcome}
-      onRetry={onRetry}
-    />
-  );
-}
-
 export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
@@ -111,7 +83,23 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   return (
     <div data-page="LibraryPage" style={{ display: "contents" }}>
       <CommonContainer
-        child={<LibraryList outcome={outcome} onOpen={open} onRetry={refreshNow} />}
+        child={
+          <StoredContentList
+            cacheKey={ContentCacheKeys.library}
+            narrow={(items) => {
+              Log.v(UserSession.libraryTags ?? "");
+              return filterByTag(items, UserSession.libraryTags);
+            }}
+            emptyText={EMPTY_TEXT}
+            // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made
+            // before the categories are stored, never stores the library).
+            loader={<CardLoader />}
+            card={(item) => <LibraryCard item={item} onTap={() => open(item)} />}
+            estimateSize={(width) => Math.round(width / 2.5) + 90}
+            outcome={outcome}
+            onRetry={refreshNow}
+          />
+        }
         isLeadingEnable
         title={strings.library}
         isDrawerEnable
