@@ -7,24 +7,9 @@
  * - the frame times while the question palette is scrolled from its start to its end and back.
  * Figures only; no targets. Results also go to bench/.out/assessment.json.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { createDemoServer } from "../demo-api/server.mjs";
-import { launchBrowser, newPhonePage, seedPreferences } from "../e2e/helpers.mjs";
-import {
-  appEnvForDemoPort,
-  assertPortFree,
-  buildApp,
-  DEFAULT_APP_PORT,
-  DEFAULT_DEMO_API_PORT,
-  findChromium,
-  LOOPBACK,
-  portFromEnv,
-  REPO_ROOT,
-  startVite,
-  stopChild,
-  waitUntilAnswers,
-} from "../scripts/local_servers.mjs";
+import { newPhonePage, seedPreferences } from "../e2e/helpers.mjs";
+import { buildApp } from "../scripts/local_servers.mjs";
+import { benchSettings, withServedApp, writeResults } from "./lib.mjs";
 
 const RUNS = 5;
 const QUESTIONS = 100;
@@ -133,21 +118,9 @@ async function paletteScrollFrames(page) {
   );
 }
 
-const appPort = portFromEnv("PORT", DEFAULT_APP_PORT);
-const demoPort = portFromEnv("DEMO_API_PORT", DEFAULT_DEMO_API_PORT);
-const appEnv = appEnvForDemoPort(demoPort);
-process.env.CHROMIUM_PATH ||= findChromium();
-
-buildApp(appEnv);
-await assertPortFree(appPort, "the app (PORT)");
-const demo = await createDemoServer({ port: demoPort, host: LOOPBACK });
-const preview = startVite("preview", { port: appPort, env: appEnv, stdio: "ignore" });
-let browser;
-let code = 0;
-try {
-  const appUrl = `http://${LOOPBACK}:${appPort}/`;
-  await waitUntilAnswers(appUrl, { child: preview });
-  browser = await launchBrowser();
+const settings = benchSettings();
+buildApp(settings.appEnv);
+await withServedApp(settings, async ({ browser, appUrl, demo }) => {
   const firstQuestion = [];
   const frames = [];
   let scrolled = 0;
@@ -174,16 +147,5 @@ try {
   console.log(
     `  palette scroll (${scrolled} px each way)  frame median ${fixed(frame.median)} ms, p95 ${fixed(frame.p95)} ms, max ${fixed(frame.max)} ms over ${frame.count} frames`,
   );
-  mkdirSync(join(REPO_ROOT, "bench", ".out"), { recursive: true });
-  writeFileSync(
-    join(REPO_ROOT, "bench", ".out", "assessment.json"),
-    `${JSON.stringify({ date: new Date().toISOString(), questions: QUESTIONS, firstQuestion, frameStats: frame }, null, 2)}\n`,
-  );
-} catch (error) {
-  console.error(`bench: ${error.stack ?? error.message}`);
-  code = 1;
-} finally {
-  await browser?.close();
-  await Promise.all([stopChild(preview), demo.close()]);
-}
-process.exit(code);
+  writeResults("assessment.json", { questions: QUESTIONS, firstQuestion, frameStats: frame });
+});

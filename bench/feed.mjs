@@ -5,22 +5,10 @@
  * with the feed shown, and the frame gaps while the list is scrolled from top to bottom. Builds the
  * app first (`BENCH_NO_BUILD=1` skips that). Figures only; no targets.
  */
-import { createDemoServer } from "../demo-api/server.mjs";
 import { CATEGORY_DATA } from "../e2e/content_helpers.mjs";
-import { launchBrowser, newPhonePage, seedPreferences } from "../e2e/helpers.mjs";
-import {
-  appEnvForDemoPort,
-  assertPortFree,
-  buildApp,
-  DEFAULT_APP_PORT,
-  DEFAULT_DEMO_API_PORT,
-  findChromium,
-  LOOPBACK,
-  portFromEnv,
-  startVite,
-  stopChild,
-  waitUntilAnswers,
-} from "../scripts/local_servers.mjs";
+import { newPhonePage, seedPreferences } from "../e2e/helpers.mjs";
+import { buildApp, LOOPBACK } from "../scripts/local_servers.mjs";
+import { benchSettings, median, withServedApp } from "./lib.mjs";
 
 const SIZES = [10, 1000];
 const OPENINGS = 7;
@@ -58,12 +46,6 @@ function announcements(count) {
     user_submitted_file: null,
     user_submitted_multiple_file: [],
   }));
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Taps a tab in the page and resolves with the ms until the first card title is in the DOM. */
@@ -121,21 +103,9 @@ function scrollFrames(page) {
   );
 }
 
-const appPort = portFromEnv("PORT", DEFAULT_APP_PORT);
-const demoPort = portFromEnv("DEMO_API_PORT", DEFAULT_DEMO_API_PORT);
-const appEnv = appEnvForDemoPort(demoPort);
-process.env.CHROMIUM_PATH ||= findChromium();
-if (!process.env.BENCH_NO_BUILD) buildApp(appEnv);
-
-await assertPortFree(appPort, "the app (PORT)");
-const demo = await createDemoServer({ port: demoPort, host: LOOPBACK });
-const preview = startVite("preview", { port: appPort, env: appEnv, stdio: "ignore" });
-let browser;
-let code = 0;
-try {
-  const appUrl = `http://${LOOPBACK}:${appPort}/`;
-  await waitUntilAnswers(appUrl, { child: preview });
-  browser = await launchBrowser();
+const settings = benchSettings();
+if (!process.env.BENCH_NO_BUILD) buildApp(settings.appEnv);
+await withServedApp(settings, async ({ browser, appUrl, demo }) => {
   console.log("\nAnnouncement feed at 390 x 844, list drawn from the cache:");
   for (const size of SIZES) {
     demo.state.reset();
@@ -175,11 +145,4 @@ try {
       `    scrolling to the end   ${scroll.frames} frames, p95 frame gap ${scroll.p95.toFixed(1)} ms, max ${scroll.max.toFixed(1)} ms; ${scroll.nodesAtEnd} DOM nodes at the end`,
     );
   }
-} catch (error) {
-  console.error(`bench: ${error.stack ?? error.message}`);
-  code = 1;
-} finally {
-  await browser?.close();
-  await Promise.all([stopChild(preview), demo.close()]);
-}
-process.exit(code);
+});

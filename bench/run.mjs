@@ -11,25 +11,12 @@
  * signed-in session seeded in the preferences), the browser's first contentful paint and largest
  * contentful paint and the time the page was on screen, median of the cold loads.
  */
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { createDemoServer } from "../demo-api/server.mjs";
-import { launchBrowser, newPhonePage, PREFERENCES_PREFIX } from "../e2e/helpers.mjs";
-import {
-  appEnvForDemoPort,
-  assertPortFree,
-  buildApp,
-  DEFAULT_APP_PORT,
-  DEFAULT_DEMO_API_PORT,
-  findChromium,
-  LOOPBACK,
-  portFromEnv,
-  REPO_ROOT,
-  startVite,
-  stopChild,
-  waitUntilAnswers,
-} from "../scripts/local_servers.mjs";
+import { newPhonePage, PREFERENCES_PREFIX } from "../e2e/helpers.mjs";
+import { buildApp, REPO_ROOT } from "../scripts/local_servers.mjs";
+import { benchSettings, median, withServedApp, writeResults } from "./lib.mjs";
 
 const RUNS = 7;
 const SPLASH_MARK = "splash-first-paint";
@@ -202,18 +189,8 @@ async function firstPaint(browser, appUrl, useMark) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const appPort = portFromEnv("PORT", DEFAULT_APP_PORT);
-const demoPort = portFromEnv("DEMO_API_PORT", DEFAULT_DEMO_API_PORT);
-const appEnv = appEnvForDemoPort(demoPort);
-process.env.CHROMIUM_PATH ||= findChromium();
-
-buildApp(appEnv, ["--manifest"]);
+const settings = benchSettings();
+buildApp(settings.appEnv, ["--manifest"]);
 const size = sizes();
 console.log("\nBundle (gzip):");
 console.log(`  initial JavaScript  ${kib(size.initialJsGzip)}`);
@@ -230,15 +207,7 @@ for (const { group, own, withShared } of groups) {
   );
 }
 
-await assertPortFree(appPort, "the app (PORT)");
-const demo = await createDemoServer({ port: demoPort, host: LOOPBACK });
-const preview = startVite("preview", { port: appPort, env: appEnv, stdio: "ignore" });
-let browser;
-let code = 0;
-try {
-  const appUrl = `http://${LOOPBACK}:${appPort}/`;
-  await waitUntilAnswers(appUrl, { child: preview });
-  browser = await launchBrowser();
+await withServedApp(settings, async ({ browser, appUrl, demoUrl }) => {
   const useMark = appSetsSplashMark();
   const times = [];
   for (let run = 0; run < RUNS; run++) times.push(await firstPaint(browser, appUrl, useMark));
@@ -247,7 +216,6 @@ try {
   console.log(
     `  median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
   );
-  const demoUrl = `http://${LOOPBACK}:${demoPort}`;
   const pages = {};
   console.log(`\nBrowser paint timing, ${RUNS} cold loads at 390 x 844 (median ms from navigation):`);
   for (const { name, page, preferences, holdSplash } of PAINT_PAGES) {
@@ -270,16 +238,10 @@ try {
       `  ${name.padEnd(8)} FCP ${shown(pick("fcp"))} (${recorded("fcp")}/${RUNS})  LCP ${shown(pick("lcp"))} (${recorded("lcp")}/${RUNS})  on screen ${shown(pick("shown"))}`,
     );
   }
-  mkdirSync(join(REPO_ROOT, "bench", ".out"), { recursive: true });
-  writeFileSync(
-    join(REPO_ROOT, "bench", ".out", "results.json"),
-    `${JSON.stringify({ date: new Date().toISOString(), size, groups, paint: { measure: what, times, median: median(times) }, pages }, null, 2)}\n`,
-  );
-} catch (error) {
-  console.error(`bench: ${error.message}`);
-  code = 1;
-} finally {
-  await browser?.close();
-  await Promise.all([stopChild(preview), demo.close()]);
-}
-process.exit(code);
+  writeResults("results.json", {
+    size,
+    groups,
+    paint: { measure: what, times, median: median(times) },
+    pages,
+  });
+});

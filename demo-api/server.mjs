@@ -86,6 +86,19 @@ export function isCrossOriginControl(headers, ownOrigin) {
   return site !== undefined && site !== "same-origin" && site !== "none";
 }
 
+/** Stands in the fixtures for this server's own origin, so that they can link to its /static/ files. */
+export const DEMO_ORIGIN_MARK = "{{demo_origin}}";
+
+/**
+ * A JSON reply with the mark replaced by the origin the request was addressed to (a loopback Host,
+ * checked before), which is the server address the app was built with.
+ */
+export function withOwnOrigin(reply, host) {
+  if (reply.contentType !== JSON_TYPE || typeof reply.body !== "string") return reply;
+  if (!reply.body.includes(DEMO_ORIGIN_MARK) || !isLoopbackHost(host)) return reply;
+  return { ...reply, body: reply.body.replaceAll(DEMO_ORIGIN_MARK, `http://${host.trim().toLowerCase()}`) };
+}
+
 /** A copy of the body text for the log: whole when short, else its first bytes, held apart from it. */
 export function loggedBody(body) {
   if (body.length <= MAX_LOGGED_BODY_CHARS) return body.toString("utf8");
@@ -364,7 +377,7 @@ export async function createDemoServer({
         send(json({ status: 1, message: "Demo server" }));
         return;
       }
-      send(await answer(req, url, path, body));
+      send(withOwnOrigin(await answer(req, url, path, body), req.headers.host));
     } catch (error) {
       if (error instanceof HttpError) {
         if (error.status === 413) res.shouldKeepAlive = false;

@@ -1,10 +1,13 @@
 // @vitest-environment node
+
+import { readdirSync, readFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { join } from "node:path";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DEMO_TOKEN, readApiKey } from "./config.mjs";
-import { createDemoServer } from "./server.mjs";
+import { createDemoServer, DEMO_ORIGIN_MARK } from "./server.mjs";
 
 const KEY = readApiKey();
 let demo;
@@ -16,8 +19,14 @@ const guarded = {
   handler: (req, ctx) => ({ id: req.params.id, token: ctx.token }),
 };
 
+const picture = {
+  method: "GET",
+  path: "api/test-picture",
+  handler: () => ({ image: `${DEMO_ORIGIN_MARK}/static/pictures/shelf.png` }),
+};
+
 beforeAll(async () => {
-  demo = await createDemoServer({ port: 0, extraRoutes: [guarded] });
+  demo = await createDemoServer({ port: 0, extraRoutes: [guarded, picture] });
 });
 afterAll(() => demo.close());
 afterEach(async () => {
@@ -241,6 +250,31 @@ describe("static files", () => {
       expect(res.headers.get("content-type")).toBe(type);
       const bytes = new Uint8Array(await res.arrayBuffer());
       expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+  });
+
+  it.each([
+    ["as its own address", undefined, () => demo.url],
+    ["by the host it was reached at", "localhost:8787", () => "http://localhost:8787"],
+  ])("names itself in a reply %s", async (_, host, origin) => {
+    const headers = { "tarv-api-key": KEY, ...(host ? { Host: host } : {}) };
+    const { status, text } = await rawRequest({ path: "/api/test-picture", headers });
+    expect(status).toBe(200);
+    expect(JSON.parse(text)).toEqual({ image: `${origin()}/static/pictures/shelf.png` });
+  });
+
+  it("serves every picture the demo data links to, from its own address", async () => {
+    const dir = join(__dirname, "fixtures", "demo");
+    const text = readdirSync(dir)
+      .map((name) => readFileSync(join(dir, name), "utf8"))
+      .join("\n");
+    expect(text).not.toMatch(/https?:\/\/[^"\s]+\.(png|jpe?g|webp|gif)"/i);
+    const linked = [...new Set(text.match(/\{\{demo_origin\}\}\/static\/[^"]+/g))];
+    expect(linked.length).toBeGreaterThan(5);
+    for (const link of linked) {
+      const res = await fetch(link.replace(DEMO_ORIGIN_MARK, demo.url));
+      expect(res.status, link).toBe(200);
+      expect(res.headers.get("content-type"), link).toBe("image/png");
     }
   });
 });

@@ -23,6 +23,12 @@ const analytics = () => import("./analytics_pages");
 const sessions = () => import("./session_pages");
 const account = () => import("./account_pages");
 const home = () => import("./home_pages");
+const language = () => import("./language_page");
+
+export const LanguagePage = lazyPage("LanguagePage", () => language().then((m) => m.LanguagePage));
+export const LanguageSelectPage = lazyPage("LanguageSelectPage", () =>
+  language().then((m) => m.LanguageSelectPage),
+);
 
 export const HomePage = lazyPage("HomePage", () => home().then((m) => m.HomePage));
 

@@ -15,7 +15,7 @@ import {
 } from "../data/api/loopback_server";
 import { setLocalFileReader } from "../data/api/upload_file";
 import { UserSession } from "../data/models/response/auth_response/user_session";
-import { Log, type LogSink } from "../utils/log";
+import { Log, type LogSink, stringify } from "../utils/log";
 
 export const TEST_API_KEY = "0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c";
 export const TEST_TOKEN = "tok.eyJhbGciOiJIUzI1NiJ9.s3cr3tT0ken";
@@ -80,16 +80,6 @@ export interface EndpointRow<P> {
   body?: string | readonly FormExpectation[];
   rule: ReplyRule;
   failure: FailureForm;
-}
-
-function rawLine(message: unknown): string {
-  if (typeof message === "string") return message;
-  if (message instanceof Error) return `${message.name}: ${message.message}`;
-  try {
-    return JSON.stringify(message) ?? String(message);
-  } catch {
-    return String(message);
-  }
 }
 
 async function summarise(result: EndpointResult): Promise<unknown> {
@@ -176,7 +166,7 @@ export function describeEndpointTable<P>(
         await summarise(row.send(make()));
         kit.server.answer(jsonReply(400, { status: 0, message: "no", data: secrets, error: ["x"] }));
         await summarise(row.send(make()));
-        const raw = spy.mock.calls.map(([message]) => rawLine(message));
+        const raw = spy.mock.calls.map(([message]) => stringify(message));
         expect(raw.length).toBeGreaterThan(0);
         for (const line of [...raw, ...kit.logs]) {
           for (const secret of [TEST_TOKEN, TEST_API_KEY, SECRET_PASSWORD, SECRET_OTP]) {

@@ -67,6 +67,18 @@ export interface ScreenOptions {
   isMaintainState?: boolean;
 }
 
+/** A device without a network connection. */
+export const OFFLINE: ScreenOptions = {
+  device: (fakes) => {
+    fakes.network.reachable = false;
+  },
+};
+
+/** The arguments of each call a fake made to `method`, in order. */
+export function callsOf(fake: { calls: ReadonlyArray<[string, unknown[]]> }, method: string): unknown[][] {
+  return fake.calls.filter(([m]) => m === method).map(([, args]) => args);
+}
+
 export interface ScreenHarness {
   navigator: NavigatorState;
   platform: FakePlatform;

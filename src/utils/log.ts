@@ -52,7 +52,8 @@ export function redact(line: string): string {
   return out;
 }
 
-function stringify(message: unknown): string {
+/** A log message as one text, before any masking. */
+export function stringify(message: unknown): string {
   if (typeof message === "string") return message;
   if (message instanceof Error) return `${message.name}: ${message.message}`;
   try {

@@ -3,7 +3,6 @@
  * learner's submission (notes and one file).
  */
 import type { TrainingService } from "../../pages/training_pages/training_service";
-import { Log } from "../../utils/log";
 import { Strings } from "../../utils/strings";
 import { ApiStatus } from "../api/api_response";
 import type { UploadSource } from "../api/upload_file";
@@ -14,7 +13,7 @@ import {
 } from "../models/response/home_response/assignment_detail_response";
 import type { Assignments } from "../models/response/home_response/training_module_response";
 import { BaseState } from "./base_state";
-import { failureText, settle } from "./training_view_model_support";
+import { failureText, settle, takeReply } from "./training_view_model_support";
 
 /** How a submission ended: taken (the server's status 1) or not, with the text to show. */
 export interface UploadOutcome {
@@ -42,19 +41,9 @@ export class AssignmentDetailProvider extends BaseState {
     this.status = ApiStatus.LOADING;
     const response = await settle(() => this.service.getAssignmentDetails(this.item.programContentId ?? 0));
     if (this.isDisposed) return;
-    if (response?.success) {
-      try {
-        this.assignment = AssignmentDetailsResponse.fromJson(response.data).data?.list?.[0] ?? null;
-        this.status = ApiStatus.SUCCESS;
-      } catch (error) {
-        Log.v(`Assignment unreadable: ${error instanceof Error ? error.message : String(error)}`);
-        this.status = ApiStatus.ERROR;
-        this.errorMsg = failureText(null);
-      }
-    } else {
-      this.status = ApiStatus.ERROR;
-      this.errorMsg = failureText(response);
-    }
+    takeReply(this, response, "Assignment", (data) => {
+      this.assignment = AssignmentDetailsResponse.fromJson(data).data?.list?.[0] ?? null;
+    });
     this.notifyListeners();
   }
 

@@ -5,7 +5,6 @@
  * reply replaces them.
  */
 import type { TrainingService } from "../../pages/training_pages/training_service";
-import { Log } from "../../utils/log";
 import { ApiStatus } from "../api/api_response";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { UserSession } from "../models/response/auth_response/user_session";
@@ -13,7 +12,7 @@ import type { Modules } from "../models/response/home_response/training_detail_r
 import type { Content, Module } from "../models/response/home_response/training_module_response";
 import { TrainingModuleResponse } from "../models/response/home_response/training_module_response";
 import { BaseState } from "./base_state";
-import { failureText, openTrainingsBox, putQuietly, readStored, settle } from "./training_view_model_support";
+import { openTrainingsBox, putQuietly, readStored, settle, takeReply } from "./training_view_model_support";
 
 /** The content kinds, in the order their entries and tiles come. */
 export const ModuleContentType = [
@@ -143,21 +142,11 @@ export class TrainingContentProvier extends BaseState {
 
     const response = await settle(() => this.service.getDetailContent(this.module.id));
     if (this.isDisposed) return;
-    if (response?.success) {
-      try {
-        this.response = TrainingModuleResponse.fromJson(response.data);
-        putQuietly(box, resKey, JSON.stringify(response.data));
-        this.updateContentData(box, contentKey);
-        this.status = ApiStatus.SUCCESS;
-      } catch (error) {
-        Log.v(`Module unreadable: ${error instanceof Error ? error.message : String(error)}`);
-        this.status = ApiStatus.ERROR;
-        this.errorMsg = failureText(null);
-      }
-    } else {
-      this.status = ApiStatus.ERROR;
-      this.errorMsg = failureText(response);
-    }
+    takeReply(this, response, "Module", (data) => {
+      this.response = TrainingModuleResponse.fromJson(data);
+      putQuietly(box, resKey, JSON.stringify(data));
+      this.updateContentData(box, contentKey);
+    });
     this.notifyListeners();
   }
 

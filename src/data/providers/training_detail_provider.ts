@@ -4,18 +4,17 @@
  * reply replaces both, in the view-model and in the box "trainings".
  */
 import type { TrainingService } from "../../pages/training_pages/training_service";
-import { Log } from "../../utils/log";
 import { ApiStatus } from "../api/api_response";
 import { Modules, TrainingDetailResponse } from "../models/response/home_response/training_detail_response";
 import type { Program } from "../models/response/home_response/training_programs_response";
 import { BaseState } from "./base_state";
 import {
-  failureText,
   openTrainingsBox,
   putQuietly,
   readList,
   readStored,
   settle,
+  takeReply,
 } from "./training_view_model_support";
 
 export const programModulesKey = (programId: number | null): string => `${programId}MOD`;
@@ -55,30 +54,20 @@ export class TrainingDetailProvider extends BaseState {
 
     const response = await settle(() => this.service.getTrainingDetail(id));
     if (this.isDisposed) return;
-    if (response?.success) {
-      try {
-        const first = TrainingDetailResponse.fromJson(response.data).data?.list?.[0];
-        if (!first) throw new TypeError("the reply holds no program");
-        // A program without a module list has no modules.
-        const modules = first.modules ?? [];
-        putQuietly(
-          box,
-          programModulesKey(id),
-          modules.map((module) => module.toJson()),
-        );
-        putQuietly(box, programDescriptionKey(id), first.description);
-        this.modules = modules;
-        this.description = first.description ?? "";
-        this.status = ApiStatus.SUCCESS;
-      } catch (error) {
-        Log.v(`Program unreadable: ${error instanceof Error ? error.message : String(error)}`);
-        this.status = ApiStatus.ERROR;
-        this.errorMsg = failureText(null);
-      }
-    } else {
-      this.status = ApiStatus.ERROR;
-      this.errorMsg = failureText(response);
-    }
+    takeReply(this, response, "Program", (data) => {
+      const first = TrainingDetailResponse.fromJson(data).data?.list?.[0];
+      if (!first) throw new TypeError("the reply holds no program");
+      // A program without a module list has no modules.
+      const modules = first.modules ?? [];
+      putQuietly(
+        box,
+        programModulesKey(id),
+        modules.map((module) => module.toJson()),
+      );
+      putQuietly(box, programDescriptionKey(id), first.description);
+      this.modules = modules;
+      this.description = first.description ?? "";
+    });
     this.notifyListeners();
   }
 }

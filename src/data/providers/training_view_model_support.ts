@@ -6,7 +6,7 @@
 import { platform } from "../../platform";
 import { Log } from "../../utils/log";
 import { Strings } from "../../utils/strings";
-import type { ApiResponse, EndpointResult } from "../api/api_response";
+import { type ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
 import { type CacheBox, cacheBox, OfflineCache } from "../repositories/offline_cache";
 
 /** The open box "trainings". */
@@ -58,4 +58,30 @@ export function readStored<T>(box: CacheBox, key: string, read: (raw: unknown) =
 export function readList<T>(raw: unknown, read: (json: unknown) => T): T[] {
   if (!Array.isArray(raw)) throw new TypeError("not a list");
   return raw.map((item) => read(item));
+}
+
+/**
+ * Takes a reply into a view-model: `read` takes a successful reply's data (and throws on one it
+ * cannot read), which ends in SUCCESS; an unreadable or failed reply, or none, ends in ERROR with
+ * its text. `what` names the reply's content in the log.
+ */
+export function takeReply(
+  model: { status: ApiStatus; errorMsg: string },
+  response: ApiResponse | null,
+  what: string,
+  read: (data: unknown) => void,
+): void {
+  if (response?.success) {
+    try {
+      read(response.data);
+      model.status = ApiStatus.SUCCESS;
+    } catch (error) {
+      Log.v(`${what} unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      model.status = ApiStatus.ERROR;
+      model.errorMsg = failureText(null);
+    }
+  } else {
+    model.status = ApiStatus.ERROR;
+    model.errorMsg = failureText(response);
+  }
 }

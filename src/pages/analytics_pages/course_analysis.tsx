@@ -25,7 +25,7 @@ import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, completionText, leaderboardRows, shownText, TableBody } from "./leaderboard_table";
 import { FIRST_SELECTION_DELAY_MS, ModuleWiseAnalysis, scrollToEnd } from "./module_wise_analysis";
-import { ProgramImage } from "./program_image";
+import { ProgramStrip } from "./program_strip";
 
 const readCourseRows = listReader(CourseRow.fromJson);
 const readModules = listReader(Module.fromJson);
@@ -136,48 +136,13 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
       <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 12px" }}>
         {strings.Course_level_Analysis}
       </h2>
-      <div
-        ref={stripRef}
-        data-testid="program-strip"
-        style={{ display: "flex", overflowX: "auto", height: 67, gap: 16, paddingRight: 20 }}
-      >
-        {programs.map((program, index) => {
-          const chosen = program.id === selectedCourseId;
-          return (
-            <button
-              type="button"
-              key={String(program.id)}
-              aria-pressed={chosen}
-              onClick={() => program.id !== null && choose(program.id, index)}
-              style={{
-                flex: "none",
-                width: 172,
-                display: "flex",
-                alignItems: "center",
-                gap: 12,
-                padding: 8,
-                borderRadius: 8,
-                border: "1px solid #e0e0e0",
-                boxShadow: "0 1px 3px rgba(0,0,0,0.08)",
-                background: chosen ? "#fff" : css(0x1e1c1c1c),
-                textAlign: "left",
-              }}
-            >
-              <ProgramImage src={program.image} />
-              <span
-                className="two-lines"
-                style={
-                  chosen
-                    ? Styles.textExtraBold({ size: 12 })
-                    : Styles.textSemiBold({ size: 12, color: 0xff555555 })
-                }
-              >
-                {program.name ?? ""}
-              </span>
-            </button>
-          );
-        })}
-      </div>
+      <ProgramStrip
+        cards={programs}
+        chosenId={selectedCourseId}
+        onChoose={choose}
+        stripRef={stripRef}
+        testId="program-strip"
+      />
       <div style={{ height: 16 }} />
       <div
         data-testid="course-panel"

@@ -27,7 +27,7 @@ import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, leaderboardRows, TableBody } from "./leaderboard_table";
-import { ProgramImage } from "./program_image";
+import { ProgramStrip } from "./program_strip";
 
 export const FIRST_SELECTION_DELAY_MS = 200;
 
@@ -212,48 +212,13 @@ export function ModuleWiseAnalysis({
           <CoursesLoader isFullPage={false} />
         )
       ) : (
-        <div
-          ref={stripRef}
-          data-testid="module-strip"
-          style={{ display: "flex", overflowX: "auto", height: 67, gap: 16, paddingRight: 20 }}
-        >
-          {moduleList.map((module, index) => {
-            const chosen = module.id === shownModuleId;
-            return (
-              <button
-                type="button"
-                key={String(module.id)}
-                aria-pressed={chosen}
-                onClick={() => module.id !== null && chooseModule(module.id, index)}
-                style={{
-                  flex: "none",
-                  width: 172,
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 12,
-                  padding: 8,
-                  borderRadius: 8,
-                  border: "1px solid #e0e0e0",
-                  boxShadow: "0 1px 3px rgba(0,0,0,0.08)",
-                  background: chosen ? "#fff" : css(0x1e1c1c1c),
-                  textAlign: "left",
-                }}
-              >
-                <ProgramImage src={module.image} />
-                <span
-                  className="two-lines"
-                  style={
-                    chosen
-                      ? Styles.textExtraBold({ size: 12 })
-                      : Styles.textSemiBold({ size: 12, color: 0xff555555 })
-                  }
-                >
-                  {module.name ?? ""}
-                </span>
-              </button>
-            );
-          })}
-        </div>
+        <ProgramStrip
+          cards={moduleList}
+          chosenId={shownModuleId}
+          onChoose={chooseModule}
+          stripRef={stripRef}
+          testId="module-strip"
+        />
       )}
       <div style={{ height: 20 }} />
       <div

@@ -11,31 +11,22 @@ import { AnnouncementContentState, type HomeState } from "../../blocs/home_state
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys } from "../../data/repositories/offline_cache";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
-import { useBoxValue } from "../../toolkit/use_box";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Utility } from "../../utils/utility";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { WindowedList } from "../custom_pages/windowed_list";
 import { NotificationListPage } from "../page_groups";
 import { AnnouncementDetailsPage } from "./announcement_details_page";
 import { AnnouncementFilterPage } from "./announcemnt_filter_page";
 import { FeedCard, feedCardHeight } from "./content_card";
 import { FilterSign } from "./content_icons";
-import {
-  EmptyText,
-  type FetchOutcome,
-  filterByTag,
-  NothingStored,
-  readContentList,
-  WINDOWED_FROM,
-} from "./content_list";
+import { type FetchOutcome, filterByTag, StoredContentList } from "./content_list";
 import { pageChangeActivity } from "./details_parts";
 import { useTabTimers } from "./tab_refresh";
 
@@ -54,51 +45,6 @@ const isAnswer = (state: HomeState): boolean =>
   state instanceof AnnouncementContentState && state.apiStatus !== ApiStatus.LOADING;
 
 const EMPTY_TEXT = "There are no announcements available";
-
-function FeedList({
-  outcome,
-  onOpen,
-  onRetry,
-}: {
-  outcome: FetchOutcome;
-  onOpen: (item: ListData) => void;
-  onRetry: () => void;
-}): ReactNode {
-  const stored = useBoxValue(OfflineCache.content, ContentCacheKeys.announcements, readContentList);
-  if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
-  if (stored.kind === "absent") {
-    return (
-      <NothingStored
-        outcome={outcome}
-        emptyText={EMPTY_TEXT}
-        loader={<CardLoader scrollDirection="vertical" />}
-        onRetry={onRetry}
-      />
-    );
-  }
-  if (stored.kind === "empty") return <EmptyText text={EMPTY_TEXT} />;
-  const items = filterByTag(stored.value, UserSession.annoncmentTags);
-  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
-  const card = (item: ListData) => <FeedCard item={item} onTap={() => onOpen(item)} />;
-  if (items.length < WINDOWED_FROM) {
-    return (
-      <div>
-        {items.map((item, index) => (
-          <div key={item.id ?? `i${index}`}>{card(item)}</div>
-        ))}
-      </div>
-    );
-  }
-  return (
-    <WindowedList
-      items={items}
-      style={{ height: "100%" }}
-      estimateSize={feedCardHeight(width)}
-      getKey={(item, index) => item.id ?? `i${index}`}
-      renderItem={card}
-    />
-  );
-}
 
 export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   const context = useBuildContext();
@@ -156,7 +102,18 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   return (
     <div data-page="AnnouncementPage" style={{ display: "contents" }}>
       <CommonContainer
-        child={<FeedList outcome={outcome} onOpen={open} onRetry={refreshNow} />}
+        child={
+          <StoredContentList
+            cacheKey={ContentCacheKeys.announcements}
+            narrow={(items) => filterByTag(items, UserSession.annoncmentTags)}
+            emptyText={EMPTY_TEXT}
+            loader={<CardLoader scrollDirection="vertical" />}
+            card={(item) => <FeedCard item={item} onTap={() => open(item)} />}
+            estimateSize={feedCardHeight}
+            outcome={outcome}
+            onRetry={refreshNow}
+          />
+        }
         isLeadingEnable
         title={strings.announcements}
         bgChildColor={0xffffffff}

@@ -57,12 +57,20 @@ function PlayMark(): ReactNode {
   );
 }
 
-export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void }): ReactNode {
-  const tag = item.tag ?? "";
+/** The white, shadowed, tappable box of a content card. */
+function CardButton({
+  kind,
+  onTap,
+  children,
+}: {
+  kind: "feed-card" | "library-card";
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
   return (
     <button
       type="button"
-      className="content-card feed-card"
+      className={`content-card ${kind}`}
       data-testid="content-card"
       onClick={onTap}
       style={{
@@ -78,6 +86,15 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
         cursor: "pointer",
       }}
     >
+      {children}
+    </button>
+  );
+}
+
+export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void }): ReactNode {
+  const tag = item.tag ?? "";
+  return (
+    <CardButton kind="feed-card" onTap={onTap}>
       <div
         style={{ position: "relative", aspectRatio: "1.68 / 1", display: "flex", flexDirection: "column" }}
       >
@@ -124,30 +141,13 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
           </span>
         </div>
       </div>
-    </button>
+    </CardButton>
   );
 }
 
 export function LibraryCard({ item, onTap }: { item: ListData; onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      className="content-card library-card"
-      data-testid="content-card"
-      onClick={onTap}
-      style={{
-        display: "block",
-        width: "calc(100% - 20px)",
-        margin: "0 10px 16px",
-        padding: 0,
-        border: "none",
-        textAlign: "left",
-        background: "#fff",
-        borderRadius: 10,
-        boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
-        cursor: "pointer",
-      }}
-    >
+    <CardButton kind="library-card" onTap={onTap}>
       <div style={{ position: "relative", aspectRatio: "5 / 2" }}>
         <Picture picture={libraryPicture(item)} height="100%" />
         <Shade edge="top" />
@@ -178,6 +178,6 @@ export function LibraryCard({ item, onTap }: { item: ListData; onTap: () => void
           </span>
         </div>
       </div>
-    </button>
+    </CardButton>
   );
 }

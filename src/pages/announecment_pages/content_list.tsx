@@ -4,9 +4,13 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { OfflineCache } from "../../data/repositories/offline_cache";
+import { useBoxValue } from "../../toolkit/use_box";
 import { Strings } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
+import { CardLoader } from "../custom_pages/card_loader";
+import { WindowedList } from "../custom_pages/windowed_list";
 import { DocumentSign } from "./content_icons";
 
 /** A stored list of content items, read back in stored order; anything else fails the read. */
@@ -114,5 +118,59 @@ export function EmptyText({ text }: { text: string }): ReactNode {
     >
       <p style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: 20 }}>{text}</p>
     </div>
+  );
+}
+
+/**
+ * A content tab's list: the items stored under `cacheKey` in the "content" box, narrowed by `narrow`,
+ * drawn whole when short and windowed when long; while nothing is stored, the skeleton, the empty
+ * text or the error text with a retry.
+ */
+export function StoredContentList({
+  cacheKey,
+  narrow,
+  emptyText,
+  loader,
+  card,
+  estimateSize,
+  outcome,
+  onRetry,
+}: {
+  cacheKey: string;
+  narrow: (items: readonly ListData[]) => ListData[];
+  emptyText: string;
+  /** What shows until the first fetch ends while nothing is stored. */
+  loader: ReactNode;
+  card: (item: ListData) => ReactNode;
+  /** A card's height, from the width of the list. */
+  estimateSize: (width: number) => number;
+  outcome: FetchOutcome;
+  onRetry: () => void;
+}): ReactNode {
+  const stored = useBoxValue(OfflineCache.content, cacheKey, readContentList);
+  if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
+  if (stored.kind === "absent") {
+    return <NothingStored outcome={outcome} emptyText={emptyText} loader={loader} onRetry={onRetry} />;
+  }
+  if (stored.kind === "empty") return <EmptyText text={emptyText} />;
+  const items = narrow(stored.value);
+  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
+  if (items.length < WINDOWED_FROM) {
+    return (
+      <div>
+        {items.map((item, index) => (
+          <div key={item.id ?? `i${index}`}>{card(item)}</div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <WindowedList
+      items={items}
+      style={{ height: "100%" }}
+      estimateSize={estimateSize(width)}
+      getKey={(item, index) => item.id ?? `i${index}`}
+      renderItem={card}
+    />
   );
 }

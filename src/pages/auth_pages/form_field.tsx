@@ -1,5 +1,5 @@
 import "./forms.css";
-import type { KeyboardEvent, ReactNode, Ref } from "react";
+import { type KeyboardEvent, type ReactNode, type Ref, useState } from "react";
 
 const EYE =
   "M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z";
@@ -82,4 +82,30 @@ export function FormField({
       ) : null}
     </div>
   );
+}
+
+export type PasswordFieldProps = Omit<FormFieldProps, "type" | "obscure" | "onToggleObscure"> & {
+  /** Given with `onToggleObscure`, the eye is shared with other fields; without, the field keeps its own. */
+  obscure?: boolean;
+  onToggleObscure?: () => void;
+};
+
+/** A password field, hidden until its eye is tapped. */
+export function PasswordField({ obscure, onToggleObscure, ...rest }: PasswordFieldProps): ReactNode {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormField
+      {...rest}
+      type="password"
+      obscure={obscure ?? hidden}
+      onToggleObscure={onToggleObscure ?? (() => setHidden((value) => !value))}
+    />
+  );
+}
+
+/** What is wrong with a new password typed twice: nothing typed, or the two differ; null when sound. */
+export function newPasswordProblem(password: string, confirm: string): "empty" | "mismatch" | null {
+  if (password.length === 0) return "empty";
+  if (password !== confirm) return "mismatch";
+  return null;
 }

@@ -4,22 +4,10 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { Preference } from "../../local/pref/preference";
 import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
-import { renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
+import { callsOf, OFFLINE, renderScreen } from "../../test_support/screen_harness";
 import type { NavigatorState } from "../../toolkit/navigator";
-import { LanguagePage } from "../language_page/language_page";
-import { HomePage } from "../page_groups";
+import { HomePage, LanguagePage } from "../page_groups";
 import { LoginScreen } from "./login_screen";
-
-/** A device without a network connection. */
-const OFFLINE: ScreenOptions = {
-  device: (fakes) => {
-    fakes.network.reachable = false;
-  },
-};
-
-type Fake = { calls: Array<[string, unknown[]]> };
-const callsOf = (fake: Fake, method: string) =>
-  fake.calls.filter(([m]) => m === method).map(([, args]) => args);
 
 /** The page element of the topmost page route (dialogs above it aside). */
 function topPage(navigator: NavigatorState): { type: unknown; props: Record<string, unknown> } | null {

@@ -3,7 +3,7 @@
  * and replaces the whole stack with the language choice or the home page. Given both a user name
  * and a password (the sign-in again after a password change) it signs in by itself.
  */
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { ZelNaviraLogin } from "../../blocs/auth_event";
 import { type AuthState, LoginState, NaviraLoginState } from "../../blocs/auth_state";
@@ -28,8 +28,7 @@ import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonBgContainer } from "../custom_pages/common_bg_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { LanguagePage } from "../language_page/language_page";
-import { HomePage, ResetPassword } from "../page_groups";
+import { HomePage, LanguagePage, ResetPassword } from "../page_groups";
 import { FormField } from "./form_field";
 import { logEvent, recordScreen } from "./screen_helpers";
 
@@ -72,6 +71,12 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
   fields.current = { name, secret };
   const passwordInput = useRef<HTMLInputElement>(null);
   const started = useRef(false);
+
+  // The pages after a sign-in load while the user types, so the sign-in moves on without a wait.
+  useEffect(() => {
+    void LanguagePage.preload().catch(() => undefined);
+    void HomePage.preload().catch(() => undefined);
+  }, []);
 
   const signIn = async (typed = fields.current) => {
     if (!(await Utility.checkNetwork())) {

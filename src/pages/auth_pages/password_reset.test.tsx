@@ -2,20 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
-import { renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
+import { callsOf, OFFLINE, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { ResetPassword } from "./reset_password";
 import { secondsLeft, VerifyOtp } from "./verify_otp";
-
-/** A device without a network connection. */
-const OFFLINE: ScreenOptions = {
-  device: (fakes) => {
-    fakes.network.reachable = false;
-  },
-};
-
-type Fake = { calls: Array<[string, unknown[]]> };
-const callsOf = (fake: Fake, method: string) =>
-  fake.calls.filter(([m]) => m === method).map(([, args]) => args);
 
 /** Moves the fake clock on and lets what it set off run. */
 async function advance(ms: number) {

@@ -22,7 +22,7 @@ import { Utility } from "../../utils/utility";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { ContactUsRow } from "./contact_row";
-import { FormField } from "./form_field";
+import { newPasswordProblem, PasswordField } from "./form_field";
 import { LoginScreen } from "./login_screen";
 import { PlainTitleBar } from "./plain_title_bar";
 import { nextState } from "./screen_helpers";
@@ -115,8 +115,6 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
   const [password, setPassword] = useState("");
   const [confirm, setConfirm] = useState("");
   const [statusMessage, setStatus] = useState<string | null>(null);
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirm, setObscureConfirm] = useState(true);
   const submitGuard = useSubmitGuard();
   const resendGuard = useSubmitGuard();
   const done = useRef(false);
@@ -138,12 +136,9 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
         return;
       }
       if (!context.mounted) return;
-      if (password.length === 0) {
-        setStatus(OtpStatus.empty);
-        return;
-      }
-      if (password !== confirm) {
-        setStatus(OtpStatus.mismatch);
+      const problem = newPasswordProblem(password, confirm);
+      if (problem) {
+        setStatus(OtpStatus[problem]);
         return;
       }
       setStatus(OtpStatus.wait);
@@ -223,22 +218,11 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
             pinText.current = digits;
           }}
         />
-        <FormField
-          hint="Password"
-          type="password"
-          value={password}
-          onChange={setPassword}
-          obscure={obscurePassword}
-          onToggleObscure={() => setObscurePassword((hidden) => !hidden)}
-          autoComplete="new-password"
-        />
-        <FormField
+        <PasswordField hint="Password" value={password} onChange={setPassword} autoComplete="new-password" />
+        <PasswordField
           hint="Confirm Password"
-          type="password"
           value={confirm}
           onChange={setConfirm}
-          obscure={obscureConfirm}
-          onToggleObscure={() => setObscureConfirm((hidden) => !hidden)}
           autoComplete="new-password"
         />
         <p

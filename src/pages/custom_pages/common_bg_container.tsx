@@ -1,5 +1,5 @@
 import "./custom_pages.css";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
 import { assetUrl } from "./asset_url";
@@ -13,6 +13,8 @@ export const LOGIN_BANNER_ASSET = "assets/images/login_banner.png";
  * the sheet with the form starting below it.
  */
 export function CommonBgContainer({ child, isLoading }: { child: ReactNode; isLoading: boolean }): ReactNode {
+  // A banner that cannot be loaded leaves the plain blue ground, never a broken-picture sign.
+  const [bannerMissing, setBannerMissing] = useState(false);
   return (
     <div className="bg-container" style={{ background: css(AppColors.primary) }}>
       <ScreenWithLoader
@@ -21,7 +23,14 @@ export function CommonBgContainer({ child, isLoading }: { child: ReactNode; isLo
         fullHeight
         child={
           <div style={{ position: "relative", width: "100%", height: "100%" }}>
-            <img className="bg-container-banner" src={assetUrl(LOGIN_BANNER_ASSET)} alt="" />
+            {bannerMissing ? null : (
+              <img
+                className="bg-container-banner"
+                src={assetUrl(LOGIN_BANNER_ASSET)}
+                alt=""
+                onError={() => setBannerMissing(true)}
+              />
+            )}
             <div className="title-bar" style={{ position: "relative" }}>
               <TapWidget onTap={null} child={<div className="lead-blank" />} />
               <h1 className="title-bar-title" style={Styles.boldWhite({ size: 20 })}>

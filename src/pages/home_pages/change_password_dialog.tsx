@@ -7,7 +7,7 @@ import { type ReactNode, useState } from "react";
 import { AppColors } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
-import { FormField } from "../auth_pages/form_field";
+import { newPasswordProblem, PasswordField } from "../auth_pages/form_field";
 
 export const ChangePasswordStatus = {
   empty: "Password Can not be empty",
@@ -24,7 +24,6 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [confirm, setConfirm] = useState("");
-  const [hideCurrent, setHideCurrent] = useState(true);
   const [hideNew, setHideNew] = useState(true);
   const [status, setStatus] = useState<string | null>(null);
   const guard = useSubmitGuard();
@@ -32,12 +31,9 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
   const submit = () => {
     if (guard.pending) return;
     setStatus(null);
-    if (next.length === 0) {
-      setStatus(ChangePasswordStatus.empty);
-      return;
-    }
-    if (next !== confirm) {
-      setStatus(ChangePasswordStatus.mismatch);
+    const problem = newPasswordProblem(next, confirm);
+    if (problem) {
+      setStatus(ChangePasswordStatus[problem]);
       return;
     }
     setStatus(ChangePasswordStatus.wait);
@@ -55,19 +51,15 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
         Change Password
       </h2>
       <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
-        <FormField
+        <PasswordField
           hint="Current Password"
-          type="password"
           value={current}
           onChange={setCurrent}
-          obscure={hideCurrent}
-          onToggleObscure={() => setHideCurrent((hidden) => !hidden)}
           enterKeyHint="done"
           autoComplete="current-password"
         />
-        <FormField
+        <PasswordField
           hint="New Password"
-          type="password"
           value={next}
           onChange={setNext}
           obscure={hideNew}
@@ -75,9 +67,9 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
           enterKeyHint="done"
           autoComplete="new-password"
         />
-        <FormField
+        {/* The one eye shows or hides both copies of the new password. */}
+        <PasswordField
           hint="Confirm Password"
-          type="password"
           value={confirm}
           onChange={setConfirm}
           obscure={hideNew}

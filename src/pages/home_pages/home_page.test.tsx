@@ -4,16 +4,13 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { Preference } from "../../local/pref/preference";
 import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
-import { renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
+import { callsOf, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { clock } from "../../toolkit/clock";
 import { Utility } from "../../utils/utility";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { DoubleBackToLeave, LEAVE_TEXT } from "./back_to_leave";
 import { HomePage, resetTabFilters } from "./home_page";
 
-type Fake = { calls: Array<[string, unknown[]]> };
-const callsOf = (fake: Fake, method: string) =>
-  fake.calls.filter(([m]) => m === method).map(([, args]) => args);
 const tabArea = () => screen.getByTestId("tab-area");
 const selectedTabs = () =>
   screen

@@ -33,13 +33,13 @@ import { nextState } from "../auth_pages/screen_helpers";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { LanguageSelectPage } from "../language_page/language_select_page";
 import {
   AnalyticPage,
   AnnouncementPage,
   ContactUsPage,
   FaqPage,
   FeedBackPage,
+  LanguageSelectPage,
   LibraryPage,
   NotificationListPage,
   ProfilePage,

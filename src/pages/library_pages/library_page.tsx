@@ -10,29 +10,20 @@ import { type DealerState, LibraryContentState } from "../../blocs/dealer_state"
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys } from "../../data/repositories/offline_cache";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
-import { useBoxValue } from "../../toolkit/use_box";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Utility } from "../../utils/utility";
 import { LibraryCard } from "../announecment_pages/content_card";
 import { FilterSign } from "../announecment_pages/content_icons";
-import {
-  EmptyText,
-  type FetchOutcome,
-  filterByTag,
-  NothingStored,
-  readContentList,
-  WINDOWED_FROM,
-} from "../announecment_pages/content_list";
+import { type FetchOutcome, filterByTag, StoredContentList } from "../announecment_pages/content_list";
 import { useTabTimers } from "../announecment_pages/tab_refresh";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { WindowedList } from "../custom_pages/windowed_list";
 import { NotificationListPage } from "../page_groups";
 import { LibraryDetailPage } from "./library_detail_page";
 import { LibraryFilterPage } from "./library_filter_page";
@@ -49,49 +40,6 @@ export interface LibraryPageProps {
 
 const isAnswer = (state: DealerState): boolean =>
   state instanceof LibraryContentState && state.apiStatus !== ApiStatus.LOADING;
-
-function LibraryList({
-  outcome,
-  onOpen,
-  onRetry,
-}: {
-  outcome: FetchOutcome;
-  onOpen: (item: ListData) => void;
-  onRetry: () => void;
-}): ReactNode {
-  const stored = useBoxValue(OfflineCache.content, ContentCacheKeys.library, readContentList);
-  if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
-  // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made before
-  // the categories are stored, never stores the library).
-  if (stored.kind === "absent") {
-    return (
-      <NothingStored outcome={outcome} emptyText={EMPTY_TEXT} loader={<CardLoader />} onRetry={onRetry} />
-    );
-  }
-  if (stored.kind === "empty") return <EmptyText text={EMPTY_TEXT} />;
-  Log.v(UserSession.libraryTags ?? "");
-  const items = filterByTag(stored.value, UserSession.libraryTags);
-  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
-  const card = (item: ListData) => <LibraryCard item={item} onTap={() => onOpen(item)} />;
-  if (items.length < WINDOWED_FROM) {
-    return (
-      <div>
-        {items.map((item, index) => (
-          <div key={item.id ?? `i${index}`}>{card(item)}</div>
-        ))}
-      </div>
-    );
-  }
-  return (
-    <WindowedList
-      items={items}
-      style={{ height: "100%" }}
-      estimateSize={Math.round(width / 2.5) + 90}
-      getKey={(item, index) => item.id ?? `i${index}`}
-      renderItem={card}
-    />
-  );
-}
 
 export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   const context = useBuildContext();
@@ -135,7 +83,23 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   return (
     <div data-page="LibraryPage" style={{ display: "contents" }}>
       <CommonContainer
-        child={<LibraryList outcome={outcome} onOpen={open} onRetry={refreshNow} />}
+        child={
+          <StoredContentList
+            cacheKey={ContentCacheKeys.library}
+            narrow={(items) => {
+              Log.v(UserSession.libraryTags ?? "");
+              return filterByTag(items, UserSession.libraryTags);
+            }}
+            emptyText={EMPTY_TEXT}
+            // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made
+            // before the categories are stored, never stores the library).
+            loader={<CardLoader />}
+            card={(item) => <LibraryCard item={item} onTap={() => open(item)} />}
+            estimateSize={(width) => Math.round(width / 2.5) + 90}
+            outcome={outcome}
+            onRetry={refreshNow}
+          />
+        }
         isLeadingEnable
         title={strings.library}
         isDrawerEnable

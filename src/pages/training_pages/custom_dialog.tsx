@@ -76,58 +76,94 @@ function RowBox({ children, testId }: { children: ReactNode; testId: string }): 
   );
 }
 
-function ScormRow({ item }: { item: Scorm }): ReactNode {
+/** A row whose tap closes the dialog and opens the page `route` makes, logging `event` if given. */
+function TapRow({
+  route,
+  event,
+  children,
+}: {
+  route: () => NextPageRoute;
+  event?: string;
+  children: ReactNode;
+}): ReactNode {
   const open = useOpenFromRow();
   return (
     <RowBox testId="dialog-row">
-      <button
-        type="button"
-        className="dialog-row-tap"
-        onClick={() =>
-          open(
-            new NextPageRoute(<CommonWebView url={safeUrl(item.url) ?? ""} fullScreen />, {
-              name: "CommonWebView",
-            }),
-            "training_content_opened",
-          )
-        }
-      >
-        <span style={Styles.textRegular({ size: 14, color: 0xff2c73d9 })}>{item.title ?? ""}</span>
+      <button type="button" className="dialog-row-tap" onClick={() => open(route(), event)}>
+        {children}
       </button>
     </RowBox>
   );
 }
 
+/** A row's title over its small lines. */
+function RowTexts({ title, children }: { title: string | null; children: ReactNode }): ReactNode {
+  return (
+    <span className="dialog-row-texts">
+      <span style={Styles.textSemiBold({ size: 14 })}>{title ?? ""}</span>
+      {children}
+    </span>
+  );
+}
+
+function SmallLine({ children }: { children: ReactNode }): ReactNode {
+  return <span style={Styles.textRegular({ size: 10 })}>{children}</span>;
+}
+
+function DueDate({ date }: { date: number | null }): ReactNode {
+  return (
+    <SmallLine>
+      {TrainingTexts.dueDate}
+      {formatUnixSeconds(date, DATE)}
+    </SmallLine>
+  );
+}
+
+function ScoreOf({ score, maximum }: { score: number | null; maximum: number | null }): ReactNode {
+  return (
+    <span className="dialog-row-score" style={Styles.textBold({ size: 14 })}>
+      {score ?? ""}/{maximum ?? ""}
+    </span>
+  );
+}
+
+function ScormRow({ item }: { item: Scorm }): ReactNode {
+  return (
+    <TapRow
+      route={() =>
+        new NextPageRoute(<CommonWebView url={safeUrl(item.url) ?? ""} fullScreen />, {
+          name: "CommonWebView",
+        })
+      }
+      event="training_content_opened"
+    >
+      <span style={Styles.textRegular({ size: 14, color: 0xff2c73d9 })}>{item.title ?? ""}</span>
+    </TapRow>
+  );
+}
+
 function SurveyRow({ item }: { item: Polls }): ReactNode {
   const strings = useStrings();
-  const open = useOpenFromRow();
   const kind = item.contentType === "survey" ? SurveyKind.survey : SurveyKind.poll;
   return (
-    <RowBox testId="dialog-row">
-      <button
-        type="button"
-        className="dialog-row-tap"
-        onClick={() =>
-          open(
-            new NextPageRoute(<TrainingSurveyPage kind={kind} item={item} />, {
-              name: "TrainingSurveyPage",
-              isMaintainState: true,
-            }),
-            "training_content_opened",
-          )
-        }
-      >
-        <span className="dialog-row-leading">
-          <Placeholder />
-        </span>
-        <span className="dialog-row-texts">
-          <span style={Styles.textSemiBold({ size: 14 })}>{item.title ?? ""}</span>
-          <span style={Styles.textRegular({ size: 10 })}>
-            {strings.Start_date} : {formatUnixSeconds(item.startDate, DATE)}
-          </span>
-        </span>
-      </button>
-    </RowBox>
+    <TapRow
+      route={() =>
+        new NextPageRoute(<TrainingSurveyPage kind={kind} item={item} />, {
+          name: "TrainingSurveyPage",
+          isMaintainState: true,
+        })
+      }
+      event="training_content_opened"
+    >
+      <span className="dialog-row-leading">
+        <Placeholder />
+      </span>
+      <RowTexts title={item.title}>
+        <SmallLine>
+          {strings.Start_date} : {formatUnixSeconds(item.startDate, DATE)}
+        </SmallLine>
+      </RowTexts>
+    </TapRow>
   );
 }
 
@@ -139,14 +175,13 @@ function LiveSessionRow({ item }: { item: Sessions }): ReactNode {
         <span className="dialog-row-leading">
           {item.image ? <NetworkImage src={item.image} placeholder={<Placeholder />} /> : null}
         </span>
-        <span className="dialog-row-texts">
-          <span style={Styles.textSemiBold({ size: 14 })}>{item.title ?? ""}</span>
-          <span style={Styles.textRegular({ size: 10 })}>
+        <RowTexts title={item.title}>
+          <SmallLine>
             {item.isLive === true
               ? TrainingTexts.onGoing
               : `${strings.Completed ?? ""}${TrainingTexts.completedOn}${formatUnixSeconds(item.startDate, DATE)}`}
-          </span>
-        </span>
+          </SmallLine>
+        </RowTexts>
         {item.isLive === true ? (
           <span className="join-pill" style={Styles.textSemiBold({ size: 12, color: 0xff2c73d9 })}>
             {TrainingTexts.clickToJoin}
@@ -164,70 +199,44 @@ function LiveSessionRow({ item }: { item: Sessions }): ReactNode {
 }
 
 function AssessmentRow({ item }: { item: Assessments }): ReactNode {
-  const open = useOpenFromRow();
   return (
-    <RowBox testId="dialog-row">
-      <button
-        type="button"
-        className="dialog-row-tap"
-        onClick={() =>
-          open(
-            new NextPageRoute(<AssessmentDetailPage item={item} contentId={item.programContentId} />, {
-              name: "AssessmentDetailPage",
-              isMaintainState: true,
-            }),
-          )
-        }
-      >
-        <span className="dialog-row-texts">
-          <span style={Styles.textSemiBold({ size: 14 })}>{item.title ?? ""}</span>
-          <span style={Styles.textRegular({ size: 10 })}>
-            {TrainingTexts.dueDate}
-            {formatUnixSeconds(item.endDate, DATE)}
-          </span>
-          <span style={Styles.textRegular({ size: 10 })}>
-            {item.attemptsRemaining ?? ""}
-            {TrainingTexts.attemptsRemaining}
-          </span>
-        </span>
-        <span className="dialog-row-score" style={Styles.textBold({ size: 14 })}>
-          {item.score ?? ""}/{item.maximumMarks ?? ""}
-        </span>
-      </button>
-    </RowBox>
+    <TapRow
+      route={() =>
+        new NextPageRoute(<AssessmentDetailPage item={item} contentId={item.programContentId} />, {
+          name: "AssessmentDetailPage",
+          isMaintainState: true,
+        })
+      }
+    >
+      <RowTexts title={item.title}>
+        <DueDate date={item.endDate} />
+        <SmallLine>
+          {item.attemptsRemaining ?? ""}
+          {TrainingTexts.attemptsRemaining}
+        </SmallLine>
+      </RowTexts>
+      <ScoreOf score={item.score} maximum={item.maximumMarks} />
+    </TapRow>
   );
 }
 
 function AssignmentRow({ item }: { item: Assignments }): ReactNode {
-  const open = useOpenFromRow();
   return (
-    <RowBox testId="dialog-row">
-      <button
-        type="button"
-        className="dialog-row-tap"
-        onClick={() =>
-          open(
-            new NextPageRoute(
-              <ChangeNotifierProvider create={() => new AssignmentDetailProvider(newTrainingService(), item)}>
-                <AssignmentDetailPage id={item.programContentId ?? 0} />
-              </ChangeNotifierProvider>,
-              { name: "AssignmentDetailPage", isMaintainState: true },
-            ),
-          )
-        }
-      >
-        <span className="dialog-row-texts">
-          <span style={Styles.textSemiBold({ size: 14 })}>{item.title ?? ""}</span>
-          <span style={Styles.textRegular({ size: 10 })}>
-            {TrainingTexts.dueDate}
-            {formatUnixSeconds(item.endDate, DATE)}
-          </span>
-        </span>
-        <span className="dialog-row-score" style={Styles.textBold({ size: 14 })}>
-          {item.overallScore ?? ""}/{item.maximumMarks ?? ""}
-        </span>
-      </button>
-    </RowBox>
+    <TapRow
+      route={() =>
+        new NextPageRoute(
+          <ChangeNotifierProvider create={() => new AssignmentDetailProvider(newTrainingService(), item)}>
+            <AssignmentDetailPage id={item.programContentId ?? 0} />
+          </ChangeNotifierProvider>,
+          { name: "AssignmentDetailPage", isMaintainState: true },
+        )
+      }
+    >
+      <RowTexts title={item.title}>
+        <DueDate date={item.endDate} />
+      </RowTexts>
+      <ScoreOf score={item.overallScore} maximum={item.maximumMarks} />
+    </TapRow>
   );
 }
 

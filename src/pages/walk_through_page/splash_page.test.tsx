@@ -9,8 +9,7 @@ import { clock } from "../../toolkit/clock";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { LoginScreen } from "../auth_pages/login_screen";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { LanguagePage } from "../language_page/language_page";
-import { HomePage } from "../page_groups";
+import { HomePage, LanguagePage } from "../page_groups";
 import { type NotificationPayload, SplashPage } from "./splash_page";
 import { configureSplashServices } from "./splash_services";
 

@@ -24,8 +24,7 @@ import { Utility } from "../../utils/utility";
 import { LoginScreen } from "../auth_pages/login_screen";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { LanguagePage } from "../language_page/language_page";
-import { HomePage } from "../page_groups";
+import { HomePage, LanguagePage } from "../page_groups";
 import { splashServices } from "./splash_services";
 
 /** The data map of a push message: "id" (a content id as text) and "content_type". */

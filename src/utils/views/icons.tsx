@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 
-interface IconProps {
+export interface IconProps {
   size?: number;
   color?: string;
   style?: CSSProperties;
@@ -22,6 +22,11 @@ function svg(path: ReactNode, { size = 24, color = "currentColor", style, label 
       {path}
     </svg>
   );
+}
+
+/** An icon drawn from one path of the 24 by 24 icon grid. */
+export function pathIcon(d: string, props: IconProps): ReactNode {
+  return svg(<path d={d} />, props);
 }
 
 /** The rounded back chevron of the title bars. */
