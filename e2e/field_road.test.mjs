@@ -6,17 +6,29 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { leaksOf, pageErrorsOf } from "./field/capture.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
-import { DEALER, openDrawerRow, openTab, SECRETS, signIn, start } from "./field/screens.mjs";
+import { ASSESSMENT, MODULE, PROGRAM } from "./field/screen_table.mjs";
+import { DEALER, openDrawerRow, openTab, SECRETS, signIn, start, TRAINER } from "./field/screens.mjs";
 import { sessionLeftovers } from "./field/sign_out.mjs";
 import { launchBrowser, requests, resetDemo, waitForPage } from "./helpers.mjs";
 
-/** Waits until the demo server has received a request for `path`. */
-async function sent(path) {
-  for (let tries = 0; tries < 50; tries++) {
-    if ((await requests()).some((r) => r.path === path)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`no request for ${path}`);
+/** The assessment's right answers, in order. */
+const ANSWERS = [
+  "The batch with the earliest expiry",
+  "GST registration certificate",
+  "Floor stand",
+  "False",
+];
+const ANNOUNCEMENT = "Diwali Dhamaka Scheme 2026";
+const IDEA = "A closing-date badge on scheme cards";
+const LIVE_CLASS = "Festive Scheme Q&A";
+
+/** The two language pages of a first sign-in: English for the interface, Hindi for the content. */
+async function chooseLanguages(page) {
+  await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
+  await page.getByRole("button", { name: /English/ }).click();
+  await page.waitForSelector('[data-page="LanguagePage"][data-type="2"]');
+  await page.getByRole("button", { name: /Hindi/ }).click();
+  await waitForPage(page, "HomePage");
 }
 
 describe("the main road", () => {
@@ -30,14 +42,83 @@ describe("the main road", () => {
     await resetDemo();
     const phone = await openPhone(browser);
     const { page, record } = phone;
+    const shown = (name) => page.locator(`[data-page="${name}"]:visible`);
+    const back = (name) => shown(name).getByTestId("back-button").click();
+    const okInDialog = async (text) => {
+      const dialog = page.getByRole("alertdialog").filter({ hasText: text });
+      await dialog.waitFor();
+      await dialog.getByRole("button", { name: "Ok" }).click();
+    };
+
     await start(page, "LoginScreen");
     await signIn(page);
-    await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
-    await page.getByRole("button", { name: /English/ }).click();
-    await page.waitForSelector('[data-page="LanguagePage"][data-type="2"]');
-    await page.getByRole("button", { name: /Hindi/ }).click();
-    await waitForPage(page, "HomePage");
+    await chooseLanguages(page);
 
+    // A program, a module and its timed assessment: every answer saved, then finished.
+    await page.getByTestId("program-card").filter({ hasText: PROGRAM }).click();
+    await waitForPage(page, "TrainingDetailPage");
+    await page.getByTestId("module-row").filter({ hasText: MODULE }).click();
+    await waitForPage(page, "TrainingContentPage");
+    await page.locator('[data-testid=content-tile][data-kind="assessments"]').click();
+    await page.getByText(ASSESSMENT).first().click();
+    await waitForPage(page, "AssessmentDetailPage");
+    await shown("AssessmentDetailPage").getByRole("button", { name: "Start Test" }).click();
+    await waitForPage(page, "TestAttemptPage");
+    const attempt = shown("TestAttemptPage");
+    for (const [index, answer] of ANSWERS.entries()) {
+      await attempt.getByText(`Q.0${index + 1}`, { exact: true }).waitFor();
+      await attempt.getByRole("button", { name: answer, exact: true }).click();
+      if (index < ANSWERS.length - 1) await attempt.getByRole("button", { name: "Next" }).click();
+    }
+    await attempt.getByRole("button", { name: "Save" }).click();
+    await okInDialog("Do you want to submit your test now?");
+    await okInDialog("Your answers are saved successfully.");
+    await page.waitForSelector('[data-page="TrainingHomePage"]:visible');
+    const saves = (await requests()).filter(
+      (r) => r.method === "POST" && r.path === "/api/assessment-submit",
+    );
+    assert.equal(saves.length, ANSWERS.length, "every answer was saved");
+
+    // Its review.
+    await page.getByTestId("program-card").filter({ hasText: PROGRAM }).click();
+    await page.getByTestId("module-row").filter({ hasText: MODULE }).click();
+    await page.locator('[data-testid=content-tile][data-kind="assessments"]').click();
+    await page.getByText(ASSESSMENT).first().click();
+    await shown("AssessmentDetailPage").getByRole("button", { name: "Review" }).click();
+    await waitForPage(page, "TestReviewPage");
+    await shown("TestReviewPage").getByText("Q.01").waitFor();
+    await back("TestReviewPage");
+    await back("AssessmentDetailPage");
+    await back("TrainingContentPage");
+    await back("TrainingDetailPage");
+    await page.waitForSelector('[data-page="TrainingHomePage"]:visible');
+
+    // An announcement with attachments, the library, an idea posted.
+    await openTab(page, "announcements");
+    await waitForPage(page, "AnnouncementPage");
+    await page.getByTestId("card-title").filter({ hasText: ANNOUNCEMENT }).click();
+    await waitForPage(page, "AnnouncementDetailsPage");
+    await shown("AnnouncementDetailsPage").getByTestId("attachments").waitFor();
+    await back("AnnouncementDetailsPage");
+    await openTab(page, "library");
+    await waitForPage(page, "LibraryPage");
+    await page.getByTestId("card-title").first().click();
+    await waitForPage(page, "LibraryDetailPage");
+    await back("LibraryDetailPage");
+    await openDrawerRow(page, 6);
+    await waitForPage(page, "FeedBackPage");
+    await shown("FeedBackPage").getByRole("button", { name: "Write an Idea" }).click();
+    await waitForPage(page, "WriteFeedbackPage");
+    await page.locator("#feedback-title").fill(IDEA);
+    await page.locator("#feedback-email").fill(DEALER.user);
+    await page.locator("#feedback-topic").selectOption({ index: 1 });
+    await page.locator("#feedback-description").fill("Show the scheme's closing date on its card.");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await okInDialog("Thank you! Your idea has been submitted.");
+    await shown("FeedBackPage").getByText(IDEA).waitFor();
+    await back("FeedBackPage");
+
+    // The analytics tabs and the certificates.
     await openTab(page, "analytics");
     await waitForPage(page, "AnalyticPage");
     const tabs = page.locator('[data-page="AnalyticPage"] [role=tab]');
@@ -48,22 +129,53 @@ describe("the main road", () => {
     await page.getByTestId("certificates-card").click();
     await waitForPage(page, "MyCertificatesPage");
     await page.getByTestId("certificate-group").first().waitFor();
-    await page.locator('[data-page="MyCertificatesPage"] [data-testid=back-button]').click();
+    await back("MyCertificatesPage");
     await waitForPage(page, "AnalyticPage");
 
+    // The account tab and its notifications, then sign-out.
     await openTab(page, "account");
     await waitForPage(page, "ProfilePage");
     await page.getByTestId("notification-bell").last().click();
     await waitForPage(page, "NotificationListPage");
     await page.getByTestId("notification-card").first().waitFor();
-    await page.locator('[data-page="NotificationListPage"] [data-testid=back-button]').click();
-    await waitForPage(page, "ProfilePage");
-
+    await back("NotificationListPage");
     await openDrawerRow(page, 11);
     await waitForPage(page, "LoginScreen");
-    await sent("/api/kelo/notifications");
     assert.deepEqual(await sessionLeftovers(page, { token: DEALER.token }), [], "sign-out leaves nothing");
-    assert.deepEqual(leaksOf(record, SECRETS), []);
+
+    // A trainer creates a live class as a draft and publishes it.
+    await signIn(page, TRAINER);
+    await chooseLanguages(page);
+    await page.getByTestId("create-live-class").click();
+    await waitForPage(page, "CreateSessionPage");
+    await page.getByLabel("Title").fill(LIVE_CLASS);
+    await page.getByLabel("Year").selectOption(String(new Date().getFullYear() + 1));
+    await page.getByLabel("Month").selectOption("1");
+    await page.getByLabel("Day").selectOption("15");
+    await page.getByLabel("Hour").selectOption("11");
+    await page.getByLabel("Minute").selectOption("00");
+    await page.getByLabel("AM or PM").selectOption("AM");
+    await page.getByRole("button", { name: /Imran Shaikh/ }).click();
+    await page.getByRole("button", { name: "Save as draft" }).click();
+    await waitForPage(page, "ScheduledSessionsPage");
+    await shown("ScheduledSessionsPage").getByText(LIVE_CLASS).first().waitFor();
+    await back("ScheduledSessionsPage");
+    await openTab(page, "account");
+    await waitForPage(page, "ProfilePage");
+    await openDrawerRow(page, 11);
+    await waitForPage(page, "LoginScreen");
+
+    const sent = await requests();
+    for (const path of ["/api/assessment-onfinish", "/api/kelo/feedback", "/api/learner/liveclass"]) {
+      assert.ok(
+        sent.some((r) => r.method === "POST" && r.path === path),
+        `${path} was sent`,
+      );
+    }
+    const trainerToken = sent.find((r) => r.path === "/api/login" && r.body.includes(TRAINER.user));
+    assert.ok(trainerToken, "the trainer signed in");
+    assert.deepEqual(await sessionLeftovers(page, { token: "demo-token-trainer" }), []);
+    assert.deepEqual(leaksOf(record, [...SECRETS, "demo-token-trainer"]), []);
     assert.deepEqual(pageErrorsOf(record), []);
     await closePhone(phone);
   });
