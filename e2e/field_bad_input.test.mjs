@@ -123,12 +123,12 @@ describe("bad input", () => {
       await patchState({ demo: bad });
       const failures = [];
       const showing = new Set();
-      const screens = SCREENS.filter((screen) => screen.preferences === SIGNED_IN_DEALER);
+      const screens = SCREENS.filter((screen) => screen.preferences);
       // Four screens at a time, each in a context of its own.
       for (let next = 0; next < screens.length; next += 4) {
         await Promise.all(
           screens.slice(next, next + 4).map(async (screen) => {
-            const phone = await watchedPhone(browser, { preferences: SIGNED_IN_DEALER });
+            const phone = await watchedPhone(browser, { preferences: screen.preferences });
             try {
               await screen.open(phone.page);
               await expectSettled(phone.page, screen.name, { frame: screen.frame });

@@ -13,6 +13,9 @@ import { openDrawerRow, openTab, start, tapContentNotification } from "./screens
 /** A session whose interface and content languages are both chosen; `LANGUAGE` picks the texts. */
 export const SIGNED_IN = SIGNED_IN_DEALER;
 
+/** The demo trainer, signed in with both languages chosen. */
+export const TRAINER_SIGNED_IN = { ...SIGNED_IN_DEALER, USER_TOKEN: "demo-token-trainer", userType: 1 };
+
 /** Opens the home page on the account tab. */
 async function accountTab(page) {
   await start(page, "HomePage");
@@ -251,6 +254,26 @@ export const SCREENS = [
     frame: "back",
     list: "[data-testid=idea-card]",
     opening: ["/api/kelo/feedback"],
+  },
+  {
+    name: "WriteFeedbackPage",
+    preferences: SIGNED_IN,
+    async open(page) {
+      await fromDrawer(6, "FeedBackPage")(page);
+      await page.locator('[data-page="FeedBackPage"] .app-button').click();
+      await waitForPage(page, "WriteFeedbackPage");
+    },
+    frame: "back",
+  },
+  {
+    name: "CreateSessionPage",
+    preferences: TRAINER_SIGNED_IN,
+    async open(page) {
+      await start(page, "TrainingHomePage");
+      await page.getByTestId("create-live-class").click();
+      await waitForPage(page, "CreateSessionPage");
+    },
+    frame: "back",
   },
   {
     name: "LibraryDetailPage",
