@@ -102,6 +102,11 @@ export function MyApp({
     },
     [services],
   );
+  // Screen readers and the browser's text shaping follow the interface language.
+  useEffect(() => {
+    document.documentElement.lang = locale.split(/[-_]/)[0] || "en";
+  }, [locale]);
+
   useEffect(() => {
     mountedRootSetter = setLocale;
     return () => {

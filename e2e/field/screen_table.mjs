@@ -79,7 +79,7 @@ export const SCREENS = [
       await page.getByRole("button", { name: "Forgot password ?" }).click();
       await waitForPage(page, "ResetPassword");
     },
-    frame: "none",
+    frame: "back",
   },
   {
     name: "LanguagePage",

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
 import { callsOf, OFFLINE, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
+import { NextPageRoute } from "../custom_pages/next_page_route";
 import { ResetPassword } from "./reset_password";
 import { secondsLeft, VerifyOtp } from "./verify_otp";
 
@@ -60,6 +61,18 @@ describe("ResetPassword", () => {
     expect(page("VerifyOtp")).not.toBeNull();
     const route = ui.navigator.top?.route as unknown as { page: { props: unknown } };
     expect(route.page.props).toEqual({ username: "  " });
+  });
+
+  it("shows a back arrow that returns to the page below", async () => {
+    const ui = await renderScreen(<p data-page="Below">below</p>);
+    act(() => {
+      void ui.navigator.push(new NextPageRoute(<ResetPassword />, { name: "ResetPassword" }));
+    });
+    await flush();
+    fireEvent.click(screen.getByTestId("back-button"));
+    await flush();
+    expect(page("ResetPassword")).toBeNull();
+    expect(page("Below")).not.toBeNull();
   });
 });
 

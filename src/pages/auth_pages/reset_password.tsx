@@ -91,6 +91,7 @@ export function ResetPassword(): ReactNode {
     >
       <CommonBgContainer
         isLoading={isLoading}
+        onBack={() => context.navigator.popEntry(context.entry)}
         child={
           <div className="auth-form">
             <h2 style={Styles.textBold({ size: 22 })}>{strings.forgotpasswordcaps}</h2>

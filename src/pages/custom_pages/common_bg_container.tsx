@@ -3,6 +3,7 @@ import { type ReactNode, useState } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
 import { assetUrl } from "./asset_url";
+import { BackChevronIcon } from "./icons";
 import { ScreenWithLoader } from "./screen_with_loader";
 import { TapWidget } from "./tap_widget";
 
@@ -12,7 +13,16 @@ export const LOGIN_BANNER_ASSET = "assets/images/login_banner.png";
  * The frame of the sign-in and password pages: the banner picture over the top of the screen and
  * the sheet with the form starting below it.
  */
-export function CommonBgContainer({ child, isLoading }: { child: ReactNode; isLoading: boolean }): ReactNode {
+export function CommonBgContainer({
+  child,
+  isLoading,
+  onBack,
+}: {
+  child: ReactNode;
+  isLoading: boolean;
+  /** Shows the back arrow in the title row (every page but the sign-in page itself). */
+  onBack?: () => void;
+}): ReactNode {
   // A banner that cannot be loaded leaves the plain blue ground, never a broken-picture sign.
   const [bannerMissing, setBannerMissing] = useState(false);
   return (
@@ -32,7 +42,20 @@ export function CommonBgContainer({ child, isLoading }: { child: ReactNode; isLo
               />
             )}
             <div className="title-bar" style={{ position: "relative" }}>
-              <TapWidget onTap={null} child={<div className="lead-blank" />} />
+              <div className="title-bar-lead">
+                <TapWidget
+                  onTap={onBack ?? null}
+                  child={
+                    onBack ? (
+                      <div className="back-box" data-testid="back-button" aria-label="back">
+                        <BackChevronIcon size={22} color={css(AppColors.text)} />
+                      </div>
+                    ) : (
+                      <div className="lead-blank" />
+                    )
+                  }
+                />
+              </div>
               <h1 className="title-bar-title" style={Styles.boldWhite({ size: 20 })}>
                 {""}
               </h1>
