@@ -41,7 +41,13 @@ function Switch({
 }): ReactNode {
   return (
     <label
-      style={{ display: "flex", alignItems: "center", gap: 6, width: 130, ...Styles.textBold({ size: 11 }) }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 6,
+        maxWidth: 170,
+        ...Styles.textBold({ size: 11 }),
+      }}
     >
       <input
         type="checkbox"
@@ -49,7 +55,7 @@ function Switch({
         checked={on}
         onChange={(event) => onChange(event.target.checked)}
       />
-      <span className="two-lines">{label}</span>
+      <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>{label}</span>
     </label>
   );
 }

@@ -43,9 +43,18 @@ export function ColumnTitles({ name, score }: { name: string; score: string | nu
     <div style={{ display: "flex", padding: 9, ...style }}>
       <span style={{ width: "7%" }}>S.no</span>
       <span style={{ width: "36%", paddingLeft: 8 }}>{name}</span>
-      <span style={{ width: "32%", display: "flex", justifyContent: "space-between", marginLeft: "auto" }}>
-        <span>% completed</span>
-        <span>{score}</span>
+      <span
+        style={{
+          width: "40%",
+          display: "flex",
+          gap: 8,
+          justifyContent: "space-between",
+          marginLeft: "auto",
+          textAlign: "right",
+        }}
+      >
+        <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>% completed</span>
+        <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>{score}</span>
       </span>
     </div>
   );
