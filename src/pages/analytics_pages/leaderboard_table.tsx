@@ -54,7 +54,7 @@ export function ColumnTitles({ name, score }: { name: string; score: string | nu
         }}
       >
         <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>% completed</span>
-        <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>{score}</span>
+        <span style={{ overflowWrap: "break-word" }}>{score}</span>
       </span>
     </div>
   );

@@ -41,7 +41,7 @@ export function CommonBgContainer({
                 onError={() => setBannerMissing(true)}
               />
             )}
-            <div className="title-bar" style={{ position: "relative" }}>
+            <div className="title-bar" data-testid="title-bar" style={{ position: "relative" }}>
               <div className="title-bar-lead">
                 <TapWidget
                   onTap={onBack ?? null}
