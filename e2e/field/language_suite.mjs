@@ -65,7 +65,10 @@ export function languageSuite(screens) {
   describe("the language chosen", () => {
     it("changes the texts of every screen", () => {
       const unchanged = LANGUAGES.filter((language) => language !== "en").flatMap((language) =>
-        screens.map(shotOf).filter((shot) => texts.get(`${language} ${shot}`) === texts.get(`en ${shot}`)),
+        screens
+          .filter((screen) => !screen.fixedTexts)
+          .map(shotOf)
+          .filter((shot) => texts.get(`${language} ${shot}`) === texts.get(`en ${shot}`)),
       );
       assert.deepEqual(unchanged, []);
     });

@@ -1,11 +1,12 @@
 /**
  * The screens every field check goes through, in the order a user meets them. Each entry:
- * `{ name, shot?, preferences?, open(page), frame, opening?, list? }`: `shot` names its picture in the
+ * `{ name, shot?, preferences?, open(page), frame, opening?, list?, fixedTexts? }`: `shot` names its picture in the
  * gallery when one page is shown in several states (its name otherwise), `preferences` seeded before the start
  * (none: signed out), `open` brings the screen up from a fresh start, `frame` is what its title row
  * offers ("back", "drawer" or "none"), and `opening` the requests it makes on opening (the fault
  * table's rows: only those of the screen itself, not of the pages beneath it), and `list` the rows of
- * the list it shows, where it is one that must show from the cache when the server is out of reach.
+ * the list it shows, where it is one that must show from the cache when the server is out of reach;
+ * `fixedTexts` marks a screen whose texts do not follow the interface language.
  */
 import { SIGNED_IN_DEALER, waitForPage } from "../helpers.mjs";
 import { openDrawerRow, openTab, start, tapContentNotification } from "./screens.mjs";
@@ -52,6 +53,22 @@ async function instructions(page) {
   await waitForPage(page, "AssessmentDetailPage");
 }
 
+/** Opens the survey overview from its module. */
+async function survey(page) {
+  await training(page, { module: true });
+  await page.locator('[data-testid=content-tile][data-kind="survey"]').click();
+  await page.getByTestId("dialog-row").first().click();
+  await waitForPage(page, "TrainingSurveyPage");
+}
+
+/** Opens the module's assignment. */
+async function assignment(page) {
+  await training(page, { module: true });
+  await page.locator('[data-testid=content-tile][data-kind="assignments"]').click();
+  await page.getByTestId("dialog-row").first().click();
+  await waitForPage(page, "AssignmentDetailPage");
+}
+
 /** Opens a tab of the home page and waits for its page. */
 function homeTab(tab, name) {
   return async (page) => {
@@ -78,6 +95,18 @@ export const SCREENS = [
       await start(page, "LoginScreen");
       await page.getByRole("button", { name: "Forgot password ?" }).click();
       await waitForPage(page, "ResetPassword");
+    },
+    frame: "back",
+  },
+  {
+    name: "VerifyOtp",
+    async open(page) {
+      await start(page, "LoginScreen");
+      await page.getByRole("button", { name: "Forgot password ?" }).click();
+      await waitForPage(page, "ResetPassword");
+      await page.locator('[data-page="ResetPassword"] input').first().fill("dealer@corvane.example");
+      await page.locator('[data-page="ResetPassword"] .app-button').click();
+      await waitForPage(page, "VerifyOtp");
     },
     frame: "back",
   },
@@ -211,6 +240,42 @@ export const SCREENS = [
     opening: ["/api/assessment-instructions/8842"],
   },
   {
+    name: "NotesDetailsPage",
+    preferences: SIGNED_IN,
+    async open(page) {
+      await training(page, { module: true });
+      await page.locator('[data-testid=content-tile][data-kind="notes"]').click();
+      await waitForPage(page, "NotesDetailsPage");
+    },
+    frame: "back",
+    // Its own texts are fixed English; the rest is server content in the content language.
+    fixedTexts: true,
+  },
+  {
+    name: "TrainingSurveyPage",
+    preferences: SIGNED_IN,
+    open: survey,
+    frame: "back",
+  },
+  {
+    name: "SurveyStartPage",
+    preferences: SIGNED_IN,
+    async open(page) {
+      await survey(page);
+      await page.getByTestId("survey-start").click();
+      await waitForPage(page, "SurveyStartPage");
+    },
+    frame: "back",
+    opening: ["/api/kelo/survey/8885"],
+  },
+  {
+    name: "AssignmentDetailPage",
+    preferences: SIGNED_IN,
+    open: assignment,
+    frame: "back",
+    opening: ["/api/assignment/9310"],
+  },
+  {
     name: "ScheduledSessionsPage",
     preferences: SIGNED_IN,
     async open(page) {
@@ -240,12 +305,34 @@ export const SCREENS = [
     frame: "back",
   },
   {
+    name: "AnnouncementFilterPage",
+    preferences: SIGNED_IN,
+    async open(page) {
+      await homeTab("announcements", "AnnouncementPage")(page);
+      await page.getByTestId("float-button").click();
+      await waitForPage(page, "AnnouncementFilterPage");
+    },
+    frame: "back",
+    opening: ["/api/kelo/tags/8"],
+  },
+  {
     name: "LibraryPage",
     preferences: SIGNED_IN,
     open: homeTab("library", "LibraryPage"),
     frame: "drawer",
     list: "[data-testid=card-title]",
     opening: ["/api/kelo/content/"],
+  },
+  {
+    name: "LibraryFilterPage",
+    preferences: SIGNED_IN,
+    async open(page) {
+      await homeTab("library", "LibraryPage")(page);
+      await page.getByTestId("float-button").click();
+      await waitForPage(page, "LibraryFilterPage");
+    },
+    frame: "back",
+    opening: ["/api/kelo/tags/9"],
   },
   {
     name: "FeedBackPage",

@@ -129,7 +129,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
       </div>
       <div className="assignment-sheet">
         <HtmlView html={assignment.description ?? ""} className="assignment-description" />
-        <h3 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{TrainingTexts.userNotes}</h3>
+        <h2 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{TrainingTexts.userNotes}</h2>
         <textarea
           className="assignment-notes"
           data-testid="assignment-notes"
