@@ -10,14 +10,12 @@ import { createRequire } from "node:module";
 import { after, before, beforeEach, describe, it } from "node:test";
 import {
   APP_URL,
-  collectPageErrors,
-  launchBrowser,
-  newPhonePage,
   requests,
   resetDemo,
   SIGNED_IN_DEALER,
   seedPreferences,
   setFaults,
+  setUpBrowser,
   waitForPage,
 } from "./helpers.mjs";
 
@@ -108,20 +106,13 @@ async function okInDialog(page, message) {
 }
 
 describe("the timed assessment", () => {
-  let browser;
+  const suite = setUpBrowser({ before, after });
   let page;
   let errors;
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     await resetDemo();
-    page = await newPhonePage(browser);
-    errors = collectPageErrors(page);
+    ({ page, errors } = await suite.open());
   });
 
   async function finish() {

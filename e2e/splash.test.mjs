@@ -3,14 +3,12 @@ import { after, before, beforeEach, describe, it } from "node:test";
 import {
   API_URL,
   APP_URL,
-  collectPageErrors,
-  launchBrowser,
-  newPhonePage,
   patchState,
   requests,
   resetDemo,
   seedPreferences,
   setFaults,
+  setUpBrowser,
   waitForPage,
 } from "./helpers.mjs";
 
@@ -28,20 +26,13 @@ function today() {
 }
 
 describe("the splash screen", () => {
-  let browser;
+  const suite = setUpBrowser({ before, after });
   let page;
   let errors;
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     await resetDemo();
-    page = await newPhonePage(browser);
-    errors = collectPageErrors(page);
+    ({ page, errors } = await suite.open());
   });
 
   async function finish() {

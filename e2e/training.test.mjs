@@ -3,14 +3,12 @@ import { after, afterEach, before, beforeEach, describe, it } from "node:test";
 import {
   API_URL,
   APP_URL,
-  collectPageErrors,
-  launchBrowser,
-  newPhonePage,
   requests,
   resetDemo,
   SIGNED_IN_DEALER,
   seedPreferences,
   setFaults,
+  setUpBrowser,
   waitForPage,
 } from "./helpers.mjs";
 
@@ -69,20 +67,13 @@ const apiRequests = async (path, method) =>
   (await requests()).filter((r) => r.path === path && (method === undefined || r.method === method));
 
 describe("training", () => {
-  let browser;
+  const suite = setUpBrowser({ before, after });
   let page;
   let errors;
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     await resetDemo();
-    page = await newPhonePage(browser);
-    errors = collectPageErrors(page);
+    ({ page, errors } = await suite.open());
     await seedPreferences(page, DEALER);
   });
   afterEach(async () => {
