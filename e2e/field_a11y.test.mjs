@@ -32,6 +32,32 @@ describe("accessibility basics", { concurrency: 4 }, () => {
     await closePhone(phone);
   });
 
+  // A low pair of the app's own, and a brand colour on a background the brand does not set for it.
+  for (const [what, color, background] of [
+    ["an unlisted low pair", "#9a9a9a", "#ffffff"],
+    ["a brand text colour on another background", "#2d75dd", "#eeeef3"],
+  ]) {
+    it(`finds ${what} in low contrast`, async () => {
+      const phone = await openPhone(browser);
+      await start(phone.page, "LoginScreen");
+      await phone.page.evaluate(
+        ([color, background]) => {
+          const line = document.createElement("p");
+          line.textContent = "Low contrast line";
+          Object.assign(line.style, { color, background, fontSize: "14px", fontWeight: "400" });
+          document.body.append(line);
+        },
+        [color, background],
+      );
+      const found = await axeViolations(phone.page);
+      assert.ok(
+        found.some((line) => line.includes("color-contrast") && line.includes(`${color} on ${background}`)),
+        found.join("; "),
+      );
+      await closePhone(phone);
+    });
+  }
+
   for (const screen of SCREENS) {
     it(`${screen.shot ?? screen.name} has no critical or serious violation`, async () => {
       const phone = await openPhone(browser, { preferences: screen.preferences });

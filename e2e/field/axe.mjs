@@ -1,7 +1,16 @@
 /**
- * Accessibility basics with axe-core, run in the page: every control named, headings in order and
- * the rest of axe's rules; critical and serious violations fail, and so do headings out of order. Colour contrast is left out of the
- * gate: the palette is the brand's, and its low pairs are listed for the design, not failed here.
+ * Accessibility basics with axe-core, run in the page: every control named, headings in order,
+ * colour contrast and the rest of axe's rules; critical and serious violations fail, and so do
+ * headings out of order.
+ *
+ * Colour contrast is held to WCAG AA (4.5:1, 3:1 for large text) with one exception: a few pairs
+ * of the brand's own palette fall below it, and the brand keeps them as they are. Those pairs, and
+ * only those, are accepted; each is given as axe reports it (the text's colour and the colour it
+ * stands on, translucent colours already laid over what is beneath) with where the brand sets both
+ * colours of it. A pair is on the list only when the brand fixes both of its colours for the place
+ * named; a low pair of any colour the app chose itself fails, and so does a brand colour drawn on a
+ * background of the app's own choosing. A brand pair showing up somewhere else passes too, as the
+ * check knows colours, not places: keep the list to the places named here.
  */
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -9,26 +18,81 @@ import { createRequire } from "node:module";
 // Evaluated rather than added as a script tag: the app's content policy refuses inline scripts.
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
+/** The brand's low-contrast pairs that are accepted: `[text, background, where]`. */
+export const BRAND_CONTRAST_PAIRS = [
+  ["#2e78e4", "#ffffff", "analytics hub: the title of the selected tab chip (4.26)"],
+  [
+    "#2d75dd",
+    "#ffffff",
+    "analytics leaderboards: column titles and completion figures on the white card (4.46)",
+  ],
+  [
+    "#ff8d29",
+    "#eeeef3",
+    "analytics hub and certificates page: the orange headings on their light grey sheet (1.99)",
+  ],
+  ["#ff8d29", "#f0f0f0", "training programs tab: the orange heading on its grey sheet (2.02)"],
+  [
+    "#ff8d29",
+    "#f4f4f8",
+    "program, module and notes pages: the orange headings on the standard page sheet (2.10)",
+  ],
+  ["#ff8d29", "#ffffff", "assignment page: the orange notes heading on its white sheet (2.30)"],
+  [
+    "#2e78e4",
+    "#ccdbf4",
+    "program page: the modules pill, its blue on the same blue at 20 % over the page sheet (3.04)",
+  ],
+  [
+    "#c0d5f4",
+    "#2c73d9",
+    "survey and assignment overviews: the dates in white at 70 % on the primary blue (3.08)",
+  ],
+  ["#2c73d9", "#f0f0f0", "assignment page: the download chip (4.03)"],
+  [
+    "#2c73d9",
+    "#f4f4f8",
+    "announcement and library filters: the tag rows in the primary blue on the page sheet (4.19)",
+  ],
+  ["#ffffff", "#0ebdab", "assessment attempt: the chosen option; live-class drafts: the publish pill (2.36)"],
+  ["#2c73d9", "#0ebdab", "training dialog: the join pill of a live session (1.95)"],
+];
+
 /** The critical and serious violations on the page as it shows now, as readable lines. */
 export async function axeViolations(page, { exclude = [] } = {}) {
   if (!(await page.evaluate(() => typeof window.axe === "object"))) await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async (exclude) => {
-    const result = await window.axe.run(
-      { include: [document], exclude: exclude.map((selector) => [selector]) },
-      { resultTypes: ["violations"], rules: { "color-contrast": { enabled: false } } },
-    );
-    // Headings out of order are only "moderate" to axe, but a screen reader user moves by them.
-    return result.violations
-      .filter((v) => v.impact === "critical" || v.impact === "serious" || v.id === "heading-order")
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        nodes: v.nodes
-          .slice(0, 4)
-          .map((node) => `${node.target.join(" ")} [${(node.any?.[0]?.message ?? "").slice(0, 160)}]`),
-        count: v.nodes.length,
-      }));
-  }, exclude);
+  const violations = await page.evaluate(
+    async ({ exclude, accepted }) => {
+      const result = await window.axe.run(
+        { include: [document], exclude: exclude.map((selector) => [selector]) },
+        { resultTypes: ["violations"] },
+      );
+      const contrast = (node) => node.any?.find((check) => check.id === "color-contrast")?.data;
+      const isBrandPair = (node) => {
+        const data = contrast(node);
+        return accepted.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
+      };
+      const describe = (node) => {
+        const data = contrast(node);
+        const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : "";
+        return `${node.target.join(" ")}${colours} [${(node.any?.[0]?.message ?? "").slice(0, 160)}]`;
+      };
+      // Headings out of order are only "moderate" to axe, but a screen reader user moves by them.
+      return result.violations
+        .filter((v) => v.impact === "critical" || v.impact === "serious" || v.id === "heading-order")
+        .map((v) =>
+          v.id === "color-contrast" ? { ...v, nodes: v.nodes.filter((node) => !isBrandPair(node)) } : v,
+        )
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.slice(0, 4).map(describe),
+          count: v.nodes.length,
+        }));
+    },
+    { exclude, accepted: BRAND_CONTRAST_PAIRS },
+  );
   return violations.map((v) => `${v.impact} ${v.id} (${v.help}) on ${v.count}: ${v.nodes.join(" | ")}`);
 }

@@ -198,7 +198,7 @@ export function AskingRateCalculatorPage(): ReactNode {
           ))}
         </select>
       </label>
-      <p data-testid="balance-line" style={{ ...Styles.textBold({ size: 14, color: 0xfff9414d }) }}>
+      <p data-testid="balance-line" style={{ ...Styles.textBold({ size: 14, color: 0xffcd3640 }) }}>
         {AnalyticsTexts.approxBalance}
         {getBalanceManDays(clock.now())}
         {AnalyticsTexts.balanceDays}
@@ -241,7 +241,7 @@ export function AskingRateCalculatorPage(): ReactNode {
           </label>
         ))}
         {invalid.length > 0 ? (
-          <p role="alert" style={{ ...Styles.textSemiBold({ size: 12, color: 0xfff9414d }), margin: 0 }}>
+          <p role="alert" style={{ ...Styles.textSemiBold({ size: 12, color: 0xffcd3640 }), margin: 0 }}>
             {AnalyticsTexts.fieldNotANumber}
           </p>
         ) : null}

@@ -173,7 +173,7 @@ export function ModuleWiseAnalysis({
       <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 16px" }}>
         {AnalyticsTexts.moduleWiseAnalysis}
       </h2>
-      <span style={{ ...Styles.textSemiBold({ size: 14, color: 0xff757575 }), marginBottom: 10 }}>
+      <span style={{ ...Styles.textSemiBold({ size: 14, color: 0xff6c6c6c }), marginBottom: 10 }}>
         {strings.Course_name}
       </span>
       {selectedCourseId === null ? (

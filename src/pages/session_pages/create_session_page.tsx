@@ -230,7 +230,7 @@ export function CreateSessionPage(): ReactNode {
         {durationInvalid ? (
           <p
             role="alert"
-            style={{ ...Styles.textSemiBold({ size: 12, color: 0xfff9414d }), margin: "6px 0 0" }}
+            style={{ ...Styles.textSemiBold({ size: 12, color: 0xffcd3640 }), margin: "6px 0 0" }}
           >
             {SessionTexts.durationInvalid}
           </p>
@@ -273,7 +273,7 @@ export function CreateSessionPage(): ReactNode {
           <p
             role="alert"
             data-testid="create-message"
-            style={{ ...Styles.textSemiBold({ size: 13, color: 0xfff9414d }) }}
+            style={{ ...Styles.textSemiBold({ size: 13, color: 0xffcd3640 }) }}
           >
             {message}
           </p>

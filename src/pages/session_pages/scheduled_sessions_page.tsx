@@ -147,7 +147,7 @@ export function ScheduledSessionsPage(): ReactNode {
       );
     }
     if (list.length === 0)
-      return <p style={Styles.textRegular({ size: 13, color: 0xff757575 })}>{SessionTexts.none}</p>;
+      return <p style={Styles.textRegular({ size: 13, color: 0xff6c6c6c })}>{SessionTexts.none}</p>;
     return <ul className="session-list">{list.map(card)}</ul>;
   };
 

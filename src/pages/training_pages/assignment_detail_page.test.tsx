@@ -71,6 +71,24 @@ describe("AssignmentDetailPage", () => {
     ]);
   });
 
+  // Only the dates are softened; the other facts on the blue header are white, which reads there.
+  it("softens the dates of the header and no other fact", async () => {
+    screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });
+    const values = Object.fromEntries(
+      [...document.querySelectorAll(".assignment-facts .assignment-row")].map((row) => [
+        row.firstElementChild?.textContent,
+        (row.lastElementChild as HTMLElement).style.color.replace(/\s/g, ""),
+      ]),
+    );
+    expect(values).toMatchObject({
+      "Start date": "rgba(255,255,255,0.702)",
+      "End date": "rgba(255,255,255,0.702)",
+      Graded: "rgba(255,255,255,1)",
+      "Maximum Marks": "rgba(255,255,255,1)",
+      "Multiple Submission Allowed": "rgba(255,255,255,1)",
+    });
+  });
+
   it("disables the download chip when the assignment has no file", async () => {
     screenUnderTest = await renderTraining(page(), {
       training: { getAssignmentDetails: details({ file: null }) },

@@ -24,11 +24,20 @@ import { TrainingTexts } from "./training_texts";
 const DATE = "dd MMM, yyyy";
 const ACCEPTED = [".pdf", ".doc", ".jpg", ".jpeg", ".png"];
 
-function InfoRow({ label, value }: { label: string | null; value: string }): ReactNode {
+/** A fact of the assignment; `dimmed` shows its value in softened white, as the dates are. */
+function InfoRow({
+  label,
+  value,
+  dimmed = false,
+}: {
+  label: string | null;
+  value: string;
+  dimmed?: boolean;
+}): ReactNode {
   return (
     <div className="assignment-row">
       <span style={Styles.textSemiBold({ size: 16, color: 0xffffffff })}>{label ?? ""}</span>
-      <span style={Styles.textExtraBold({ size: 14, color: 0xb3ffffff })}>{value}</span>
+      <span style={Styles.textExtraBold({ size: 14, color: dimmed ? 0xb3ffffff : 0xffffffff })}>{value}</span>
     </div>
   );
 }
@@ -101,8 +110,8 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
     <div data-page="AssignmentDetailPage" className="assignment-page">
       <BackTitleRow title={item.title} />
       <div className="assignment-facts">
-        <InfoRow label={strings.Start_date} value={formatUnixSeconds(assignment.startDate, DATE)} />
-        <InfoRow label={strings.End_date} value={formatUnixSeconds(assignment.endDate, DATE)} />
+        <InfoRow label={strings.Start_date} value={formatUnixSeconds(assignment.startDate, DATE)} dimmed />
+        <InfoRow label={strings.End_date} value={formatUnixSeconds(assignment.endDate, DATE)} dimmed />
         <hr className="assignment-line" />
         <InfoRow
           label={TrainingTexts.graded}
