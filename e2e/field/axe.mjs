@@ -10,7 +10,8 @@
  * colours of it. A pair is on the list only when the brand fixes both of its colours for the place
  * named; a low pair of any colour the app chose itself fails, and so does a brand colour drawn on a
  * background of the app's own choosing. A brand pair showing up somewhere else passes too, as the
- * check knows colours, not places: keep the list to the places named here.
+ * check knows colours, not places: keep the list to the places named here. Text on a gradient or a
+ * picture (the certificates card, the splash) is only "to review" for axe and is not judged here.
  */
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
