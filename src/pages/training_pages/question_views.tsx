@@ -115,7 +115,6 @@ export function QuestionMedia({
           return (
             <div className="question-media" key={key}>
               {audio ? (
-                // biome-ignore lint/a11y/useMediaCaption: the server's question media come without captions
                 <audio
                   className={playerClass}
                   src={address}
@@ -124,7 +123,6 @@ export function QuestionMedia({
                   data-testid="question-player"
                 />
               ) : (
-                // biome-ignore lint/a11y/useMediaCaption: the server's question media come without captions
                 <video
                   className={playerClass}
                   src={address}
