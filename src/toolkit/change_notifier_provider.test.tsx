@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
+import { type ReactNode, StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { NextPageRoute } from "../pages/custom_pages/next_page_route";
 import { ChangeNotifier, useChangeNotifier } from "./change_notifier";
-import { ChangeNotifierProvider, useProvided } from "./change_notifier_provider";
+import { ChangeNotifierProvider, LazyChangeNotifierProvider, useProvided } from "./change_notifier_provider";
 import { NavigatorState, NavigatorView } from "./navigator";
 
 class CountModel extends ChangeNotifier {
@@ -25,6 +26,11 @@ const renders = { reader: 0, silent: 0 };
 function Orphan() {
   useProvided(CountModel);
   return null;
+}
+
+function OtherReader() {
+  useProvided(OtherModel);
+  return <p>other</p>;
 }
 
 function Following({ model }: { model: CountModel }) {
@@ -122,6 +128,49 @@ describe("ChangeNotifierProvider", () => {
     } finally {
       console.error = quiet;
     }
+  });
+});
+
+describe("LazyChangeNotifierProvider", () => {
+  // The lazy provider sits inside an eager one of another class, which lookups of that class reach.
+  const lazyPage = (children: ReactNode) => (
+    <ChangeNotifierProvider create={() => new OtherModel()}>
+      <LazyChangeNotifierProvider type={CountModel} create={() => new CountModel("lazy")}>
+        {children}
+      </LazyChangeNotifierProvider>
+    </ChangeNotifierProvider>
+  );
+
+  it.each([
+    ["nothing looks it up", 0, <p key="p">plain</p>],
+    ["only another class is looked up", 0, <OtherReader key="o" />],
+    ["two views look it up", 1, [<Reader key="r" />, <SilentButton key="s" />]],
+  ])("when %s, makes %i view-model(s) and disposes what it made with the screen", (_n, made, children) => {
+    CountModel.made = [];
+    const ui = render(lazyPage(children));
+    expect(CountModel.made).toHaveLength(made);
+    expect(CountModel.made.every((model) => !model.isDisposed)).toBe(true);
+    ui.unmount();
+    expect(CountModel.made.every((model) => model.isDisposed)).toBe(true);
+  });
+
+  it("notifies the views that looked it up, and makes no second one on re-render", () => {
+    CountModel.made = [];
+    const ui = render(lazyPage([<Reader key="r" />, <SilentButton key="s" />]));
+    act(() => screen.getByText("add").click());
+    ui.rerender(lazyPage([<Reader key="r" />, <SilentButton key="s" />]));
+    expect(screen.getByText("lazy 1")).toBeTruthy();
+    expect(CountModel.made).toHaveLength(1);
+  });
+
+  it("after a development double mount, the views use a live view-model", () => {
+    CountModel.made = [];
+    const ui = render(<StrictMode>{lazyPage([<Reader key="r" />, <SilentButton key="s" />])}</StrictMode>);
+    act(() => screen.getByText("add").click());
+    expect(screen.getByText("lazy 1")).toBeTruthy();
+    expect(CountModel.made.filter((model) => !model.isDisposed)).toHaveLength(1);
+    ui.unmount();
+    expect(CountModel.made.every((model) => model.isDisposed)).toBe(true);
   });
 });
 

@@ -10,19 +10,24 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
+  useReducer,
   useState,
   useSyncExternalStore,
 } from "react";
 import type { ChangeNotifier } from "./change_notifier";
 
+type NotifierType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
 interface ProvidedLink {
-  readonly notifier: ChangeNotifier;
+  /** Whether this link provides a view-model of that class. */
+  readonly provides: (type: NotifierType<ChangeNotifier>) => boolean;
+  /** The view-model (a lazy link makes it here, the first time). */
+  readonly notifier: () => ChangeNotifier;
   readonly parent: ProvidedLink | null;
 }
 
 const ProvidedContext = createContext<ProvidedLink | null>(null);
-
-type NotifierType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 export function ChangeNotifierProvider<T extends ChangeNotifier>({
   create,
@@ -44,11 +49,56 @@ export function ChangeNotifierProvider<T extends ChangeNotifier>({
 }
 
 function useLinkFor(notifier: ChangeNotifier, parent: ProvidedLink | null): ProvidedLink {
-  const [cache] = useState(() => ({ link: null as ProvidedLink | null }));
-  if (!cache.link || cache.link.notifier !== notifier || cache.link.parent !== parent) {
-    cache.link = { notifier, parent };
+  const [cache] = useState(() => ({
+    link: null as ProvidedLink | null,
+    notifier: null as ChangeNotifier | null,
+  }));
+  if (!cache.link || cache.notifier !== notifier || cache.link.parent !== parent) {
+    cache.notifier = notifier;
+    cache.link = { provides: (type) => notifier instanceof type, notifier: () => notifier, parent };
   }
   return cache.link;
+}
+
+/**
+ * A view-model provider that makes its view-model only when a view below looks it up (its class,
+ * `type`, answers the lookups until then), at most once per mount, and disposes it, if it was
+ * made, when the screen unmounts. Nothing looking it up means it is never made.
+ */
+export function LazyChangeNotifierProvider<T extends ChangeNotifier>({
+  type,
+  create,
+  children,
+}: {
+  type: NotifierType<T>;
+  create: () => T;
+  children: ReactNode;
+}): ReactNode {
+  const parent = useContext(ProvidedContext);
+  const [holder] = useState(() => ({ notifier: null as T | null }));
+  const [generation, renew] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `create` and `type` are read at lookup time
+  const link = useMemo<ProvidedLink>(
+    () => ({
+      provides: (wanted) => type === wanted || type.prototype instanceof wanted,
+      notifier: () => {
+        holder.notifier ??= create();
+        return holder.notifier;
+      },
+      parent,
+    }),
+    [parent, holder, generation],
+  );
+  useEffect(() => {
+    // A mount that follows a dispose of the same view (a development double mount): the views that
+    // looked the disposed one up look up again, and make a new one.
+    if (holder.notifier?.isDisposed) {
+      holder.notifier = null;
+      renew();
+    }
+    return () => holder.notifier?.dispose();
+  }, [holder]);
+  return <ProvidedContext.Provider value={link}>{children}</ProvidedContext.Provider>;
 }
 
 const noSubscription = () => () => {};
@@ -63,9 +113,9 @@ export function useProvided<T extends ChangeNotifier>(
   options: { listen?: boolean } = {},
 ): T {
   let link = useContext(ProvidedContext);
-  while (link && !(link.notifier instanceof type)) link = link.parent;
+  while (link && !link.provides(type)) link = link.parent;
   if (!link) throw new Error(`No ${type.name} is provided above this view`);
-  const notifier = link.notifier as T;
+  const notifier = link.notifier() as T;
   const listen = options.listen ?? true;
   const subscribe = useCallback(
     (onChange: () => void) => {

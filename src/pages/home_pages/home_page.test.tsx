@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Preference } from "../../local/pref/preference";
-import { outcome } from "../../test_support/fake_providers";
+import { fakeProvider, outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
 import { callsOf, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { clock } from "../../toolkit/clock";
 import { Utility } from "../../utils/utility";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import type { TrainingService } from "../training_pages/training_service";
+import { setTrainingServiceFactory } from "../training_pages/training_services";
 import { DoubleBackToLeave, LEAVE_TEXT } from "./back_to_leave";
 import { HomePage, resetTabFilters } from "./home_page";
 
@@ -101,6 +103,62 @@ describe("HomePage", () => {
   ])("asks for the categories only when none are held (%s)", async (_n, options, asked) => {
     const ui = await openHome(-1, options);
     expect(callsOf(ui.providers.home, "getCategorys")).toHaveLength(asked);
+  });
+
+  it("opens the announcement tab without asking for the announcement list of its view-model", async () => {
+    const training = fakeProvider<TrainingService>();
+    setTrainingServiceFactory(() => training);
+    try {
+      const ui = await openHome(0);
+      await waitFor(() => expect(tabArea().querySelector('[data-page="AnnouncementPage"]')).not.toBeNull());
+      await flush();
+      expect(callsOf(training, "getAnnouncemnets")).toEqual([]);
+      // The tab's own list goes out for the announcement category, never as the view-model's query.
+      const asked = callsOf(ui.providers.home, "getContentList");
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.every(([category]) => category !== 2)).toBe(true);
+    } finally {
+      setTrainingServiceFactory(null);
+    }
+  });
+
+  it("asks for the categories again on entering a tab after a failure, once at a time, alerting once", async () => {
+    const LIBRARY = { ...CATEGORY, id: 9, title: "Library" };
+    const list = { status: 1, error: [], data: { list: [CATEGORY, LIBRARY] } };
+    const ui = await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.throws() } } });
+    const asked = () => callsOf(ui.providers.home, "getCategorys").length;
+    const enter = async (name: string) => {
+      fireEvent.click(screen.getByTestId(`tab-${name}`));
+      await flush();
+    };
+    expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    await flush();
+    // Building again without entering a tab sends nothing.
+    expect(asked()).toBe(1);
+
+    await enter("analytics");
+    expect(asked()).toBe(2);
+    // A failed retry is not shown again in the same start.
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+
+    let open!: () => void;
+    ui.providers.home.set(
+      "getCategorys",
+      outcome.later(new Promise<void>((resolve) => (open = resolve)), list),
+    );
+    await enter("account");
+    await enter("trainings");
+    expect(asked()).toBe(3);
+    open();
+    await flush();
+    expect(Utility.getCategoryValue("Library")).toBe(9);
+    expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
+
+    // The library tab opened next finds its category; with the categories held nothing is asked.
+    await enter("library");
+    await waitFor(() => expect(callsOf(ui.providers.home, "getContentList")).toContainEqual([9]));
+    expect(asked()).toBe(3);
   });
 
   it("stores the categories it receives and shows a failed request in an alert", async () => {

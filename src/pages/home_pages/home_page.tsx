@@ -12,9 +12,11 @@ import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } 
 import { ApiStatus } from "../../data/api/api_response";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { AnnouncementDetailProvider } from "../../data/providers/announcement_detail_provider";
 import { Preference } from "../../local/pref/preference";
 import { isNativePlatform } from "../../platform/runtime";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { LazyChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
 import {
   type BuildContext,
   DialogRoute,
@@ -46,6 +48,7 @@ import {
   SignUpScreen,
   TrainingHomePage,
 } from "../page_groups";
+import { newTrainingService } from "../training_pages/training_services";
 import { DoubleBackToLeave, leaveAppInBrowser } from "./back_to_leave";
 import { ChangePasswordDialog } from "./change_password_dialog";
 import { type DrawerAction, HomeDrawer } from "./home_drawer";
@@ -62,7 +65,15 @@ export function tabPage(tabIndex: number, drawer: ReactNode): ReactNode {
     case -1:
       return <TrainingHomePage drawer={drawer} />;
     case 0:
-      return <AnnouncementPage flag={true} drawer={drawer} />;
+      // The tab's view-model is made (and asks for its list) only if a view below looks it up.
+      return (
+        <LazyChangeNotifierProvider
+          type={AnnouncementDetailProvider}
+          create={() => new AnnouncementDetailProvider(newTrainingService())}
+        >
+          <AnnouncementPage flag={true} drawer={drawer} />
+        </LazyChangeNotifierProvider>
+      );
     case 1:
       return <AnalyticPage flag={true} drawer={drawer} />;
     case 2:
@@ -95,6 +106,8 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const dialog = useRef<RouteEntry | null>(null);
   const started = useRef(false);
   const signingOut = useRef(false);
+  // The category request: whether one is on its way, and whether this start has shown its failure.
+  const categories = useRef({ asking: false, failureShown: false });
   const back = useRef<DoubleBackToLeave | null>(null);
   // On a phone the navigator sends the app to the background once the page lets the back key
   // through; a browser has to be taken back past the app's history entries.
@@ -111,12 +124,24 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     started.current = true;
     void NotificationHelper.getInstance().getFcmToken();
     authBloc.add(new UserProfileEvent());
-    if (!UserSession.categoryData) authBloc.add(new CategoryEvent());
+    askCategories();
   });
+
+  /**
+   * Asks for the categories while none are held and no request is on its way: at start, and again
+   * whenever a tab is entered after a failed request, so that the tabs opened next find their
+   * categories.
+   */
+  function askCategories(): void {
+    if (UserSession.categoryData || categories.current.asking) return;
+    categories.current.asking = true;
+    authBloc.add(new CategoryEvent());
+  }
 
   const select = (index: number) => {
     tab.index = index;
     rebuild();
+    askCategories();
   };
 
   const changePassword = (newPassword: string, currentPassword: string): Promise<unknown> => {
@@ -190,12 +215,21 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
       rebuild();
     } else if (state instanceof CategoryState) {
       rebuild();
-      if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
-      else if (state.apiStatus === ApiStatus.SUCCESS && state.response) {
+      if (state.apiStatus === ApiStatus.LOADING) {
+        Log.v("Loading....................");
+        return;
+      }
+      categories.current.asking = false;
+      if (state.apiStatus === ApiStatus.SUCCESS && state.response) {
         UserSession.categoryData = JSON.stringify(state.response.toJson());
         Preference.setString(Preference.CATEGORY_DATA, UserSession.categoryData);
       } else if (state.apiStatus === ApiStatus.ERROR) {
-        void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong);
+        // Once per start of the page; a failed retry is only logged.
+        if (categories.current.failureShown) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
+        else {
+          categories.current.failureShown = true;
+          void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong);
+        }
       }
     } else if (state instanceof ChangePasswordState) {
       rebuild();

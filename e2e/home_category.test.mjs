@@ -1,0 +1,86 @@
+/**
+ * The home page's category list: a failed request is shown once, asked for again when a tab is
+ * entered, and once it is answered the library tab opened next finds its category.
+ */
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+import { cardTitles, contentFetches, openTab, SIGNED_IN, sent } from "./content_helpers.mjs";
+import {
+  APP_URL,
+  clearFaults,
+  collectPageErrors,
+  newPhonePage,
+  PREFERENCES_PREFIX,
+  resetDemo,
+  seedPreferences,
+  setFaults,
+  setUpBrowser,
+} from "./helpers.mjs";
+
+const CATEGORY_PATH = "/api/kelo/category";
+
+/** A signed-in dealer whose app holds no category list yet. */
+async function openHomeWithoutCategories(browser) {
+  const page = await newPhonePage(browser);
+  const errors = collectPageErrors(page);
+  const { CATEGORY_DATA: _dropped, ...preferences } = SIGNED_IN;
+  await seedPreferences(page, preferences);
+  await page.goto(APP_URL);
+  await page.waitForSelector('[data-page="HomePage"]', { timeout: 20000 });
+  return { page, errors };
+}
+
+const categoryRequests = async () => (await sent("GET", CATEGORY_PATH)).length;
+
+/** Polls the demo server's log until `done` holds (generous: the machine may be slow). */
+async function waitFor(done, what) {
+  for (let tries = 0; tries < 150; tries++) {
+    if (await done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.fail(`timed out: ${what}`);
+}
+
+const waitForCategoryRequests = (count) =>
+  waitFor(async () => (await categoryRequests()) >= count, `${count} category requests`);
+
+describe("the home page's category list", () => {
+  const suite = setUpBrowser({ before, after });
+  beforeEach(() => resetDemo());
+
+  it("is asked for again on entering a tab after a failure, and then the library shows its list", async () => {
+    await setFaults({ path: CATEGORY_PATH, status: 500, body: { message: "Server busy" } });
+    const { page, errors } = await openHomeWithoutCategories(suite.browser);
+
+    const alert = page.getByRole("alertdialog");
+    await alert.filter({ hasText: "Something went wrong" }).waitFor({ timeout: 20000 });
+    await alert.getByRole("button").click();
+    await alert.waitFor({ state: "hidden" });
+
+    // Entering the library asks again (still failing); the library looked up no category yet.
+    await openTab(page, "library", "LibraryPage");
+    await waitForCategoryRequests(2);
+    await waitFor(async () => (await contentFetches(0)).length >= 1, "the library asks for category 0");
+    assert.equal((await contentFetches(9)).length, 0);
+    assert.deepEqual(await cardTitles(page), []);
+
+    await clearFaults();
+    await openTab(page, "announcements", "AnnouncementPage");
+    await waitForCategoryRequests(3);
+    await page.waitForFunction(
+      (key) => window.localStorage.getItem(key) !== null,
+      `${PREFERENCES_PREFIX}CATEGORY_DATA`,
+      { timeout: 20000 },
+    );
+    assert.equal(await alert.count(), 0, "a failed retry is not shown again");
+
+    await openTab(page, "library", "LibraryPage");
+    await page.getByText("Sales Pitch Guide: Water Purifiers").waitFor({ timeout: 20000 });
+    assert.ok((await contentFetches(9)).length >= 1);
+    // With the list held, entering tabs asks for it no more.
+    await openTab(page, "account", "ProfilePage");
+    assert.equal(await categoryRequests(), 3);
+
+    await suite.finish({ page, errors });
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * The announcement tab's view-model: asks once, when made, for the announcement list of the
+ * announcement category. It keeps nothing of the reply; a failed or unreadable reply becomes its
+ * error text.
+ */
+import type { TrainingService } from "../../pages/training_pages/training_service";
+import { Log } from "../../utils/log";
+import { Utility } from "../../utils/utility";
+import { loggableBody } from "../api/log_masking";
+import { GetContentResp } from "../models/response/home_response/get_content_resp";
+import { BaseState } from "./base_state";
+import { failureText, settle } from "./training_view_model_support";
+
+export class AnnouncementDetailProvider extends BaseState {
+  readonly service: TrainingService;
+
+  constructor(service: TrainingService) {
+    super();
+    this.service = service;
+    void this.getAnnouncements();
+  }
+
+  private async getAnnouncements(): Promise<void> {
+    const query = { id: Utility.getCategoryValue("Announcement"), category_id: 2, language: 1 };
+    const response = await settle(() => this.service.getAnnouncemnets(query));
+    if (this.isDisposed) return;
+    if (response?.success) {
+      Log.v(loggableBody(response.data));
+      try {
+        GetContentResp.fromJson(response.data);
+      } catch (error) {
+        Log.v(`Announcements unreadable: ${error instanceof Error ? error.message : String(error)}`);
+        this.errorMsg = failureText(null);
+      }
+    } else {
+      Log.v(loggableBody(response?.data));
+      this.errorMsg = failureText(response);
+    }
+    this.notifyListeners();
+  }
+}
