@@ -7,24 +7,24 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { ACTIVITY, ASSESSMENT_SCREENS } from "./field/assessment_screens.mjs";
-import { ALL_PAYLOADS, demoFixtures, escapesOf, poisoned, watchForEscapes } from "./field/bad_input.mjs";
+import { demoFixtures, escapesOf, NAUGHTY_STRINGS, poisoned, watchForEscapes } from "./field/bad_input.mjs";
 import { expectSettled } from "./field/faults.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { ASSESSMENT, MODULE, PROGRAM } from "./field/screen_table.mjs";
-import { XSS_PAYLOADS } from "./field/xss_payloads.mjs";
 import { APP_URL, launchBrowser, patchLaneState, resetDemo, resetLane } from "./helpers.mjs";
 
 const APP_ORIGIN = new URL(APP_URL).origin;
 
-/** The payloads a screen shows as text, as they would read there (blanks run together). */
-const READABLE = ALL_PAYLOADS.map((text) => text.replace(/\s+/g, " ").trim()).filter(
-  (text) => text.length >= 5,
-);
+/** The naughty strings without markup or entities: a screen shows them as they stand. */
+const PLAIN = NAUGHTY_STRINGS.filter((text) => !/[<>&]/.test(text));
+
+/** Those texts as they read on a screen (blanks run together). */
+const READABLE = PLAIN.map((text) => text.replace(/\s+/g, " ").trim()).filter((text) => text.length >= 5);
 
 /** The demo data set with its texts and addresses bad, but for the names the roads go by. */
-function poisonedDemo(offset) {
+function poisonedDemo(options) {
   const { users, writes, ...shown } = demoFixtures();
-  const bad = poisoned(shown, { offset, keepValues: new Set([PROGRAM, MODULE, ASSESSMENT, ACTIVITY]) });
+  const bad = poisoned(shown, { ...options, keepValues: new Set([PROGRAM, MODULE, ASSESSMENT, ACTIVITY]) });
   // The content categories are the app's keys to its tabs.
   bad.settings.categories = shown.settings.categories;
   return bad;
@@ -47,12 +47,13 @@ describe("bad input on the assessment screens", { concurrency: 4 }, () => {
   ASSESSMENT_SCREENS.forEach((screen, index) => {
     it(`${screen.name} shows bad server texts and addresses as plain text`, async () => {
       let shownText = "";
-      // Two rounds: the script-injection samples, then the naughty strings, in every text field.
-      for (const [round, offset] of [0, XSS_PAYLOADS.length + index * 40].entries()) {
+      // Two rounds: every payload, then the plain naughty strings, in every text field.
+      const rounds = [{ offset: index * 200 }, { payloads: PLAIN, offset: index * 40 }];
+      for (const [round, options] of rounds.entries()) {
         const lane = `bad-input-${screen.name}-${round}`;
         if (screen.ownState) await screen.ownState(lane);
         else await resetLane(lane);
-        await patchLaneState(lane, { demo: poisonedDemo(offset) });
+        await patchLaneState(lane, { demo: poisonedDemo(options) });
         const phone = await openPhone(browser, { preferences: screen.preferences, lane, bypassCSP: true });
         const escapes = await watchForEscapes(phone.context, APP_ORIGIN);
         await screen.open(phone.page);

@@ -156,5 +156,7 @@ export const ASSESSMENT_SCREENS = [
     opening: ["/api/kelo/content-tracking"],
     openingMethod: "POST",
     ready: '[data-page="AnnouncementPreviewPage"] [role=tab]',
+    // Titled "Content Previews" in every language; the rest is the announcement's own.
+    fixedTexts: true,
   },
 ];
