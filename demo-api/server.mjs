@@ -11,6 +11,10 @@
  *
  * Test control, without the API key, under `/__demo/`: POST reset, POST/DELETE/GET faults,
  * GET requests (the log of received requests), POST state (a patch of the state), GET health.
+ * A reset or a state request that names a lane (the `x-demo-lane` header, as tests add it to the
+ * app's requests) acts on that lane's own state instead: once a lane is reset, the requests of the
+ * lane read and write a state of their own, so that checks running side by side do not share the
+ * demo users' data. A reset without a lane drops every lane's state.
  * The control routes answer only requests made from this machine by a test, not by a web page:
  * a request with an Origin other than the server's own, or marked cross-site, is refused.
  *
@@ -220,6 +224,14 @@ export async function createDemoServer({
     })),
   ];
   const state = createState();
+  /** The states of the lanes reset with their name; every other request uses `state`. */
+  const laneStates = new Map();
+  const stateOf = (lane) => (typeof lane === "string" ? laneStates.get(lane) : undefined) ?? state;
+  /** The lane's own state, made from the fixtures when the lane has none yet. */
+  const ownStateOf = (lane) => {
+    if (!laneStates.has(lane)) laneStates.set(lane, createState());
+    return laneStates.get(lane);
+  };
   const faults = createFaults();
   let requestLog = [];
   const delays = new Set();
@@ -235,11 +247,17 @@ export async function createDemoServer({
       delays.add(timer);
     });
 
-  async function control(method, path, body) {
+  async function control(method, path, body, lane) {
     const name = path.slice("/__demo/".length);
     if (name === "health" && (method === "GET" || method === "HEAD")) return json({ status: 1 });
+    if (name === "reset" && method === "POST" && lane !== undefined) {
+      ownStateOf(lane).reset();
+      faults.clear(lane);
+      return json({ status: 1 });
+    }
     if (name === "reset" && method === "POST") {
       state.reset();
+      laneStates.clear();
       faults.clear();
       requestLog = [];
       return json({ status: 1 });
@@ -272,20 +290,25 @@ export async function createDemoServer({
     }
     if (name === "state" && method === "POST") {
       try {
-        state.patch(parseJson(body.toString("utf8")));
+        (lane === undefined ? state : ownStateOf(lane)).patch(parseJson(body.toString("utf8")));
       } catch (error) {
         if (error instanceof TypeError) return failure(400, error.message);
         throw error;
       }
       return json({ status: 1 });
     }
-    if (name === "state" && method === "GET") return json({ data: state.data, tokens: [...state.tokens] });
+    if (name === "state" && method === "GET") {
+      const shown = stateOf(lane);
+      return json({ data: shown.data, tokens: [...shown.tokens] });
+    }
     return failure(404, "Not found");
   }
 
   async function answer(req, url, path, body) {
     const method = req.method;
-    const fault = faults.take(method, path, req.headers[LANE_HEADER]);
+    const lane = req.headers[LANE_HEADER];
+    const laneState = stateOf(lane);
+    const fault = faults.take(method, path, lane);
     if (fault?.delayMs) await wait(fault.delayMs);
     const injected = fault && faultReply(fault);
     if (injected) return injected;
@@ -300,7 +323,7 @@ export async function createDemoServer({
     if (!found) return failure(405, "Method not allowed");
 
     const token = bearerToken(req.headers.authorization);
-    if (found.route.auth && (token === undefined || !state.tokens.has(token))) {
+    if (found.route.auth && (token === undefined || !laneState.tokens.has(token))) {
       return failure(401, "Unauthenticated");
     }
     const text = body.toString("utf8");
@@ -315,7 +338,7 @@ export async function createDemoServer({
       json: () => parseJson(text),
       params: found.params,
     };
-    return toReply(await found.route.handler(request, { state, token }));
+    return toReply(await found.route.handler(request, { state: laneState, token }));
   }
 
   async function handle(req, res) {
@@ -352,7 +375,10 @@ export async function createDemoServer({
           send(failure(403, "The test controls answer no web page"));
           return;
         }
-        send(await control(req.method, path, body));
+        const lane = req.headers[LANE_HEADER];
+        send(
+          await control(req.method, path, body, typeof lane === "string" && lane !== "" ? lane : undefined),
+        );
         return;
       }
       const isRoot = path === "/" && (req.method === "GET" || req.method === "HEAD");

@@ -223,6 +223,30 @@ describe("request log, state and reset", () => {
     expect(await (await control("GET", "requests")).json()).toHaveLength(1);
   });
 
+  it("keeps a lane's state apart once the lane is reset, until a reset without a lane", async () => {
+    const inLane = (lane) => ({ headers: { "Content-Type": "application/json", "x-demo-lane": lane } });
+    const latest = async (lane) =>
+      (await (await call(VERSION, { headers: lane ? { "x-demo-lane": lane } : {} })).json()).data
+        .latest_version;
+    await fetch(`${demo.url}/__demo/reset`, { method: "POST", ...inLane("a") });
+    await fetch(`${demo.url}/__demo/state`, {
+      method: "POST",
+      ...inLane("a"),
+      body: JSON.stringify({ app_version: { data: { latest_version: "42" } } }),
+    });
+    await control("POST", "state", { app_version: { data: { latest_version: "43" } } });
+    expect([await latest("a"), await latest("b"), await latest()]).toEqual(["42", "43", "43"]);
+    const shown = await (await fetch(`${demo.url}/__demo/state`, inLane("a"))).json();
+    expect(shown.data.app_version.data.latest_version).toBe("42");
+
+    // A lane reset brings back only the lane; a reset without a lane drops the lane's state.
+    await fetch(`${demo.url}/__demo/reset`, { method: "POST", ...inLane("a") });
+    expect([await latest("a"), await latest()]).toEqual(["41", "43"]);
+    await control("POST", "reset");
+    await control("POST", "state", { app_version: { data: { latest_version: "44" } } });
+    expect(await latest("a")).toBe("44");
+  });
+
   it("ignores prototype keys in a state patch", async () => {
     const res = await fetch(`${demo.url}/__demo/state`, {
       method: "POST",

@@ -73,10 +73,13 @@ export async function seedPreferences(page, preferences) {
   }, entries);
 }
 
-async function control(method, name, body) {
+async function control(method, name, body, lane) {
   const res = await fetch(`${API_URL}/__demo/${name}`, {
     method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    headers: {
+      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+      ...(lane === undefined ? {} : { "x-demo-lane": lane }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
@@ -113,6 +116,25 @@ export function requests() {
 /** Merges a patch into the demo state, for example `{ app_version: { data: { latest_version: "42" } } }`. */
 export function patchState(patch) {
   return control("POST", "state", patch);
+}
+
+/**
+ * Gives a lane a demo state of its own, fresh from the fixtures, and drops the lane's faults: from
+ * then on the requests of the lane (a phone opened with its `lane`) read and write that state only,
+ * until a reset without a lane.
+ */
+export function resetLane(lane) {
+  return control("POST", "reset", undefined, lane);
+}
+
+/** Merges a patch into a lane's own state (made from the fixtures when the lane has none yet). */
+export function patchLaneState(lane, patch) {
+  return control("POST", "state", patch, lane);
+}
+
+/** The demo state as the requests of `lane` see it (the shared state without a lane): `{ data, tokens }`. */
+export function demoState(lane) {
+  return control("GET", "state", undefined, lane);
 }
 
 export const api = { resetDemo, setFaults, clearFaults, requests, patchState };

@@ -35,7 +35,8 @@ const MESSAGE =
 /**
  * Waits until the page named `pageName` has settled and tells how: "message" (an error or empty
  * text, an alert, a dialog or a notice) or "content" (none of those, but text shown). `frame` is
- * what the title row must offer: "back" (the back arrow), "drawer" (the drawer logo) or "none".
+ * what the title row must offer: "back" (the back arrow), "drawer" (the drawer logo), "chevron"
+ * (the slim bar's back chevron, of a page without a title row) or "none".
  */
 export async function expectSettled(page, pageName, { frame = "back", within = 15000 } = {}) {
   const root = `[data-page="${pageName}"]`;
@@ -64,7 +65,12 @@ export async function expectSettled(page, pageName, { frame = "back", within = 1
         `${pageName} did not settle within ${within} ms (${busy} loaders left): ${error.message}`,
       );
     });
-  if (frame !== "none") {
+  if (frame === "chevron") {
+    assert.ok(
+      await page.locator(`${root} [data-testid=app-bar-back]`).last().isVisible(),
+      `${pageName} shows its back chevron`,
+    );
+  } else if (frame !== "none") {
     const lead = page.locator(`${root} [data-testid=${frame === "back" ? "back-button" : "drawer-button"}]`);
     assert.ok(
       await lead.last().isVisible(),
@@ -94,12 +100,13 @@ async function servedUnderFault(path, lane, within = 15000) {
  * (its phone must be opened with `lane: row.lane`), so that rows can run side by side. A case is
  * `{ name, path, method?, before?(phone), open(phone), settled(phone, kind), retry(phone) }`:
  * `open` makes the request under the fault (opening the screen or submitting), `settled` checks
- * where it ended, `retry` repeats it with the fault gone and checks it works.
+ * where it ended, `retry` repeats it with the fault gone and checks it works. `lanePrefix` starts
+ * the lanes' names, so that the lanes of two tables never meet.
  */
-export function faultRows(cases, kinds = FAULT_KINDS) {
+export function faultRows(cases, kinds = FAULT_KINDS, { lanePrefix = "fault" } = {}) {
   return cases.flatMap((item, index) =>
     kinds.map(({ kind, fault }, kindIndex) => {
-      const lane = `fault-${index}-${kindIndex}`;
+      const lane = `${lanePrefix}-${index}-${kindIndex}`;
       return {
         title: `${item.name} survives ${kind} of ${item.method ?? "any"} ${item.path}`,
         item,

@@ -3,6 +3,8 @@
  * at 360 x 640, side by side (each has its own contexts, and the screens only read the demo state);
  * nothing overflows a button, tab, chip or title row; every screen goes to the gallery; and every
  * screen's texts change with the language. The screens are split over files to keep each short.
+ * A screen with `ownState(lane)` is opened in a lane of its own, whose demo state that step sets up;
+ * one with `ready` is measured once that shows.
  */
 import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
@@ -47,9 +49,13 @@ export function languageSuite(screens) {
         const overflows = [];
         for (const screen of screens) {
           const preferences = { ...screen.preferences, LANGUAGE: language };
-          const phone = await openPhone(browser, { viewport: SMALL_PHONE, preferences });
+          // A screen that writes to the demo user's data gets a lane and a demo state of its own.
+          const lane = screen.ownState ? `languages-${language}-${shotOf(screen)}` : undefined;
+          if (lane) await screen.ownState(lane);
+          const phone = await openPhone(browser, { viewport: SMALL_PHONE, preferences, lane });
           await screen.open(phone.page);
           await expectSettled(phone.page, screen.name, { frame: screen.frame });
+          if (screen.ready) await phone.page.locator(screen.ready).first().waitFor({ timeout: 15000 });
           const shown = await phone.page.locator(`[data-page="${screen.name}"]`).last().innerText();
           texts.set(`${language} ${shotOf(screen)}`, shown);
           await snapshot(phone.page, language, shotOf(screen));

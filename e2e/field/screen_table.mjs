@@ -36,7 +36,7 @@ export const MODULE = "Counter Selling and Displays";
 export const ASSESSMENT = "Counter Sales - Module Assessment";
 
 /** Opens a program of the trainings tab, then one of its modules when `module` is given. */
-async function training(page, { module = false } = {}) {
+export async function training(page, { module = false } = {}) {
   await start(page, "TrainingHomePage");
   await page.getByTestId("program-card").filter({ hasText: PROGRAM }).click();
   await waitForPage(page, "TrainingDetailPage");
@@ -46,7 +46,7 @@ async function training(page, { module = false } = {}) {
 }
 
 /** Opens the assessment's instructions from its module. */
-async function instructions(page) {
+export async function instructions(page) {
   await training(page, { module: true });
   await page.locator('[data-testid=content-tile][data-kind="assessments"]').click();
   await page.getByText(ASSESSMENT).first().click();
@@ -62,7 +62,7 @@ async function survey(page) {
 }
 
 /** Opens the module's assignment. */
-async function assignment(page) {
+export async function assignment(page) {
   await training(page, { module: true });
   await page.locator('[data-testid=content-tile][data-kind="assignments"]').click();
   await page.getByTestId("dialog-row").first().click();
@@ -70,7 +70,7 @@ async function assignment(page) {
 }
 
 /** Opens a tab of the home page and waits for its page. */
-function homeTab(tab, name) {
+export function homeTab(tab, name) {
   return async (page) => {
     await start(page, "HomePage");
     await openTab(page, tab);

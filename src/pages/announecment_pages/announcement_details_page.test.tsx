@@ -151,6 +151,11 @@ describe("AnnouncementDetailsPage", () => {
     expect(sources.some((src) => src?.startsWith("javascript:"))).toBe(false);
   });
 
+  it("names a picture attachment's tile, for a screen reader", async () => {
+    await open(activity({ multiFileUploads: ["https://cdn.test/docs/photo.png"] }));
+    expect(screen.getByRole("button", { name: "picture" }).dataset.testid).toBe("attachment-picture");
+  });
+
   it("opens the survey of a survey item", async () => {
     const { navigator } = await open(activity({ contentType: "12", programContentId: 8895 }));
     await click("Start Survey");

@@ -35,6 +35,15 @@ describe("AnnouncementPreviewPage", () => {
     expect(s.fakes.analytics.screens).toEqual(["announcement_details_screen"]);
   });
 
+  it("names the tiles that open a document or a picture, for a screen reader", async () => {
+    s = await renderContentScreen(<AnnouncementPreviewPage item={item(FILES)} title="Announcements" />);
+    expect(screen.getByRole("button", { name: "document" }).dataset.testid).toBe("submitted-document");
+    // The picture is on the third page of the pager, out of view.
+    expect(screen.getByRole("button", { name: "picture", hidden: true }).dataset.testid).toBe(
+      "submitted-picture",
+    );
+  });
+
   it("shows documents and pictures as the document tile when the item has no thumbnail", async () => {
     s = await renderContentScreen(<AnnouncementPreviewPage item={item(FILES, null)} title="Benefits" />);
     expect(screen.getAllByTestId("document-tile")).toHaveLength(2);

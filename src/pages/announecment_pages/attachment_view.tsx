@@ -105,6 +105,7 @@ export function AttachmentPage({
     <div
       role="button"
       tabIndex={0}
+      aria-label="picture"
       data-testid="attachment-picture"
       style={{ ...tileBox, cursor: "pointer" }}
       onClick={() => openViewer(context, address)}
@@ -144,6 +145,7 @@ export function SubmittedFilePage({
     <div
       role="button"
       tabIndex={0}
+      aria-label={isDocument ? "document" : "picture"}
       data-testid={isDocument ? "submitted-document" : "submitted-picture"}
       style={{ ...tileBox, cursor: "pointer" }}
       onClick={open}
