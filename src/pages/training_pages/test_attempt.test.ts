@@ -427,6 +427,21 @@ describe("TestAttempt finishing", () => {
   });
 });
 
+describe("TestAttempt finish refused after the server finished it", () => {
+  it("declining to try again leaves the attempt page instead of trapping the learner", () => {
+    const { bloc, ui, attempt, finishReply } = setUp(3);
+    attempt.submit();
+    ui.ok();
+    finishReply(false);
+    ui.ok();
+    finishReply(false);
+    expect(ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.finishFailed}`);
+    ui.cancel();
+    expect(ui.shown.at(-1)).toBe("close");
+    expect(bloc.log).toEqual(["paper", "finish", "finish"]);
+  });
+});
+
 describe("TestAttempt palette and clocks", () => {
   it("a palette tap moves to the question and restarts its clock 200 ms later from its recorded seconds", () => {
     const { bloc, attempt } = setUp(4, { timeTaken: { 3: 40 } });

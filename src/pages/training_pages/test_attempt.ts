@@ -8,7 +8,8 @@
  * - a save goes out for the question on show; only its success clears `answerChanged` and moves on;
  *   a failed save keeps the question and its answer, and can be sent again;
  * - the finish request goes out at most once at a time; the countdown stops when it is sent; a
- *   finish that fails tells the learner, lets the attempt go on and can be sent again;
+ *   finish that fails tells the learner and can be sent again, or declined to leave for the
+ *   instructions;
  * - at the time-out a changed answer (or a save in flight) is saved first, then the attempt finishes.
  */
 import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
@@ -435,7 +436,15 @@ export class TestAttempt extends ChangeNotifier {
       this.questionStopwatch.restartFrom(bean.question.timeTaken ?? 0);
       if (!lifecycle.isForeground) this.pauseStopwatch();
     }
-    this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.finishFailed, () => this.submitAnswers());
+    // Declining leaves for the instructions, where a reopened attempt resumes from the server. Staying
+    // would trap the learner when the server has finished the attempt already (its first reply lost):
+    // every later finish and the back arrow's finish are refused alike.
+    this.ui.confirm(
+      AttemptTexts.finishTitle,
+      AttemptTexts.finishFailed,
+      () => this.submitAnswers(),
+      () => this.ui.close(),
+    );
   }
 
   private onTimeUp(): void {
