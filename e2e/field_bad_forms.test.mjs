@@ -1,8 +1,9 @@
 /**
- * Bad input typed into the account forms (the password reset's user name, its code and new
- * password, the password change, the profile): no script runs, no dialog opens, nothing but http(s)
- * is framed, opened or downloaded, and each form either refuses with a message or sends the text as
- * typed, which the server's echo then shows as plain text.
+ * Bad input typed into the account forms (the sign-in, the password reset's user name, its code and
+ * new password, the password change, the profile): no script runs, no dialog opens, nothing but
+ * http(s) is framed, opened or downloaded, and each form either refuses with a message or sends the
+ * text as typed (the sign-in without surrounding blanks), which the server's echo then shows as
+ * plain text.
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
@@ -43,6 +44,25 @@ const CHANGED_PASSWORD = TYPED.firstHalf;
  * it. Every row also checks that nothing of the input took effect.
  */
 const FORMS = [
+  {
+    form: "the sign-in",
+    open: (page) => screen("LoginScreen").open(page),
+    async run(page) {
+      const form = page.locator('[data-page="LoginScreen"]');
+      const user = await typeInto(form.getByPlaceholder("Username"), TYPED.all);
+      const password = await typeInto(form.getByPlaceholder("Password"), TYPED.all);
+      await form.getByRole("button", { name: "Login", exact: true }).click();
+      assert.match(await dismissAlert(page), /Invalid credentials/);
+      // The sign-in sends both without their surrounding blanks, and keeps them to be corrected.
+      const [sent] = await sentTo("/api/login", "POST");
+      assert.deepEqual(
+        [jsonField(sent.body, "email"), jsonField(sent.body, "password")],
+        [user.trim(), password.trim()],
+      );
+      assert.equal(await form.getByPlaceholder("Username").inputValue(), user);
+      assert.equal(await form.getByPlaceholder("Password").inputValue(), password);
+    },
+  },
   {
     form: "the password reset's user name",
     open: (page) => screen("ResetPassword").open(page),

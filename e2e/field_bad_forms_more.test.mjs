@@ -231,14 +231,23 @@ const FORMS = [
       const form = page.locator('[data-page="WriteFeedbackPage"]');
       const typed = {
         title: await typeInto(form.locator("#feedback-title"), TYPED.firstHalf),
-        email: await typeInto(form.locator("#feedback-email"), XSS_PAYLOADS[52]),
+        email: await typeInto(form.locator("#feedback-email"), TYPED.secondHalf),
         description: await typeInto(form.locator("#feedback-description"), TYPED.all),
       };
       await form.locator("#feedback-topic").selectOption({ index: 1 });
+      const chooser = page.waitForEvent("filechooser");
+      await form.getByRole("button", { name: "Attach file" }).click();
+      await (await chooser).setFiles({
+        name: FILE_NAME,
+        mimeType: "application/pdf",
+        buffer: Buffer.from("%PDF-1.4"),
+      });
+      assert.equal((await form.getByTestId("attached-file").innerText()).trim(), FILE_NAME);
       await form.getByRole("button", { name: "Submit" }).click();
       const [sent] = await waitForSent("/api/kelo/feedback", "POST");
       for (const [key, text] of Object.entries(typed))
         assert.equal(multipartField(sent.body, key), text, `the ${key} is sent as typed`);
+      assert.match(sent.body, /name="file"; filename="[^"\r\n]*onerror[^"\r\n]*\.pdf"/);
       await page.getByRole("alertdialog").getByRole("button").click();
       // The ideas list shows the server's copy of the new idea as plain text.
       await page.waitForSelector('[data-page="FeedBackPage"] [data-testid=idea-card]');
