@@ -162,6 +162,19 @@ const FORMS = [
       const [sent] = await waitForSent("/api/assignmentsubmit", "POST");
       assert.equal(multipartField(sent.body, "user_notes"), notes, "the notes are sent as typed");
       assert.match(sent.body, /name="file"; filename="[^"\r\n]*onerror[^"\r\n]*\.pdf"/);
+      // The submissions show the server's copy of the file name as plain text, and open its address.
+      await form.getByTestId("view-submissions").click();
+      await page.waitForSelector('[data-page="ReviewSubmissions"] [data-testid=submission-card]');
+      const cards = page.getByTestId("submission-card");
+      const names = await cards.locator(".submission-file-name").allInnerTexts();
+      assert.ok(
+        names.some((name) => name.includes("onerror=top.__xssRan")),
+        names.join(" | "),
+      );
+      await cards.last().click();
+      await page.getByTestId("view-submission").click();
+      await page.waitForSelector('[data-page="FullContentPage"]');
+      await page.waitForTimeout(500);
     },
   },
   {
