@@ -200,21 +200,40 @@ const FORMS = [
       assert.match(sent.body, /name="file"; filename="[^"\r\n]*onload[^"\r\n]*\.jpg"/);
       await page.getByRole("button", { name: "Ok" }).click();
       await page.waitForSelector('[data-page="AnnouncementPage"]');
+      // The preview shows the server's copy of the submission.
+      await page.getByText("Winter Display Photo Contest").click();
+      await page.getByText("My Submission (Click here to view)").click();
+      await page.waitForSelector('[data-page="AnnouncementPreviewPage"]');
+      await page.waitForTimeout(500);
     },
   },
-  {
-    form: "the announcement filter",
-    screen: "AnnouncementFilterPage",
+  ...[
+    {
+      filter: "AnnouncementFilterPage",
+      list: "AnnouncementPage",
+      category: 8,
+      id: 5703,
+      title: "Winter Display Photo Contest",
+    },
+    {
+      filter: "LibraryFilterPage",
+      list: "LibraryPage",
+      category: 9,
+      id: 6123,
+      title: "Counter Display Planogram",
+    },
+  ].map(({ filter, list, category, id, title }) => ({
+    form: `the tag filter of ${list}`,
+    screen: filter,
     async prepare() {
-      // The filter's tags are bad input, and one announcement carries one of them.
+      // The filter's tags are bad input, and one item of the list carries one of them.
       const { content } = demoFixtures();
-      const tags = content.tags[8].map((tag, index) => ({ ...tag, name: XSS_PAYLOADS[index + 20] }));
-      const items = content.items.map((item) => (item.id === 5703 ? { ...item, tag: tags[1].name } : item));
-      await patchState({ demo: { content: { tags: { 8: tags }, items } } });
+      const tags = content.tags[category].map((tag, index) => ({ ...tag, name: XSS_PAYLOADS[index + 20] }));
+      const items = content.items.map((item) => (item.id === id ? { ...item, tag: tags[1].name } : item));
+      await patchState({ demo: { content: { tags: { [category]: tags }, items } } });
     },
     async run(page) {
-      const form = page.locator('[data-page="AnnouncementFilterPage"]');
-      const rows = form.locator("label.tag-row");
+      const rows = page.locator(`[data-page="${filter}"] label.tag-row`);
       await rows.first().waitFor();
       assert.equal(
         (await rows.nth(1).innerText()).trim(),
@@ -222,21 +241,18 @@ const FORMS = [
         "a tag shows as plain text",
       );
       await rows.nth(1).locator("input").check();
-      await form.getByRole("button", { name: "Save Changes" }).click();
-      // The feed shows the one announcement with that tag, and the filter stays chosen.
-      await page.waitForSelector('[data-page="AnnouncementPage"]');
+      await page.locator(`[data-page="${filter}"]`).getByRole("button", { name: "Save Changes" }).click();
+      // The list shows the one item with that tag, and the filter stays chosen.
       await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-page="AnnouncementPage"] [data-testid=card-title]').length === 1,
+        (name) => document.querySelectorAll(`[data-page="${name}"] [data-testid=card-title]`).length === 1,
+        list,
       );
-      assert.equal(await page.getByTestId("card-title").innerText(), "Winter Display Photo Contest");
-      await page.getByTestId("float-button").click();
-      await page.waitForSelector('[data-page="AnnouncementFilterPage"]');
-      assert.ok(
-        await page.locator('[data-page="AnnouncementFilterPage"] label.tag-row input').nth(1).isChecked(),
-      );
+      assert.equal(await page.locator(`[data-page="${list}"]`).getByTestId("card-title").innerText(), title);
+      await page.locator(`[data-page="${list}"]`).getByTestId("float-button").click();
+      await page.waitForSelector(`[data-page="${filter}"]`);
+      assert.ok(await page.locator(`[data-page="${filter}"] label.tag-row input`).nth(1).isChecked());
     },
-  },
+  })),
   {
     form: "the idea form",
     screen: "WriteFeedbackPage",
