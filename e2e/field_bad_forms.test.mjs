@@ -93,6 +93,11 @@ const FORMS = [
         assert.match(held, /^\d{0,4}$/, `the code field holds "${held}" for ${garbage.slice(0, 20)}`);
         assert.equal((await boxes.allInnerTexts()).join(""), held, "the boxes show what the field holds");
       }
+      // A code pasted with blanks, a dash or words around it gives its four digits.
+      for (const pasted of [" 4829", "48-29", "Code: 4829"]) {
+        await code.fill(pasted);
+        assert.equal(await code.inputValue(), "4829", `the code field holds the code of "${pasted}"`);
+      }
       const password = await typeInto(form.getByPlaceholder("Password", { exact: true }), NEW_PASSWORD);
       await typeInto(form.getByPlaceholder("Confirm Password"), `${NEW_PASSWORD} `);
       await form.getByRole("button", { name: "Submit" }).click();
