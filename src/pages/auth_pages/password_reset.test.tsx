@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
@@ -134,6 +135,25 @@ describe("VerifyOtp", () => {
     await advance(1);
     expect(page("LoginScreen")).not.toBeNull();
   });
+
+  it.each([" 4829", "48 29", "48-29", "Code: 4829"])(
+    "takes the four digits of the pasted code %j",
+    async (pasted) => {
+      const ui = await open({ providers: { auth: { naviraResetPasswordCall: RESET } } });
+      // The user-event paste runs on timers of its own; the page's countdown does not matter here.
+      vi.useRealTimers();
+      const user = userEvent.setup();
+      await user.click(screen.getByLabelText("One-time code"));
+      await user.paste(pasted);
+      expect(document.querySelector(".otp-boxes")?.textContent).toBe("4829");
+      type("Password", "New@5678");
+      type("Confirm Password", "New@5678");
+      fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+      await flush();
+      const resets = callsOf(ui.providers.auth, "naviraResetPasswordCall") as Array<[{ toJson(): unknown }]>;
+      expect(resets.map(([request]) => (request.toJson() as { otp: unknown }).otp)).toEqual(["4829"]);
+    },
+  );
 
   it("sends a null code when none was typed and reports any refusal with its fixed text", async () => {
     const ui = await open({

@@ -85,7 +85,8 @@ function OtpField({ onChange }: { onChange: (digits: string) => void }): ReactNo
         aria-label="One-time code"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={4}
+        // No length limit on the input itself: it would cut a pasted " 4829" or "48-29" before
+        // the digits are picked out. The change keeps the first four digits.
         value={digits}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -144,6 +144,22 @@ describe("CreateSessionPage", () => {
     expect(screen.getByRole("button", { name: "Publish Now!" }).hasAttribute("disabled")).toBe(false);
   });
 
+  it("drops an earlier refusal when the next attempt is stopped by its duration", async () => {
+    const kit = await open(outcome.failure("Only trainers can manage live classes"));
+    await publish();
+    await kit.settle();
+    expect(screen.getByTestId("create-message").textContent).toBe("Something went wrong");
+    await act(() =>
+      fireEvent.change(screen.getByPlaceholderText("25 (minutes)"), { target: { value: "1e3" } }),
+    );
+    await publish();
+    await kit.settle();
+    expect(sent(kit)).toHaveLength(1);
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
+      expect.stringContaining("whole number of minutes above 0"),
+    ]);
+  });
+
   it("creates one class for a double tap", async () => {
     const kit = await open();
     await act(() => {

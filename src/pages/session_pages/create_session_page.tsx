@@ -129,13 +129,14 @@ export function CreateSessionPage(): ReactNode {
 
   const create = (status: "Published" | "Draft") => {
     if (pendingRef.current) return;
+    // A new attempt drops the refusal of the one before, also when this one is stopped here.
+    setMessage(null);
     const minutes = parseDuration(duration);
     if (minutes === null) {
       setDurationInvalid(true);
       return;
     }
     setDurationInvalid(false);
-    setMessage(null);
     pendingRef.current = true;
     setPending(true);
     bloc.add(

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { outcome } from "../../test_support";
-import { ReviewSubmissions } from "./review_submissions";
+import { ReviewSubmissions, submittedFileName } from "./review_submissions";
 import { renderTraining, settle } from "./training_test_harness";
 
 const submission = (id: number, reviewStatus: number, isPassed: number, marks: string | null) => ({
@@ -43,6 +43,33 @@ describe("ReviewSubmissions", () => {
     expect(
       screenUnderTest.platform.downloads.requests.map((request) => [request.url, request.subFolder]),
     ).toEqual([["https://cdn.corvane.example/submissions/2/photo_2.jpg", "Ovelta"]]);
+  });
+
+  it("names each file as it was named, however its address escapes it, and as plain text", async () => {
+    const at = (file: string) => ({ ...submission(1, 0, 0, null), file });
+    screenUnderTest = await renderTraining(<ReviewSubmissions id={9310} maximumMarks={40} />, {
+      home: {
+        getSubmissions: reply(1, [
+          at("https://cdn.corvane.example/submissions/1/visit%20report%20(2).pdf"),
+          at("https://cdn.corvane.example/submissions/2/%27%3E%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E.pdf"),
+          at("https://cdn.corvane.example/submissions/3/photo.jpg?X-Signature=ab/cd#page=2"),
+        ]),
+      },
+    });
+    expect(
+      screen
+        .getAllByTestId("submission-card")
+        .map((card) => card.querySelector(".submission-file-name")?.textContent),
+    ).toEqual(["visit report (2).pdf", "'><img src=x onerror=alert(1)>.pdf", "photo.jpg"]);
+    expect(document.querySelector(".submission-file-name img")).toBeNull();
+  });
+
+  it.each([
+    ["an escape that does not read", "https://cdn.corvane.example/s/50%off.pdf", "50%off.pdf"],
+    ["a bare path", "submissions/4/a%20b.png", "a b.png"],
+    ["no address", "", ""],
+  ])("names the file of %s", (_what, address, name) => {
+    expect(submittedFileName(address)).toBe(name);
   });
 
   it.each([

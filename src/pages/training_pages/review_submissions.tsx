@@ -25,6 +25,26 @@ import { FullContentPage } from "../page_groups";
 import { submissionResult } from "./submission_result";
 import { TrainingTexts } from "./training_texts";
 
+/**
+ * The name a submitted file shows under: the last part of its address's path (without a query or a
+ * fragment), with its %-escapes read back, so that "visit%20report.pdf" shows as the learner named
+ * it. A part whose escapes do not read shows as it stands.
+ */
+export function submittedFileName(address: string): string {
+  let path = address;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    // Not an absolute address: the text itself is the path.
+  }
+  const part = fileNameOf(path);
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
 /** A card's key: submissions may repeat an id, and the list does not change while shown. */
 const cardKey = (submission: SubmissionDetails, index: number): string => `${submission.id}-${index}`;
 
@@ -91,7 +111,7 @@ function SubmissionCard({
         <span style={Styles.textBold({ size: 20 })}>{index + 1}</span>
         <span className="dialog-row-texts">
           <span className="submission-file-name" style={Styles.textRegular({ size: 14 })}>
-            {fileNameOf(submission.file ?? "")}
+            {submittedFileName(submission.file ?? "")}
           </span>
           <span style={Styles.textRegular({ size: 10 })}>
             {TrainingTexts.submittedOn}
