@@ -5,65 +5,29 @@
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import {
-  APP_URL,
-  collectPageErrors,
-  launchBrowser,
-  requests,
-  resetDemo,
-  seedPreferences,
-  waitForPage,
-} from "./helpers.mjs";
+import { openTab, requests, resetDemo, SIGNED_IN_DEALER, setUpBrowser, waitForPage } from "./helpers.mjs";
 
-const DEALER = {
-  USER_TOKEN: "demo-token-dealer",
-  userType: 0,
-  APPLANGUAGE: 1,
-  CONTEN_LANGUAGE: 2,
-  LANGUAGE: "en",
-};
+const DEALER = { ...SIGNED_IN_DEALER, userType: 0 };
 
 /** The app on a phone-sized page in India's time zone, signed in, on the analytics tab. */
-async function openAnalytics(browser, { at } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: "Asia/Kolkata",
+async function openAnalytics(suite, { at } = {}) {
+  const opened = await suite.openHome({
+    preferences: DEALER,
+    context: { timezoneId: "Asia/Kolkata" },
+    beforeStart: at ? (page) => page.clock.setFixedTime(at) : undefined,
   });
-  const page = await context.newPage();
-  page.once("close", () => context.close().catch(() => undefined));
-  if (at) await page.clock.setFixedTime(at);
-  const errors = collectPageErrors(page);
-  await seedPreferences(page, DEALER);
-  await page.goto(APP_URL);
-  await waitForPage(page, "HomePage");
-  await page.getByTestId("tab-analytics").click();
-  await waitForPage(page, "AnalyticPage");
-  return { page, errors };
-}
-
-async function finish({ page, errors }) {
-  const messages = errors.map((error) => error.message);
-  await page.close();
-  assert.deepEqual(messages, []);
+  await openTab(opened.page, "analytics", "AnalyticPage");
+  return opened;
 }
 
 const rows = (locator) => locator.getByTestId("leaderboard-rows").locator("li").allTextContents();
 
 describe("analytics", () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
   beforeEach(() => resetDemo());
 
   it("shows the own programs' leaderboards with each row's score, and the team's on their tab", async () => {
-    const opened = await openAnalytics(browser);
+    const opened = await openAnalytics(suite);
     const { page } = opened;
     const panel = page.getByTestId("course-panel");
     await panel.getByText("Priya Nair").waitFor();
@@ -79,11 +43,11 @@ describe("analytics", () => {
     assert.ok(log.some((r) => r.path === "/api/learner/programs-user"));
     await page.waitForFunction(() => document.querySelector('[data-testid="course-panel"] li') !== null);
     assert.ok((await requests()).some((r) => r.path.startsWith("/api/learner/reported-course/")));
-    await finish(opened);
+    await suite.finish(opened);
   });
 
   it("never shows another program's module in the module section after switching programs", async () => {
-    const opened = await openAnalytics(browser);
+    const opened = await openAnalytics(suite);
     const { page } = opened;
     const section = page.getByTestId("module-section-0");
     await section.getByText("Understanding the Festive Customer").waitFor();
@@ -102,11 +66,11 @@ describe("analytics", () => {
       await page.getByTestId("program-strip").getByRole("button", { pressed: true }).textContent(),
       "Festive Season Sales Excellence",
     );
-    await finish(opened);
+    await suite.finish(opened);
   });
 
   it("labels only the selected bar's chart with its value", async () => {
-    const opened = await openAnalytics(browser);
+    const opened = await openAnalytics(suite);
     const { page } = opened;
     await page.getByRole("tab", { name: "KPI Analytics" }).click();
     const cards = page.getByTestId("kpi-card");
@@ -125,11 +89,11 @@ describe("analytics", () => {
     await cards.nth(1).locator(".recharts-bar-rectangle path").first().click();
     assert.equal(await cards.nth(1).getByTestId("selected-bar-value").textContent(), "15");
     assert.equal(await cards.nth(0).getByTestId("selected-bar-value").textContent(), "1302");
-    await finish(opened);
+    await suite.finish(opened);
   });
 
   it("groups the certificates by month, newest first", async () => {
-    const opened = await openAnalytics(browser);
+    const opened = await openAnalytics(suite);
     const { page } = opened;
     await page.getByTestId("certificates-card").click();
     await waitForPage(page, "MyCertificatesPage");
@@ -145,11 +109,11 @@ describe("analytics", () => {
       ["Star Performer - August 2026", "Network Builder - August 2026"],
     );
     assert.ok(await page.getByText("5 certificates").isVisible());
-    await finish(opened);
+    await suite.finish(opened);
   });
 
   it("computes the four asking rates on 10 June 2026 at 09:00 in India", async () => {
-    const opened = await openAnalytics(browser, { at: new Date("2026-06-10T09:00:00+05:30") });
+    const opened = await openAnalytics(suite, { at: new Date("2026-06-10T09:00:00+05:30") });
     const { page } = opened;
     await page.getByTestId("calculator-card").click();
     await waitForPage(page, "AskingRateCalculatorPage");
@@ -165,11 +129,11 @@ describe("analytics", () => {
       await dialog.waitFor({ state: "detached" });
     }
     assert.deepEqual(results, ["80.00%", "27.35/day", "10.59/day", "1.18/day"]);
-    await finish(opened);
+    await suite.finish(opened);
   });
 
   it("shows a dash for a day-based rate on the last day of the month", async () => {
-    const opened = await openAnalytics(browser, { at: new Date("2026-06-30T18:00:00+05:30") });
+    const opened = await openAnalytics(suite, { at: new Date("2026-06-30T18:00:00+05:30") });
     const { page } = opened;
     await page.getByTestId("calculator-card").click();
     await waitForPage(page, "AskingRateCalculatorPage");
@@ -178,6 +142,6 @@ describe("analytics", () => {
     await page.getByRole("button", { name: "Calculate now" }).click();
     assert.equal(await page.getByTestId("asking-rate-value").textContent(), "—/day");
     assert.doesNotMatch(await page.getByTestId("asking-rate-result").textContent(), /NaN|Infinity/);
-    await finish(opened);
+    await suite.finish(opened);
   });
 });

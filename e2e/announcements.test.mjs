@@ -1,23 +1,17 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import { cardTitles, contentFetches, openHome, openTab, sent } from "./content_helpers.mjs";
-import { API_URL, clearFaults, launchBrowser, resetDemo, setFaults } from "./helpers.mjs";
+import { cardTitles, contentFetches, filterByTag, openHome, openTab, sent } from "./content_helpers.mjs";
+import { API_URL, clearFaults, resetDemo, setFaults, setUpBrowser } from "./helpers.mjs";
 
 const FEED = ["AnnouncementPage", "announcements"];
+const FILTER = { list: "AnnouncementPage", filter: "AnnouncementFilterPage" };
 
 describe("the announcement feed", () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
   beforeEach(() => resetDemo());
 
   it("shows the cached feed, filters it by tag, and shows it again offline after a reload", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await openTab(page, "announcements", FEED[0]);
     await page.getByText("Winter Display Photo Contest").waitFor();
     const all = await cardTitles(page);
@@ -25,11 +19,7 @@ describe("the announcement feed", () => {
     assert.deepEqual((await contentFetches(8)).length, 1);
 
     // Filter: choose a tag and save.
-    await page.locator('[data-testid="float-button"]').click();
-    await page.waitForSelector('[data-page="AnnouncementFilterPage"]');
-    await page.getByText("Contests", { exact: true }).click();
-    await page.getByRole("button", { name: "Save Changes" }).click();
-    await page.waitForSelector('[data-page="AnnouncementPage"]');
+    await filterByTag(page, FILTER, "Contests");
     assert.deepEqual(await cardTitles(page), ["Winter Display Photo Contest"]);
     assert.ok((await sent("GET", "/api/kelo/tags/8")).length >= 1);
 
@@ -60,30 +50,22 @@ describe("the announcement feed", () => {
     await openTab(page, "announcements", FEED[0]);
     await page.getByText("Winter Display Photo Contest").waitFor();
     assert.equal((await cardTitles(page)).length, all.length);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("ends in an error text with a retry when the first list is malformed", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await setFaults({ path: "/api/kelo/content/", method: "GET", body: "{not json", times: 1 });
     await openTab(page, "announcements", FEED[0]);
     await page.getByText("Something went wrong").waitFor();
     assert.equal(await page.getByTestId("card-loader").count(), 0);
     await page.getByRole("button", { name: "Retry" }).click();
     await page.getByText("Winter Display Photo Contest").waitFor();
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("refreshes every 20 s only while the tab shows, and never stacks fetches behind a slow server", async () => {
-    const { page, errors } = await openHome(browser, { beforeStart: (p) => p.clock.install() });
+    const { page, errors } = await openHome(suite, { beforeStart: (p) => p.clock.install() });
     await openTab(page, "announcements", FEED[0]);
     await page.getByText("Winter Display Photo Contest").waitFor();
     const at = async () => (await contentFetches(8)).length;
@@ -115,15 +97,11 @@ describe("the announcement feed", () => {
     assert.equal(await at(), 4);
     assert.equal(await activities(), 3);
     await clearFaults();
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("submits a file to an activity through the file chooser, then shows it in the preview", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await openTab(page, "announcements", FEED[0]);
     await page.getByText("Winter Display Photo Contest").click();
     await page.waitForSelector('[data-page="AnnouncementDetailsPage"]');
@@ -158,15 +136,11 @@ describe("the announcement feed", () => {
     await page.getByText("My Submission (Click here to view)").click();
     await page.waitForSelector('[data-page="AnnouncementPreviewPage"]');
     assert.equal(await page.getByRole("tab").count(), 1);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("removes the overlay and says so when an upload fails, and stays on the details", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await setFaults({ path: "/api/kelo/activity-attempt", method: "POST", status: 500, times: 1 });
     await openTab(page, "announcements", FEED[0]);
     await page.getByText("Winter Display Photo Contest").click();
@@ -178,11 +152,7 @@ describe("the announcement feed", () => {
     await page.getByText("Something went wrong").waitFor();
     assert.equal(await page.getByTestId("loader-scrim").count(), 0);
     assert.equal(await page.locator('[data-page="AnnouncementDetailsPage"]').count(), 1);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 });
 

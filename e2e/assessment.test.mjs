@@ -115,13 +115,7 @@ describe("the timed assessment", () => {
     ({ page, errors } = await suite.open());
   });
 
-  async function finish() {
-    assert.deepEqual(
-      errors.map((error) => error.message),
-      [],
-    );
-    await page.close();
-  }
+  const finish = () => suite.finish({ page, errors });
 
   it("a whole attempt: saves in order, one finish, the home page; then Review shows right and wrong answers", async () => {
     const instructions = await openInstructions(page);

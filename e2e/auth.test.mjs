@@ -6,71 +6,37 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import {
   APP_URL,
-  collectPageErrors,
-  launchBrowser,
-  newPhonePage,
+  bodyOf,
+  DEALER,
   requests,
   resetDemo,
+  setUpBrowser,
+  signIn,
   waitForPage,
 } from "./helpers.mjs";
 
-const USER = "dealer@corvane.example";
-const PASSWORD = "Demo@1234";
+const USER = DEALER.user;
+const PASSWORD = DEALER.password;
 const NEW_PASSWORD = "Fresh#7391";
 const CODE = "4829";
 const SECRETS = [PASSWORD, NEW_PASSWORD, CODE, "Wrong#5512"];
 
-/** The JSON body the demo server received. */
-function bodyOf(request) {
-  return JSON.parse(request.body);
-}
-
-async function signIn(page, user, password) {
-  await waitForPage(page, "LoginScreen");
-  // Pages kept beneath the sign-in page have fields of the same names.
-  const form = page.locator('[data-page="LoginScreen"]');
-  await form.getByPlaceholder("Username").fill(user);
-  await form.getByPlaceholder("Password").fill(password);
-  await form.getByRole("button", { name: "Login", exact: true }).click();
-}
-
 describe("sign-in and password reset", () => {
-  let browser;
+  const suite = setUpBrowser({ before, after, secrets: SECRETS });
+  let opened;
   let page;
-  let errors;
-  const consoleLines = [];
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    for (const secret of SECRETS) {
-      assert.equal(
-        consoleLines.filter((line) => line.includes(secret)).length,
-        0,
-        `the console never shows a typed password or code (${secret.length} characters)`,
-      );
-    }
-  });
   beforeEach(async () => {
     await resetDemo();
-    page = await newPhonePage(browser);
-    errors = collectPageErrors(page);
-    page.on("console", (message) => consoleLines.push(message.text()));
+    opened = await suite.open();
+    ({ page } = opened);
   });
 
-  async function finish() {
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
-  }
+  const finish = () => suite.finish(opened);
 
   it("shows the server's message for a wrong password and keeps the fields", async () => {
     await page.goto(APP_URL);
-    await signIn(page, USER, "Wrong#5512");
+    await signIn(page, { user: USER, password: "Wrong#5512" });
     await page.getByText("Invalid credentials").waitFor();
     await page.getByRole("button", { name: "Ok" }).click();
     assert.equal(await page.getByPlaceholder("Username").inputValue(), USER);
@@ -81,7 +47,7 @@ describe("sign-in and password reset", () => {
 
   it("goes through both language pages to the training tab, switching the interface at once", async () => {
     await page.goto(APP_URL);
-    await signIn(page, `  ${USER} `, PASSWORD);
+    await signIn(page, { user: `  ${USER} `, password: PASSWORD });
     await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
     await page.getByText("Choose App Language").waitFor();
     await page.getByRole("button", { name: /Malayalam/ }).click();
@@ -162,7 +128,7 @@ describe("sign-in and password reset", () => {
       confirm_password: NEW_PASSWORD,
     });
     await page.clock.resume();
-    await signIn(page, USER, NEW_PASSWORD);
+    await signIn(page, { user: USER, password: NEW_PASSWORD });
     await waitForPage(page, "LanguagePage");
     await finish();
   });

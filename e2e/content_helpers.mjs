@@ -3,7 +3,7 @@
  * and the demo server's request log filtered by path.
  */
 import { readFileSync } from "node:fs";
-import { collectPageErrors, newPhonePage, requests, seedPreferences } from "./helpers.mjs";
+import { requests } from "./helpers.mjs";
 
 const settings = JSON.parse(
   readFileSync(new URL("../demo-api/fixtures/demo/settings.json", import.meta.url)),
@@ -21,20 +21,20 @@ export const SIGNED_IN = {
   designation: "Area Sales Manager",
 };
 
-/** A signed-in dealer's app on the home page. */
-export async function openHome(browser, { preferences = {}, beforeStart } = {}) {
-  const page = await newPhonePage(browser);
-  const errors = collectPageErrors(page);
-  await seedPreferences(page, { ...SIGNED_IN, ...preferences });
-  await beforeStart?.(page);
-  await page.goto(process.env.E2E_APP_URL ?? "http://127.0.0.1:5173/");
-  await page.waitForSelector('[data-page="HomePage"]', { timeout: 20000 });
-  return { page, errors };
+/** A signed-in dealer's app on the home page, in a page of the file's browser (`setUpBrowser`). */
+export function openHome(suite, { preferences = {}, beforeStart } = {}) {
+  return suite.openHome({ preferences: { ...SIGNED_IN, ...preferences }, beforeStart });
 }
 
-export async function openTab(page, name, pageName) {
-  await page.locator(`[data-testid="tab-${name}"]`).click();
-  await page.waitForSelector(`[data-page="${pageName}"]`, { timeout: 15000 });
+export { openTab } from "./helpers.mjs";
+
+/** Opens a list's tag filter from its floating button, chooses `tag` and saves, back on the list. */
+export async function filterByTag(page, { list, filter }, tag) {
+  await page.locator('[data-testid="float-button"]').click();
+  await page.waitForSelector(`[data-page="${filter}"]`);
+  await page.getByText(tag, { exact: true }).click();
+  await page.getByRole("button", { name: "Save Changes" }).click();
+  await page.waitForSelector(`[data-page="${list}"]`);
 }
 
 /** The requests of a method and path (the path as the server saw it, e.g. "/api/kelo/content/"). */

@@ -7,15 +7,12 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import {
-  APP_URL,
-  collectPageErrors,
-  launchBrowser,
-  newPhonePage,
   PREFERENCES_PREFIX,
   requests,
   resetDemo,
-  seedPreferences,
   setFaults,
+  setUpBrowser,
+  startGallery,
 } from "./helpers.mjs";
 
 const DOCUMENT_PATH = "/static/sample_document.pdf";
@@ -39,11 +36,9 @@ const HOSTILE = [
 ];
 
 /** Opens the sample document from the gallery; `expect(page)` starts waiting for what follows before the tap. */
-async function openDocument(browser, expect) {
-  const page = await newPhonePage(browser);
-  const errors = collectPageErrors(page);
-  await seedPreferences(page, { USER_TOKEN: TOKEN });
-  await page.goto(`${APP_URL}?gallery=document`);
+async function openDocument(suite, expect) {
+  const { page, errors } = await suite.open({ preferences: { USER_TOKEN: TOKEN } });
+  await startGallery(page, "document");
   const expected = expect(page);
   await page.getByTestId("open-document").click();
   await page.waitForSelector('[data-page="FullContentPage"]');
@@ -51,13 +46,7 @@ async function openDocument(browser, expect) {
 }
 
 describe("downloaded documents", () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
   beforeEach(async () => {
     await resetDemo();
   });
@@ -69,7 +58,7 @@ describe("downloaded documents", () => {
         page,
         errors,
         outcome: download,
-      } = await openDocument(browser, (page) => page.waitForEvent("download", { timeout: 10000 }));
+      } = await openDocument(suite, (page) => page.waitForEvent("download", { timeout: 10000 }));
       const context = page.context();
       assert.match(download.suggestedFilename(), /\.pdf$/);
       const saved = await download.path();
@@ -81,8 +70,7 @@ describe("downloaded documents", () => {
       const fetched = (await requests()).filter((request) => request.path === DOCUMENT_PATH);
       assert.equal(fetched.length, 1);
       assert.equal(fetched[0].headers.authorization, undefined, "the document request carries no token");
-      assert.deepEqual(errors, []);
-      await page.close();
+      await suite.finish({ page, errors });
     });
   }
 
@@ -91,11 +79,10 @@ describe("downloaded documents", () => {
       page,
       errors,
       outcome: tab,
-    } = await openDocument(browser, (page) => page.context().waitForEvent("page", { timeout: 10000 }));
+    } = await openDocument(suite, (page) => page.context().waitForEvent("page", { timeout: 10000 }));
     assert.match(tab.url(), /^blob:/);
     assert.equal(await tab.evaluate(() => window.opener).catch(() => null), null);
     assert.equal(await page.evaluate(() => localStorage.getItem("stolen")), null);
-    assert.deepEqual(errors, []);
-    await page.close();
+    await suite.finish({ page, errors });
   });
 });

@@ -1,7 +1,9 @@
 /**
  * Helpers of the end-to-end tests: the browser and a phone-sized page, the demo server's test
- * controls, preferences seeded before the app starts, and the page's uncaught errors.
+ * controls, preferences seeded before the app starts, the page's uncaught errors, and the steps
+ * that reach the screens (the start, the sign-in, a tab, a row of the drawer).
  */
+import assert from "node:assert/strict";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/local_servers.mjs";
 
@@ -26,13 +28,17 @@ export function launchBrowser() {
   });
 }
 
-/** A new page in a fresh context the size of a phone held upright; closing the page closes the context. */
-export async function newPhonePage(browser) {
+/**
+ * A new page in a fresh context the size of a phone held upright; closing the page closes the context.
+ * `contextOptions` adds to the phone's, for example `{ timezoneId: "Asia/Kolkata" }`.
+ */
+export async function newPhonePage(browser, contextOptions = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...contextOptions,
   });
   const page = await context.newPage();
   page.once("close", () => {
@@ -163,24 +169,102 @@ export const SIGNED_IN_DEALER = {
   LANGUAGE: "en",
 };
 
+/** The JSON body the demo server received in a request of its log. */
+export function bodyOf(request) {
+  return JSON.parse(request.body);
+}
+
+/** The demo dealer's account, as typed on the sign-in page, and the token its sign-in gives. */
+export const DEALER = { user: "dealer@corvane.example", password: "Demo@1234", token: "demo-token-dealer" };
+
+/** A fresh start: the app's address, then the page the splash leads to. */
+export async function start(page, landing) {
+  await page.goto(APP_URL);
+  if (landing) await waitForPage(page, landing, 20000);
+}
+
+/** The app's view gallery showing one frame (`?gallery=<frame>`), once the app has rendered. */
+export async function startGallery(page, frame) {
+  const url = new URL(APP_URL);
+  url.searchParams.set("gallery", frame);
+  await page.goto(url.toString());
+  await waitForAppRoot(page);
+}
+
+/** Signs in through the sign-in page. */
+export async function signIn(page, { user, password } = DEALER) {
+  await waitForPage(page, "LoginScreen", 20000);
+  // Pages kept beneath the sign-in page have fields of the same names.
+  const form = page.locator('[data-page="LoginScreen"]');
+  await form.getByPlaceholder("Username").fill(user);
+  await form.getByPlaceholder("Password").fill(password);
+  await form.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+/**
+ * Selects a tab of the home page by its name: "trainings", "announcements", "library", "account"…;
+ * given `pageName`, waits until that page shows.
+ */
+export async function openTab(page, name, pageName) {
+  await page.getByTestId(`tab-${name}`).click();
+  if (pageName) await waitForPage(page, pageName);
+}
+
+/** Opens the home page's drawer. */
+export async function openDrawer(page) {
+  await page.getByTestId("drawer-button").last().click();
+  await page.getByTestId("drawer").waitFor();
+}
+
+/**
+ * Opens the home page's drawer and taps a row: by its index (the rows' order is the same in every
+ * language) or by its whole text.
+ */
+export async function openDrawerRow(page, row) {
+  await openDrawer(page);
+  const drawer = page.getByTestId("drawer");
+  await (typeof row === "number"
+    ? drawer.locator(".drawer-row").nth(row)
+    : drawer.getByRole("button", { name: row, exact: true })
+  ).click();
+}
+
 /**
  * The browser of one test file: launched before its tests and closed after them. `open` makes a
- * phone-sized page (preferences seeded first when given) and collects its uncaught errors;
- * `finish(opened)` checks there were none and closes the page.
+ * phone-sized page (`context` options added to the phone's, preferences seeded first when given) and
+ * collects its uncaught errors; `openHome` does that for a signed-in user (the demo dealer unless
+ * `preferences` says otherwise), runs `beforeStart(page)` and starts the app on the home page;
+ * `finish(opened)` checks there were no uncaught errors and closes the page. Given `secrets`, every
+ * page's console is kept, and after the tests none of its lines may hold one of them.
  */
-export function setUpBrowser({ before, after }) {
+export function setUpBrowser({ before, after, secrets = [] }) {
   const suite = { browser: undefined };
+  const consoleLines = [];
   before(async () => {
     suite.browser = await launchBrowser();
   });
   after(async () => {
     await suite.browser?.close();
+    for (const secret of secrets) {
+      assert.equal(
+        consoleLines.filter((line) => line.includes(secret)).length,
+        0,
+        `the console never shows a typed password or code (${secret.length} characters)`,
+      );
+    }
   });
-  suite.open = async ({ preferences } = {}) => {
-    const page = await newPhonePage(suite.browser);
+  suite.open = async ({ preferences, context } = {}) => {
+    const page = await newPhonePage(suite.browser, context);
     const errors = collectPageErrors(page);
+    if (secrets.length > 0) page.on("console", (message) => consoleLines.push(message.text()));
     if (preferences) await seedPreferences(page, preferences);
     return { page, errors };
+  };
+  suite.openHome = async ({ preferences = SIGNED_IN_DEALER, context, beforeStart } = {}) => {
+    const opened = await suite.open({ preferences, context });
+    await beforeStart?.(opened.page);
+    await start(opened.page, "HomePage");
+    return opened;
   };
   suite.finish = async ({ page, errors }) => {
     const messages = errors.map((error) => error.message);

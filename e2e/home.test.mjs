@@ -6,30 +6,22 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import {
   APP_URL,
-  collectPageErrors,
-  launchBrowser,
-  newPhonePage,
+  bodyOf,
+  DEALER,
+  openDrawer,
+  openDrawerRow,
+  openTab,
   requests,
   resetDemo,
   seedPreferences,
+  setUpBrowser,
+  signIn,
   waitForPage,
 } from "./helpers.mjs";
 
-const USER = "dealer@corvane.example";
-const PASSWORD = "Demo@1234";
+const USER = DEALER.user;
+const PASSWORD = DEALER.password;
 const NEW_PASSWORD = "Later#2468";
-
-function bodyOf(request) {
-  return JSON.parse(request.body);
-}
-
-async function signIn(page, user = USER, password = PASSWORD) {
-  await waitForPage(page, "LoginScreen");
-  const form = page.locator('[data-page="LoginScreen"]');
-  await form.getByPlaceholder("Username").fill(user);
-  await form.getByPlaceholder("Password").fill(password);
-  await form.getByRole("button", { name: "Login", exact: true }).click();
-}
 
 /** Signs in with both languages already chosen, so that the sign-in goes straight home. */
 async function signInHome(page) {
@@ -39,54 +31,29 @@ async function signInHome(page) {
   await page.waitForSelector('[data-page="HomePage"][data-tab="-1"]');
 }
 
-async function openDrawerOnAccountTab(page) {
-  await page.getByTestId("tab-account").click();
+/** The account tab, whose drawer opens the user's pages. */
+async function onAccountTab(page) {
+  await openTab(page, "account");
   await page.waitForSelector('[data-page="HomePage"][data-tab="3"] [data-page="ProfilePage"]');
-  await page.getByTestId("drawer-button").click();
-  await page.getByTestId("drawer").waitFor();
-}
-
-async function drawerRow(page, name) {
-  await page.getByTestId("drawer").getByRole("button", { name, exact: true }).click();
 }
 
 describe("the home page", () => {
-  let browser;
+  const suite = setUpBrowser({ before, after, secrets: [PASSWORD, NEW_PASSWORD] });
+  let opened;
   let page;
   let errors;
-  const consoleLines = [];
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    for (const secret of [PASSWORD, NEW_PASSWORD]) {
-      assert.equal(
-        consoleLines.filter((line) => line.includes(secret)).length,
-        0,
-        "no password in the console",
-      );
-    }
-  });
   beforeEach(async () => {
     await resetDemo();
-    page = await newPhonePage(browser);
-    errors = collectPageErrors(page);
-    page.on("console", (message) => consoleLines.push(message.text()));
+    opened = await suite.open();
+    ({ page, errors } = opened);
   });
 
-  async function finish() {
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
-  }
+  const finish = () => suite.finish(opened);
 
   it("keeps its tab while a page covers it, shows the benefits and the notifications", async () => {
     await signInHome(page);
-    await page.getByTestId("tab-account").click();
+    await openTab(page, "account");
     await page.getByTestId("benefit-card").first().waitFor();
     await page.getByTestId("notification-bell").click();
     await waitForPage(page, "NotificationListPage");
@@ -102,22 +69,23 @@ describe("the home page", () => {
 
   it("opens the profile view, the language choice, the FAQ and the contact page from the drawer", async () => {
     await signInHome(page);
-    await openDrawerOnAccountTab(page);
+    await onAccountTab(page);
+    await openDrawer(page);
     await page.getByTestId("drawer-header").click();
     await waitForPage(page, "SignUpScreen");
     await page.getByTestId("profile-username").waitFor();
     assert.equal(await page.getByTestId("profile-username").inputValue(), "arjun.mehta");
     await page.getByTestId("back-button").click();
 
-    await openDrawerOnAccountTab(page);
-    await drawerRow(page, "FAQs");
+    await onAccountTab(page);
+    await openDrawerRow(page, "FAQs");
     await waitForPage(page, "FaqPage");
     await page.getByText("I am not able to access Live class.").click();
     await page.getByText(/B\. Live class in a module/).waitFor();
     await page.getByTestId("back-button").click();
 
-    await openDrawerOnAccountTab(page);
-    await drawerRow(page, "Contact Us");
+    await onAccountTab(page);
+    await openDrawerRow(page, "Contact Us");
     await waitForPage(page, "ContactUsPage");
     await page.getByText("Monday to Friday").waitFor();
     await page.getByRole("button", { name: "Write A Feedback" }).click();
@@ -127,8 +95,8 @@ describe("the home page", () => {
 
   it("switches the interface language from the drawer at once", async () => {
     await signInHome(page);
-    await openDrawerOnAccountTab(page);
-    await drawerRow(page, "Language");
+    await onAccountTab(page);
+    await openDrawerRow(page, "Language");
     await waitForPage(page, "LanguageSelectPage");
     await page.getByRole("button", { name: "App Language" }).click();
     await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
@@ -157,8 +125,8 @@ describe("the home page", () => {
 
   it("changes the password with one request and signs in again with it", async () => {
     await signInHome(page);
-    await openDrawerOnAccountTab(page);
-    await drawerRow(page, "Change Password");
+    await onAccountTab(page);
+    await openDrawerRow(page, "Change Password");
     const dialog = page.getByRole("dialog", { name: "Change Password" });
     await dialog.getByPlaceholder("Current Password").fill(PASSWORD);
     await dialog.getByPlaceholder("New Password").fill(NEW_PASSWORD);
@@ -188,10 +156,10 @@ describe("the home page", () => {
 
   it("signs out leaving no preference and no stored box, and signs in again", async () => {
     await signInHome(page);
-    await page.getByTestId("tab-account").click();
+    await openTab(page, "account");
     await page.getByTestId("benefit-card").first().waitFor();
-    await openDrawerOnAccountTab(page);
-    await drawerRow(page, "Logout");
+    await onAccountTab(page);
+    await openDrawerRow(page, "Logout");
     await waitForPage(page, "LoginScreen");
     const stored = await page.evaluate(async () => {
       const keys = Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage."));

@@ -2,28 +2,20 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { openHome, openTab, sent } from "./content_helpers.mjs";
-import { clearFaults, launchBrowser, patchState, resetDemo, setFaults } from "./helpers.mjs";
+import { clearFaults, openDrawerRow, patchState, resetDemo, setFaults, setUpBrowser } from "./helpers.mjs";
 
 async function openIdeaBoard(page) {
   await openTab(page, "announcements", "AnnouncementPage");
-  await page.getByTestId("drawer-button").click();
-  await page.getByRole("button", { name: "Idea Factory" }).click();
+  await openDrawerRow(page, "Idea Factory");
   await page.waitForSelector('[data-page="FeedBackPage"]');
 }
 
 describe("the idea board", () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
   beforeEach(() => resetDemo());
 
   it("keeps a refused idea's inputs, and shows an accepted one on the board", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await openIdeaBoard(page);
     await page.getByText("Offline mode for the catalogue").waitFor();
     await page.getByRole("button", { name: "Write an Idea" }).click();
@@ -63,25 +55,17 @@ describe("the idea board", () => {
     await page.getByText("Scheme reminders before month end").waitFor();
     const first = page.getByTestId("idea-card").first();
     assert.match(await first.textContent(), /Scheme reminders before month end/);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("shows an error text, not a loader for good, when the first list fails", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await setFaults({ path: "/api/kelo/feedback", method: "GET", status: 500, times: 1 });
     await openIdeaBoard(page);
     await page.getByText("Something went wrong").waitFor();
     await page.getByRole("button", { name: "Retry" }).click();
     await page.getByText("Offline mode for the catalogue").waitFor();
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("disables Write an Idea for a blocked designation", async () => {
@@ -92,7 +76,7 @@ describe("the idea board", () => {
     await patchState({
       demo: { users: { users: users.map((u) => ({ ...u, user: psr(u.user), profile: psr(u.profile) })) } },
     });
-    const { page } = await openHome(browser, { preferences: { designation: "  PSR " } });
+    const { page } = await openHome(suite, { preferences: { designation: "  PSR " } });
     await openIdeaBoard(page);
     assert.equal(await page.getByRole("button", { name: "Write an Idea" }).isDisabled(), true);
     await page.close();

@@ -1,31 +1,28 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import { axeFaults, cardTitles, contentFetches, openHome, openTab, sent } from "./content_helpers.mjs";
-import { API_URL, launchBrowser, resetDemo } from "./helpers.mjs";
+import {
+  axeFaults,
+  cardTitles,
+  contentFetches,
+  filterByTag,
+  openHome,
+  openTab,
+  sent,
+} from "./content_helpers.mjs";
+import { API_URL, openDrawerRow, resetDemo, setUpBrowser } from "./helpers.mjs";
 
 describe("the library", () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
   beforeEach(() => resetDemo());
 
   it("lists the library, filters it by tag and opens an item's details", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await openTab(page, "library", "LibraryPage");
     await page.getByText("Sales Pitch Guide: Water Purifiers").waitFor();
     assert.equal((await cardTitles(page)).length, 5);
     assert.equal((await contentFetches(9)).length, 1);
 
-    await page.locator('[data-testid="float-button"]').click();
-    await page.waitForSelector('[data-page="LibraryFilterPage"]');
-    await page.getByText("Guides", { exact: true }).click();
-    await page.getByRole("button", { name: "Save Changes" }).click();
-    await page.waitForSelector('[data-page="LibraryPage"]');
+    await filterByTag(page, { list: "LibraryPage", filter: "LibraryFilterPage" }, "Guides");
     assert.deepEqual(await cardTitles(page), [
       "Installation Guide - Air Coolers",
       "Sales Pitch Guide: Water Purifiers",
@@ -52,18 +49,13 @@ describe("the library", () => {
     await openTab(page, "library", "LibraryPage");
     await page.getByText("Counter Display Planogram").waitFor();
     assert.equal((await cardTitles(page)).length, 5, "another tab and back: the filter is gone");
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("shows the library and the idea board from the cache offline after one visit", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     const openIdeas = async () => {
-      await page.getByTestId("drawer-button").click();
-      await page.getByRole("button", { name: "Idea Factory" }).click();
+      await openDrawerRow(page, "Idea Factory");
       await page.waitForSelector('[data-page="FeedBackPage"]');
     };
     await openTab(page, "library", "LibraryPage");
@@ -80,15 +72,11 @@ describe("the library", () => {
     await openIdeas();
     await page.getByText("Offline mode for the catalogue").waitFor();
     assert.equal(await page.getByTestId("idea-card").count(), 3);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("has no serious accessibility faults on the feed, the details, the library and the idea pages", async () => {
-    const { page } = await openHome(browser);
+    const { page } = await openHome(suite);
     const faults = {};
     await openTab(page, "announcements", "AnnouncementPage");
     await page.getByText("Winter Display Photo Contest").waitFor();
@@ -100,8 +88,7 @@ describe("the library", () => {
     await openTab(page, "library", "LibraryPage");
     await page.getByText("Counter Display Planogram").waitFor();
     faults.library = await axeFaults(page);
-    await page.getByTestId("drawer-button").click();
-    await page.getByRole("button", { name: "Idea Factory" }).click();
+    await openDrawerRow(page, "Idea Factory");
     await page.getByText("Offline mode for the catalogue").waitFor();
     faults.ideas = await axeFaults(page);
     await page.getByRole("button", { name: "Write an Idea" }).click();

@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
 import { openHome, openTab } from "./content_helpers.mjs";
-import { API_URL, APP_URL, collectPageErrors, launchBrowser, newPhonePage, resetDemo } from "./helpers.mjs";
+import { API_URL, openDrawer, resetDemo, setUpBrowser, start } from "./helpers.mjs";
 
 const ARTIFACTS = join(fileURLToPath(new URL(".", import.meta.url)), ".artifacts");
 const DEMO_PICTURES = `${API_URL}/static/pictures/`;
@@ -48,24 +48,16 @@ async function keep(page, name) {
 }
 
 describe("pictures of the app and of the demo", () => {
-  let browser;
-
-  before(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
+  before(() => mkdirSync(ARTIFACTS, { recursive: true }));
   beforeEach(() => resetDemo());
 
   it("shows the sign-in banner", async () => {
-    const page = await newPhonePage(browser);
-    const errors = collectPageErrors(page);
+    const opened = await suite.open();
+    const { page } = opened;
     const refused = watchPolicy(page);
     try {
-      await page.goto(APP_URL);
-      await page.waitForSelector('[data-page="LoginScreen"]', { timeout: 20000 });
+      await start(page, "LoginScreen");
       const banner = page.locator('[data-page="LoginScreen"] img.bg-container-banner');
       await banner.waitFor({ state: "visible" });
       await page.waitForFunction(
@@ -75,17 +67,14 @@ describe("pictures of the app and of the demo", () => {
       assert.deepEqual(await brokenPictures(page), []);
       await keep(page, "sign_in");
       assert.deepEqual(refused, []);
-      assert.deepEqual(
-        errors.map((error) => error.message),
-        [],
-      );
     } finally {
-      await page.close();
+      await suite.finish(opened);
     }
   });
 
   it("shows the icons and the demo photos on the home tabs and in the drawer", async () => {
-    const { page, errors } = await openHome(browser);
+    const opened = await openHome(suite);
+    const { page } = opened;
     const refused = watchPolicy(page);
     try {
       // Training: the programs' photos, the logo and the tab icons as pictures, not drawn signs.
@@ -113,8 +102,7 @@ describe("pictures of the app and of the demo", () => {
         await keep(page, tab);
       }
 
-      await page.getByTestId("drawer-button").click();
-      await page.getByTestId("drawer").waitFor();
+      await openDrawer(page);
       const icons = await page.$$eval(".drawer-row img", (images) =>
         images.map((image) => image.naturalWidth),
       );
@@ -123,12 +111,8 @@ describe("pictures of the app and of the demo", () => {
       await keep(page, "drawer");
 
       assert.deepEqual(refused, []);
-      assert.deepEqual(
-        errors.map((error) => error.message),
-        [],
-      );
     } finally {
-      await page.close();
+      await suite.finish(opened);
     }
   });
 });

@@ -1,29 +1,16 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import {
-  APP_URL,
-  collectPageErrors,
-  launchBrowser,
-  newPhonePage,
-  requests,
-  resetDemo,
-  SIGNED_IN_DEALER as SIGNED_IN,
-  seedPreferences,
-  waitForPage,
-} from "./helpers.mjs";
+import { requests, resetDemo, setUpBrowser, waitForPage } from "./helpers.mjs";
 
 /** Starts the app signed in, on the home page, recording the local notifications it shows. */
-async function openHome(browser) {
-  const page = await newPhonePage(browser);
-  const errors = collectPageErrors(page);
-  await seedPreferences(page, SIGNED_IN);
-  await page.addInitScript(() => {
-    window.__shown = [];
-    window.addEventListener("corvane:local-notification", (event) => window.__shown.push(event.detail));
+function openHome(suite) {
+  return suite.openHome({
+    beforeStart: (page) =>
+      page.addInitScript(() => {
+        window.__shown = [];
+        window.addEventListener("corvane:local-notification", (event) => window.__shown.push(event.detail));
+      }),
   });
-  await page.goto(APP_URL);
-  await waitForPage(page, "HomePage");
-  return { page, errors };
 }
 
 function emit(page, name, detail) {
@@ -34,18 +21,11 @@ function emit(page, name, detail) {
 }
 
 describe("push messages in the browser", () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
   beforeEach(() => resetDemo());
 
   it("shows a foreground message as a local notification whose tap opens the library item", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await emit(page, "corvane:push-message", {
       messageId: "m-1",
       data: { id: "6121", content_type: "content" },
@@ -67,15 +47,11 @@ describe("push messages in the browser", () => {
 
     await page.goBack();
     await waitForPage(page, "HomePage", 30000);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("skips messages without data or with a malformed payload, and keeps running", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await emit(page, "corvane:push-message", { notification: { title: "No data" } });
     await emit(page, "corvane:notification-tap", { payload: "{not json" });
     await emit(page, "corvane:notification-tap", {
@@ -84,15 +60,11 @@ describe("push messages in the browser", () => {
     await page.waitForTimeout(300);
     assert.equal(await page.locator('[data-page="HomePage"]').count(), 1);
     assert.equal((await requests()).filter((r) => r.path.startsWith("/api/kelo/contents/")).length, 0);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 
   it("starts a splash for a message that opened the app, shows its content once, then the home page", async () => {
-    const { page, errors } = await openHome(browser);
+    const { page, errors } = await openHome(suite);
     await emit(page, "corvane:push-opened", {
       messageId: "m-2",
       data: { id: "5702", content_type: "content" },
@@ -103,10 +75,6 @@ describe("push messages in the browser", () => {
     await page.goBack();
     await waitForPage(page, "HomePage", 10000);
     assert.equal(await page.locator('[data-page="AnnouncementDetailsPage"]').count(), 0);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
+    await suite.finish({ page, errors });
   });
 });

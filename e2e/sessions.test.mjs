@@ -8,65 +8,39 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import {
   APP_URL,
-  collectPageErrors,
-  launchBrowser,
   requests,
   resetDemo,
-  seedPreferences,
+  SIGNED_IN_DEALER,
   setFaults,
+  setUpBrowser,
   waitForPage,
 } from "./helpers.mjs";
 
-const TRAINER = {
-  USER_TOKEN: "demo-token-trainer",
-  userType: 1,
-  APPLANGUAGE: 1,
-  CONTEN_LANGUAGE: 2,
-  LANGUAGE: "en",
-};
-const DEALER = {
-  USER_TOKEN: "demo-token-dealer",
-  userType: 0,
-  APPLANGUAGE: 1,
-  CONTEN_LANGUAGE: 2,
-  LANGUAGE: "en",
-};
+const TRAINER = { ...SIGNED_IN_DEALER, USER_TOKEN: "demo-token-trainer", userType: 1 };
+const DEALER = { ...SIGNED_IN_DEALER, userType: 0 };
 const ROOM = "https://live.corvane.example/room/";
 
 /** A phone-sized page in India's time zone, signed in, with the permission questions recorded. */
-async function open(browser, preferences, { grant = ["microphone", "camera"] } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: "Asia/Kolkata",
+function open(suite, preferences, { grant = ["microphone", "camera"] } = {}) {
+  return suite.openHome({
+    preferences,
+    context: { timezoneId: "Asia/Kolkata" },
+    beforeStart: async (page) => {
+      const context = page.context();
+      if (grant.length > 0) await context.grantPermissions(grant, { origin: new URL(APP_URL).origin });
+      await context.route(`${ROOM}**`, (route) =>
+        route.fulfill({ status: 200, contentType: "text/html", body: "<p>class room</p>" }),
+      );
+      await page.addInitScript(() => {
+        window.__asked = [];
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) => {
+          window.__asked.push(descriptor.name);
+          return query(descriptor);
+        };
+      });
+    },
   });
-  if (grant.length > 0) await context.grantPermissions(grant, { origin: new URL(APP_URL).origin });
-  await context.route(`${ROOM}**`, (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: "<p>class room</p>" }),
-  );
-  const page = await context.newPage();
-  page.once("close", () => context.close().catch(() => undefined));
-  const errors = collectPageErrors(page);
-  await seedPreferences(page, preferences);
-  await page.addInitScript(() => {
-    window.__asked = [];
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (descriptor) => {
-      window.__asked.push(descriptor.name);
-      return query(descriptor);
-    };
-  });
-  await page.goto(APP_URL);
-  await waitForPage(page, "HomePage");
-  return { page, errors };
-}
-
-async function finish({ page, errors }) {
-  const messages = errors.map((error) => error.message);
-  await page.close();
-  assert.deepEqual(messages, []);
 }
 
 /** The training tab's banner opens the schedule (its title, clear of the trainer's form link). */
@@ -78,17 +52,11 @@ const section = (page, id) => page.getByTestId(id);
 const card = (page, id, title) => section(page, id).locator("li", { hasText: title });
 
 describe("live classes", () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
   beforeEach(() => resetDemo());
 
   it("creates a class at 12 AM on the hour, keeps the form on a refusal, then publishes and deletes drafts", async () => {
-    const opened = await open(browser, TRAINER);
+    const opened = await open(suite, TRAINER);
     const { page } = opened;
     await page.getByTestId("create-live-class").click();
     await waitForPage(page, "CreateSessionPage");
@@ -170,11 +138,11 @@ describe("live classes", () => {
     await page.goBack();
     await waitForPage(page, "CreateSessionPage");
     assert.equal(await page.getByLabel("Title").inputValue(), "Festive Scheme Q&A");
-    await finish(opened);
+    await suite.finish(opened);
   });
 
   it("joins a class after asking for the microphone and then the camera, in the https room", async () => {
-    const opened = await open(browser, TRAINER);
+    const opened = await open(suite, TRAINER);
     const { page } = opened;
     await openSchedule(page);
     await waitForPage(page, "ScheduledSessionsPage");
@@ -183,11 +151,11 @@ describe("live classes", () => {
     await waitForPage(page, "CommonWebView");
     assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone", "camera"]);
     assert.equal(await page.locator('[data-page="CommonWebView"] iframe').getAttribute("src"), `${ROOM}9501`);
-    await finish(opened);
+    await suite.finish(opened);
   });
 
   it("opens nothing when the microphone is refused, and never asks for the camera", async () => {
-    const opened = await open(browser, TRAINER, { grant: [] });
+    const opened = await open(suite, TRAINER, { grant: [] });
     const { page } = opened;
     await openSchedule(page);
     await waitForPage(page, "ScheduledSessionsPage");
@@ -198,11 +166,11 @@ describe("live classes", () => {
     await page.waitForTimeout(500);
     assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone"]);
     assert.equal(await page.locator('[data-page="CommonWebView"]').count(), 0);
-    await finish(opened);
+    await suite.finish(opened);
   });
 
   it("shows a learner the published sessions of the live class module", async () => {
-    const opened = await open(browser, DEALER);
+    const opened = await open(suite, DEALER);
     const { page } = opened;
     assert.equal(await page.getByTestId("create-live-class").count(), 0);
     await openSchedule(page);
@@ -212,6 +180,6 @@ describe("live classes", () => {
     const log = await requests();
     assert.ok(log.some((r) => r.method === "GET" && r.path === "/api/learner/programs/modules/797/2"));
     assert.ok(!log.some((r) => r.path === "/api/learner/liveclass"));
-    await finish(opened);
+    await suite.finish(opened);
   });
 });

@@ -4,48 +4,37 @@
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { APP_URL, collectPageErrors, launchBrowser, newPhonePage, waitForAppRoot } from "./helpers.mjs";
+import { setUpBrowser, startGallery } from "./helpers.mjs";
 
-async function openFrame(browser, frame) {
-  const page = await newPhonePage(browser);
-  const errors = collectPageErrors(page);
+async function openFrame(suite, frame) {
+  const { page, errors } = await suite.open();
   await page
     .context()
     .route("https://corvane.example/**", (route) =>
       route.fulfill({ status: 200, contentType: "text/html", body: "<p>guide</p>" }),
     );
-  const url = new URL(APP_URL);
-  url.searchParams.set("gallery", frame);
-  await page.goto(url.toString());
-  await waitForAppRoot(page);
+  await startGallery(page, frame);
   await page.getByTestId("title-bar").waitFor({ state: "visible" });
   return { page, errors };
 }
 
 describe("shared views in the browser", () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
 
   it("keeps the back arrow on a failed page and loads again on retry", async () => {
-    const { page, errors } = await openFrame(browser, "page-error");
+    const { page, errors } = await openFrame(suite, "page-error");
     try {
       await page.getByText("Something went wrong", { exact: true }).waitFor({ state: "visible" });
       await page.getByTestId("back-button").waitFor({ state: "visible" });
       await page.getByRole("button", { name: "Retry" }).click();
       await page.getByText("Loaded again", { exact: true }).waitFor({ state: "visible" });
-      assert.deepEqual(errors, []);
     } finally {
-      await page.close();
+      await suite.finish({ page, errors });
     }
   });
 
   it("runs nothing from server HTML and opens its links in a tab of their own", async () => {
-    const { page, errors } = await openFrame(browser, "texts");
+    const { page, errors } = await openFrame(suite, "texts");
     try {
       const html = page.getByTestId("html-view");
       await html.getByText("the quarterly guide").waitFor({ state: "visible" });
@@ -68,14 +57,13 @@ describe("shared views in the browser", () => {
       await page.locator(".network-image img.loaded").waitFor({ state: "visible" });
       assert.equal(await page.getByRole("img", { name: "refused" }).locator("img").count(), 0);
       await page.getByRole("img", { name: "73%" }).waitFor({ state: "visible" });
-      assert.deepEqual(errors, []);
     } finally {
-      await page.close();
+      await suite.finish({ page, errors });
     }
   });
 
   it("turns the pager's page with a swipe and with its bars", async () => {
-    const { page, errors } = await openFrame(browser, "pager");
+    const { page, errors } = await openFrame(suite, "pager");
     try {
       await page.getByText("Survey 1/3", { exact: true }).waitFor({ state: "visible" });
       const box = await page.locator(".pager-viewport").boundingBox();
@@ -89,14 +77,13 @@ describe("shared views in the browser", () => {
       await page.getByRole("tab", { name: "3 / 3" }).click();
       await page.getByText("Survey 3/3", { exact: true }).waitFor({ state: "visible" });
       assert.equal(await page.getByRole("tab", { name: "3 / 3" }).getAttribute("aria-selected"), "true");
-      assert.deepEqual(errors, []);
     } finally {
-      await page.close();
+      await suite.finish({ page, errors });
     }
   });
 
   it("creates only the rows near view of a long list and reaches its end", async () => {
-    const { page, errors } = await openFrame(browser, "windowed-list");
+    const { page, errors } = await openFrame(suite, "windowed-list");
     try {
       await page.getByText("Notice 1", { exact: true }).waitFor({ state: "visible" });
       const rows = await page.locator(".windowed-list-row").count();
@@ -106,14 +93,13 @@ describe("shared views in the browser", () => {
       });
       await page.getByText("Notice 1000", { exact: true }).waitFor({ state: "visible" });
       assert.equal(await page.getByText("Notice 1", { exact: true }).count(), 0);
-      assert.deepEqual(errors, []);
     } finally {
-      await page.close();
+      await suite.finish({ page, errors });
     }
   });
 
   it("zooms the picture with the wheel", async () => {
-    const { page, errors } = await openFrame(browser, "zoom");
+    const { page, errors } = await openFrame(suite, "zoom");
     try {
       const picture = page.getByRole("img", { name: "zoomable" });
       await picture.waitFor({ state: "visible" });
@@ -123,9 +109,8 @@ describe("shared views in the browser", () => {
       await page.waitForFunction(
         () => Number(document.querySelector("[data-testid=zoom-view]")?.getAttribute("data-scale")) > 1,
       );
-      assert.deepEqual(errors, []);
     } finally {
-      await page.close();
+      await suite.finish({ page, errors });
     }
   });
 });

@@ -35,13 +35,7 @@ describe("the splash screen", () => {
     ({ page, errors } = await suite.open());
   });
 
-  async function finish() {
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-    await page.close();
-  }
+  const finish = () => suite.finish({ page, errors });
 
   it("asks for the app version with the exact query and headers, then opens the sign-in page", async () => {
     await page.goto(APP_URL);

@@ -8,7 +8,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
-import { APP_URL, collectPageErrors, launchBrowser, newPhonePage, waitForAppRoot } from "./helpers.mjs";
+import { setUpBrowser, startGallery } from "./helpers.mjs";
 
 const ARTIFACTS = join(fileURLToPath(new URL(".", import.meta.url)), ".artifacts");
 
@@ -76,25 +76,15 @@ async function colourCount(page, png) {
 }
 
 describe("screenshots of the shared views", () => {
-  let browser;
-
-  before(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = setUpBrowser({ before, after });
+  before(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
   for (const { frame, texts = [], testIds = [], roles = [], absentTexts = [] } of FRAMES) {
     it(`shows the ${frame} frame`, async () => {
-      const page = await newPhonePage(browser);
-      const errors = collectPageErrors(page);
+      const opened = await suite.open();
+      const { page } = opened;
       try {
-        const url = new URL(APP_URL);
-        url.searchParams.set("gallery", frame);
-        await page.goto(url.toString());
-        await waitForAppRoot(page);
+        await startGallery(page, frame);
         for (const text of texts)
           await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
         for (const id of testIds) await page.getByTestId(id).first().waitFor({ state: "visible" });
@@ -105,20 +95,17 @@ describe("screenshots of the shared views", () => {
         await page.waitForTimeout(400);
         const png = await page.screenshot({ path: join(ARTIFACTS, `views_${frame}.png`) });
         assert.ok((await colourCount(page, png)) > 3, `the ${frame} screenshot is blank`);
-        assert.deepEqual(
-          errors.map((error) => error.message),
-          [],
-        );
       } finally {
-        await page.close();
+        await suite.finish(opened);
       }
     });
   }
 
   it("tints only the selected tab of the bottom bar", async () => {
-    const page = await newPhonePage(browser);
+    const opened = await suite.open();
+    const { page } = opened;
     try {
-      await page.goto(`${APP_URL}?gallery=bottom-bar`);
+      await startGallery(page, "bottom-bar");
       await page.getByTestId("tab-library").click();
       await page.waitForTimeout(200);
       // The tint is the picture's mask colour, or the drawn sign's colour when the picture is missing.
@@ -134,7 +121,7 @@ describe("screenshots of the shared views", () => {
         ["tab-library"],
       );
     } finally {
-      await page.close();
+      await suite.finish(opened);
     }
   });
 });
