@@ -4,4 +4,4 @@
  */
 import { languageSuite, shareOf } from "./field/language_suite.mjs";
 
-languageSuite(shareOf(0, 2));
+languageSuite(shareOf(0, 3));
