@@ -106,6 +106,9 @@ describe("FullContentPage", () => {
     await flush();
     expect(dev.calls.opened).toEqual([]);
     expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
+    // Behind the alert the viewer no longer says it is loading.
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toBe("Something went wrong");
     act(() => fireEvent.click(screen.getByRole("button", { name: "Ok" })));
     expect(kit.navigator.stack).toHaveLength(1);
   });
@@ -129,6 +132,17 @@ describe("FullContentPage", () => {
     openViewer({ url: "https://cdn.example.test/media/item.mp4", contentType });
     expect(screen.getByTestId(testId)).toBeTruthy();
     expect(dev.calls.downloads).toEqual([]);
+  });
+
+  it("tells that a picture could not be loaded instead of showing an empty black page", async () => {
+    restore = device().restore;
+    openViewer({ url: "https://cdn.example.test/media/shelf.png" });
+    const picture = screen.getByTestId("zoom-view").querySelector("img") as HTMLImageElement;
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => void fireEvent.error(picture));
+    expect(screen.getByRole("alert").textContent).toBe("Something went wrong");
+    expect(screen.getByTestId("zoom-view").querySelector("img")).toBeNull();
+    expect(screen.getByTestId("back-button")).toBeTruthy();
   });
 
   it("plays the video in a loop once loaded, shows the play sign while paused, and a tap resumes it", async () => {
