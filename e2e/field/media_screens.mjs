@@ -2,10 +2,9 @@
  * The media and content pages of the field checks: the two video players, the full-screen viewer and
  * the web view, each reached through the app's own taps from a screen of the main table. Their rows
  * have the main table's form (see screen_table.mjs). Videos, hosted players and web pages live on
- * other sites, which the checks must not need: every request to an address other than the app's and
- * the demo server's is refused by the phone, so each of these pages is checked on what the app draws
- * around the outside content (its frame, title, controls and the text it shows when the content
- * cannot load).
+ * other sites, which the checks must not need: no request leaves for another site (see
+ * `refuseOutsideRequests`), so each of these pages is checked on what the app draws around the
+ * outside content (its frame, title, controls and the text it shows when the content cannot load).
  */
 import { API_URL, APP_URL, waitForPage } from "../helpers.mjs";
 import { SCREENS, SIGNED_IN } from "./screen_table.mjs";
@@ -32,16 +31,24 @@ function silentClip() {
   return clip;
 }
 
+/** What a framed page of another site shows in the checks: a blank page of its own. */
+const OUTSIDE_PAGE = "<!doctype html><html lang=en><title>Another site</title><body></body></html>";
+
 /**
- * Refuses, in this page, every request to another site, as a phone without a way out would; with
- * `videos`, a video file of another site is answered with a short silent clip instead, so that the
+ * Keeps this page from reaching other sites: a page of another site opened in a frame is a blank
+ * stand-in, every other request to another site is refused (as a phone without a way out would
+ * refuse it), and with `videos` a video file of another site is a short silent clip, so that the
  * player loads.
  */
 export async function refuseOutsideRequests(page, { videos = false } = {}) {
   await page.route(
     (url) => !OWN_ORIGINS.has(url.origin),
     (route) => {
-      if (videos && new URL(route.request().url()).pathname.endsWith(".mp4")) {
+      const request = route.request();
+      if (request.resourceType() === "document") {
+        return route.fulfill({ status: 200, contentType: "text/html", body: OUTSIDE_PAGE });
+      }
+      if (videos && new URL(request.url()).pathname.endsWith(".mp4")) {
         return route.fulfill({ status: 200, contentType: "audio/wav", body: silentClip() });
       }
       return route.abort("internetdisconnected");

@@ -134,16 +134,24 @@ describe("FullContentPage", () => {
     expect(dev.calls.downloads).toEqual([]);
   });
 
-  it("tells that a picture could not be loaded instead of showing an empty black page", async () => {
-    restore = device().restore;
-    openViewer({ url: "https://cdn.example.test/media/shelf.png" });
-    const picture = screen.getByTestId("zoom-view").querySelector("img") as HTMLImageElement;
-    expect(screen.queryByRole("alert")).toBeNull();
-    act(() => void fireEvent.error(picture));
-    expect(screen.getByRole("alert").textContent).toBe("Something went wrong");
-    expect(screen.getByTestId("zoom-view").querySelector("img")).toBeNull();
-    expect(screen.getByTestId("back-button")).toBeTruthy();
-  });
+  it.each([
+    ["loads", "load", null],
+    ["could not be loaded", "error", "Something went wrong"],
+  ] as const)(
+    "says it is loading a picture until it %s, never leaving an empty black page",
+    async (_case, event, error) => {
+      restore = device().restore;
+      openViewer({ url: "https://cdn.example.test/media/shelf.png" });
+      const picture = screen.getByTestId("zoom-view").querySelector("img") as HTMLImageElement;
+      expect(screen.getByRole("progressbar")).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
+      act(() => void fireEvent(picture, new Event(event)));
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(screen.queryByRole("alert")?.textContent ?? null).toBe(error);
+      expect(screen.getByTestId("zoom-view").querySelector("img") !== null).toBe(error === null);
+      expect(screen.getByTestId("back-button")).toBeTruthy();
+    },
+  );
 
   it("plays the video in a loop once loaded, shows the play sign while paused, and a tap resumes it", async () => {
     restore = device().restore;

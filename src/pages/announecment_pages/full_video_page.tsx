@@ -232,7 +232,17 @@ export function FullContentPage({
         </div>
       );
     }
-    return <ZoomImage src={address.href} fallback={<Unavailable />} />;
+    return (
+      <ZoomImage
+        src={address.href}
+        loading={
+          <div className="full-content-center">
+            <LoadingBox spinnerColor={AppColors.white} />
+          </div>
+        }
+        fallback={<Unavailable />}
+      />
+    );
   };
 
   return (
