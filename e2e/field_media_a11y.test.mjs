@@ -1,6 +1,7 @@
 /**
  * Accessibility basics on the media and content pages, checked with axe-core in Chromium: no
- * critical or serious violation and headings in order, in what the app draws around the outside content.
+ * critical or serious violation and headings in order, in what the app draws around the outside
+ * content (the framed pages of other sites are blank stand-ins here).
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
@@ -23,8 +24,7 @@ describe("accessibility basics of the media pages", { concurrency: 4 }, () => {
       const phone = await openPhone(browser, { preferences: screen.preferences });
       await screen.open(phone.page);
       await expectSettled(phone.page, screen.name, { frame: screen.frame });
-      // The framed pages are other sites' (refused here), not the app's.
-      assert.deepEqual(await axeViolations(phone.page, { exclude: ["iframe"] }), []);
+      assert.deepEqual(await axeViolations(phone.page), []);
       await closePhone(phone);
     });
   }
