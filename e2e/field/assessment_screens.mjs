@@ -135,7 +135,7 @@ export const ASSESSMENT_SCREENS = [
       await page.getByTestId("view-submissions").click();
       await waitForPage(page, "ReviewSubmissions");
     },
-    frame: "chevron",
+    frame: "back",
     opening: ["/api/assignmentdetails/9310"],
     ready: '[data-page="ReviewSubmissions"] [data-testid=submission-card]',
     retry: '[data-page="ReviewSubmissions"] [data-testid=page-error] button',

@@ -34,9 +34,9 @@ const MESSAGE =
 
 /**
  * Waits until the page named `pageName` has settled and tells how: "message" (an error or empty
- * text, an alert, a dialog or a notice) or "content" (none of those, but text shown). `frame` is
- * what the title row must offer: "back" (the back arrow), "drawer" (the drawer logo), "chevron"
- * (the slim bar's back chevron, of a page without a title row) or "none".
+ * text, an alert, a dialog or a notice) or "content" (none of those, but text shown, or on a page
+ * without text a picture, a video or a framed page). `frame` is
+ * what the title row must offer: "back" (the back arrow), "drawer" (the drawer logo) or "none".
  */
 export async function expectSettled(page, pageName, { frame = "back", within = 15000 } = {}) {
   const root = `[data-page="${pageName}"]`;
@@ -53,7 +53,10 @@ export async function expectSettled(page, pageName, { frame = "back", within = 1
         if (!top) return false;
         if ([...document.querySelectorAll(busy)].some(visible)) return false;
         if ([...document.querySelectorAll(message)].some(visible)) return "message";
-        return (top.textContent ?? "").trim().length > 0 ? "content" : false;
+        if ((top.textContent ?? "").trim().length > 0) return "content";
+        // A page that is all picture, video or framed page: one of them showing.
+        const drawn = (el) => visible(el) && (el.tagName !== "IMG" || (el.complete && el.naturalWidth > 0));
+        return [...top.querySelectorAll("img, video, iframe")].some(drawn) ? "content" : false;
       },
       { root, busy: BUSY, message: MESSAGE },
       { timeout: within, polling: 200 },
@@ -65,12 +68,7 @@ export async function expectSettled(page, pageName, { frame = "back", within = 1
         `${pageName} did not settle within ${within} ms (${busy} loaders left): ${error.message}`,
       );
     });
-  if (frame === "chevron") {
-    assert.ok(
-      await page.locator(`${root} [data-testid=app-bar-back]`).last().isVisible(),
-      `${pageName} shows its back chevron`,
-    );
-  } else if (frame !== "none") {
+  if (frame !== "none") {
     const lead = page.locator(`${root} [data-testid=${frame === "back" ? "back-button" : "drawer-button"}]`);
     assert.ok(
       await lead.last().isVisible(),

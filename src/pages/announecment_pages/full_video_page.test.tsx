@@ -106,6 +106,9 @@ describe("FullContentPage", () => {
     await flush();
     expect(dev.calls.opened).toEqual([]);
     expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
+    // Behind the alert the viewer no longer says it is loading.
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toBe("Something went wrong");
     act(() => fireEvent.click(screen.getByRole("button", { name: "Ok" })));
     expect(kit.navigator.stack).toHaveLength(1);
   });
@@ -130,6 +133,25 @@ describe("FullContentPage", () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
     expect(dev.calls.downloads).toEqual([]);
   });
+
+  it.each([
+    ["loads", "load", null],
+    ["could not be loaded", "error", "Something went wrong"],
+  ] as const)(
+    "says it is loading a picture until it %s, never leaving an empty black page",
+    async (_case, event, error) => {
+      restore = device().restore;
+      openViewer({ url: "https://cdn.example.test/media/shelf.png" });
+      const picture = screen.getByTestId("zoom-view").querySelector("img") as HTMLImageElement;
+      expect(screen.getByRole("progressbar")).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
+      act(() => void fireEvent(picture, new Event(event)));
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(screen.queryByRole("alert")?.textContent ?? null).toBe(error);
+      expect(screen.getByTestId("zoom-view").querySelector("img") !== null).toBe(error === null);
+      expect(screen.getByTestId("back-button")).toBeTruthy();
+    },
+  );
 
   it("plays the video in a loop once loaded, shows the play sign while paused, and a tap resumes it", async () => {
     restore = device().restore;

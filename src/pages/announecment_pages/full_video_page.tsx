@@ -163,7 +163,7 @@ function NetworkVideo({ url }: { url: string }): ReactNode {
 
 function Unavailable(): ReactNode {
   return (
-    <div className="full-content-center">
+    <div className="full-content-center" role="alert">
       <p
         style={{ ...Styles.textBold({ size: 16, color: AppColors.white }), textAlign: "center", padding: 20 }}
       >
@@ -173,12 +173,14 @@ function Unavailable(): ReactNode {
   );
 }
 
+/** Runs the document steps when `on`; tells whether they failed, so that the loader can give way. */
 function useDocumentSteps(
   context: BuildContext,
   url: string,
   updatedAt: number | null | undefined,
   on: boolean,
-) {
+): boolean {
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (!on) return;
     const close = () => {
@@ -191,10 +193,12 @@ function useDocumentSteps(
       })
       .then((outcome) => {
         if ((outcome.kind === "failed" || outcome.kind === "refused") && context.mounted) {
+          setFailed(true);
           void AlertsWidget.alertWithOkBtn(context, Strings.somethingWentWrong, { onOkClick: close });
         }
       });
   }, [context, url, updatedAt, on]);
+  return failed;
 }
 
 /**
@@ -212,7 +216,7 @@ export function FullContentPage({
   const context = useBuildContext();
   const [isDownloading] = useState(() => isDocumentType(contentType));
   const address = webViewAddress(url);
-  useDocumentSteps(context, url, updatedAt, isDownloading && address !== null);
+  const documentFailed = useDocumentSteps(context, url, updatedAt, isDownloading && address !== null);
 
   useEffect(() => () => quietly("Setting portrait", () => platform.screenOrientation.allow("portrait")), []);
 
@@ -221,19 +225,30 @@ export function FullContentPage({
     if (!address) return <Unavailable />;
     if (contentType === "2") return <NetworkVideo url={address.href} />;
     if (isDownloading) {
+      if (documentFailed) return <Unavailable />;
       return (
         <div className="full-content-center">
           <LoadingBox spinnerColor={AppColors.white} />
         </div>
       );
     }
-    return <ZoomImage src={address.href} />;
+    return (
+      <ZoomImage
+        src={address.href}
+        loading={
+          <div className="full-content-center">
+            <LoadingBox spinnerColor={AppColors.white} />
+          </div>
+        }
+        fallback={<Unavailable />}
+      />
+    );
   };
 
   return (
     <div className="full-content-page" data-page="FullContentPage" data-scaffold-key={scaffoldKey}>
       {content()}
-      <div className="full-content-top">
+      <div className="full-content-top" data-testid="title-bar">
         <TapWidget
           onTap={() => context.navigator.popEntry(context.entry)}
           child={

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderPage } from "../../../test_support";
+import type { BuildContext } from "../../../toolkit/navigator";
 import { AlertsWidget } from "./alerts_widget";
 
 describe("AlertsWidget", () => {
@@ -49,5 +50,29 @@ describe("AlertsWidget", () => {
     });
     act(() => fireEvent.click(screen.getByRole("button", { name: "Ok" })));
     expect(seen).toEqual(["cancel, dialogs open: 1", "ok, dialogs open: 0"]);
+  });
+
+  it.each([
+    [
+      "the Ok alert by its title",
+      (context: BuildContext) => AlertsWidget.alertWithOkBtn(context, "No network"),
+      "Alert",
+    ],
+    [
+      "the Ok and Cancel alert by its title",
+      (context: BuildContext) => AlertsWidget.alertWithOkCancelBtn(context, null, "Delete it?", "Confirm"),
+      "Confirm",
+    ],
+    [
+      "an alert without a title by its message",
+      (context: BuildContext) => AlertsWidget.alertWithOkCancelBtn(context, null, "Delete it?", null),
+      "Delete it?",
+    ],
+  ])("names %s for a screen reader", (_case, open, name) => {
+    const { context } = renderPage(<p>page under</p>);
+    act(() => {
+      void open(context);
+    });
+    expect(screen.getByRole("alertdialog", { name })).toBeTruthy();
   });
 });

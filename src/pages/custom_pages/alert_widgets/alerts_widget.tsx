@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { type BuildContext, showDialog, useBuildContext } from "../../../toolkit/navigator";
 import { useStrings } from "../../../utils/strings_scope";
 import { Styles } from "../../../utils/styles";
@@ -20,14 +20,22 @@ function DialogBox({
   titleStyle?: React.CSSProperties;
   messageStyle?: React.CSSProperties;
 }): ReactNode {
+  const id = useId();
+  // A screen reader names the alert by its title, or by its message where it has none.
   return (
-    <div className="alert-dialog" role="alertdialog" aria-modal="true">
+    <div
+      className="alert-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={title ? `${id}-title` : `${id}-message`}
+      aria-describedby={title ? `${id}-message` : undefined}
+    >
       {title ? (
-        <h2 className="alert-title" style={titleStyle}>
+        <h2 className="alert-title" id={`${id}-title`} style={titleStyle}>
           {title}
         </h2>
       ) : null}
-      <div className="alert-content" style={messageStyle}>
+      <div className="alert-content" id={`${id}-message`} style={messageStyle}>
         {message ?? ""}
       </div>
       <div className="alert-actions">{actions}</div>

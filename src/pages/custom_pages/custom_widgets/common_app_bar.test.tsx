@@ -10,7 +10,7 @@ describe("MyAppBar", () => {
     act(() => {
       void kit.navigator.push(new NextPageRoute(<MyAppBar backgroundColor={0} />));
     });
-    fireEvent.click(screen.getByTestId("app-bar-back"));
+    fireEvent.click(screen.getByTestId("back-button"));
     expect(kit.navigator.stack).toHaveLength(1);
     expect(screen.getByText("first")).toBeTruthy();
   });
@@ -18,7 +18,7 @@ describe("MyAppBar", () => {
   it("calls its back handler instead", () => {
     const onBack = vi.fn();
     const kit = renderPage(<>{CommonAppBar.getAppBar(onBack)}</>);
-    fireEvent.click(screen.getByTestId("app-bar-back"));
+    fireEvent.click(screen.getByTestId("back-button"));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(kit.navigator.stack).toHaveLength(1);
     expect(MyAppBar.preferredSize.height).toBe(40);

@@ -10,7 +10,7 @@ export interface MyAppBarProps {
   onBack?: (() => void) | null;
 }
 
-/** A slim flat bar with a black back chevron and nothing else. */
+/** A slim flat bar with a black back chevron and nothing else: the title row of the players and the web view. */
 export function MyAppBar({ backgroundColor, onBack }: MyAppBarProps): ReactNode {
   const route = useContext(RouteContext);
   const back = () => {
@@ -18,12 +18,12 @@ export function MyAppBar({ backgroundColor, onBack }: MyAppBarProps): ReactNode 
     else if (route) route.navigator.popEntry(route.entry);
   };
   return (
-    <div className="my-app-bar" style={{ background: css(backgroundColor) }}>
+    <div className="my-app-bar" data-testid="title-bar" style={{ background: css(backgroundColor) }}>
       <button
         type="button"
         className="my-app-bar-back"
         aria-label="back"
-        data-testid="app-bar-back"
+        data-testid="back-button"
         onClick={back}
       >
         <BackChevronIcon size={22} color={css(AppColors.black)} />

@@ -46,7 +46,7 @@ describe("CommonWebView", () => {
   });
 
   it.each([
-    ["the back arrow", () => void fireEvent.click(screen.getByTestId("app-bar-back"))],
+    ["the back arrow", () => void fireEvent.click(screen.getByTestId("back-button"))],
     ["the system back", (kit: ReturnType<typeof openWebView>) => void kit.navigator.maybePop()],
   ])("closes by %s with the closing time, and only itself", async (_name, back) => {
     const kit = openWebView("https://rooms.example.test/class/7", true);
