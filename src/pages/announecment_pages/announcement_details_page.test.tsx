@@ -60,8 +60,8 @@ describe("AnnouncementDetailsPage", () => {
     fakes.filePicker.next = photo;
     await click("Submit");
     await click("Pick a File");
-    expect(screen.getByText("Do you want to upload this file?")).toBeTruthy();
-    expect(screen.getByText("IMG_0001.jpg")).toBeTruthy();
+    const question = screen.getByRole("alertdialog", { name: "Do you want to upload this file?" });
+    expect(question.getAttribute("aria-describedby")).toBe(screen.getByText("IMG_0001.jpg").id);
     await click("Yes");
     const [sent] = home.addedOf(ActivityAttemptEvent);
     expect([sent?.contentId, sent?.contentType, sent?.filePath]).toEqual([5703, 11, photo]);

@@ -2,7 +2,7 @@
  * The file submission of an activity announcement: the five-source dialog, the confirmation by file
  * name, and the upload through the home state machine, answered by the reply to this upload only.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import type { HomeBloc } from "../../blocs/home_bloc";
 import { ActivityAttemptEvent, type HomeEvent } from "../../blocs/home_event";
 import { ActivityAttemptState, type HomeState } from "../../blocs/home_state";
@@ -105,6 +105,7 @@ export async function chooseFile(context: BuildContext): Promise<PickedFile | nu
 
 function ConfirmDialog({ name }: { name: string }): ReactNode {
   const context = useBuildContext();
+  const id = useId();
   let answered = false;
   const answer = (yes: boolean) => {
     if (answered) return;
@@ -112,11 +113,21 @@ function ConfirmDialog({ name }: { name: string }): ReactNode {
     context.navigator.popEntry(context.entry, yes);
   };
   return (
-    <div className="alert-dialog" role="alertdialog" aria-modal="true">
-      <h2 className="alert-title" style={Styles.textBold({ size: 18 })}>
+    <div
+      className="alert-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-name`}
+    >
+      <h2 id={`${id}-title`} className="alert-title" style={Styles.textBold({ size: 18 })}>
         Do you want to upload this file?
       </h2>
-      <div className="alert-content" style={{ ...Styles.textBold({ size: 16 }), textAlign: "center" }}>
+      <div
+        id={`${id}-name`}
+        className="alert-content"
+        style={{ ...Styles.textBold({ size: 16 }), textAlign: "center" }}
+      >
         {name}
       </div>
       <div className="alert-actions">
