@@ -11,7 +11,7 @@
  * signed-in session seeded in the preferences), the browser's first contentful paint and largest
  * contentful paint and the time the page was on screen, median of the cold loads.
  */
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { newPhonePage, PREFERENCES_PREFIX } from "../e2e/helpers.mjs";
@@ -65,13 +65,12 @@ function sizes() {
 
 /** The folders (or index files) that src/pages/page_groups.ts loads, one chunk each. */
 export function pageGroupSources(tableText) {
-  return [...tableText.matchAll(/import\("\.\/([^"]+)"\)/g)].map(([, spec]) =>
-    /\.[a-z]+$/.test(spec)
-      ? `src/pages/${spec}`
-      : /_index$/.test(spec)
-        ? `src/pages/${spec}.ts`
-        : `src/pages/${spec}/index.ts`,
-  );
+  return [...tableText.matchAll(/import\("\.\/([^"]+)"\)/g)].map(([, spec]) => {
+    if (/\.[a-z]+$/.test(spec)) return `src/pages/${spec}`;
+    // A folder's index, or a single page file named without its extension.
+    const candidates = [`src/pages/${spec}/index.ts`, `src/pages/${spec}.ts`, `src/pages/${spec}.tsx`];
+    return candidates.find((file) => existsSync(join(REPO_ROOT, file))) ?? candidates[0];
+  });
 }
 
 /** Gzip sizes of each page group's chunk, from the build manifest. */
