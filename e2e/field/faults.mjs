@@ -96,7 +96,7 @@ async function servedUnderFault(path, lane, within = 15000) {
 /**
  * The rows of a fault table: every case crossed with every fault kind, each in a lane of its own
  * (its phone must be opened with `lane: row.lane`), so that rows can run side by side. A case is
- * `{ name, path, method?, before?(phone), open(phone), settled(phone, kind), retry(phone) }`:
+ * `{ name, path, method?, before?(phone), open(phone), settled(phone, kind, lane), retry(phone, lane) }`:
  * `open` makes the request under the fault (opening the screen or submitting), `settled` checks
  * where it ended, `retry` repeats it with the fault gone and checks it works. `lanePrefix` starts
  * the lanes' names, so that the lanes of two tables never meet.
@@ -120,9 +120,9 @@ export function faultRows(cases, kinds = FAULT_KINDS, { lanePrefix = "fault" } =
           });
           await item.open(phone);
           await servedUnderFault(item.path, lane);
-          await item.settled(phone, kind);
+          await item.settled(phone, kind, lane);
           await clearFaults(lane);
-          await item.retry(phone);
+          await item.retry(phone, lane);
         },
       };
     }),

@@ -54,7 +54,7 @@ export async function instructions(page) {
 }
 
 /** Opens the survey overview from its module. */
-async function survey(page) {
+export async function survey(page) {
   await training(page, { module: true });
   await page.locator('[data-testid=content-tile][data-kind="survey"]').click();
   await page.getByTestId("dialog-row").first().click();

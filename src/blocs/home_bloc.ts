@@ -80,7 +80,7 @@ const statusIsOne = (result: WithStatus): boolean => result.status === 1;
 
 type StandardState<R> = new (apiStatus: ApiStatus, response?: R, errorMsg?: string | null) => HomeState;
 type StatusReplyState<R> = new (apiStatus: ApiStatus, response?: R) => HomeState;
-type ReplyOnlyState<R> = new (response?: R) => HomeState;
+type ReplyOnlyState<R> = new (response?: R, failed?: boolean) => HomeState;
 
 /** A standard-shape branch whose every failure reads "Something went wrong". */
 function standard<R extends object>(
@@ -133,8 +133,8 @@ function replyOnly<R extends object>(
     call,
     passes,
     success: (result) => new State(result),
-    failure: () => new State(),
-    caught: () => new State(),
+    failure: () => new State(undefined, true),
+    caught: () => new State(undefined, true),
     failureLog,
     catchLog,
   };

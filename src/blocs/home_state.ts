@@ -44,7 +44,11 @@ abstract class StatusReplyHomeState<R> extends HomeState {
 
 /** Only the reply of a successful call; empty while loading and after a failure. */
 abstract class ReplyOnlyHomeState<R> extends HomeState {
-  constructor(readonly response?: R) {
+  /** `failed`: the request failed (the state before the request has neither reply nor failure). */
+  constructor(
+    readonly response?: R,
+    readonly failed = false,
+  ) {
     super();
   }
 }

@@ -193,4 +193,32 @@ describe("ScheduledSessionsPage", () => {
     expect(kit.calls("publishLiveClass")).toEqual([["2"]]);
     expect(titles(upcoming())).toContain("Monthly Target Review");
   });
+
+  it.each([
+    {
+      what: "publish",
+      confirmed: false,
+      call: "publishLiveClass",
+      press: () => within(drafts()).getByRole("button", { name: "Publish" }),
+    },
+    {
+      what: "delete",
+      confirmed: true,
+      call: "deleteLiveClass",
+      press: () => within(drafts()).getByRole("button", { name: "Delete" }),
+    },
+  ] as const)("says so when a $what fails, and keeps the draft", async ({ call, press, confirmed }) => {
+    const kit = await openAsTrainer();
+    kit.provider.set(call, outcome.failure("offline"));
+    await act(() => fireEvent.click(press()));
+    if (confirmed) {
+      await act(() =>
+        fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Ok" })),
+      );
+    }
+    await kit.settle();
+    expect(kit.calls(call)).toEqual([["2"]]);
+    expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
+    expect(titles(drafts())).toContain("Monthly Target Review");
+  });
 });

@@ -30,6 +30,7 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
+import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
@@ -79,6 +80,8 @@ export function ScheduledSessionsPage(): ReactNode {
         setFailed(true);
       }
     } else if (state instanceof PublishLiveClassState || state instanceof DeleteLiveClassState) {
+      // A publish or delete that failed says so; the list shown again tells what the server holds.
+      if (state.failed) void AlertsWidget.alertWithOkBtn(context, Strings.somethingWentWrong);
       fetchList();
     }
   });
