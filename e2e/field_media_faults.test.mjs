@@ -6,9 +6,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { LANE_HEADER } from "../demo-api/faults.mjs";
+import { openingCases, SETTLE_MS } from "./field/fault_cases.mjs";
 import { expectSettled, FAULT_TIMEOUT_MS, faultRows } from "./field/faults.mjs";
 import { MEDIA_SCREENS } from "./field/media_screens.mjs";
-import { openingCases, SETTLE_MS } from "./field/opening_faults.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { launchBrowser, requests, resetDemo } from "./helpers.mjs";
 

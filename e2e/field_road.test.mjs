@@ -51,6 +51,20 @@ describe("the main road", () => {
     };
 
     await start(page, "LoginScreen");
+    // A reset code asked for and then not used: the code comes back in the server's reply.
+    await page.getByRole("button", { name: "Forgot password ?" }).click();
+    await waitForPage(page, "ResetPassword");
+    await shown("ResetPassword").locator("input").first().fill(DEALER.user);
+    await shown("ResetPassword").locator(".app-button").click();
+    await waitForPage(page, "VerifyOtp");
+    assert.ok(
+      (await requests()).some((r) => r.path === "/api/user-otp-call"),
+      "a reset code was asked for",
+    );
+    await back("VerifyOtp");
+    await waitForPage(page, "ResetPassword");
+    await back("ResetPassword");
+    await waitForPage(page, "LoginScreen");
     await signIn(page);
     await chooseLanguages(page);
 

@@ -66,11 +66,14 @@ export function openingCase(screen, path) {
   };
 }
 
+/** Every opening case of a table of screens. */
+export function openingCases(screens) {
+  return screens.flatMap((screen) => (screen.opening ?? []).map((path) => openingCase(screen, path)));
+}
+
 /** Share `part` of `parts` of the opening requests of every screen, as cases. */
 export function openingShare(part, parts) {
-  return SCREENS.flatMap((screen) => (screen.opening ?? []).map((path) => openingCase(screen, path))).filter(
-    (_item, index) => index % parts === part,
-  );
+  return openingCases(SCREENS).filter((_item, index) => index % parts === part);
 }
 
 /** Presses the button of the dialog on top, if one is open. */

@@ -2,11 +2,15 @@
  * How the field checks reach the screens: the start, the sign-in, the notification tap that opens a
  * library item, and the demo users' secrets that must never leak.
  */
+import { readFileSync } from "node:fs";
 import { DEALER } from "../helpers.mjs";
 import { API_KEY } from "./capture.mjs";
 
 export const TRAINER = { user: "trainer@corvane.example", password: "Demo@1234" };
-export const ONE_TIME_CODE = "482913";
+/** The code the demo server sends for a password reset. */
+export const ONE_TIME_CODE = JSON.parse(
+  readFileSync(new URL("../../demo-api/fixtures/demo/users.json", import.meta.url), "utf8"),
+).otp_code;
 
 /** What must never show in the console, a page error, an address or a request to another origin. */
 export const SECRETS = [DEALER.token, API_KEY, DEALER.password, ONE_TIME_CODE];
