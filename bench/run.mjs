@@ -79,7 +79,13 @@ function pageGroupSizes(initialFiles) {
   const initial = new Set(initialFiles);
   const groups = pageGroupSources(readFileSync(join(REPO_ROOT, "src", "pages", "page_groups.ts"), "utf8"));
   return groups.map((source) => {
-    const entry = manifest[source];
+    // A page file that another group also imports is not an entry of its own: Vite puts it in a
+    // shared chunk named after it.
+    const base = source.replace(/^.*\//, "").replace(/\.[a-z]+$/, "");
+    const key = manifest[source]
+      ? source
+      : Object.keys(manifest).find((name) => name.startsWith("_") && manifest[name].name === base);
+    const entry = key ? manifest[key] : undefined;
     if (!entry) return { group: source, own: null, withShared: null };
     const files = new Set();
     const visit = (key) => {
@@ -88,7 +94,7 @@ function pageGroupSizes(initialFiles) {
       files.add(item.file);
       for (const next of item.imports ?? []) visit(next);
     };
-    visit(source);
+    visit(key);
     const own = gzipSize(join(DIST, entry.file));
     const withShared = [...files].reduce((total, file) => total + gzipSize(join(DIST, file)), 0);
     return { group: source.replace(/^src\/pages\//, ""), own, withShared };
