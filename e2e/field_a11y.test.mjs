@@ -1,27 +1,20 @@
 /**
  * Accessibility basics on every screen, checked with axe-core in Chromium: no critical or serious
- * violation (every button, input and tab named, headings in order, contrast).
+ * violation (every button, input and tab named, headings in order, contrast). Each screen has its
+ * own context and only reads the demo state, so they are checked side by side.
  */
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { it } from "node:test";
 import { axeViolations } from "./field/axe.mjs";
-import { expectSettled } from "./field/faults.mjs";
+import { axeSuite } from "./field/axe_suite.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { SCREENS } from "./field/screen_table.mjs";
 import { start } from "./field/screens.mjs";
-import { launchBrowser, resetDemo } from "./helpers.mjs";
 
-// Each screen has its own context and only reads the demo state, so they are checked side by side.
-describe("accessibility basics", { concurrency: 4 }, () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-    await resetDemo();
-  });
-  after(() => browser?.close());
-
+/** The check itself finds a nameless button and low-contrast text. */
+function proofs(browserOf) {
   it("finds a nameless button", async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browserOf());
     await start(phone.page, "LoginScreen");
     await phone.page.evaluate(() => document.body.append(document.createElement("button")));
     const found = await axeViolations(phone.page);
@@ -38,7 +31,7 @@ describe("accessibility basics", { concurrency: 4 }, () => {
     ["a brand text colour on another background", "#2d75dd", "#eeeef3"],
   ]) {
     it(`finds ${what} in low contrast`, async () => {
-      const phone = await openPhone(browser);
+      const phone = await openPhone(browserOf());
       await start(phone.page, "LoginScreen");
       await phone.page.evaluate(
         ([color, background]) => {
@@ -57,14 +50,6 @@ describe("accessibility basics", { concurrency: 4 }, () => {
       await closePhone(phone);
     });
   }
+}
 
-  for (const screen of SCREENS) {
-    it(`${screen.shot ?? screen.name} has no critical or serious violation`, async () => {
-      const phone = await openPhone(browser, { preferences: screen.preferences });
-      await screen.open(phone.page);
-      await expectSettled(phone.page, screen.name, { frame: screen.frame });
-      assert.deepEqual(await axeViolations(phone.page), []);
-      await closePhone(phone);
-    });
-  }
-});
+axeSuite("accessibility basics", SCREENS, { proofs });

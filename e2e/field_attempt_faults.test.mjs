@@ -9,52 +9,15 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { ASSESSMENT_SCREENS, openAttempt } from "./field/assessment_screens.mjs";
+import { openingCases, SETTLE_MS } from "./field/fault_cases.mjs";
 import { expectSettled, FAULT_KINDS, FAULT_TIMEOUT_MS, faultRows } from "./field/faults.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { SIGNED_IN } from "./field/screen_table.mjs";
 import { demoState, launchBrowser, requests, resetDemo, resetLane, waitForPage } from "./helpers.mjs";
 
-const SETTLE_MS = FAULT_TIMEOUT_MS + 12000;
 const SAVE_PATH = "/api/assessment-submit";
 const FINISH_PATH = "/api/assessment-onfinish";
 const ATTEMPT = '[data-page="TestAttemptPage"]';
-
-/** The error texts a page can show: a page body's error, or an alert of its own. */
-const errorShown = (name) => `[data-page="${name}"] :is([data-testid=page-error], [role=alert])`;
-
-/** Whether nothing matching `selector` shows. */
-function noneShown(page, selector) {
-  return page.waitForFunction(
-    (selector) => ![...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0),
-    selector,
-    { timeout: 10000 },
-  );
-}
-
-/**
- * A screen with its opening request failing: it settles with its frame; then, with the fault gone,
- * its retry button (or opening it again) brings it up with its data and without an error.
- */
-function openingCase(screen, path) {
-  return {
-    name: screen.name,
-    path,
-    method: screen.openingMethod ?? "GET",
-    preferences: screen.preferences,
-    ownState: screen.ownState,
-    before: screen.reach ? ({ page }) => screen.reach(page) : undefined,
-    open: ({ page }) => (screen.last ?? screen.open)(page),
-    settled: ({ page }) => expectSettled(page, screen.name, { frame: screen.frame, within: SETTLE_MS }),
-    async retry({ page }) {
-      const retry = page.locator(screen.retry ?? errorShown(screen.name)).first();
-      if (screen.retry && (await retry.isVisible())) await retry.click();
-      else await screen.open(page);
-      await expectSettled(page, screen.name, { frame: screen.frame });
-      await page.locator(screen.ready).first().waitFor({ timeout: 15000 });
-      await noneShown(page, errorShown(screen.name));
-    },
-  };
-}
 
 /** The lane's own attempt of the assessment, as the demo server holds it. */
 async function attemptOf(lane) {
@@ -138,9 +101,7 @@ const FINISH = {
   },
 };
 
-const OPENINGS = ASSESSMENT_SCREENS.flatMap((screen) =>
-  (screen.opening ?? []).map((path) => openingCase(screen, path)),
-);
+const OPENINGS = openingCases(ASSESSMENT_SCREENS);
 
 /** A status 500 of a save or a finish is checked by the assessment flow; the other two kinds here. */
 const SUBMIT_KINDS = FAULT_KINDS.filter(({ kind }) => kind !== "status 500").map((item) =>

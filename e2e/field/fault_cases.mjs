@@ -40,28 +40,41 @@ export const START = {
   },
 };
 
+/** Whether nothing matching `selector` shows. */
+function noneShown(page, selector) {
+  return page.waitForFunction(
+    (selector) => ![...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0),
+    selector,
+    { timeout: 10000 },
+  );
+}
+
 /**
  * A screen with one of its opening requests failing: it settles with its frame; then, with the
- * fault gone, its retry button (or opening it again) brings it up without an error.
+ * fault gone, its retry button (or opening it again) brings it up without an error. A row may
+ * also give `openingMethod`, `ownState(lane)` (a demo state of its own), `reach` and `last` (the
+ * page beneath, then the tap that opens the screen, so that the fault hits the screen alone),
+ * `ready` (what it shows once loaded, waited for after the retry) and `retry` (its retry button;
+ * a row with `ready` and no `retry` is opened again instead).
  */
 export function openingCase(screen, path) {
   return {
     name: screen.shot ?? screen.name,
     path,
-    method: "GET",
+    method: screen.openingMethod ?? "GET",
     preferences: screen.preferences,
-    open: ({ page }) => screen.open(page),
+    ownState: screen.ownState,
+    before: screen.reach ? ({ page }) => screen.reach(page) : undefined,
+    open: ({ page }) => (screen.last ?? screen.open)(page),
     settled: ({ page }) => expectSettled(page, screen.name, { frame: screen.frame, within: SETTLE_MS }),
     async retry({ page }) {
-      const retry = page.locator(`${errorShown(screen.name)} button`).first();
-      if (await retry.isVisible()) await retry.click();
+      const button = screen.retry ?? (screen.ready ? null : `${errorShown(screen.name)} button`);
+      const retry = button ? page.locator(button).first() : null;
+      if (retry && (await retry.isVisible())) await retry.click();
       else await screen.open(page);
       await expectSettled(page, screen.name, { frame: screen.frame });
-      await page.waitForFunction(
-        (selector) => ![...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0),
-        errorShown(screen.name),
-        { timeout: 10000 },
-      );
+      if (screen.ready) await page.locator(screen.ready).first().waitFor({ timeout: 15000 });
+      await noneShown(page, errorShown(screen.name));
     },
   };
 }
