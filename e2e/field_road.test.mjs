@@ -9,7 +9,7 @@ import { closePhone, openPhone } from "./field/phone.mjs";
 import { ASSESSMENT, MODULE, PROGRAM } from "./field/screen_table.mjs";
 import { DEALER, openDrawerRow, openTab, SECRETS, signIn, start, TRAINER } from "./field/screens.mjs";
 import { sessionLeftovers } from "./field/sign_out.mjs";
-import { launchBrowser, requests, resetDemo, waitForPage } from "./helpers.mjs";
+import { fillLiveClass, launchBrowser, requests, resetDemo, waitForPage } from "./helpers.mjs";
 
 /** The assessment's right answers, in order. */
 const ANSWERS = [
@@ -162,14 +162,7 @@ describe("the main road", () => {
     await chooseLanguages(page);
     await page.getByTestId("create-live-class").click();
     await waitForPage(page, "CreateSessionPage");
-    await page.getByLabel("Title").fill(LIVE_CLASS);
-    await page.getByLabel("Year").selectOption(String(new Date().getFullYear() + 1));
-    await page.getByLabel("Month").selectOption("1");
-    await page.getByLabel("Day").selectOption("15");
-    await page.getByLabel("Hour").selectOption("11");
-    await page.getByLabel("Minute").selectOption("00");
-    await page.getByLabel("AM or PM").selectOption("AM");
-    await page.getByRole("button", { name: /Imran Shaikh/ }).click();
+    await fillLiveClass(page, { title: LIVE_CLASS, hour: "11" });
     await page.getByRole("button", { name: "Save as draft" }).click();
     await waitForPage(page, "ScheduledSessionsPage");
     await shown("ScheduledSessionsPage").getByText(LIVE_CLASS).first().waitFor();

@@ -273,3 +273,21 @@ export function setUpBrowser({ before, after, secrets = [] }) {
   };
   return suite;
 }
+
+/** The year the live class checks schedule in: next year, so that the day is always ahead. */
+export const CLASS_YEAR = new Date().getFullYear() + 1;
+
+/**
+ * Fills the live class form with a class on 15 January next year at `hour` o'clock in the
+ * morning ("12" is midnight), inviting Imran Shaikh.
+ */
+export async function fillLiveClass(page, { title, hour }) {
+  await page.getByLabel("Title").fill(title);
+  await page.getByLabel("Year").selectOption(String(CLASS_YEAR));
+  await page.getByLabel("Month").selectOption("1");
+  await page.getByLabel("Day").selectOption("15");
+  await page.getByLabel("Hour").selectOption(hour);
+  await page.getByLabel("Minute").selectOption("00");
+  await page.getByLabel("AM or PM").selectOption("AM");
+  await page.getByRole("button", { name: /Imran Shaikh/ }).click();
+}

@@ -8,6 +8,8 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import {
   APP_URL,
+  CLASS_YEAR,
+  fillLiveClass,
   requests,
   resetDemo,
   SIGNED_IN_DEALER,
@@ -62,14 +64,7 @@ describe("live classes", () => {
     await waitForPage(page, "CreateSessionPage");
     await page.getByText("Arjun Mehta").waitFor();
 
-    await page.getByLabel("Title").fill("Festive Scheme Q&A");
-    await page.getByLabel("Year").selectOption("2027");
-    await page.getByLabel("Month").selectOption("1");
-    await page.getByLabel("Day").selectOption("15");
-    await page.getByLabel("Hour").selectOption("12");
-    await page.getByLabel("Minute").selectOption("00");
-    await page.getByLabel("AM or PM").selectOption("AM");
-    await page.getByRole("button", { name: /Imran Shaikh/ }).click();
+    await fillLiveClass(page, { title: "Festive Scheme Q&A", hour: "12" });
     assert.equal(await page.getByTestId("invitee-count").textContent(), "Invite learners (1 Members added)");
 
     // The server answers the first create with status 0: the form stays, with its message.
@@ -107,7 +102,7 @@ describe("live classes", () => {
         "expected_duration",
         "users",
       ]);
-      assert.equal(body.start_date, "2027-01-15 00:00");
+      assert.equal(body.start_date, `${CLASS_YEAR}-01-15 00:00`);
       assert.equal(body.status, "Draft");
       assert.deepEqual(body.users, [10501]);
       assert.equal(body.program_module_id, 797);
@@ -116,7 +111,7 @@ describe("live classes", () => {
 
     const created = card(page, "draft-sessions", "Festive Scheme Q&A");
     await created.waitFor();
-    assert.match(await created.textContent(), /Starts at: 15-01-2027 12:00 AM/);
+    assert.ok((await created.textContent()).includes(`Starts at: 15-01-${CLASS_YEAR} 12:00 AM`));
 
     await created.getByRole("button", { name: "Publish" }).click();
     await card(page, "upcoming-sessions", "Festive Scheme Q&A").waitFor();

@@ -4,7 +4,7 @@
  * create, publish and delete, the assignment upload and an activity's file.
  */
 import assert from "node:assert/strict";
-import { SIGNED_IN_DEALER, waitForPage } from "../helpers.mjs";
+import { fillLiveClass, SIGNED_IN_DEALER, waitForPage } from "../helpers.mjs";
 import { submitCase } from "./fault_cases.mjs";
 import { assignment, survey, TRAINER_SIGNED_IN, training } from "./screen_table.mjs";
 import { DEALER, openDrawerRow, openTab, start } from "./screens.mjs";
@@ -222,14 +222,7 @@ export const SESSION_AND_FILE_SUBMITS = [
       await page.getByTestId("create-live-class").click();
       await waitForPage(page, "CreateSessionPage");
       await page.getByText("Arjun Mehta").waitFor();
-      await page.getByLabel("Title").fill("Festive Scheme Q&A");
-      await page.getByLabel("Year").selectOption("2027");
-      await page.getByLabel("Month").selectOption("1");
-      await page.getByLabel("Day").selectOption("15");
-      await page.getByLabel("Hour").selectOption("10");
-      await page.getByLabel("Minute").selectOption("00");
-      await page.getByLabel("AM or PM").selectOption("AM");
-      await page.getByRole("button", { name: /Imran Shaikh/ }).click();
+      await fillLiveClass(page, { title: "Festive Scheme Q&A", hour: "10" });
     },
     async kept(page) {
       assert.equal(await page.getByLabel("Title").inputValue(), "Festive Scheme Q&A", "the title is kept");
