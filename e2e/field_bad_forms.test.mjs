@@ -6,23 +6,12 @@
  * plain text.
  */
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
 import { demoFixtures } from "./field/bad_input.mjs";
-import {
-  expectNoEscapes,
-  jsonField,
-  sentTo,
-  TYPED,
-  typeInto,
-  waitForSent,
-  watchedPhone,
-} from "./field/forms.mjs";
-import { closePhone } from "./field/phone.mjs";
+import { formSuite, jsonField, sentTo, TYPED, typeInto, waitForSent } from "./field/forms.mjs";
 import { SCREENS } from "./field/screen_table.mjs";
 import { DEALER, openDrawerRow, start } from "./field/screens.mjs";
-import { APP_URL, launchBrowser, patchState, resetDemo, SIGNED_IN_DEALER, waitForPage } from "./helpers.mjs";
+import { patchState, SIGNED_IN_DEALER, waitForPage } from "./helpers.mjs";
 
-const APP_ORIGIN = new URL(APP_URL).origin;
 const screen = (name) => SCREENS.find((entry) => entry.name === name);
 
 /** Waits for the app's alert, gives its text and taps its button. */
@@ -208,29 +197,4 @@ const FORMS = [
   },
 ];
 
-describe("bad input in the account forms", () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    // The password changes of these checks must not reach the checks that run after them.
-    await resetDemo();
-  });
-
-  for (const row of FORMS) {
-    it(`takes bad input in ${row.form} soundly`, async () => {
-      await resetDemo();
-      await row.prepare?.();
-      const phone = await watchedPhone(browser, APP_ORIGIN, { preferences: row.preferences });
-      try {
-        await row.open(phone.page);
-        await row.run(phone.page);
-        await expectNoEscapes(phone, row.form);
-      } finally {
-        await closePhone(phone);
-      }
-    });
-  }
-});
+formSuite("bad input in the account forms", FORMS);

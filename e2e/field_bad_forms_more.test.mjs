@@ -5,10 +5,9 @@
  * and a form that sends sends the text as typed, which the server's echo shows as plain text.
  */
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
 import { demoFixtures, NAUGHTY_STRINGS } from "./field/bad_input.mjs";
 import {
-  expectNoEscapes,
+  formSuite,
   jsonField,
   multipartField,
   oneLine,
@@ -17,14 +16,11 @@ import {
   TYPED,
   typeInto,
   waitForSent,
-  watchedPhone,
 } from "./field/forms.mjs";
-import { closePhone } from "./field/phone.mjs";
 import { SCREENS } from "./field/screen_table.mjs";
 import { XSS_PAYLOADS } from "./field/xss_payloads.mjs";
-import { APP_URL, launchBrowser, patchState, resetDemo } from "./helpers.mjs";
+import { patchState } from "./helpers.mjs";
 
-const APP_ORIGIN = new URL(APP_URL).origin;
 const screen = (name) => SCREENS.find((entry) => entry.name === name);
 
 /** Texts a number field must refuse: script samples, other digits, notations and words. */
@@ -320,30 +316,11 @@ const FORMS = [
   },
 ];
 
-describe("bad input in the work forms", () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    // What these checks wrote must not reach the checks that run after them.
-    await resetDemo();
-  });
-
-  for (const row of FORMS) {
-    it(`takes bad input in ${row.form} soundly`, async () => {
-      await resetDemo();
-      await row.prepare?.();
-      const { open, preferences } = screen(row.screen);
-      const phone = await watchedPhone(browser, APP_ORIGIN, { preferences });
-      try {
-        await open(phone.page);
-        await row.run(phone.page);
-        await expectNoEscapes(phone, row.form);
-      } finally {
-        await closePhone(phone);
-      }
-    });
-  }
-});
+// Each work form is opened as its screen of the screen table is.
+formSuite(
+  "bad input in the work forms",
+  FORMS.map((row) => {
+    const { open, preferences } = screen(row.screen);
+    return { ...row, open, preferences };
+  }),
+);

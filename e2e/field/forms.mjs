@@ -4,9 +4,10 @@
  * escapes, the requests the demo server logged for one path, and one field of a JSON or multipart body.
  */
 import assert from "node:assert/strict";
-import { requests } from "../helpers.mjs";
+import { after, before, describe, it } from "node:test";
+import { APP_URL, launchBrowser, requests, resetDemo } from "../helpers.mjs";
 import { ALL_PAYLOADS, escapesOf, NAUGHTY_STRINGS, watchForEscapes } from "./bad_input.mjs";
-import { openPhone } from "./phone.mjs";
+import { closePhone, openPhone } from "./phone.mjs";
 import { XSS_PAYLOADS } from "./xss_payloads.mjs";
 
 /** `count` payloads from `from` on, one per line. */
@@ -100,4 +101,39 @@ export function multipartField(body, name) {
 export async function pageText(page, name) {
   const text = await page.locator(`[data-page="${name}"]`).last().innerText();
   return text.replace(/\s+/g, " ");
+}
+
+/**
+ * The suite `title` over `rows` of `{ form, prepare?, preferences?, open(page), run(page) }`: each
+ * row on a watched phone of its own after a demo reset, ending with nothing escaped. The demo is
+ * reset at the end too, so that what the rows wrote (a changed password, a new draft) never
+ * reaches the checks that run after them.
+ */
+export function formSuite(title, rows) {
+  const appOrigin = new URL(APP_URL).origin;
+  describe(title, () => {
+    let browser;
+    before(async () => {
+      browser = await launchBrowser();
+    });
+    after(async () => {
+      await browser?.close();
+      await resetDemo();
+    });
+
+    for (const row of rows) {
+      it(`takes bad input in ${row.form} soundly`, async () => {
+        await resetDemo();
+        await row.prepare?.();
+        const phone = await watchedPhone(browser, appOrigin, { preferences: row.preferences });
+        try {
+          await row.open(phone.page);
+          await row.run(phone.page);
+          await expectNoEscapes(phone, row.form);
+        } finally {
+          await closePhone(phone);
+        }
+      });
+    }
+  });
 }
