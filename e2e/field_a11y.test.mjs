@@ -50,6 +50,21 @@ function proofs(browserOf) {
       await closePhone(phone);
     });
   }
+
+  // A slow phone is still fading the page in when its texts are there: colours are read once the
+  // fade has run out, not half blended into the sheet beneath.
+  it("reads colours after a slowed page fade has run out", async () => {
+    const phone = await openPhone(browserOf(), { preferences: LIBRARY_FILTER.preferences });
+    const cdp = await phone.page.context().newCDPSession(phone.page);
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.1 });
+    await LIBRARY_FILTER.open(phone.page);
+    await phone.page.locator("[data-page=LibraryFilterPage] label").first().waitFor();
+    assert.deepEqual(await axeViolations(phone.page), []);
+    await closePhone(phone);
+  });
 }
+
+const LIBRARY_FILTER = SCREENS.find((screen) => screen.name === "LibraryFilterPage");
 
 axeSuite("accessibility basics", SCREENS, { proofs });

@@ -61,6 +61,7 @@ export const BRAND_CONTRAST_PAIRS = [
 
 /** The critical and serious violations on the page as it shows now, as readable lines. */
 export async function axeViolations(page, { exclude = [] } = {}) {
+  await animationsDone(page);
   if (!(await page.evaluate(() => typeof window.axe === "object"))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(
     async ({ exclude, accepted }) => {
@@ -96,4 +97,26 @@ export async function axeViolations(page, { exclude = [] } = {}) {
     { exclude, accepted: BRAND_CONTRAST_PAIRS },
   );
   return violations.map((v) => `${v.impact} ${v.id} (${v.help}) on ${v.count}: ${v.nodes.join(" | ")}`);
+}
+
+/**
+ * Waits until the page's finite animations and transitions have run out (a page's enter fade, a
+ * dialog's fade), so that colours are read as they stand and not half faded in over the sheet. A
+ * slow machine can still be mid-fade when the screen's texts are already there. Endless ones (a
+ * spinner, a shimmer) are not waited for.
+ */
+export async function animationsDone(page, { timeout = 5000 } = {}) {
+  await page.evaluate(async (timeout) => {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0 || Date.now() > deadline) return;
+      await Promise.race([
+        Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - Date.now()))),
+      ]);
+    }
+  }, timeout);
 }
