@@ -105,7 +105,7 @@ export async function axeViolations(page, { exclude = [] } = {}) {
  * slow machine can still be mid-fade when the screen's texts are already there. Endless ones (a
  * spinner, a shimmer) are not waited for.
  */
-export async function animationsDone(page, { timeout = 5000 } = {}) {
+async function animationsDone(page) {
   await page.evaluate(async (timeout) => {
     const deadline = Date.now() + timeout;
     for (;;) {
@@ -118,5 +118,5 @@ export async function animationsDone(page, { timeout = 5000 } = {}) {
         new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - Date.now()))),
       ]);
     }
-  }, timeout);
+  }, 5000);
 }
