@@ -3,6 +3,7 @@
  * and replaces the whole stack with the language choice or the home page. Given both a user name
  * and a password (the sign-in again after a password change) it signs in by itself.
  */
+
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { ZelNaviraLogin } from "../../blocs/auth_event";
@@ -10,6 +11,7 @@ import { type AuthState, LoginState, NaviraLoginState } from "../../blocs/auth_s
 import { HomeBloc } from "../../blocs/home_bloc";
 import { UserTrackingActivityEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
 import { NaviraLoginRequest } from "../../data/models/request/auth_request/navira_login_request";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -20,7 +22,7 @@ import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
-import { Strings } from "../../utils/strings";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { Utility } from "../../utils/utility";
@@ -81,7 +83,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
   const signIn = async (typed = fields.current) => {
     if (!(await Utility.checkNetwork())) {
       if (!context.mounted) return;
-      void AlertsWidget.alertWithOkBtn(context, "No internet connection.", {
+      void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
         onOkClick: () => Utility.hideKeyboard(),
       });
       return;
@@ -115,9 +117,9 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     }
   });
 
-  const failed = (message: string | null | undefined) => {
+  const failed = (message: unknown) => {
     setLoading(false);
-    void AlertsWidget.alertWithOkBtn(context, message ?? Strings.somethingWentWrong);
+    void AlertsWidget.alertWithOkBtn(context, errorText(message, strings));
   };
 
   const onSignedIn = async (state: NaviraLoginState) => {
@@ -126,7 +128,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     // A success without a token or a user cannot start a session.
     if (!token || !user) {
       Log.v("The sign-in reply carries no session");
-      failed(Strings.somethingWentWrong);
+      failed(null);
       return;
     }
     Log.v("Sign-in successful");
@@ -155,7 +157,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
       for (const box of BOXES) await platform.boxes.open(box);
     } catch (error) {
       Log.v(`A cache box could not be opened: ${error instanceof Error ? error.message : String(error)}`);
-      if (context.mounted) failed(Strings.somethingWentWrong);
+      if (context.mounted) failed(null);
       return;
     }
     if (!context.mounted) return;

@@ -3,15 +3,18 @@
  * success, opens the code page. It stays built beneath the code page and also answers the code
  * requests re-sent from there.
  */
+
 import { type ReactNode, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { UserOTPCall } from "../../blocs/auth_event";
 import { type AuthState, UserOTPCallState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { Utility } from "../../utils/utility";
@@ -42,13 +45,13 @@ export function ResetPassword(): ReactNode {
     requesting.current = false;
     if (!context.mounted) return;
     if (!online) {
-      void AlertsWidget.alertWithOkBtn(context, "No internet connection.", {
+      void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
         onOkClick: () => Utility.hideKeyboard(),
       });
       return;
     }
     if (typed.current.length === 0) {
-      void AlertsWidget.alertWithOkBtn(context, "Username can't be empty", {
+      void AlertsWidget.alertWithOkBtn(context, FixedTexts.usernameEmpty, {
         onOkClick: () => Utility.hideKeyboard(),
       });
       return;
@@ -70,7 +73,7 @@ export function ResetPassword(): ReactNode {
         break;
       case ApiStatus.ERROR:
         setLoading(false);
-        void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? "", {
+        void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg, strings), {
           onOkClick: () => usernameInput.current?.focus(),
         });
         break;
