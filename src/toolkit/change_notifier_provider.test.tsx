@@ -210,24 +210,25 @@ describe("the view-model providers under StrictMode", () => {
   );
 });
 
-describe("the view-model providers under a suspending view", () => {
-  /** A view that suspends on its first render, as a page whose code is still loading. */
-  function suspendingOnce() {
-    let loaded = false;
-    let finish!: () => void;
-    const loading = new Promise<void>((resolve) => {
-      finish = () => {
-        loaded = true;
-        resolve();
-      };
-    });
-    function Loading() {
-      if (!loaded) throw loading;
-      return null;
-    }
-    return { Loading, finish };
-  }
+/** What `Loading` waits for: a page whose code is still loading suspends its first render. */
+const code = { loaded: false, loading: Promise.resolve() };
+function Loading() {
+  if (!code.loaded) throw code.loading;
+  return null;
+}
+function suspendingOnce(): () => void {
+  let finish!: () => void;
+  code.loaded = false;
+  code.loading = new Promise<void>((resolve) => {
+    finish = () => {
+      code.loaded = true;
+      resolve();
+    };
+  });
+  return finish;
+}
 
+describe("the view-model providers under a suspending view", () => {
   it.each([
     [
       "made with the screen",
@@ -238,7 +239,7 @@ describe("the view-model providers under a suspending view", () => {
     ["made at the first lookup", (child: ReactNode) => lazyPage(child)],
   ])("make no second view-model when a first render is thrown away (%s)", async (_n, page) => {
     CountModel.made = [];
-    const { Loading, finish } = suspendingOnce();
+    const finish = suspendingOnce();
     const ui = render(
       <Suspense fallback={<p>loading</p>}>
         {page([<Reader key="r" />, <SilentButton key="s" />, <Loading key="l" />])}

@@ -7,6 +7,7 @@
 import { Preference } from "../../local/pref/preference";
 import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
 import { wordsOf } from "../api/error_text";
 import type { UploadSource } from "../api/upload_file";
@@ -41,7 +42,7 @@ import { failureTexts, firstText, requireList, stackOf } from "./failure_models"
 import { AnalyticsCacheKeys, cacheBox, contentKeyOf, OfflineCache, storeList } from "./offline_cache";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
-const SOMETHING_WENT_WRONG = "Something went wrong";
+const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** A reply of the assessment requests: a status and an error list. */
 interface AssessmentModel {
