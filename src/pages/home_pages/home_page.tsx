@@ -3,6 +3,8 @@
  * the change-password dialog and sign-out. The selected tab is kept by the page's route, so it
  * survives the page being covered and built anew.
  */
+import { TrainingService } from "../../data/providers/training_service";
+import { locator } from "../../toolkit/service_locator";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { Application } from "../../application";
@@ -48,7 +50,6 @@ import {
   SignUpScreen,
   TrainingHomePage,
 } from "../page_groups";
-import { newTrainingService } from "../training_pages/training_services";
 import { DoubleBackToLeave, leaveAppInBrowser } from "./back_to_leave";
 import { ChangePasswordDialog } from "./change_password_dialog";
 import { type DrawerAction, HomeDrawer } from "./home_drawer";
@@ -69,7 +70,7 @@ export function tabPage(tabIndex: number, drawer: ReactNode): ReactNode {
       return (
         <LazyChangeNotifierProvider
           type={AnnouncementDetailProvider}
-          create={() => new AnnouncementDetailProvider(newTrainingService())}
+          create={() => new AnnouncementDetailProvider(locator.get(TrainingService))}
         >
           <AnnouncementPage flag={true} drawer={drawer} />
         </LazyChangeNotifierProvider>
