@@ -5,8 +5,8 @@
 import { type ComponentType, createElement } from "react";
 import { type LazyPage, lazyPage as lazyGroupPage } from "../toolkit/navigator/lazy_page";
 import { PageRoute } from "../toolkit/navigator/route";
-import { registerContentOpeners } from "../utils/content_openers";
 import { loadDateFormatting } from "../utils/utility_dates_loader";
+import { registerContentOpeners } from "./content_openers";
 import { NextPageRoute } from "./custom_pages/next_page_route";
 
 /** A page of a group; the group shows once the shared date formatting is there too. */

@@ -1,8 +1,6 @@
 /** Small services that many screens share. */
 import { createElement } from "react";
 import { settings } from "../config/settings";
-import { UserSession } from "../data/models/response/auth_response/user_session";
-import { CategoryResp } from "../data/models/response/home_response/category_response";
 import { platform } from "../platform/index";
 import { clock } from "../toolkit/clock";
 import { type BuildContext, showSnackBar } from "../toolkit/navigator";
@@ -21,23 +19,6 @@ export class Utility {
   static hideKeyboard(): void {
     const active = typeof document !== "undefined" ? document.activeElement : null;
     if (active instanceof HTMLElement) active.blur();
-  }
-
-  /** The server category id of the section whose title contains `name` (case ignored), or 0. */
-  static getCategoryValue(name: string): number {
-    if (!UserSession.categoryData) return 0;
-    let categories: CategoryResp;
-    try {
-      categories = CategoryResp.fromJson(JSON.parse(UserSession.categoryData));
-    } catch (error) {
-      Log.v(`Stored categories cannot be read: ${error instanceof Error ? error.message : String(error)}`);
-      return 0;
-    }
-    const wanted = name.toLowerCase();
-    for (const category of categories.data?.list ?? []) {
-      if ((category.title ?? "").toLowerCase().includes(wanted)) return category.id ?? 0;
-    }
-    return 0;
   }
 
   static async callToPhoneNumber(): Promise<void> {

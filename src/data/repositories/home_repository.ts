@@ -3,6 +3,14 @@
  * `HomeProvider` method, reads the reply into its model and, for the content and analytics lists,
  * stores the list in a cache box so that screens draw it at once and offline.
  */
+
+import {
+  AnalyticsCacheKeys,
+  cacheBox,
+  contentKeyOf,
+  OfflineCache,
+  storeList,
+} from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
@@ -36,7 +44,6 @@ import { TrainingModuleResponse } from "../models/response/home_response/trainin
 import { UserInfoResponse } from "../models/response/home_response/user_info_response";
 import type { CreateLiveClassEvent, HomeProvider } from "../providers/home_provider";
 import { failureTexts, firstText, requireList, stackOf } from "./failure_models";
-import { AnalyticsCacheKeys, cacheBox, contentKeyOf, OfflineCache, storeList } from "./offline_cache";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
 const SOMETHING_WENT_WRONG = "Something went wrong";

@@ -13,7 +13,7 @@ import { ApiStatus } from "../../data/api/api_response";
 import { NaviraLoginRequest } from "../../data/models/request/auth_request/navira_login_request";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
@@ -102,7 +102,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     if (started.current) return;
     started.current = true;
     // The notification service loads after the first screen, as at start-up.
-    void import("../../utils/notification_helper").then(({ NotificationHelper }) =>
+    void import("../notification_helper").then(({ NotificationHelper }) =>
       NotificationHelper.getInstance().getFcmToken(),
     );
     recordScreen("login_screen");
