@@ -4,14 +4,6 @@ import { describe, expect, it } from "vitest";
 import { Utility } from "./utility";
 
 describe("Utility dates", () => {
-  it.each([
-    [0, "yyyy-MM-dd", "1970-01-01"],
-    [86399, "dd MMM, yyyy", "01 Jan, 1970"],
-    [1710460800, "hh:mm a, dd MMM, yyyy", "12:00 AM, 15 Mar, 2024"],
-  ])("convertDateFromMillis(%i, %s) is %s in UTC whatever the zone", (seconds, pattern, text) => {
-    expect(Utility.convertDateFromMillis(seconds, pattern)).toBe(text);
-  });
-
   it("formats the daily date as MM/dd/yyyy", () => {
     expect(Utility.convertDateFormat(new Date(2024, 2, 5))).toBe("03/05/2024");
   });

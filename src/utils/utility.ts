@@ -7,9 +7,6 @@ import { type BuildContext, showSnackBar } from "../toolkit/navigator";
 import { Log } from "./log";
 import { AppColors } from "./resource/colors";
 import { Styles } from "./styles";
-import { loadedDateFormatting } from "./utility_dates_loader";
-
-export { loadDateFormatting } from "./utility_dates_loader";
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
@@ -55,16 +52,6 @@ export class Utility {
     // The calendar year of the era, as the pattern letter "yyyy" writes it: 1 BC is year 1.
     const yearOfEra = String(year > 0 ? year : 1 - year).padStart(4, "0");
     return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${yearOfEra}`;
-  }
-
-  /**
-   * A Unix time in whole seconds, formatted in UTC with the pattern. Pages of the lazily loaded groups
-   * may call it at once; a page of the first load waits for `loadDateFormatting()` first.
-   */
-  static convertDateFromMillis(seconds: number, pattern: string): string {
-    const formatting = loadedDateFormatting();
-    if (!formatting) throw new Error("Date formatting is not loaded yet: await loadDateFormatting()");
-    return formatting.formatUnixSecondsInUtc(seconds, pattern);
   }
 
   static showSnackBar(message: string, context: BuildContext | null | undefined): void {
