@@ -13,6 +13,7 @@ import { UserSession } from "../data/models/response/auth_response/user_session"
 import { AuthProvider } from "../data/providers/auth_provider";
 import { DealerProvider } from "../data/providers/dealer_provider";
 import { HomeProvider } from "../data/providers/home_provider";
+import { TrainingService } from "../data/providers/training_service";
 import { AuthRepository } from "../data/repositories/auth_repository";
 import { DealerRepository } from "../data/repositories/dealer_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
@@ -51,8 +52,13 @@ export interface ScreenOptions {
   prefs?: Record<string, string | number | boolean>;
   /** A signed-in user; none means signed out. */
   session?: HarnessSession;
-  /** How each endpoint provider answers (every method answers `{status: 1}` unless told). */
-  providers?: { auth?: ProviderAnswers; home?: ProviderAnswers; dealer?: ProviderAnswers };
+  /** How each endpoint class answers (every method answers `{status: 1}` unless told). */
+  providers?: {
+    auth?: ProviderAnswers;
+    home?: ProviderAnswers;
+    dealer?: ProviderAnswers;
+    training?: ProviderAnswers;
+  };
   /** State machines to use in place of the app's (by type). */
   blocs?: BlocFactory[];
   /** Contents of cache boxes, opened before the page is shown: box name, then key and value. */
@@ -86,11 +92,12 @@ export interface ScreenHarness {
     auth: FakeProvider<AuthProvider>;
     home: FakeProvider<HomeProvider>;
     dealer: FakeProvider<DealerProvider>;
+    training: FakeProvider<TrainingService>;
   };
   blocs: BlocRegistry;
   /** The preferences' disk, to look at what the page stored. */
   prefsDisk: MemoryTextStore;
-  /** Every provider call as "auth.method", "home.method" or "dealer.method"; each provider's in order. */
+  /** Every endpoint call as "auth.method", "home.method", "dealer.method" or "training.method"; each one's in order. */
   requests(): string[];
   /** Taps the element with this text or accessible name; fails with the page's text when none. */
   tap(label: string | RegExp): Promise<void>;
@@ -146,11 +153,13 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
     auth: fakeProvider<AuthProvider>(options.providers?.auth),
     home: fakeProvider<HomeProvider>(options.providers?.home),
     dealer: fakeProvider<DealerProvider>(options.providers?.dealer),
+    training: fakeProvider<TrainingService>(options.providers?.training),
   };
   locator.reset();
   locator.registerFactory(AuthProvider, () => providers.auth);
   locator.registerFactory(HomeProvider, () => providers.home);
   locator.registerFactory(DealerProvider, () => providers.dealer);
+  locator.registerFactory(TrainingService, () => providers.training);
   locator.registerFactory(AuthRepository, () => new AuthRepository(providers.auth));
   locator.registerFactory(HomeRepository, () => new HomeRepository(providers.home));
   locator.registerFactory(DealerRepository, () => new DealerRepository(providers.dealer));
@@ -178,7 +187,12 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
   );
   await flush();
 
-  const names = { auth: providers.auth, home: providers.home, dealer: providers.dealer };
+  const names = {
+    auth: providers.auth,
+    home: providers.home,
+    dealer: providers.dealer,
+    training: providers.training,
+  };
   return {
     navigator,
     platform: fakes,

@@ -3,13 +3,14 @@
  * announcement category. It keeps nothing of the reply; a failed or unreadable reply becomes its
  * error text.
  */
-import type { TrainingService } from "../../pages/training_pages/training_service";
+
 import { Log } from "../../utils/log";
 import { Utility } from "../../utils/utility";
 import { errorText } from "../api/error_text";
 import { loggableBody } from "../api/log_masking";
 import { GetContentResp } from "../models/response/home_response/get_content_resp";
 import { BaseState } from "./base_state";
+import type { TrainingService } from "./training_service";
 import { settle } from "./training_view_model_support";
 
 export class AnnouncementDetailProvider extends BaseState {

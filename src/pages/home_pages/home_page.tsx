@@ -5,7 +5,9 @@
  */
 
 import { errorText } from "../../data/api/error_text";
+import { TrainingService } from "../../data/providers/training_service";
 import { nextState } from "../../toolkit/bloc";
+import { locator } from "../../toolkit/service_locator";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { Application } from "../../application";
@@ -49,7 +51,6 @@ import {
   SignUpScreen,
   TrainingHomePage,
 } from "../page_groups";
-import { newTrainingService } from "../training_pages/training_services";
 import { DoubleBackToLeave, leaveAppInBrowser } from "./back_to_leave";
 import { ChangePasswordDialog } from "./change_password_dialog";
 import { type DrawerAction, HomeDrawer } from "./home_drawer";
@@ -70,7 +71,7 @@ export function tabPage(tabIndex: number, drawer: ReactNode): ReactNode {
       return (
         <LazyChangeNotifierProvider
           type={AnnouncementDetailProvider}
-          create={() => new AnnouncementDetailProvider(newTrainingService())}
+          create={() => new AnnouncementDetailProvider(locator.get(TrainingService))}
         >
           <AnnouncementPage flag={true} drawer={drawer} />
         </LazyChangeNotifierProvider>

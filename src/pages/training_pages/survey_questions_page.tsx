@@ -29,7 +29,7 @@ import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { BackTitleRow } from "./back_title_row";
 import { type AnswerQuestion, answersOf, chooseOption, questionsOf } from "./survey_answers";
 import { CheckCircleIcon } from "./training_icons";
-import { logEvent } from "./training_services";
+import { logEvent } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
 
 const SURVEY = 1;

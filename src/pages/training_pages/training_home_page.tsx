@@ -1,3 +1,5 @@
+import { TrainingService } from "../../data/providers/training_service";
+import { locator } from "../../toolkit/service_locator";
 import "./training_pages.css";
 import { type ReactNode, useEffect } from "react";
 import { ApiStatus } from "../../data/api/api_response";
@@ -18,7 +20,7 @@ import { NetworkImage } from "../custom_pages/network_image";
 import { DEFAULT_RETRY_TEXT } from "../custom_pages/page_body";
 import { CreateSessionPage, ScheduledSessionsPage } from "../page_groups";
 import { TrainingCourses } from "./training_course";
-import { logEvent, newTrainingService, openNotifications, setCurrentScreen } from "./training_services";
+import { logEvent, openNotifications, setCurrentScreen } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
 
 export interface TrainingHomePageProps {
@@ -158,7 +160,7 @@ export function TrainingHomePage({ drawer }: TrainingHomePageProps): ReactNode {
   return (
     <ChangeNotifierProvider
       create={() => {
-        const provider = new TrainingProvider(newTrainingService());
+        const provider = new TrainingProvider(locator.get(TrainingService));
         provider.getTraningData();
         return provider;
       }}

@@ -1,14 +1,9 @@
-/**
- * The screen harness for the training pages: the app's harness, with the endpoint class the training
- * pages make answered by a fake as well.
- */
+/** The screen harness for the training pages: the app's harness, with the training endpoint class's answers. */
 
 import type { ReactNode } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { resetPlatform } from "../../platform";
-import { fakeProvider, flush, type ProviderAnswers, renderScreen } from "../../test_support";
-import type { TrainingService } from "./training_service";
-import { setTrainingServiceFactory } from "./training_services";
+import { flush, type ProviderAnswers, renderScreen } from "../../test_support";
 
 export interface TrainingScreenOptions {
   training?: ProviderAnswers;
@@ -22,24 +17,21 @@ export interface TrainingScreenOptions {
 export const settle = flush;
 
 export async function renderTraining(page: ReactNode, options: TrainingScreenOptions = {}) {
-  const training = fakeProvider<TrainingService>(options.training);
-  setTrainingServiceFactory(() => training);
   const harness = await renderScreen(page, {
     name: "PageUnderTest",
     session: { token: "test-session-token", contentLanguageId: options.contentLanguageId ?? 2 },
     prefs: { userType: options.userType ?? 0 },
-    providers: { home: options.home, dealer: options.dealer },
+    providers: { home: options.home, dealer: options.dealer, training: options.training },
     boxes: options.boxes,
   });
   UserSession.userType = options.userType ?? 0;
   return {
     ...harness,
-    training,
+    training: harness.providers.training,
     home: harness.providers.home,
     dealer: harness.providers.dealer,
     unmount: () => {
       harness.unmount();
-      setTrainingServiceFactory(null);
       resetPlatform();
     },
   };

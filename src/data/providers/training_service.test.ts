@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { ApiService } from "../../data/api/api_service";
-import { jsonReply, parseMultipart } from "../../data/api/loopback_server";
-import { FileReadError, setLocalFileReader } from "../../data/api/upload_file";
-import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { describeEndpointTable, type EndpointRow, setUpEndpointKit } from "../../test_support/endpoint_kit";
+import { ApiService } from "../api/api_service";
+import { jsonReply, parseMultipart } from "../api/loopback_server";
+import { FileReadError, setLocalFileReader } from "../api/upload_file";
+import { UserSession } from "../models/response/auth_response/user_session";
 import { TrainingService } from "./training_service";
 
 const kit = setUpEndpointKit();

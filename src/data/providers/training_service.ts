@@ -1,17 +1,18 @@
 /**
  * The endpoint class of the training screens: programs, program details, module contents, the
  * announcement list of the announcement tab, assessment instructions, assignment details and the
- * assignment upload. Each screen makes its own over the `ApiService` singleton.
+ * assignment upload. The service locator gives a new one over the one `ApiService` at every lookup,
+ * as it gives the other endpoint classes.
  */
 
-import type { EndpointResult } from "../../data/api/api_response";
-import type { ApiService } from "../../data/api/api_service";
-import { sendEndpointCall } from "../../data/api/common_call";
-import { type PathId, slashId, withId } from "../../data/api/endpoint_path";
-import { loggableBody } from "../../data/api/log_masking";
-import { FilePart, fileNameOf, type UploadSource } from "../../data/api/upload_file";
-import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Log } from "../../utils/log";
+import type { EndpointResult } from "../api/api_response";
+import type { ApiService } from "../api/api_service";
+import { sendEndpointCall } from "../api/common_call";
+import { type PathId, slashId, withId } from "../api/endpoint_path";
+import { loggableBody } from "../api/log_masking";
+import { FilePart, fileNameOf, type UploadSource } from "../api/upload_file";
+import { UserSession } from "../models/response/auth_response/user_session";
 
 const API_CALL_RESPONSE = "api call response -- ";
 

@@ -4,11 +4,11 @@
  * the previous reply on show; a reply that cannot be read counts as a failure.
  */
 
-import { errorText } from "../../data/api/error_text";
-import { AssessmentInstructionResponse } from "../../data/models/response/home_response/assessment_response";
-import type { Assessments } from "../../data/models/response/home_response/training_module_response";
-import { BaseState } from "../../data/providers/base_state";
 import { Log } from "../../utils/log";
+import { errorText } from "../api/error_text";
+import { AssessmentInstructionResponse } from "../models/response/home_response/assessment_response";
+import type { Assessments } from "../models/response/home_response/training_module_response";
+import { BaseState } from "./base_state";
 import type { TrainingService } from "./training_service";
 
 export class AssessmentDetailProvider extends BaseState {
