@@ -56,7 +56,8 @@ export interface PageStateProps {
   loader?: ReactNode;
   /** The rows shown are the stored ones: the last refresh failed. A short notice says so above them. */
   stale?: boolean;
-  /** A style for the empty and error boxes (a page whose body is laid out otherwise). */
+  /** More classes and a style for the empty and error boxes (a page whose body is laid out otherwise). */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -73,9 +74,11 @@ export function PageState({
   onRetry,
   loader,
   stale = false,
+  className,
   style,
 }: PageStateProps): ReactNode {
   const strings = useStrings();
+  const boxClass = className ? `page-body-state ${className}` : "page-body-state";
   switch (status) {
     case "loading":
       return <div data-testid="page-loading">{loader === undefined ? <CardLoader /> : loader}</div>;
@@ -83,7 +86,7 @@ export function PageState({
       return (
         <>
           {stale ? <SavedDataNotice /> : null}
-          <div className="page-body-state" data-testid="page-empty" style={style}>
+          <div className={boxClass} data-testid="page-empty" style={style}>
             <p style={{ ...Styles.textSemiBold({ size: 16 }), margin: 0 }}>
               {emptyText || strings.noDataFound || en.no_data_found}
             </p>
@@ -92,7 +95,7 @@ export function PageState({
       );
     case "error":
       return (
-        <div className="page-body-state" data-testid="page-error" role="alert" style={style}>
+        <div className={boxClass} data-testid="page-error" role="alert" style={style}>
           <p style={{ ...Styles.textSemiBold({ size: 16 }), margin: 0 }}>
             {errorText || Strings.somethingWentWrong}
           </p>
@@ -130,7 +133,7 @@ function SavedDataNotice(): ReactNode {
 
 export interface PageBodyProps
   extends Omit<CommonContainerProps, "child" | "title" | "isLeadingEnable" | "isLoading" | "onBackPressed">,
-    Omit<PageStateProps, "style"> {
+    Omit<PageStateProps, "style" | "className"> {
   title: string | null | undefined;
   /** The back arrow's action; by default it closes the page (its guards asked first). */
   onBack?: (() => void) | null;
