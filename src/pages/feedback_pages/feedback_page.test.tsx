@@ -42,7 +42,7 @@ describe("FeedBackPage", () => {
   it("loads, then says there are none for an empty list", async () => {
     s = await renderContentScreen(<FeedBackPage />);
     expect(screen.queryByTestId("idea-card")).toBeNull();
-    expect(screen.queryByTestId("ideas-error")).toBeNull();
+    expect(screen.queryByTestId("page-error")).toBeNull();
     await act(async () => {
       await s?.fakes.boxes.box("content").put("ideas", []);
     });
@@ -57,7 +57,7 @@ describe("FeedBackPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await flush();
     expect(s.dealer.addedOf(FeedbackEvent)).toHaveLength(2);
-    expect(screen.queryByTestId("ideas-error")).toBeNull();
+    expect(screen.queryByTestId("page-error")).toBeNull();
   });
 
   it("keeps the stored ideas when a refresh fails", async () => {
