@@ -8,4 +8,5 @@ export * from "./flush";
 export * from "./reply_bodies";
 export * from "./repository_kit";
 export * from "./screen_harness";
+export * from "./scripted_machines";
 export * from "./view_kit";

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { AnnouncementPreviewPage } from "./announcement_preview_page";
-import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 
 const item = (files: string[], thumbnailUrl: string | null = "https://cdn.test/t.jpg") =>
   new ListData({

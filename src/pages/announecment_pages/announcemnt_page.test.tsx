@@ -7,7 +7,7 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { PageRoute } from "../../toolkit/navigator";
 import { AnnouncementPage, REFRESH_MS } from "./announcemnt_page";
-import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 
 const stored = (id: number, tag: string, init: Partial<ListData> = {}) =>
   new ListData({

@@ -5,7 +5,7 @@ import { FeedbackState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListData } from "../../data/models/response/home_response/feedback_response";
-import { type ContentScreen, flush, renderContentScreen } from "../announecment_pages/content_test_kit";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { FeedBackPage, mayWriteIdea } from "./feedback_page";
 
 /** 14:05 UTC on 3 March 2021. */
