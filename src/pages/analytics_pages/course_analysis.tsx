@@ -189,7 +189,6 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
           value={selectedCourseId === null ? { kind: "absent" } : panelValue}
           failed={selectedCourseId !== null && (leaderboardShown ? boardFailed : modulesFailed)}
           failureText={AnalyticsTexts.loadFailed}
-          onRetry={selectedCourseId === null ? null : () => request(selectedCourseId)}
         />
       </div>
       <div style={{ height: 50 }} />

@@ -261,10 +261,6 @@ export function ModuleWiseAnalysis({
           failed={shownModuleId === null ? modulesFailed : boardFailed}
           failureText={AnalyticsTexts.loadFailed}
           emptyText={shownModuleId === null && modules.kind === "empty" ? AnalyticsTexts.noData : null}
-          onRetry={() => {
-            if (shownModuleId !== null) requestLeaderboard(shownModuleId);
-            else if (selectedCourseId !== null) requestModules(selectedCourseId);
-          }}
         />
       </div>
       <div style={{ height: 100 }} />
