@@ -9,4 +9,5 @@ export * from "./reply_bodies";
 export * from "./repository_kit";
 export * from "./screen_harness";
 export * from "./scripted_machines";
+export * from "./training_screen";
 export * from "./view_kit";

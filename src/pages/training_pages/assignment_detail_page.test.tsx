@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Assignments } from "../../data/models/response/home_response/training_module_response";
 import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
-import { outcome } from "../../test_support";
+import { outcome, renderTraining, settle } from "../../test_support";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
 import { AssignmentDetailPage } from "./assignment_detail_page";
 import { newTrainingService } from "./training_services";
-import { renderTraining, settle } from "./training_test_harness";
 
 const details = (extra: Record<string, unknown> = {}) =>
   outcome.reply({

@@ -1,14 +1,12 @@
 /**
- * The screen harness for the training pages: the app's harness, with the endpoint class the training
- * pages make answered by a fake as well.
+ * The training pages' preset of the screen harness: signed in with a content language, the user's
+ * type in the preferences, and the training endpoint class answered by a fake (`training`).
  */
-
 import type { ReactNode } from "react";
-import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { resetPlatform } from "../../platform";
-import { fakeProvider, flush, type ProviderAnswers, renderScreen } from "../../test_support";
-import type { TrainingService } from "./training_service";
-import { setTrainingServiceFactory } from "./training_services";
+import { UserSession } from "../data/models/response/auth_response/user_session";
+import { resetPlatform } from "../platform";
+import type { ProviderAnswers } from "./fake_providers";
+import { renderScreen } from "./screen_harness";
 
 export interface TrainingScreenOptions {
   training?: ProviderAnswers;
@@ -19,27 +17,22 @@ export interface TrainingScreenOptions {
   contentLanguageId?: number;
 }
 
-export const settle = flush;
-
 export async function renderTraining(page: ReactNode, options: TrainingScreenOptions = {}) {
-  const training = fakeProvider<TrainingService>(options.training);
-  setTrainingServiceFactory(() => training);
   const harness = await renderScreen(page, {
     name: "PageUnderTest",
     session: { token: "test-session-token", contentLanguageId: options.contentLanguageId ?? 2 },
     prefs: { userType: options.userType ?? 0 },
-    providers: { home: options.home, dealer: options.dealer },
+    providers: { home: options.home, dealer: options.dealer, training: options.training },
     boxes: options.boxes,
   });
   UserSession.userType = options.userType ?? 0;
   return {
     ...harness,
-    training,
+    training: harness.providers.training,
     home: harness.providers.home,
     dealer: harness.providers.dealer,
     unmount: () => {
       harness.unmount();
-      setTrainingServiceFactory(null);
       resetPlatform();
     },
   };
