@@ -7,14 +7,16 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
 
+async function runPending(rounds: number): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let j = 0; j < 5; j++) await Promise.resolve();
+  }
+}
+
 export async function flush(rounds = 6): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i++) {
-      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-      else await new Promise((resolve) => setTimeout(resolve, 0));
-      for (let j = 0; j < 5; j++) await Promise.resolve();
-    }
-  });
+  await act(() => runPending(rounds));
 }
 
 let machinesIdle: () => Promise<unknown> = () => Promise.resolve();
@@ -30,10 +32,9 @@ export async function settle(ms = 0): Promise<void> {
       await vi.advanceTimersByTimeAsync(ms);
     });
   }
+  // A machine waiting on a timer the test has not moved on is not waited for.
   for (let round = 0; round < 4; round += 1) {
-    await act(async () => {
-      await machinesIdle();
-    });
+    await act(() => Promise.race([machinesIdle(), runPending(6)]));
     await flush(2);
   }
 }

@@ -3,6 +3,8 @@
  * bodies, the repository and machine helpers, the page and screen harnesses. The endpoint kit, which
  * starts a loopback server, is imported from its own file (endpoint_kit.ts).
  */
+
+export * from "./assessment_screen";
 export * from "./fake_providers";
 export * from "./flush";
 export * from "./reply_bodies";
