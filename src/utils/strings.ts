@@ -90,6 +90,18 @@ export class Strings {
     return Object.hasOwn(table, key) ? (table[key] ?? null) : null;
   }
 
+  get retry(): string | null {
+    return this.text("retry");
+  }
+
+  get noDataFound(): string | null {
+    return this.text("no_data_found");
+  }
+
+  get showingSavedData(): string | null {
+    return this.text("showing_saved_data");
+  }
+
   get accountSettings(): string | null {
     return this.text("account_settings");
   }

@@ -3,11 +3,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Assignments } from "../../data/models/response/home_response/training_module_response";
 import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
 import { TrainingService } from "../../data/providers/training_service";
-import { outcome } from "../../test_support";
+import { outcome, renderTraining, settle } from "../../test_support";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
 import { locator } from "../../toolkit/service_locator";
 import { AssignmentDetailPage } from "./assignment_detail_page";
-import { renderTraining, settle } from "./training_test_harness";
 
 const details = (extra: Record<string, unknown> = {}) =>
   outcome.reply({
