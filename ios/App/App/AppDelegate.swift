@@ -46,4 +46,24 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         return ApplicationDelegateProxy.shared.application(application, continue: userActivity, restorationHandler: restorationHandler)
     }
 
+    // The device token of push messaging, or the reason there is none (a build without the Push
+    // Notifications capability gets an error here, and the app goes on without push).
+    func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
+        NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)
+    }
+
+    func application(_ application: UIApplication, didFailToRegisterForRemoteNotificationsWithError error: Error) {
+        NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)
+    }
+
+}
+
+/// The app's screen. Info.plist lists every orientation the screen may take (the web view and full
+/// screen video turn freely); the app starts in portrait and keeps to it until it allows more.
+class MainViewController: CAPBridgeViewController {
+    override func capacitorDidLoad() {
+        super.capacitorDidLoad()
+        // The plugins have read the Info.plist orientations by now, as the set they unlock to.
+        supportedOrientations = [UIInterfaceOrientation.portrait.rawValue]
+    }
 }
