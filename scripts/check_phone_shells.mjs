@@ -16,6 +16,7 @@ import {
   importedPackages,
   iosPluginFaults,
   manifestFaults,
+  namedIcons,
   plistFaults,
   pushBuildFaults,
   requiredPlugins,
@@ -87,7 +88,8 @@ faults.push(
   }),
   ...iosPluginFaults(plugins, read("ios/App/Podfile")),
   ...manifestFaults(read("android/app/src/main/AndroidManifest.xml"), {
-    notificationIcon: config.plugins?.LocalNotifications?.smallIcon,
+    configIcon: config.plugins?.LocalNotifications?.smallIcon,
+    codeIcons: namedIcons(sourcesUnder("src")),
     drawables,
   }),
   ...plistFaults(plist),

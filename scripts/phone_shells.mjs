@@ -129,8 +129,23 @@ export function iosPluginFaults(plugins, podfile) {
     .map((plugin) => `${plugin.name} is not a pod of ios/App/Podfile`);
 }
 
-/** Android: the permissions, portrait at start, and the drawable the local notifications name. */
-export function manifestFaults(manifest, { notificationIcon, drawables }) {
+/**
+ * The Android icons that source files name ("@mipmap/ic_launcher" is "ic_launcher"): the local
+ * notifications look each up among the drawables, whatever folder the name gives.
+ */
+export function namedIcons(sources) {
+  const found = new Set();
+  for (const text of sources) {
+    for (const match of text.matchAll(/["'`]@(?:mipmap|drawable)\/(\w+)["'`]/g)) found.add(match[1]);
+  }
+  return [...found].sort();
+}
+
+/**
+ * Android: the permissions, portrait at start, and a drawable for the notification icon that
+ * capacitor.config.ts names and for each the app's code names.
+ */
+export function manifestFaults(manifest, { configIcon, codeIcons = [], drawables }) {
   const text = withoutXmlComments(manifest);
   const declared = new Set(
     [...text.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map((match) => match[1]),
@@ -142,12 +157,11 @@ export function manifestFaults(manifest, { notificationIcon, drawables }) {
   if (!activity?.[0].includes('android:screenOrientation="portrait"')) {
     faults.push("AndroidManifest.xml does not start MainActivity in portrait");
   }
-  if (!notificationIcon) {
-    faults.push("capacitor.config.ts names no LocalNotifications.smallIcon");
-  } else if (!drawables.includes(notificationIcon)) {
-    faults.push(
-      `android/app/src/main/res/drawable has no ${notificationIcon}, the local notifications' icon`,
-    );
+  if (!configIcon) faults.push("capacitor.config.ts names no LocalNotifications.smallIcon");
+  for (const icon of new Set([configIcon, ...codeIcons].filter(Boolean))) {
+    if (!drawables.includes(icon)) {
+      faults.push(`android/app/src/main/res/drawable has no ${icon}, a notification icon the app names`);
+    }
   }
   return faults;
 }

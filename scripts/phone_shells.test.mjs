@@ -7,6 +7,7 @@ import {
   importedPackages,
   iosPluginFaults,
   manifestFaults,
+  namedIcons,
   plistFaults,
   pushBuildFaults,
   requiredPlugins,
@@ -30,7 +31,7 @@ const plugins = [
   { name: "@capacitor/app", android: "android", ios: true },
   { name: "@capacitor-community/file-opener", android: "android", ios: true },
 ];
-const icon = { notificationIcon: "ic_launcher", drawables: ["ic_launcher", "splash"] };
+const icon = { configIcon: "ic_launcher", codeIcons: ["ic_launcher"], drawables: ["ic_launcher", "splash"] };
 const identity = { appId: "com.corvane", appName: "Corvane" };
 
 function faultsOf(files) {
@@ -103,8 +104,13 @@ describe("the checks of the phone projects", () => {
     ],
     [
       "no drawable of the notification icon",
-      { icon: { notificationIcon: "ic_launcher", drawables: ["splash"] } },
-      ["android/app/src/main/res/drawable has no ic_launcher, the local notifications' icon"],
+      { icon: { ...icon, drawables: ["splash"] } },
+      ["android/app/src/main/res/drawable has no ic_launcher, a notification icon the app names"],
+    ],
+    [
+      "no drawable of an icon the code names",
+      { icon: { ...icon, codeIcons: ["ic_launcher", "ic_stat_class"] } },
+      ["android/app/src/main/res/drawable has no ic_stat_class, a notification icon the app names"],
     ],
     [
       "no camera usage description",
@@ -155,6 +161,12 @@ describe("the checks of the phone projects", () => {
     const faults = faultsOf({ ...shell, ...change });
     expect(faults.length).toBeGreaterThan(0);
     for (const words of expected) expect(faults.join("\n")).toContain(words);
+  });
+
+  it("read the notification icons the code names by their resource names", () => {
+    const source =
+      'const A = "@mipmap/ic_launcher";\nconst b = { icon: `@drawable/ic_stat_class` };\nconst c = "@mipmap/";';
+    expect(namedIcons([source])).toEqual(["ic_launcher", "ic_stat_class"]);
   });
 });
 
