@@ -14,6 +14,8 @@ import {
   androidPluginFaults,
   identityFaults,
   importedPackages,
+  iosClassFaults,
+  iosPluginClasses,
   iosPluginFaults,
   manifestFaults,
   namedIcons,
@@ -40,6 +42,15 @@ function sourcesUnder(folder) {
     texts.push(readFileSync(join(entry.parentPath ?? entry.path, name), "utf8"));
   }
   return texts;
+}
+
+/** The Swift and Objective-C sources of a plugin's iOS part. */
+function iosSources(plugin) {
+  const folder = join(root, "node_modules", plugin.name, plugin.ios);
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.(swift|m)$/.test(entry.name))
+    .map((entry) => readFileSync(join(entry.parentPath ?? entry.path, entry.name), "utf8"));
 }
 
 function readPackage(name) {
@@ -87,6 +98,14 @@ faults.push(
     pluginsJson: read("android/app/src/main/assets/capacitor.plugins.json"),
   }),
   ...iosPluginFaults(plugins, read("ios/App/Podfile")),
+  ...iosClassFaults(
+    new Map(
+      plugins
+        .filter((plugin) => plugin.ios)
+        .map((plugin) => [plugin.name, iosPluginClasses(iosSources(plugin))]),
+    ),
+    read("ios/App/App/capacitor.config.json"),
+  ),
   ...manifestFaults(read("android/app/src/main/AndroidManifest.xml"), {
     configIcon: config.plugins?.LocalNotifications?.smallIcon,
     codeIcons: namedIcons(sourcesUnder("src")),

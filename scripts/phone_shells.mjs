@@ -82,7 +82,7 @@ export function requiredPlugins(dependencies, adapterImports, readPackage) {
     plugins.push({
       name,
       android: pkg.capacitor.android ? (pkg.capacitor.android.src ?? "android") : null,
-      ios: Boolean(pkg.capacitor.ios),
+      ios: pkg.capacitor.ios ? (pkg.capacitor.ios.src ?? "ios") : null,
     });
   }
   return { plugins, faults };
@@ -114,6 +114,44 @@ export function androidPluginFaults(plugins, { settingsGradle, buildGradle, plug
     }
     if (!registered.includes(plugin.name)) {
       faults.push(`${plugin.name} is not in android/app/src/main/assets/capacitor.plugins.json`);
+    }
+  }
+  return faults;
+}
+
+/**
+ * The plugin classes in a plugin's iOS sources, found as the Capacitor CLI finds them: the first
+ * `@objc(Name)` of a Swift file, the first `CAP_PLUGIN(Name` of an Objective-C one.
+ */
+export function iosPluginClasses(sources) {
+  const found = new Set();
+  for (const text of sources) {
+    for (const pattern of [/@objc\(([A-Za-z0-9_-]+)\)/, /CAP_PLUGIN\(([A-Za-z0-9_-]+)/]) {
+      const match = pattern.exec(text);
+      if (match) found.add(match[1]);
+    }
+  }
+  return [...found];
+}
+
+/**
+ * iOS registers at start the plugin classes that ios/App/App/capacitor.config.json lists;
+ * `classes` maps each iOS plugin to the classes of its sources.
+ */
+export function iosClassFaults(classes, capacitorConfig) {
+  let listed = [];
+  try {
+    listed = JSON.parse(capacitorConfig).packageClassList ?? [];
+  } catch {
+    return ["ios/App/App/capacitor.config.json is not the configuration the sync writes"];
+  }
+  const faults = [];
+  for (const [name, found] of classes) {
+    if (found.length === 0) faults.push(`${name} has no plugin class in its iOS sources`);
+    else if (!found.some((cls) => listed.includes(cls))) {
+      faults.push(
+        `${name} (${found.join(", ")}) is not in the packageClassList of ios/App/App/capacitor.config.json`,
+      );
     }
   }
   return faults;

@@ -5,6 +5,8 @@ import {
   androidPluginFaults,
   identityFaults,
   importedPackages,
+  iosClassFaults,
+  iosPluginClasses,
   iosPluginFaults,
   manifestFaults,
   namedIcons,
@@ -21,6 +23,7 @@ const shell = {
   buildGradle: read("android/app/capacitor.build.gradle"),
   pluginsJson: JSON.stringify([{ pkg: "@capacitor/app" }, { pkg: "@capacitor-community/file-opener" }]),
   podfile: read("ios/App/Podfile"),
+  iosConfig: JSON.stringify({ appId: "com.corvane", packageClassList: ["AppPlugin", "FileOpenerPlugin"] }),
   manifest: read("android/app/src/main/AndroidManifest.xml"),
   plist: read("ios/App/App/Info.plist"),
   appBuildGradle: read("android/app/build.gradle"),
@@ -28,9 +31,13 @@ const shell = {
   pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
 };
 const plugins = [
-  { name: "@capacitor/app", android: "android", ios: true },
-  { name: "@capacitor-community/file-opener", android: "android", ios: true },
+  { name: "@capacitor/app", android: "android", ios: "ios" },
+  { name: "@capacitor-community/file-opener", android: "android", ios: "ios" },
 ];
+const classes = new Map([
+  ["@capacitor/app", ["AppPlugin"]],
+  ["@capacitor-community/file-opener", ["FileOpenerPlugin"]],
+]);
 const icon = { configIcon: "ic_launcher", codeIcons: ["ic_launcher"], drawables: ["ic_launcher", "splash"] };
 const identity = { appId: "com.corvane", appName: "Corvane" };
 
@@ -38,6 +45,7 @@ function faultsOf(files) {
   return [
     ...androidPluginFaults(plugins, files),
     ...iosPluginFaults(plugins, files.podfile),
+    ...iosClassFaults(files.classes ?? classes, files.iosConfig),
     ...manifestFaults(files.manifest, files.icon ?? icon),
     ...plistFaults(files.plist),
     ...identityFaults(identity, files),
@@ -76,6 +84,16 @@ describe("the checks of the phone projects", () => {
       "a pod left in a comment",
       { podfile: shell.podfile.replace("  pod 'CapacitorApp'", "  # pod 'CapacitorApp'") },
       ["@capacitor/app is not a pod of ios/App/Podfile"],
+    ],
+    [
+      "a plugin class iOS does not register",
+      { iosConfig: JSON.stringify({ packageClassList: ["AppPlugin"] }) },
+      ["@capacitor-community/file-opener (FileOpenerPlugin) is not in the packageClassList"],
+    ],
+    [
+      "a plugin without an iOS plugin class",
+      { classes: new Map([...classes, ["@capacitor/app", []]]) },
+      ["@capacitor/app has no plugin class in its iOS sources"],
     ],
     [
       "a permission left in a comment",
@@ -163,6 +181,16 @@ describe("the checks of the phone projects", () => {
     for (const words of expected) expect(faults.join("\n")).toContain(words);
   });
 
+  it("find the iOS plugin classes as the Capacitor CLI does", () => {
+    const swift =
+      "@objc(FileOpenerPlugin)\npublic class FileOpenerPlugin: CAPPlugin {}\n@objc(Other) class Other {}";
+    const objc = 'CAP_PLUGIN(CAPBrowserPlugin, "Browser",';
+    expect(iosPluginClasses([swift, objc, "import Foundation"])).toEqual([
+      "FileOpenerPlugin",
+      "CAPBrowserPlugin",
+    ]);
+  });
+
   it("read the notification icons the code names by their resource names", () => {
     const source =
       'const A = "@mipmap/ic_launcher";\nconst b = { icon: `@drawable/ic_stat_class` };\nconst c = "@mipmap/";';
@@ -186,8 +214,8 @@ describe("the plugins the phones must register", () => {
       readPackage,
     );
     expect(result.plugins).toEqual([
-      { name: "@capacitor/app", android: "android", ios: true },
-      { name: "@capacitor/ios-only", android: null, ios: true },
+      { name: "@capacitor/app", android: "android", ios: "ios" },
+      { name: "@capacitor/ios-only", android: null, ios: "ios" },
     ]);
     expect(result.faults).toEqual([
       "@capacitor/app is imported by a platform adapter but is not in package.json's dependencies",
