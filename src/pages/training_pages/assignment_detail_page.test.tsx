@@ -50,6 +50,31 @@ async function attach(name: string) {
 }
 
 describe("AssignmentDetailPage", () => {
+  it("Retry shows the loading state at once and sends one request however often it is tapped", async () => {
+    screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: outcome.throws() } });
+    screen.getByTestId("page-error");
+    let open = () => {};
+    screenUnderTest.training.set(
+      "getAssignmentDetails",
+      outcome.later(new Promise<void>((resolve) => (open = resolve)), {
+        status: 1,
+        data: { list: [] },
+        error: [],
+      }),
+    );
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+    await settle();
+    screen.getByTestId("page-loading");
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    await act(async () => open());
+    await settle();
+    screen.getByTestId("page-empty");
+    const detailCalls = screenUnderTest.training.calls.filter(
+      ([method]) => method === "getAssignmentDetails",
+    );
+    expect(detailCalls).toHaveLength(2);
+  });
+
   it("shows the facts, the sanitised description, and downloads the attachment into its folder", async () => {
     screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });
     const text = document.body.textContent ?? "";
