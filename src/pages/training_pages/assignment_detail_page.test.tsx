@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Assignments } from "../../data/models/response/home_response/training_module_response";
 import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
 import { outcome } from "../../test_support";
@@ -166,17 +166,29 @@ describe("AssignmentDetailPage", () => {
       "Attach the file of your submission",
     ],
     ["no connection", outcome.throws(), "Something went wrong"],
-  ])("shows the server's words for %s and keeps the notes and the file", async (_name, reply, text) => {
-    screenUnderTest = await renderTraining(page(), {
-      training: { getAssignmentDetails: details(), submitAssignment: reply },
-    });
-    await attach("report.pdf");
-    fireEvent.change(screen.getByTestId("assignment-notes"), { target: { value: "Again" } });
-    await click("submit-assignment");
-    expect(screen.getByText(text)).toBeTruthy();
-    expect((screen.getByTestId("assignment-notes") as HTMLTextAreaElement).value).toBe("Again");
-    expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
-  });
+  ])(
+    "shows the server's words for %s for 4 s and keeps the notes and the file",
+    async (_name, reply, text) => {
+      screenUnderTest = await renderTraining(page(), {
+        training: { getAssignmentDetails: details(), submitAssignment: reply },
+      });
+      await attach("report.pdf");
+      fireEvent.change(screen.getByTestId("assignment-notes"), { target: { value: "Again" } });
+      vi.useFakeTimers();
+      try {
+        await click("submit-assignment");
+        expect(screen.getByText(text)).toBeTruthy();
+        await act(async () => vi.advanceTimersByTimeAsync(3900));
+        expect(screen.getByRole("status").textContent).toBe(text);
+        await act(async () => vi.advanceTimersByTimeAsync(200));
+        expect(screen.queryByRole("status")).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect((screen.getByTestId("assignment-notes") as HTMLTextAreaElement).value).toBe("Again");
+      expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
+    },
+  );
 
   it("drops the picked file with the delete icon", async () => {
     screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });

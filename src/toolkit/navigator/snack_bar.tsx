@@ -19,6 +19,14 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** How long the platform's plain snack bar stays, where a screen sets no time of its own. */
+export const PLAIN_SNACK_BAR_MS = 4000;
+
+/** The platform's plain snack bar: just the text, in its default look, for its default time. */
+export function showPlainSnackBar(message: string): void {
+  showSnackBar({ content: message, durationMs: PLAIN_SNACK_BAR_MS });
+}
+
 /** Shows a snack bar at the bottom of the screen, replacing the one on show. */
 export function showSnackBar(request: SnackBarRequest): void {
   if (hideTimer !== undefined) clearTimeout(hideTimer);
