@@ -73,6 +73,20 @@ describe("saves the server refuses", () => {
     opened = await suite.open();
   });
 
+  it("the snack bar of a refused save lets Next be tapped again at once", async () => {
+    const { page } = opened;
+    await setFaults({ path: SAVE_PATH, method: "POST", body: { status: 0, message: REASON }, times: 1 });
+    const attempt = await startAttempt(page);
+    await attempt.getByRole("button", { name: "The batch received most recently", exact: true }).click();
+    await attempt.getByRole("button", { name: "Next" }).click();
+    await page.getByText(REASON).waitFor();
+    // While the snack bar shows over the bottom bar, the tap reaches Next beneath it.
+    await attempt.getByRole("button", { name: "Next" }).click({ timeout: 1000 });
+    await attempt.getByText("Q.02", { exact: true }).waitFor();
+    assert.equal((await posted(SAVE_PATH)).length, 2);
+    await suite.finish(opened);
+  });
+
   for (const way of FINISHES) {
     it(`shows the server's reason, and ${way.name} still finishes, with one finish request`, async () => {
       const { page } = opened;

@@ -46,6 +46,7 @@ export function hideSnackBar(): void {
   changed();
 }
 
+// A snack bar only tells: taps pass through it to the controls it lies over (a bottom bar's Next).
 const barStyle: CSSProperties = {
   position: "fixed",
   left: 0,
@@ -53,6 +54,7 @@ const barStyle: CSSProperties = {
   bottom: 0,
   padding: "14px 16px",
   zIndex: 1000,
+  pointerEvents: "none",
 };
 
 function subscribe(onChange: () => void): () => void {
