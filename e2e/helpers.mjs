@@ -158,7 +158,8 @@ export function waitForAppRoot(page, timeout = 10000) {
 
 /** Waits until the page named `name` (its root's data-page) is shown. */
 export async function waitForPage(page, name, timeout = 15000) {
-  await page.waitForSelector(`[data-page="${name}"]`, { timeout });
+  // A covered page may stay in the document, hidden: the shown one is what counts.
+  await page.locator(`[data-page="${name}"]`).filter({ visible: true }).first().waitFor({ timeout });
 }
 
 /** The demo dealer, signed in with both languages chosen. */

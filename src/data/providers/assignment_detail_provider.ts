@@ -31,6 +31,7 @@ export class AssignmentDetailProvider extends BaseState {
   /** LOADING until the details reply; SUCCESS or ERROR after it. */
   status: ApiStatus = ApiStatus.LOADING;
   uploading = false;
+  private detailsPending = false;
 
   constructor(service: TrainingService, item: Assignments) {
     super();
@@ -39,9 +40,14 @@ export class AssignmentDetailProvider extends BaseState {
     void this._getDetails();
   }
 
+  /** Loads the details; shows the loading state at once, and a call while one runs sends nothing. */
   async _getDetails(): Promise<void> {
+    if (this.detailsPending) return;
+    this.detailsPending = true;
     this.status = ApiStatus.LOADING;
+    this.notifyListeners();
     const response = await settle(() => this.service.getAssignmentDetails(this.item.programContentId ?? 0));
+    this.detailsPending = false;
     if (this.isDisposed) return;
     takeReply(this, response, "Assignment", (data) => {
       this.assignment = AssignmentDetailsResponse.fromJson(data).data?.list?.[0] ?? null;

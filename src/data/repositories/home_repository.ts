@@ -198,13 +198,17 @@ export class HomeRepository {
     );
   }
 
-  /** One saved answer: the reply when its status is 1, else a model with status 0 only. */
+  /**
+   * One saved answer: the reply when its status is 1; a refusal (status 0 in the reply) keeps the
+   * server's reason; anything else is a model with status 0 only. No model: the save never got a reply.
+   */
   async saveAnswer(request: SaveAnswerRequest): Promise<SaveAnswerResponse | undefined> {
     try {
       const response = requireWrapper(await this.homeProvider.saveAnswer(request), "saveAnswer");
       if (!response.success) return new SaveAnswerResponse({ status: 0 });
       const model = SaveAnswerResponse.fromJson(payloadObject(response, "saveAnswer"));
-      return model.status === 1 ? model : new SaveAnswerResponse({ status: 0 });
+      if (model.status === 1) return model;
+      return new SaveAnswerResponse({ status: 0, message: model.status === 0 ? model.message : null });
     } catch (error) {
       Log.v(`EXCEPTION  :  ${describeError(error)}`);
       return undefined;

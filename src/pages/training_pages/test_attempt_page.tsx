@@ -38,11 +38,16 @@ export interface TestAttemptPageProps {
   contentId: number | string;
 }
 
-/** The home page on its trainings tab, in place of every page: a finished attempt cannot be gone back to. */
+/**
+ * The home page on its trainings tab in place of the attempt's own route: a finished attempt cannot be
+ * gone back to, while the instructions, module and program pages beneath stay (the instructions load
+ * anew when they show again).
+ */
 export function homeAfterAttempt(context: BuildContext): void {
-  void context.navigator.replaceAll(
+  void context.navigator.push(
     new PageRoute(() => <HomePage tabIndex={-1} />, { settings: { name: "HomePage" } }),
   );
+  context.navigator.removeEntry(context.entry);
 }
 
 function attemptUi(context: BuildContext): AttemptUi {
