@@ -27,7 +27,7 @@ async function attemptOf(lane) {
 
 /** The requests of the lane for `path`. */
 async function sentInLane(lane, path) {
-  return (await requests()).filter(
+  return (await requests(lane)).filter(
     (request) =>
       request.method === "POST" && request.path === path && request.headers["x-demo-lane"] === lane,
   );

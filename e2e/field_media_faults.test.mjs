@@ -46,7 +46,7 @@ const REPORT_CASE = {
     await playTo(page, 130);
     const end = Date.now() + 10000;
     const reported = async () =>
-      (await requests()).some(
+      (await requests(lane)).some(
         (r) =>
           r.path === REPORT && r.headers[LANE_HEADER] === lane && /name="bookmark"\r\n\r\n2\r\n/.test(r.body),
       );

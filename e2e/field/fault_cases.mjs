@@ -33,10 +33,10 @@ export const START = {
   path: VERSION,
   open: ({ page }) => start(page),
   settled: ({ page }) => expectSettled(page, "LoginScreen", { frame: "none", within: SETTLE_MS }),
-  async retry({ page }) {
+  async retry({ page }, lane) {
     await page.reload();
     await expectSettled(page, "LoginScreen", { frame: "none" });
-    assert.ok((await requests()).some((r) => r.path === VERSION));
+    assert.ok((await requests(lane)).some((r) => r.path === VERSION));
   },
 };
 
@@ -97,7 +97,7 @@ export async function dismissDialog(page) {
 
 /** The requests of the lane for `method` and `path` the demo server has received. */
 async function sentInLane(lane, method, path) {
-  return (await requests()).filter(
+  return (await requests(lane)).filter(
     (r) => r.method === method && r.path === path && r.headers[LANE_HEADER] === lane,
   );
 }
