@@ -11,7 +11,15 @@ import { demoFixtures, escapesOf, NAUGHTY_STRINGS, poisoned, watchForEscapes } f
 import { expectSettled } from "./field/faults.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { ASSESSMENT, MODULE, PROGRAM } from "./field/screen_table.mjs";
-import { APP_URL, laneOf, launchBrowser, patchLaneState, resetDemo, resetLane } from "./helpers.mjs";
+import {
+  APP_URL,
+  laneOf,
+  launchBrowser,
+  pagesAtOnce,
+  patchLaneState,
+  resetDemo,
+  resetLane,
+} from "./helpers.mjs";
 
 const APP_ORIGIN = new URL(APP_URL).origin;
 
@@ -36,7 +44,7 @@ function poisonedDemo(options) {
  */
 const ROAD_TEXTS_ONLY = new Set(["ReviewSubmissions", "AnnouncementPreviewPage"]);
 
-describe("bad input on the assessment screens", { concurrency: 4 }, () => {
+describe("bad input on the assessment screens", { concurrency: pagesAtOnce(4) }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();

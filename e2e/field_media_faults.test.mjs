@@ -10,7 +10,7 @@ import { openingCases, SETTLE_MS } from "./field/fault_cases.mjs";
 import { expectSettled, FAULT_TIMEOUT_MS, faultRows } from "./field/faults.mjs";
 import { MEDIA_SCREENS } from "./field/media_screens.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
-import { launchBrowser, requests, resetDemo } from "./helpers.mjs";
+import { launchBrowser, pagesAtOnce, requests, resetDemo } from "./helpers.mjs";
 
 const REPORT = "/api/program-content-attempt";
 const PLAYER = MEDIA_SCREENS.find((screen) => screen.shot === "OfflineVideoScreen-player");
@@ -58,7 +58,7 @@ const REPORT_CASE = {
 };
 
 // Each row has its lane of faults, so rows run side by side.
-describe("faults of the media pages", { concurrency: 6 }, () => {
+describe("faults of the media pages", { concurrency: pagesAtOnce(6) }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();

@@ -110,6 +110,15 @@ function fileLaneOf(script) {
   return name.endsWith(".test.mjs") ? `file-${name.slice(0, -".test.mjs".length)}` : undefined;
 }
 
+/**
+ * How many pages a file's rows may keep open at once: `wanted`, or fewer when the run gives each file
+ * fewer (`E2E_PAGES`, set by run.mjs from the machine's cores and the files running side by side).
+ */
+export function pagesAtOnce(wanted) {
+  const allowed = Number.parseInt(process.env.E2E_PAGES ?? "", 10);
+  return Number.isInteger(allowed) && allowed > 0 ? Math.min(wanted, allowed) : wanted;
+}
+
 /** A lane of this file's own, named `name` (a row's lane, for rows that run side by side). */
 export function laneOf(name) {
   return `${FILE_LANE}.${name}`;

@@ -10,6 +10,7 @@ import { spawn } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createDemoServer } from "../demo-api/server.mjs";
+import { pagesPerFile, runOrder, summaryLine, workerCount } from "../scripts/e2e_schedule.mjs";
 import {
   appEnvForDemoPort,
   assertPortFree,
@@ -25,7 +26,6 @@ import {
   stopChild,
   waitUntilAnswers,
 } from "../scripts/local_servers.mjs";
-import { runOrder, summaryLine, workerCount } from "../scripts/e2e_schedule.mjs";
 
 const E2E_DIR = join(REPO_ROOT, "e2e");
 /** Each file's own time in the last run, so that the next run starts the longest first. */
@@ -148,11 +148,17 @@ try {
     waitUntilAnswers(`${demo.url}/__demo/health`),
   ]);
   const workers = workerCount(testFiles.length);
+  const env = {
+    ...process.env,
+    E2E_APP_URL: appUrl,
+    E2E_API_URL: demo.url,
+    CHROMIUM_PATH: chromium,
+    E2E_PAGES: process.env.E2E_PAGES || String(pagesPerFile(workers)),
+  };
   console.log(
-    `e2e: app ${appUrl}, demo API ${demo.url}/, Chromium ${chromium}; ${testFiles.length} files, ${workers} at a time`,
+    `e2e: app ${appUrl}, demo API ${demo.url}/, Chromium ${chromium}; ${testFiles.length} files, ${workers} at a time, up to ${env.E2E_PAGES} pages each`,
   );
 
-  const env = { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: demo.url, CHROMIUM_PATH: chromium };
   const times = readTimes();
   const queue = runOrder(testFiles, { times, sizeOf: (file) => statSync(join(REPO_ROOT, file)).size });
   const results = [];

@@ -22,6 +22,15 @@ export function workerCount(fileCount, { cores = availableParallelism(), env = p
 }
 
 /**
+ * How many pages one file may drive at once while `workers` files run side by side: about one and a
+ * half pages a core in all, at least 2 a file, so that files whose rows run side by side do not
+ * crowd out the others' browsers.
+ */
+export function pagesPerFile(workers, { cores = availableParallelism() } = {}) {
+  return Math.max(2, Math.ceil((cores * 1.5) / workers));
+}
+
+/**
  * The files in the order they start: the longest first by the last run's times (`times`, seconds
  * by file), the files without a time (new ones) before them, largest first, so that no long
  * file starts last and keeps the run waiting alone.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { describe, expect, it } from "vitest";
-import { runOrder, summaryLine, workerCount } from "./e2e_schedule.mjs";
+import { pagesPerFile, runOrder, summaryLine, workerCount } from "./e2e_schedule.mjs";
 
 describe("the end-to-end run's workers", () => {
   it.each([
@@ -14,6 +14,15 @@ describe("the end-to-end run's workers", () => {
     [8, 2, { E2E_WORKERS: "12" }, 2],
   ])("%i cores, %i files, %o: %i side by side", (cores, files, env, expected) => {
     expect(workerCount(files, { cores, env })).toBe(expected);
+  });
+
+  it.each([
+    [15, 7, 4],
+    [8, 4, 3],
+    [4, 4, 2],
+    [15, 1, 23],
+  ])("%i cores, %i workers: %i pages a file", (cores, workers, expected) => {
+    expect(pagesPerFile(workers, { cores })).toBe(expected);
   });
 
   it.each(["0", "two", "1.5"])("refuses E2E_WORKERS=%s", (asked) => {

@@ -5,7 +5,7 @@
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { laneOf, launchBrowser, resetDemo } from "../helpers.mjs";
+import { laneOf, launchBrowser, pagesAtOnce, resetDemo } from "../helpers.mjs";
 import { axeViolations } from "./axe.mjs";
 import { expectSettled } from "./faults.mjs";
 import { closePhone, openPhone } from "./phone.mjs";
@@ -15,7 +15,7 @@ import { closePhone, openPhone } from "./phone.mjs";
  * check itself catches what it must, on the same browser.
  */
 export function axeSuite(title, screens, { proofs } = {}) {
-  describe(title, { concurrency: 4 }, () => {
+  describe(title, { concurrency: pagesAtOnce(4) }, () => {
     let browser;
     before(async () => {
       browser = await launchBrowser();

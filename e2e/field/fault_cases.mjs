@@ -6,7 +6,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { LANE_HEADER } from "../../demo-api/faults.mjs";
-import { launchBrowser, requests, resetLane } from "../helpers.mjs";
+import { launchBrowser, pagesAtOnce, requests, resetLane } from "../helpers.mjs";
 import { expectSettled, FAULT_KINDS, FAULT_TIMEOUT_MS, faultRows } from "./faults.mjs";
 import { closePhone, openPhone } from "./phone.mjs";
 import { SCREENS } from "./screen_table.mjs";
@@ -179,7 +179,7 @@ export function submitCase({
  * state of its own where the row writes. `lanePrefix` keeps the lanes of two files apart.
  */
 export function faultSuite(title, cases, { lanePrefix, kinds = FAULT_KINDS, concurrency = 6 }) {
-  describe(title, { concurrency }, () => {
+  describe(title, { concurrency: pagesAtOnce(concurrency) }, () => {
     let browser;
     before(async () => {
       browser = await launchBrowser();

@@ -9,7 +9,7 @@
 import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
 import { after, before, describe, it } from "node:test";
-import { laneOf, launchBrowser, resetDemo } from "../helpers.mjs";
+import { laneOf, launchBrowser, pagesAtOnce, resetDemo } from "../helpers.mjs";
 import { expectSettled } from "./faults.mjs";
 import { LANGUAGES, measureOverflow, snapshot } from "./languages.mjs";
 import { closePhone, openPhone, SMALL_PHONE } from "./phone.mjs";
@@ -36,7 +36,7 @@ export function languageSuite(screens) {
     });
   });
 
-  describe("eight languages at 360 x 640", { concurrency: LANGUAGES.length }, () => {
+  describe("eight languages at 360 x 640", { concurrency: pagesAtOnce(LANGUAGES.length) }, () => {
     let browser;
     before(async () => {
       browser = await launchBrowser();
