@@ -44,8 +44,8 @@ const LAYERS: Layer[] = [
   { name: "base/config", places: ["config/"] },
 ];
 
-/** What the base declares for all of the base: the log. */
-const BASE_WIDE = ["utils/log.ts"];
+/** What the base declares for all of the base: the log, and its words for an error. */
+const BASE_WIDE = ["utils/log.ts", "utils/error_text.ts"];
 
 /** Code that only tests run: the shared test support and the fixtures and kits beside tests. */
 const TEST_ONLY = /^test_support\/|\.test\.tsx?$|\.fixture\.tsx?$|_kit\.tsx?$|_harness\.tsx?$/;

@@ -5,18 +5,11 @@
  */
 
 import { Log } from "../../utils/log";
-import { Strings } from "../../utils/strings";
+import { errorText } from "../api/error_text";
 import { AssessmentInstructionResponse } from "../models/response/home_response/assessment_response";
 import type { Assessments } from "../models/response/home_response/training_module_response";
 import { BaseState } from "./base_state";
 import type { TrainingService } from "./training_service";
-
-/** The failure's text as the server sent it, without list brackets. */
-function failureText(data: unknown): string {
-  const text = Array.isArray(data) ? data.join(", ") : typeof data === "string" ? data : "";
-  const cleaned = text.replaceAll("[", "").replaceAll("]", "").trim();
-  return cleaned === "" ? Strings.somethingWentWrong : cleaned;
-}
 
 export class AssessmentDetailProvider extends BaseState {
   readonly service: TrainingService;
@@ -47,10 +40,10 @@ export class AssessmentDetailProvider extends BaseState {
     try {
       const response = await this.service.getAssessmentInstructions(this.assessment.programContentId);
       if (response?.success) reply = AssessmentInstructionResponse.fromJson(response.data);
-      else failure = failureText(response?.data);
+      else failure = errorText(response ?? null);
     } catch (error) {
       Log.v(`Assessment instructions: ${String(error)}`);
-      failure = Strings.somethingWentWrong;
+      failure = errorText(error);
     }
     if (number !== this.requestNumber || this.isDisposed) return;
     this.isLoading = false;

@@ -5,13 +5,14 @@
 
 import { Log } from "../../utils/log";
 import { ApiStatus } from "../api/api_response";
+import { errorText } from "../api/error_text";
 import {
   type Program,
   TrainingProgramsResponse,
 } from "../models/response/home_response/training_programs_response";
 import { BaseState } from "./base_state";
 import type { TrainingService } from "./training_service";
-import { failureText, openTrainingsBox, putQuietly, settle } from "./training_view_model_support";
+import { openTrainingsBox, putQuietly, settle } from "./training_view_model_support";
 
 export const COURSES_KEY = "courses";
 
@@ -52,11 +53,11 @@ export class TrainingProvider extends BaseState {
       } catch (error) {
         Log.v(`Programs unreadable: ${error instanceof Error ? error.message : String(error)}`);
         this.status = ApiStatus.ERROR;
-        this.errorMsg = failureText(null);
+        this.errorMsg = errorText(null);
       }
     } else {
       this.status = ApiStatus.ERROR;
-      this.errorMsg = failureText(response);
+      this.errorMsg = errorText(response);
     }
     if (!this.isDisposed) this.notifyListeners();
   }

@@ -311,6 +311,17 @@ describe("HomePage password change", () => {
     expect(screen.queryByRole("dialog", { name: "Change Password" })).toBeNull();
   });
 
+  it.each([
+    ["null's text", "null", "Something went wrong"],
+    ["a list's JSON text", '["Injected fault"]', "Injected fault"],
+    ["no text", "", "Something went wrong:"],
+  ])("shows an HTTP error carrying %s in words, never as it came", async (_n, message, text) => {
+    await changeWith({ ...SESSION, providers: { auth: { naviraChangePassword: outcome.failure(message) } } });
+    const alert = screen.getByRole("alertdialog").textContent ?? "";
+    expect(alert).toContain(text);
+    expect(alert).not.toMatch(/null|undefined|\[|\]|"/);
+  });
+
   it("shows a refusal and then closes the dialog", async () => {
     await changeWith({
       ...SESSION,

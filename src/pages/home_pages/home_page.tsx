@@ -3,7 +3,10 @@
  * the change-password dialog and sign-out. The selected tab is kept by the page's route, so it
  * survives the page being covered and built anew.
  */
+
+import { errorText } from "../../data/api/error_text";
 import { TrainingService } from "../../data/providers/training_service";
+import { nextState } from "../../toolkit/bloc";
 import { locator } from "../../toolkit/service_locator";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
@@ -30,9 +33,7 @@ import {
   usePopScope,
 } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
-import { Strings } from "../../utils/strings";
 import { LoginScreen } from "../auth_pages/login_screen";
-import { nextState } from "../auth_pages/screen_helpers";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -200,7 +201,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         },
       });
     } else if (state.apiStatus === ApiStatus.ERROR) {
-      void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong, {
+      void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg), {
         onOkClick: () => {
           const entry = openDialogEntry();
           if (entry) context.navigator.removeEntry(entry);
@@ -229,7 +230,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         if (categories.current.failureShown) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
         else {
           categories.current.failureShown = true;
-          void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong);
+          void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg));
         }
       }
     } else if (state instanceof ChangePasswordState) {

@@ -4,8 +4,8 @@ import { ApiResponse } from "../../data/api/api_response";
 import { Assessments } from "../../data/models/response/home_response/training_module_response";
 import { AssessmentDetailProvider } from "../../data/providers/assessment_detail_provider";
 import type { TrainingService } from "../../data/providers/training_service";
+import { openAssessmentPage, settle } from "../../test_support";
 import { AssessmentDetailPage } from "./assessment_detail_page";
-import { openAssessmentPage, settle } from "./assessment_screen_kit";
 
 const item = () =>
   new Assessments({

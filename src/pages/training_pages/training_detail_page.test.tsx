@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Program } from "../../data/models/response/home_response/training_programs_response";
 import { TrainingDetailProvider } from "../../data/providers/training_detail_provider";
 import { TrainingService } from "../../data/providers/training_service";
+import { renderTraining, settle } from "../../test_support";
 import { outcome } from "../../test_support/fake_providers";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
 import { locator } from "../../toolkit/service_locator";
 import { TrainingDetailPage } from "./training_detail_page";
-import { renderTraining, settle } from "./training_test_harness";
 
 const mod = (id: number, completion: unknown) => ({
   id,

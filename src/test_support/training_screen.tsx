@@ -1,9 +1,12 @@
-/** The screen harness for the training pages: the app's harness, with the training endpoint class's answers. */
-
+/**
+ * The training pages' preset of the screen harness: signed in with a content language, the user's
+ * type in the preferences, and the training endpoint class answered by a fake (`training`).
+ */
 import type { ReactNode } from "react";
-import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { resetPlatform } from "../../platform";
-import { flush, type ProviderAnswers, renderScreen } from "../../test_support";
+import { UserSession } from "../data/models/response/auth_response/user_session";
+import { resetPlatform } from "../platform";
+import type { ProviderAnswers } from "./fake_providers";
+import { renderScreen } from "./screen_harness";
 
 export interface TrainingScreenOptions {
   training?: ProviderAnswers;
@@ -13,8 +16,6 @@ export interface TrainingScreenOptions {
   userType?: number;
   contentLanguageId?: number;
 }
-
-export const settle = flush;
 
 export async function renderTraining(page: ReactNode, options: TrainingScreenOptions = {}) {
   const harness = await renderScreen(page, {

@@ -1,10 +1,7 @@
-/** Test helpers of the assessment pages, over the shared screen harness. */
-import { act } from "@testing-library/react";
+/** The assessment pages' preset of the screen harness: every home call answered by the test. */
 import type { ReactNode } from "react";
-import { vi } from "vitest";
-import { ApiResponse, type EndpointResult } from "../../data/api/api_response";
-import { flush } from "../../test_support/flush";
-import { renderScreen } from "../../test_support/screen_harness";
+import { ApiResponse, type EndpointResult } from "../data/api/api_response";
+import { renderScreen } from "./screen_harness";
 
 export type Handler = (...args: any[]) => EndpointResult;
 
@@ -35,12 +32,4 @@ export async function openAssessmentPage(
     entry: harness.navigator.stack[0],
     names: () => harness.providers.home.calls.map(([name]) => name),
   };
-}
-
-/** Lets timers due within `ms` run, then everything pending settle. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-  await flush();
 }
