@@ -126,7 +126,8 @@ const rows: Record<string, Row> = {
     method: "saveAnswer",
     args: [saveRequest],
     body: bodies.saveAnswer,
-    ends: bareError,
+    // A refused save carries the refusal; a save without a reply does not.
+    ends: { ...bareError, status0: "ERROR+r", errorList: "ERROR+r", failed: "ERROR+r" },
   },
   SubmitAnswerEvent: {
     event: new E.SubmitAnswerEvent("12"),

@@ -2,7 +2,7 @@
  * The training tab's view-model: fetches the learner's programs once when made and stores them in
  * the box "trainings" under "courses", from which the tab draws its list.
  */
-import type { TrainingService } from "../../pages/training_pages/training_service";
+
 import { Log } from "../../utils/log";
 import { ApiStatus } from "../api/api_response";
 import { errorText } from "../api/error_text";
@@ -11,6 +11,7 @@ import {
   TrainingProgramsResponse,
 } from "../models/response/home_response/training_programs_response";
 import { BaseState } from "./base_state";
+import type { TrainingService } from "./training_service";
 import { openTrainingsBox, putQuietly, settle } from "./training_view_model_support";
 
 export const COURSES_KEY = "courses";

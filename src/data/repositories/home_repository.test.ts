@@ -414,6 +414,14 @@ describe("HomeRepository assessment replies", () => {
     );
   });
 
+  it("saveAnswer refused with status 0 keeps the server's reason", async () => {
+    expect(
+      await repositoryWith("ok", { status: 0, message: "The time for this assessment is over" }).saveAnswer(
+        saveRequest,
+      ),
+    ).toEqual(new SaveAnswerResponse({ status: 0, message: "The time for this assessment is over" }));
+  });
+
   it.each([
     [{}, new SubmitAnswerResponse({ status: 0 })],
     [{ status: 3 }, new SubmitAnswerResponse({ status: 0 })],

@@ -4,6 +4,13 @@
  * stores the list in a cache box so that screens draw it at once and offline.
  */
 
+import {
+  AnalyticsCacheKeys,
+  cacheBox,
+  contentKeyOf,
+  OfflineCache,
+  storeList,
+} from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
@@ -39,7 +46,6 @@ import { TrainingModuleResponse } from "../models/response/home_response/trainin
 import { UserInfoResponse } from "../models/response/home_response/user_info_response";
 import type { CreateLiveClassEvent, HomeProvider } from "../providers/home_provider";
 import { failureTexts, firstText, requireList, stackOf } from "./failure_models";
-import { AnalyticsCacheKeys, cacheBox, contentKeyOf, OfflineCache, storeList } from "./offline_cache";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
 const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
@@ -199,13 +205,17 @@ export class HomeRepository {
     );
   }
 
-  /** One saved answer: the reply when its status is 1, else a model with status 0 only. */
+  /**
+   * One saved answer: the reply when its status is 1; a refusal (status 0 in the reply) keeps the
+   * server's reason; anything else is a model with status 0 only. No model: the save never got a reply.
+   */
   async saveAnswer(request: SaveAnswerRequest): Promise<SaveAnswerResponse | undefined> {
     try {
       const response = requireWrapper(await this.homeProvider.saveAnswer(request), "saveAnswer");
       if (!response.success) return new SaveAnswerResponse({ status: 0 });
       const model = SaveAnswerResponse.fromJson(payloadObject(response, "saveAnswer"));
-      return model.status === 1 ? model : new SaveAnswerResponse({ status: 0 });
+      if (model.status === 1) return model;
+      return new SaveAnswerResponse({ status: 0, message: model.status === 0 ? model.message : null });
     } catch (error) {
       Log.v(`EXCEPTION  :  ${describeError(error)}`);
       return undefined;

@@ -10,7 +10,7 @@ import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
@@ -26,7 +26,7 @@ import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { DEFAULT_RETRY_TEXT } from "../custom_pages/page_body";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { AnnouncementDetailsPage } from "../page_groups";
 import { NotificationListPage } from "./notification_list_page";
 import { SignUpScreen } from "./sign_up_screen";
@@ -160,42 +160,34 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
 
   const open = (page: ReactNode) => void context.navigator.push(new NextPageRoute(page));
 
-  let list: ReactNode;
-  if (benefits.kind === "present") {
-    list = (
-      <div data-testid="benefit-list">
-        {benefits.value.map((item, index) => (
-          <BenefitCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
-            key={`${item.id ?? "b"}-${index}`}
-            item={item}
-            onTap={() => {
-              Log.v(JSON.stringify(item.toJson()));
-              open(<AnnouncementDetailsPage item={item} title={strings.benefits} />);
-            }}
-          />
-        ))}
-      </div>
-    );
-  } else if (benefits.kind === "empty") {
-    list = (
-      <p style={{ ...Styles.textSemiBold({ size: 15 }), textAlign: "center" }} data-testid="no-benefits">
-        There are no benefits available
-      </p>
-    );
-  } else if (failure !== null) {
-    // Nothing stored and the fetch failed: say so rather than a skeleton that never ends.
-    list = (
-      <div className="page-body-state" role="alert" data-testid="page-error" style={{ textAlign: "center" }}>
-        <p style={Styles.textSemiBold({ size: 15 })}>{failure}</p>
-        <button type="button" className="text-button" onClick={getHomeData}>
-          {DEFAULT_RETRY_TEXT}
-        </button>
-      </div>
-    );
-  } else {
-    list = <CardLoader scrollDirection="vertical" />;
-  }
+  const held = benefits.kind === "present" ? "rows" : benefits.kind === "empty" ? "empty" : "nothing";
+  const { status, stale } = pageStatus(held, failure !== null ? "failed" : "none");
+  const list = (
+    <PageState
+      status={status}
+      stale={stale}
+      emptyText="There are no benefits available"
+      errorText={failure}
+      onRetry={getHomeData}
+      loader={<CardLoader scrollDirection="vertical" />}
+    >
+      {benefits.kind === "present" ? (
+        <div data-testid="benefit-list">
+          {benefits.value.map((item, index) => (
+            <BenefitCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
+              key={`${item.id ?? "b"}-${index}`}
+              item={item}
+              onTap={() => {
+                Log.v(JSON.stringify(item.toJson()));
+                open(<AnnouncementDetailsPage item={item} title={strings.benefits} />);
+              }}
+            />
+          ))}
+        </div>
+      ) : null}
+    </PageState>
+  );
 
   return (
     <div data-page="ProfilePage" style={{ display: "contents" }}>

@@ -195,7 +195,9 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       clock.clearTimeout(backToLogin.current);
       backToLogin.current = clock.setTimeout(() => {
         if (!context.mounted) return;
-        void context.navigator.push(
+        // In place of the whole stack: a reset page left beneath would go on answering the code
+        // requests of the next reset, next to the one that page opens.
+        void context.navigator.replaceAll(
           new PageRoute(() => <LoginScreen />, { settings: { name: "LoginScreen" } }),
         );
       }, BACK_TO_LOGIN_MS);

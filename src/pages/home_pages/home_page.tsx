@@ -5,10 +5,12 @@
  */
 
 import { errorText } from "../../data/api/error_text";
+import { TrainingService } from "../../data/providers/training_service";
 import { nextState } from "../../toolkit/bloc";
+import { locator } from "../../toolkit/service_locator";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
@@ -31,11 +33,11 @@ import {
   usePopScope,
 } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
-import { NotificationHelper } from "../../utils/notification_helper";
 import { LoginScreen } from "../auth_pages/login_screen";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { NotificationHelper } from "../notification_helper";
 import {
   AnalyticPage,
   AnnouncementPage,
@@ -49,7 +51,6 @@ import {
   SignUpScreen,
   TrainingHomePage,
 } from "../page_groups";
-import { newTrainingService } from "../training_pages/training_services";
 import { DoubleBackToLeave, leaveAppInBrowser } from "./back_to_leave";
 import { ChangePasswordDialog } from "./change_password_dialog";
 import { type DrawerAction, HomeDrawer } from "./home_drawer";
@@ -70,7 +71,7 @@ export function tabPage(tabIndex: number, drawer: ReactNode): ReactNode {
       return (
         <LazyChangeNotifierProvider
           type={AnnouncementDetailProvider}
-          create={() => new AnnouncementDetailProvider(newTrainingService())}
+          create={() => new AnnouncementDetailProvider(locator.get(TrainingService))}
         >
           <AnnouncementPage flag={true} drawer={drawer} />
         </LazyChangeNotifierProvider>
@@ -99,7 +100,7 @@ interface PendingSignIn {
 
 export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const authBloc = useBloc(AuthBloc);
   const tab = usePageStore("home-tab", () => ({ index: tabIndex }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { outcome } from "../../test_support";
+import { outcome, renderTraining, settle } from "../../test_support";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { SurveyStartPage } from "./survey_questions_page";
-import { renderTraining, settle } from "./training_test_harness";
 
 const question = (id: number, typeId = 1, attempted = [0, 0]) => ({
   question_id: id,

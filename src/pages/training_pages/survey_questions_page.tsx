@@ -24,12 +24,13 @@ import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { AppOutlineButton } from "../custom_pages/app_outline_button";
 import { HtmlView } from "../custom_pages/html_view";
+import { PageState } from "../custom_pages/page_body";
 import { Pager } from "../custom_pages/pager";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { BackTitleRow } from "./back_title_row";
 import { type AnswerQuestion, answersOf, chooseOption, questionsOf } from "./survey_answers";
 import { CheckCircleIcon } from "./training_icons";
-import { logEvent } from "./training_services";
+import { logEvent } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
 
 const SURVEY = 1;
@@ -172,17 +173,18 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
     setQuestions((all) => all.map((q, i) => (i === pageIndex ? chooseOption(q, index) : q)));
 
   let body: ReactNode = null;
-  if (load.kind === "failed") {
+  if (load.kind === "failed" || (load.kind === "loaded" && total === 0)) {
     body = (
-      <div className="survey-sheet survey-message" data-testid="page-error" role="alert">
-        <p style={Styles.textSemiBold({ size: 16 })}>{load.text}</p>
-      </div>
-    );
-  } else if (load.kind === "loaded" && total === 0) {
-    body = (
-      <div className="survey-sheet survey-message" data-testid="page-empty">
-        <p style={Styles.textSemiBold({ size: 16 })}>{TrainingTexts.noQuestions}</p>
-      </div>
+      <PageState
+        status={load.kind === "failed" ? "error" : "empty"}
+        className="survey-sheet survey-message"
+        errorText={load.kind === "failed" ? load.text : null}
+        emptyText={TrainingTexts.noQuestions}
+        onRetry={() => {
+          setLoad({ kind: "loading" });
+          bloc.add(new SurveyDataEvent(contentId, kind));
+        }}
+      />
     );
   } else if (load.kind === "loaded" && question) {
     const pages = questions.map((page, pageIndex) => (

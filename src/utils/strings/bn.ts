@@ -158,4 +158,7 @@ export const bn: StringTable = {
   My_certificates: "আমার সার্টিফিকেট",
   Certificates: "সার্টিফিকেট",
   Details: "বিস্তারিত",
+  retry: "আবার চেষ্টা করুন",
+  no_data_found: "কোনো তথ্য পাওয়া যায়নি",
+  showing_saved_data: "সংরক্ষিত তথ্য দেখানো হচ্ছে",
 };

@@ -218,4 +218,7 @@ export const en = {
   delete: "Delete",
   insta: "Instagram",
   Assessment: "Assessment",
+  retry: "Retry",
+  no_data_found: "No data found",
+  showing_saved_data: "Showing saved data",
 } satisfies Readonly<Record<string, string>>;

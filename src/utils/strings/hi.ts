@@ -154,4 +154,7 @@ export const hi: StringTable = {
   My_certificates: "मेरे प्रमाणपत्र",
   Certificates: "प्रमाणपत्र",
   Details: "विवरण",
+  retry: "पुनः प्रयास करें",
+  no_data_found: "कोई डेटा नहीं मिला",
+  showing_saved_data: "सहेजा गया डेटा दिखाया जा रहा है",
 };

@@ -157,4 +157,7 @@ export const kn: StringTable = {
   My_certificates: "ನನ್ನ ಪ್ರಮಾಣಪತ್ರಗಳು",
   Certificates: "ಪ್ರಮಾಣಪತ್ರಗಳು",
   Details: "ವಿವರಗಳು",
+  retry: "ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ",
+  no_data_found: "ಯಾವುದೇ ಡೇಟಾ ಇಲ್ಲ",
+  showing_saved_data: "ಉಳಿಸಿದ ಡೇಟಾ ತೋರಿಸಲಾಗುತ್ತಿದೆ",
 };

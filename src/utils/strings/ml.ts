@@ -159,4 +159,7 @@ export const ml: StringTable = {
   My_certificates: "എന്റെ സർട്ടിഫിക്കറ്റുകൾ",
   Certificates: "സർട്ടിഫിക്കറ്റുകൾ",
   Details: "വിശദാംശങ്ങൾ",
+  retry: "വീണ്ടും ശ്രമിക്കുക",
+  no_data_found: "ഡാറ്റയൊന്നും കണ്ടെത്തിയില്ല",
+  showing_saved_data: "സംരക്ഷിച്ച ഡാറ്റ കാണിക്കുന്നു",
 };

@@ -155,4 +155,7 @@ export const mr: StringTable = {
   My_certificates: "माझी प्रमाणपत्रे",
   Certificates: "प्रमाणपत्रे",
   Details: "तपशील",
+  retry: "पुन्हा प्रयत्न करा",
+  no_data_found: "कोणताही डेटा आढळला नाही",
+  showing_saved_data: "जतन केलेला डेटा दाखवत आहे",
 };

@@ -159,4 +159,7 @@ export const ta: StringTable = {
   Certificates: "சான்றிதழ்கள்",
   Details: "விவரங்கள்",
   Assessment: "மதிப்பீடு",
+  retry: "மீண்டும் முயற்சிக்கவும்",
+  no_data_found: "தரவு எதுவும் இல்லை",
+  showing_saved_data: "சேமித்த தரவு காட்டப்படுகிறது",
 };

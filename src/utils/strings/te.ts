@@ -159,4 +159,7 @@ export const te: StringTable = {
   Certificates: "సర్టిఫికెట్లు",
   Details: "వివరాలు",
   Assessment: "అసెస్‌మెంట్",
+  retry: "మళ్ళీ ప్రయత్నించండి",
+  no_data_found: "డేటా ఏదీ లేదు",
+  showing_saved_data: "సేవ్ చేసిన డేటా చూపబడుతోంది",
 };
