@@ -74,6 +74,12 @@ describe("sanitizeHtml", () => {
       (b) => b.querySelectorAll("[href]").length,
       0,
     ],
+    [
+      "drops phone links with a broken escape, and draws the rest",
+      '<a href="tel:%">a</a><a href="tel:1800%">b</a><a href="tel:+91%E0%A4">c</a><p>after</p>',
+      (b) => [b.querySelectorAll("a[href]").length, b.textContent],
+      [0, "abcafter"],
+    ],
     ["gives nothing for nothing", "", (b) => b.innerHTML, ""],
   ])("%s", (_name, html, look, expected) => {
     expect(look(cleaned(html))).toEqual(expected);
