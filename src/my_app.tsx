@@ -13,6 +13,7 @@ import { ApiStatus } from "./data/api/api_response";
 import { UserSession } from "./data/models/response/auth_response/user_session";
 import { Preference } from "./local/pref/preference";
 import { NextPageRoute } from "./pages/custom_pages/next_page_route";
+import { pageFaultView } from "./pages/custom_pages/page_fault_view";
 import { SplashPage } from "./pages/walk_through_page/splash_page";
 import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "./toolkit/bloc_react";
 import { type NavigatorObserver, NavigatorState, NavigatorView } from "./toolkit/navigator";
@@ -118,7 +119,7 @@ export function MyApp({
   return (
     <StringsScope locale={locale}>
       <MultiBlocProvider registry={blocs}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} faultView={pageFaultView} />
       </MultiBlocProvider>
     </StringsScope>
   );

@@ -158,4 +158,8 @@ export const bn: StringTable = {
   My_certificates: "আমার সার্টিফিকেট",
   Certificates: "সার্টিফিকেট",
   Details: "বিস্তারিত",
+  page_fault: "এই পাতাটি দেখানো যায়নি।",
+  page_load_fault: "এই পাতাটি খোলা যায়নি। আপনার সংযোগ দেখে আবার চেষ্টা করুন।",
+  page_retry: "আবার চেষ্টা করুন",
+  session_ended: "আপনার সেশন শেষ হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।",
 };

@@ -218,4 +218,8 @@ export const en = {
   delete: "Delete",
   insta: "Instagram",
   Assessment: "Assessment",
+  page_fault: "This page could not be shown.",
+  page_load_fault: "This page could not be opened. Check your connection and try again.",
+  page_retry: "Retry",
+  session_ended: "Your session has ended. Please sign in again.",
 } satisfies Readonly<Record<string, string>>;

@@ -155,4 +155,8 @@ export const mr: StringTable = {
   My_certificates: "माझी प्रमाणपत्रे",
   Certificates: "प्रमाणपत्रे",
   Details: "तपशील",
+  page_fault: "हे पान दाखवता आले नाही.",
+  page_load_fault: "हे पान उघडता आले नाही. तुमचे कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.",
+  page_retry: "पुन्हा प्रयत्न करा",
+  session_ended: "तुमचे सत्र संपले आहे. कृपया पुन्हा साइन इन करा.",
 };
