@@ -29,9 +29,16 @@ function removeBootSplashOnFirstView(): void {
   observer.observe(rootElement, { childList: true });
 }
 removeBootSplashOnFirstView();
-const gallery = new URLSearchParams(location.search).get("gallery");
+/**
+ * The view gallery (`?gallery=<frame>`) is a tool of development and of the end-to-end checks,
+ * whose build sets VITE_VIEW_GALLERY=1: a production build holds none of its code.
+ */
+const gallery =
+  import.meta.env.DEV || import.meta.env.VITE_VIEW_GALLERY === "1"
+    ? new URLSearchParams(location.search).get("gallery")
+    : null;
 
-if (gallery) {
+if ((import.meta.env.DEV || import.meta.env.VITE_VIEW_GALLERY === "1") && gallery) {
   void Promise.all([import("./dev/view_gallery"), loadDateFormatting()]).then(([{ renderGallery }]) => {
     createRoot(rootElement).render(renderGallery(gallery));
   });
