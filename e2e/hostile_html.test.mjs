@@ -123,7 +123,7 @@ describe("hostile server HTML and pages that cannot be fetched", () => {
   it("says a page group that cannot be fetched could not be opened, and its retry opens it", async () => {
     const lane = "hostile-chunk";
     await resetLane(lane);
-    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane });
+    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport: SMALL_PHONE });
     const { page } = phone;
     await start(page, "HomePage");
     // Offline for the app's code from here on: a group not loaded yet cannot be fetched.
