@@ -14,7 +14,9 @@
  * A reset or a state request that names a lane (the `x-demo-lane` header, as tests add it to the
  * app's requests) acts on that lane's own state instead: once a lane is reset, the requests of the
  * lane read and write a state of their own, so that checks running side by side do not share the
- * demo users' data. A reset without a lane drops every lane's state.
+ * demo users' data. A reset without a lane drops every lane's state. The request log is kept per
+ * lane too: GET or DELETE requests naming a lane reads or drops only the requests of that lane, and a
+ * lane's reset drops its log.
  * The control routes answer only requests made from this machine by a test, not by a web page:
  * a request with an Origin other than the server's own, or marked cross-site, is refused.
  *
@@ -250,6 +252,12 @@ export async function createDemoServer({
   };
   const faults = createFaults();
   let requestLog = [];
+  /** The requests of each lane, kept apart so that one lane's traffic never pushes out another's. */
+  const laneLogs = new Map();
+  const logOf = (lane) => {
+    if (!laneLogs.has(lane)) laneLogs.set(lane, []);
+    return laneLogs.get(lane);
+  };
   const delays = new Set();
   /** The server's own origin, known once it listens. */
   let ownOrigin = "";
@@ -269,6 +277,7 @@ export async function createDemoServer({
     if (name === "reset" && method === "POST" && lane !== undefined) {
       ownStateOf(lane).reset();
       faults.clear(lane);
+      laneLogs.delete(lane);
       return json({ status: 1 });
     }
     if (name === "reset" && method === "POST") {
@@ -276,6 +285,7 @@ export async function createDemoServer({
       laneStates.clear();
       faults.clear();
       requestLog = [];
+      laneLogs.clear();
       return json({ status: 1 });
     }
     if (name === "faults" && method === "POST") {
@@ -299,9 +309,14 @@ export async function createDemoServer({
       return json({ status: 1 });
     }
     if (name === "faults" && method === "GET") return json(faults.list());
-    if (name === "requests" && method === "GET") return json(requestLog);
+    if (name === "requests" && method === "GET") return json(lane === undefined ? requestLog : logOf(lane));
+    if (name === "requests" && method === "DELETE" && lane !== undefined) {
+      laneLogs.delete(lane);
+      return json({ status: 1 });
+    }
     if (name === "requests" && method === "DELETE") {
       requestLog = [];
+      laneLogs.clear();
       return json({ status: 1 });
     }
     if (name === "state" && method === "POST") {
@@ -424,8 +439,9 @@ export async function createDemoServer({
       const routed = isRoot || isStatic ? {} : routeOf(req, path);
       // A refused route is logged and answered unread, unless a test's fault takes the request.
       const faulted = faults.find(req.method, path, req.headers[LANE_HEADER]) !== undefined;
-      const body = routed.refusal && !faulted ? Buffer.alloc(0) : await readBody(req);
-      requestLog.push({
+      const unread = routed.refusal !== undefined && !faulted;
+      const body = unread ? Buffer.alloc(0) : await readBody(req);
+      const logged = {
         time: Date.now(),
         method: req.method,
         path,
@@ -433,16 +449,21 @@ export async function createDemoServer({
         headers: req.headers,
         rawHeaders: req.rawHeaders,
         body: loggedBody(body),
-      });
-      if (requestLog.length > MAX_LOGGED_REQUESTS)
-        requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS);
+      };
+      const requestLane = req.headers[LANE_HEADER];
+      const logs = [requestLog];
+      if (typeof requestLane === "string" && requestLane !== "") logs.push(logOf(requestLane));
+      for (const log of logs) {
+        log.push(logged);
+        if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
+      }
 
       if (isRoot) {
         send(json({ status: 1, message: "Demo server" }));
         return;
       }
       const reply = withOwnOrigin(await answer(req, url, path, body, routed), req.headers.host);
-      if (routed.refusal && !faulted && reply === routed.refusal) refuse(reply);
+      if (unread) refuse(reply);
       else send(reply);
     } catch (error) {
       if (error instanceof HttpError) {

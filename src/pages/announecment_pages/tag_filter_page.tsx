@@ -17,6 +17,7 @@ import { Styles } from "../../utils/styles";
 import { Utility } from "../../utils/utility";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
+import { PageState } from "../custom_pages/page_body";
 
 export function readTagList(raw: unknown): ListTags[] {
   if (!Array.isArray(raw)) throw new TypeError("The stored tag list is not a list");
@@ -53,41 +54,41 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
     dealerBloc.add(new ContentTagsEvent(Utility.getCategoryValue(props.categoryName)));
   }, []);
 
-  const list =
-    stored.kind === "opening" ? null : stored.kind !== "present" ? (
-      <p
-        data-testid="empty-text"
-        style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: "auto", padding: 20 }}
-      >
-        There are no filters available
-      </p>
-    ) : (
-      <div role="radiogroup" aria-label={props.heading ?? ""}>
-        {stored.value.map((tag, index) => {
-          const name = tag.name ?? "";
-          return (
-            <label
-              // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat a name
-              key={`${tag.id}-${index}`}
-              className="tag-row"
-              style={{ display: "flex", alignItems: "center", padding: "10px 0", cursor: "pointer" }}
-            >
-              <span style={{ ...Styles.textBold({ size: 16, color: AppColors.primary }), flex: 1 }}>
-                {props.label(tag.name)}
-              </span>
-              <input
-                type="radio"
-                name={`${props.pageName}-tag`}
-                value={name}
-                checked={selectedTag === name && stored.value.some((t) => (t.name ?? "") === selectedTag)}
-                onChange={() => setSelectedTag(name)}
-                style={{ width: 20, height: 20, accentColor: css(AppColors.primary) }}
-              />
-            </label>
-          );
-        })}
-      </div>
-    );
+  const list = (
+    <PageState
+      status={stored.kind === "opening" ? "loading" : stored.kind === "present" ? "content" : "empty"}
+      loader={null}
+      emptyText="There are no filters available"
+    >
+      {stored.kind === "present" ? (
+        <div role="radiogroup" aria-label={props.heading ?? ""}>
+          {stored.value.map((tag, index) => {
+            const name = tag.name ?? "";
+            return (
+              <label
+                // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat a name
+                key={`${tag.id}-${index}`}
+                className="tag-row"
+                style={{ display: "flex", alignItems: "center", padding: "10px 0", cursor: "pointer" }}
+              >
+                <span style={{ ...Styles.textBold({ size: 16, color: AppColors.primary }), flex: 1 }}>
+                  {props.label(tag.name)}
+                </span>
+                <input
+                  type="radio"
+                  name={`${props.pageName}-tag`}
+                  value={name}
+                  checked={selectedTag === name && stored.value.some((t) => (t.name ?? "") === selectedTag)}
+                  onChange={() => setSelectedTag(name)}
+                  style={{ width: 20, height: 20, accentColor: css(AppColors.primary) }}
+                />
+              </label>
+            );
+          })}
+        </div>
+      ) : null}
+    </PageState>
+  );
 
   return (
     <div data-page={props.pageName} style={{ display: "contents" }}>

@@ -24,7 +24,7 @@ export function PageFaultText({ fault }: { fault: ViewFault }): ReactNode {
           style={{ background: css(AppColors.primary) }}
           onClick={() => fault.retry()}
         >
-          {strings.text("page_retry")}
+          {strings.retry}
         </button>
       ) : null}
     </div>

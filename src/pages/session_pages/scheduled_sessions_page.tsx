@@ -38,6 +38,7 @@ import { CommonContainer } from "../custom_pages/common_container";
 import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
 import { logAnalyticsEvent, quietly } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { HomePage, NotificationListPage } from "../page_groups";
 import {
   canJoin,
@@ -137,21 +138,27 @@ export function ScheduledSessionsPage(): ReactNode {
   const startLine = (record: LiveClassRecord) =>
     `${SessionTexts.startsAt}${formatUnixSeconds(record.startDate, "dd-MM-yyyy hh:mm a")}`;
 
-  const sectionBody = (list: LiveClassRecord[], card: (record: LiveClassRecord) => ReactNode): ReactNode => {
-    if (isLoading) return <Spinner />;
-    if (!hasReply && failed) {
-      return (
-        <div role="status" style={{ padding: "8px 0" }}>
-          <p style={{ ...Styles.textSemiBold({ size: 13 }), margin: "0 0 8px" }}>{SessionTexts.loadFailed}</p>
-          <button type="button" className="session-link" onClick={fetchList}>
-            {SessionTexts.retry}
-          </button>
-        </div>
-      );
-    }
-    if (list.length === 0)
-      return <p style={Styles.textRegular({ size: 13, color: 0xff6c6c6c })}>{SessionTexts.none}</p>;
-    return <ul className="session-list">{list.map(card)}</ul>;
+  /** A section in the shared page states; the saved-data notice shows once, over the first. */
+  const sectionBody = (
+    list: LiveClassRecord[],
+    card: (record: LiveClassRecord) => ReactNode,
+    first = false,
+  ): ReactNode => {
+    const held = !hasReply ? "nothing" : list.length === 0 ? "empty" : "rows";
+    const { status, stale } = pageStatus(held, isLoading ? "none" : failed ? "failed" : "answered");
+    return (
+      <PageState
+        status={status}
+        stale={stale && first}
+        emptyText={SessionTexts.none}
+        errorText={SessionTexts.loadFailed}
+        onRetry={fetchList}
+        style={{ minHeight: 0, padding: "8px 0" }}
+        loader={<Spinner />}
+      >
+        <ul className="session-list">{list.map(card)}</ul>
+      </PageState>
+    );
   };
 
   const body = (
@@ -160,28 +167,34 @@ export function ScheduledSessionsPage(): ReactNode {
         {strings.Upcoming_Sessions}
       </h2>
       <section data-testid="upcoming-sessions">
-        {sectionBody(upcoming, (record) => {
-          const joinable = canJoin(record);
-          return (
-            <li key={String(record.programContentId)} className="session-card" data-testid="session-card">
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <p className="two-lines" style={{ ...Styles.textBold({ size: 15 }), margin: 0 }}>
-                  {record.title ?? ""}
-                </p>
-                <p style={{ ...Styles.textRegular({ size: 12 }), margin: "6px 0 0" }}>{startLine(record)}</p>
-              </div>
-              <button
-                type="button"
-                className="session-link"
-                aria-disabled={!joinable}
-                onClick={() => void join(record)}
-                style={{ color: css(0xff2c73d9, joinable ? 1 : 0.5) }}
-              >
-                {SessionTexts.joinClass}
-              </button>
-            </li>
-          );
-        })}
+        {sectionBody(
+          upcoming,
+          (record) => {
+            const joinable = canJoin(record);
+            return (
+              <li key={String(record.programContentId)} className="session-card" data-testid="session-card">
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <p className="two-lines" style={{ ...Styles.textBold({ size: 15 }), margin: 0 }}>
+                    {record.title ?? ""}
+                  </p>
+                  <p style={{ ...Styles.textRegular({ size: 12 }), margin: "6px 0 0" }}>
+                    {startLine(record)}
+                  </p>
+                </div>
+                <button
+                  type="button"
+                  className="session-link"
+                  aria-disabled={!joinable}
+                  onClick={() => void join(record)}
+                  style={{ color: css(0xff2c73d9, joinable ? 1 : 0.5) }}
+                >
+                  {SessionTexts.joinClass}
+                </button>
+              </li>
+            );
+          },
+          true,
+        )}
       </section>
       <h2 style={{ ...Styles.textExtraBold({ size: 18 }), margin: "8px 0 0" }}>{SessionTexts.drafts}</h2>
       <section data-testid="draft-sessions">

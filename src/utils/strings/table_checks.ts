@@ -103,7 +103,7 @@ export const ENGLISH_ONLY: readonly string[] = [
  * Keys of the app's own texts beyond the original tables (a page that failed, an ended session),
  * read by key, held by every table in its own script, in this order at the end of each table.
  */
-export const APP_KEYS: readonly string[] = ["page_fault", "page_load_fault", "page_retry", "session_ended"];
+export const APP_KEYS: readonly string[] = ["page_fault", "page_load_fault", "session_ended"];
 
 /** Getter keys that no translated table holds. */
 export const GAPS: readonly string[] = ["next", "previous", "benefits", "request_otp", "code_in", "resend"];
