@@ -45,4 +45,3 @@ if (typeof document !== "undefined") {
     cleanup();
   });
 }
-
