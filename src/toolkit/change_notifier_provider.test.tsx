@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { NextPageRoute } from "../pages/custom_pages/next_page_route";
+import { resetPlatform, useFakePlatform } from "../platform";
 import { ChangeNotifier, useChangeNotifier } from "./change_notifier";
 import { ChangeNotifierProvider, LazyChangeNotifierProvider, useProvided } from "./change_notifier_provider";
 import { NavigatorState, NavigatorView } from "./navigator";
@@ -123,15 +124,21 @@ describe("ChangeNotifierProvider", () => {
     },
   );
 
-  it("fails loudly when no view-model of the class is provided", () => {
+  it("fails loudly when no view-model of the class is provided: the page fails and the error is reported", () => {
+    const fakes = useFakePlatform();
     const navigator = new NavigatorState();
     navigator.push(new NextPageRoute(<Orphan />, { name: "Orphan" }));
     const quiet = console.error;
     console.error = () => {};
     try {
-      expect(() => render(<NavigatorView navigator={navigator} />)).toThrow("No CountModel is provided");
+      render(<NavigatorView navigator={navigator} />);
+      expect(screen.getByRole("alert").getAttribute("data-page-fault")).toBe("crash");
+      expect(fakes.crashReporting.errors.map(({ error }) => (error as Error).message)).toEqual([
+        expect.stringContaining("No CountModel is provided"),
+      ]);
     } finally {
       console.error = quiet;
+      resetPlatform();
     }
   });
 });
