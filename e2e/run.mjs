@@ -31,6 +31,11 @@ import {
 const E2E_DIR = join(REPO_ROOT, "e2e");
 /** Each file's own time in the last run, so that the next run starts the longest first. */
 const TIMES_FILE = join(E2E_DIR, ".artifacts", "file_times.json");
+/**
+ * Node's test runner holds a file run this way to its time-out as a whole: a file that hangs fails
+ * after ten minutes, while a long file slowed down by the files beside it still ends.
+ */
+const FILE_TIMEOUT_MS = 600_000;
 
 function fail(message) {
   console.error(`e2e: ${message}`);
@@ -106,11 +111,15 @@ function saveTimes(times) {
 /** Runs one file in a test runner of its own, its report kept until it ends: `{ file, code, ms, output }`. */
 function runFile(file, env) {
   const started = Date.now();
-  const child = spawn(process.execPath, ["--test", "--test-reporter=spec", "--test-timeout=120000", file], {
-    cwd: REPO_ROOT,
-    stdio: ["ignore", "pipe", "pipe"],
-    env,
-  });
+  const child = spawn(
+    process.execPath,
+    ["--test", "--test-reporter=spec", `--test-timeout=${FILE_TIMEOUT_MS}`, file],
+    {
+      cwd: REPO_ROOT,
+      stdio: ["ignore", "pipe", "pipe"],
+      env,
+    },
+  );
   running.add(child);
   const chunks = [];
   child.stdout.on("data", (chunk) => chunks.push(chunk));

@@ -3,7 +3,6 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { createPlatformStartUp } from "./platform_start_up";
 import { main } from "./start_up";
-import { loadDateFormatting } from "./utils/utility_dates_loader";
 
 const rootElement = document.getElementById("root") as HTMLElement;
 
@@ -39,7 +38,7 @@ const gallery =
     : null;
 
 if ((import.meta.env.DEV || import.meta.env.VITE_VIEW_GALLERY === "1") && gallery) {
-  void Promise.all([import("./dev/view_gallery"), loadDateFormatting()]).then(([{ renderGallery }]) => {
+  void import("./dev/view_gallery").then(({ renderGallery }) => {
     createRoot(rootElement).render(renderGallery(gallery));
   });
 } else {

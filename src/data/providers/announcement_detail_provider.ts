@@ -5,9 +5,9 @@
  */
 
 import { Log } from "../../utils/log";
-import { Utility } from "../../utils/utility";
 import { errorText } from "../api/error_text";
 import { loggableBody } from "../api/log_masking";
+import { getCategoryValue } from "../models/response/home_response/category_response";
 import { GetContentResp } from "../models/response/home_response/get_content_resp";
 import { BaseState } from "./base_state";
 import type { TrainingService } from "./training_service";
@@ -23,7 +23,7 @@ export class AnnouncementDetailProvider extends BaseState {
   }
 
   private async getAnnouncements(): Promise<void> {
-    const query = { id: Utility.getCategoryValue("Announcement"), category_id: 2, language: 1 };
+    const query = { id: getCategoryValue("Announcement"), category_id: 2, language: 1 };
     const response = await settle(() => this.service.getAnnouncemnets(query));
     if (this.isDisposed) return;
     if (response?.success) {

@@ -3,11 +3,12 @@
  * on a cold start, while start-up is still opening it), a request that never throws, and the taking
  * of a reply (its failure in `errorText`'s words).
  */
+
+import { type CacheBox, cacheBox, OfflineCache } from "../../local/offline_cache";
 import { platform } from "../../platform";
 import { Log } from "../../utils/log";
 import { type ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
 import { errorText } from "../api/error_text";
-import { type CacheBox, cacheBox, OfflineCache } from "../repositories/offline_cache";
 
 /** The open box "trainings". */
 export async function openTrainingsBox(): Promise<CacheBox> {

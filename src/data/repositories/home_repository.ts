@@ -4,9 +4,17 @@
  * stores the list in a cache box so that screens draw it at once and offline.
  */
 
+import {
+  AnalyticsCacheKeys,
+  cacheBox,
+  contentKeyOf,
+  OfflineCache,
+  storeList,
+} from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
 import { wordsOf } from "../api/error_text";
 import type { UploadSource } from "../api/upload_file";
@@ -38,10 +46,9 @@ import { TrainingModuleResponse } from "../models/response/home_response/trainin
 import { UserInfoResponse } from "../models/response/home_response/user_info_response";
 import type { CreateLiveClassEvent, HomeProvider } from "../providers/home_provider";
 import { failureTexts, firstText, requireList, stackOf } from "./failure_models";
-import { AnalyticsCacheKeys, cacheBox, contentKeyOf, OfflineCache, storeList } from "./offline_cache";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
-const SOMETHING_WENT_WRONG = "Something went wrong";
+const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** A reply of the assessment requests: a status and an error list. */
 interface AssessmentModel {

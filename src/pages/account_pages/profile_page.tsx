@@ -10,7 +10,7 @@ import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";

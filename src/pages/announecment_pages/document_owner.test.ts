@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { resetPlatform } from "../../platform";

@@ -15,7 +15,7 @@ import { errorText } from "../../data/api/error_text";
 import { NaviraLoginRequest } from "../../data/models/request/auth_request/navira_login_request";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { platform } from "../../platform";
 import { nextState } from "../../toolkit/bloc";
@@ -119,7 +119,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     if (started.current) return;
     started.current = true;
     // The notification service loads after the first screen, as at start-up.
-    void import("../../utils/notification_helper").then(({ NotificationHelper }) =>
+    void import("../notification_helper").then(({ NotificationHelper }) =>
       NotificationHelper.getInstance().getFcmToken(),
     );
     recordScreen("login_screen");

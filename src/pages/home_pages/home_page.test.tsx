@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import { Preference } from "../../local/pref/preference";
 import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
 import { callsOf, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { clock } from "../../toolkit/clock";
-import { Utility } from "../../utils/utility";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { AnnouncementPage } from "../page_groups";
+import { AnnouncementPage, ProfilePage, TrainingHomePage } from "../page_groups";
 import { DoubleBackToLeave, LEAVE_TEXT } from "./back_to_leave";
 import { HomePage, resetTabFilters } from "./home_page";
 
@@ -52,6 +52,12 @@ const drawerRow = (name: string) => {
 };
 
 describe("HomePage", () => {
+  // The tabs' page groups are fetched once up front, so a busy machine does not time a wait out.
+  beforeAll(
+    () => Promise.all([TrainingHomePage, AnnouncementPage, ProfilePage].map((page) => page.preload())),
+    30_000,
+  );
+
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -105,8 +111,6 @@ describe("HomePage", () => {
   });
 
   it("opens the announcement tab without asking for the announcement list of its view-model", async () => {
-    // The tab's page group is fetched first, so a busy machine does not time the wait out.
-    await AnnouncementPage.preload();
     const ui = await openHome(0);
     await waitFor(() => expect(tabArea().querySelector('[data-page="AnnouncementPage"]')).not.toBeNull());
     await flush();
@@ -147,7 +151,7 @@ describe("HomePage", () => {
     expect(asked()).toBe(3);
     open();
     await flush();
-    expect(Utility.getCategoryValue("Library")).toBe(9);
+    expect(getCategoryValue("Library")).toBe(9);
     expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
 
     // The library tab opened next finds its category; with the categories held nothing is asked.
@@ -160,7 +164,7 @@ describe("HomePage", () => {
     const list = { status: 1, error: [], data: { list: [CATEGORY] } };
     await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.reply(list) } } });
     // Other screens map a section name to its category from what was stored.
-    expect(Utility.getCategoryValue("Benefits")).toBe(10);
+    expect(getCategoryValue("Benefits")).toBe(10);
     expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
     await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.throws() } } });
     expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
@@ -230,6 +234,8 @@ describe("HomePage sign-out", () => {
         throw new Error("read-only");
       };
     }
+    const languages = [UserSession.userAppLanguageId, UserSession.userContentLanguageId];
+    expect(languages.every((id) => (id ?? 0) > 0)).toBe(true);
     await openDrawer();
     drawerRow("Logout");
     await flush();
@@ -242,12 +248,16 @@ describe("HomePage sign-out", () => {
       const box = await ui.platform.boxes.open(name);
       expect(box.keys()).toEqual([]);
     }
+    // The language choice stays in memory, so a second sign-in in the same run goes straight home;
+    // the previous user's phone number does not.
     expect([
       UserSession.userToken,
       UserSession.userAppLanguageId,
+      UserSession.userContentLanguageId,
+      UserSession.phone,
       UserSession.language,
       UserSession.userType,
-    ]).toEqual([null, 0, "en", 0]);
+    ]).toEqual([null, ...languages, null, "en", 0]);
   });
 });
 

@@ -10,7 +10,7 @@ import { nextState } from "../../toolkit/bloc";
 import { locator } from "../../toolkit/service_locator";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
@@ -33,11 +33,11 @@ import {
   usePopScope,
 } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
-import { NotificationHelper } from "../../utils/notification_helper";
 import { LoginScreen } from "../auth_pages/login_screen";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { NotificationHelper } from "../notification_helper";
 import {
   AnalyticPage,
   AnnouncementPage,
@@ -100,7 +100,7 @@ interface PendingSignIn {
 
 export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const authBloc = useBloc(AuthBloc);
   const tab = usePageStore("home-tab", () => ({ index: tabIndex }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

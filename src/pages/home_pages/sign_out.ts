@@ -5,7 +5,7 @@
  * key, so no token stays stored and no box keeps its data.
  */
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { platform } from "../../platform";
 import { Log } from "../../utils/log";
@@ -32,7 +32,11 @@ export const SESSION_KEYS: readonly string[] = [
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The session's fields back to signed out; the push token stays, as it belongs to the device. */
+/**
+ * The session's fields back to signed out. The push token stays, as it belongs to the device; so do
+ * the language choice and the tag filters, so that a second sign-in in the same run goes straight
+ * home. The phone number goes with its user.
+ */
 export function resetSession(): void {
   UserSession.userId = null;
   UserSession.userToken = null;
@@ -46,10 +50,6 @@ export function resetSession(): void {
   UserSession.phone = null;
   UserSession.userType = 0;
   UserSession.language = "en";
-  UserSession.userAppLanguageId = 0;
-  UserSession.userContentLanguageId = 0;
-  UserSession.annoncmentTags = "";
-  UserSession.libraryTags = "";
 }
 
 async function emptyBoxesOneByOne(): Promise<void> {

@@ -7,6 +7,7 @@
 import { errorText } from "../../data/api/error_text";
 import "./language_page.css";
 import { type ReactNode, useState } from "react";
+import { MyAppLocale } from "../../application";
 import { BlocManager } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { LanguageEvent } from "../../blocs/home_event";
@@ -15,7 +16,6 @@ import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { ListData } from "../../data/models/response/home_response/language_response";
 import { Preference } from "../../local/pref/preference";
-import { MyAppLocale } from "../../my_app";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";

@@ -7,7 +7,7 @@
  */
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { Options } from "../../data/models/response/home_response/test_attempt_response";
 import { useBloc } from "../../toolkit/bloc_react";
@@ -204,7 +204,7 @@ function StateText({ attempt }: { attempt: TestAttempt }): ReactNode {
 
 export function TestAttemptPage({ contentId }: TestAttemptPageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const attempt = useAttempt(contentId);
   useChangeNotifier(attempt);
   usePopScope(() => false);

@@ -6,7 +6,7 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { Program } from "../../data/models/response/home_response/training_programs_response";
 import { COURSES_KEY, TrainingProvider } from "../../data/providers/training_provider";
 import { readList } from "../../data/providers/training_view_model_support";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifier_provider";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";

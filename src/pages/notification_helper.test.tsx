@@ -4,13 +4,6 @@ import { Application } from "../application";
 import { ApiResponse } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
-import { NextPageRoute } from "../pages/custom_pages/next_page_route";
-import {
-  AnnouncementDetailsPage,
-  LibraryDetailPage,
-  registerPageOpeners,
-  ScheduledSessionsPage,
-} from "../pages/page_groups";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../platform";
 import type { FakeLocalNotifications } from "../platform/local_notifications/fake_local_notifications";
 import {
@@ -18,16 +11,26 @@ import {
   MemoryTextStore,
 } from "../platform/preferences_store/memory_preferences_store";
 import type { FakePushMessaging } from "../platform/push_messaging/fake_push_messaging";
-import { flush, renderPage } from "../test_support";
+import { flush, renderPage, renderScreen } from "../test_support";
 import { clock } from "../toolkit/clock";
+import { Log } from "../utils/log";
 import { registerContentOpeners } from "./content_openers";
-import { Log } from "./log";
+import { NextPageRoute } from "./custom_pages/next_page_route";
+import { HomePage } from "./home_pages/home_page";
 import {
   configureNotificationServices,
   handleSplashNotification,
   NotificationHelper,
   type NotificationPayload,
 } from "./notification_helper";
+import {
+  AnnouncementDetailsPage,
+  LibraryDetailPage,
+  registerPageOpeners,
+  ScheduledSessionsPage,
+} from "./page_groups";
+import { TestAttemptPage } from "./training_pages/test_attempt_page";
+import { TestReviewPage } from "./training_pages/test_review_page";
 
 /** The single-item reply of the content fetch, holding one item of the category. */
 const contentReply = (categoryId: unknown, title = "Diwali offer") =>
@@ -85,14 +88,14 @@ describe("NotificationHelper", () => {
     resetPlatform();
     unregister();
     Log.setSink(previousSink);
-    Application.context = null;
+    Application.resetForTests();
     clock.overrideNow(undefined);
   });
 
   /** A page showing, as the home page sets it, and a tap on a shown notification carrying the data. */
   async function tapNotification(data: Record<string, string>) {
     const kit = renderPage(<p>home page</p>);
-    Application.context = kit.context;
+    Application.hold(kit.context);
     push.emitMessage({ data, notification: { title: "New", body: "Open it" } });
     await flush();
     local.tap(local.shown[local.shown.length - 1].payload);
@@ -181,7 +184,7 @@ describe("NotificationHelper", () => {
     ["no kind", JSON.stringify({ id: "12" })],
   ])("a tap on a payload with %s is skipped and logged without a fetch", async (_name, payload) => {
     const kit = renderPage(<p>home page</p>);
-    Application.context = kit.context;
+    Application.hold(kit.context);
     expect(() => local.tap(payload)).not.toThrow();
     await flush();
     expect(fetchContent).not.toHaveBeenCalled();
@@ -191,7 +194,7 @@ describe("NotificationHelper", () => {
 
   it("a message that opened the app pushes a splash page carrying its data", async () => {
     const kit = renderPage(<p>home page</p>);
-    Application.context = kit.context;
+    Application.hold(kit.context);
     push.emitOpened({ data: { id: "12", content_type: "content" } });
     await flush();
     expect(kit.navigator.stack).toHaveLength(2);
@@ -204,7 +207,7 @@ describe("NotificationHelper", () => {
     ["a malformed id", { id: "abc", content_type: "content" }],
   ])("a message with %s that opened the app is skipped and logged", async (_name, data) => {
     const kit = renderPage(<p>home page</p>);
-    Application.context = kit.context;
+    Application.hold(kit.context);
     push.emitOpened({ data });
     await flush();
     expect(kit.navigator.stack).toHaveLength(1);
@@ -266,5 +269,37 @@ describe("handleSplashNotification", () => {
       kit.navigator.pop();
     });
     await expect(handled).resolves.toBeUndefined();
+  });
+});
+
+describe("a tapped notification after an assessment page has closed", () => {
+  let restore: () => void = () => {};
+  afterEach(() => {
+    restore();
+    Application.resetForTests();
+  });
+
+  it.each([
+    ["attempt", <TestAttemptPage key="attempt" contentId={5} />],
+    ["review", <TestReviewPage key="review" contentId={5} />],
+  ])("opens the announcement over the page showing after the %s page closed", async (_name, page) => {
+    restore = configureNotificationServices({ fetchContent: async () => contentReply(8) });
+    const ui = await renderScreen(<HomePage tabIndex={-1} />, {
+      session: { token: "tok" },
+      prefs: { CATEGORY_DATA: '{"status":1,"data":{"list":[]},"error":[]}' },
+    });
+    // The home page, the assessment's instructions, then the attempt or the review over them.
+    void ui.navigator.push(new NextPageRoute(<p>instructions</p>, { name: "AssessmentDetailPage" }));
+    await flush();
+    void ui.navigator.push(new NextPageRoute(page, { name: "AssessmentPage" }));
+    await flush();
+    act(() => {
+      ui.navigator.pop();
+    });
+    await flush();
+    await NotificationHelper.getInstance()._handleNotification({ id: "12", content_type: "content" });
+    await flush();
+    expect(ui.routeNames()).toEqual(["ScreenUnderTest", "AssessmentDetailPage", "AnnouncementDetailsPage"]);
+    ui.unmount();
   });
 });

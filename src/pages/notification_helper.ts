@@ -20,10 +20,10 @@ import type {
 import type { PushMessage, PushMessaging } from "../platform/push_messaging/push_messaging";
 import { clock } from "../toolkit/clock";
 import type { BuildContext } from "../toolkit/navigator";
+import { describeError } from "../utils/error_text";
+import { Log, registerSecret } from "../utils/log";
+import { currentStrings } from "../utils/strings_scope";
 import { contentOpener } from "./content_openers";
-import { describeError } from "./error_text";
-import { Log, registerSecret } from "./log";
-import { currentStrings } from "./strings_scope";
 
 /** The data map of a push message: "id" (a content id as decimal text) and "content_type". */
 export type NotificationPayload = Record<string, unknown>;

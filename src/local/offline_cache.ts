@@ -3,10 +3,9 @@
  * list the server gave under fixed keys (and keys built from ids), each item as its record's JSON map,
  * so that the list screens draw it at once and without a network.
  */
-import type { Box } from "../../platform/box_database/box_database";
-import { platform } from "../../platform/index";
-import { Log } from "../../utils/log";
-import type { JsonMap, JsonWritable } from "../models/json_reader";
+import type { Box } from "../platform/box_database/box_database";
+import { platform } from "../platform/index";
+import { Log } from "../utils/log";
 
 export const OfflineCache = {
   content: "content",
@@ -103,7 +102,12 @@ export function cacheBox(name: CacheBoxName): CacheBox {
  * Replaces the value of `key` with the items' JSON maps, in order. The put is issued and not waited
  * for; a failure to store it is only logged.
  */
-export function storeList(box: CacheBox, key: string, items: readonly JsonWritable[]): void {
-  const maps: JsonMap[] = items.map((item) => item.toJson());
+/** A record that writes itself as a JSON map (every reply model). */
+export interface StoredRecord {
+  toJson(): Record<string, unknown>;
+}
+
+export function storeList(box: CacheBox, key: string, items: readonly StoredRecord[]): void {
+  const maps: Array<Record<string, unknown>> = items.map((item) => item.toJson());
   box.put(key, maps).catch((error: unknown) => Log.v(`Cache write of "${key}" failed: ${String(error)}`));
 }
