@@ -36,13 +36,20 @@ describe("a feed refresh the server holds", () => {
     await page.getByRole("button", { name: "Submit" }).click();
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Pick a File" }).click();
-    await (await chooser).setFiles({ name: "shelf.jpg", mimeType: "image/jpeg", buffer: Buffer.from("jpeg") });
+    await (await chooser).setFiles({
+      name: "shelf.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from("jpeg"),
+    });
     await page.getByRole("button", { name: "Yes" }).click();
     const yesAt = Date.now();
 
     await waitFor(async () => (await sent("POST", "/api/kelo/activity-attempt")).length === 1, HELD_MS);
     const [upload] = await sent("POST", "/api/kelo/activity-attempt");
-    assert.ok(upload.time - yesAt < 5_000, `the upload reached the server ${upload.time - yesAt} ms after Yes`);
+    assert.ok(
+      upload.time - yesAt < 5_000,
+      `the upload reached the server ${upload.time - yesAt} ms after Yes`,
+    );
     assert.ok(upload.time < heldAt + HELD_MS, "the upload arrived while the refresh was still held");
     await page.getByText("Your file has been submitted.").waitFor();
     await clearFaults();
