@@ -151,8 +151,25 @@ describe("goal formulas", () => {
     { field: "billedOutlets", text: "12abc", goal: 0 },
     { field: "mssTarget", text: "1e", goal: 3 },
     { field: "mssPoints", text: "abc", goal: 3 },
+    { field: "pscTarget", text: "9007199254740991", goal: 1 },
+    { field: "targetedOutlets", text: "1000000001", goal: 0 },
+    { field: "currentlyAchieved", text: "-1000000000.5", goal: 2 },
+    { field: "billedOutlets", text: "1".repeat(300), goal: 0 },
+    { field: "mssTarget", text: "1000000000000000000000", goal: 3 },
   ] as const)("refuses $field = '$text'", ({ field, text, goal }) => {
     expect(rateOf(goal, { [field]: text })).toEqual({ kind: "invalid", fields: [field] });
+  });
+
+  it("takes figures up to a thousand million either way and gives plain two-decimal rates", () => {
+    const big = "1000000000";
+    expect(rateOf(0, { targetedOutlets: "1", billedOutlets: `-${big}` })).toMatchObject({
+      kind: "rate",
+      askingRate: "100000000100.00",
+    });
+    expect(rateOf(1, { pscTarget: big, currentlyAchieved: `-${big}` })).toMatchObject({
+      kind: "rate",
+      askingRate: "1941176470.59",
+    });
   });
 
   it("reads only the fields the goal shows", () => {

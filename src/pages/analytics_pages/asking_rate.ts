@@ -110,36 +110,45 @@ export type AskingRate =
 /** The text shown when a formula would divide by zero. */
 export const NO_RATE = "—";
 
-function quotient(numerator: number, divisor: number): string {
-  return divisor === 0 ? NO_RATE : formatTwoDecimals(numerator / divisor);
+/** The largest figure a field takes, either way from zero: a month's goal is never near it. */
+export const MAX_FIGURE = 1_000_000_000;
+/** The largest rate shown; anything beyond comes only from figures that make no sense together. */
+const MAX_RATE = 1_000_000_000_000;
+
+/** A value within sane size, as its two-decimal text; null for one beyond it. */
+function shown(value: number): string | null {
+  return Number.isFinite(value) && Math.abs(value) <= MAX_RATE ? formatTwoDecimals(value) : null;
+}
+
+function quotient(numerator: number, divisor: number): string | null {
+  return divisor === 0 ? NO_RATE : shown(numerator / divisor);
 }
 
 /**
  * Runs one goal's formula at `now` over the card's typed texts. Every field the goal shows must read
- * (whole numbers for the targets and points, finite decimals for the rest), or nothing is computed.
+ * (whole numbers for the targets and points, finite decimals for the rest) and lie within
+ * `MAX_FIGURE` of zero, or nothing is computed; a rate beyond sane size refuses every field.
  */
 export function calculateAskingRate(goal: GoalIndex, inputs: GoalInputs, now: Date): AskingRate {
   const values: Partial<Record<InputField, number>> = {};
   const invalid: InputField[] = [];
   for (const field of goalFields[goal]) {
     const value = isWholeNumberField(field) ? parseWholeNumber(inputs[field]) : parseDecimal(inputs[field]);
-    if (value === null) invalid.push(field);
+    if (value === null || Math.abs(value) > MAX_FIGURE) invalid.push(field);
     else values[field] = value;
   }
   if (invalid.length > 0) return { kind: "invalid", fields: invalid };
   const read = (field: InputField): number => values[field] as number;
   const balance = getBalanceManDays(now);
-  const rate = (askingRate: string, isECO = false): AskingRate => ({
-    kind: "rate",
-    askingRate,
-    isECO,
-    balance,
-  });
+  const rate = (askingRate: string | null, isECO = false): AskingRate =>
+    askingRate === null
+      ? { kind: "invalid", fields: [...goalFields[goal]] }
+      : { kind: "rate", askingRate, isECO, balance };
   switch (goal) {
     case Goal.effectiveCoverage: {
       const targeted = read("targetedOutlets");
       return rate(
-        targeted === 0 ? NO_RATE : formatTwoDecimals(((targeted - read("billedOutlets")) / targeted) * 100),
+        targeted === 0 ? NO_RATE : shown(((targeted - read("billedOutlets")) / targeted) * 100),
         true,
       );
     }

@@ -72,6 +72,19 @@ describe("AskingRateCalculatorPage", () => {
     { what: "an emptied achieved value", label: "Currently achieved", text: "", name: "Throughput" },
     { what: "Infinity", label: "Currently achieved", text: "Infinity", name: "Must Sell SKUs" },
     { what: "letters in the outlets", label: "Billed outlets", text: "4o", name: "Effective Coverage" },
+    { what: "a huge target", label: "Target", text: "99999999999999999", name: "Throughput" },
+    {
+      what: "a huge billed count",
+      label: "Billed outlets",
+      text: "1".repeat(309),
+      name: "Effective Coverage",
+    },
+    {
+      what: "a huge achieved value",
+      label: "Currently achieved",
+      text: `1${"0".repeat(21)}`,
+      name: "Must Sell SKUs",
+    },
   ])("refuses $what with a message and keeps the text", async ({ label, text, name }) => {
     await open();
     await goal(name);
