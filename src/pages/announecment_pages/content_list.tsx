@@ -86,11 +86,14 @@ export type FetchOutcome = "none" | "answered" | "failed";
 export function NothingStored({
   outcome,
   emptyText,
+  errorText,
   loader,
   onRetry,
 }: {
   outcome: FetchOutcome;
   emptyText: string;
+  /** The failure's words; "Something went wrong" when none is given. */
+  errorText?: string | null;
   loader: ReactNode;
   onRetry: () => void;
 }): ReactNode {
@@ -102,7 +105,7 @@ export function NothingStored({
       data-testid="list-error"
       style={{ minHeight: 290, display: "grid", placeItems: "center", alignContent: "center", gap: 12 }}
     >
-      <p style={{ ...Styles.textBold({ size: 16 }), margin: 0 }}>{Strings.somethingWentWrong}</p>
+      <p style={{ ...Styles.textBold({ size: 16 }), margin: 0 }}>{errorText || Strings.somethingWentWrong}</p>
       <div style={{ width: 160 }}>
         <AppButton isEnabled title="Retry" onPressed={onRetry} />
       </div>
@@ -130,6 +133,7 @@ export function StoredContentList({
   cacheKey,
   narrow,
   emptyText,
+  errorText,
   loader,
   card,
   estimateSize,
@@ -139,6 +143,8 @@ export function StoredContentList({
   cacheKey: string;
   narrow: (items: readonly ListData[]) => ListData[];
   emptyText: string;
+  /** The failure's words while nothing is stored; "Something went wrong" when none is given. */
+  errorText?: string | null;
   /** What shows until the first fetch ends while nothing is stored. */
   loader: ReactNode;
   card: (item: ListData) => ReactNode;
@@ -150,7 +156,15 @@ export function StoredContentList({
   const stored = useBoxValue(OfflineCache.content, cacheKey, readContentList);
   if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
   if (stored.kind === "absent") {
-    return <NothingStored outcome={outcome} emptyText={emptyText} loader={loader} onRetry={onRetry} />;
+    return (
+      <NothingStored
+        outcome={outcome}
+        emptyText={emptyText}
+        errorText={errorText}
+        loader={loader}
+        onRetry={onRetry}
+      />
+    );
   }
   if (stored.kind === "empty") return <EmptyText text={emptyText} />;
   const items = narrow(stored.value);

@@ -5,6 +5,9 @@
  */
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import type { AuthEvent } from "../../blocs/auth_event";
+import type { AuthState } from "../../blocs/auth_state";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import type { DealerEvent } from "../../blocs/dealer_event";
 import type { DealerState } from "../../blocs/dealer_state";
@@ -47,6 +50,7 @@ export interface ContentScreen {
   navigator: NavigatorState;
   home: ScriptedBloc<HomeEvent, HomeState>;
   dealer: ScriptedBloc<DealerEvent, DealerState>;
+  auth: ScriptedBloc<AuthEvent, AuthState>;
   fakes: ReturnType<typeof createFakePlatform>;
   unmount: () => void;
 }
@@ -65,7 +69,9 @@ export async function renderContentScreen(
   for (const [key, value] of Object.entries(content)) await box.put(key, value);
   const home = new ScriptedBloc<HomeEvent, HomeState>({} as HomeState);
   const dealer = new ScriptedBloc<DealerEvent, DealerState>({} as DealerState);
+  const auth = new ScriptedBloc<AuthEvent, AuthState>({} as AuthState);
   const registry = new BlocRegistry([
+    { type: AuthBloc, create: () => auth as unknown as AuthBloc },
     { type: HomeBloc, create: () => home as unknown as HomeBloc },
     { type: DealerBloc, create: () => dealer as unknown as DealerBloc },
   ]);
@@ -86,6 +92,7 @@ export async function renderContentScreen(
     navigator,
     home,
     dealer,
+    auth,
     fakes,
     unmount: () => {
       view.unmount();

@@ -158,4 +158,10 @@ export const bn: StringTable = {
   My_certificates: "আমার সার্টিফিকেট",
   Certificates: "সার্টিফিকেট",
   Details: "বিস্তারিত",
+  library_load_failed: "লাইব্রেরি লোড করা যায়নি।",
+  enter_title: "অনুগ্রহ করে একটি শিরোনাম লিখুন",
+  enter_your_email: "অনুগ্রহ করে আপনার ই-মেল ঠিকানা লিখুন",
+  enter_description: "অনুগ্রহ করে একটি বিবরণ লিখুন",
+  allow_camera_microphone: "ক্লাসের জন্য ক্যামেরা ও মাইক্রোফোন দরকার। ডিভাইসের সেটিংসে এই অ্যাপকে দুটিরই অনুমতি দিন, তারপর আবার যোগ দিন।",
+  goal_reached: "লক্ষ্য পূরণ হয়েছে",
 };

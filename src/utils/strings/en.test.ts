@@ -7,15 +7,15 @@ describe("English table: keys", () => {
   const read = keysReadByGetters();
 
   it("holds every key a getter reads except the e-mail hint, which no table has", () => {
-    expect(read.size).toBe(131);
+    expect(read.size).toBe(137);
     const missing = [...read].filter((key) => !Object.hasOwn(en, key));
     expect(missing).toEqual(["enter_email"]);
   });
 
-  it("holds 215 keys: 130 read by getters, 26 shared unread, 58 English-only and Assessment", () => {
+  it("holds 221 keys: 136 read by getters, 26 shared unread, 58 English-only and Assessment", () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(215);
-    expect(keys.filter((key) => read.has(key))).toHaveLength(130);
+    expect(keys).toHaveLength(221);
+    expect(keys.filter((key) => read.has(key))).toHaveLength(136);
     const unread = keys.filter((key) => !read.has(key));
     expect(unread).toHaveLength(85);
     expect(SHARED_UNREAD).toHaveLength(26);

@@ -218,4 +218,10 @@ export const en = {
   delete: "Delete",
   insta: "Instagram",
   Assessment: "Assessment",
+  library_load_failed: "The library could not be loaded.",
+  enter_title: "Please enter a title",
+  enter_your_email: "Please enter your e-mail address",
+  enter_description: "Please enter a description",
+  allow_camera_microphone: "The class needs the camera and the microphone. Allow both for this app in your device's settings, then join again.",
+  goal_reached: "Goal reached",
 } satisfies Readonly<Record<string, string>>;

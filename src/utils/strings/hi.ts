@@ -154,4 +154,10 @@ export const hi: StringTable = {
   My_certificates: "मेरे प्रमाणपत्र",
   Certificates: "प्रमाणपत्र",
   Details: "विवरण",
+  library_load_failed: "लाइब्रेरी लोड नहीं हो सकी।",
+  enter_title: "कृपया शीर्षक दर्ज करें",
+  enter_your_email: "कृपया अपना ई-मेल पता दर्ज करें",
+  enter_description: "कृपया विवरण दर्ज करें",
+  allow_camera_microphone: "क्लास में शामिल होने के लिए कैमरा और माइक्रोफ़ोन चाहिए। डिवाइस की सेटिंग में इस ऐप को दोनों की अनुमति दें, फिर दोबारा शामिल हों।",
+  goal_reached: "लक्ष्य पूरा हुआ",
 };

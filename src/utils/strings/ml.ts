@@ -159,4 +159,10 @@ export const ml: StringTable = {
   My_certificates: "എന്റെ സർട്ടിഫിക്കറ്റുകൾ",
   Certificates: "സർട്ടിഫിക്കറ്റുകൾ",
   Details: "വിശദാംശങ്ങൾ",
+  library_load_failed: "ലൈബ്രറി ലോഡ് ചെയ്യാനായില്ല.",
+  enter_title: "ദയവായി ഒരു തലക്കെട്ട് നൽകുക",
+  enter_your_email: "ദയവായി നിങ്ങളുടെ ഇ-മെയിൽ വിലാസം നൽകുക",
+  enter_description: "ദയവായി ഒരു വിവരണം നൽകുക",
+  allow_camera_microphone: "ക്ലാസിന് ക്യാമറയും മൈക്രോഫോണും വേണം. ഉപകരണ ക്രമീകരണങ്ങളിൽ ഈ ആപ്പിന് രണ്ടും അനുവദിച്ച്, വീണ്ടും ചേരുക.",
+  goal_reached: "ലക്ഷ്യം കൈവരിച്ചു",
 };

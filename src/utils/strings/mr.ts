@@ -155,4 +155,10 @@ export const mr: StringTable = {
   My_certificates: "माझी प्रमाणपत्रे",
   Certificates: "प्रमाणपत्रे",
   Details: "तपशील",
+  library_load_failed: "लायब्ररी लोड होऊ शकली नाही.",
+  enter_title: "कृपया शीर्षक प्रविष्ट करा",
+  enter_your_email: "कृपया तुमचा ई-मेल पत्ता प्रविष्ट करा",
+  enter_description: "कृपया वर्णन प्रविष्ट करा",
+  allow_camera_microphone: "वर्गासाठी कॅमेरा आणि मायक्रोफोन लागतात. डिव्हाइसच्या सेटिंग्जमध्ये या ॲपला दोन्हीची परवानगी द्या, मग पुन्हा सामील व्हा.",
+  goal_reached: "लक्ष्य गाठले",
 };

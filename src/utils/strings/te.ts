@@ -159,4 +159,10 @@ export const te: StringTable = {
   Certificates: "సర్టిఫికెట్లు",
   Details: "వివరాలు",
   Assessment: "అసెస్‌మెంట్",
+  library_load_failed: "లైబ్రరీని లోడ్ చేయలేకపోయాం.",
+  enter_title: "దయచేసి శీర్షికను నమోదు చేయండి",
+  enter_your_email: "దయచేసి మీ ఇ-మెయిల్ చిరునామాను నమోదు చేయండి",
+  enter_description: "దయచేసి వివరణను నమోదు చేయండి",
+  allow_camera_microphone: "క్లాస్‌కు కెమెరా మరియు మైక్రోఫోన్ అవసరం. పరికర సెట్టింగ్‌లలో ఈ యాప్‌కు రెండింటినీ అనుమతించి, మళ్లీ చేరండి.",
+  goal_reached: "లక్ష్యం చేరుకున్నారు",
 };
