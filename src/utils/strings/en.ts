@@ -222,6 +222,7 @@ export const en = {
   enter_title: "Please enter a title",
   enter_your_email: "Please enter your e-mail address",
   enter_description: "Please enter a description",
-  allow_camera_microphone: "The class needs the camera and the microphone. Allow both for this app in your device's settings, then join again.",
+  allow_camera_microphone:
+    "The class needs the camera and the microphone. Allow both for this app in your device's settings, then join again.",
   goal_reached: "Goal reached",
 } satisfies Readonly<Record<string, string>>;
