@@ -50,7 +50,7 @@ export interface TabTimersOptions<S> {
   /** Whether a state answers the tab's fetch (its SUCCESS or ERROR). */
   isAnswer: (state: S) => boolean;
   /** Adds the fetch event; `first` is true for the fetch of the tab's opening. False: nothing was sent. */
-  fetch: (first: boolean) => boolean | void;
+  fetch: (first: boolean) => unknown;
   refreshMs: number;
   /** Redraws the tab from what it holds; no request. */
   rebuild?: () => void;
