@@ -167,7 +167,8 @@ describe("AnnouncementDetailsPage", () => {
     fireEvent.pointerDown(tile, { clientX: 200, clientY: 100 });
     fireEvent.click(tile, { clientX: 203, clientY: 102 });
     await flush();
-    expect((navigator.stack.at(-1)?.route as NextPageRoute).settings.name).toBe("FullContentPage");
+    const route = navigator.stack.at(-1)?.route as NextPageRoute | undefined;
+    expect(route?.settings.name).toBe("FullContentPage");
   });
 
   it("names a picture attachment's tile, for a screen reader", async () => {
