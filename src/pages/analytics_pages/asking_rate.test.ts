@@ -150,7 +150,6 @@ describe("goal formulas", () => {
     { field: "currentlyAchieved", text: "", goal: 1 },
     { field: "billedOutlets", text: "12abc", goal: 0 },
     { field: "mssTarget", text: "1e", goal: 3 },
-    { field: "mssPoints", text: "abc", goal: 3 },
     { field: "pscTarget", text: "9007199254740991", goal: 1 },
     { field: "targetedOutlets", text: "1000000001", goal: 0 },
     { field: "currentlyAchieved", text: "-1000000000.5", goal: 2 },
@@ -174,5 +173,20 @@ describe("goal formulas", () => {
 
   it("reads only the fields the goal shows", () => {
     expect(rateOf(2, { pscTarget: "x", mssTarget: "y" })).toMatchObject({ kind: "rate" });
+  });
+
+  it.each(["", "abc", "25.5", "99999999999999999999"])(
+    "computes Must Sell SKUs whatever Total MSS Points holds (%j)",
+    (points) => {
+      expect(rateOf(3, { mssPoints: points })).toMatchObject({ kind: "rate", askingRate: "1.18" });
+    },
+  );
+
+  it.each([
+    { what: "a stored decimal target", goal: 3, inputs: { mssTarget: 40.6 }, rate: "1.21" },
+    { what: "a stored share of outlets", goal: 0, inputs: { billedOutlets: 40.5 }, rate: "79.75" },
+    { what: "a stored achieved value", goal: 1, inputs: { currentlyAchieved: 25.5 }, rate: "24.76" },
+  ] as const)("computes with $what", ({ goal, inputs, rate }) => {
+    expect(rateOf(goal, inputs)).toMatchObject({ kind: "rate", askingRate: rate });
   });
 });

@@ -70,26 +70,33 @@ export type GoalIndex = (typeof Goal)[keyof typeof Goal];
 /** The goal names, in the order of `Goal`. */
 export const goalList = ["Effective Coverage", "Productive sales calls", "Throughput", "Must Sell SKUs"];
 
-/** The texts of a goal card's fields, as typed. */
+/**
+ * A goal card's fields: a text as typed, or, for a decimal field the user has not edited since the
+ * card was shown, the number it stores (the field shows it rounded, the formula takes it whole).
+ */
 export interface GoalInputs {
   targetedOutlets: string;
-  billedOutlets: string;
+  billedOutlets: string | number;
   pscTarget: string;
   throughputTarget: string;
   mssPoints: string;
-  mssTarget: string;
-  currentlyAchieved: string;
+  mssTarget: string | number;
+  currentlyAchieved: string | number;
 }
 
 export type InputField = keyof GoalInputs;
 
-/** The fields each goal reads, in the order its card shows them. */
+/** The fields each goal's card shows, in order. */
 export const goalFields: Readonly<Record<GoalIndex, readonly InputField[]>> = {
   0: ["targetedOutlets", "billedOutlets"],
   1: ["pscTarget", "currentlyAchieved"],
   2: ["throughputTarget", "currentlyAchieved"],
   3: ["mssPoints", "mssTarget", "currentlyAchieved"],
 };
+
+/** The fields each goal's formula reads: "Total MSS Points" is shown but takes no part. */
+const readFields = (goal: GoalIndex): readonly InputField[] =>
+  goalFields[goal].filter((field) => field !== "mssPoints");
 
 const WHOLE_FIELDS: ReadonlySet<InputField> = new Set([
   "targetedOutlets",
@@ -125,15 +132,23 @@ function quotient(numerator: number, divisor: number): string | null {
 }
 
 /**
- * Runs one goal's formula at `now` over the card's typed texts. Every field the goal shows must read
+ * Runs one goal's formula at `now` over the card's fields. Every field the formula reads must read
  * (whole numbers for the targets and points, finite decimals for the rest) and lie within
  * `MAX_FIGURE` of zero, or nothing is computed; a rate beyond sane size refuses every field.
  */
 export function calculateAskingRate(goal: GoalIndex, inputs: GoalInputs, now: Date): AskingRate {
   const values: Partial<Record<InputField, number>> = {};
   const invalid: InputField[] = [];
-  for (const field of goalFields[goal]) {
-    const value = isWholeNumberField(field) ? parseWholeNumber(inputs[field]) : parseDecimal(inputs[field]);
+  for (const field of readFields(goal)) {
+    const given = inputs[field];
+    const value =
+      typeof given === "number"
+        ? Number.isFinite(given)
+          ? given
+          : null
+        : isWholeNumberField(field)
+          ? parseWholeNumber(given)
+          : parseDecimal(given);
     if (value === null || Math.abs(value) > MAX_FIGURE) invalid.push(field);
     else values[field] = value;
   }
@@ -142,7 +157,7 @@ export function calculateAskingRate(goal: GoalIndex, inputs: GoalInputs, now: Da
   const balance = getBalanceManDays(now);
   const rate = (askingRate: string | null, isECO = false): AskingRate =>
     askingRate === null
-      ? { kind: "invalid", fields: [...goalFields[goal]] }
+      ? { kind: "invalid", fields: [...readFields(goal)] }
       : { kind: "rate", askingRate, isECO, balance };
   switch (goal) {
     case Goal.effectiveCoverage: {

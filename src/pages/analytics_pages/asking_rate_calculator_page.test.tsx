@@ -96,6 +96,25 @@ describe("AskingRateCalculatorPage", () => {
     expect(field(label).getAttribute("aria-invalid")).toBe("true");
   });
 
+  it("computes with the stored values after a switch of cards, and never reads Total MSS Points", async () => {
+    const kit = await open();
+    await goal("Productive sales calls");
+    await type("Currently achieved", "25.5");
+    await goal("Throughput");
+    await goal("Productive sales calls");
+    expect(field("Currently achieved").value).toBe("26");
+    await calculate();
+    expect(within(result()).getByTestId("asking-rate-value").textContent).toBe("24.76/day");
+    await act(() => kit.navigator.maybePop());
+    expect(screen.queryByTestId("asking-rate-result")).toBeNull();
+
+    await goal("Must Sell SKUs");
+    await type("Total MSS Points", "");
+    await type("Currently achieved", "20");
+    await calculate();
+    expect(within(result()).getByTestId("asking-rate-value").textContent).toBe("1.18/day");
+  });
+
   it("shares the achieved value between cards, shown rounded, and keeps typed targets", async () => {
     await open();
     await goal("Productive sales calls");

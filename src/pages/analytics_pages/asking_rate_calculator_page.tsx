@@ -98,6 +98,8 @@ export function AskingRateCalculatorPage(): ReactNode {
   const [wholeTexts, setWholeTexts] = useState(WHOLE_DEFAULTS);
   const [decimals, setDecimals] = useState(DECIMAL_DEFAULTS);
   const [typed, setTyped] = useState(() => decimalTexts(DECIMAL_DEFAULTS));
+  /** The decimal fields edited since the card was shown; the others compute with the stored value. */
+  const [edited, setEdited] = useState<ReadonlySet<DecimalField>>(new Set());
   const [invalid, setInvalid] = useState<InputField[]>([]);
 
   const labels: Record<InputField, string> = {
@@ -113,6 +115,7 @@ export function AskingRateCalculatorPage(): ReactNode {
   const chooseGoal = (goal: GoalIndex) => {
     setSelectedGoal(goal);
     setTyped(decimalTexts(decimals));
+    setEdited(new Set());
     setInvalid([]);
   };
 
@@ -124,12 +127,19 @@ export function AskingRateCalculatorPage(): ReactNode {
     }
     const decimalField = field as DecimalField;
     setTyped((texts) => ({ ...texts, [decimalField]: text }));
+    setEdited((fields) => new Set(fields).add(decimalField));
     const value = parseDecimal(text);
     if (value !== null) setDecimals((values) => ({ ...values, [decimalField]: value }));
   };
 
   const calculate = () => {
-    const inputs: GoalInputs = { ...wholeTexts, ...typed };
+    const decimal = (field: DecimalField) => (edited.has(field) ? typed[field] : decimals[field]);
+    const inputs: GoalInputs = {
+      ...wholeTexts,
+      billedOutlets: decimal("billedOutlets"),
+      mssTarget: decimal("mssTarget"),
+      currentlyAchieved: decimal("currentlyAchieved"),
+    };
     const result = calculateAskingRate(selectedGoal, inputs, clock.now());
     if (result.kind === "invalid") {
       setInvalid(result.fields);
