@@ -146,9 +146,7 @@ describe("course and module leaderboards", () => {
     expect(kit.calls("getCourseLeaderboardList")).toEqual([]);
     expect(within(screen.getByTestId("course-panel")).getByText("No data")).toBeTruthy();
     expect(within(screen.getByTestId("module-section-0")).getByText("No data")).toBeTruthy();
-    expect(document.querySelectorAll('[role="progressbar"], .skeleton')).toHaveLength(
-      0,
-    );
+    expect(document.querySelectorAll('[role="progressbar"], .skeleton')).toHaveLength(0);
   });
 
   it("shows the module panel behind the switch, from the program's stored modules", async () => {
