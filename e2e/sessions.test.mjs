@@ -162,7 +162,10 @@ describe("live classes", () => {
     assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone"]);
     assert.equal(await page.locator('[data-page="CommonWebView"]').count(), 0);
     // It says why, and how to let the class in.
-    await page.getByRole("alertdialog").getByText(/needs the camera and the microphone/).waitFor();
+    await page
+      .getByRole("alertdialog")
+      .getByText(/needs the camera and the microphone/)
+      .waitFor();
     await suite.finish(opened);
   });
 
