@@ -89,10 +89,11 @@ describe("goal formulas", () => {
 
   it.each([
     {
-      what: "achieved above target is negative",
+      what: "achieved above target is negative: the goal is reached",
       goal: 2,
       inputs: { throughputTarget: "10", currentlyAchieved: "30" },
       rate: "-1.18",
+      reached: true,
     },
     {
       what: "throughput rounds 20.5 achieved to 21",
@@ -107,10 +108,11 @@ describe("goal formulas", () => {
       rate: "10.59",
     },
     {
-      what: "billed above targeted is a negative share",
+      what: "billed above targeted is a negative share: the goal is reached",
       goal: 0,
       inputs: { billedOutlets: "250" },
       rate: "-25.00",
+      reached: true,
     },
     { what: "a zero target of outlets is a dash", goal: 0, inputs: { targetedOutlets: "0" }, rate: NO_RATE },
     {
@@ -120,13 +122,16 @@ describe("goal formulas", () => {
       rate: "27.35",
     },
     {
-      what: "a result that rounds to zero has no sign",
+      what: "a result that rounds to zero has no sign, and is not yet reached",
       goal: 3,
       inputs: { mssTarget: "19.99" },
       rate: "0.00",
+      reached: false,
     },
-  ] as const)("$what", ({ goal, inputs, rate }) => {
-    expect(rateOf(goal, inputs)).toMatchObject({ kind: "rate", askingRate: rate });
+  ] as const)("$what", (row) => {
+    const { goal, inputs, rate } = row;
+    const reached = "reached" in row ? row.reached : false;
+    expect(rateOf(goal, inputs)).toMatchObject({ kind: "rate", askingRate: rate, reached });
   });
 
   it("shows a dash for every day-based goal on the last day of the month", () => {
@@ -137,6 +142,7 @@ describe("goal formulas", () => {
         askingRate: NO_RATE,
         isECO: false,
         balance: 0,
+        reached: false,
       });
     }
     expect(rateOf(0, {}, lastDay)).toMatchObject({ askingRate: "80.00", isECO: true });

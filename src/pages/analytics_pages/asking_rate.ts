@@ -109,9 +109,19 @@ export function isWholeNumberField(field: InputField): boolean {
   return WHOLE_FIELDS.has(field);
 }
 
-/** What a calculation gives: the rate's text (a dash when its divisor is 0), or the fields that do not read. */
+/**
+ * What a calculation gives: the rate's text (a dash when its divisor is 0) and whether the goal is
+ * already reached (a negative rate, as written with two decimals), or the fields that do not read.
+ */
 export type AskingRate =
-  | { kind: "rate"; askingRate: string; isECO: boolean; balance: number }
+  | {
+      kind: "rate";
+      askingRate: string;
+      isECO: boolean;
+      balance: number;
+      /** More is achieved than the goal asks: the rate is negative and the goal is met. */
+      reached: boolean;
+    }
   | { kind: "invalid"; fields: InputField[] };
 
 /** The text shown when a formula would divide by zero. */
@@ -158,7 +168,7 @@ export function calculateAskingRate(goal: GoalIndex, inputs: GoalInputs, now: Da
   const rate = (askingRate: string | null, isECO = false): AskingRate =>
     askingRate === null
       ? { kind: "invalid", fields: [...readFields(goal)] }
-      : { kind: "rate", askingRate, isECO, balance };
+      : { kind: "rate", askingRate, isECO, balance, reached: askingRate.startsWith("-") };
   switch (goal) {
     case Goal.effectiveCoverage: {
       const targeted = read("targetedOutlets");

@@ -58,6 +58,22 @@ describe("AskingRateCalculatorPage", () => {
     expect(within(result()).getByText("For next 17 Days")).toBeTruthy();
   });
 
+  it.each([
+    { name: "Effective Coverage", label: "Billed outlets", text: "1000" },
+    { name: "Throughput", label: "Currently achieved", text: "500" },
+    { name: "Must Sell SKUs", label: "Currently achieved", text: "41" },
+  ])(
+    "says the goal is reached, not a negative rate, when more than the $name goal is achieved",
+    async ({ name, label, text }) => {
+      await open();
+      await goal(name);
+      await type(label, text);
+      await calculate();
+      expect(within(result()).getByTestId("asking-rate-value").textContent).toBe("Goal reached");
+      expect(result().textContent).not.toMatch(/-\d/);
+    },
+  );
+
   it("shows a dash, not NaN or Infinity, on the last day of the month", async () => {
     await open(JUNE_30_AT_18);
     expect(screen.getByTestId("balance-line").textContent).toBe("Approx balance man days: 0 Days");
