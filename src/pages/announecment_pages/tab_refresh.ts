@@ -1,7 +1,7 @@
 /**
  * The periodic refresh of a content tab. A tick sends the fetch only when the previous one has been
- * answered: the state machines handle one request at a time, so a slow server must not let ticks
- * pile fetches into the queue ahead of everything else. The timers run only while the tab is shown
+ * answered: a list's reads wait in line behind one another, so a slow server must not let ticks
+ * pile fetches into that line. The timers run only while the tab is shown
  * (mounted and not covered by another page) and stop when it is left or covered.
  */
 import { useEffect, useRef, useSyncExternalStore } from "react";
