@@ -158,6 +158,9 @@ export const bn: StringTable = {
   My_certificates: "আমার সার্টিফিকেট",
   Certificates: "সার্টিফিকেট",
   Details: "বিস্তারিত",
+  retry: "আবার চেষ্টা করুন",
+  no_data_found: "কোনো তথ্য পাওয়া যায়নি",
+  showing_saved_data: "সংরক্ষিত তথ্য দেখানো হচ্ছে",
   library_load_failed: "লাইব্রেরি লোড করা যায়নি।",
   enter_title: "অনুগ্রহ করে একটি শিরোনাম লিখুন",
   enter_your_email: "অনুগ্রহ করে আপনার ই-মেল ঠিকানা লিখুন",
@@ -165,4 +168,7 @@ export const bn: StringTable = {
   allow_camera_microphone:
     "ক্লাসের জন্য ক্যামেরা ও মাইক্রোফোন দরকার। ডিভাইসের সেটিংসে এই অ্যাপকে দুটিরই অনুমতি দিন, তারপর আবার যোগ দিন।",
   goal_reached: "লক্ষ্য পূরণ হয়েছে",
+  page_fault: "এই পাতাটি দেখানো যায়নি।",
+  page_load_fault: "এই পাতাটি খোলা যায়নি। আপনার সংযোগ দেখে আবার চেষ্টা করুন।",
+  session_ended: "আপনার সেশন শেষ হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।",
 };

@@ -154,6 +154,9 @@ export const hi: StringTable = {
   My_certificates: "मेरे प्रमाणपत्र",
   Certificates: "प्रमाणपत्र",
   Details: "विवरण",
+  retry: "पुनः प्रयास करें",
+  no_data_found: "कोई डेटा नहीं मिला",
+  showing_saved_data: "सहेजा गया डेटा दिखाया जा रहा है",
   library_load_failed: "लाइब्रेरी लोड नहीं हो सकी।",
   enter_title: "कृपया शीर्षक दर्ज करें",
   enter_your_email: "कृपया अपना ई-मेल पता दर्ज करें",
@@ -161,4 +164,7 @@ export const hi: StringTable = {
   allow_camera_microphone:
     "क्लास में शामिल होने के लिए कैमरा और माइक्रोफ़ोन चाहिए। डिवाइस की सेटिंग में इस ऐप को दोनों की अनुमति दें, फिर दोबारा शामिल हों।",
   goal_reached: "लक्ष्य पूरा हुआ",
+  page_fault: "यह पेज दिखाया नहीं जा सका।",
+  page_load_fault: "यह पेज खोला नहीं जा सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।",
+  session_ended: "आपका सत्र समाप्त हो गया है। कृपया फिर से साइन इन करें।",
 };

@@ -155,6 +155,9 @@ export const mr: StringTable = {
   My_certificates: "माझी प्रमाणपत्रे",
   Certificates: "प्रमाणपत्रे",
   Details: "तपशील",
+  retry: "पुन्हा प्रयत्न करा",
+  no_data_found: "कोणताही डेटा आढळला नाही",
+  showing_saved_data: "जतन केलेला डेटा दाखवत आहे",
   library_load_failed: "लायब्ररी लोड होऊ शकली नाही.",
   enter_title: "कृपया शीर्षक प्रविष्ट करा",
   enter_your_email: "कृपया तुमचा ई-मेल पत्ता प्रविष्ट करा",
@@ -162,4 +165,7 @@ export const mr: StringTable = {
   allow_camera_microphone:
     "वर्गासाठी कॅमेरा आणि मायक्रोफोन लागतात. डिव्हाइसच्या सेटिंग्जमध्ये या ॲपला दोन्हीची परवानगी द्या, मग पुन्हा सामील व्हा.",
   goal_reached: "लक्ष्य गाठले",
+  page_fault: "हे पान दाखवता आले नाही.",
+  page_load_fault: "हे पान उघडता आले नाही. तुमचे कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.",
+  session_ended: "तुमचे सत्र संपले आहे. कृपया पुन्हा साइन इन करा.",
 };
