@@ -121,6 +121,34 @@ describe("course and module leaderboards", () => {
     expect(kit.fakes.analytics.events.map((event) => event.name)).toContain("my_analytics_opened");
   });
 
+  it("skips a first program without an id and selects the next that has one", async () => {
+    const kit = await renderScreen(<AnalyticPage flag />, {
+      seed: { ...seed, myAnalytics: [{ ...PROGRAMS[1], id: null }, ...PROGRAMS] },
+      outcomes: {
+        getCourseLeaderboardList: outcome.reply(list(BOARD)),
+        getCourseModulesList: outcome.reply(modules(214, [{ id: 811, name: "Festive Schemes" }])),
+      },
+    });
+    await kit.advance(200);
+    expect(kit.calls("getCourseLeaderboardList")).toEqual([["214", 0]]);
+    expect(rowsOf(screen.getByTestId("course-panel"))).toEqual(["1Priya Nair100%47", "2Arjun Mehta62%"]);
+    expect(rowsOf(screen.getByTestId("module-section-0"))).toEqual([
+      "1Arjun Mehta100%20",
+      "2Meena Pillai50%",
+    ]);
+  });
+
+  it("says there is no data, and loads nothing for ever, when no program has an id", async () => {
+    const kit = await renderScreen(<AnalyticPage flag />, {
+      seed: { myAnalytics: PROGRAMS.map((entry) => ({ ...entry, id: null })) },
+    });
+    await kit.advance(200);
+    expect(kit.calls("getCourseLeaderboardList")).toEqual([]);
+    expect(within(screen.getByTestId("course-panel")).getByText("No data")).toBeTruthy();
+    expect(within(screen.getByTestId("module-section-0")).getByText("No data")).toBeTruthy();
+    expect(document.querySelectorAll('[role="progressbar"], .skeleton')).toHaveLength(0);
+  });
+
   it("shows the module panel behind the switch, from the program's stored modules", async () => {
     const kit = await renderScreen(<AnalyticPage flag />, { seed });
     await kit.advance(200);

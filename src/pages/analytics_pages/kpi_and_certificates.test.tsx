@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetPlatform } from "../../platform";
 import { KPIWiseAnalysisPage } from "./kpi_wise_analysis_page";
 import { MyCertificatesPage } from "./my_certificates_page";
@@ -70,6 +70,27 @@ describe("KPIWiseAnalysisPage", () => {
     await act(() => fireEvent.click(headers()[0]));
     await kit.store("kpiData", [...KPIS]);
     expect(headers().map((header) => header.getAttribute("aria-expanded"))).toEqual(["false", "true"]);
+  });
+
+  it.each([240, 420])("draws the chart as wide as its %i px box, every month inside it", async (boxWidth) => {
+    const measured = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset.testid === "kpi-chart" ? boxWidth : 0;
+    });
+    try {
+      await renderScreen(<KPIWiseAnalysisPage />, { seed: { kpiData: KPIS } });
+      const chart = within(cards()[0]).getByTestId("kpi-chart");
+      const surface = chart.querySelector("svg.recharts-surface");
+      expect(Number(surface?.getAttribute("width"))).toBe(boxWidth);
+      const rights = bars(cards()[0]).map((bar) => {
+        const d = bar.getAttribute("d") ?? "";
+        return Math.max(...(d.match(/-?[\d.]+/g) ?? []).map(Number).filter((_, i) => i % 2 === 0));
+      });
+      expect(Math.max(...rights)).toBeLessThanOrEqual(boxWidth);
+    } finally {
+      measured.mockRestore();
+    }
   });
 
   it("draws one series per key with its legend, and writes the selected bar's value on that chart only", async () => {

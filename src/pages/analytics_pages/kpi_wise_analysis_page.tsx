@@ -112,7 +112,7 @@ function KpiCard({
             >
               {AnalyticsTexts.rank} →
             </span>
-            <div style={{ marginLeft: 20 }}>
+            <div style={{ marginLeft: 20, flex: 1, minWidth: 0 }}>
               <KpiChart model={model} selection={value === null ? null : selection} onSelect={onSelect} />
             </div>
           </div>

@@ -1,7 +1,7 @@
 /**
  * The periodic refresh of a content tab. A tick sends the fetch only when the previous one has been
- * answered: the state machines handle one request at a time, so a slow server must not let ticks
- * pile fetches into the queue ahead of everything else. The timers run only while the tab is shown
+ * answered: a list's reads wait in line behind one another, so a slow server must not let ticks
+ * pile fetches into that line. The timers run only while the tab is shown
  * (mounted and not covered by another page) and stop when it is left or covered.
  */
 import { useEffect, useRef, useSyncExternalStore } from "react";
@@ -12,7 +12,8 @@ import { useBuildContext } from "../../toolkit/navigator";
 export class TabRefresh {
   private pending = false;
 
-  constructor(private readonly send: () => void) {}
+  /** `send` gives false when it sent nothing (the tab cannot ask yet): nothing is then awaited. */
+  constructor(private readonly send: () => unknown) {}
 
   get isPending(): boolean {
     return this.pending;
@@ -22,7 +23,10 @@ export class TabRefresh {
   refresh(): boolean {
     if (this.pending) return false;
     this.pending = true;
-    this.send();
+    if (this.send() === false) {
+      this.pending = false;
+      return false;
+    }
     return true;
   }
 
@@ -45,8 +49,8 @@ export interface TabTimersOptions<S> {
   bloc: Bloc<unknown, S>;
   /** Whether a state answers the tab's fetch (its SUCCESS or ERROR). */
   isAnswer: (state: S) => boolean;
-  /** Adds the fetch event; `first` is true for the fetch of the tab's opening. */
-  fetch: (first: boolean) => void;
+  /** Adds the fetch event; `first` is true for the fetch of the tab's opening. False: nothing was sent. */
+  fetch: (first: boolean) => unknown;
   refreshMs: number;
   /** Redraws the tab from what it holds; no request. */
   rebuild?: () => void;

@@ -19,6 +19,7 @@ import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext, usePopScope } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
+import { en } from "../../utils/strings/en";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -120,10 +121,11 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
   });
 
   const shownTopic = selectedTopic ?? topicList[0]?.title ?? null;
+  /** What to do about a blank field, not the field's name. */
   const messages = {
-    title: strings.title ?? "Title",
-    email: strings.enterEmail ?? "username",
-    description: strings.description ?? "Description",
+    title: strings.enterTitle ?? en.enter_title,
+    email: strings.enterYourEmail ?? en.enter_your_email,
+    description: strings.enterDescription ?? en.enter_description,
   };
 
   const attach = async () => {

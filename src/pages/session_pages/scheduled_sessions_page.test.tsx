@@ -121,13 +121,17 @@ describe("ScheduledSessionsPage", () => {
   it.each([
     { what: "a denied microphone", deny: "microphone", asked: ["microphone"] },
     { what: "a denied camera", deny: "camera", asked: ["microphone", "camera"] },
-  ] as const)("opens nothing after $what", async ({ deny, asked }) => {
+  ] as const)("opens no room after $what, and says why and how to allow it", async ({ deny, asked }) => {
     const kit = await openAsTrainer();
     kit.fakes.permissions.states[deny] = "denied";
     await act(() => fireEvent.click(joinOf("Daily Sales Huddle")));
     await kit.settle();
     expect(kit.fakes.permissions.requested).toEqual(asked);
-    expect(kit.navigator.stack).toHaveLength(1);
+    expect(document.querySelector('[data-page="CommonWebView"]')).toBeNull();
+    expect(kit.navigator.stack).toHaveLength(2);
+    expect(screen.getByRole("alertdialog").textContent).toContain(
+      "The class needs the camera and the microphone. Allow both for this app in your device's settings",
+    );
   });
 
   it("asks nothing for a class that cannot be joined, and refuses a room that is not https", async () => {

@@ -32,6 +32,7 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
+import { en } from "../../utils/strings/en";
 import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -104,8 +105,17 @@ export function ScheduledSessionsPage(): ReactNode {
     if (!canJoin(record) || joining.current) return;
     joining.current = true;
     try {
-      if ((await platform.permissions.request("microphone")) !== "granted") return;
-      if ((await platform.permissions.request("camera")) !== "granted") return;
+      const allowed =
+        (await platform.permissions.request("microphone")) === "granted" &&
+        (await platform.permissions.request("camera")) === "granted";
+      if (!allowed) {
+        // Say why nothing opens, and how to let the class in.
+        await AlertsWidget.alertWithOkBtn(
+          context,
+          strings.allowCameraMicrophone ?? en.allow_camera_microphone,
+        );
+        return;
+      }
       const room = roomAddress(record);
       if (room === null) {
         await AlertsWidget.alertWithOkBtn(context, SessionTexts.roomNotSecure);
