@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
+import type { AuthEvent } from "../../blocs/auth_event";
 import { UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
 import { type AuthState, ResetPasswordState, UserOTPCallState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
@@ -13,6 +14,7 @@ import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
+import { ReplyQueue } from "../../toolkit/reply_queue";
 import { Log, registerSecret } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
@@ -25,7 +27,16 @@ import { ContactUsRow } from "./contact_row";
 import { newPasswordProblem, PasswordField } from "./form_field";
 import { LoginScreen } from "./login_screen";
 import { PlainTitleBar } from "./plain_title_bar";
-import { nextState } from "./screen_helpers";
+
+/** The reply to this page's own password change and to its own code requests. */
+const resets = new ReplyQueue<AuthEvent, AuthState, ResetPasswordState>(
+  (state): state is ResetPasswordState =>
+    state instanceof ResetPasswordState && state.apiStatus !== ApiStatus.LOADING,
+);
+const codeRequests = new ReplyQueue<AuthEvent, AuthState, UserOTPCallState>(
+  (state): state is UserOTPCallState =>
+    state instanceof UserOTPCallState && state.apiStatus !== ApiStatus.LOADING,
+);
 
 export const COUNTDOWN_MS = 30000;
 export const BACK_TO_LOGIN_MS = 3000;
@@ -146,12 +157,8 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       registerSecret(pinText.current);
       registerSecret(password);
       registerSecret(confirm);
-      const reply = nextState(
+      await resets.send(
         authBloc,
-        (state): state is ResetPasswordState =>
-          state instanceof ResetPasswordState && state.apiStatus !== ApiStatus.LOADING,
-      );
-      authBloc.add(
         new ZelNaviraResetPassword(
           new ResetPasswordRequest({
             otp: pinText.current,
@@ -161,7 +168,6 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
           }),
         ),
       );
-      await reply;
     });
   };
 
@@ -174,13 +180,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       }
       if (!context.mounted) return;
       setStatus(OtpStatus.resent);
-      const reply = nextState(
-        authBloc,
-        (state): state is UserOTPCallState =>
-          state instanceof UserOTPCallState && state.apiStatus !== ApiStatus.LOADING,
-      );
-      authBloc.add(new UserOTPCall(new UserOtpCallRequest({ username })));
-      await reply;
+      await codeRequests.send(authBloc, new UserOTPCall(new UserOtpCallRequest({ username })));
     });
   };
 

@@ -7,7 +7,7 @@ import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { Application } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
-import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
+import { type AuthEvent, CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
@@ -27,11 +27,11 @@ import {
   usePageStore,
   usePopScope,
 } from "../../toolkit/navigator";
+import { ReplyQueue } from "../../toolkit/reply_queue";
 import { Log, registerSecret } from "../../utils/log";
 import { NotificationHelper } from "../../utils/notification_helper";
 import { Strings } from "../../utils/strings";
 import { LoginScreen } from "../auth_pages/login_screen";
-import { nextState } from "../auth_pages/screen_helpers";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -96,6 +96,12 @@ interface PendingSignIn {
   password: string;
 }
 
+/** The reply to the home page's own password change. */
+const passwordChanges = new ReplyQueue<AuthEvent, AuthState, ChangePasswordState>(
+  (state): state is ChangePasswordState =>
+    state instanceof ChangePasswordState && state.apiStatus !== ApiStatus.LOADING,
+);
+
 export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const context = useBuildContext();
   Application.context = context;
@@ -148,17 +154,12 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     pending.current = { email: UserSession.email, password: newPassword };
     registerSecret(newPassword);
     registerSecret(currentPassword);
-    const reply = nextState(
+    return passwordChanges.send(
       authBloc,
-      (state): state is ChangePasswordState =>
-        state instanceof ChangePasswordState && state.apiStatus !== ApiStatus.LOADING,
-    );
-    authBloc.add(
       new ChangePassword(
         new ChangePasswordRequest({ email: UserSession.email, password: newPassword, currentPassword }),
       ),
     );
-    return reply;
   };
 
   const showMyDialog = () => {

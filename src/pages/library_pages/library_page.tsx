@@ -54,7 +54,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   }, []);
 
   const { refreshNow } = useTabTimers({
-    bloc,
+    machine: DealerBloc,
     isAnswer,
     fetch: (first) => {
       if (first) categoryId.current = Utility.getCategoryValue("Library");
