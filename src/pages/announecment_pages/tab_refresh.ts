@@ -45,7 +45,6 @@ export function useIsCovered(): boolean {
 export interface TabTimersOptions<S> {
   /** The state machine the tab fetches through (its type). */
   machine: abstract new (
-    // biome-ignore lint/suspicious/noExplicitAny: a machine type takes any constructor arguments
     ...args: any[]
   ) => Bloc<unknown, S>;
   /** Whether a state answers the tab's fetch (its SUCCESS or ERROR). */
