@@ -4,7 +4,8 @@
  * server takes the entry (status 1); any other answer is shown above the button and every input is
  * kept. Title, e-mail and description must not be blank.
  */
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { type DealerEvent, SubmitFeedbackEvent, TopicsEvent } from "../../blocs/dealer_event";
 import { type DealerState, SubmitFeedbackState, TopicsState } from "../../blocs/dealer_state";
@@ -95,12 +96,11 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
   const [refusal, setRefusal] = useState<string | null>(null);
   usePopScope(() => !guard.pending);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps, once per opening
-  useEffect(() => {
+  useOnInit(() => {
     void platform.analytics.logEvent("write_idea_opened");
     void platform.analytics.setCurrentScreen("write_feedback_screen");
     bloc.add(new TopicsEvent());
-  }, []);
+  });
 
   useBlocListener(DealerBloc, (state) => {
     if (!(state instanceof TopicsState)) return;

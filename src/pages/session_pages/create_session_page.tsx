@@ -5,7 +5,8 @@
  * above the form. One create at a time: the actions stay off until the reply is in.
  */
 import "./session_pages.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { CreateLiveClassEvent, GetCoursesEvent, ReportedUsersEvent } from "../../blocs/home_event";
 import { CreateLiveClassState, GetCoursesState, ReportedUsersState } from "../../blocs/home_state";
@@ -119,13 +120,12 @@ export function CreateSessionPage(): ReactNode {
     }
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the form opens
-  useEffect(() => {
+  useOnInit(() => {
     bloc.add(new GetCoursesEvent(0));
     bloc.add(new ReportedUsersEvent());
     logAnalyticsEvent("create_live_class_opened");
     quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("create_live_class_screen"));
-  }, []);
+  });
 
   const create = (status: "Published" | "Draft") => {
     if (pendingRef.current) return;
