@@ -54,7 +54,7 @@ export default defineConfig({
   test: {
     environment: "happy-dom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "demo-api/**/*.test.{ts,mjs}"],
+    include: ["src/**/*.test.{ts,tsx}", "demo-api/**/*.test.{ts,mjs}", "scripts/**/*.test.mjs"],
     env: { TZ: "Asia/Kolkata" },
     testTimeout: 15000,
   },

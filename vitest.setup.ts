@@ -2,7 +2,6 @@ import "fake-indexeddb/auto";
 import "./src/test_support/dom_shims";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
-import { loadDateFormatting } from "./src/utils/utility_dates_loader";
 
 process.env.TZ = "Asia/Kolkata";
 
@@ -13,6 +12,3 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
 });
-
-// In the app, start-up and the page groups fetch it before any page of a group shows.
-await loadDateFormatting();

@@ -14,7 +14,9 @@
  * A reset or a state request that names a lane (the `x-demo-lane` header, as tests add it to the
  * app's requests) acts on that lane's own state instead: once a lane is reset, the requests of the
  * lane read and write a state of their own, so that checks running side by side do not share the
- * demo users' data. A reset without a lane drops every lane's state.
+ * demo users' data. A reset without a lane drops every lane's state. The request log is kept per
+ * lane too: GET or DELETE requests naming a lane reads or drops only the requests of that lane, and a
+ * lane's reset drops its log.
  * The control routes answer only requests made from this machine by a test, not by a web page:
  * a request with an Origin other than the server's own, or marked cross-site, is refused.
  *
@@ -234,6 +236,12 @@ export async function createDemoServer({
   };
   const faults = createFaults();
   let requestLog = [];
+  /** The requests of each lane, kept apart so that one lane's traffic never pushes out another's. */
+  const laneLogs = new Map();
+  const logOf = (lane) => {
+    if (!laneLogs.has(lane)) laneLogs.set(lane, []);
+    return laneLogs.get(lane);
+  };
   const delays = new Set();
   /** The server's own origin, known once it listens. */
   let ownOrigin = "";
@@ -253,6 +261,7 @@ export async function createDemoServer({
     if (name === "reset" && method === "POST" && lane !== undefined) {
       ownStateOf(lane).reset();
       faults.clear(lane);
+      laneLogs.delete(lane);
       return json({ status: 1 });
     }
     if (name === "reset" && method === "POST") {
@@ -260,6 +269,7 @@ export async function createDemoServer({
       laneStates.clear();
       faults.clear();
       requestLog = [];
+      laneLogs.clear();
       return json({ status: 1 });
     }
     if (name === "faults" && method === "POST") {
@@ -283,9 +293,14 @@ export async function createDemoServer({
       return json({ status: 1 });
     }
     if (name === "faults" && method === "GET") return json(faults.list());
-    if (name === "requests" && method === "GET") return json(requestLog);
+    if (name === "requests" && method === "GET") return json(lane === undefined ? requestLog : logOf(lane));
+    if (name === "requests" && method === "DELETE" && lane !== undefined) {
+      laneLogs.delete(lane);
+      return json({ status: 1 });
+    }
     if (name === "requests" && method === "DELETE") {
       requestLog = [];
+      laneLogs.clear();
       return json({ status: 1 });
     }
     if (name === "state" && method === "POST") {
@@ -387,7 +402,7 @@ export async function createDemoServer({
         send(failure(401, "Invalid API key"));
         return;
       }
-      requestLog.push({
+      const logged = {
         time: Date.now(),
         method: req.method,
         path,
@@ -395,9 +410,14 @@ export async function createDemoServer({
         headers: req.headers,
         rawHeaders: req.rawHeaders,
         body: loggedBody(body),
-      });
-      if (requestLog.length > MAX_LOGGED_REQUESTS)
-        requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS);
+      };
+      const requestLane = req.headers[LANE_HEADER];
+      const logs = [requestLog];
+      if (typeof requestLane === "string" && requestLane !== "") logs.push(logOf(requestLane));
+      for (const log of logs) {
+        log.push(logged);
+        if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
+      }
 
       if (isRoot) {
         send(json({ status: 1, message: "Demo server" }));

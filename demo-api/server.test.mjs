@@ -223,6 +223,25 @@ describe("request log, state and reset", () => {
     expect(await (await control("GET", "requests")).json()).toHaveLength(1);
   });
 
+  it("keeps each lane's request log apart, never pushed out by another lane, and a lane's reset drops only its own", async () => {
+    const inLane = (lane) => (lane ? { headers: { "x-demo-lane": lane } } : {});
+    const logOf = async (lane) =>
+      (await (await fetch(`${demo.url}/__demo/requests`, inLane(lane))).json()).map((r) => r.query);
+    await call("api/navira/os?n=a", inLane("a"));
+    for (let n = 0; n < 1001; n += 1) await call(`api/navira/os?n=b${n}`, inLane("b"));
+    await call("api/navira/os?n=none");
+    expect(await logOf("a")).toEqual(["n=a"]);
+    expect(await logOf("b")).toHaveLength(1000);
+    expect((await logOf()).at(-1)).toBe("n=none");
+
+    await fetch(`${demo.url}/__demo/reset`, { method: "POST", ...inLane("a") });
+    expect(await logOf("a")).toEqual([]);
+    expect(await logOf("b")).toHaveLength(1000);
+    await fetch(`${demo.url}/__demo/requests`, { method: "DELETE", ...inLane("b") });
+    expect(await logOf("b")).toEqual([]);
+    expect((await logOf()).at(-1)).toBe("n=none");
+  });
+
   it("keeps a lane's state apart once the lane is reset, until a reset without a lane", async () => {
     const inLane = (lane) => ({ headers: { "Content-Type": "application/json", "x-demo-lane": lane } });
     const latest = async (lane) =>

@@ -11,7 +11,15 @@ import { demoFixtures, escapesOf, NAUGHTY_STRINGS, poisoned, watchForEscapes } f
 import { expectSettled } from "./field/faults.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { ASSESSMENT, MODULE, PROGRAM } from "./field/screen_table.mjs";
-import { APP_URL, launchBrowser, patchLaneState, resetDemo, resetLane } from "./helpers.mjs";
+import {
+  APP_URL,
+  laneOf,
+  launchBrowser,
+  pagesAtOnce,
+  patchLaneState,
+  resetDemo,
+  resetLane,
+} from "./helpers.mjs";
 
 const APP_ORIGIN = new URL(APP_URL).origin;
 
@@ -36,7 +44,7 @@ function poisonedDemo(options) {
  */
 const ROAD_TEXTS_ONLY = new Set(["ReviewSubmissions", "AnnouncementPreviewPage"]);
 
-describe("bad input on the assessment screens", { concurrency: 4 }, () => {
+describe("bad input on the assessment screens", { concurrency: pagesAtOnce(4) }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();
@@ -50,7 +58,7 @@ describe("bad input on the assessment screens", { concurrency: 4 }, () => {
       // Two rounds: every payload, then the plain naughty strings, in every text field.
       const rounds = [{ offset: index * 200 }, { payloads: PLAIN, offset: index * 40 }];
       for (const [round, options] of rounds.entries()) {
-        const lane = `bad-input-${screen.name}-${round}`;
+        const lane = laneOf(`bad-input-${screen.name}-${round}`);
         if (screen.ownState) await screen.ownState(lane);
         else await resetLane(lane);
         await patchLaneState(lane, { demo: poisonedDemo(options) });

@@ -13,7 +13,15 @@ import { openingCases, SETTLE_MS } from "./field/fault_cases.mjs";
 import { expectSettled, FAULT_KINDS, FAULT_TIMEOUT_MS, faultRows } from "./field/faults.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { SIGNED_IN } from "./field/screen_table.mjs";
-import { demoState, launchBrowser, requests, resetDemo, resetLane, waitForPage } from "./helpers.mjs";
+import {
+  demoState,
+  launchBrowser,
+  pagesAtOnce,
+  requests,
+  resetDemo,
+  resetLane,
+  waitForPage,
+} from "./helpers.mjs";
 
 const SAVE_PATH = "/api/assessment-submit";
 const FINISH_PATH = "/api/assessment-onfinish";
@@ -27,7 +35,7 @@ async function attemptOf(lane) {
 
 /** The requests of the lane for `path`. */
 async function sentInLane(lane, path) {
-  return (await requests()).filter(
+  return (await requests(lane)).filter(
     (request) =>
       request.method === "POST" && request.path === path && request.headers["x-demo-lane"] === lane,
   );
@@ -117,7 +125,7 @@ const ROWS = [
 ];
 
 // Each row has its lane of faults and of demo state, so rows run side by side.
-describe("faults of the assessment screens", { concurrency: 6 }, () => {
+describe("faults of the assessment screens", { concurrency: pagesAtOnce(6) }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();

@@ -14,6 +14,7 @@ import { XSS_PAYLOADS } from "./field/xss_payloads.mjs";
 import {
   APP_URL,
   launchBrowser,
+  pagesAtOnce,
   patchState,
   requests,
   resetDemo,
@@ -124,10 +125,10 @@ describe("bad input", () => {
       const failures = [];
       const showing = new Set();
       const screens = SCREENS.filter((screen) => screen.preferences);
-      // Four screens at a time, each in a context of its own.
-      for (let next = 0; next < screens.length; next += 4) {
+      // Up to four screens at a time, each in a context of its own.
+      for (let next = 0; next < screens.length; next += pagesAtOnce(4)) {
         await Promise.all(
-          screens.slice(next, next + 4).map(async (screen) => {
+          screens.slice(next, next + pagesAtOnce(4)).map(async (screen) => {
             const phone = await watchedPhone(browser, { preferences: screen.preferences });
             try {
               await screen.open(phone.page);

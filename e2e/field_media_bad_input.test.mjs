@@ -18,7 +18,7 @@ import { expectSettled } from "./field/faults.mjs";
 import { MEDIA_SCREENS } from "./field/media_screens.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { ASSESSMENT, MODULE, PROGRAM } from "./field/screen_table.mjs";
-import { APP_URL, launchBrowser, patchState, resetDemo } from "./helpers.mjs";
+import { APP_URL, launchBrowser, pagesAtOnce, patchState, resetDemo } from "./helpers.mjs";
 
 const APP_ORIGIN = new URL(APP_URL).origin;
 
@@ -46,9 +46,9 @@ async function serveBad(spoil) {
 async function visit(browser, screens) {
   const failures = [];
   const shown = new Map();
-  for (let next = 0; next < screens.length; next += 4) {
+  for (let next = 0; next < screens.length; next += pagesAtOnce(4)) {
     await Promise.all(
-      screens.slice(next, next + 4).map(async (screen) => {
+      screens.slice(next, next + pagesAtOnce(4)).map(async (screen) => {
         const label = screen.shot ?? screen.name;
         const phone = await openPhone(browser, { preferences: screen.preferences, bypassCSP: true });
         const escapes = await watchForEscapes(phone.context, APP_ORIGIN);

@@ -10,7 +10,7 @@ import { openingCases, SETTLE_MS } from "./field/fault_cases.mjs";
 import { expectSettled, FAULT_TIMEOUT_MS, faultRows } from "./field/faults.mjs";
 import { MEDIA_SCREENS } from "./field/media_screens.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
-import { launchBrowser, requests, resetDemo } from "./helpers.mjs";
+import { launchBrowser, pagesAtOnce, requests, resetDemo } from "./helpers.mjs";
 
 const REPORT = "/api/program-content-attempt";
 const PLAYER = MEDIA_SCREENS.find((screen) => screen.shot === "OfflineVideoScreen-player");
@@ -46,7 +46,7 @@ const REPORT_CASE = {
     await playTo(page, 130);
     const end = Date.now() + 10000;
     const reported = async () =>
-      (await requests()).some(
+      (await requests(lane)).some(
         (r) =>
           r.path === REPORT && r.headers[LANE_HEADER] === lane && /name="bookmark"\r\n\r\n2\r\n/.test(r.body),
       );
@@ -58,7 +58,7 @@ const REPORT_CASE = {
 };
 
 // Each row has its lane of faults, so rows run side by side.
-describe("faults of the media pages", { concurrency: 6 }, () => {
+describe("faults of the media pages", { concurrency: pagesAtOnce(6) }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();

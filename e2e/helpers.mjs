@@ -4,7 +4,9 @@
  * that reach the screens (the start, the sign-in, a tab, a row of the drawer).
  */
 import assert from "node:assert/strict";
+import { basename } from "node:path";
 import { chromium } from "playwright-core";
+import { LANE_HEADER } from "../demo-api/faults.mjs";
 import { findChromium } from "../scripts/local_servers.mjs";
 
 export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:5173/";
@@ -29,10 +31,25 @@ export function launchBrowser() {
 }
 
 /**
- * A new page in a fresh context the size of a phone held upright; closing the page closes the context.
- * `contextOptions` adds to the phone's, for example `{ timezoneId: "Asia/Kolkata" }`.
+ * Every request of the context to the API server carries the lane's name, so that the lane's faults
+ * fail only this context's requests and it reads and writes the lane's demo state. The header is
+ * added past the browser's own checks, so the app's requests are otherwise as it sends them.
  */
-export async function newPhonePage(browser, contextOptions = {}) {
+export async function joinLane(context, lane) {
+  await joinableLane(lane);
+  const apiOrigin = new URL(API_URL).origin;
+  await context.route(
+    (url) => url.origin === apiOrigin,
+    (route) => route.continue({ headers: { ...route.request().headers(), [LANE_HEADER]: lane } }),
+  );
+}
+
+/**
+ * A new page in a fresh context the size of a phone held upright; closing the page closes the context.
+ * `contextOptions` adds to the phone's, for example `{ timezoneId: "Asia/Kolkata" }`. The page joins
+ * `lane` (this file's lane unless told another; none outside a test file).
+ */
+export async function newPhonePage(browser, contextOptions = {}, { lane = FILE_LANE } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -40,6 +57,7 @@ export async function newPhonePage(browser, contextOptions = {}) {
     hasTouch: true,
     ...contextOptions,
   });
+  if (lane) await joinLane(context, lane);
   const page = await context.newPage();
   page.once("close", () => {
     context.close().catch(() => undefined);
@@ -79,6 +97,33 @@ export async function seedPreferences(page, preferences) {
   }, entries);
 }
 
+/**
+ * The lane of this test file: every phone the file opens joins it, and the demo controls below act
+ * on it unless told another, so that files run side by side without meeting in the demo server. A
+ * lane of a row inside the file is named with `laneOf`.
+ */
+export const FILE_LANE = process.env.E2E_LANE || fileLaneOf(process.argv[1] ?? "");
+
+function fileLaneOf(script) {
+  const name = basename(script);
+  // Outside a test file (a benchmark using these helpers) there is no lane.
+  return name.endsWith(".test.mjs") ? `file-${name.slice(0, -".test.mjs".length)}` : undefined;
+}
+
+/**
+ * How many pages a file's rows may keep open at once: `wanted`, or fewer when the run gives each file
+ * fewer (`E2E_PAGES`, set by run.mjs from the machine's cores and the files running side by side).
+ */
+export function pagesAtOnce(wanted) {
+  const allowed = Number.parseInt(process.env.E2E_PAGES ?? "", 10);
+  return Number.isInteger(allowed) && allowed > 0 ? Math.min(wanted, allowed) : wanted;
+}
+
+/** A lane of this file's own, named `name` (a row's lane, for rows that run side by side). */
+export function laneOf(name) {
+  return `${FILE_LANE}.${name}`;
+}
+
 async function control(method, name, body, lane) {
   const res = await fetch(`${API_URL}/__demo/${name}`, {
     method,
@@ -93,53 +138,69 @@ async function control(method, name, body, lane) {
   return text === "" ? undefined : JSON.parse(text);
 }
 
-/** Brings the demo server's state back to its fixtures and drops its faults and request log. */
-export function resetDemo() {
-  return control("POST", "reset");
-}
+/** The lanes given a state of their own in this process, so that a phone joining one keeps it. */
+const ownLanes = new Set();
 
 /**
- * Injects one fault or a list: `{ path, method?, delayMs?, status?, body?, contentType?, times? }`;
- * `body` is sent as is, so it may be malformed on purpose.
+ * Gives a lane a demo state of its own, fresh from the fixtures, and drops the lane's faults and
+ * request log: from then on the requests of the lane (a phone opened with its `lane`) read and
+ * write that state only.
  */
-export function setFaults(faults) {
-  return control("POST", "faults", faults);
-}
-
-/** Drops every fault, or only those of one lane (a fault given `lane` fails only that lane's requests). */
-export function clearFaults(lane) {
-  return control("DELETE", "faults", lane === undefined ? undefined : { lane });
-}
-
-/**
- * The requests the demo server received since the last reset, oldest first:
- * `{ time, method, path, query, headers, rawHeaders, body }`; `query` is the text after "?" as sent.
- */
-export function requests() {
-  return control("GET", "requests");
-}
-
-/** Merges a patch into the demo state, for example `{ app_version: { data: { latest_version: "42" } } }`. */
-export function patchState(patch) {
-  return control("POST", "state", patch);
-}
-
-/**
- * Gives a lane a demo state of its own, fresh from the fixtures, and drops the lane's faults: from
- * then on the requests of the lane (a phone opened with its `lane`) read and write that state only,
- * until a reset without a lane.
- */
-export function resetLane(lane) {
-  return control("POST", "reset", undefined, lane);
+export async function resetLane(lane) {
+  await control("POST", "reset", undefined, lane);
+  ownLanes.add(lane);
 }
 
 /** Merges a patch into a lane's own state (made from the fixtures when the lane has none yet). */
-export function patchLaneState(lane, patch) {
-  return control("POST", "state", patch, lane);
+export async function patchLaneState(lane, patch) {
+  await control("POST", "state", patch, lane);
+  ownLanes.add(lane);
 }
 
-/** The demo state as the requests of `lane` see it (the shared state without a lane): `{ data, tokens }`. */
-export function demoState(lane) {
+/**
+ * Makes sure a lane has a state of its own before a phone joins it, without touching a state, faults
+ * or log it already has; a lane with none would read and write the state every lane falls back on.
+ */
+export async function joinableLane(lane) {
+  if (!ownLanes.has(lane)) await patchLaneState(lane, {});
+}
+
+/** Brings this file's lane back to the fixtures and drops its faults and request log. */
+export function resetDemo() {
+  return resetLane(FILE_LANE);
+}
+
+/**
+ * Injects one fault or a list: `{ path, method?, delayMs?, status?, body?, contentType?, times?, lane? }`;
+ * `body` is sent as is, so it may be malformed on purpose. A fault without `lane` fails this file's
+ * lane.
+ */
+export function setFaults(faults) {
+  const inLane = (fault) => ({ lane: FILE_LANE, ...fault });
+  return control("POST", "faults", Array.isArray(faults) ? faults.map(inLane) : inLane(faults));
+}
+
+/** Drops the faults of a lane (this file's lane unless told another). */
+export function clearFaults(lane = FILE_LANE) {
+  return control("DELETE", "faults", { lane });
+}
+
+/**
+ * The requests the demo server received in a lane (this file's unless told another) since its
+ * reset, oldest first: `{ time, method, path, query, headers, rawHeaders, body }`; `query` is the
+ * text after "?" as sent.
+ */
+export function requests(lane = FILE_LANE) {
+  return control("GET", "requests", undefined, lane);
+}
+
+/** Merges a patch into this file's lane state, for example `{ app_version: { data: { latest_version: "42" } } }`. */
+export function patchState(patch) {
+  return patchLaneState(FILE_LANE, patch);
+}
+
+/** The demo state as the requests of a lane (this file's unless told another) see it: `{ data, tokens }`. */
+export function demoState(lane = FILE_LANE) {
   return control("GET", "state", undefined, lane);
 }
 
@@ -158,7 +219,8 @@ export function waitForAppRoot(page, timeout = 10000) {
 
 /** Waits until the page named `name` (its root's data-page) is shown. */
 export async function waitForPage(page, name, timeout = 15000) {
-  await page.waitForSelector(`[data-page="${name}"]`, { timeout });
+  // A covered page may stay in the document, hidden: the shown one is what counts.
+  await page.locator(`[data-page="${name}"]`).filter({ visible: true }).first().waitFor({ timeout });
 }
 
 /** The demo dealer, signed in with both languages chosen. */

@@ -3,7 +3,6 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { createPlatformStartUp } from "./platform_start_up";
 import { main } from "./start_up";
-import { loadDateFormatting } from "./utils/utility_dates_loader";
 
 const rootElement = document.getElementById("root") as HTMLElement;
 
@@ -32,7 +31,7 @@ removeBootSplashOnFirstView();
 const gallery = new URLSearchParams(location.search).get("gallery");
 
 if (gallery) {
-  void Promise.all([import("./dev/view_gallery"), loadDateFormatting()]).then(([{ renderGallery }]) => {
+  void import("./dev/view_gallery").then(({ renderGallery }) => {
     createRoot(rootElement).render(renderGallery(gallery));
   });
 } else {

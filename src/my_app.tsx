@@ -3,6 +3,7 @@
  * machines above the navigator, whose first page is the splash screen.
  */
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { registerRootLocaleSetter } from "./application";
 import { AuthBloc } from "./blocs/auth_bloc";
 import { LoginState } from "./blocs/auth_state";
 import { DealerBloc } from "./blocs/dealer_bloc";
@@ -126,13 +127,8 @@ export function MyApp({
 
 let mountedRootSetter: ((locale: string) => void) | null = null;
 
-/**
- * `MyApp.setLocale(context, locale)`: switches every text to the locale's language at once and sets
- * `UserSession.language`; the caller stores the "LANGUAGE" preference itself.
- */
-export const MyAppLocale = {
-  setLocale(_context: unknown, locale: string): void {
-    if (mountedRootSetter) mountedRootSetter(locale);
-    else UserSession.language = locale;
-  },
-};
+// `MyAppLocale.setLocale` (application.ts) reaches the mounted root through this.
+registerRootLocaleSetter((locale) => {
+  if (mountedRootSetter) mountedRootSetter(locale);
+  else UserSession.language = locale;
+});

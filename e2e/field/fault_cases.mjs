@@ -6,7 +6,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { LANE_HEADER } from "../../demo-api/faults.mjs";
-import { launchBrowser, requests, resetLane } from "../helpers.mjs";
+import { launchBrowser, pagesAtOnce, requests, resetLane } from "../helpers.mjs";
 import { expectSettled, FAULT_KINDS, FAULT_TIMEOUT_MS, faultRows } from "./faults.mjs";
 import { closePhone, openPhone } from "./phone.mjs";
 import { SCREENS } from "./screen_table.mjs";
@@ -33,10 +33,10 @@ export const START = {
   path: VERSION,
   open: ({ page }) => start(page),
   settled: ({ page }) => expectSettled(page, "LoginScreen", { frame: "none", within: SETTLE_MS }),
-  async retry({ page }) {
+  async retry({ page }, lane) {
     await page.reload();
     await expectSettled(page, "LoginScreen", { frame: "none" });
-    assert.ok((await requests()).some((r) => r.path === VERSION));
+    assert.ok((await requests(lane)).some((r) => r.path === VERSION));
   },
 };
 
@@ -97,7 +97,7 @@ export async function dismissDialog(page) {
 
 /** The requests of the lane for `method` and `path` the demo server has received. */
 async function sentInLane(lane, method, path) {
-  return (await requests()).filter(
+  return (await requests(lane)).filter(
     (r) => r.method === method && r.path === path && r.headers[LANE_HEADER] === lane,
   );
 }
@@ -179,7 +179,7 @@ export function submitCase({
  * state of its own where the row writes. `lanePrefix` keeps the lanes of two files apart.
  */
 export function faultSuite(title, cases, { lanePrefix, kinds = FAULT_KINDS, concurrency = 6 }) {
-  describe(title, { concurrency }, () => {
+  describe(title, { concurrency: pagesAtOnce(concurrency) }, () => {
     let browser;
     before(async () => {
       browser = await launchBrowser();

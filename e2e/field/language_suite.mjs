@@ -9,7 +9,7 @@
 import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
 import { after, before, describe, it } from "node:test";
-import { launchBrowser, resetDemo } from "../helpers.mjs";
+import { laneOf, launchBrowser, pagesAtOnce, resetDemo } from "../helpers.mjs";
 import { expectSettled } from "./faults.mjs";
 import { LANGUAGES, measureOverflow, snapshot } from "./languages.mjs";
 import { closePhone, openPhone, SMALL_PHONE } from "./phone.mjs";
@@ -36,7 +36,7 @@ export function languageSuite(screens) {
     });
   });
 
-  describe("eight languages at 360 x 640", { concurrency: LANGUAGES.length }, () => {
+  describe("eight languages at 360 x 640", { concurrency: pagesAtOnce(LANGUAGES.length) }, () => {
     let browser;
     before(async () => {
       browser = await launchBrowser();
@@ -50,7 +50,7 @@ export function languageSuite(screens) {
         for (const screen of screens) {
           const preferences = { ...screen.preferences, LANGUAGE: language };
           // A screen that writes to the demo user's data gets a lane and a demo state of its own.
-          const lane = screen.ownState ? `languages-${language}-${shotOf(screen)}` : undefined;
+          const lane = screen.ownState ? laneOf(`languages-${language}-${shotOf(screen)}`) : undefined;
           if (lane) await screen.ownState(lane);
           const phone = await openPhone(browser, { viewport: SMALL_PHONE, preferences, lane });
           await screen.open(phone.page);

@@ -2,11 +2,8 @@
  * A phone-sized context of its own for each field check, so that a check can route, capture and
  * seed before the app's first load: `openPhone(browser, options)` gives `{ context, page, record }`.
  */
-import { LANE_HEADER } from "../../demo-api/faults.mjs";
-import { API_URL, seedPreferences } from "../helpers.mjs";
+import { FILE_LANE, joinLane, seedPreferences } from "../helpers.mjs";
 import { captureRun } from "./capture.mjs";
-
-const API_ORIGIN = new URL(API_URL).origin;
 
 export const PHONE = { width: 390, height: 844 };
 export const SMALL_PHONE = { width: 360, height: 640 };
@@ -30,26 +27,14 @@ function shortenRequestTimeouts(ms) {
 }
 
 /**
- * Every request to the API server carries the lane's name, so that faults injected for the lane fail
- * only this context's requests and checks can run side by side. The header is added past the
- * browser's own checks, so the app's requests are otherwise as it sends them.
- */
-async function joinLane(context, lane) {
-  await context.route(
-    (url) => url.origin === API_ORIGIN,
-    (route) => route.continue({ headers: { ...route.request().headers(), [LANE_HEADER]: lane } }),
-  );
-}
-
-/**
  * `{ viewport?, preferences?, requestTimeoutMs?, bypassCSP? }`: the viewport (a phone held upright
  * by default), preferences seeded before the first load, a shortened request time-out, and the
  * app's content policy set aside (so that a check sees what the app's own code lets through), and
- * a lane of the demo server's faults.
+ * a lane of the demo server (this file's lane unless told another).
  */
 export async function openPhone(
   browser,
-  { viewport = PHONE, preferences, requestTimeoutMs, bypassCSP = false, lane } = {},
+  { viewport = PHONE, preferences, requestTimeoutMs, bypassCSP = false, lane = FILE_LANE } = {},
 ) {
   const context = await browser.newContext({
     bypassCSP,

@@ -16,14 +16,13 @@ import { UserSession } from "../data/models/response/auth_response/user_session"
 import { AuthProvider } from "../data/providers/auth_provider";
 import { DealerProvider } from "../data/providers/dealer_provider";
 import { HomeProvider } from "../data/providers/home_provider";
+import { TrainingService } from "../data/providers/training_service";
 import { AuthRepository } from "../data/repositories/auth_repository";
 import { DealerRepository } from "../data/repositories/dealer_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
 import { appBlocFactories } from "../my_app";
 import { NextPageRoute } from "../pages/custom_pages/next_page_route";
-import type { TrainingService } from "../pages/training_pages/training_service";
-import { setTrainingServiceFactory } from "../pages/training_pages/training_services";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/index";
 import {
   MemoryPreferencesStore,
@@ -116,7 +115,7 @@ export interface ScreenHarness {
   scripted: ScriptedMachines;
   /** The preferences' disk, to look at what the page stored. */
   prefsDisk: MemoryTextStore;
-  /** Every provider call as "auth.method", "home.method" or "dealer.method"; each provider's in order. */
+  /** Every endpoint call as "auth.method", "home.method", "dealer.method" or "training.method"; each one's in order. */
   requests(): string[];
   /** Taps the element with this text or accessible name; fails with the page's text when none. */
   tap(label: string | RegExp): Promise<void>;
@@ -175,11 +174,11 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
     dealer: fakeProvider<DealerProvider>(options.providers?.dealer),
     training: fakeProvider<TrainingService>(options.providers?.training),
   };
-  setTrainingServiceFactory(() => providers.training);
   locator.reset();
   locator.registerFactory(AuthProvider, () => providers.auth);
   locator.registerFactory(HomeProvider, () => providers.home);
   locator.registerFactory(DealerProvider, () => providers.dealer);
+  locator.registerFactory(TrainingService, () => providers.training);
   locator.registerFactory(AuthRepository, () => new AuthRepository(providers.auth));
   locator.registerFactory(HomeRepository, () => new HomeRepository(providers.home));
   locator.registerFactory(DealerRepository, () => new DealerRepository(providers.dealer));
@@ -211,7 +210,12 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
   );
   await flush();
 
-  const names = { auth: providers.auth, home: providers.home, dealer: providers.dealer };
+  const names = {
+    auth: providers.auth,
+    home: providers.home,
+    dealer: providers.dealer,
+    training: providers.training,
+  };
   return {
     navigator,
     platform: fakes,
@@ -229,7 +233,6 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
     routeNames: () => navigator.stack.map((entry) => entry.route.settings.name),
     unmount: () => {
       view.unmount();
-      setTrainingServiceFactory(null);
       setMachinesIdle(null);
     },
   };

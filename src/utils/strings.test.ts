@@ -37,11 +37,14 @@ describe("Strings: reading a text", () => {
     expect(empty).toEqual(["enterEmail"]);
   });
 
-  it.each(CODES.slice(1))("gives null, not the English text, for the gaps of %s", (code) => {
-    const s = new Strings(code);
-    const gaps = [s.next, s.previous, s.benefits, s.requestOtp, s.codeIn, s.resend, s.enterEmail];
-    expect(gaps).toEqual(Array(7).fill(null));
-  });
+  it.each(CODES.slice(1))(
+    "gives the English text for the gaps of %s, so no control is left blank",
+    (code) => {
+      const s = new Strings(code);
+      const gaps = [s.next, s.previous, s.benefits, s.requestOtp, s.codeIn, s.resend, s.enterEmail];
+      expect(gaps).toEqual(["Next", "Previous", "Benefits", "Request OTP", "code in", "Re-send", null]);
+    },
+  );
 
   it.each(["fr", "HI", "", "constructor", "__proto__", "toString"])(
     "gives null for the unknown locale %j without failing",

@@ -31,7 +31,8 @@ export type ReplyRule = "standard" | "plain";
 
 /**
  * message: the failure reply's "message"; empty: the empty text; errorList: the error wrapper of a
- * non-empty "error" list, else "Something went wrong"; errorText: the JSON text of "error".
+ * non-empty "error" list, else "Something went wrong"; errorText: the texts of "error" joined by
+ * ", ", else the "message", else the empty text.
  */
 export type FailureForm = "message" | "empty" | "errorList" | "errorText";
 
@@ -195,6 +196,16 @@ function failureBody(error: unknown): JsonMap {
   return reply.data;
 }
 
+function errorListWords(errors: unknown): string | null {
+  if (!Array.isArray(errors)) return null;
+  const texts = errors.filter((item): item is string => typeof item === "string" && item.trim() !== "");
+  return texts.length === 0 ? null : texts.join(", ");
+}
+
+function messageText(message: unknown): string | null {
+  return typeof message === "string" && message.trim() !== "" ? message : null;
+}
+
 /** The failure forms, for any error raised from taking the client to the end of the reply rule. */
 export function applyFailureForm(form: FailureForm, error: unknown): ApiResponse {
   switch (form) {
@@ -221,8 +232,10 @@ export function applyFailureForm(form: FailureForm, error: unknown): ApiResponse
       return ApiResponse.failure(error, SOMETHING_WENT_WRONG);
     }
     case "errorText": {
+      // The texts of the "error" list, else the "message": never a list's or null's JSON text,
+      // which a user would read in the alert.
       const body = failureBody(error);
-      return ApiResponse.failure(error, JSON.stringify(body.error ?? null));
+      return ApiResponse.failure(error, errorListWords(body.error) ?? messageText(body.message) ?? "");
     }
   }
 }

@@ -2,6 +2,7 @@
  * The home page's account tab ("My Space"): the entry to the profile view and the benefits, drawn
  * from the cache box "content" so that the last list shows at once and without a network.
  */
+import { errorText } from "../../data/api/error_text";
 import "./account_pages.css";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
@@ -9,7 +10,7 @@ import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
@@ -17,7 +18,6 @@ import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
-import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../auth_pages/screen_helpers";
@@ -154,7 +154,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
     else if (state.apiStatus === ApiStatus.SUCCESS) Log.v("Success....................");
     else if (state.apiStatus === ApiStatus.ERROR) {
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
-      setFailure(state.errorMsg ?? Strings.somethingWentWrong);
+      setFailure(errorText(state.errorMsg));
     }
   });
 

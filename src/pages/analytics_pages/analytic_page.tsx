@@ -11,7 +11,7 @@ import { GetCoursesEvent } from "../../blocs/home_event";
 import { GetCoursesState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
-import { AnalyticsCacheKeys } from "../../data/repositories/offline_cache";
+import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";

@@ -11,7 +11,7 @@ import { GetKPIAnalysisEvent } from "../../blocs/home_event";
 import { GetKPIAnalysisState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { KpiDatum } from "../../data/models/response/home_response/get_kpi_analysis_resp";
-import { AnalyticsCacheKeys } from "../../data/repositories/offline_cache";
+import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";

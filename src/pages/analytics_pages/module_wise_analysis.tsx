@@ -8,7 +8,7 @@ import { GetCourseModulesRequest } from "../../data/models/request/home_request/
 import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
 import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
 import { ListElement as ModuleRow } from "../../data/models/response/home_response/get_module_leaderboard_resp";
-import { AnalyticsCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { AnalyticsCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { platform } from "../../platform";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";

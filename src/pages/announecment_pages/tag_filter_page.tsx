@@ -9,13 +9,13 @@ import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { ContentTagsEvent } from "../../blocs/dealer_event";
 import { ListTags } from "../../data/models/response/dealer/content_tags_resp";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { getCategoryValue } from "../../data/models/response/home_response/category_response";
+import { OfflineCache } from "../../local/offline_cache";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
-import { Utility } from "../../utils/utility";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { PageState } from "../custom_pages/page_body";
@@ -51,7 +51,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
 
   useOnInit(() => {
     props.onOpen?.();
-    dealerBloc.add(new ContentTagsEvent(Utility.getCategoryValue(props.categoryName)));
+    dealerBloc.add(new ContentTagsEvent(getCategoryValue(props.categoryName)));
   });
 
   const list = (

@@ -1,6 +1,6 @@
 /**
  * Small helpers the sign-in, account and home screens share: the analytics record of a screen's
- * start.
+ * start. (The wait for a request's reply state is the toolkit's `nextState`.)
  */
 import { platform } from "../../platform";
 import type { AnalyticsParams } from "../../platform/analytics/analytics";

@@ -3,20 +3,21 @@
  * 30-second countdown (which only informs: Re-send works at every moment). On success it says so
  * and, 3 s later, opens the sign-in page on top.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
-import type { AuthEvent } from "../../blocs/auth_event";
 import { UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
 import { type AuthState, ResetPasswordState, UserOTPCallState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ResetPasswordRequest } from "../../data/models/request/auth_request/reset_password_request";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
+import { nextState } from "../../toolkit/bloc";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import { Log, registerSecret } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -27,16 +28,6 @@ import { ContactUsRow } from "./contact_row";
 import { newPasswordProblem, PasswordField } from "./form_field";
 import { LoginScreen } from "./login_screen";
 import { PlainTitleBar } from "./plain_title_bar";
-
-/** The reply to this page's own password change and to its own code requests. */
-const resets = new ReplyQueue<AuthEvent, AuthState, ResetPasswordState>(
-  (state): state is ResetPasswordState =>
-    state instanceof ResetPasswordState && state.apiStatus !== ApiStatus.LOADING,
-);
-const codeRequests = new ReplyQueue<AuthEvent, AuthState, UserOTPCallState>(
-  (state): state is UserOTPCallState =>
-    state instanceof UserOTPCallState && state.apiStatus !== ApiStatus.LOADING,
-);
 
 export const COUNTDOWN_MS = 30000;
 export const BACK_TO_LOGIN_MS = 3000;
@@ -135,7 +126,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
   useEffect(() => () => clock.clearTimeout(backToLogin.current), []);
 
   const noNetwork = () =>
-    void AlertsWidget.alertWithOkBtn(context, "No internet connection.", {
+    void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
       onOkClick: () => Utility.hideKeyboard(),
     });
 
@@ -157,8 +148,12 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       registerSecret(pinText.current);
       registerSecret(password);
       registerSecret(confirm);
-      await resets.send(
+      const reply = nextState(
         authBloc,
+        (state): state is ResetPasswordState =>
+          state instanceof ResetPasswordState && state.apiStatus !== ApiStatus.LOADING,
+      );
+      authBloc.add(
         new ZelNaviraResetPassword(
           new ResetPasswordRequest({
             otp: pinText.current,
@@ -168,6 +163,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
           }),
         ),
       );
+      await reply;
     });
   };
 
@@ -180,7 +176,13 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       }
       if (!context.mounted) return;
       setStatus(OtpStatus.resent);
-      await codeRequests.send(authBloc, new UserOTPCall(new UserOtpCallRequest({ username })));
+      const reply = nextState(
+        authBloc,
+        (state): state is UserOTPCallState =>
+          state instanceof UserOTPCallState && state.apiStatus !== ApiStatus.LOADING,
+      );
+      authBloc.add(new UserOTPCall(new UserOtpCallRequest({ username })));
+      await reply;
     });
   };
 
@@ -193,7 +195,9 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       clock.clearTimeout(backToLogin.current);
       backToLogin.current = clock.setTimeout(() => {
         if (!context.mounted) return;
-        void context.navigator.push(
+        // In place of the whole stack: a reset page left beneath would go on answering the code
+        // requests of the next reset, next to the one that page opens.
+        void context.navigator.replaceAll(
           new PageRoute(() => <LoginScreen />, { settings: { name: "LoginScreen" } }),
         );
       }, BACK_TO_LOGIN_MS);

@@ -151,6 +151,7 @@ export function CommonContainer({
       <div className="title-bar-lead">
         <TapWidget
           onTap={isDrawerEnable ? openDrawer : (onBackPressed ?? null)}
+          label={isDrawerEnable ? "menu" : isLeadingEnable ? "back" : null}
           child={
             !isLeadingEnable ? (
               <div className="lead-blank" />
@@ -170,6 +171,7 @@ export function CommonContainer({
       <div className="title-bar-right">
         <TapWidget
           onTap={onSkipClicked ?? null}
+          label={isNotification ? "notifications" : null}
           child={
             isNotification ? (
               <div data-testid="notification-bell" aria-label="notifications">

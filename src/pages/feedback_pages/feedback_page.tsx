@@ -11,7 +11,7 @@ import { FeedbackState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListData } from "../../data/models/response/home_response/feedback_response";
-import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";

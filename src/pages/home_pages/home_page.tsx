@@ -3,11 +3,16 @@
  * the change-password dialog and sign-out. The selected tab is kept by the page's route, so it
  * survives the page being covered and built anew.
  */
+
+import { errorText } from "../../data/api/error_text";
+import { TrainingService } from "../../data/providers/training_service";
+import { nextState } from "../../toolkit/bloc";
+import { locator } from "../../toolkit/service_locator";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
-import { type AuthEvent, CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
+import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
@@ -27,14 +32,12 @@ import {
   usePageStore,
   usePopScope,
 } from "../../toolkit/navigator";
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import { Log, registerSecret } from "../../utils/log";
-import { NotificationHelper } from "../../utils/notification_helper";
-import { Strings } from "../../utils/strings";
 import { LoginScreen } from "../auth_pages/login_screen";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { NotificationHelper } from "../notification_helper";
 import {
   AnalyticPage,
   AnnouncementPage,
@@ -48,7 +51,6 @@ import {
   SignUpScreen,
   TrainingHomePage,
 } from "../page_groups";
-import { newTrainingService } from "../training_pages/training_services";
 import { DoubleBackToLeave, leaveAppInBrowser } from "./back_to_leave";
 import { ChangePasswordDialog } from "./change_password_dialog";
 import { type DrawerAction, HomeDrawer } from "./home_drawer";
@@ -69,7 +71,7 @@ export function tabPage(tabIndex: number, drawer: ReactNode): ReactNode {
       return (
         <LazyChangeNotifierProvider
           type={AnnouncementDetailProvider}
-          create={() => new AnnouncementDetailProvider(newTrainingService())}
+          create={() => new AnnouncementDetailProvider(locator.get(TrainingService))}
         >
           <AnnouncementPage flag={true} drawer={drawer} />
         </LazyChangeNotifierProvider>
@@ -96,15 +98,9 @@ interface PendingSignIn {
   password: string;
 }
 
-/** The reply to the home page's own password change. */
-const passwordChanges = new ReplyQueue<AuthEvent, AuthState, ChangePasswordState>(
-  (state): state is ChangePasswordState =>
-    state instanceof ChangePasswordState && state.apiStatus !== ApiStatus.LOADING,
-);
-
 export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const authBloc = useBloc(AuthBloc);
   const tab = usePageStore("home-tab", () => ({ index: tabIndex }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -154,12 +150,17 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     pending.current = { email: UserSession.email, password: newPassword };
     registerSecret(newPassword);
     registerSecret(currentPassword);
-    return passwordChanges.send(
+    const reply = nextState(
       authBloc,
+      (state): state is ChangePasswordState =>
+        state instanceof ChangePasswordState && state.apiStatus !== ApiStatus.LOADING,
+    );
+    authBloc.add(
       new ChangePassword(
         new ChangePasswordRequest({ email: UserSession.email, password: newPassword, currentPassword }),
       ),
     );
+    return reply;
   };
 
   const showMyDialog = () => {
@@ -200,7 +201,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         },
       });
     } else if (state.apiStatus === ApiStatus.ERROR) {
-      void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong, {
+      void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg), {
         onOkClick: () => {
           const entry = openDialogEntry();
           if (entry) context.navigator.removeEntry(entry);
@@ -229,7 +230,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         if (categories.current.failureShown) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
         else {
           categories.current.failureShown = true;
-          void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong);
+          void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg));
         }
       }
     } else if (state instanceof ChangePasswordState) {

@@ -4,7 +4,7 @@
  * key, so no token stays stored and no box keeps its data.
  */
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { platform } from "../../platform";
 import { Log } from "../../utils/log";

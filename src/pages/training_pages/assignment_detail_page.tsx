@@ -5,14 +5,13 @@ import { AssignmentDetailProvider } from "../../data/providers/assignment_detail
 import { platform } from "../../platform";
 import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { useProvided } from "../../toolkit/change_notifier_provider";
-import { useBuildContext } from "../../toolkit/navigator";
+import { showPlainSnackBar, useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
-import { Utility } from "../../utils/utility";
 import { HtmlView } from "../custom_pages/html_view";
 import { LoadingBox } from "../custom_pages/loading_box";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -65,16 +64,16 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
   const submitAssignment = () =>
     guard.run(async () => {
       if (!pickedFile) {
-        Utility.showSnackBar(TrainingTexts.pleaseAttach, context);
+        showPlainSnackBar(TrainingTexts.pleaseAttach);
         return;
       }
       const outcome = await provider.uploadAssignment(id, notesRef.current, pickedFile.file);
       if (outcome.done) {
-        Utility.showSnackBar(TrainingTexts.submittedSuccessfully, context);
+        showPlainSnackBar(TrainingTexts.submittedSuccessfully);
         setNotes("");
       } else {
         Log.v(`Submission not taken: ${outcome.message}`);
-        Utility.showSnackBar(outcome.message, context);
+        showPlainSnackBar(outcome.message);
       }
     });
 

@@ -1,3 +1,4 @@
+import { errorText } from "../../data/api/error_text";
 import "./training_pages.css";
 import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
@@ -15,7 +16,6 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
 import { Log } from "../../utils/log";
-import { Strings } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
 import { LoadingBox } from "../custom_pages/loading_box";
@@ -148,7 +148,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       setIndex(0);
     } else if (state.apiStatus === ApiStatus.ERROR) {
       Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-      setLoad({ kind: "failed", text: state.errorMsg || Strings.somethingWentWrong });
+      setLoad({ kind: "failed", text: errorText(state.errorMsg) });
     }
   });
   useOnInit(() => {

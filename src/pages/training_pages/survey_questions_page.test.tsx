@@ -117,6 +117,16 @@ describe("SurveyStartPage", () => {
       "already submitted",
     ],
     ["not reached", outcome.throws(), "Something went wrong"],
+    [
+      "answered with status 0 and an empty message",
+      outcome.reply({ status: 0, message: "" }),
+      "Something went wrong",
+    ],
+    [
+      "answered with status 0 and no message",
+      outcome.reply({ status: 0, message: null }),
+      "Something went wrong",
+    ],
   ])(
     "shows the message of a submission %s, logs nothing and keeps the answers",
     async (_name, reply, text) => {
@@ -131,6 +141,9 @@ describe("SurveyStartPage", () => {
       expect(events()).not.toContain("survey_submitted");
       expect(screenUnderTest.routeNames()).toEqual(["PageUnderTest"]);
       expect(current().querySelector('[data-chosen="true"]')?.textContent).toContain("Answer 1.0");
+      // The form is released: a further tap sends again.
+      await tapText("Submit");
+      expect(sentBodies("submitSurvey")).toHaveLength(2);
     },
   );
 

@@ -7,7 +7,7 @@
  */
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { Options } from "../../data/models/response/home_response/test_attempt_response";
 import { useBloc } from "../../toolkit/bloc_react";
@@ -38,11 +38,16 @@ export interface TestAttemptPageProps {
   contentId: number | string;
 }
 
-/** The home page on its trainings tab, in place of every page: a finished attempt cannot be gone back to. */
+/**
+ * The home page on its trainings tab in place of the attempt's own route: a finished attempt cannot be
+ * gone back to, while the instructions, module and program pages beneath stay (the instructions load
+ * anew when they show again).
+ */
 export function homeAfterAttempt(context: BuildContext): void {
-  void context.navigator.replaceAll(
+  void context.navigator.push(
     new PageRoute(() => <HomePage tabIndex={-1} />, { settings: { name: "HomePage" } }),
   );
+  context.navigator.removeEntry(context.entry);
 }
 
 function attemptUi(context: BuildContext): AttemptUi {
@@ -199,7 +204,7 @@ function StateText({ attempt }: { attempt: TestAttempt }): ReactNode {
 
 export function TestAttemptPage({ contentId }: TestAttemptPageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const attempt = useAttempt(contentId);
   useChangeNotifier(attempt);
   usePopScope(() => false);

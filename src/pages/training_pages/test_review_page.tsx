@@ -5,7 +5,7 @@
  */
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { Questions } from "../../data/models/response/home_response/test_review_response";
 import { useBloc } from "../../toolkit/bloc_react";
@@ -103,7 +103,7 @@ function ReviewPage({ review }: { review: TestReview }): ReactNode {
 
 export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const review = useReview(contentId);
   useChangeNotifier(review);
   usePopScope(() => false);

@@ -1,10 +1,12 @@
+import { TrainingService } from "../../data/providers/training_service";
+import { locator } from "../../toolkit/service_locator";
 import "./training_pages.css";
 import { type ReactNode, useEffect } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Program } from "../../data/models/response/home_response/training_programs_response";
 import { COURSES_KEY, TrainingProvider } from "../../data/providers/training_provider";
 import { readList } from "../../data/providers/training_view_model_support";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifier_provider";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
@@ -16,7 +18,7 @@ import { NetworkImage } from "../custom_pages/network_image";
 import { outcomeOf, PageState, pageStatus } from "../custom_pages/page_body";
 import { CreateSessionPage, ScheduledSessionsPage } from "../page_groups";
 import { TrainingCourses } from "./training_course";
-import { logEvent, newTrainingService, openNotifications, setCurrentScreen } from "./training_services";
+import { logEvent, openNotifications, setCurrentScreen } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
 
 export interface TrainingHomePageProps {
@@ -149,7 +151,7 @@ export function TrainingHomePage({ drawer }: TrainingHomePageProps): ReactNode {
   return (
     <ChangeNotifierProvider
       create={() => {
-        const provider = new TrainingProvider(newTrainingService());
+        const provider = new TrainingProvider(locator.get(TrainingService));
         provider.getTraningData();
         return provider;
       }}

@@ -2,16 +2,12 @@
  * Crash reporting: errors the app did not handle. No crash-reporting service is connected to this
  * build, so reports go to the debug log (which redacts secrets).
  */
+import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
 
 export interface CrashReporting {
   initialize(): Promise<void>;
   recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): Promise<void>;
-}
-
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }
 
 export class LogCrashReporting implements CrashReporting {

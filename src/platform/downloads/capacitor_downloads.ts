@@ -24,6 +24,7 @@ import {
   percentOf,
 } from "./downloads";
 import { partialFileName, sanitizeFolderName } from "./file_names";
+import { nativeBase } from "./native_folders";
 import { fullPath } from "./saved_files";
 import { TaskBoard } from "./task_board";
 
@@ -123,10 +124,7 @@ export class CapacitorDownloads implements Downloads {
     folder: FileLocation["folder"],
     directories: typeof import("@capacitor/filesystem").Directory,
   ) {
-    if (folder === "downloads" && platformName() === "android") {
-      return { directory: directories.ExternalStorage, prefix: "Download/" };
-    }
-    return { directory: directories.Documents, prefix: "" };
+    return nativeBase(folder, platformName(), directories);
   }
 
   private async fetchTo(

@@ -279,7 +279,7 @@ describe("reading the tables through Strings", () => {
     ["ml", "pickAFile", "Pick a File"],
     ["ml", "forgotpasswordcaps", "Forgot password"],
     ["te", "updateProfile", "నా స్పేస్‌ను అప్‌డేట్ చేయండి"],
-    ["kn", "For_next", null],
+    ["kn", "For_next", "For next"],
     ["ml", "For_next", "അടുത്ത"],
   ])("in %s, %s gives %j", (code, getter, text) => {
     expect((new Strings(code) as unknown as Record<string, unknown>)[getter]).toBe(text);
