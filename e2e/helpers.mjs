@@ -8,6 +8,7 @@ import { basename } from "node:path";
 import { chromium } from "playwright-core";
 import { LANE_HEADER } from "../demo-api/faults.mjs";
 import { findChromium } from "../scripts/local_servers.mjs";
+import { captureRun } from "./field/capture.mjs";
 
 export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:5173/";
 export const API_URL = (process.env.E2E_API_URL ?? "http://127.0.0.1:8787").replace(/\/+$/, "");
@@ -44,32 +45,79 @@ export async function joinLane(context, lane) {
   );
 }
 
+/** A phone held upright, and the small phone the layout checks use. */
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 360, height: 640 };
+
 /**
- * A new page in a fresh context the size of a phone held upright; closing the page closes the context.
- * `contextOptions` adds to the phone's, for example `{ timezoneId: "Asia/Kolkata" }`. The page joins
- * `lane` (this file's lane unless told another; none outside a test file).
+ * Every request the app makes gives up after `ms` instead of the app's own time-out: the browser's
+ * request time-out is lowered in the page, so a reply held back longer than `ms` by the demo server
+ * ends the way a reply held back past the real time-out does, in a fraction of the time.
  */
-export async function newPhonePage(browser, contextOptions = {}, { lane = FILE_LANE } = {}) {
+function shortenRequestTimeouts(ms) {
+  const property = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, "timeout");
+  Object.defineProperty(XMLHttpRequest.prototype, "timeout", {
+    configurable: true,
+    get() {
+      return property.get.call(this);
+    },
+    set(value) {
+      property.set.call(this, value > 0 ? Math.min(value, ms) : value);
+    },
+  });
+}
+
+/**
+ * The one way to open a page: a phone-sized context of its own, so that a check can route, capture
+ * and seed before the app's first load; closing the page closes the context. Options:
+ * `viewport` (a phone held upright by default), `preferences` seeded before the first load,
+ * `requestTimeoutMs` (a shortened request time-out), `bypassCSP` (the app's content policy set
+ * aside, so that a check sees what the app's own code lets through), `lane` (of the demo server:
+ * this file's lane unless told another; none outside a test file), `context` (more context options,
+ * for example `{ timezoneId: "Asia/Kolkata" }`) and `record` (false: no record of the console and
+ * requests, as a benchmark wants). Gives `{ context, page, record, errors }`; `errors` are the
+ * page's uncaught errors (see `closePhone`).
+ */
+export async function openPhone(
+  browser,
+  {
+    viewport = PHONE,
+    preferences,
+    requestTimeoutMs,
+    bypassCSP = false,
+    lane = FILE_LANE,
+    context: contextOptions = {},
+    record: recording = true,
+  } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    bypassCSP,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    acceptDownloads: true,
     ...contextOptions,
   });
+  const record = recording
+    ? await captureRun(context)
+    : { console: [], errors: [], requests: [], frames: [] };
+  if (requestTimeoutMs) await context.addInitScript(shortenRequestTimeouts, requestTimeoutMs);
   if (lane) await joinLane(context, lane);
   const page = await context.newPage();
+  if (!recording) page.on("pageerror", (error) => record.errors.push(error));
+  if (preferences) await seedPreferences(page, preferences);
   page.once("close", () => {
     context.close().catch(() => undefined);
   });
-  return page;
+  return { context, page, record, errors: record.errors };
 }
 
-/** Collects the page's uncaught errors; check the list is empty at the end of a test. */
-export function collectPageErrors(page) {
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error));
-  return errors;
+/** Closes the phone; throws with the page's uncaught errors when there were any. */
+export async function closePhone({ context, record }) {
+  await context.close();
+  const messages = record.errors.map((error) => error.message);
+  if (messages.length > 0) throw new Error(`The page had uncaught errors: ${messages.join("; ")}`);
 }
 
 /**
@@ -217,7 +265,10 @@ export function waitForAppRoot(page, timeout = 10000) {
   );
 }
 
-/** Waits until the page named `name` (its root's data-page) is shown. */
+/**
+ * Waits until the page named `name` (its root's data-page) is shown. A locator wait holds no element
+ * handle, so nothing of the page is kept alive for the browser's debugging channel after it.
+ */
 export async function waitForPage(page, name, timeout = 15000) {
   // A covered page may stay in the document, hidden: the shown one is what counts.
   await page.locator(`[data-page="${name}"]`).filter({ visible: true }).first().waitFor({ timeout });
@@ -292,9 +343,9 @@ export async function openDrawerRow(page, row) {
 }
 
 /**
- * The browser of one test file: launched before its tests and closed after them. `open` makes a
- * phone-sized page (`context` options added to the phone's, preferences seeded first when given) and
- * collects its uncaught errors; `openHome` does that for a signed-in user (the demo dealer unless
+ * The browser of one test file: launched before its tests and closed after them. `open` opens a
+ * phone with `openPhone` (`context` options added to the phone's, preferences seeded first when
+ * given), its uncaught errors collected; `openHome` does that for a signed-in user (the demo dealer unless
  * `preferences` says otherwise), runs `beforeStart(page)` and starts the app on the home page;
  * `finish(opened)` checks there were no uncaught errors and closes the page. Given `secrets`, every
  * page's console is kept, and after the tests none of its lines may hold one of them.
@@ -316,11 +367,9 @@ export function setUpBrowser({ before, after, secrets = [] }) {
     }
   });
   suite.open = async ({ preferences, context } = {}) => {
-    const page = await newPhonePage(suite.browser, context);
-    const errors = collectPageErrors(page);
-    if (secrets.length > 0) page.on("console", (message) => consoleLines.push(message.text()));
-    if (preferences) await seedPreferences(page, preferences);
-    return { page, errors };
+    const phone = await openPhone(suite.browser, { preferences, context });
+    if (secrets.length > 0) phone.page.on("console", (message) => consoleLines.push(message.text()));
+    return phone;
   };
   suite.openHome = async ({ preferences = SIGNED_IN_DEALER, context, beforeStart } = {}) => {
     const opened = await suite.open({ preferences, context });
@@ -330,7 +379,7 @@ export function setUpBrowser({ before, after, secrets = [] }) {
   };
   suite.finish = async ({ page, errors }) => {
     const messages = errors.map((error) => error.message);
-    await page.close();
+    await page.context().close();
     if (messages.length > 0) throw new Error(`The page had uncaught errors: ${messages.join("; ")}`);
   };
   return suite;

@@ -18,6 +18,7 @@ import {
   DEFAULT_APP_PORT,
   DEFAULT_DEMO_API_PORT,
   distExists,
+  E2E_BUILD_ENV,
   findChromium,
   LOOPBACK,
   portFromEnv,
@@ -30,6 +31,11 @@ import {
 const E2E_DIR = join(REPO_ROOT, "e2e");
 /** Each file's own time in the last run, so that the next run starts the longest first. */
 const TIMES_FILE = join(E2E_DIR, ".artifacts", "file_times.json");
+/**
+ * Node's test runner holds a file run this way to its time-out as a whole: a file that hangs fails
+ * after ten minutes, while a long file slowed down by the files beside it still ends.
+ */
+const FILE_TIMEOUT_MS = 600_000;
 
 function fail(message) {
   console.error(`e2e: ${message}`);
@@ -59,16 +65,14 @@ const testFiles = readdirSync(E2E_DIR)
   .map((name) => join("e2e", name));
 if (testFiles.length === 0) fail("no e2e/*.test.mjs files to run");
 
-// The build bakes the demo server's address in; a port other than the default needs a build of its own.
-const appEnv = appEnvForDemoPort(demoPort);
+// The build bakes the demo server's address in, and the view gallery the checks open, which a
+// production build leaves out: the checks always run on a build of their own.
+const appEnv = { ...appEnvForDemoPort(demoPort), ...E2E_BUILD_ENV };
 try {
-  if (Object.keys(appEnv).length > 0) {
-    console.log(`e2e: building the app for the demo server on port ${demoPort}`);
-    buildApp(appEnv);
-  } else if (!distExists()) {
-    console.log("e2e: no dist/ yet, building the app");
-    buildApp();
-  }
+  console.log(
+    `e2e: building the app for the demo server on port ${demoPort}${distExists() ? "" : " (no dist/ yet)"}`,
+  );
+  buildApp(appEnv);
 } catch (error) {
   fail(error.message);
 }
@@ -107,11 +111,15 @@ function saveTimes(times) {
 /** Runs one file in a test runner of its own, its report kept until it ends: `{ file, code, ms, output }`. */
 function runFile(file, env) {
   const started = Date.now();
-  const child = spawn(process.execPath, ["--test", "--test-reporter=spec", "--test-timeout=120000", file], {
-    cwd: REPO_ROOT,
-    stdio: ["ignore", "pipe", "pipe"],
-    env,
-  });
+  const child = spawn(
+    process.execPath,
+    ["--test", "--test-reporter=spec", `--test-timeout=${FILE_TIMEOUT_MS}`, file],
+    {
+      cwd: REPO_ROOT,
+      stdio: ["ignore", "pipe", "pipe"],
+      env,
+    },
+  );
   running.add(child);
   const chunks = [];
   child.stdout.on("data", (chunk) => chunks.push(chunk));

@@ -28,9 +28,16 @@ function removeBootSplashOnFirstView(): void {
   observer.observe(rootElement, { childList: true });
 }
 removeBootSplashOnFirstView();
-const gallery = new URLSearchParams(location.search).get("gallery");
+/**
+ * The view gallery (`?gallery=<frame>`) is a tool of development and of the end-to-end checks,
+ * whose build sets VITE_VIEW_GALLERY=1: a production build holds none of its code.
+ */
+const gallery =
+  import.meta.env.DEV || import.meta.env.VITE_VIEW_GALLERY === "1"
+    ? new URLSearchParams(location.search).get("gallery")
+    : null;
 
-if (gallery) {
+if ((import.meta.env.DEV || import.meta.env.VITE_VIEW_GALLERY === "1") && gallery) {
   void import("./dev/view_gallery").then(({ renderGallery }) => {
     createRoot(rootElement).render(renderGallery(gallery));
   });

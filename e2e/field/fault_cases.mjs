@@ -9,7 +9,6 @@ import { LANE_HEADER } from "../../demo-api/faults.mjs";
 import { launchBrowser, pagesAtOnce, requests, resetLane } from "../helpers.mjs";
 import { expectSettled, FAULT_KINDS, FAULT_TIMEOUT_MS, faultRows } from "./faults.mjs";
 import { closePhone, openPhone } from "./phone.mjs";
-import { SCREENS } from "./screen_table.mjs";
 import { start } from "./screens.mjs";
 
 const VERSION = "/api/navira/os";
@@ -82,11 +81,6 @@ export function openingCase(screen, path) {
 /** Every opening case of a table of screens. */
 export function openingCases(screens) {
   return screens.flatMap((screen) => (screen.opening ?? []).map((path) => openingCase(screen, path)));
-}
-
-/** Share `part` of `parts` of the opening requests of every screen, as cases. */
-export function openingShare(part, parts) {
-  return openingCases(SCREENS).filter((_item, index) => index % parts === part);
 }
 
 /** Presses the button of the dialog on top, if one is open. */
@@ -176,7 +170,7 @@ export function submitCase({
 
 /**
  * The fault table of `cases` as a suite: every row on a phone of its own, in its lane, with a demo
- * state of its own where the row writes. `lanePrefix` keeps the lanes of two files apart.
+ * state of its own where the row writes; `lanePrefix` starts the rows' lanes.
  */
 export function faultSuite(title, cases, { lanePrefix, kinds = FAULT_KINDS, concurrency = 6 }) {
   describe(title, { concurrency: pagesAtOnce(concurrency) }, () => {

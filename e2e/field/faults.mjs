@@ -40,7 +40,7 @@ const MESSAGE =
  */
 export async function expectSettled(page, pageName, { frame = "back", within = 15000 } = {}) {
   const root = `[data-page="${pageName}"]`;
-  await page.waitForSelector(root, { timeout: within });
+  await page.locator(root).filter({ visible: true }).first().waitFor({ timeout: within });
   const state = await page
     .waitForFunction(
       ({ root, busy, message }) => {

@@ -2,7 +2,7 @@
  * The language check of a share of the screens, as a test file runs it: each of the eight languages
  * at 360 x 640, side by side (each has its own contexts, and the screens only read the demo state);
  * nothing overflows a button, tab, chip or title row; every screen goes to the gallery; and every
- * screen's texts change with the language. The screens are split over files to keep each short.
+ * screen's texts change with the language. The screens are split over files by the part of the app.
  * A screen with `ownState(lane)` is opened in a lane of its own, whose demo state that step sets up;
  * one with `ready` is measured once that shows.
  */
@@ -13,14 +13,8 @@ import { laneOf, launchBrowser, pagesAtOnce, resetDemo } from "../helpers.mjs";
 import { expectSettled } from "./faults.mjs";
 import { LANGUAGES, measureOverflow, snapshot } from "./languages.mjs";
 import { closePhone, openPhone, SMALL_PHONE } from "./phone.mjs";
-import { SCREENS } from "./screen_table.mjs";
 
 const shotOf = (screen) => screen.shot ?? screen.name;
-
-/** The screens of share `part` (0-based) of `parts`. */
-export function shareOf(part, parts) {
-  return SCREENS.filter((_screen, index) => index % parts === part);
-}
 
 export function languageSuite(screens) {
   /** Each screen's text by language, to tell that the language really changed. */

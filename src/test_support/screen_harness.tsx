@@ -23,6 +23,7 @@ import { HomeRepository } from "../data/repositories/home_repository";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
 import { appBlocFactories } from "../my_app";
 import { NextPageRoute } from "../pages/custom_pages/next_page_route";
+import { pageFaultView } from "../pages/custom_pages/page_fault_view";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/index";
 import {
   MemoryPreferencesStore,
@@ -204,7 +205,7 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
   const view = render(
     <StringsScope locale={options.locale ?? options.session?.language ?? "en"}>
       <MultiBlocProvider registry={blocs}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} faultView={pageFaultView} />
       </MultiBlocProvider>
     </StringsScope>,
   );

@@ -1,4 +1,5 @@
 import { en } from "./strings/en";
+import { FixedTexts } from "./strings/fixed_texts";
 import type { StringTable, TextKey } from "./strings/string_table";
 
 /**
@@ -81,7 +82,7 @@ export class Strings {
   }
 
   /** The error text of failed requests; the same English text in every language. */
-  static readonly somethingWentWrong = "Something went wrong";
+  static readonly somethingWentWrong = FixedTexts.somethingWentWrong;
 
   readonly locale: string;
 

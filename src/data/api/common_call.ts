@@ -3,9 +3,11 @@
  * method's header set, its body, its reply rule and its failure form. An endpoint call ends in exactly
  * one of three ways: an `ApiResponse`, `undefined` (a reply of status 202 to 299), or a rejection.
  */
+
 import type { AxiosRequestConfig } from "axios";
 import { settings } from "../../config/settings";
 import { Log, registerSecret } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { UserSession } from "../models/response/auth_response/user_session";
 import { ApiResponse, type EndpointResult, replyOf } from "./api_response";
@@ -71,7 +73,7 @@ export class ReplyShapeError extends Error {
   }
 }
 
-export const SOMETHING_WENT_WRONG = "Something went wrong";
+export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 function token(): string | null {
   const value = UserSession.userToken;

@@ -14,6 +14,7 @@ import {
 import { Preference } from "../../local/pref/preference";
 import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
 import { wordsOf } from "../api/error_text";
 import type { UploadSource } from "../api/upload_file";
@@ -47,7 +48,7 @@ import type { CreateLiveClassEvent, HomeProvider } from "../providers/home_provi
 import { failureTexts, firstText, requireList, stackOf } from "./failure_models";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
-const SOMETHING_WENT_WRONG = "Something went wrong";
+const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** A reply of the assessment requests: a status and an error list. */
 interface AssessmentModel {

@@ -234,6 +234,8 @@ describe("HomePage sign-out", () => {
         throw new Error("read-only");
       };
     }
+    const languages = [UserSession.userAppLanguageId, UserSession.userContentLanguageId];
+    expect(languages.every((id) => (id ?? 0) > 0)).toBe(true);
     await openDrawer();
     drawerRow("Logout");
     await flush();
@@ -246,12 +248,16 @@ describe("HomePage sign-out", () => {
       const box = await ui.platform.boxes.open(name);
       expect(box.keys()).toEqual([]);
     }
+    // The language choice stays in memory, so a second sign-in in the same run goes straight home;
+    // the previous user's phone number does not.
     expect([
       UserSession.userToken,
       UserSession.userAppLanguageId,
+      UserSession.userContentLanguageId,
+      UserSession.phone,
       UserSession.language,
       UserSession.userType,
-    ]).toEqual([null, 0, "en", 0]);
+    ]).toEqual([null, ...languages, null, "en", 0]);
   });
 });
 

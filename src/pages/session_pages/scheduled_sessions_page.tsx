@@ -4,6 +4,8 @@
  * everyone else the sessions of the live class module. Joining asks for the microphone, then the
  * camera, and opens only an https class room.
  */
+import { nextState } from "../../toolkit/bloc";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
 import { type ReactNode, useRef, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
@@ -31,7 +33,7 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
-import { Strings } from "../../utils/strings";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
@@ -83,7 +85,7 @@ export function ScheduledSessionsPage(): ReactNode {
       }
     } else if (state instanceof PublishLiveClassState || state instanceof DeleteLiveClassState) {
       // A publish or delete that failed says so; the list shown again tells what the server holds.
-      if (state.failed) void AlertsWidget.alertWithOkBtn(context, Strings.somethingWentWrong);
+      if (state.failed) void AlertsWidget.alertWithOkBtn(context, FixedTexts.somethingWentWrong);
       fetchList();
     }
   });
@@ -121,11 +123,25 @@ export function ScheduledSessionsPage(): ReactNode {
   };
 
   const idOf = (record: LiveClassRecord) => new DeleteLiveClassRequest(String(record.programContentId));
-  const publish = (record: LiveClassRecord) => bloc.add(new PublishLiveClassEvent(idOf(record)));
+  // One publish or delete at a time: the cards' actions are inert from the tap until the reply.
+  const guard = useSubmitGuard();
+  const send = (event: PublishLiveClassEvent | DeleteLiveClassEvent) =>
+    void guard.run(async () => {
+      const Reply = event instanceof PublishLiveClassEvent ? PublishLiveClassState : DeleteLiveClassState;
+      const reply = nextState(
+        bloc,
+        (state): state is PublishLiveClassState | DeleteLiveClassState =>
+          state instanceof Reply && (state.failed || state.response !== undefined),
+      );
+      bloc.add(event);
+      await reply;
+    });
+  const publish = (record: LiveClassRecord) => send(new PublishLiveClassEvent(idOf(record)));
   const askDelete = (record: LiveClassRecord) => {
+    if (guard.pending) return;
     void AlertsWidget.alertWithOkCancelBtn(
       context,
-      () => bloc.add(new DeleteLiveClassEvent(idOf(record))),
+      () => send(new DeleteLiveClassEvent(idOf(record))),
       SessionTexts.deleteQuestion(record.title ?? ""),
       SessionTexts.deleteTitle,
     );
@@ -208,13 +224,19 @@ export function ScheduledSessionsPage(): ReactNode {
                 {startLine(record)}
               </p>
               <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-                <button type="button" className="session-pill" onClick={() => publish(record)}>
+                <button
+                  type="button"
+                  className="session-pill"
+                  disabled={guard.pending}
+                  onClick={() => publish(record)}
+                >
                   {SessionTexts.publish}
                 </button>
                 <button
                   type="button"
                   className="session-delete"
                   aria-label={SessionTexts.deleteTitle}
+                  disabled={guard.pending}
                   onClick={() => askDelete(record)}
                 >
                   <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">

@@ -224,7 +224,12 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
             onClick={() =>
               void context.navigator.push(
                 new NextPageRoute(
-                  <FullContentPage url={focused.file ?? ""} contentType="1" scaffoldKey={newScaffoldKey()} />,
+                  <FullContentPage
+                    url={focused.file ?? ""}
+                    contentType="1"
+                    updatedAt={focused.updatedAt}
+                    scaffoldKey={newScaffoldKey()}
+                  />,
                   { name: "FullContentPage" },
                 ),
               )

@@ -14,6 +14,6 @@ export class LogCrashReporting implements CrashReporting {
   async initialize(): Promise<void> {}
 
   async recordError(error: unknown, stack: string | undefined, { fatal }: { fatal: boolean }): Promise<void> {
-    Log.v(`${fatal ? "Fatal error" : "Error"}: ${describeError(error)}${stack ? `\n${stack}` : ""}`);
+    Log.e(`${fatal ? "Fatal error" : "Error"}: ${describeError(error)}${stack ? `\n${stack}` : ""}`);
   }
 }

@@ -109,6 +109,9 @@ export class CapacitorDownloads implements Downloads {
     }
   }
 
+  /** The files are in the phone's folders, under names that carry their owner: nothing to forget. */
+  async forgetFiles(): Promise<void> {}
+
   async exists(location: FileLocation): Promise<boolean> {
     const { plugin } = await filesystem();
     const { directory, prefix } = this.base(location.folder, plugin.Directory);

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { en } from "./en";
 import type { TextsByKey } from "./string_table";
-import { ENGLISH_ONLY, faq2Parts, keysReadByGetters, lineBreaks, SHARED_UNREAD } from "./table_checks";
+import {
+  APP_KEYS,
+  ENGLISH_ONLY,
+  faq2Parts,
+  keysReadByGetters,
+  lineBreaks,
+  SHARED_UNREAD,
+} from "./table_checks";
 
 describe("English table: keys", () => {
   const read = keysReadByGetters();
@@ -12,8 +19,10 @@ describe("English table: keys", () => {
     expect(missing).toEqual(["enter_email"]);
   });
 
-  it("holds 218 keys: 133 read by getters, 26 shared unread, 58 English-only and Assessment", () => {
-    const keys = Object.keys(en);
+  it("holds 218 keys: 133 read by getters, 26 shared unread, 58 English-only and Assessment; then the app's own", () => {
+    expect(APP_KEYS).toHaveLength(3);
+    const keys = Object.keys(en).filter((key) => !APP_KEYS.includes(key));
+    expect(Object.keys(en).slice(-APP_KEYS.length)).toEqual(APP_KEYS);
     expect(keys).toHaveLength(218);
     expect(keys.filter((key) => read.has(key))).toHaveLength(133);
     const unread = keys.filter((key) => !read.has(key));

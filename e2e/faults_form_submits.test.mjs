@@ -1,4 +1,4 @@
-/** The forms' submits under the faults of a submit (see field_submit_faults). */
+/** The forms' submits under the faults of a submit (see faults_sign_in_submits). */
 import { faultSuite, SUBMIT_FAULT_KINDS } from "./field/fault_cases.mjs";
 import { FORM_SUBMITS } from "./field/submits.mjs";
 
