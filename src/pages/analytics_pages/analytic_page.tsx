@@ -4,7 +4,8 @@
  * sign-in shows at once and follows every later write; the replies only drive the failure text.
  */
 import "./analytics_pages.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCoursesEvent } from "../../blocs/home_event";
 import { GetCoursesState } from "../../blocs/home_state";
@@ -98,11 +99,10 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
     bloc.add(new GetCoursesEvent(type));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the hub is made
-  useEffect(() => {
+  useOnInit(() => {
     logAnalyticsEvent("analytics_screen");
     fetchPrograms(0);
-  }, []);
+  });
 
   const selectTab = (tab: 0 | 1 | 2) => {
     setSelectedTab(tab);

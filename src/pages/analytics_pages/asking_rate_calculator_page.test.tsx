@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { resetPlatform } from "../../platform";
+import { renderHomeScreen } from "../../test_support";
 import { clock } from "../../toolkit/clock";
 import { AskingRateCalculatorPage } from "./asking_rate_calculator_page";
-import { renderScreen } from "./screen_test_kit";
 
 const JUNE_10_AT_9 = new Date(2026, 5, 10, 9).getTime();
 const JUNE_30_AT_18 = new Date(2026, 5, 30, 18).getTime();
@@ -15,7 +15,7 @@ afterEach(() => {
 
 async function open(at = JUNE_10_AT_9) {
   clock.overrideNow(() => at);
-  return renderScreen(<AskingRateCalculatorPage />);
+  return renderHomeScreen(<AskingRateCalculatorPage />);
 }
 
 const goal = (name: string) =>

@@ -3,6 +3,7 @@
  * Previews"). Documents and pictures open the full content viewer; videos play in the page.
  */
 import { type ReactNode, useEffect, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { settings } from "../../config/settings";
@@ -34,11 +35,10 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
   const hasThumbnail = typeof item.thumbnailUrl === "string" && item.thumbnailUrl !== "";
   const isAnnouncement = title === strings.announcements;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening request, once per opening
-  useEffect(() => {
+  useOnInit(() => {
     Log.v(JSON.stringify(item.toJson()));
     bloc.add(new TrackAnnouncementEvent(new TrackAnnouncementReq({ contentId: item.id })));
-  }, []);
+  });
 
   useEffect(() => {
     const params = { title: item.title ?? "", user_id: UserSession.userId ?? "" };

@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { Bloc } from "../../toolkit/bloc";
+import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { useBuildContext } from "../../toolkit/navigator";
 
@@ -46,7 +47,10 @@ export function useIsCovered(): boolean {
 }
 
 export interface TabTimersOptions<S> {
-  bloc: Bloc<unknown, S>;
+  /** The state machine the tab fetches through (its type). */
+  machine: abstract new (
+    ...args: any[]
+  ) => Bloc<unknown, S>;
   /** Whether a state answers the tab's fetch (its SUCCESS or ERROR). */
   isAnswer: (state: S) => boolean;
   /** Adds the fetch event; `first` is true for the fetch of the tab's opening. False: nothing was sent. */
@@ -65,20 +69,15 @@ export function useTabTimers<S>(options: TabTimersOptions<S>): { refreshNow: () 
   const latest = useRef(options);
   latest.current = options;
   const covered = useIsCovered();
-  const { bloc } = options;
   const opened = useRef(false);
   const refresh = useRef<TabRefresh | null>(null);
   if (refresh.current === null) {
     refresh.current = new TabRefresh(() => latest.current.fetch(!opened.current));
   }
 
-  useEffect(
-    () =>
-      bloc.listen((state) => {
-        if (latest.current.isAnswer(state)) refresh.current?.answered();
-      }),
-    [bloc],
-  );
+  useBlocListener(options.machine, (state: S) => {
+    if (latest.current.isAnswer(state)) refresh.current?.answered();
+  });
 
   useEffect(() => {
     if (covered) return;

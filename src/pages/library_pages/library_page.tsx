@@ -62,7 +62,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   }, []);
 
   const { refreshNow } = useTabTimers({
-    bloc,
+    machine: DealerBloc,
     isAnswer,
     fetch: (first) => {
       if (first || categoryId.current === 0) categoryId.current = getCategoryValue("Library");

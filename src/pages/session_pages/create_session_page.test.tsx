@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { CreateLiveClassEvent } from "../../blocs/home_event";
 import { settings } from "../../config/settings";
 import { resetPlatform } from "../../platform";
+import { outcome, renderHomeScreen } from "../../test_support";
 import { clock } from "../../toolkit/clock";
-import { outcome, renderScreen } from "../analytics_pages/screen_test_kit";
 import { CreateSessionPage } from "./create_session_page";
 
 const REPORTEES = outcome.reply({
@@ -26,7 +26,7 @@ afterEach(() => {
 
 async function open(created = outcome.reply({ status: 1, message: "Live class created successfully" })) {
   clock.overrideNow(() => new Date(2026, 2, 14, 16, 45).getTime()); // 14 March 2026, 4:45 PM
-  return renderScreen(<CreateSessionPage />, {
+  return renderHomeScreen(<CreateSessionPage />, {
     isMaintainState: true,
     outcomes: { getReportedUsers: REPORTEES, createLiveClass: created },
   });

@@ -8,7 +8,8 @@ import { wordsOf } from "../../data/api/error_text";
 import { nextState } from "../../toolkit/bloc";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { CreateLiveClassEvent, GetCoursesEvent, ReportedUsersEvent } from "../../blocs/home_event";
 import { CreateLiveClassState, GetCoursesState, ReportedUsersState } from "../../blocs/home_state";
@@ -99,13 +100,12 @@ export function CreateSessionPage(): ReactNode {
     }
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the form opens
-  useEffect(() => {
+  useOnInit(() => {
     bloc.add(new GetCoursesEvent(0));
     bloc.add(new ReportedUsersEvent());
     logAnalyticsEvent("create_live_class_opened");
     quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("create_live_class_screen"));
-  }, []);
+  });
 
   // One create at a time: the form is inert from the tap until the reply, released on a refusal.
   const guard = useSubmitGuard();

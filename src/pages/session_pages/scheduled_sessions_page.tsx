@@ -7,7 +7,8 @@
 import { nextState } from "../../toolkit/bloc";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import {
   DeleteLiveClassEvent,
@@ -94,12 +95,11 @@ export function ScheduledSessionsPage(): ReactNode {
     bloc.add(isTrainer() ? new GetLiveClassListEvent() : new ModuleDetailsEvent());
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
+  useOnInit(() => {
     logAnalyticsEvent("live_class_list_opened");
     quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("live_class_list_screen"));
     fetchList();
-  }, []);
+  });
 
   const join = async (record: LiveClassRecord) => {
     if (!canJoin(record) || joining.current) return;
