@@ -236,7 +236,7 @@ describe("HomePage sign-out", () => {
       };
     }
     const languages = [UserSession.userAppLanguageId, UserSession.userContentLanguageId];
-    expect(languages.every((id) => id > 0)).toBe(true);
+    expect(languages.every((id) => (id ?? 0) > 0)).toBe(true);
     await openDrawer();
     drawerRow("Logout");
     await flush();
