@@ -52,10 +52,29 @@ export default defineConfig({
   },
   build: { target: "es2022", sourcemap: false },
   test: {
-    environment: "happy-dom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "demo-api/**/*.test.{ts,mjs}"],
     env: { TZ: "Asia/Kolkata" },
     testTimeout: 15000,
+    projects: [
+      {
+        extends: true,
+        // Screens and views; a `.test.ts` file that needs a document says so in its first line.
+        test: {
+          name: "dom",
+          environment: "happy-dom",
+          include: ["src/**/*.test.tsx"],
+          // A framed page (a class room, a package) is never fetched from the network in a test.
+          environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "demo-api/**/*.test.{ts,mjs}", "scripts/**/*.test.mjs"],
+        },
+      },
+    ],
   },
 });

@@ -7,7 +7,7 @@
  * - the frame times while the question palette is scrolled from its start to its end and back.
  * Figures only; no targets. Results also go to bench/.out/assessment.json.
  */
-import { newPhonePage, seedPreferences } from "../e2e/helpers.mjs";
+import { openPhone, seedPreferences } from "../e2e/helpers.mjs";
 import { buildApp } from "../scripts/local_servers.mjs";
 import { benchSettings, withServedApp, writeResults } from "./lib.mjs";
 
@@ -127,7 +127,7 @@ await withServedApp(settings, async ({ browser, appUrl, demo }) => {
   for (let run = 0; run < RUNS; run++) {
     demo.state.reset();
     demo.state.patch({ demo: { training: { assessments: { [CONTENT_ID]: longPaper(QUESTIONS) } } } });
-    const page = await newPhonePage(browser);
+    const page = (await openPhone(browser, { lane: null, record: false })).page;
     try {
       await openInstructions(page, appUrl);
       firstQuestion.push(await timeToFirstQuestion(page));

@@ -6,7 +6,7 @@
  * app first (`BENCH_NO_BUILD=1` skips that). Figures only; no targets.
  */
 import { CATEGORY_DATA } from "../e2e/content_helpers.mjs";
-import { newPhonePage, seedPreferences } from "../e2e/helpers.mjs";
+import { openPhone, seedPreferences } from "../e2e/helpers.mjs";
 import { buildApp, LOOPBACK } from "../scripts/local_servers.mjs";
 import { benchSettings, median, withServedApp } from "./lib.mjs";
 
@@ -110,7 +110,7 @@ await withServedApp(settings, async ({ browser, appUrl, demo }) => {
   for (const size of SIZES) {
     demo.state.reset();
     demo.state.patch({ demo: { content: { items: announcements(size) } } });
-    const page = await newPhonePage(browser);
+    const page = (await openPhone(browser, { lane: null, record: false })).page;
     await seedPreferences(page, {
       USER_TOKEN: "demo-token-dealer",
       APPLANGUAGE: 1,

@@ -14,7 +14,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { newPhonePage, PREFERENCES_PREFIX } from "../e2e/helpers.mjs";
+import { openPhone, PREFERENCES_PREFIX } from "../e2e/helpers.mjs";
 import { buildApp, REPO_ROOT } from "../scripts/local_servers.mjs";
 import { benchSettings, median, withServedApp, writeResults } from "./lib.mjs";
 
@@ -126,7 +126,7 @@ async function demoControl(demoUrl, method, name, body) {
 
 /** FCP, the last LCP candidate and the time `pageName` was on screen, in ms from navigation. */
 async function paintTimes(browser, appUrl, pageName, preferences) {
-  const page = await newPhonePage(browser);
+  const page = (await openPhone(browser, { lane: null, record: false })).page;
   try {
     await page.addInitScript(
       ([prefix, items]) => {
@@ -175,7 +175,7 @@ function appSetsSplashMark() {
 }
 
 async function firstPaint(browser, appUrl, useMark) {
-  const page = await newPhonePage(browser);
+  const page = (await openPhone(browser, { lane: null, record: false })).page;
   try {
     await page.goto(appUrl);
     const handle = await page.waitForFunction(

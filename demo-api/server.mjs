@@ -14,7 +14,9 @@
  * A reset or a state request that names a lane (the `x-demo-lane` header, as tests add it to the
  * app's requests) acts on that lane's own state instead: once a lane is reset, the requests of the
  * lane read and write a state of their own, so that checks running side by side do not share the
- * demo users' data. A reset without a lane drops every lane's state.
+ * demo users' data. A reset without a lane drops every lane's state. The request log is kept per
+ * lane too: GET or DELETE requests naming a lane reads or drops only the requests of that lane, and a
+ * lane's reset drops its log.
  * The control routes answer only requests made from this machine by a test, not by a web page:
  * a request with an Origin other than the server's own, or marked cross-site, is refused.
  *
@@ -38,6 +40,17 @@ const ROUTES_DIR = join(HERE, "routes");
 const STATIC_DIR = join(HERE, "static");
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
+/**
+ * Limits that keep a misbehaving client from holding the server: a request (headers and body) must
+ * arrive within `requestTimeoutMs`, its headers within `headersTimeoutMs` and in `maxHeaderBytes`
+ * (more gets 431), and no more than `maxConnections` sockets are open at once.
+ */
+export const DEFAULT_LIMITS = Object.freeze({
+  requestTimeoutMs: 15_000,
+  headersTimeoutMs: 5_000,
+  maxHeaderBytes: 16 * 1024,
+  maxConnections: 256,
+});
 const MAX_LOGGED_REQUESTS = 1000;
 const MAX_LOGGED_BODY_CHARS = 64 * 1024;
 
@@ -214,7 +227,12 @@ export async function createDemoServer({
   host = DEFAULT_HOST,
   apiKey = readApiKey(),
   extraRoutes = [],
+  limits = {},
 } = {}) {
+  const { requestTimeoutMs, headersTimeoutMs, maxHeaderBytes, maxConnections } = {
+    ...DEFAULT_LIMITS,
+    ...limits,
+  };
   const routes = [
     ...(await loadRoutes()),
     ...extraRoutes.map((route) => ({
@@ -234,6 +252,12 @@ export async function createDemoServer({
   };
   const faults = createFaults();
   let requestLog = [];
+  /** The requests of each lane, kept apart so that one lane's traffic never pushes out another's. */
+  const laneLogs = new Map();
+  const logOf = (lane) => {
+    if (!laneLogs.has(lane)) laneLogs.set(lane, []);
+    return laneLogs.get(lane);
+  };
   const delays = new Set();
   /** The server's own origin, known once it listens. */
   let ownOrigin = "";
@@ -253,6 +277,7 @@ export async function createDemoServer({
     if (name === "reset" && method === "POST" && lane !== undefined) {
       ownStateOf(lane).reset();
       faults.clear(lane);
+      laneLogs.delete(lane);
       return json({ status: 1 });
     }
     if (name === "reset" && method === "POST") {
@@ -260,6 +285,7 @@ export async function createDemoServer({
       laneStates.clear();
       faults.clear();
       requestLog = [];
+      laneLogs.clear();
       return json({ status: 1 });
     }
     if (name === "faults" && method === "POST") {
@@ -283,9 +309,14 @@ export async function createDemoServer({
       return json({ status: 1 });
     }
     if (name === "faults" && method === "GET") return json(faults.list());
-    if (name === "requests" && method === "GET") return json(requestLog);
+    if (name === "requests" && method === "GET") return json(lane === undefined ? requestLog : logOf(lane));
+    if (name === "requests" && method === "DELETE" && lane !== undefined) {
+      laneLogs.delete(lane);
+      return json({ status: 1 });
+    }
     if (name === "requests" && method === "DELETE") {
       requestLog = [];
+      laneLogs.clear();
       return json({ status: 1 });
     }
     if (name === "state" && method === "POST") {
@@ -304,7 +335,27 @@ export async function createDemoServer({
     return failure(404, "Not found");
   }
 
-  async function answer(req, url, path, body) {
+  /**
+   * The route of a request and its refusal, found from the method, path and headers alone, so that
+   * a request the server refuses is answered before its body is read.
+   */
+  function routeOf(req, path) {
+    const method = req.method;
+    const laneState = stateOf(req.headers[LANE_HEADER]);
+    const candidates = routes
+      .map((route) => ({ route, params: matchRoute(route, path) }))
+      .filter((item) => item.params !== undefined);
+    if (candidates.length === 0) return { refusal: failure(404, "Not found") };
+    const found = candidates.find((item) => item.route.method === method);
+    if (!found) return { refusal: failure(405, "Method not allowed") };
+    const token = bearerToken(req.headers.authorization);
+    if (found.route.auth && (token === undefined || !laneState.tokens.has(token))) {
+      return { refusal: failure(401, "Unauthenticated") };
+    }
+    return { found, token };
+  }
+
+  async function answer(req, url, path, body, routed) {
     const method = req.method;
     const lane = req.headers[LANE_HEADER];
     const laneState = stateOf(lane);
@@ -314,18 +365,8 @@ export async function createDemoServer({
     if (injected) return injected;
 
     if (path.startsWith("/static/") && (method === "GET" || method === "HEAD")) return staticReply(path);
-
-    const candidates = routes
-      .map((route) => ({ route, params: matchRoute(route, path) }))
-      .filter((item) => item.params !== undefined);
-    if (candidates.length === 0) return failure(404, "Not found");
-    const found = candidates.find((item) => item.route.method === method);
-    if (!found) return failure(405, "Method not allowed");
-
-    const token = bearerToken(req.headers.authorization);
-    if (found.route.auth && (token === undefined || !laneState.tokens.has(token))) {
-      return failure(401, "Unauthenticated");
-    }
+    if (routed.refusal) return routed.refusal;
+    const { found, token } = routed;
     const text = body.toString("utf8");
     const request = {
       method,
@@ -364,17 +405,25 @@ export async function createDemoServer({
       }
       const url = new URL(req.url ?? "/", "http://demo.invalid");
       const path = normalisePath(url.pathname);
-      const body = await readBody(req);
+      // What can be refused from the method, path and headers is refused before the body is read:
+      // the body is then dropped as it comes, and the connection closed after the reply.
+      const refuse = (reply) => {
+        res.shouldKeepAlive = false;
+        send(reply);
+        req.resume();
+      };
       if (req.method === "OPTIONS") {
+        req.resume();
         res.writeHead(204, { Vary: "Origin", ...cors, "Content-Length": "0" });
         res.end();
         return;
       }
       if (path.startsWith("/__demo/")) {
         if (isCrossOriginControl(req.headers, ownOrigin)) {
-          send(failure(403, "The test controls answer no web page"));
+          refuse(failure(403, "The test controls answer no web page"));
           return;
         }
+        const body = await readBody(req);
         const lane = req.headers[LANE_HEADER];
         send(
           await control(req.method, path, body, typeof lane === "string" && lane !== "" ? lane : undefined),
@@ -384,10 +433,15 @@ export async function createDemoServer({
       const isRoot = path === "/" && (req.method === "GET" || req.method === "HEAD");
       const isStatic = path.startsWith("/static/");
       if (!isRoot && !isStatic && !sameText(req.headers["tarv-api-key"], apiKey)) {
-        send(failure(401, "Invalid API key"));
+        refuse(failure(401, "Invalid API key"));
         return;
       }
-      requestLog.push({
+      const routed = isRoot || isStatic ? {} : routeOf(req, path);
+      // A refused route is logged and answered unread, unless a test's fault takes the request.
+      const faulted = faults.find(req.method, path, req.headers[LANE_HEADER]) !== undefined;
+      const unread = routed.refusal !== undefined && !faulted;
+      const body = unread ? Buffer.alloc(0) : await readBody(req);
+      const logged = {
         time: Date.now(),
         method: req.method,
         path,
@@ -395,15 +449,22 @@ export async function createDemoServer({
         headers: req.headers,
         rawHeaders: req.rawHeaders,
         body: loggedBody(body),
-      });
-      if (requestLog.length > MAX_LOGGED_REQUESTS)
-        requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS);
+      };
+      const requestLane = req.headers[LANE_HEADER];
+      const logs = [requestLog];
+      if (typeof requestLane === "string" && requestLane !== "") logs.push(logOf(requestLane));
+      for (const log of logs) {
+        log.push(logged);
+        if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
+      }
 
       if (isRoot) {
         send(json({ status: 1, message: "Demo server" }));
         return;
       }
-      send(withOwnOrigin(await answer(req, url, path, body), req.headers.host));
+      const reply = withOwnOrigin(await answer(req, url, path, body, routed), req.headers.host);
+      if (unread) refuse(reply);
+      else send(reply);
     } catch (error) {
       if (error instanceof HttpError) {
         if (error.status === 413) res.shouldKeepAlive = false;
@@ -415,9 +476,19 @@ export async function createDemoServer({
     }
   }
 
-  const server = createServer((req, res) => {
-    void handle(req, res);
-  });
+  const server = createServer(
+    {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: headersTimeoutMs,
+      maxHeaderSize: maxHeaderBytes,
+      // How often the time-outs are checked: often enough that they hold to about a tenth.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeoutMs / 10))),
+    },
+    (req, res) => {
+      void handle(req, res);
+    },
+  );
+  server.maxConnections = maxConnections;
   await new Promise((done, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => {

@@ -5,9 +5,8 @@
  * is the witness of what was sent.
  */
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { after, before, beforeEach, describe, it } from "node:test";
+import { axeViolations } from "./field/axe.mjs";
 import {
   APP_URL,
   requests,
@@ -78,27 +77,20 @@ async function sent(path) {
 
 const bodyOf = (request) => JSON.parse(request.body);
 
-/** axe's source, run in the page through the browser's debugging protocol (the app's policy allows no injected script). */
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-
 /**
- * The WCAG A and AA violations axe finds in the page's own content (below its title bar). A chosen
- * option keeps the app's selection colour with white text, as the design has it (a known low contrast).
+ * The WCAG A and AA violations of any impact axe finds in the page's own content (below its title
+ * bar). A chosen option keeps the app's selection colour with white text, as the design has it (a
+ * known low contrast).
  */
-async function accessibilityViolations(page, name) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (pageName) => {
-    const root = `[data-page="${pageName}"]`;
-    const include = [`${root} .content-sheet`, `${root} .instruction-rows`, `${root} .assessment-timer-row`]
-      .filter((selector) => document.querySelector(selector))
-      .map((selector) => [selector]);
-    const exclude = [[`${root} .option-card.selected`]];
-    const result = await window.axe.run({ include, exclude }, { runOnly: ["wcag2a", "wcag2aa"] });
-    return result.violations.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(", ")}`,
-    );
-  }, name);
+function accessibilityViolations(page, name) {
+  const root = `[data-page="${name}"]`;
+  return axeViolations(page, {
+    include: [`${root} .content-sheet`, `${root} .instruction-rows`, `${root} .assessment-timer-row`],
+    exclude: [`${root} .option-card.selected`],
+    tags: ["wcag2a", "wcag2aa"],
+    impacts: "all",
+    brandPairs: false,
+  });
 }
 
 async function okInDialog(page, message) {

@@ -52,23 +52,3 @@ export async function contentFetches(category) {
 export function cardTitles(page) {
   return page.locator('[data-testid="card-title"]').allTextContents();
 }
-
-/**
- * The accessibility faults axe-core finds on the page's own content (the shared title bar left out),
- * of those impacts: rule id, count and the first element.
- */
-export async function axeFaults(page, impacts = ["critical", "serious"]) {
-  // Page transitions fade in; colours are judged once they are done.
-  await page.waitForTimeout(400);
-  // Evaluated through the browser's debugging channel, which the page's script policy does not cover.
-  await page.evaluate(readFileSync(new URL("../node_modules/axe-core/axe.min.js", import.meta.url), "utf8"));
-  const result = await page.evaluate(() =>
-    window.axe.run(
-      { exclude: [['[data-testid="title-bar"]'], [".route-hidden"]] },
-      { runOnly: { type: "tag", values: ["wcag2a", "wcag2aa"] } },
-    ),
-  );
-  return result.violations
-    .filter((violation) => impacts.includes(violation.impact))
-    .map((violation) => `${violation.id} (${violation.nodes.length}): ${violation.nodes[0]?.html ?? ""}`);
-}

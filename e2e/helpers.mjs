@@ -4,8 +4,11 @@
  * that reach the screens (the start, the sign-in, a tab, a row of the drawer).
  */
 import assert from "node:assert/strict";
+import { basename } from "node:path";
 import { chromium } from "playwright-core";
+import { LANE_HEADER } from "../demo-api/faults.mjs";
 import { findChromium } from "../scripts/local_servers.mjs";
+import { captureRun } from "./field/capture.mjs";
 
 export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:5173/";
 export const API_URL = (process.env.E2E_API_URL ?? "http://127.0.0.1:8787").replace(/\/+$/, "");
@@ -29,29 +32,92 @@ export function launchBrowser() {
 }
 
 /**
- * A new page in a fresh context the size of a phone held upright; closing the page closes the context.
- * `contextOptions` adds to the phone's, for example `{ timezoneId: "Asia/Kolkata" }`.
+ * Every request of the context to the API server carries the lane's name, so that the lane's faults
+ * fail only this context's requests and it reads and writes the lane's demo state. The header is
+ * added past the browser's own checks, so the app's requests are otherwise as it sends them.
  */
-export async function newPhonePage(browser, contextOptions = {}) {
+export async function joinLane(context, lane) {
+  await joinableLane(lane);
+  const apiOrigin = new URL(API_URL).origin;
+  await context.route(
+    (url) => url.origin === apiOrigin,
+    (route) => route.continue({ headers: { ...route.request().headers(), [LANE_HEADER]: lane } }),
+  );
+}
+
+/** A phone held upright, and the small phone the layout checks use. */
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 360, height: 640 };
+
+/**
+ * Every request the app makes gives up after `ms` instead of the app's own time-out: the browser's
+ * request time-out is lowered in the page, so a reply held back longer than `ms` by the demo server
+ * ends the way a reply held back past the real time-out does, in a fraction of the time.
+ */
+function shortenRequestTimeouts(ms) {
+  const property = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, "timeout");
+  Object.defineProperty(XMLHttpRequest.prototype, "timeout", {
+    configurable: true,
+    get() {
+      return property.get.call(this);
+    },
+    set(value) {
+      property.set.call(this, value > 0 ? Math.min(value, ms) : value);
+    },
+  });
+}
+
+/**
+ * The one way to open a page: a phone-sized context of its own, so that a check can route, capture
+ * and seed before the app's first load; closing the page closes the context. Options:
+ * `viewport` (a phone held upright by default), `preferences` seeded before the first load,
+ * `requestTimeoutMs` (a shortened request time-out), `bypassCSP` (the app's content policy set
+ * aside, so that a check sees what the app's own code lets through), `lane` (of the demo server:
+ * this file's lane unless told another; none outside a test file), `context` (more context options,
+ * for example `{ timezoneId: "Asia/Kolkata" }`) and `record` (false: no record of the console and
+ * requests, as a benchmark wants). Gives `{ context, page, record, errors }`; `errors` are the
+ * page's uncaught errors (see `closePhone`).
+ */
+export async function openPhone(
+  browser,
+  {
+    viewport = PHONE,
+    preferences,
+    requestTimeoutMs,
+    bypassCSP = false,
+    lane = FILE_LANE,
+    context: contextOptions = {},
+    record: recording = true,
+  } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    bypassCSP,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    acceptDownloads: true,
     ...contextOptions,
   });
+  const record = recording
+    ? await captureRun(context)
+    : { console: [], errors: [], requests: [], frames: [] };
+  if (requestTimeoutMs) await context.addInitScript(shortenRequestTimeouts, requestTimeoutMs);
+  if (lane) await joinLane(context, lane);
   const page = await context.newPage();
+  if (!recording) page.on("pageerror", (error) => record.errors.push(error));
+  if (preferences) await seedPreferences(page, preferences);
   page.once("close", () => {
     context.close().catch(() => undefined);
   });
-  return page;
+  return { context, page, record, errors: record.errors };
 }
 
-/** Collects the page's uncaught errors; check the list is empty at the end of a test. */
-export function collectPageErrors(page) {
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error));
-  return errors;
+/** Closes the phone; throws with the page's uncaught errors when there were any. */
+export async function closePhone({ context, record }) {
+  await context.close();
+  const messages = record.errors.map((error) => error.message);
+  if (messages.length > 0) throw new Error(`The page had uncaught errors: ${messages.join("; ")}`);
 }
 
 /**
@@ -79,6 +145,33 @@ export async function seedPreferences(page, preferences) {
   }, entries);
 }
 
+/**
+ * The lane of this test file: every phone the file opens joins it, and the demo controls below act
+ * on it unless told another, so that files run side by side without meeting in the demo server. A
+ * lane of a row inside the file is named with `laneOf`.
+ */
+export const FILE_LANE = process.env.E2E_LANE || fileLaneOf(process.argv[1] ?? "");
+
+function fileLaneOf(script) {
+  const name = basename(script);
+  // Outside a test file (a benchmark using these helpers) there is no lane.
+  return name.endsWith(".test.mjs") ? `file-${name.slice(0, -".test.mjs".length)}` : undefined;
+}
+
+/**
+ * How many pages a file's rows may keep open at once: `wanted`, or fewer when the run gives each file
+ * fewer (`E2E_PAGES`, set by run.mjs from the machine's cores and the files running side by side).
+ */
+export function pagesAtOnce(wanted) {
+  const allowed = Number.parseInt(process.env.E2E_PAGES ?? "", 10);
+  return Number.isInteger(allowed) && allowed > 0 ? Math.min(wanted, allowed) : wanted;
+}
+
+/** A lane of this file's own, named `name` (a row's lane, for rows that run side by side). */
+export function laneOf(name) {
+  return `${FILE_LANE}.${name}`;
+}
+
 async function control(method, name, body, lane) {
   const res = await fetch(`${API_URL}/__demo/${name}`, {
     method,
@@ -93,53 +186,69 @@ async function control(method, name, body, lane) {
   return text === "" ? undefined : JSON.parse(text);
 }
 
-/** Brings the demo server's state back to its fixtures and drops its faults and request log. */
-export function resetDemo() {
-  return control("POST", "reset");
-}
+/** The lanes given a state of their own in this process, so that a phone joining one keeps it. */
+const ownLanes = new Set();
 
 /**
- * Injects one fault or a list: `{ path, method?, delayMs?, status?, body?, contentType?, times? }`;
- * `body` is sent as is, so it may be malformed on purpose.
+ * Gives a lane a demo state of its own, fresh from the fixtures, and drops the lane's faults and
+ * request log: from then on the requests of the lane (a phone opened with its `lane`) read and
+ * write that state only.
  */
-export function setFaults(faults) {
-  return control("POST", "faults", faults);
-}
-
-/** Drops every fault, or only those of one lane (a fault given `lane` fails only that lane's requests). */
-export function clearFaults(lane) {
-  return control("DELETE", "faults", lane === undefined ? undefined : { lane });
-}
-
-/**
- * The requests the demo server received since the last reset, oldest first:
- * `{ time, method, path, query, headers, rawHeaders, body }`; `query` is the text after "?" as sent.
- */
-export function requests() {
-  return control("GET", "requests");
-}
-
-/** Merges a patch into the demo state, for example `{ app_version: { data: { latest_version: "42" } } }`. */
-export function patchState(patch) {
-  return control("POST", "state", patch);
-}
-
-/**
- * Gives a lane a demo state of its own, fresh from the fixtures, and drops the lane's faults: from
- * then on the requests of the lane (a phone opened with its `lane`) read and write that state only,
- * until a reset without a lane.
- */
-export function resetLane(lane) {
-  return control("POST", "reset", undefined, lane);
+export async function resetLane(lane) {
+  await control("POST", "reset", undefined, lane);
+  ownLanes.add(lane);
 }
 
 /** Merges a patch into a lane's own state (made from the fixtures when the lane has none yet). */
-export function patchLaneState(lane, patch) {
-  return control("POST", "state", patch, lane);
+export async function patchLaneState(lane, patch) {
+  await control("POST", "state", patch, lane);
+  ownLanes.add(lane);
 }
 
-/** The demo state as the requests of `lane` see it (the shared state without a lane): `{ data, tokens }`. */
-export function demoState(lane) {
+/**
+ * Makes sure a lane has a state of its own before a phone joins it, without touching a state, faults
+ * or log it already has; a lane with none would read and write the state every lane falls back on.
+ */
+export async function joinableLane(lane) {
+  if (!ownLanes.has(lane)) await patchLaneState(lane, {});
+}
+
+/** Brings this file's lane back to the fixtures and drops its faults and request log. */
+export function resetDemo() {
+  return resetLane(FILE_LANE);
+}
+
+/**
+ * Injects one fault or a list: `{ path, method?, delayMs?, status?, body?, contentType?, times?, lane? }`;
+ * `body` is sent as is, so it may be malformed on purpose. A fault without `lane` fails this file's
+ * lane.
+ */
+export function setFaults(faults) {
+  const inLane = (fault) => ({ lane: FILE_LANE, ...fault });
+  return control("POST", "faults", Array.isArray(faults) ? faults.map(inLane) : inLane(faults));
+}
+
+/** Drops the faults of a lane (this file's lane unless told another). */
+export function clearFaults(lane = FILE_LANE) {
+  return control("DELETE", "faults", { lane });
+}
+
+/**
+ * The requests the demo server received in a lane (this file's unless told another) since its
+ * reset, oldest first: `{ time, method, path, query, headers, rawHeaders, body }`; `query` is the
+ * text after "?" as sent.
+ */
+export function requests(lane = FILE_LANE) {
+  return control("GET", "requests", undefined, lane);
+}
+
+/** Merges a patch into this file's lane state, for example `{ app_version: { data: { latest_version: "42" } } }`. */
+export function patchState(patch) {
+  return patchLaneState(FILE_LANE, patch);
+}
+
+/** The demo state as the requests of a lane (this file's unless told another) see it: `{ data, tokens }`. */
+export function demoState(lane = FILE_LANE) {
   return control("GET", "state", undefined, lane);
 }
 
@@ -156,7 +265,10 @@ export function waitForAppRoot(page, timeout = 10000) {
   );
 }
 
-/** Waits until the page named `name` (its root's data-page) is shown. */
+/**
+ * Waits until the page named `name` (its root's data-page) is shown. A locator wait holds no element
+ * handle, so nothing of the page is kept alive for the browser's debugging channel after it.
+ */
 export async function waitForPage(page, name, timeout = 15000) {
   // A covered page may stay in the document, hidden: the shown one is what counts.
   await page.locator(`[data-page="${name}"]`).filter({ visible: true }).first().waitFor({ timeout });
@@ -231,9 +343,9 @@ export async function openDrawerRow(page, row) {
 }
 
 /**
- * The browser of one test file: launched before its tests and closed after them. `open` makes a
- * phone-sized page (`context` options added to the phone's, preferences seeded first when given) and
- * collects its uncaught errors; `openHome` does that for a signed-in user (the demo dealer unless
+ * The browser of one test file: launched before its tests and closed after them. `open` opens a
+ * phone with `openPhone` (`context` options added to the phone's, preferences seeded first when
+ * given), its uncaught errors collected; `openHome` does that for a signed-in user (the demo dealer unless
  * `preferences` says otherwise), runs `beforeStart(page)` and starts the app on the home page;
  * `finish(opened)` checks there were no uncaught errors and closes the page. Given `secrets`, every
  * page's console is kept, and after the tests none of its lines may hold one of them.
@@ -255,11 +367,9 @@ export function setUpBrowser({ before, after, secrets = [] }) {
     }
   });
   suite.open = async ({ preferences, context } = {}) => {
-    const page = await newPhonePage(suite.browser, context);
-    const errors = collectPageErrors(page);
-    if (secrets.length > 0) page.on("console", (message) => consoleLines.push(message.text()));
-    if (preferences) await seedPreferences(page, preferences);
-    return { page, errors };
+    const phone = await openPhone(suite.browser, { preferences, context });
+    if (secrets.length > 0) phone.page.on("console", (message) => consoleLines.push(message.text()));
+    return phone;
   };
   suite.openHome = async ({ preferences = SIGNED_IN_DEALER, context, beforeStart } = {}) => {
     const opened = await suite.open({ preferences, context });
@@ -269,7 +379,7 @@ export function setUpBrowser({ before, after, secrets = [] }) {
   };
   suite.finish = async ({ page, errors }) => {
     const messages = errors.map((error) => error.message);
-    await page.close();
+    await page.context().close();
     if (messages.length > 0) throw new Error(`The page had uncaught errors: ${messages.join("; ")}`);
   };
   return suite;

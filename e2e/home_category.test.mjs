@@ -8,26 +8,22 @@ import { cardTitles, contentFetches, openTab, SIGNED_IN, sent } from "./content_
 import {
   APP_URL,
   clearFaults,
-  collectPageErrors,
-  newPhonePage,
   PREFERENCES_PREFIX,
   resetDemo,
-  seedPreferences,
   setFaults,
   setUpBrowser,
+  waitForPage,
 } from "./helpers.mjs";
 
 const CATEGORY_PATH = "/api/kelo/category";
 
 /** A signed-in dealer whose app holds no category list yet. */
-async function openHomeWithoutCategories(browser) {
-  const page = await newPhonePage(browser);
-  const errors = collectPageErrors(page);
+async function openHomeWithoutCategories(suite) {
   const { CATEGORY_DATA: _dropped, ...preferences } = SIGNED_IN;
-  await seedPreferences(page, preferences);
-  await page.goto(APP_URL);
-  await page.waitForSelector('[data-page="HomePage"]', { timeout: 20000 });
-  return { page, errors };
+  const phone = await suite.open({ preferences });
+  await phone.page.goto(APP_URL);
+  await waitForPage(phone.page, "HomePage", 20000);
+  return phone;
 }
 
 const categoryRequests = async () => (await sent("GET", CATEGORY_PATH)).length;
@@ -50,7 +46,8 @@ describe("the home page's category list", () => {
 
   it("is asked for again on entering a tab after a failure, and then the library shows its list", async () => {
     await setFaults({ path: CATEGORY_PATH, status: 500, body: { message: "Server busy" } });
-    const { page, errors } = await openHomeWithoutCategories(suite.browser);
+    const phone = await openHomeWithoutCategories(suite);
+    const { page } = phone;
 
     const alert = page.getByRole("alertdialog");
     await alert.filter({ hasText: "Something went wrong" }).waitFor({ timeout: 20000 });
@@ -81,6 +78,6 @@ describe("the home page's category list", () => {
     await openTab(page, "account", "ProfilePage");
     assert.equal(await categoryRequests(), 3);
 
-    await suite.finish({ page, errors });
+    await suite.finish(phone);
   });
 });

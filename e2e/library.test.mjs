@@ -1,15 +1,16 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import {
-  axeFaults,
-  cardTitles,
-  contentFetches,
-  filterByTag,
-  openHome,
-  openTab,
-  sent,
-} from "./content_helpers.mjs";
+import { cardTitles, contentFetches, filterByTag, openHome, openTab, sent } from "./content_helpers.mjs";
+import { axeViolations } from "./field/axe.mjs";
 import { API_URL, openDrawerRow, resetDemo, setUpBrowser } from "./helpers.mjs";
+
+/** The page's own content (the shared title bar left out) under the WCAG A and AA rules, no brand pair accepted. */
+const OWN_CONTENT_WCAG = {
+  exclude: ['[data-testid="title-bar"]', ".route-hidden"],
+  tags: ["wcag2a", "wcag2aa"],
+  impacts: ["critical", "serious"],
+  brandPairs: false,
+};
 
 describe("the library", () => {
   const suite = setUpBrowser({ before, after });
@@ -80,20 +81,20 @@ describe("the library", () => {
     const faults = {};
     await openTab(page, "announcements", "AnnouncementPage");
     await page.getByText("Winter Display Photo Contest").waitFor();
-    faults.feed = await axeFaults(page);
+    faults.feed = await axeViolations(page, OWN_CONTENT_WCAG);
     await page.getByText("Winter Display Photo Contest").click();
     await page.waitForSelector('[data-page="AnnouncementDetailsPage"]');
-    faults.details = await axeFaults(page);
+    faults.details = await axeViolations(page, OWN_CONTENT_WCAG);
     await page.goBack();
     await openTab(page, "library", "LibraryPage");
     await page.getByText("Counter Display Planogram").waitFor();
-    faults.library = await axeFaults(page);
+    faults.library = await axeViolations(page, OWN_CONTENT_WCAG);
     await openDrawerRow(page, "Idea Factory");
     await page.getByText("Offline mode for the catalogue").waitFor();
-    faults.ideas = await axeFaults(page);
+    faults.ideas = await axeViolations(page, OWN_CONTENT_WCAG);
     await page.getByRole("button", { name: "Write an Idea" }).click();
     await page.waitForSelector('[data-page="WriteFeedbackPage"]');
-    faults.form = await axeFaults(page);
+    faults.form = await axeViolations(page, OWN_CONTENT_WCAG);
     assert.deepEqual(faults, { feed: [], details: [], library: [], ideas: [], form: [] });
     await page.close();
   });

@@ -103,11 +103,13 @@ describe("pictures of the app and of the demo", () => {
       }
 
       await openDrawer(page);
+      // The drawer's icons are read once every picture has finished loading, broken or not.
+      const broken = await brokenPictures(page);
       const icons = await page.$$eval(".drawer-row img", (images) =>
         images.map((image) => image.naturalWidth),
       );
       assert.ok(icons.length > 5 && icons.every((width) => width > 0), `drawer icons: ${icons}`);
-      assert.deepEqual(await brokenPictures(page), []);
+      assert.deepEqual(broken, []);
       await keep(page, "drawer");
 
       assert.deepEqual(refused, []);

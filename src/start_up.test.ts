@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+
 import { describe, expect, it, vi } from "vitest";
 import { ApiService } from "./data/api/api_service";
 import { AuthProvider } from "./data/providers/auth_provider";

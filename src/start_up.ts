@@ -12,7 +12,6 @@ import type { PreferencesStore } from "./platform/preferences_store/preferences_
 import { setBlocErrorReporter } from "./toolkit/bloc";
 import { describeError } from "./utils/error_text";
 import { Log } from "./utils/log";
-import { loadDateFormatting } from "./utils/utility_dates_loader";
 
 export interface StartUpServices {
   preferences: PreferencesStore;
@@ -75,8 +74,6 @@ export async function main(services: StartUpServices): Promise<void> {
   );
   awaitRegistrations(registrations);
   registrations().catch(trap);
-  // A page group fetches it again if this fails.
-  loadDateFormatting().catch(() => {});
   try {
     await services.initCloudServices();
   } catch (error) {

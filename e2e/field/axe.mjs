@@ -59,15 +59,25 @@ export const BRAND_CONTRAST_PAIRS = [
   ["#2c73d9", "#0ebdab", "training dialog: the join pill of a live session (1.95)"],
 ];
 
-/** The critical and serious violations on the page as it shows now, as readable lines. */
-export async function axeViolations(page, { exclude = [] } = {}) {
+/**
+ * The one accessibility check: axe's violations on the page as it shows now, once its fades have
+ * run out, as readable lines. By default every rule on the whole page, critical and serious
+ * violations and headings out of order, the brand's accepted pairs let through. `include` (the
+ * regions to check, those present), `exclude` (regions left out), `tags` (only the rules of these
+ * axe tags, e.g. WCAG A and AA), `impacts` (the impacts that fail, or "all") and `brandPairs: false`
+ * (no pair accepted) narrow or widen it.
+ */
+export async function axeViolations(page, { include, exclude = [], tags, impacts, brandPairs = true } = {}) {
   await animationsDone(page);
   if (!(await page.evaluate(() => typeof window.axe === "object"))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(
-    async ({ exclude, accepted }) => {
+    async ({ include, exclude, tags, impacts, accepted }) => {
+      const regions = include
+        ? include.filter((selector) => document.querySelector(selector)).map((selector) => [selector])
+        : [document];
       const result = await window.axe.run(
-        { include: [document], exclude: exclude.map((selector) => [selector]) },
-        { resultTypes: ["violations"] },
+        { include: regions, exclude: exclude.map((selector) => [selector]) },
+        { resultTypes: ["violations"], ...(tags ? { runOnly: { type: "tag", values: tags } } : {}) },
       );
       const contrast = (node) => node.any?.find((check) => check.id === "color-contrast")?.data;
       const isBrandPair = (node) => {
@@ -80,8 +90,13 @@ export async function axeViolations(page, { exclude = [] } = {}) {
         return `${node.target.join(" ")}${colours} [${(node.any?.[0]?.message ?? "").slice(0, 160)}]`;
       };
       // Headings out of order are only "moderate" to axe, but a screen reader user moves by them.
+      const fails = (v) =>
+        impacts === "all" ||
+        (impacts
+          ? impacts.includes(v.impact)
+          : v.impact === "critical" || v.impact === "serious" || v.id === "heading-order");
       return result.violations
-        .filter((v) => v.impact === "critical" || v.impact === "serious" || v.id === "heading-order")
+        .filter(fails)
         .map((v) =>
           v.id === "color-contrast" ? { ...v, nodes: v.nodes.filter((node) => !isBrandPair(node)) } : v,
         )
@@ -94,7 +109,7 @@ export async function axeViolations(page, { exclude = [] } = {}) {
           count: v.nodes.length,
         }));
     },
-    { exclude, accepted: BRAND_CONTRAST_PAIRS },
+    { include, exclude, tags, impacts, accepted: brandPairs ? BRAND_CONTRAST_PAIRS : [] },
   );
   return violations.map((v) => `${v.impact} ${v.id} (${v.help}) on ${v.count}: ${v.nodes.join(" | ")}`);
 }

@@ -5,7 +5,7 @@
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { launchBrowser, resetDemo } from "../helpers.mjs";
+import { laneOf, launchBrowser, pagesAtOnce, resetDemo } from "../helpers.mjs";
 import { axeViolations } from "./axe.mjs";
 import { expectSettled } from "./faults.mjs";
 import { closePhone, openPhone } from "./phone.mjs";
@@ -15,7 +15,7 @@ import { closePhone, openPhone } from "./phone.mjs";
  * check itself catches what it must, on the same browser.
  */
 export function axeSuite(title, screens, { proofs } = {}) {
-  describe(title, { concurrency: 4 }, () => {
+  describe(title, { concurrency: pagesAtOnce(4) }, () => {
     let browser;
     before(async () => {
       browser = await launchBrowser();
@@ -28,7 +28,7 @@ export function axeSuite(title, screens, { proofs } = {}) {
     for (const screen of screens) {
       const name = screen.shot ?? screen.name;
       it(`${name} has no critical or serious violation`, async () => {
-        const lane = screen.ownState ? `a11y-${name}` : undefined;
+        const lane = screen.ownState ? laneOf(`a11y-${name}`) : undefined;
         if (lane) await screen.ownState(lane);
         const phone = await openPhone(browser, { preferences: screen.preferences, lane });
         await screen.open(phone.page);

@@ -6,10 +6,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { LANE_HEADER } from "../../demo-api/faults.mjs";
-import { launchBrowser, requests, resetLane } from "../helpers.mjs";
+import { launchBrowser, pagesAtOnce, requests, resetLane } from "../helpers.mjs";
 import { expectSettled, FAULT_KINDS, FAULT_TIMEOUT_MS, faultRows } from "./faults.mjs";
 import { closePhone, openPhone } from "./phone.mjs";
-import { SCREENS } from "./screen_table.mjs";
 import { start } from "./screens.mjs";
 
 const VERSION = "/api/navira/os";
@@ -33,10 +32,10 @@ export const START = {
   path: VERSION,
   open: ({ page }) => start(page),
   settled: ({ page }) => expectSettled(page, "LoginScreen", { frame: "none", within: SETTLE_MS }),
-  async retry({ page }) {
+  async retry({ page }, lane) {
     await page.reload();
     await expectSettled(page, "LoginScreen", { frame: "none" });
-    assert.ok((await requests()).some((r) => r.path === VERSION));
+    assert.ok((await requests(lane)).some((r) => r.path === VERSION));
   },
 };
 
@@ -84,11 +83,6 @@ export function openingCases(screens) {
   return screens.flatMap((screen) => (screen.opening ?? []).map((path) => openingCase(screen, path)));
 }
 
-/** Share `part` of `parts` of the opening requests of every screen, as cases. */
-export function openingShare(part, parts) {
-  return openingCases(SCREENS).filter((_item, index) => index % parts === part);
-}
-
 /** Presses the button of the dialog on top, if one is open. */
 export async function dismissDialog(page) {
   const dialog = page.getByRole("alertdialog");
@@ -97,7 +91,7 @@ export async function dismissDialog(page) {
 
 /** The requests of the lane for `method` and `path` the demo server has received. */
 async function sentInLane(lane, method, path) {
-  return (await requests()).filter(
+  return (await requests(lane)).filter(
     (r) => r.method === method && r.path === path && r.headers[LANE_HEADER] === lane,
   );
 }
@@ -176,10 +170,10 @@ export function submitCase({
 
 /**
  * The fault table of `cases` as a suite: every row on a phone of its own, in its lane, with a demo
- * state of its own where the row writes. `lanePrefix` keeps the lanes of two files apart.
+ * state of its own where the row writes; `lanePrefix` starts the rows' lanes.
  */
 export function faultSuite(title, cases, { lanePrefix, kinds = FAULT_KINDS, concurrency = 6 }) {
-  describe(title, { concurrency }, () => {
+  describe(title, { concurrency: pagesAtOnce(concurrency) }, () => {
     let browser;
     before(async () => {
       browser = await launchBrowser();

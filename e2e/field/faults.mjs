@@ -4,7 +4,7 @@
  */
 import assert from "node:assert/strict";
 import { LANE_HEADER } from "../../demo-api/faults.mjs";
-import { clearFaults, requests, setFaults } from "../helpers.mjs";
+import { clearFaults, laneOf, requests, setFaults } from "../helpers.mjs";
 
 /** The request time-out of a fault run; a delay fault holds its reply back longer than this. */
 export const FAULT_TIMEOUT_MS = 2500;
@@ -40,7 +40,7 @@ const MESSAGE =
  */
 export async function expectSettled(page, pageName, { frame = "back", within = 15000 } = {}) {
   const root = `[data-page="${pageName}"]`;
-  await page.waitForSelector(root, { timeout: within });
+  await page.locator(root).filter({ visible: true }).first().waitFor({ timeout: within });
   const state = await page
     .waitForFunction(
       ({ root, busy, message }) => {
@@ -86,7 +86,7 @@ export async function expectSettled(page, pageName, { frame = "back", within = 1
 async function servedUnderFault(path, lane, within = 15000) {
   const end = Date.now() + within;
   while (Date.now() < end) {
-    const log = await requests();
+    const log = await requests(lane);
     if (log.some((request) => request.path === path && request.headers[LANE_HEADER] === lane)) return;
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
@@ -104,7 +104,7 @@ async function servedUnderFault(path, lane, within = 15000) {
 export function faultRows(cases, kinds = FAULT_KINDS, { lanePrefix = "fault" } = {}) {
   return cases.flatMap((item, index) =>
     kinds.map(({ kind, fault }, kindIndex) => {
-      const lane = `${lanePrefix}-${index}-${kindIndex}`;
+      const lane = laneOf(`${lanePrefix}-${index}-${kindIndex}`);
       return {
         title: `${item.name} survives ${kind} of ${item.method ?? "any"} ${item.path}`,
         item,

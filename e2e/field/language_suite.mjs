@@ -2,25 +2,19 @@
  * The language check of a share of the screens, as a test file runs it: each of the eight languages
  * at 360 x 640, side by side (each has its own contexts, and the screens only read the demo state);
  * nothing overflows a button, tab, chip or title row; every screen goes to the gallery; and every
- * screen's texts change with the language. The screens are split over files to keep each short.
+ * screen's texts change with the language. The screens are split over files by the part of the app.
  * A screen with `ownState(lane)` is opened in a lane of its own, whose demo state that step sets up;
  * one with `ready` is measured once that shows.
  */
 import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
 import { after, before, describe, it } from "node:test";
-import { launchBrowser, resetDemo } from "../helpers.mjs";
+import { laneOf, launchBrowser, pagesAtOnce, resetDemo } from "../helpers.mjs";
 import { expectSettled } from "./faults.mjs";
 import { LANGUAGES, measureOverflow, snapshot } from "./languages.mjs";
 import { closePhone, openPhone, SMALL_PHONE } from "./phone.mjs";
-import { SCREENS } from "./screen_table.mjs";
 
 const shotOf = (screen) => screen.shot ?? screen.name;
-
-/** The screens of share `part` (0-based) of `parts`. */
-export function shareOf(part, parts) {
-  return SCREENS.filter((_screen, index) => index % parts === part);
-}
 
 export function languageSuite(screens) {
   /** Each screen's text by language, to tell that the language really changed. */
@@ -36,7 +30,7 @@ export function languageSuite(screens) {
     });
   });
 
-  describe("eight languages at 360 x 640", { concurrency: LANGUAGES.length }, () => {
+  describe("eight languages at 360 x 640", { concurrency: pagesAtOnce(LANGUAGES.length) }, () => {
     let browser;
     before(async () => {
       browser = await launchBrowser();
@@ -50,7 +44,7 @@ export function languageSuite(screens) {
         for (const screen of screens) {
           const preferences = { ...screen.preferences, LANGUAGE: language };
           // A screen that writes to the demo user's data gets a lane and a demo state of its own.
-          const lane = screen.ownState ? `languages-${language}-${shotOf(screen)}` : undefined;
+          const lane = screen.ownState ? laneOf(`languages-${language}-${shotOf(screen)}`) : undefined;
           if (lane) await screen.ownState(lane);
           const phone = await openPhone(browser, { viewport: SMALL_PHONE, preferences, lane });
           await screen.open(phone.page);

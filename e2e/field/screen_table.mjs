@@ -373,3 +373,50 @@ export const SCREENS = [
     frame: "back",
   },
 ];
+
+/**
+ * The screens by the part of the app they belong to, so that a check over every screen splits into
+ * files named by what they cover: the sign-in and the account's own pages; the analytics, trainings
+ * and live classes; the announcements, library and ideas. A screen added to `SCREENS` must be given a
+ * group here, or the files that split the screens refuse to load.
+ */
+const GROUP_OF = {
+  LoginScreen: "account",
+  ResetPassword: "account",
+  VerifyOtp: "account",
+  LanguagePage: "account",
+  ProfilePage: "account",
+  NotificationListPage: "account",
+  SignUpScreen: "account",
+  LanguageSelectPage: "account",
+  FaqPage: "account",
+  ContactUsPage: "account",
+  AnalyticPage: "learning",
+  MyCertificatesPage: "learning",
+  AskingRateCalculatorPage: "learning",
+  TrainingHomePage: "learning",
+  TrainingDetailPage: "learning",
+  TrainingContentPage: "learning",
+  AssessmentDetailPage: "learning",
+  NotesDetailsPage: "learning",
+  TrainingSurveyPage: "learning",
+  SurveyStartPage: "learning",
+  AssignmentDetailPage: "learning",
+  ScheduledSessionsPage: "learning",
+  CreateSessionPage: "learning",
+  AnnouncementPage: "content",
+  AnnouncementDetailsPage: "content",
+  AnnouncementFilterPage: "content",
+  LibraryPage: "content",
+  LibraryFilterPage: "content",
+  LibraryDetailPage: "content",
+  FeedBackPage: "content",
+  WriteFeedbackPage: "content",
+};
+
+/** The screens of a group: "account", "learning" or "content". */
+export function screensOf(group) {
+  const ungrouped = SCREENS.filter((screen) => !GROUP_OF[screen.name]).map((screen) => screen.name);
+  if (ungrouped.length > 0) throw new Error(`Give these screens a group in screen_table.mjs: ${ungrouped}`);
+  return SCREENS.filter((screen) => GROUP_OF[screen.name] === group);
+}

@@ -267,7 +267,8 @@ const rows: Record<string, Row> = {
     method: "createLiveClass",
     args: [createEvent],
     body: bodies.liveClassReply,
-    ends: standardList(),
+    // A refusal carries the server's words to the form.
+    ends: { ...standardList(), errorList: "ERROR:First error, Second error", failed: "ERROR:Server busy" },
   },
   ModuleDetailsEvent: {
     event: new E.ModuleDetailsEvent(),

@@ -2,7 +2,9 @@
  * The home and training state machine: content lists, languages, notifications, assessments,
  * submissions, uploads, tracking, video progress, analytics lists and live classes.
  */
+
 import { ApiStatus } from "../data/api/api_response";
+import { errorText } from "../data/api/error_text";
 import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
 import { Strings } from "../utils/strings";
@@ -272,7 +274,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       );
     }
     if (event instanceof CreateLiveClassEvent) {
-      return standard(CreateLiveClassState, async () => (await repo()).createLiveClass(event), hasStatus);
+      // A refusal carries the server's words, when it sent some.
+      return {
+        ...standard(CreateLiveClassState, async () => (await repo()).createLiveClass(event), hasStatus),
+        failure: (result) => new CreateLiveClassState(ApiStatus.ERROR, undefined, errorText(result.message)),
+      };
     }
     if (event instanceof ModuleDetailsEvent) {
       return standard(ModuleDetailsState, async () => (await repo()).getModuleDetails(), hasStatus);

@@ -1,4 +1,5 @@
 import { en } from "./strings/en";
+import { FixedTexts } from "./strings/fixed_texts";
 import type { StringTable, TextKey } from "./strings/string_table";
 
 /**
@@ -81,7 +82,7 @@ export class Strings {
   }
 
   /** The error text of failed requests; the same English text in every language. */
-  static readonly somethingWentWrong = "Something went wrong";
+  static readonly somethingWentWrong = FixedTexts.somethingWentWrong;
 
   readonly locale: string;
 
@@ -96,6 +97,18 @@ export class Strings {
     if (!Object.hasOwn(tables, code)) return null;
     const own = textOf(tables[code], key);
     return own ?? textOf(en, key);
+  }
+
+  get retry(): string | null {
+    return this.text("retry");
+  }
+
+  get noDataFound(): string | null {
+    return this.text("no_data_found");
+  }
+
+  get showingSavedData(): string | null {
+    return this.text("showing_saved_data");
   }
 
   get accountSettings(): string | null {

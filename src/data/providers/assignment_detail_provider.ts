@@ -2,9 +2,10 @@
  * The assignment page's view-model: loads the assignment's details when made, and sends the
  * learner's submission (notes and one file).
  */
-import type { TrainingService } from "../../pages/training_pages/training_service";
+
 import { Strings } from "../../utils/strings";
 import { ApiStatus } from "../api/api_response";
+import { errorText } from "../api/error_text";
 import type { UploadSource } from "../api/upload_file";
 import { GeneralResp } from "../models/response/general_resp";
 import {
@@ -13,7 +14,8 @@ import {
 } from "../models/response/home_response/assignment_detail_response";
 import type { Assignments } from "../models/response/home_response/training_module_response";
 import { BaseState } from "./base_state";
-import { failureText, settle, takeReply } from "./training_view_model_support";
+import type { TrainingService } from "./training_service";
+import { settle, takeReply } from "./training_view_model_support";
 
 /** How a submission ended: taken (the server's status 1) or not, with the text to show. */
 export interface UploadOutcome {
@@ -66,7 +68,7 @@ export class AssignmentDetailProvider extends BaseState {
     const response = await settle(() => this.service.submitAssignment(contentId, notes, file));
     this.uploading = false;
     this.notifyListeners();
-    if (!response?.success) return { done: false, message: response ? failureText(response) : wrong };
+    if (!response?.success) return { done: false, message: response ? errorText(response) : wrong };
     try {
       const reply = GeneralResp.fromJson(response.data);
       return { done: reply.status === 1, message: reply.message || wrong };

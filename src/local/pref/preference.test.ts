@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { createCapacitorPreferencesStore } from "../../platform/preferences_store/capacitor_preferences_store";

@@ -52,6 +52,19 @@ describe("ResetPassword", () => {
     expect(callsOf(ui.providers.auth, "userOTPCall")).toHaveLength(sent);
   });
 
+  it.each([
+    ["null's text", "null", "Something went wrong"],
+    ["a list's JSON text", '["Injected fault"]', "Injected fault"],
+  ])("shows a code request's HTTP error carrying %s in words", async (_n, message, text) => {
+    await renderScreen(<ResetPassword />, { providers: { auth: { userOTPCall: outcome.failure(message) } } });
+    type("Username", "dealer");
+    fireEvent.click(screen.getByRole("button", { name: "Request OTP" }));
+    await flush();
+    const alert = screen.getByRole("alertdialog").textContent ?? "";
+    expect(alert).toContain(text);
+    expect(alert).not.toMatch(/null|undefined|\[|\]|"/);
+  });
+
   it("sends the user name as typed, blanks included, and opens the code page for it", async () => {
     const ui = await renderScreen(<ResetPassword />, { providers: { auth: { userOTPCall: CODE_SENT } } });
     type("Username", "  ");

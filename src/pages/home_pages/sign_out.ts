@@ -1,10 +1,11 @@
 /**
- * Signing out: the session in memory, every cache box and every preference go, in that order. It
+ * Signing out: the session in memory, the files fetched into the page, every cache box and every
+ * preference go, in that order. It
  * always finishes: when the boxes or the store cannot be cleared as a whole, they are emptied key by
  * key, so no token stays stored and no box keeps its data.
  */
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { platform } from "../../platform";
 import { Log } from "../../utils/log";
@@ -75,6 +76,12 @@ async function removeKeysOneByOne(): Promise<void> {
 
 export async function signOut(): Promise<void> {
   resetSession();
+  // Files fetched into the page are the signed-out user's: the next user must not be shown them.
+  try {
+    await platform.downloads.forgetFiles();
+  } catch (error) {
+    Log.v(`The fetched files could not be forgotten: ${describe(error)}`);
+  }
   try {
     await platform.boxes.deleteAll();
   } catch (error) {

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Assignments } from "../../data/models/response/home_response/training_module_response";
 import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
-import { outcome } from "../../test_support";
+import { TrainingService } from "../../data/providers/training_service";
+import { outcome, renderTraining, settle } from "../../test_support";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
+import { locator } from "../../toolkit/service_locator";
 import { AssignmentDetailPage } from "./assignment_detail_page";
-import { newTrainingService } from "./training_services";
-import { renderTraining, settle } from "./training_test_harness";
 import { TrainingTexts } from "./training_texts";
 
 const details = (extra: Record<string, unknown> = {}) =>
@@ -30,7 +30,7 @@ const details = (extra: Record<string, unknown> = {}) =>
   });
 const item = new Assignments({ programContentId: 9310, title: "Display photo", maximumMarks: 10 });
 const page = () => (
-  <ChangeNotifierProvider create={() => new AssignmentDetailProvider(newTrainingService(), item)}>
+  <ChangeNotifierProvider create={() => new AssignmentDetailProvider(locator.get(TrainingService), item)}>
     <AssignmentDetailPage id={9310} />
   </ChangeNotifierProvider>
 );

@@ -15,6 +15,7 @@ import { useSubmitGuard } from "../../utils/submit_guard";
 import { HtmlView } from "../custom_pages/html_view";
 import { LoadingBox } from "../custom_pages/loading_box";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageState } from "../custom_pages/page_body";
 import { BackTitleRow } from "./back_title_row";
 import { ReviewSubmissions } from "./review_submissions";
 import { AttachIcon, DeleteIcon } from "./training_icons";
@@ -93,24 +94,18 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
     return (
       <div data-page="AssignmentDetailPage" className="assignment-page">
         <BackTitleRow title={item.title} />
-        {failed || empty ? (
-          <div
-            className="survey-sheet survey-message"
-            data-testid={failed ? "page-error" : "page-empty"}
-            role={failed ? "alert" : undefined}
-          >
-            <p style={Styles.textSemiBold({ size: 16 })}>{failed ? provider.errorMsg : "No data found"}</p>
-            {failed ? (
-              <button type="button" className="training-retry" onClick={() => void provider._getDetails()}>
-                Retry
-              </button>
-            ) : null}
-          </div>
-        ) : (
-          <div className="assignment-loading" data-testid="page-loading">
-            <LoadingBox spinnerColor={0xffffffff} />
-          </div>
-        )}
+        <PageState
+          status={failed ? "error" : empty ? "empty" : "loading"}
+          className="survey-sheet survey-message"
+          errorText={provider.errorMsg}
+          emptyText="No data found"
+          onRetry={() => void provider._getDetails()}
+          loader={
+            <div className="assignment-loading">
+              <LoadingBox spinnerColor={0xffffffff} />
+            </div>
+          }
+        />
       </div>
     );
   }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SaveAnswerRequest } from "../../data/models/request/home_request/save_answer_request";
+import { type Handler, networkDown, openAssessmentPage, reply, settle } from "../../test_support";
 import { setLifecycleState } from "../../toolkit/lifecycle";
 import { PageRoute } from "../../toolkit/navigator";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { type Handler, networkDown, openAssessmentPage, reply, settle } from "./assessment_screen_kit";
 import type { TestAttempt } from "./test_attempt";
 import { TestAttemptPage } from "./test_attempt_page";
 

@@ -123,6 +123,10 @@ export class WebDownloads implements Downloads {
     return true;
   }
 
+  async forgetFiles(): Promise<void> {
+    this.files.clear();
+  }
+
   async exists(location: FileLocation): Promise<boolean> {
     return this.files.has(fullPath(location.folder, filePath(location)));
   }

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { inertTypeOf } from "../downloads/browser_save";
 import { SavedFiles } from "../downloads/saved_files";

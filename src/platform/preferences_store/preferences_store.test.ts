@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+
 import { beforeEach, describe, expect, it } from "vitest";
 import { createCapacitorPreferencesStore } from "./capacitor_preferences_store";
 import { MemoryPreferencesStore, MemoryTextStore } from "./memory_preferences_store";

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { readPushMessage } from "./push_messaging";
 import { PUSH_MESSAGE_EVENT, PUSH_OPENED_EVENT, WebPushMessaging } from "./web_push_messaging";
