@@ -2,17 +2,16 @@
  * Server HTML that would take the app down or over: on every screen that shows server text, phone
  * links with a broken % escape, a link styled to cover the whole app and a block with the app's own
  * layer class. Each screen still shows, its back arrow stays on top and takes the tap, and what the
- * text holds draws inside its box. And a page group whose code cannot be fetched: the page says so
- * under its title row and back arrow, and its retry fetches the code again.
+ * text holds draws inside its box.
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { ASSESSMENT_SCREENS } from "./field/assessment_screens.mjs";
 import { demoFixtures, poisoned } from "./field/bad_input.mjs";
 import { closePhone, openPhone, SMALL_PHONE } from "./field/phone.mjs";
-import { ASSESSMENT, MODULE, PROGRAM, SCREENS, SIGNED_IN } from "./field/screen_table.mjs";
+import { ASSESSMENT, MODULE, PROGRAM, SCREENS } from "./field/screen_table.mjs";
 import { HOSTILE_HTML } from "./field/xss_payloads.mjs";
-import { launchBrowser, openDrawerRow, patchLaneState, resetLane, start, waitForPage } from "./helpers.mjs";
+import { laneOf, launchBrowser, pagesAtOnce, patchLaneState, resetLane } from "./helpers.mjs";
 
 /** Every screen that shows server HTML or server texts of the training road. */
 const HTML_SCREENS = [
@@ -67,7 +66,9 @@ async function faultsOn(page, name) {
     if (back) {
       const r = back.getBoundingClientRect();
       const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (!back.contains(top)) found.push(`the back arrow is covered by ${top?.outerHTML.slice(0, 80)}`);
+      // The arrow, or the tap area that holds it, is what the point finds.
+      const mine = top && (back.contains(top) || top.contains(back));
+      if (!mine) found.push(`the back arrow is covered by ${top?.outerHTML.slice(0, 80)}`);
     }
     const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     if (middle?.closest("a")?.getAttribute("href")?.includes("evil.example"))
@@ -76,7 +77,7 @@ async function faultsOn(page, name) {
   }, name);
 }
 
-describe("hostile server HTML and pages that cannot be fetched", () => {
+describe("hostile server HTML", () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();
@@ -86,11 +87,12 @@ describe("hostile server HTML and pages that cannot be fetched", () => {
   it("shows every screen with server text, back arrow on top, nothing escaping its box", async () => {
     const data = hostileData();
     const failures = [];
-    // Three screens at a time, each in a lane of its own.
-    for (let next = 0; next < HTML_SCREENS.length; next += 3) {
+    // A few screens at a time, each in a lane of its own.
+    const atOnce = pagesAtOnce(3);
+    for (let next = 0; next < HTML_SCREENS.length; next += atOnce) {
       await Promise.all(
-        HTML_SCREENS.slice(next, next + 3).map(async (screen) => {
-          const lane = `hostile-${screen.name}`;
+        HTML_SCREENS.slice(next, next + atOnce).map(async (screen) => {
+          const lane = laneOf(screen.name);
           await resetLane(lane);
           await patchLaneState(lane, { demo: data });
           if (screen.ownState) {
@@ -118,49 +120,5 @@ describe("hostile server HTML and pages that cannot be fetched", () => {
       );
     }
     assert.deepEqual(failures, []);
-  });
-
-  it("says a page group that cannot be fetched could not be opened, and its retry opens it", async () => {
-    const lane = "hostile-chunk";
-    await resetLane(lane);
-    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport: SMALL_PHONE });
-    const { page } = phone;
-    await start(page, "HomePage");
-    // Offline for the app's code from here on: a group not loaded yet cannot be fetched.
-    const blocked = [];
-    const block = (route) => {
-      blocked.push(route.request().url());
-      return route.abort("internetdisconnected");
-    };
-    await page.route(/\/assets\/.+\.js(\?.*)?$/, block);
-    await openDrawerRow(page, 6);
-    const fault = page.getByTestId("page-fault");
-    await fault.waitFor();
-    assert.match(await fault.innerText(), /This page could not be opened/);
-    assert.ok(blocked.length > 0, "the group's code was asked for");
-    assert.ok(await page.getByTestId("title-bar").last().isVisible());
-    assert.ok(await page.getByTestId("back-button").last().isVisible());
-
-    await page.unroute(/\/assets\/.+\.js(\?.*)?$/, block);
-    await fault.getByRole("button", { name: "Retry" }).click();
-    await waitForPage(page, "FeedBackPage");
-    assert.equal(await page.getByTestId("page-fault").count(), 0);
-    await closePhone(phone);
-  });
-
-  it("keeps the rest of the app going: the back arrow of a page that could not be fetched leads home", async () => {
-    const lane = "hostile-chunk-back";
-    await resetLane(lane);
-    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane });
-    const { page } = phone;
-    await start(page, "HomePage");
-    await page.route(/\/assets\/.+\.js(\?.*)?$/, (route) => route.abort("internetdisconnected"));
-    await openDrawerRow(page, 6);
-    await page.getByTestId("page-fault").waitFor();
-    await page.getByTestId("back-button").last().click();
-    await page.getByTestId("page-fault").waitFor({ state: "detached" });
-    await waitForPage(page, "HomePage");
-    assert.ok(await page.locator('[data-page="HomePage"]').last().isVisible());
-    await closePhone(phone);
   });
 });

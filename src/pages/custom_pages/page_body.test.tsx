@@ -174,6 +174,16 @@ describe("PageState: the one view of a page's states, cache first", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it.each([
+    ["null", "Something went wrong"],
+    ["undefined", "Something went wrong"],
+    ["  ", "Something went wrong"],
+    ['["Injected fault"]', "Injected fault"],
+  ])("shows an error text %j in words", (error, words) => {
+    shown("nothing", "failed", "en", { error });
+    expect(screen.getByRole("alert").textContent).toBe(`${words}Retry`);
+  });
+
   it.each<[Held, FetchOutcome, string]>([
     ["nothing", "failed", "पुनः प्रयास करें"],
     ["nothing", "answered", "कोई डेटा नहीं मिला"],

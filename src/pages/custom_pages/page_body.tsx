@@ -1,9 +1,9 @@
 import "./shared_views.css";
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText as failureWords } from "../../data/api/error_text";
 import { RouteContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
-import { Strings } from "../../utils/strings";
 import { en } from "../../utils/strings/en";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -96,9 +96,7 @@ export function PageState({
     case "error":
       return (
         <div className={boxClass} data-testid="page-error" role="alert" style={style}>
-          <p style={{ ...Styles.textSemiBold({ size: 16 }), margin: 0 }}>
-            {errorText || Strings.somethingWentWrong}
-          </p>
+          <p style={{ ...Styles.textSemiBold({ size: 16 }), margin: 0 }}>{failureWords(errorText)}</p>
           {onRetry ? (
             <button
               type="button"
