@@ -1,6 +1,6 @@
 /**
- * One phone, two users: the dealer uploads visit-report.txt to an assignment and views it, signs
- * out; the trainer signs in in the same page, uploads their own visit-report.txt and views it. The
+ * One phone, two users: the dealer uploads visit-report.pdf to an assignment and views it, signs
+ * out; the trainer signs in in the same page, uploads their own visit-report.pdf and views it. The
  * trainer is shown their own file, fetched with a request of its own, never the dealer's copy.
  */
 import assert from "node:assert/strict";
@@ -35,7 +35,7 @@ function serveUploads(context) {
   });
 }
 
-/** Uploads a visit-report.txt holding `text` to the module's assignment, then views it; the text shown. */
+/** Uploads a visit-report.pdf holding `text` to the module's assignment, then views it; the text shown. */
 async function uploadAndView(page, context, text) {
   await openTab(page, "trainings", "TrainingHomePage");
   await page.getByTestId("program-card").filter({ hasText: PROGRAM }).click();
@@ -48,8 +48,8 @@ async function uploadAndView(page, context, text) {
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("attach-file").click();
   await (await chooser).setFiles({
-    name: "visit-report.txt",
-    mimeType: "text/plain",
+    name: "visit-report.pdf",
+    mimeType: "application/pdf",
     buffer: Buffer.from(text),
   });
   await page.getByTestId("submit-assignment").click();
@@ -85,14 +85,14 @@ describe("one phone, two users", () => {
   });
   after(() => browser?.close());
 
-  it("shows the trainer their own visit-report.txt after the dealer's, with a request for it", async () => {
+  it("shows the trainer their own visit-report.pdf after the dealer's, with a request for it", async () => {
     const lane = laneOf("two-users");
     await resetLane(lane);
     const phone = await openPhone(browser, { lane });
     const { page, context } = phone;
     const fetched = [];
     context.on("request", (request) => {
-      if (/visit-report\.txt/.test(request.url()) && request.method() === "GET") fetched.push(request.url());
+      if (/visit-report\.pdf/.test(request.url()) && request.method() === "GET") fetched.push(request.url());
     });
 
     await serveUploads(context);
@@ -106,7 +106,8 @@ describe("one phone, two users", () => {
     await waitForPage(page, "LoginScreen");
 
     await signIn(page, TRAINER);
-    await chooseLanguages(page);
+    // The language choice stays in memory after a sign-out: the second sign-in goes straight home.
+    await waitForPage(page, "HomePage");
     const trainers = await uploadAndView(page, context, "the trainer's visit");
     assert.match(trainers, /^visit report of user \d+$/);
     assert.notEqual(trainers, "visit report of user 10452", "the trainer is not shown the dealer's file");

@@ -121,8 +121,9 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
   const tabTitles = [strings.My_Analytics, strings.Team_Analytics, strings.KPI_Analytics];
 
   const menuItems = (
-    <div style={{ height: 200, display: "flex", flexDirection: "column", gap: 16, padding: "0 20px" }}>
-      <div style={{ display: "flex", gap: 16, height: 120, overflowX: "auto" }}>
+    // The cards grow with a language's longer texts rather than cut them off.
+    <div style={{ minHeight: 200, display: "flex", flexDirection: "column", gap: 16, padding: "0 20px" }}>
+      <div style={{ display: "flex", gap: 16, minHeight: 120, flex: "none", overflowX: "auto" }}>
         <button
           type="button"
           data-testid="calculator-card"

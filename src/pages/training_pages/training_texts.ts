@@ -36,6 +36,7 @@ export const TrainingTexts = {
   submitAssignment: "Submit Assignment",
   viewSubmissions: "View submissions",
   pleaseAttach: "Please attach a file",
+  wrongFileKind: "Please attach a PDF, DOC, JPG or PNG file",
   submittedSuccessfully: "Assignment submitted successfully",
   reviewSubmission: "Review submission",
   noSubmissions: "No assignments submitted",
