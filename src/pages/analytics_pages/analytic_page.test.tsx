@@ -122,7 +122,7 @@ describe("course and module leaderboards", () => {
   });
 
   it("skips a first program without an id and selects the next that has one", async () => {
-    const kit = await renderScreen(<AnalyticPage flag />, {
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
       seed: { ...seed, myAnalytics: [{ ...PROGRAMS[1], id: null }, ...PROGRAMS] },
       outcomes: {
         getCourseLeaderboardList: outcome.reply(list(BOARD)),
@@ -139,7 +139,7 @@ describe("course and module leaderboards", () => {
   });
 
   it("says there is no data, and loads nothing for ever, when no program has an id", async () => {
-    const kit = await renderScreen(<AnalyticPage flag />, {
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
       seed: { myAnalytics: PROGRAMS.map((entry) => ({ ...entry, id: null })) },
     });
     await kit.advance(200);

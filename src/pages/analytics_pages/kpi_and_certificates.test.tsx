@@ -79,7 +79,7 @@ describe("KPIWiseAnalysisPage", () => {
       return this.dataset.testid === "kpi-chart" ? boxWidth : 0;
     });
     try {
-      await renderScreen(<KPIWiseAnalysisPage />, { seed: { kpiData: KPIS } });
+      await renderHomeScreen(<KPIWiseAnalysisPage />, { seed: { kpiData: KPIS } });
       const chart = within(cards()[0]).getByTestId("kpi-chart");
       const surface = chart.querySelector("svg.recharts-surface");
       expect(Number(surface?.getAttribute("width"))).toBe(boxWidth);
