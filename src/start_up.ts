@@ -77,6 +77,9 @@ export async function main(services: StartUpServices): Promise<void> {
   registrations().catch(trap);
   // A page group fetches it again if this fails.
   loadDateFormatting().catch(() => {});
+  // The HTTP library is fetched beside them, so that the version check does not wait for it after
+  // the data layer; its first request fetches it again if this fails.
+  import("axios").catch(() => {});
   try {
     await services.initCloudServices();
   } catch (error) {
