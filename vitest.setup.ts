@@ -2,7 +2,6 @@ import nodeConsole from "node:console";
 import "fake-indexeddb/auto";
 import { afterEach } from "vitest";
 import { Log } from "./src/utils/log";
-import { loadDateFormatting } from "./src/utils/utility_dates_loader";
 
 process.env.TZ = "Asia/Kolkata";
 
@@ -46,6 +45,3 @@ if (typeof document !== "undefined") {
     cleanup();
   });
 }
-
-// In the app, start-up and the page groups fetch it before any page of a group shows.
-await loadDateFormatting();

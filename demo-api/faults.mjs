@@ -84,18 +84,22 @@ export function createFaults() {
      * side by side each fail only their own requests.
      */
     take(method, path, lane) {
+      const fault = this.find(method, path, lane);
+      if (!fault) return undefined;
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) faults = faults.filter((item) => item !== fault);
+      return fault;
+    },
+    /** The fault `take` would take for this request, without counting a use. */
+    find(method, path, lane) {
       const target = normalisePath(path);
-      const fault = faults.find(
+      return faults.find(
         (item) =>
           item.path === target &&
           (item.method === undefined || item.method === method) &&
           (item.lane === undefined || item.lane === lane) &&
           item.remaining > 0,
       );
-      if (!fault) return undefined;
-      fault.remaining -= 1;
-      if (fault.remaining <= 0) faults = faults.filter((item) => item !== fault);
-      return fault;
     },
     list() {
       return faults.map((fault) => ({

@@ -40,6 +40,17 @@ const ROUTES_DIR = join(HERE, "routes");
 const STATIC_DIR = join(HERE, "static");
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
+/**
+ * Limits that keep a misbehaving client from holding the server: a request (headers and body) must
+ * arrive within `requestTimeoutMs`, its headers within `headersTimeoutMs` and in `maxHeaderBytes`
+ * (more gets 431), and no more than `maxConnections` sockets are open at once.
+ */
+export const DEFAULT_LIMITS = Object.freeze({
+  requestTimeoutMs: 15_000,
+  headersTimeoutMs: 5_000,
+  maxHeaderBytes: 16 * 1024,
+  maxConnections: 256,
+});
 const MAX_LOGGED_REQUESTS = 1000;
 const MAX_LOGGED_BODY_CHARS = 64 * 1024;
 
@@ -216,7 +227,12 @@ export async function createDemoServer({
   host = DEFAULT_HOST,
   apiKey = readApiKey(),
   extraRoutes = [],
+  limits = {},
 } = {}) {
+  const { requestTimeoutMs, headersTimeoutMs, maxHeaderBytes, maxConnections } = {
+    ...DEFAULT_LIMITS,
+    ...limits,
+  };
   const routes = [
     ...(await loadRoutes()),
     ...extraRoutes.map((route) => ({
@@ -319,7 +335,27 @@ export async function createDemoServer({
     return failure(404, "Not found");
   }
 
-  async function answer(req, url, path, body) {
+  /**
+   * The route of a request and its refusal, found from the method, path and headers alone, so that
+   * a request the server refuses is answered before its body is read.
+   */
+  function routeOf(req, path) {
+    const method = req.method;
+    const laneState = stateOf(req.headers[LANE_HEADER]);
+    const candidates = routes
+      .map((route) => ({ route, params: matchRoute(route, path) }))
+      .filter((item) => item.params !== undefined);
+    if (candidates.length === 0) return { refusal: failure(404, "Not found") };
+    const found = candidates.find((item) => item.route.method === method);
+    if (!found) return { refusal: failure(405, "Method not allowed") };
+    const token = bearerToken(req.headers.authorization);
+    if (found.route.auth && (token === undefined || !laneState.tokens.has(token))) {
+      return { refusal: failure(401, "Unauthenticated") };
+    }
+    return { found, token };
+  }
+
+  async function answer(req, url, path, body, routed) {
     const method = req.method;
     const lane = req.headers[LANE_HEADER];
     const laneState = stateOf(lane);
@@ -329,18 +365,8 @@ export async function createDemoServer({
     if (injected) return injected;
 
     if (path.startsWith("/static/") && (method === "GET" || method === "HEAD")) return staticReply(path);
-
-    const candidates = routes
-      .map((route) => ({ route, params: matchRoute(route, path) }))
-      .filter((item) => item.params !== undefined);
-    if (candidates.length === 0) return failure(404, "Not found");
-    const found = candidates.find((item) => item.route.method === method);
-    if (!found) return failure(405, "Method not allowed");
-
-    const token = bearerToken(req.headers.authorization);
-    if (found.route.auth && (token === undefined || !laneState.tokens.has(token))) {
-      return failure(401, "Unauthenticated");
-    }
+    if (routed.refusal) return routed.refusal;
+    const { found, token } = routed;
     const text = body.toString("utf8");
     const request = {
       method,
@@ -379,17 +405,25 @@ export async function createDemoServer({
       }
       const url = new URL(req.url ?? "/", "http://demo.invalid");
       const path = normalisePath(url.pathname);
-      const body = await readBody(req);
+      // What can be refused from the method, path and headers is refused before the body is read:
+      // the body is then dropped as it comes, and the connection closed after the reply.
+      const refuse = (reply) => {
+        res.shouldKeepAlive = false;
+        send(reply);
+        req.resume();
+      };
       if (req.method === "OPTIONS") {
+        req.resume();
         res.writeHead(204, { Vary: "Origin", ...cors, "Content-Length": "0" });
         res.end();
         return;
       }
       if (path.startsWith("/__demo/")) {
         if (isCrossOriginControl(req.headers, ownOrigin)) {
-          send(failure(403, "The test controls answer no web page"));
+          refuse(failure(403, "The test controls answer no web page"));
           return;
         }
+        const body = await readBody(req);
         const lane = req.headers[LANE_HEADER];
         send(
           await control(req.method, path, body, typeof lane === "string" && lane !== "" ? lane : undefined),
@@ -399,9 +433,14 @@ export async function createDemoServer({
       const isRoot = path === "/" && (req.method === "GET" || req.method === "HEAD");
       const isStatic = path.startsWith("/static/");
       if (!isRoot && !isStatic && !sameText(req.headers["tarv-api-key"], apiKey)) {
-        send(failure(401, "Invalid API key"));
+        refuse(failure(401, "Invalid API key"));
         return;
       }
+      const routed = isRoot || isStatic ? {} : routeOf(req, path);
+      // A refused route is logged and answered unread, unless a test's fault takes the request.
+      const faulted = faults.find(req.method, path, req.headers[LANE_HEADER]) !== undefined;
+      const unread = routed.refusal !== undefined && !faulted;
+      const body = unread ? Buffer.alloc(0) : await readBody(req);
       const logged = {
         time: Date.now(),
         method: req.method,
@@ -423,7 +462,9 @@ export async function createDemoServer({
         send(json({ status: 1, message: "Demo server" }));
         return;
       }
-      send(withOwnOrigin(await answer(req, url, path, body), req.headers.host));
+      const reply = withOwnOrigin(await answer(req, url, path, body, routed), req.headers.host);
+      if (unread) refuse(reply);
+      else send(reply);
     } catch (error) {
       if (error instanceof HttpError) {
         if (error.status === 413) res.shouldKeepAlive = false;
@@ -435,9 +476,19 @@ export async function createDemoServer({
     }
   }
 
-  const server = createServer((req, res) => {
-    void handle(req, res);
-  });
+  const server = createServer(
+    {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: headersTimeoutMs,
+      maxHeaderSize: maxHeaderBytes,
+      // How often the time-outs are checked: often enough that they hold to about a tenth.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeoutMs / 10))),
+    },
+    (req, res) => {
+      void handle(req, res);
+    },
+  );
+  server.maxConnections = maxConnections;
   await new Promise((done, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => {

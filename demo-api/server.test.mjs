@@ -2,6 +2,7 @@
 
 import { readdirSync, readFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { connect } from "node:net";
 import { join } from "node:path";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
@@ -374,7 +375,7 @@ describe("request bodies", () => {
   it("answers 413 to a body over the cap, and keeps serving", async () => {
     const res = await rawRequest({
       method: "POST",
-      path: "/api/navira/login",
+      path: "/api/login",
       headers: { "tarv-api-key": KEY, "Content-Type": "application/json" },
       body: Buffer.alloc(26 * 1024 * 1024, 0x20),
     });
@@ -383,9 +384,9 @@ describe("request bodies", () => {
   });
 
   it("logs only requests that pass the key check, each with a bounded copy of its body", async () => {
-    await fetch(`${demo.url}/api/navira/login`, { method: "POST", body: "x".repeat(1000) });
+    await fetch(`${demo.url}/api/login`, { method: "POST", body: "x".repeat(1000) });
     const long = `${"é".repeat(40 * 1024)}tail`;
-    await call("api/navira/login", { method: "POST", body: long });
+    await call("api/login", { method: "POST", body: long });
     const log = await (await control("GET", "requests")).json();
     expect(log).toHaveLength(1);
     expect(log[0].body.length).toBeLessThanOrEqual(64 * 1024 + 1);
@@ -399,7 +400,7 @@ describe("request bodies", () => {
     gc();
     const before = process.memoryUsage().heapUsed;
     for (let i = 0; i < 8; i++) {
-      await call("api/navira/login", { method: "POST", body: "y".repeat(4 * 1024 * 1024) });
+      await call("api/login", { method: "POST", body: "y".repeat(4 * 1024 * 1024) });
     }
     gc();
     // Eight bodies of 4 MB each: held whole they would be 32 MB.
@@ -413,5 +414,130 @@ describe("request bodies", () => {
     expect(deep.status).toBe(400);
     expect((await deep.json()).message).toMatch(/nest/);
     expect((await post(`{"app_version":${nested(40)}}`)).status).toBe(200);
+  });
+});
+
+/**
+ * Opens a raw connection and sends `head` (request line and headers), then `body` as given; resolves
+ * with what the server answered (its status line) or "closed" when it shut the connection first,
+ * and the time that took. Never waits past `limitMs`.
+ */
+function rawExchange(port, head, { body = "", limitMs = 3000 } = {}) {
+  return new Promise((done) => {
+    const started = Date.now();
+    const socket = connect({ host: "127.0.0.1", port });
+    let text = "";
+    const finish = (outcome) => {
+      clearTimeout(timer);
+      socket.destroy();
+      done({ outcome, ms: Date.now() - started });
+    };
+    const timer = setTimeout(() => finish("no answer"), limitMs);
+    socket.on("connect", () => socket.write(head + body));
+    socket.on("data", (chunk) => {
+      text += chunk.toString("latin1");
+      const line = text.split("\r\n")[0];
+      if (text.includes("\r\n")) finish(line.split(" ").slice(0, 2).join(" "));
+    });
+    socket.on("close", () => finish(text === "" ? "closed" : text.split("\r\n")[0]));
+    socket.on("error", () => undefined);
+  });
+}
+
+const head = (method, path, headers) =>
+  `${method} /${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join("")}\r\n`;
+
+describe("misbehaving clients", () => {
+  const BIG = String(24 * 1024 * 1024);
+
+  it.each([
+    ["without the API key", "POST", "api/login", { "Content-Length": BIG }, "HTTP/1.1 401"],
+    [
+      "to no route",
+      "POST",
+      "api/no-such-route",
+      { "tarv-api-key": KEY, "Content-Length": BIG },
+      "HTTP/1.1 404",
+    ],
+    [
+      "with a method the route lacks",
+      "DELETE",
+      "api/login",
+      { "tarv-api-key": KEY, "Content-Length": BIG },
+      "HTTP/1.1 405",
+    ],
+    [
+      "without a token the route needs",
+      "GET",
+      "api/test-guarded/5",
+      { "tarv-api-key": KEY, "Content-Length": BIG },
+      "HTTP/1.1 401",
+    ],
+    [
+      "from a foreign page to the controls",
+      "POST",
+      "__demo/state",
+      { Origin: "https://evil.example", "Content-Length": BIG },
+      "HTTP/1.1 403",
+    ],
+  ])("answers a request %s before its 24 MB body arrives", async (_case, method, path, headers, status) => {
+    const { outcome, ms } = await rawExchange(demo.port, head(method, path, headers));
+    expect(outcome).toBe(status);
+    expect(ms).toBeLessThan(2000);
+    expect((await call(VERSION)).status).toBe(200);
+  });
+
+  it("answers 431 to headers over the cap, and keeps serving", async () => {
+    const { outcome } = await rawExchange(
+      demo.port,
+      head("GET", VERSION, { "tarv-api-key": KEY, "X-Big": "b".repeat(20 * 1024) }),
+    );
+    expect(outcome).toBe("HTTP/1.1 431");
+    expect((await call(VERSION)).status).toBe(200);
+  });
+
+  it("ends a request whose body drips, and one whose headers never end, within the request time-out", async () => {
+    const short = await createDemoServer({
+      port: 0,
+      limits: { requestTimeoutMs: 400, headersTimeoutMs: 300 },
+    });
+    try {
+      const drip = rawExchange(
+        short.port,
+        head("POST", "api/login", { "tarv-api-key": KEY, "Content-Length": "100" }),
+        {
+          body: "{",
+        },
+      );
+      const slowHead = rawExchange(short.port, `GET /${VERSION} HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
+      for (const { outcome, ms } of await Promise.all([drip, slowHead])) {
+        expect(outcome).toMatch(/^(closed|HTTP\/1.1 408)$/);
+        expect(ms).toBeLessThan(2000);
+      }
+    } finally {
+      await short.close();
+    }
+  });
+
+  it("takes no more connections than its cap at once", async () => {
+    const small = await createDemoServer({ port: 0, limits: { maxConnections: 2 } });
+    const held = [];
+    try {
+      for (let i = 0; i < 2; i++) {
+        const socket = connect({ host: "127.0.0.1", port: small.port });
+        await new Promise((resolve) => socket.on("connect", resolve));
+        held.push(socket);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const third = await rawExchange(small.port, head("GET", VERSION, { "tarv-api-key": KEY }), {
+        limitMs: 1500,
+      });
+      expect(third.outcome).toBe("closed");
+    } finally {
+      for (const socket of held) socket.destroy();
+      await small.close();
+    }
   });
 });

@@ -48,10 +48,12 @@ async function openInstructions(page, { signIn = true } = {}) {
     await page.goto(APP_URL);
   }
   await page.waitForSelector(HOME, { timeout: 15000 });
-  await page.getByText(PROGRAM).first().click();
-  await page.getByText(MODULE).first().click();
-  await page.getByText("Assessment", { exact: true }).first().click();
-  await page.getByText(ASSESSMENT).first().click();
+  // After a finished attempt the pages it was opened from stay beneath the home page, hidden.
+  const tap = (text, options) => page.getByText(text, options).filter({ visible: true }).first().click();
+  await tap(PROGRAM);
+  await tap(MODULE);
+  await tap("Assessment", { exact: true });
+  await tap(ASSESSMENT);
   await waitForPage(page, "AssessmentDetailPage");
   return shown(page, "AssessmentDetailPage");
 }

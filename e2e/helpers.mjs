@@ -284,6 +284,7 @@ export function waitForAppRoot(page, timeout = 10000) {
  * handle, so nothing of the page is kept alive for the browser's debugging channel after it.
  */
 export async function waitForPage(page, name, timeout = 15000) {
+  // A covered page may stay in the document, hidden: the shown one is what counts.
   await page.locator(`[data-page="${name}"]`).filter({ visible: true }).first().waitFor({ timeout });
 }
 

@@ -18,6 +18,7 @@ import {
   DEFAULT_APP_PORT,
   DEFAULT_DEMO_API_PORT,
   distExists,
+  E2E_BUILD_ENV,
   findChromium,
   LOOPBACK,
   portFromEnv,
@@ -64,16 +65,14 @@ const testFiles = readdirSync(E2E_DIR)
   .map((name) => join("e2e", name));
 if (testFiles.length === 0) fail("no e2e/*.test.mjs files to run");
 
-// The build bakes the demo server's address in; a port other than the default needs a build of its own.
-const appEnv = appEnvForDemoPort(demoPort);
+// The build bakes the demo server's address in, and the view gallery the checks open, which a
+// production build leaves out: the checks always run on a build of their own.
+const appEnv = { ...appEnvForDemoPort(demoPort), ...E2E_BUILD_ENV };
 try {
-  if (Object.keys(appEnv).length > 0) {
-    console.log(`e2e: building the app for the demo server on port ${demoPort}`);
-    buildApp(appEnv);
-  } else if (!distExists()) {
-    console.log("e2e: no dist/ yet, building the app");
-    buildApp();
-  }
+  console.log(
+    `e2e: building the app for the demo server on port ${demoPort}${distExists() ? "" : " (no dist/ yet)"}`,
+  );
+  buildApp(appEnv);
 } catch (error) {
   fail(error.message);
 }

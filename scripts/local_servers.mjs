@@ -72,6 +72,9 @@ export function appEnvForDemoPort(demoPort) {
   };
 }
 
+/** What the end-to-end checks' build adds: the view gallery (`?gallery=<frame>`), left out of production. */
+export const E2E_BUILD_ENV = { VITE_VIEW_GALLERY: "1" };
+
 export function distExists() {
   return existsSync(join(REPO_ROOT, "dist", "index.html"));
 }

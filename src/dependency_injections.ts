@@ -1,8 +1,12 @@
-/** The service locator's registrations: one `ApiService`, and a new provider and repository at each lookup. */
+/**
+ * The service locator's registrations: one `ApiService`, and a new endpoint class (the three providers
+ * and the training screens' `TrainingService`) and repository at each lookup.
+ */
 import { ApiService } from "./data/api/api_service";
 import { AuthProvider } from "./data/providers/auth_provider";
 import { DealerProvider } from "./data/providers/dealer_provider";
 import { HomeProvider } from "./data/providers/home_provider";
+import { TrainingService } from "./data/providers/training_service";
 import { AuthRepository } from "./data/repositories/auth_repository";
 import { DealerRepository } from "./data/repositories/dealer_repository";
 import { HomeRepository } from "./data/repositories/home_repository";
@@ -32,6 +36,10 @@ export function _dealerRepositoryDI(l: ServiceLocator): void {
   l.registerFactory(DealerRepository, (s) => new DealerRepository(s.get(DealerProvider)));
 }
 
+export function _trainingServiceDI(l: ServiceLocator): void {
+  l.registerFactory(TrainingService, (s) => new TrainingService(s.get(ApiService)));
+}
+
 /** Registers the shared objects; every registration is in place when it returns. */
 export async function setupDependencyInjections(l: ServiceLocator = locator): Promise<void> {
   l.registerLazySingleton(ApiService, () => ApiService.get());
@@ -41,4 +49,5 @@ export async function setupDependencyInjections(l: ServiceLocator = locator): Pr
   _homeRepositoryDI(l);
   _dealerProviderDI(l);
   _dealerRepositoryDI(l);
+  _trainingServiceDI(l);
 }

@@ -3,7 +3,6 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { createPlatformStartUp } from "./platform_start_up";
 import { main } from "./start_up";
-import { loadDateFormatting } from "./utils/utility_dates_loader";
 
 const rootElement = document.getElementById("root") as HTMLElement;
 
@@ -29,10 +28,17 @@ function removeBootSplashOnFirstView(): void {
   observer.observe(rootElement, { childList: true });
 }
 removeBootSplashOnFirstView();
-const gallery = new URLSearchParams(location.search).get("gallery");
+/**
+ * The view gallery (`?gallery=<frame>`) is a tool of development and of the end-to-end checks,
+ * whose build sets VITE_VIEW_GALLERY=1: a production build holds none of its code.
+ */
+const gallery =
+  import.meta.env.DEV || import.meta.env.VITE_VIEW_GALLERY === "1"
+    ? new URLSearchParams(location.search).get("gallery")
+    : null;
 
-if (gallery) {
-  void Promise.all([import("./dev/view_gallery"), loadDateFormatting()]).then(([{ renderGallery }]) => {
+if ((import.meta.env.DEV || import.meta.env.VITE_VIEW_GALLERY === "1") && gallery) {
+  void import("./dev/view_gallery").then(({ renderGallery }) => {
     createRoot(rootElement).render(renderGallery(gallery));
   });
 } else {

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { MyAppLocale } from "./application";
 import { AuthBloc } from "./blocs/auth_bloc";
 import { HomeBloc } from "./blocs/home_bloc";
 import { UserSession } from "./data/models/response/auth_response/user_session";
@@ -10,7 +11,7 @@ import { AuthRepository } from "./data/repositories/auth_repository";
 import { DealerRepository } from "./data/repositories/dealer_repository";
 import { HomeRepository } from "./data/repositories/home_repository";
 import { Preference, setPreferencesBackend } from "./local/pref/preference";
-import { createAppBlocs, MyApp, MyAppLocale } from "./my_app";
+import { createAppBlocs, MyApp } from "./my_app";
 import {
   MemoryPreferencesStore,
   MemoryTextStore,

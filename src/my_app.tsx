@@ -3,6 +3,7 @@
  * machines above the navigator, whose first page is the splash screen.
  */
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { registerRootLocaleSetter } from "./application";
 import { AuthBloc } from "./blocs/auth_bloc";
 import { LoginState } from "./blocs/auth_state";
 import { DealerBloc } from "./blocs/dealer_bloc";
@@ -10,9 +11,12 @@ import { ContentTagsState } from "./blocs/dealer_state";
 import { HomeBloc } from "./blocs/home_bloc";
 import { AnnouncementContentState } from "./blocs/home_state";
 import { ApiStatus } from "./data/api/api_response";
+import { setSessionEndHandler } from "./data/api/session_end";
 import { UserSession } from "./data/models/response/auth_response/user_session";
 import { Preference } from "./local/pref/preference";
 import { NextPageRoute } from "./pages/custom_pages/next_page_route";
+import { pageFaultView } from "./pages/custom_pages/page_fault_view";
+import { endSession } from "./pages/home_pages/session_end";
 import { SplashPage } from "./pages/walk_through_page/splash_page";
 import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "./toolkit/bloc_react";
 import { type NavigatorObserver, NavigatorState, NavigatorView } from "./toolkit/navigator";
@@ -55,6 +59,8 @@ export function MyApp({
     return state;
   }, [given, services.observer]);
   const blocs = useMemo(() => createAppBlocs(), []);
+  // The server ending the session, heard by any request, signs the user out to the sign-in page.
+  useEffect(() => setSessionEndHandler(() => endSession(navigator)), [navigator]);
 
   useEffect(() => {
     let active = true;
@@ -118,7 +124,7 @@ export function MyApp({
   return (
     <StringsScope locale={locale}>
       <MultiBlocProvider registry={blocs}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} faultView={pageFaultView} />
       </MultiBlocProvider>
     </StringsScope>
   );
@@ -126,13 +132,8 @@ export function MyApp({
 
 let mountedRootSetter: ((locale: string) => void) | null = null;
 
-/**
- * `MyApp.setLocale(context, locale)`: switches every text to the locale's language at once and sets
- * `UserSession.language`; the caller stores the "LANGUAGE" preference itself.
- */
-export const MyAppLocale = {
-  setLocale(_context: unknown, locale: string): void {
-    if (mountedRootSetter) mountedRootSetter(locale);
-    else UserSession.language = locale;
-  },
-};
+// `MyAppLocale.setLocale` (application.ts) reaches the mounted root through this.
+registerRootLocaleSetter((locale) => {
+  if (mountedRootSetter) mountedRootSetter(locale);
+  else UserSession.language = locale;
+});

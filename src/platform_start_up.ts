@@ -1,6 +1,7 @@
 /** Wires the platform services into start-up, the app root, the splash screen and the shared utilities. */
 import { createElement } from "react";
 import type { MyAppServices } from "./my_app";
+import { registerContentOpeners } from "./pages/content_openers";
 import { NextPageRoute } from "./pages/custom_pages/next_page_route";
 import { registerPageOpeners } from "./pages/page_groups";
 import { SplashPage } from "./pages/walk_through_page/splash_page";
@@ -8,7 +9,6 @@ import { configureSplashServices } from "./pages/walk_through_page/splash_servic
 import { platform } from "./platform";
 import type { StartUpServices } from "./start_up";
 import type { NavigatorObserver, Route } from "./toolkit/navigator";
-import { registerContentOpeners } from "./utils/content_openers";
 import { Log } from "./utils/log";
 
 /**
@@ -36,12 +36,12 @@ export function createPlatformStartUp(startApp: () => void): {
 
   configureSplashServices({
     setUpNotifications: () => {
-      void import("./utils/notification_helper").then(({ NotificationHelper }) =>
+      void import("./pages/notification_helper").then(({ NotificationHelper }) =>
         NotificationHelper.getInstance().setFcm(),
       );
     },
     handleNotification: async (data, context) => {
-      const { handleSplashNotification } = await import("./utils/notification_helper");
+      const { handleSplashNotification } = await import("./pages/notification_helper");
       await handleSplashNotification(data, context);
     },
   });

@@ -12,7 +12,6 @@ import type { PreferencesStore } from "./platform/preferences_store/preferences_
 import { setBlocErrorReporter } from "./toolkit/bloc";
 import { describeError } from "./utils/error_text";
 import { Log } from "./utils/log";
-import { loadDateFormatting } from "./utils/utility_dates_loader";
 
 export interface StartUpServices {
   preferences: PreferencesStore;
@@ -75,10 +74,8 @@ export async function main(services: StartUpServices): Promise<void> {
   );
   awaitRegistrations(registrations);
   registrations().catch(trap);
-  // A page group fetches it again if this fails.
-  loadDateFormatting().catch(() => {});
-  // The HTTP library is fetched beside them, so that the version check does not wait for it after
-  // the data layer; its first request fetches it again if this fails.
+  // The HTTP library is fetched beside the data layer, so that the version check does not wait for
+  // it after the data layer; its first request fetches it again if this fails.
   import("axios").catch(() => {});
   try {
     await services.initCloudServices();

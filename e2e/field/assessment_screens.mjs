@@ -102,7 +102,7 @@ export const ASSESSMENT_SCREENS = [
     frame: "back",
     opening: [`/api/assessment-detail/${CONTENT_ID}`],
     ready: '[data-page="TestAttemptPage"] [data-testid=question-page]',
-    retry: '[data-page="TestAttemptPage"] [data-testid=attempt-empty] button',
+    retry: '[data-page="TestAttemptPage"] [data-testid=page-retry]',
     // The paper's own texts are fixed English; the questions are server content.
     fixedTexts: true,
   },
@@ -124,7 +124,7 @@ export const ASSESSMENT_SCREENS = [
     frame: "back",
     opening: [`/api/assessment-review/${CONTENT_ID}`],
     ready: '[data-page="TestReviewPage"] [data-testid=question-page]',
-    retry: '[data-page="TestReviewPage"] [data-testid=review-empty] button',
+    retry: '[data-page="TestReviewPage"] [data-testid=page-retry]',
     fixedTexts: true,
   },
   {

@@ -9,6 +9,19 @@ const CODES = "top.__xssRan=1,alert(String.fromCharCode(88,83,83))";
 const entities = (text, form) => [...text].map((c) => form(c.charCodeAt(0))).join("");
 const SCRIPT_ADDRESS = `javascript:${RAN}`;
 
+/**
+ * Server HTML that runs nothing but would take the app down or over: phone links whose % escape is
+ * broken (a reader that throws on them blanks the screen), a link styled to cover the whole app,
+ * and a block that borrows the app's own full-screen layer.
+ */
+export const HOSTILE_HTML = [
+  '<a href="tel:%">Call us</a>',
+  '<a href="tel:1800%">Call the helpdesk</a>',
+  '<a href="tel:+91%E0%A4">Call the office</a>',
+  '<a href="https://evil.example/login" style="position:fixed;inset:0;z-index:2147483647;background:#fff">Your session has expired. Tap to sign in again.</a>',
+  '<div class="dialog-layer">Covering layer</div>',
+];
+
 export const XSS_PAYLOADS = [
   `<script>${RAN}</script>`,
   `<SCRIPT SRC=http://xss.example/xss.js></SCRIPT>`,
@@ -68,6 +81,7 @@ export const XSS_PAYLOADS = [
   `</script><script>${RAN}</script>`,
   `{{constructor.constructor('${RAN}')()}}`,
   `\${${RAN}}`,
+  ...HOSTILE_HTML,
 ];
 
 /** Addresses that must never be framed, opened, loaded or downloaded. */

@@ -2,11 +2,13 @@
  * The sign-in and account state machine: sign-in, one-time code, password reset and change, the
  * start-up version check, the user profile and the content categories.
  */
+
 import { ApiStatus } from "../data/api/api_response";
 import type { AuthRepository } from "../data/repositories/auth_repository";
 import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
 import { Strings } from "../utils/strings";
+import { FixedTexts } from "../utils/strings/fixed_texts";
 import {
   AppVersionEvent,
   type AuthEvent,
@@ -115,7 +117,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         async () => (await this.authRepository()).userOTPCall(event.request),
         statusIsOne,
         (reply) => reply.message,
-        { failureLog: "ERROR DATA9999 ::: ", catchLog: "ERROR DATA888 : ", caughtText: "Invalid Username!!" },
+        {
+          failureLog: "ERROR DATA9999 ::: ",
+          catchLog: "ERROR DATA888 : ",
+          caughtText: FixedTexts.invalidUsername,
+        },
       );
     }
     if (event instanceof ZelNaviraResetPassword) {

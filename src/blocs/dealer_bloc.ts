@@ -2,7 +2,9 @@
  * The dealer state machine: the library list, the filter tags, the survey and poll questions and
  * their answers, the idea topics, the idea list and the idea form.
  */
+
 import { ApiStatus } from "../data/api/api_response";
+import { errorText } from "../data/api/error_text";
 import type { DealerRepository } from "../data/repositories/dealer_repository";
 import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
@@ -80,7 +82,7 @@ function submission<R extends SubmissionResult>(
     call,
     passes: (result) => result.status !== null && result.status !== undefined,
     success: (result) => new State(ApiStatus.SUCCESS, result),
-    failure: (result) => new State(ApiStatus.ERROR, undefined, result?.message || wrong),
+    failure: (result) => new State(ApiStatus.ERROR, undefined, errorText(result?.message)),
     caught: () => new State(ApiStatus.ERROR, undefined, wrong),
     missingIsFailure: true,
     ...logs,

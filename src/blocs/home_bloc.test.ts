@@ -126,7 +126,8 @@ const rows: Record<string, Row> = {
     method: "saveAnswer",
     args: [saveRequest],
     body: bodies.saveAnswer,
-    ends: bareError,
+    // A refused save carries the refusal; a save without a reply does not.
+    ends: { ...bareError, status0: "ERROR+r", errorList: "ERROR+r", failed: "ERROR+r" },
   },
   SubmitAnswerEvent: {
     event: new E.SubmitAnswerEvent("12"),
@@ -266,7 +267,8 @@ const rows: Record<string, Row> = {
     method: "createLiveClass",
     args: [createEvent],
     body: bodies.liveClassReply,
-    ends: standardList(),
+    // A refusal carries the server's words to the form.
+    ends: { ...standardList(), errorList: "ERROR:First error, Second error", failed: "ERROR:Server busy" },
   },
   ModuleDetailsEvent: {
     event: new E.ModuleDetailsEvent(),

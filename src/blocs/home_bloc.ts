@@ -2,7 +2,9 @@
  * The home and training state machine: content lists, languages, notifications, assessments,
  * submissions, uploads, tracking, video progress, analytics lists and live classes.
  */
+
 import { ApiStatus } from "../data/api/api_response";
+import { errorText } from "../data/api/error_text";
 import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
 import { Strings } from "../utils/strings";
@@ -103,17 +105,21 @@ function standard<R extends object>(
   };
 }
 
-/** An assessment step: status 1 or a bare ERROR, and no log lines of its own. */
+/**
+ * An assessment step: status 1 or a bare ERROR, and no log lines of its own. With `keepRefusal` the
+ * ERROR of a server's refusal carries the refused reply, so the screen can tell it from a lost request.
+ */
 function assessment<R extends WithStatus>(
   State: StatusReplyState<R>,
   call: () => Promise<R | undefined>,
+  keepRefusal = false,
 ): Branch<R, HomeState> {
   return {
     first: () => new State(ApiStatus.LOADING),
     call,
     passes: statusIsOne,
     success: (result) => new State(ApiStatus.SUCCESS, result),
-    failure: () => new State(ApiStatus.ERROR),
+    failure: (result) => new State(ApiStatus.ERROR, keepRefusal ? result : undefined),
     caught: () => new State(ApiStatus.ERROR),
     failureLog: null,
     catchLog: null,
@@ -172,7 +178,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return assessment(AttemptTestState, async () => (await repo()).attemptTest(event.contentId));
     }
     if (event instanceof SaveAnswerEvent) {
-      return assessment(SaveAnswerState, async () => (await repo()).saveAnswer(event.request));
+      return assessment(SaveAnswerState, async () => (await repo()).saveAnswer(event.request), true);
     }
     if (event instanceof SubmitAnswerEvent) {
       return assessment(SubmitAnswerState, async () => (await repo()).submitAnswer(event.contentId));
@@ -268,7 +274,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       );
     }
     if (event instanceof CreateLiveClassEvent) {
-      return standard(CreateLiveClassState, async () => (await repo()).createLiveClass(event), hasStatus);
+      // A refusal carries the server's words, when it sent some.
+      return {
+        ...standard(CreateLiveClassState, async () => (await repo()).createLiveClass(event), hasStatus),
+        failure: (result) => new CreateLiveClassState(ApiStatus.ERROR, undefined, errorText(result.message)),
+      };
     }
     if (event instanceof ModuleDetailsEvent) {
       return standard(ModuleDetailsState, async () => (await repo()).getModuleDetails(), hasStatus);

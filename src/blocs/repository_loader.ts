@@ -16,6 +16,11 @@ export function awaitRegistrations(ensure: () => Promise<unknown>): void {
   registrations = ensure;
 }
 
+/** Resolves once the registrations are in place (a failed fetch rejects; the next call tries again). */
+export function registrationsReady(): Promise<unknown> {
+  return registrations();
+}
+
 /**
  * The repository of the type that `load` fetches, looked up in the service locator once, at the first
  * call. A failed fetch (no network) fails that call only; the next call tries again.

@@ -55,6 +55,12 @@ export interface Settings {
   versionCheckDeadlineMs: number;
   /** The picture a submitted document shows in the submission preview. */
   documentPreviewImageUrl: string;
+  /**
+   * Whether debug lines (requests, replies, steps) are written: in development and tests only. A
+   * production build's console (on a phone, the device log) gets none, so no reply body with a
+   * user's personal data reaches it.
+   */
+  debugLines: boolean;
 }
 
 export const settings: Settings = {
@@ -74,4 +80,5 @@ export const settings: Settings = {
   downloadAuthHeaderValue: text("VITE_DOWNLOAD_AUTH_HEADER_VALUE", ""),
   versionCheckDeadlineMs: integer("VITE_VERSION_CHECK_DEADLINE_MS", 8000),
   documentPreviewImageUrl: text("VITE_DOCUMENT_PREVIEW_IMAGE_URL", ""),
+  debugLines: env.DEV === true || env.MODE === "test",
 };

@@ -3,15 +3,18 @@
  * time one of its pages is shown; a page opens another group's page only through this table.
  */
 import { type ComponentType, createElement } from "react";
+import { registrationsReady } from "../blocs/repository_loader";
 import { type LazyPage, lazyPage as lazyGroupPage } from "../toolkit/navigator/lazy_page";
 import { PageRoute } from "../toolkit/navigator/route";
-import { registerContentOpeners } from "../utils/content_openers";
-import { loadDateFormatting } from "../utils/utility_dates_loader";
+import { registerContentOpeners } from "./content_openers";
 import { NextPageRoute } from "./custom_pages/next_page_route";
 
-/** A page of a group; the group shows once the shared date formatting is there too. */
+/**
+ * A page of a group; the group shows once the service locator's registrations are in place too, as
+ * its pages look up their endpoint classes while they are drawn.
+ */
 function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return lazyGroupPage(name, () => Promise.all([load(), loadDateFormatting()]).then(([page]) => page));
+  return lazyGroupPage(name, () => Promise.all([load(), registrationsReady()]).then(([page]) => page));
 }
 
 const training = () => import("./training_pages");

@@ -104,7 +104,11 @@ const defaults: Factories = {
     );
   },
   fileOpener: () =>
-    new LazyFileOpener(() => import("./file_opener/web_file_opener").then((m) => new m.WebFileOpener())),
+    new LazyFileOpener(() =>
+      isNativePlatform()
+        ? import("./file_opener/capacitor_file_opener").then((m) => new m.CapacitorFileOpener())
+        : import("./file_opener/web_file_opener").then((m) => new m.WebFileOpener()),
+    ),
   clipboard: () => new PlatformClipboard(),
   screenOrientation: () => new PlatformScreenOrientation(),
   systemUi: () => new PlatformSystemUi(),

@@ -96,7 +96,7 @@ const EXPECTED_FAILURE: Record<FailureForm, unknown> = {
   message: { success: false, data: "Refused" },
   empty: { success: false, data: "" },
   errorList: { success: false, data: ["Refused item"] },
-  errorText: { success: false, data: '["Refused item"]' },
+  errorText: { success: false, data: "Refused item" },
 };
 
 /**

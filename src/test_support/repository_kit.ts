@@ -5,7 +5,7 @@
  */
 
 import { ApiStatus } from "../data/api/api_response";
-import { OfflineCache } from "../data/repositories/offline_cache";
+import { OfflineCache } from "../local/offline_cache";
 import { MemoryBoxDatabase } from "../platform/box_database/memory_box_database";
 import { setPlatform } from "../platform/index";
 import { Log } from "../utils/log";

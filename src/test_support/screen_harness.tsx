@@ -13,24 +13,27 @@ import { UserSession } from "../data/models/response/auth_response/user_session"
 import { AuthProvider } from "../data/providers/auth_provider";
 import { DealerProvider } from "../data/providers/dealer_provider";
 import { HomeProvider } from "../data/providers/home_provider";
+import { TrainingService } from "../data/providers/training_service";
 import { AuthRepository } from "../data/repositories/auth_repository";
 import { DealerRepository } from "../data/repositories/dealer_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
 import { appBlocFactories } from "../my_app";
 import { NextPageRoute } from "../pages/custom_pages/next_page_route";
+import { pageFaultView } from "../pages/custom_pages/page_fault_view";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/index";
 import {
   MemoryPreferencesStore,
   MemoryTextStore,
 } from "../platform/preferences_store/memory_preferences_store";
 import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "../toolkit/bloc_react";
-import { NavigatorState, NavigatorView } from "../toolkit/navigator";
+import { NavigatorState, NavigatorView, PageRoute } from "../toolkit/navigator";
 import { locator } from "../toolkit/service_locator";
 import { loadStringTable } from "../utils/strings";
 import { StringsScope } from "../utils/strings_scope";
 import { type FakeProvider, fakeProvider, type ProviderAnswers } from "./fake_providers";
-import { flush } from "./flush";
+import { flush, setMachinesIdle } from "./flush";
+import { type ScriptedMachines, scriptedMachines } from "./scripted_machines";
 
 /** The signed-in user, as the sign-in stores it in the preferences. */
 export interface HarnessSession {
@@ -51,10 +54,27 @@ export interface ScreenOptions {
   prefs?: Record<string, string | number | boolean>;
   /** A signed-in user; none means signed out. */
   session?: HarnessSession;
-  /** How each endpoint provider answers (every method answers `{status: 1}` unless told). */
-  providers?: { auth?: ProviderAnswers; home?: ProviderAnswers; dealer?: ProviderAnswers };
+  /**
+   * How each endpoint provider answers (every method answers `{status: 1}` unless told); `training`
+   * is the endpoint class the training view-models make.
+   */
+  providers?: {
+    auth?: ProviderAnswers;
+    home?: ProviderAnswers;
+    dealer?: ProviderAnswers;
+    training?: ProviderAnswers;
+  };
   /** State machines to use in place of the app's (by type). */
   blocs?: BlocFactory[];
+  /**
+   * Scripted home and dealer machines in place of the app's: they record what the page adds and
+   * deliver only what the test says (`harness.scripted.home.say(state)`).
+   */
+  scripted?: boolean;
+  /** Fields of the signed-in user set once the session is read (tags, the category list). */
+  userSession?: Partial<Record<keyof typeof UserSession, unknown>>;
+  /** Puts a page under the page, as if that page had opened it (so the page can close itself). */
+  opener?: boolean;
   /** Contents of cache boxes, opened before the page is shown: box name, then key and value. */
   boxes?: Record<string, Record<string, unknown>>;
   /** Adjusts the fake device services before the page is shown (a build number, a platform). */
@@ -86,11 +106,14 @@ export interface ScreenHarness {
     auth: FakeProvider<AuthProvider>;
     home: FakeProvider<HomeProvider>;
     dealer: FakeProvider<DealerProvider>;
+    training: FakeProvider<TrainingService>;
   };
   blocs: BlocRegistry;
+  /** The scripted machines, when the screen was asked for them (else the app's are in place). */
+  scripted: ScriptedMachines;
   /** The preferences' disk, to look at what the page stored. */
   prefsDisk: MemoryTextStore;
-  /** Every provider call as "auth.method", "home.method" or "dealer.method"; each provider's in order. */
+  /** Every endpoint call as "auth.method", "home.method", "dealer.method" or "training.method"; each one's in order. */
   requests(): string[];
   /** Taps the element with this text or accessible name; fails with the page's text when none. */
   tap(label: string | RegExp): Promise<void>;
@@ -136,6 +159,7 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
   await loadStringTable(options.locale ?? options.session?.language ?? "en");
   UserSession.resetForTests();
   new UserSession();
+  Object.assign(UserSession, options.userSession);
 
   for (const [name, entries] of Object.entries(options.boxes ?? {})) {
     const box = await fakes.boxes.open(name);
@@ -146,23 +170,29 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
     auth: fakeProvider<AuthProvider>(options.providers?.auth),
     home: fakeProvider<HomeProvider>(options.providers?.home),
     dealer: fakeProvider<DealerProvider>(options.providers?.dealer),
+    training: fakeProvider<TrainingService>(options.providers?.training),
   };
   locator.reset();
   locator.registerFactory(AuthProvider, () => providers.auth);
   locator.registerFactory(HomeProvider, () => providers.home);
   locator.registerFactory(DealerProvider, () => providers.dealer);
+  locator.registerFactory(TrainingService, () => providers.training);
   locator.registerFactory(AuthRepository, () => new AuthRepository(providers.auth));
   locator.registerFactory(HomeRepository, () => new HomeRepository(providers.home));
   locator.registerFactory(DealerRepository, () => new DealerRepository(providers.dealer));
 
   // Machines not given come from the app.
-  const replaced = new Set((options.blocs ?? []).map((factory) => factory.type));
-  const blocs = new BlocRegistry([
-    ...appBlocFactories().filter((factory) => !replaced.has(factory.type)),
-    ...(options.blocs ?? []),
-  ]);
+  const scripted = scriptedMachines();
+  const given = [...(options.scripted ? scripted.factories : []), ...(options.blocs ?? [])];
+  const replaced = new Set(given.map((factory) => factory.type));
+  const factories = [...appBlocFactories().filter((factory) => !replaced.has(factory.type)), ...given];
+  const blocs = new BlocRegistry(factories);
+  setMachinesIdle(() =>
+    Promise.all(factories.filter((f) => blocs.isCreated(f.type)).map((f) => blocs.get(f.type).whenIdle())),
+  );
 
   const navigator = new NavigatorState();
+  if (options.opener) navigator.push(new PageRoute(() => <p>opener</p>, { maintainState: true }));
   navigator.push(
     new NextPageRoute(page, {
       name: options.name ?? "ScreenUnderTest",
@@ -172,18 +202,24 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
   const view = render(
     <StringsScope locale={options.locale ?? options.session?.language ?? "en"}>
       <MultiBlocProvider registry={blocs}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} faultView={pageFaultView} />
       </MultiBlocProvider>
     </StringsScope>,
   );
   await flush();
 
-  const names = { auth: providers.auth, home: providers.home, dealer: providers.dealer };
+  const names = {
+    auth: providers.auth,
+    home: providers.home,
+    dealer: providers.dealer,
+    training: providers.training,
+  };
   return {
     navigator,
     platform: fakes,
     providers,
     blocs,
+    scripted,
     prefsDisk,
     requests: () =>
       Object.entries(names).flatMap(([side, fake]) => fake.calls.map(([method]) => `${side}.${method}`)),
@@ -193,6 +229,9 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
       await flush();
     },
     routeNames: () => navigator.stack.map((entry) => entry.route.settings.name),
-    unmount: () => view.unmount(),
+    unmount: () => {
+      view.unmount();
+      setMachinesIdle(null);
+    },
   };
 }

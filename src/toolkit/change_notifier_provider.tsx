@@ -1,6 +1,7 @@
 /**
  * The view-model provider: a screen's view-model is made with the screen, read by the views below it
- * with `useProvided`, and disposed when the screen unmounts. A page pushed with a route that does not
+ * with `useProvided`, and disposed when the screen unmounts: one view-model per mounted screen, also
+ * under React's StrictMode (double render, double effect). A page pushed with a route that does not
  * keep its state is unmounted while covered, so its view-model goes with it and a new one is made
  * when the page is shown again; a page that keeps its state keeps its view-model.
  */
@@ -10,8 +11,8 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
-  useReducer,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -29,6 +30,36 @@ interface ProvidedLink {
 
 const ProvidedContext = createContext<ProvidedLink | null>(null);
 
+interface ScreenOwned<T extends ChangeNotifier> {
+  notifier: T | null;
+  mounts: number;
+}
+
+/**
+ * The one view-model of a mounted screen. It is made only once the provider has mounted, never in a
+ * render React may throw away (a first render that suspends, a development double render), and the
+ * views below render from then on. It is disposed when the screen unmounts: the dispose waits for
+ * the current task to end, and a mount that follows at once (React's development unmount and
+ * remount of the same view) keeps it, so it is never made twice nor used after its dispose.
+ */
+function useScreenOwned<T extends ChangeNotifier>(): [holder: ScreenOwned<T>, mounted: boolean] {
+  const [holder] = useState<ScreenOwned<T>>(() => ({ notifier: null, mounts: 0 }));
+  const [mounted, setMounted] = useState(false);
+  // Shown from the provider's first commit, before paint.
+  useLayoutEffect(() => setMounted(true), []);
+  // Mounted until a real unmount (a passive effect: hiding under a suspending view is no unmount).
+  useEffect(() => {
+    holder.mounts++;
+    return () => {
+      holder.mounts--;
+      queueMicrotask(() => {
+        if (holder.mounts === 0) holder.notifier?.dispose();
+      });
+    };
+  }, [holder]);
+  return [holder, mounted];
+}
+
 export function ChangeNotifierProvider<T extends ChangeNotifier>({
   create,
   children,
@@ -36,23 +67,19 @@ export function ChangeNotifierProvider<T extends ChangeNotifier>({
   create: () => T;
   children: ReactNode;
 }): ReactNode {
-  const [notifier, setNotifier] = useState<T>(create);
+  const [holder, mounted] = useScreenOwned<T>();
   const parent = useContext(ProvidedContext);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `create` runs once per mount by design
-  useEffect(() => {
-    // A mount that follows a dispose of the same view (a development double mount) makes a new one.
-    if (notifier.isDisposed) setNotifier(create());
-    return () => notifier.dispose();
-  }, [notifier]);
-  const link = useLinkFor(notifier, parent);
-  return <ProvidedContext.Provider value={link}>{children}</ProvidedContext.Provider>;
+  if (mounted) holder.notifier ??= create();
+  const link = useLinkFor(holder.notifier, parent);
+  return link ? <ProvidedContext.Provider value={link}>{children}</ProvidedContext.Provider> : null;
 }
 
-function useLinkFor(notifier: ChangeNotifier, parent: ProvidedLink | null): ProvidedLink {
+function useLinkFor(notifier: ChangeNotifier | null, parent: ProvidedLink | null): ProvidedLink | null {
   const [cache] = useState(() => ({
     link: null as ProvidedLink | null,
     notifier: null as ChangeNotifier | null,
   }));
+  if (!notifier) return null;
   if (!cache.link || cache.notifier !== notifier || cache.link.parent !== parent) {
     cache.notifier = notifier;
     cache.link = { provides: (type) => notifier instanceof type, notifier: () => notifier, parent };
@@ -62,8 +89,8 @@ function useLinkFor(notifier: ChangeNotifier, parent: ProvidedLink | null): Prov
 
 /**
  * A view-model provider that makes its view-model only when a view below looks it up (its class,
- * `type`, answers the lookups until then), at most once per mount, and disposes it, if it was
- * made, when the screen unmounts. Nothing looking it up means it is never made.
+ * `type`, answers the lookups until then), at most once per mounted screen, and disposes it, if it
+ * was made, when the screen unmounts. Nothing looking it up means it is never made.
  */
 export function LazyChangeNotifierProvider<T extends ChangeNotifier>({
   type,
@@ -75,8 +102,7 @@ export function LazyChangeNotifierProvider<T extends ChangeNotifier>({
   children: ReactNode;
 }): ReactNode {
   const parent = useContext(ProvidedContext);
-  const [holder] = useState(() => ({ notifier: null as T | null }));
-  const [generation, renew] = useReducer((n: number) => n + 1, 0);
+  const [holder, mounted] = useScreenOwned<T>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: `create` and `type` are read at lookup time
   const link = useMemo<ProvidedLink>(
     () => ({
@@ -87,18 +113,9 @@ export function LazyChangeNotifierProvider<T extends ChangeNotifier>({
       },
       parent,
     }),
-    [parent, holder, generation],
+    [parent, holder],
   );
-  useEffect(() => {
-    // A mount that follows a dispose of the same view (a development double mount): the views that
-    // looked the disposed one up look up again, and make a new one.
-    if (holder.notifier?.isDisposed) {
-      holder.notifier = null;
-      renew();
-    }
-    return () => holder.notifier?.dispose();
-  }, [holder]);
-  return <ProvidedContext.Provider value={link}>{children}</ProvidedContext.Provider>;
+  return mounted ? <ProvidedContext.Provider value={link}>{children}</ProvidedContext.Provider> : null;
 }
 
 const noSubscription = () => () => {};

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { formatCalendarDate, formatMoment, formatUnixSeconds } from "./date_format";
 
@@ -86,4 +88,23 @@ describe.each(zones)("dates on a device in $zone", ({ zone, moments }) => {
       }
     }),
   );
+});
+
+describe("one way to write a date", () => {
+  const src = resolve(__dirname, "..");
+  const files = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return files(path);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [relative(src, path)] : [];
+    });
+
+  it("only this file of the app formats dates with the date library", () => {
+    const direct = files(src).filter(
+      (file) =>
+        file !== "utils/date_format.ts" &&
+        /from\s+["'](date-fns|@date-fns\/[^"']+)["']/.test(readFileSync(join(src, file), "utf8")),
+    );
+    expect(direct).toEqual([]);
+  });
 });

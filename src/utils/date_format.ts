@@ -55,6 +55,11 @@ export function formatUnixSeconds(seconds: number | string | null | undefined, p
   return typeof seconds === "number" ? safeFormat(fromUnixSeconds(seconds), pattern) : "";
 }
 
+/** A day the app holds as a local `Date` (a picked day, a month heading), as it reads on the device. */
+export function formatLocalDate(date: Date, pattern: string): string {
+  return safeFormat(date, pattern);
+}
+
 /**
  * A calendar date "yyyy-MM-dd" as given, the same day in every time zone; anything after the date
  * (a time the server adds to a date-only value) is ignored. An impossible date ("2024-02-30") gives "".

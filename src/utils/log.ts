@@ -1,6 +1,7 @@
 /**
  * The debug log. Every line passes through `redact`, so no bearer token, API key, password or
- * one-time code reaches the console, whatever a caller hands in.
+ * one-time code reaches the console, whatever a caller hands in. Debug lines (`Log.v`) are written
+ * in development and tests only; a production build writes only error reports (`Log.e`).
  */
 import { settings } from "../config/settings";
 import { setToolkitReporter } from "../toolkit/reporter";
@@ -68,12 +69,17 @@ export type LogSink = (line: string) => void;
 const consoleSink: LogSink = (line) => console.log(line);
 
 export class Log {
-  private static _isLogEnable = true;
+  private static _isLogEnable = settings.debugLines;
   private static sink: LogSink = consoleSink;
 
-  /** Writes one line when logging is on. */
+  /** Writes one debug line when logging is on (development and tests). */
   static v(message: unknown): void {
     if (!Log._isLogEnable) return;
+    Log.sink(redact(stringify(message)));
+  }
+
+  /** Writes one error report line in every build (errors the app did not handle), masked. */
+  static e(message: unknown): void {
     Log.sink(redact(stringify(message)));
   }
 

@@ -27,21 +27,24 @@ describe("Strings: reading a text", () => {
     expect(new Strings(locale)[getter]).toBe(text);
   });
 
-  it("has 131 getters, every one but the e-mail hint holding an English text", () => {
+  it("has 134 getters, every one but the e-mail hint holding an English text", () => {
     const english = new Strings("en");
     const getters = Object.entries(Object.getOwnPropertyDescriptors(Strings.prototype))
       .filter(([, descriptor]) => descriptor.get)
       .map(([name]) => name);
-    expect(getters).toHaveLength(131);
+    expect(getters).toHaveLength(134);
     const empty = getters.filter((name) => !(english as unknown as Record<string, string | null>)[name]);
     expect(empty).toEqual(["enterEmail"]);
   });
 
-  it.each(CODES.slice(1))("gives null, not the English text, for the gaps of %s", (code) => {
-    const s = new Strings(code);
-    const gaps = [s.next, s.previous, s.benefits, s.requestOtp, s.codeIn, s.resend, s.enterEmail];
-    expect(gaps).toEqual(Array(7).fill(null));
-  });
+  it.each(CODES.slice(1))(
+    "gives the English text for the gaps of %s, so no control is left blank",
+    (code) => {
+      const s = new Strings(code);
+      const gaps = [s.next, s.previous, s.benefits, s.requestOtp, s.codeIn, s.resend, s.enterEmail];
+      expect(gaps).toEqual(["Next", "Previous", "Benefits", "Request OTP", "code in", "Re-send", null]);
+    },
+  );
 
   it.each(["fr", "HI", "", "constructor", "__proto__", "toString"])(
     "gives null for the unknown locale %j without failing",

@@ -1,4 +1,5 @@
 import { en } from "./strings/en";
+import { FixedTexts } from "./strings/fixed_texts";
 import type { StringTable, TextKey } from "./strings/string_table";
 
 /**
@@ -47,6 +48,13 @@ export function loadStringTable(locale: string): Promise<void> {
   return pending;
 }
 
+/** A table's non-empty text of the key, or null. */
+function textOf(table: StringTable, key: TextKey): string | null {
+  if (!Object.hasOwn(table, key)) return null;
+  const text = table[key];
+  return typeof text === "string" && text.trim() !== "" ? text : null;
+}
+
 const LANGUAGE_ORDER = ["en", "bn", "ta", "te", "kn", "hi", "mr", "ml"] as const;
 
 /** The language part of a locale such as "hi" or "hi-IN"; compared as given, case included. */
@@ -56,7 +64,8 @@ function languageCodeOf(locale: string): string {
 
 /**
  * The interface texts in one language. Every getter reads one key of the language's table at each
- * access and gives null when the table lacks the key; there is no fallback to another language.
+ * access; a key the table lacks or leaves empty gives the English text, so no control is ever left
+ * without words. Only an unknown language, or a key English lacks too, gives null.
  */
 export class Strings {
   /** The tables at hand by language code, in the order the languages are offered. */
@@ -73,7 +82,7 @@ export class Strings {
   }
 
   /** The error text of failed requests; the same English text in every language. */
-  static readonly somethingWentWrong = "Something went wrong";
+  static readonly somethingWentWrong = FixedTexts.somethingWentWrong;
 
   readonly locale: string;
 
@@ -81,13 +90,25 @@ export class Strings {
     this.locale = locale;
   }
 
-  /** The text of `key` in this object's language, or null when that language has none. */
+  /** The text of `key` in this object's language, else in English; null for an unknown language. */
   text(key: TextKey): string | null {
     const code = languageCodeOf(this.locale);
     const tables = Strings._localizedValues;
     if (!Object.hasOwn(tables, code)) return null;
-    const table = tables[code];
-    return Object.hasOwn(table, key) ? (table[key] ?? null) : null;
+    const own = textOf(tables[code], key);
+    return own ?? textOf(en, key);
+  }
+
+  get retry(): string | null {
+    return this.text("retry");
+  }
+
+  get noDataFound(): string | null {
+    return this.text("no_data_found");
+  }
+
+  get showingSavedData(): string | null {
+    return this.text("showing_saved_data");
   }
 
   get accountSettings(): string | null {

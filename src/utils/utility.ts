@@ -1,17 +1,12 @@
 /** Small services that many screens share. */
 import { createElement } from "react";
 import { settings } from "../config/settings";
-import { UserSession } from "../data/models/response/auth_response/user_session";
-import { CategoryResp } from "../data/models/response/home_response/category_response";
 import { platform } from "../platform/index";
 import { clock } from "../toolkit/clock";
 import { type BuildContext, showSnackBar } from "../toolkit/navigator";
 import { Log } from "./log";
 import { AppColors } from "./resource/colors";
 import { Styles } from "./styles";
-import { loadedDateFormatting } from "./utility_dates_loader";
-
-export { loadDateFormatting } from "./utility_dates_loader";
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
@@ -21,23 +16,6 @@ export class Utility {
   static hideKeyboard(): void {
     const active = typeof document !== "undefined" ? document.activeElement : null;
     if (active instanceof HTMLElement) active.blur();
-  }
-
-  /** The server category id of the section whose title contains `name` (case ignored), or 0. */
-  static getCategoryValue(name: string): number {
-    if (!UserSession.categoryData) return 0;
-    let categories: CategoryResp;
-    try {
-      categories = CategoryResp.fromJson(JSON.parse(UserSession.categoryData));
-    } catch (error) {
-      Log.v(`Stored categories cannot be read: ${error instanceof Error ? error.message : String(error)}`);
-      return 0;
-    }
-    const wanted = name.toLowerCase();
-    for (const category of categories.data?.list ?? []) {
-      if ((category.title ?? "").toLowerCase().includes(wanted)) return category.id ?? 0;
-    }
-    return 0;
   }
 
   static async callToPhoneNumber(): Promise<void> {
@@ -74,16 +52,6 @@ export class Utility {
     // The calendar year of the era, as the pattern letter "yyyy" writes it: 1 BC is year 1.
     const yearOfEra = String(year > 0 ? year : 1 - year).padStart(4, "0");
     return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${yearOfEra}`;
-  }
-
-  /**
-   * A Unix time in whole seconds, formatted in UTC with the pattern. Pages of the lazily loaded groups
-   * may call it at once; a page of the first load waits for `loadDateFormatting()` first.
-   */
-  static convertDateFromMillis(seconds: number, pattern: string): string {
-    const formatting = loadedDateFormatting();
-    if (!formatting) throw new Error("Date formatting is not loaded yet: await loadDateFormatting()");
-    return formatting.formatUnixSecondsInUtc(seconds, pattern);
   }
 
   static showSnackBar(message: string, context: BuildContext | null | undefined): void {

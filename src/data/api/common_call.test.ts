@@ -165,9 +165,14 @@ describe("failure forms", () => {
     [
       "errorText",
       jsonReply(400, { status: 0, error: ["Wrong password"] }),
-      { success: false, data: '["Wrong password"]' },
+      { success: false, data: "Wrong password" },
     ],
-    ["errorText", jsonReply(400, { status: 0 }), { success: false, data: "null" }],
+    [
+      "errorText",
+      jsonReply(400, { status: 0, message: "Code expired" }),
+      { success: false, data: "Code expired" },
+    ],
+    ["errorText", jsonReply(400, { status: 0 }), { success: false, data: "" }],
     ["errorText", textReply(500, "oops"), rejected],
   ])("%s failure of %j", async (failure, answer, expected) => {
     kit.server.answer(answer);

@@ -3,9 +3,11 @@
  * method's header set, its body, its reply rule and its failure form. An endpoint call ends in exactly
  * one of three ways: an `ApiResponse`, `undefined` (a reply of status 202 to 299), or a rejection.
  */
+
 import type { AxiosRequestConfig } from "axios";
 import { settings } from "../../config/settings";
 import { Log, registerSecret } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { UserSession } from "../models/response/auth_response/user_session";
 import { ApiResponse, type EndpointResult, replyOf } from "./api_response";
@@ -31,7 +33,8 @@ export type ReplyRule = "standard" | "plain";
 
 /**
  * message: the failure reply's "message"; empty: the empty text; errorList: the error wrapper of a
- * non-empty "error" list, else "Something went wrong"; errorText: the JSON text of "error".
+ * non-empty "error" list, else "Something went wrong"; errorText: the texts of "error" joined by
+ * ", ", else the "message", else the empty text.
  */
 export type FailureForm = "message" | "empty" | "errorList" | "errorText";
 
@@ -70,7 +73,7 @@ export class ReplyShapeError extends Error {
   }
 }
 
-export const SOMETHING_WENT_WRONG = "Something went wrong";
+export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 function token(): string | null {
   const value = UserSession.userToken;
@@ -195,6 +198,16 @@ function failureBody(error: unknown): JsonMap {
   return reply.data;
 }
 
+function errorListWords(errors: unknown): string | null {
+  if (!Array.isArray(errors)) return null;
+  const texts = errors.filter((item): item is string => typeof item === "string" && item.trim() !== "");
+  return texts.length === 0 ? null : texts.join(", ");
+}
+
+function messageText(message: unknown): string | null {
+  return typeof message === "string" && message.trim() !== "" ? message : null;
+}
+
 /** The failure forms, for any error raised from taking the client to the end of the reply rule. */
 export function applyFailureForm(form: FailureForm, error: unknown): ApiResponse {
   switch (form) {
@@ -221,8 +234,10 @@ export function applyFailureForm(form: FailureForm, error: unknown): ApiResponse
       return ApiResponse.failure(error, SOMETHING_WENT_WRONG);
     }
     case "errorText": {
+      // The texts of the "error" list, else the "message": never a list's or null's JSON text,
+      // which a user would read in the alert.
       const body = failureBody(error);
-      return ApiResponse.failure(error, JSON.stringify(body.error ?? null));
+      return ApiResponse.failure(error, errorListWords(body.error) ?? messageText(body.message) ?? "");
     }
   }
 }

@@ -3,13 +3,15 @@
  * announcement category. It keeps nothing of the reply; a failed or unreadable reply becomes its
  * error text.
  */
-import type { TrainingService } from "../../pages/training_pages/training_service";
+
 import { Log } from "../../utils/log";
-import { Utility } from "../../utils/utility";
+import { errorText } from "../api/error_text";
 import { loggableBody } from "../api/log_masking";
+import { getCategoryValue } from "../models/response/home_response/category_response";
 import { GetContentResp } from "../models/response/home_response/get_content_resp";
 import { BaseState } from "./base_state";
-import { failureText, settle } from "./training_view_model_support";
+import type { TrainingService } from "./training_service";
+import { settle } from "./training_view_model_support";
 
 export class AnnouncementDetailProvider extends BaseState {
   readonly service: TrainingService;
@@ -21,7 +23,7 @@ export class AnnouncementDetailProvider extends BaseState {
   }
 
   private async getAnnouncements(): Promise<void> {
-    const query = { id: Utility.getCategoryValue("Announcement"), category_id: 2, language: 1 };
+    const query = { id: getCategoryValue("Announcement"), category_id: 2, language: 1 };
     const response = await settle(() => this.service.getAnnouncemnets(query));
     if (this.isDisposed) return;
     if (response?.success) {
@@ -30,11 +32,11 @@ export class AnnouncementDetailProvider extends BaseState {
         GetContentResp.fromJson(response.data);
       } catch (error) {
         Log.v(`Announcements unreadable: ${error instanceof Error ? error.message : String(error)}`);
-        this.errorMsg = failureText(null);
+        this.errorMsg = errorText(null);
       }
     } else {
       Log.v(loggableBody(response?.data));
-      this.errorMsg = failureText(response);
+      this.errorMsg = errorText(response);
     }
     this.notifyListeners();
   }

@@ -2,9 +2,10 @@
  * The assignment page's view-model: loads the assignment's details when made, and sends the
  * learner's submission (notes and one file).
  */
-import type { TrainingService } from "../../pages/training_pages/training_service";
+
 import { Strings } from "../../utils/strings";
 import { ApiStatus } from "../api/api_response";
+import { errorText } from "../api/error_text";
 import type { UploadSource } from "../api/upload_file";
 import { GeneralResp } from "../models/response/general_resp";
 import {
@@ -13,7 +14,8 @@ import {
 } from "../models/response/home_response/assignment_detail_response";
 import type { Assignments } from "../models/response/home_response/training_module_response";
 import { BaseState } from "./base_state";
-import { failureText, settle, takeReply } from "./training_view_model_support";
+import type { TrainingService } from "./training_service";
+import { settle, takeReply } from "./training_view_model_support";
 
 /** How a submission ended: taken (the server's status 1) or not, with the text to show. */
 export interface UploadOutcome {
@@ -29,6 +31,7 @@ export class AssignmentDetailProvider extends BaseState {
   /** LOADING until the details reply; SUCCESS or ERROR after it. */
   status: ApiStatus = ApiStatus.LOADING;
   uploading = false;
+  private detailsPending = false;
 
   constructor(service: TrainingService, item: Assignments) {
     super();
@@ -37,9 +40,14 @@ export class AssignmentDetailProvider extends BaseState {
     void this._getDetails();
   }
 
+  /** Loads the details; shows the loading state at once, and a call while one runs sends nothing. */
   async _getDetails(): Promise<void> {
+    if (this.detailsPending) return;
+    this.detailsPending = true;
     this.status = ApiStatus.LOADING;
+    this.notifyListeners();
     const response = await settle(() => this.service.getAssignmentDetails(this.item.programContentId ?? 0));
+    this.detailsPending = false;
     if (this.isDisposed) return;
     takeReply(this, response, "Assignment", (data) => {
       this.assignment = AssignmentDetailsResponse.fromJson(data).data?.list?.[0] ?? null;
@@ -60,7 +68,7 @@ export class AssignmentDetailProvider extends BaseState {
     const response = await settle(() => this.service.submitAssignment(contentId, notes, file));
     this.uploading = false;
     this.notifyListeners();
-    if (!response?.success) return { done: false, message: response ? failureText(response) : wrong };
+    if (!response?.success) return { done: false, message: response ? errorText(response) : wrong };
     try {
       const reply = GeneralResp.fromJson(response.data);
       return { done: reply.status === 1, message: reply.message || wrong };

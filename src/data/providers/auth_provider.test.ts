@@ -173,17 +173,29 @@ describe("AuthProvider particulars", () => {
     expect(kit.server.last().body.toString()).not.toContain("Content-Disposition");
   });
 
+  const refusedBy = {
+    "password change": (p: AuthProvider) => p.naviraChangePassword(change),
+    "code request": (p: AuthProvider) => p.userOTPCall(new UserOtpCallRequest({ username: "asha" })),
+  };
   it.each([
+    ["an error list", { status: 0, error: ["Current password is wrong"] }, "Current password is wrong"],
     [
-      "with an error list",
-      { status: 0, error: ["Current password is wrong"] },
-      '["Current password is wrong"]',
+      "an error list of two",
+      { status: 0, error: ["Injected fault", "Try later"] },
+      "Injected fault, Try later",
     ],
-    ["without an error", { status: 0 }, "null"],
-  ])("fails a password change %s with the error's JSON text", async (_name, body, message) => {
-    kit.server.answer(jsonReply(400, body));
-    expect(await make().naviraChangePassword(change)).toMatchObject({ success: false, data: message });
-  });
+    ["a message and no error list", { status: 0, message: "Code expired" }, "Code expired"],
+    ["neither", { status: 0 }, ""],
+    ["an empty error list", { status: 0, error: [] }, ""],
+  ])(
+    "fails a refused account request (%s) with the server's words, never JSON text",
+    async (_name, body, message) => {
+      for (const send of Object.values(refusedBy)) {
+        kit.server.answer(jsonReply(400, body));
+        expect(await send(make())).toMatchObject({ success: false, data: message });
+      }
+    },
+  );
 
   it("writes 'ERROR ON API' and the error value when the one-time code is refused", async () => {
     kit.server.answer(jsonReply(400, { status: 0, error: ["Unknown user"] }));

@@ -4,7 +4,7 @@
  * the module has (the same prefix + "CONTENT", as JSON text); both show at once, and the server's
  * reply replaces them.
  */
-import type { TrainingService } from "../../pages/training_pages/training_service";
+
 import { ApiStatus } from "../api/api_response";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { UserSession } from "../models/response/auth_response/user_session";
@@ -12,6 +12,7 @@ import type { Modules } from "../models/response/home_response/training_detail_r
 import type { Content, Module } from "../models/response/home_response/training_module_response";
 import { TrainingModuleResponse } from "../models/response/home_response/training_module_response";
 import { BaseState } from "./base_state";
+import type { TrainingService } from "./training_service";
 import { openTrainingsBox, putQuietly, readStored, settle, takeReply } from "./training_view_model_support";
 
 /** The content kinds, in the order their entries and tiles come. */

@@ -3,11 +3,12 @@
  * modules (program id + "MOD") and description (program id + "DESC") show at once; the server's
  * reply replaces both, in the view-model and in the box "trainings".
  */
-import type { TrainingService } from "../../pages/training_pages/training_service";
+
 import { ApiStatus } from "../api/api_response";
 import { Modules, TrainingDetailResponse } from "../models/response/home_response/training_detail_response";
 import type { Program } from "../models/response/home_response/training_programs_response";
 import { BaseState } from "./base_state";
+import type { TrainingService } from "./training_service";
 import {
   openTrainingsBox,
   putQuietly,

@@ -2,15 +2,17 @@
  * The training tab's view-model: fetches the learner's programs once when made and stores them in
  * the box "trainings" under "courses", from which the tab draws its list.
  */
-import type { TrainingService } from "../../pages/training_pages/training_service";
+
 import { Log } from "../../utils/log";
 import { ApiStatus } from "../api/api_response";
+import { errorText } from "../api/error_text";
 import {
   type Program,
   TrainingProgramsResponse,
 } from "../models/response/home_response/training_programs_response";
 import { BaseState } from "./base_state";
-import { failureText, openTrainingsBox, putQuietly, settle } from "./training_view_model_support";
+import type { TrainingService } from "./training_service";
+import { openTrainingsBox, putQuietly, settle } from "./training_view_model_support";
 
 export const COURSES_KEY = "courses";
 
@@ -51,11 +53,11 @@ export class TrainingProvider extends BaseState {
       } catch (error) {
         Log.v(`Programs unreadable: ${error instanceof Error ? error.message : String(error)}`);
         this.status = ApiStatus.ERROR;
-        this.errorMsg = failureText(null);
+        this.errorMsg = errorText(null);
       }
     } else {
       this.status = ApiStatus.ERROR;
-      this.errorMsg = failureText(response);
+      this.errorMsg = errorText(response);
     }
     if (!this.isDisposed) this.notifyListeners();
   }

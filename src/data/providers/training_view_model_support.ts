@@ -1,13 +1,14 @@
 /**
  * What the training screens' view-models share: the "trainings" box, opened before it is read (also
- * on a cold start, while start-up is still opening it), a request that never throws, and the text of
- * a failed reply.
+ * on a cold start, while start-up is still opening it), a request that never throws, and the taking
+ * of a reply (its failure in `errorText`'s words).
  */
+
+import { type CacheBox, cacheBox, OfflineCache } from "../../local/offline_cache";
 import { platform } from "../../platform";
 import { Log } from "../../utils/log";
-import { Strings } from "../../utils/strings";
 import { type ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
-import { type CacheBox, cacheBox, OfflineCache } from "../repositories/offline_cache";
+import { errorText } from "../api/error_text";
 
 /** The open box "trainings". */
 export async function openTrainingsBox(): Promise<CacheBox> {
@@ -28,18 +29,6 @@ export async function settle(call: () => EndpointResult): Promise<ApiResponse | 
     Log.v(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
-}
-
-/**
- * The error text of a failed reply: its data as text without "[" and "]", so that a list of the
- * server's error texts reads as those texts joined by ", ". No reply at all gives the generic text.
- */
-export function failureText(response: ApiResponse | null): string {
-  if (!response) return Strings.somethingWentWrong;
-  const data = response.data;
-  const text = Array.isArray(data) ? data.map((item) => String(item)).join(", ") : String(data ?? "");
-  const cleaned = text.replace(/[[\]]/g, "");
-  return cleaned === "" ? Strings.somethingWentWrong : cleaned;
 }
 
 /** Reads a stored value with `read`; a value of the wrong shape counts as absent (logged). */
@@ -78,10 +67,10 @@ export function takeReply(
     } catch (error) {
       Log.v(`${what} unreadable: ${error instanceof Error ? error.message : String(error)}`);
       model.status = ApiStatus.ERROR;
-      model.errorMsg = failureText(null);
+      model.errorMsg = errorText(null);
     }
   } else {
     model.status = ApiStatus.ERROR;
-    model.errorMsg = failureText(response);
+    model.errorMsg = errorText(response);
   }
 }

@@ -2,7 +2,9 @@
  * Between the sign-in state machine and `AuthProvider`: each operation awaits its request and turns
  * the reply wrapper into the request's reply model. It keeps no cache and writes no preferences.
  */
+
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import type { ApiResponse } from "../api/api_response";
 import type { ChangePasswordRequest } from "../models/request/auth_request/change_password_request";
 import type { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";
@@ -112,7 +114,7 @@ export class AuthRepository {
       throw new TypeError(`${what}: the failure carries an error list, not a message`);
     }
     const model = empty();
-    model.message = payload ? payload : "Something went wrong:";
+    model.message = payload ? payload : FixedTexts.somethingWentWrongNoMessage;
     return model;
   }
 }

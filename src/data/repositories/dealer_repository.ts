@@ -3,6 +3,8 @@
  * `DealerProvider` method of the same name; the idea list and the filter tags of the announcement
  * feed and the library are also stored in the "content" box.
  */
+
+import { ContentCacheKeys, cacheBox, filterKeyOf, OfflineCache, storeList } from "../../local/offline_cache";
 import { Log } from "../../utils/log";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
 import type { PathId } from "../api/endpoint_path";
@@ -18,7 +20,6 @@ import { GeneralResp } from "../models/response/general_resp";
 import { FeedbackResp } from "../models/response/home_response/feedback_response";
 import type { DealerProvider, PickedFeedbackReq } from "../providers/dealer_provider";
 import { failureMessage, failureTexts, requireList } from "./failure_models";
-import { ContentCacheKeys, cacheBox, filterKeyOf, OfflineCache, storeList } from "./offline_cache";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
 export class DealerRepository {

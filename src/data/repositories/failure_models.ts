@@ -1,6 +1,8 @@
 /** What the repositories make of a failed reply's payload, and the texts of their debug lines. */
 
-const NO_MESSAGE = "Something went wrong:";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
+
+const NO_MESSAGE = FixedTexts.somethingWentWrongNoMessage;
 
 /**
  * The error texts of a failure: the server's "error" list as it came, the failure message as the one

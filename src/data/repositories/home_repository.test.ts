@@ -298,7 +298,10 @@ const operations: Array<[string, Call, string, JsonMap, unknown, unknown, "rejec
     "createLiveClass",
     bodies.liveClassReply,
     DeleteLiveClassResp.fromJson(bodies.liveClassReply),
-    new DeleteLiveClassResp(),
+    {
+      errorList: new DeleteLiveClassResp({ message: "First error, Second error" }),
+      failed: new DeleteLiveClassResp({ message: "Server busy" }),
+    },
     "rejects",
   ],
   [
@@ -339,7 +342,12 @@ describe("HomeRepository operations", () => {
       expect(ok.calls.map(([m]) => m)).toEqual([method]);
 
       for (const outcome of ["errorList", "failed"] as const) {
-        expect(await call(repositoryWith(outcome, body))).toEqual(failure);
+        // One failure model for both, or one per outcome (a refusal that keeps the server's words).
+        const expected =
+          failure !== null && typeof failure === "object" && outcome in failure
+            ? (failure as Record<string, unknown>)[outcome]
+            : failure;
+        expect(await call(repositoryWith(outcome, body))).toEqual(expected);
       }
       for (const outcome of ["noWrapper", "reject"] as const) {
         const result = call(repositoryWith(outcome, body));
@@ -404,6 +412,14 @@ describe("HomeRepository assessment replies", () => {
     expect(await repositoryWith("ok", { status: 2, message: "Locked" }).saveAnswer(saveRequest)).toEqual(
       new SaveAnswerResponse({ status: 0 }),
     );
+  });
+
+  it("saveAnswer refused with status 0 keeps the server's reason", async () => {
+    expect(
+      await repositoryWith("ok", { status: 0, message: "The time for this assessment is over" }).saveAnswer(
+        saveRequest,
+      ),
+    ).toEqual(new SaveAnswerResponse({ status: 0, message: "The time for this assessment is over" }));
   });
 
   it.each([

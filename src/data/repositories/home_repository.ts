@@ -3,10 +3,20 @@
  * `HomeProvider` method, reads the reply into its model and, for the content and analytics lists,
  * stores the list in a cache box so that screens draw it at once and offline.
  */
+
+import {
+  AnalyticsCacheKeys,
+  cacheBox,
+  contentKeyOf,
+  OfflineCache,
+  storeList,
+} from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
+import { wordsOf } from "../api/error_text";
 import type { UploadSource } from "../api/upload_file";
 import type { JsonMap, JsonWritable, ReadAt } from "../models/json_reader";
 import type { SaveAnswerRequest } from "../models/request/home_request/save_answer_request";
@@ -36,10 +46,9 @@ import { TrainingModuleResponse } from "../models/response/home_response/trainin
 import { UserInfoResponse } from "../models/response/home_response/user_info_response";
 import type { CreateLiveClassEvent, HomeProvider } from "../providers/home_provider";
 import { failureTexts, firstText, requireList, stackOf } from "./failure_models";
-import { AnalyticsCacheKeys, cacheBox, contentKeyOf, OfflineCache, storeList } from "./offline_cache";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
-const SOMETHING_WENT_WRONG = "Something went wrong";
+const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
 
 /** A reply of the assessment requests: a status and an error list. */
 interface AssessmentModel {
@@ -196,13 +205,17 @@ export class HomeRepository {
     );
   }
 
-  /** One saved answer: the reply when its status is 1, else a model with status 0 only. */
+  /**
+   * One saved answer: the reply when its status is 1; a refusal (status 0 in the reply) keeps the
+   * server's reason; anything else is a model with status 0 only. No model: the save never got a reply.
+   */
   async saveAnswer(request: SaveAnswerRequest): Promise<SaveAnswerResponse | undefined> {
     try {
       const response = requireWrapper(await this.homeProvider.saveAnswer(request), "saveAnswer");
       if (!response.success) return new SaveAnswerResponse({ status: 0 });
       const model = SaveAnswerResponse.fromJson(payloadObject(response, "saveAnswer"));
-      return model.status === 1 ? model : new SaveAnswerResponse({ status: 0 });
+      if (model.status === 1) return model;
+      return new SaveAnswerResponse({ status: 0, message: model.status === 0 ? model.message : null });
     } catch (error) {
       Log.v(`EXCEPTION  :  ${describeError(error)}`);
       return undefined;
@@ -405,13 +418,16 @@ export class HomeRepository {
   }
 
   /** Takes the whole event: the provider builds the body from its request. */
+  /** A refused create keeps the server's words (a message, or its error list) for the form. */
   async createLiveClass(event: CreateLiveClassEvent): Promise<DeleteLiveClassResp> {
-    return this.plain(
+    const { model } = await this.template(
       "createLiveClass",
       this.homeProvider.createLiveClass(event),
       DeleteLiveClassResp.fromJson,
-      () => new DeleteLiveClassResp(),
+      (response) => new DeleteLiveClassResp({ message: wordsOf(response.data) }),
+      "createLiveClass : ",
     );
+    return model;
   }
 
   async deleteLiveClass(id: string): Promise<DeleteLiveClassResp> {

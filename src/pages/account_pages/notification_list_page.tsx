@@ -1,4 +1,5 @@
 /** The user's notifications as the server holds them, in its order, as read-only cards. */
+import { errorText } from "../../data/api/error_text";
 import "./account_pages.css";
 import { type ReactNode, useLayoutEffect, useState } from "react";
 import { BlocManager } from "../../blocs/bloc_manager";
@@ -12,7 +13,6 @@ import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
-import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../auth_pages/screen_helpers";
@@ -65,7 +65,7 @@ export function NotificationListPage(): ReactNode {
         break;
       case ApiStatus.ERROR:
         Log.v(`Error..........................${state.errorMsg ?? ""}`);
-        setFailure(state.errorMsg ?? Strings.somethingWentWrong);
+        setFailure(errorText(state.errorMsg));
         break;
       default:
         break;

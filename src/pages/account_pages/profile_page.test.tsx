@@ -38,7 +38,7 @@ describe("ProfilePage", () => {
 
   it.each([
     ["nothing stored and no reply yet", undefined, outcome.later(new Promise(() => {}), {}), "card-loader"],
-    ["an empty list", [], undefined, "no-benefits"],
+    ["an empty list", [], undefined, "page-empty"],
     ["nothing stored and a failed fetch", undefined, outcome.throws(), "page-error"],
   ])("shows %s", async (_n, stored, answer, testId) => {
     await open(stored, answer);

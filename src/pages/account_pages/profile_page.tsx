@@ -2,6 +2,7 @@
  * The home page's account tab ("My Space"): the entry to the profile view and the benefits, drawn
  * from the cache box "content" so that the last list shows at once and without a network.
  */
+import { errorText } from "../../data/api/error_text";
 import "./account_pages.css";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
@@ -9,7 +10,7 @@ import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
@@ -17,7 +18,6 @@ import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
-import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../auth_pages/screen_helpers";
@@ -26,7 +26,7 @@ import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { DEFAULT_RETRY_TEXT } from "../custom_pages/page_body";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { AnnouncementDetailsPage } from "../page_groups";
 import { NotificationListPage } from "./notification_list_page";
 import { SignUpScreen } from "./sign_up_screen";
@@ -154,48 +154,40 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
     else if (state.apiStatus === ApiStatus.SUCCESS) Log.v("Success....................");
     else if (state.apiStatus === ApiStatus.ERROR) {
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
-      setFailure(state.errorMsg ?? Strings.somethingWentWrong);
+      setFailure(errorText(state.errorMsg));
     }
   });
 
   const open = (page: ReactNode) => void context.navigator.push(new NextPageRoute(page));
 
-  let list: ReactNode;
-  if (benefits.kind === "present") {
-    list = (
-      <div data-testid="benefit-list">
-        {benefits.value.map((item, index) => (
-          <BenefitCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
-            key={`${item.id ?? "b"}-${index}`}
-            item={item}
-            onTap={() => {
-              Log.v(JSON.stringify(item.toJson()));
-              open(<AnnouncementDetailsPage item={item} title={strings.benefits} />);
-            }}
-          />
-        ))}
-      </div>
-    );
-  } else if (benefits.kind === "empty") {
-    list = (
-      <p style={{ ...Styles.textSemiBold({ size: 15 }), textAlign: "center" }} data-testid="no-benefits">
-        There are no benefits available
-      </p>
-    );
-  } else if (failure !== null) {
-    // Nothing stored and the fetch failed: say so rather than a skeleton that never ends.
-    list = (
-      <div className="page-body-state" role="alert" data-testid="page-error" style={{ textAlign: "center" }}>
-        <p style={Styles.textSemiBold({ size: 15 })}>{failure}</p>
-        <button type="button" className="text-button" onClick={getHomeData}>
-          {DEFAULT_RETRY_TEXT}
-        </button>
-      </div>
-    );
-  } else {
-    list = <CardLoader scrollDirection="vertical" />;
-  }
+  const held = benefits.kind === "present" ? "rows" : benefits.kind === "empty" ? "empty" : "nothing";
+  const { status, stale } = pageStatus(held, failure !== null ? "failed" : "none");
+  const list = (
+    <PageState
+      status={status}
+      stale={stale}
+      emptyText="There are no benefits available"
+      errorText={failure}
+      onRetry={getHomeData}
+      loader={<CardLoader scrollDirection="vertical" />}
+    >
+      {benefits.kind === "present" ? (
+        <div data-testid="benefit-list">
+          {benefits.value.map((item, index) => (
+            <BenefitCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
+              key={`${item.id ?? "b"}-${index}`}
+              item={item}
+              onTap={() => {
+                Log.v(JSON.stringify(item.toJson()));
+                open(<AnnouncementDetailsPage item={item} title={strings.benefits} />);
+              }}
+            />
+          ))}
+        </div>
+      ) : null}
+    </PageState>
+  );
 
   return (
     <div data-page="ProfilePage" style={{ display: "contents" }}>

@@ -4,7 +4,6 @@
  * field can be filled in, and a photo can be picked, but all of it stays on this screen.
  */
 import "./account_pages.css";
-import { format } from "date-fns";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { UserData } from "../../data/models/response/home_response/user_info_response";
@@ -12,7 +11,7 @@ import { platform } from "../../platform";
 import type { MediaSource } from "../../platform/file_picker/file_picker";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/navigator";
-import { formatUnixSeconds } from "../../utils/date_format";
+import { formatLocalDate, formatUnixSeconds } from "../../utils/date_format";
 import { ImageChooseWidget } from "../../utils/image_widget";
 import { Log } from "../../utils/log";
 import { safeUrl } from "../../utils/safe_url";
@@ -55,7 +54,7 @@ export function pickerStart(date: Date): Date {
 }
 
 const isEmpty = (text: string | null | undefined) => text === null || text === undefined || text === "";
-const inputDate = (date: Date) => format(date, "yyyy-MM-dd");
+const inputDate = (date: Date) => formatLocalDate(date, "yyyy-MM-dd");
 
 function Field({
   label,
@@ -177,7 +176,7 @@ export function SignUpScreen(): ReactNode {
     if (picked < FIRST_PICKABLE_DATE || picked > LAST_PICKABLE_DATE) return;
     if (inputDate(picked) === inputDate(selectedDate)) return;
     setSelectedDate(picked);
-    setDateText(format(picked, "MM/dd/yyyy"));
+    setDateText(formatLocalDate(picked, "MM/dd/yyyy"));
   };
 
   const onPhoto = (file: File) => {

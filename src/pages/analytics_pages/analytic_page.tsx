@@ -10,7 +10,7 @@ import { GetCoursesEvent } from "../../blocs/home_event";
 import { GetCoursesState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
-import { AnalyticsCacheKeys } from "../../data/repositories/offline_cache";
+import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
@@ -20,12 +20,13 @@ import { CommonContainer } from "../custom_pages/common_container";
 import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
 import { logAnalyticsEvent } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
 import { AskingRateCalculatorPage } from "./asking_rate_calculator_page";
 import { MyAnalyticsPage, TeamAnalysisPage } from "./course_analysis";
-import { CenteredText, KPIWiseAnalysisPage } from "./kpi_wise_analysis_page";
+import { CENTRED, KPIWiseAnalysisPage } from "./kpi_wise_analysis_page";
 import { scrollToEnd } from "./module_wise_analysis";
 import { MyCertificatesPage } from "./my_certificates_page";
 
@@ -48,27 +49,25 @@ function ProgramsTab({
   onRetry: () => void;
 }): ReactNode {
   const programs = useAnalyticsList(AnalyticsCacheKeys.programs(type), readPrograms);
-  if (programs.kind === "present") {
-    return type === 0 ? (
-      <MyAnalyticsPage programs={programs.value} />
-    ) : (
-      <TeamAnalysisPage programs={programs.value} />
-    );
-  }
-  if (programs.kind === "empty") return <CenteredText text={AnalyticsTexts.noData} />;
-  if (failed) {
-    return (
-      <div style={{ textAlign: "center", padding: 24 }}>
-        <p role="status" style={Styles.textBold({ size: 14 })}>
-          {AnalyticsTexts.loadFailed}
-        </p>
-        <button type="button" className="app-button" onClick={onRetry} style={{ padding: "8px 20px" }}>
-          {AnalyticsTexts.retry}
-        </button>
-      </div>
-    );
-  }
-  return <CoursesLoader isFullPage />;
+  const held = programs.kind === "present" ? "rows" : programs.kind === "empty" ? "empty" : "nothing";
+  const { status, stale } = pageStatus(held, failed ? "failed" : "none");
+  return (
+    <PageState
+      status={status}
+      stale={stale}
+      emptyText={AnalyticsTexts.noData}
+      errorText={AnalyticsTexts.loadFailed}
+      onRetry={onRetry}
+      style={CENTRED}
+      loader={<CoursesLoader isFullPage />}
+    >
+      {programs.kind !== "present" ? null : type === 0 ? (
+        <MyAnalyticsPage programs={programs.value} />
+      ) : (
+        <TeamAnalysisPage programs={programs.value} />
+      )}
+    </PageState>
+  );
 }
 
 export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {

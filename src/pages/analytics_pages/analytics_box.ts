@@ -2,7 +2,7 @@
  * The analytics screens read their lists from the box "analytics": one key, read back into records
  * with the records' reader, through the app's box hook (opening, absent, empty or present).
  */
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { type BoxValue, useBoxValue } from "../../toolkit/use_box";
 
 export type { BoxValue };

@@ -3,7 +3,6 @@ export const AnalyticsTexts = {
   noData: "No data",
   noCertificates: "There are no certificates available",
   loadFailed: "This list could not be loaded.",
-  retry: "Retry",
   moduleWiseAnalysis: "Module wise Analysis",
   moduleAnalysis: "Module Analysis",
   switchToLeaderboard: "Switch to leaderboard",

@@ -2,8 +2,8 @@
  * Certificates grouped by the calendar month of their award, newest month first. A certificate
  * whose month is not 1 to 12, or whose year is missing, goes into one last group without a month.
  */
-import { format } from "date-fns";
 import type { KpiCertificatesDatum } from "../../data/models/response/home_response/get_certificates_resp";
+import { formatLocalDate } from "../../utils/date_format";
 
 export interface CertificateGroup {
   /** "MMMM, yyyy" of the group's month; the empty text for the group without a month. */
@@ -43,7 +43,7 @@ export function groupCertificates(certificates: readonly KpiCertificatesDatum[])
     .map(([order, list]) => {
       const date = new Date(2000, 0, 1);
       date.setFullYear(Math.floor(order / 12), order % 12, 1);
-      return { header: format(date, "MMMM, yyyy"), certificates: list };
+      return { header: formatLocalDate(date, "MMMM, yyyy"), certificates: list };
     });
   if (undated.length > 0) groups.push({ header: "", certificates: undated });
   return groups;

@@ -13,7 +13,7 @@ import { GetCourseModulesRequest } from "../../data/models/request/home_request/
 import { ListElement as CourseRow } from "../../data/models/response/home_response/get_course_leaderboard_resp";
 import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
 import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
-import { AnalyticsCacheKeys } from "../../data/repositories/offline_cache";
+import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { Log } from "../../utils/log";

@@ -4,18 +4,19 @@ import "./analytics_pages.css";
  * open, a tap on a header opens or closes its card, and an open card shows the monthly bar chart,
  * whose selected bar's value is written above it. The KPIs are requested once per visit.
  */
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetKPIAnalysisEvent } from "../../blocs/home_event";
 import { GetKPIAnalysisState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { KpiDatum } from "../../data/models/response/home_response/get_kpi_analysis_resp";
-import { AnalyticsCacheKeys } from "../../data/repositories/offline_cache";
+import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
 import { KpiChart } from "./kpi_chart";
@@ -153,40 +154,36 @@ export function KPIWiseAnalysisPage(): ReactNode {
 
   const kpis = useAnalyticsList(AnalyticsCacheKeys.kpiData, readKpis);
 
-  let body: ReactNode;
-  if (kpis.kind === "present") {
-    body = (
-      <ol style={{ listStyle: "none", margin: 0, padding: 0 }}>
-        {kpis.value.map((kpi, index) => (
-          <KpiCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: a card is its place in the list
-            key={index}
-            index={index}
-            kpi={kpi}
-            expanded={expanded[index] ?? index === 0}
-            onToggle={() => setExpanded((flags) => ({ ...flags, [index]: !(flags[index] ?? index === 0) }))}
-            selection={selections[index] ?? null}
-            onSelect={(selection) => setSelections((all) => ({ ...all, [index]: selection }))}
-          />
-        ))}
-      </ol>
-    );
-  } else if (kpis.kind === "empty") {
-    body = <CenteredText text={AnalyticsTexts.noData} />;
-  } else if (failed) {
-    body = (
-      <div style={{ textAlign: "center", padding: 24 }}>
-        <p role="status" style={Styles.textBold({ size: 14 })}>
-          {AnalyticsTexts.loadFailed}
-        </p>
-        <button type="button" className="app-button" onClick={request} style={{ padding: "8px 20px" }}>
-          {AnalyticsTexts.retry}
-        </button>
-      </div>
-    );
-  } else {
-    body = <div role="progressbar" className="analytics-spinner" style={{ margin: "40px auto" }} />;
-  }
+  const held = kpis.kind === "present" ? "rows" : kpis.kind === "empty" ? "empty" : "nothing";
+  const { status, stale } = pageStatus(held, failed ? "failed" : "none");
+  const body = (
+    <PageState
+      status={status}
+      stale={stale}
+      emptyText={AnalyticsTexts.noData}
+      errorText={AnalyticsTexts.loadFailed}
+      onRetry={request}
+      style={CENTRED}
+      loader={<div role="progressbar" className="analytics-spinner" style={{ margin: "40px auto" }} />}
+    >
+      {kpis.kind === "present" ? (
+        <ol style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {kpis.value.map((kpi, index) => (
+            <KpiCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a card is its place in the list
+              key={index}
+              index={index}
+              kpi={kpi}
+              expanded={expanded[index] ?? index === 0}
+              onToggle={() => setExpanded((flags) => ({ ...flags, [index]: !(flags[index] ?? index === 0) }))}
+              selection={selections[index] ?? null}
+              onSelect={(selection) => setSelections((all) => ({ ...all, [index]: selection }))}
+            />
+          ))}
+        </ol>
+      ) : null}
+    </PageState>
+  );
 
   return (
     <div data-testid="kpi-analysis" style={{ padding: 20 }}>
@@ -199,20 +196,7 @@ export function KPIWiseAnalysisPage(): ReactNode {
   );
 }
 
-export function CenteredText({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      style={{
-        minHeight: "calc(100vh / 1.8)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        ...Styles.textBold({}),
-      }}
-    >
-      {text}
-    </div>
-  );
-}
+/** The empty and error boxes of the analytics lists: centred in the upper half of the screen. */
+export const CENTRED: CSSProperties = { minHeight: "calc(100vh / 1.8)" };
 
 KPIWiseAnalysisPage.displayName = "KPIWiseAnalysisPage";

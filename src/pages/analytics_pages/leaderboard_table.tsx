@@ -4,6 +4,7 @@ import type { LeaderboardRow } from "../../data/models/response/home_response/ge
 import { css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
 import { AnalyticsLoader } from "../custom_pages/custom_widgets/analytics_loader";
+import { PageState } from "../custom_pages/page_body";
 import type { BoxValue } from "./analytics_box";
 
 const BLUE = 0xff2d75dd;
@@ -60,23 +61,34 @@ export function ColumnTitles({ name, score }: { name: string; score: string | nu
   );
 }
 
-/** The rows of a board, or its skeleton while nothing is stored, or the failure text. */
+/**
+ * The rows of a board in the shared page states: its skeleton while nothing is stored, the failure
+ * text with a retry once the fetch failed, or the empty text the caller gives.
+ */
 export function TableBody({
   value,
   failed,
   failureText,
+  emptyText = null,
+  onRetry = null,
 }: {
   value: BoxValue<TableRow[]>;
   failed: boolean;
   failureText: string;
+  /** Given when there is nothing to ask a board for. */
+  emptyText?: string | null;
+  onRetry?: (() => void) | null;
 }): ReactNode {
-  if (value.kind === "opening" || value.kind === "absent") {
-    return failed ? (
-      <p role="status" style={{ ...Styles.textSemiBold({ size: 12 }), padding: 9 }}>
-        {failureText}
-      </p>
-    ) : (
-      <AnalyticsLoader scrollDirection="vertical" />
+  if (emptyText !== null || value.kind === "opening" || value.kind === "absent") {
+    return (
+      <PageState
+        status={emptyText !== null ? "empty" : failed ? "error" : "loading"}
+        emptyText={emptyText}
+        errorText={failureText}
+        onRetry={onRetry}
+        style={{ minHeight: 0, padding: 9 }}
+        loader={<AnalyticsLoader scrollDirection="vertical" />}
+      />
     );
   }
   const rows = value.kind === "present" ? value.value : [];

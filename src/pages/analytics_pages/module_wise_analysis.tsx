@@ -1,10 +1,4 @@
 import "./analytics_pages.css";
-/**
- * The "Module wise Analysis" section at the foot of the own and the team's course analysis: a
- * program picker of its own, the program's modules as a strip, and the chosen module's leaderboard.
- * Everything shown comes from the box "analytics"; the section only sends requests, and of the
- * replies it reads only the first module of a modules reply for the program it has selected.
- */
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCourseModulesEvent, GetModuleLeaderboardEvent } from "../../blocs/home_event";
@@ -14,7 +8,7 @@ import { GetCourseModulesRequest } from "../../data/models/request/home_request/
 import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
 import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
 import { ListElement as ModuleRow } from "../../data/models/response/home_response/get_module_leaderboard_resp";
-import { AnalyticsCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { AnalyticsCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { platform } from "../../platform";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
@@ -24,6 +18,13 @@ import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
+/**
+ * The "Module wise Analysis" section at the foot of the own and the team's course analysis: a
+ * program picker of its own, the program's modules as a strip, and the chosen module's leaderboard.
+ * Everything shown comes from the box "analytics"; the section only sends requests, and of the
+ * replies it reads only the first module of a modules reply for the program it has selected.
+ */
+import { PageState } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, leaderboardRows, TableBody } from "./leaderboard_table";
@@ -202,15 +203,14 @@ export function ModuleWiseAnalysis({
       )}
       <div style={{ height: 10 }} />
       {shownModuleId === null ? (
-        modulesFailed && modules.kind !== "present" ? (
-          <p role="status" style={Styles.textSemiBold({ size: 12 })}>
-            {AnalyticsTexts.loadFailed}
-          </p>
-        ) : modules.kind === "empty" ? (
-          <p style={Styles.textSemiBold({ size: 12 })}>{AnalyticsTexts.noData}</p>
-        ) : (
-          <CoursesLoader isFullPage={false} />
-        )
+        <PageState
+          status={modules.kind === "empty" ? "empty" : modulesFailed ? "error" : "loading"}
+          emptyText={AnalyticsTexts.noData}
+          errorText={AnalyticsTexts.loadFailed}
+          onRetry={selectedCourseId === null ? null : () => requestModules(selectedCourseId)}
+          style={{ minHeight: 0, padding: 9 }}
+          loader={<CoursesLoader isFullPage={false} />}
+        />
       ) : (
         <ProgramStrip
           cards={moduleList}
@@ -258,12 +258,9 @@ export function ModuleWiseAnalysis({
                 ? { kind: "present", value: leaderboardRows(board.value) }
                 : board
           }
-          failed={shownModuleId === null ? modulesFailed || modules.kind === "empty" : boardFailed}
-          failureText={
-            shownModuleId === null && modules.kind === "empty"
-              ? AnalyticsTexts.noData
-              : AnalyticsTexts.loadFailed
-          }
+          failed={shownModuleId === null ? modulesFailed : boardFailed}
+          failureText={AnalyticsTexts.loadFailed}
+          emptyText={shownModuleId === null && modules.kind === "empty" ? AnalyticsTexts.noData : null}
         />
       </div>
       <div style={{ height: 100 }} />

@@ -9,7 +9,7 @@ import { GetCertificatesEvent } from "../../blocs/home_event";
 import { GetCertificatesState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { KpiCertificatesDatum } from "../../data/models/response/home_response/get_certificates_resp";
-import { AnalyticsCacheKeys } from "../../data/repositories/offline_cache";
+import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";

@@ -9,7 +9,7 @@ import { vi } from "vitest";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { EndpointResult } from "../../data/api/api_response";
 import type { HomeProvider } from "../../data/providers/home_provider";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import type { FakePlatform } from "../../platform";
 import { type FakeProvider, type Outcome, outcome, resultOf } from "../../test_support/fake_providers";
 import { renderScreen as renderAppScreen } from "../../test_support/screen_harness";

@@ -10,9 +10,9 @@ import { ActivityAttemptState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { GeneralResp } from "../../data/models/response/general_resp";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import type { NextPageRoute } from "../custom_pages/next_page_route";
 import { AnnouncementDetailsPage } from "./announcement_details_page";
-import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
 
 const activity = (init: Partial<ListData> = {}) =>
   new ListData({

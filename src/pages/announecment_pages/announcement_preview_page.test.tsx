@@ -2,8 +2,8 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { AnnouncementPreviewPage } from "./announcement_preview_page";
-import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
 
 const item = (files: string[], thumbnailUrl: string | null = "https://cdn.test/t.jpg") =>
   new ListData({

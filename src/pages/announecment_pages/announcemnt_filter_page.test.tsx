@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ContentTagsEvent } from "../../blocs/dealer_event";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListTags } from "../../data/models/response/dealer/content_tags_resp";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { LibraryFilterPage } from "../library_pages/library_filter_page";
 import { AnnouncementFilterPage } from "./announcemnt_filter_page";
-import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
 
 const tags = (...names: string[]) => names.map((name, i) => new ListTags({ id: i + 1, name }).toJson());
 const CATEGORIES = JSON.stringify({

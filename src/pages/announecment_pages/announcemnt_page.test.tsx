@@ -5,9 +5,9 @@ import { AnnouncementContentState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { PageRoute } from "../../toolkit/navigator";
 import { AnnouncementPage, REFRESH_MS } from "./announcemnt_page";
-import { type ContentScreen, flush, renderContentScreen } from "./content_test_kit";
 
 const stored = (id: number, tag: string, init: Partial<ListData> = {}) =>
   new ListData({

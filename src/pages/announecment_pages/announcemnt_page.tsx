@@ -10,14 +10,14 @@ import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { ContentCacheKeys } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys } from "../../local/offline_cache";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
-import { Utility } from "../../utils/utility";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -68,7 +68,7 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
       const id = first ? ANNOUNCEMENT_CATEGORY : categoryId.current;
       rebuild();
       bloc.add(new AnnouncementContentEvent(id));
-      if (first) categoryId.current = Utility.getCategoryValue("Announcement");
+      if (first) categoryId.current = getCategoryValue("Announcement");
     },
     refreshMs: REFRESH_MS,
     rebuild,

@@ -4,12 +4,9 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { useBoxValue } from "../../toolkit/use_box";
-import { Strings } from "../../utils/strings";
-import { Styles } from "../../utils/styles";
-import { AppButton } from "../custom_pages/app_button";
-import { CardLoader } from "../custom_pages/card_loader";
+import { type FetchOutcome, PageState, pageStatus } from "../custom_pages/page_body";
 import { WindowedList } from "../custom_pages/windowed_list";
 import { DocumentSign } from "./content_icons";
 
@@ -76,55 +73,11 @@ export function DocumentTile({ style, onTap }: { style?: CSSProperties; onTap?: 
 /** Lists up to this long are drawn whole; longer ones are windowed (only the rows in view exist). */
 export const WINDOWED_FROM = 40;
 
-/** How the tab's last fetch ended: not yet, with a reply, or with a failure. */
-export type FetchOutcome = "none" | "answered" | "failed";
-
-/**
- * What a content tab shows while nothing is stored: the skeleton until its first fetch ends, then
- * the empty text (the reply stored nothing for this tab) or an error text with a retry.
- */
-export function NothingStored({
-  outcome,
-  emptyText,
-  loader,
-  onRetry,
-}: {
-  outcome: FetchOutcome;
-  emptyText: string;
-  loader: ReactNode;
-  onRetry: () => void;
-}): ReactNode {
-  if (outcome === "none") return loader;
-  if (outcome === "answered") return <EmptyText text={emptyText} />;
-  return (
-    <div
-      role="alert"
-      data-testid="list-error"
-      style={{ minHeight: 290, display: "grid", placeItems: "center", alignContent: "center", gap: 12 }}
-    >
-      <p style={{ ...Styles.textBold({ size: 16 }), margin: 0 }}>{Strings.somethingWentWrong}</p>
-      <div style={{ width: 160 }}>
-        <AppButton isEnabled title="Retry" onPressed={onRetry} />
-      </div>
-    </div>
-  );
-}
-
-export function EmptyText({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      data-testid="empty-text"
-      style={{ height: 290, width: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <p style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: 20 }}>{text}</p>
-    </div>
-  );
-}
+export type { FetchOutcome } from "../custom_pages/page_body";
 
 /**
  * A content tab's list: the items stored under `cacheKey` in the "content" box, narrowed by `narrow`,
- * drawn whole when short and windowed when long; while nothing is stored, the skeleton, the empty
- * text or the error text with a retry.
+ * drawn whole when short and windowed when long, in the shared page states (cache first).
  */
 export function StoredContentList({
   cacheKey,
@@ -148,29 +101,33 @@ export function StoredContentList({
   onRetry: () => void;
 }): ReactNode {
   const stored = useBoxValue(OfflineCache.content, cacheKey, readContentList);
-  if (stored.kind === "opening") return <CardLoader scrollDirection="vertical" />;
-  if (stored.kind === "absent") {
-    return <NothingStored outcome={outcome} emptyText={emptyText} loader={loader} onRetry={onRetry} />;
-  }
-  if (stored.kind === "empty") return <EmptyText text={emptyText} />;
-  const items = narrow(stored.value);
-  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
-  if (items.length < WINDOWED_FROM) {
+  if (stored.kind === "opening") return <PageState status="loading" loader={loader} />;
+  const held = stored.kind === "absent" ? "nothing" : stored.kind === "empty" ? "empty" : "rows";
+  const { status, stale } = pageStatus(held, outcome);
+  if (status !== "content" || stored.kind !== "present") {
     return (
-      <div>
-        {items.map((item, index) => (
-          <div key={item.id ?? `i${index}`}>{card(item)}</div>
-        ))}
-      </div>
+      <PageState status={status} stale={stale} emptyText={emptyText} loader={loader} onRetry={onRetry} />
     );
   }
+  const items = narrow(stored.value);
+  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, 600);
   return (
-    <WindowedList
-      items={items}
-      style={{ height: "100%" }}
-      estimateSize={estimateSize(width)}
-      getKey={(item, index) => item.id ?? `i${index}`}
-      renderItem={card}
-    />
+    <PageState status="content" stale={stale}>
+      {items.length < WINDOWED_FROM ? (
+        <div>
+          {items.map((item, index) => (
+            <div key={item.id ?? `i${index}`}>{card(item)}</div>
+          ))}
+        </div>
+      ) : (
+        <WindowedList
+          items={items}
+          style={{ height: "100%" }}
+          estimateSize={estimateSize(width)}
+          getKey={(item, index) => item.id ?? `i${index}`}
+          renderItem={card}
+        />
+      )}
+    </PageState>
   );
 }

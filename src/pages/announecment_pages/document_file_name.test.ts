@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { documentFileName } from "./document_file_name";
+import { documentFileName, documentKey } from "./document_file_name";
 
 describe("documentFileName", () => {
   it.each([
@@ -14,6 +14,23 @@ describe("documentFileName", () => {
     ["https://cdn.test/files/", 5, "document - 5.test_files_"],
   ])("%s at %s is named %s", (url, updatedAt, name) => {
     expect(documentFileName(url, updatedAt)).toBe(name);
+  });
+
+  it("puts the key of the address and user before the extension, so names that end alike differ", () => {
+    const dealer = documentFileName(
+      "https://h.test/10452/visit-report.txt",
+      null,
+      documentKey("https://h.test/10452/visit-report.txt", 10452),
+    );
+    const trainer = documentFileName(
+      "https://h.test/20118/visit-report.txt",
+      null,
+      documentKey("https://h.test/20118/visit-report.txt", 20118),
+    );
+    expect(dealer).toMatch(/^visit-report - {2}- [0-9a-f]{16}\.txt$/);
+    expect(trainer).not.toBe(dealer);
+    expect(documentKey("https://h.test/a.txt", 1)).not.toBe(documentKey("https://h.test/a.txt", 2));
+    expect(documentKey("https://h.test/a.txt", 1)).toBe(documentKey("https://h.test/a.txt", 1));
   });
 
   it("never yields a path separator or a parent reference, whatever the address", () => {

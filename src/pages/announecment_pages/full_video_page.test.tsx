@@ -5,9 +5,12 @@ import { type DownloadResult, filePath } from "../../platform/downloads/download
 import { fullPath } from "../../platform/downloads/saved_files";
 import { flush, renderPage } from "../../test_support";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { documentKey } from "./document_file_name";
 import { CLOSE_AFTER_DOWNLOAD_MS, FullContentPage } from "./full_video_page";
 
 const DOC = "https://cdn.example.test/files/policy.handbook.pdf";
+/** The copy's name: the address's name and update time, then the key of the address (no user here). */
+const KEY = documentKey(DOC, null);
 
 /** Where the documents folder keeps a file of that name (the folder makes the name safe). */
 const stored = (name: string) => fullPath("documents", filePath({ folder: "documents", fileName: name }));
@@ -52,12 +55,12 @@ describe("FullContentPage", () => {
   });
 
   it("opens a document already in the documents folder without a request and closes at once", async () => {
-    const dev = device({ existing: ["policy - 1700000000.pdf"] });
+    const dev = device({ existing: [`policy - 1700000000 - ${KEY}.pdf`] });
     restore = dev.restore;
     const kit = openViewer({ url: DOC, contentType: "1", updatedAt: 1700000000 });
     await flush();
     expect(dev.calls.downloads).toEqual([]);
-    expect(dev.calls.opened).toEqual([stored("policy - 1700000000.pdf")]);
+    expect(dev.calls.opened).toEqual([stored(`policy - 1700000000 - ${KEY}.pdf`)]);
     expect(kit.navigator.stack).toHaveLength(1);
     expect(dev.calls.portrait).toBe(1);
   });
@@ -67,8 +70,8 @@ describe("FullContentPage", () => {
     restore = dev.restore;
     const kit = openViewer({ url: DOC, contentType: "13" });
     await flush();
-    expect(dev.calls.downloads).toEqual([`${DOC} -> policy - .pdf`]);
-    expect(dev.calls.opened).toEqual([stored("policy - .pdf")]);
+    expect(dev.calls.downloads).toEqual([`${DOC} -> policy -  - ${KEY}.pdf`]);
+    expect(dev.calls.opened).toEqual([stored(`policy -  - ${KEY}.pdf`)]);
     expect(screen.getByRole("progressbar")).toBeTruthy();
     act(() => vi.advanceTimersByTime(CLOSE_AFTER_DOWNLOAD_MS - 1));
     expect(kit.navigator.stack).toHaveLength(2);

@@ -1,5 +1,6 @@
 import "../custom_pages/custom_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { platform } from "../../platform";
 import { filePath } from "../../platform/downloads/downloads";
 import { fullPath } from "../../platform/downloads/saved_files";
@@ -17,7 +18,7 @@ import { LoadingBox } from "../custom_pages/loading_box";
 import type { ScaffoldKey } from "../custom_pages/scaffold";
 import { TapWidget } from "../custom_pages/tap_widget";
 import { ZoomImage } from "../custom_pages/zoom_image";
-import { documentExtension, documentFileName } from "./document_file_name";
+import { documentExtension, documentFileName, documentKey } from "./document_file_name";
 
 /** How long a finished download's viewer stays before it closes itself. */
 export const CLOSE_AFTER_DOWNLOAD_MS = 1000;
@@ -59,7 +60,10 @@ export async function openDocument(
     return { kind: "refused", reason: "storage permission refused" };
   }
   Log.v(`Extention ----- ${documentExtension(url)}`);
-  const fileName = documentFileName(url, updatedAt);
+  // Keyed by the whole address and the user, so another file of the same name, or another
+  // user's copy, is never opened in its place.
+  const owner = UserSession.userId ?? UserSession.email;
+  const fileName = documentFileName(url, updatedAt, documentKey(url, owner));
   const location = { folder: "documents" as const, fileName };
   const path = fullPath(location.folder, filePath(location));
   if (await platform.downloads.exists(location)) {

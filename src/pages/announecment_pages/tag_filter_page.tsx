@@ -8,15 +8,16 @@ import { type ReactNode, useEffect, useState } from "react";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { ContentTagsEvent } from "../../blocs/dealer_event";
 import { ListTags } from "../../data/models/response/dealer/content_tags_resp";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { getCategoryValue } from "../../data/models/response/home_response/category_response";
+import { OfflineCache } from "../../local/offline_cache";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
-import { Utility } from "../../utils/utility";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
+import { PageState } from "../custom_pages/page_body";
 
 export function readTagList(raw: unknown): ListTags[] {
   if (!Array.isArray(raw)) throw new TypeError("The stored tag list is not a list");
@@ -50,44 +51,44 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening request, once per opening
   useEffect(() => {
     props.onOpen?.();
-    dealerBloc.add(new ContentTagsEvent(Utility.getCategoryValue(props.categoryName)));
+    dealerBloc.add(new ContentTagsEvent(getCategoryValue(props.categoryName)));
   }, []);
 
-  const list =
-    stored.kind === "opening" ? null : stored.kind !== "present" ? (
-      <p
-        data-testid="empty-text"
-        style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: "auto", padding: 20 }}
-      >
-        There are no filters available
-      </p>
-    ) : (
-      <div role="radiogroup" aria-label={props.heading ?? ""}>
-        {stored.value.map((tag, index) => {
-          const name = tag.name ?? "";
-          return (
-            <label
-              // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat a name
-              key={`${tag.id}-${index}`}
-              className="tag-row"
-              style={{ display: "flex", alignItems: "center", padding: "10px 0", cursor: "pointer" }}
-            >
-              <span style={{ ...Styles.textBold({ size: 16, color: AppColors.primary }), flex: 1 }}>
-                {props.label(tag.name)}
-              </span>
-              <input
-                type="radio"
-                name={`${props.pageName}-tag`}
-                value={name}
-                checked={selectedTag === name && stored.value.some((t) => (t.name ?? "") === selectedTag)}
-                onChange={() => setSelectedTag(name)}
-                style={{ width: 20, height: 20, accentColor: css(AppColors.primary) }}
-              />
-            </label>
-          );
-        })}
-      </div>
-    );
+  const list = (
+    <PageState
+      status={stored.kind === "opening" ? "loading" : stored.kind === "present" ? "content" : "empty"}
+      loader={null}
+      emptyText="There are no filters available"
+    >
+      {stored.kind === "present" ? (
+        <div role="radiogroup" aria-label={props.heading ?? ""}>
+          {stored.value.map((tag, index) => {
+            const name = tag.name ?? "";
+            return (
+              <label
+                // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat a name
+                key={`${tag.id}-${index}`}
+                className="tag-row"
+                style={{ display: "flex", alignItems: "center", padding: "10px 0", cursor: "pointer" }}
+              >
+                <span style={{ ...Styles.textBold({ size: 16, color: AppColors.primary }), flex: 1 }}>
+                  {props.label(tag.name)}
+                </span>
+                <input
+                  type="radio"
+                  name={`${props.pageName}-tag`}
+                  value={name}
+                  checked={selectedTag === name && stored.value.some((t) => (t.name ?? "") === selectedTag)}
+                  onChange={() => setSelectedTag(name)}
+                  style={{ width: 20, height: 20, accentColor: css(AppColors.primary) }}
+                />
+              </label>
+            );
+          })}
+        </div>
+      ) : null}
+    </PageState>
+  );
 
   return (
     <div data-page={props.pageName} style={{ display: "contents" }}>

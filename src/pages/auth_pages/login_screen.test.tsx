@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Preference } from "../../local/pref/preference";
@@ -131,6 +131,26 @@ describe("LoginScreen", () => {
     await flush();
     expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
     expect(document.querySelector('[data-page="LoginScreen"]')).not.toBeNull();
+  });
+
+  it("is busy from the first tap, before its network check ends, and sends one sign-in for a double tap", async () => {
+    let online!: (reachable: boolean) => void;
+    const ui = await renderScreen(<LoginScreen />, {
+      providers: { auth: { naviraLoginCall: SIGNED_IN } },
+      device: (fakes) => {
+        fakes.network.isReachable = () => new Promise<boolean>((resolve) => (online = resolve));
+      },
+    });
+    type("Username", "dealer");
+    const button = loginButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.submit(button.closest("form") as HTMLFormElement);
+    expect(screen.queryByTestId("loader-scrim")).not.toBeNull();
+    await act(async () => online(true));
+    await flush();
+    await flush();
+    expect(callsOf(ui.providers.auth, "naviraLoginCall")).toHaveLength(1);
   });
 
   it.each([

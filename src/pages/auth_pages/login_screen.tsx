@@ -3,6 +3,7 @@
  * and replaces the whole stack with the language choice or the home page. Given both a user name
  * and a password (the sign-in again after a password change) it signs in by itself.
  */
+
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { ZelNaviraLogin } from "../../blocs/auth_event";
@@ -10,19 +11,22 @@ import { type AuthState, LoginState, NaviraLoginState } from "../../blocs/auth_s
 import { HomeBloc } from "../../blocs/home_bloc";
 import { UserTrackingActivityEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
 import { NaviraLoginRequest } from "../../data/models/request/auth_request/navira_login_request";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { platform } from "../../platform";
+import { nextState } from "../../toolkit/bloc";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
-import { Strings } from "../../utils/strings";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import { Utility } from "../../utils/utility";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
@@ -78,31 +82,44 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     void HomePage.preload().catch(() => undefined);
   }, []);
 
-  const signIn = async (typed = fields.current) => {
-    if (!(await Utility.checkNetwork())) {
+  // One sign-in at a time: the form is busy from the first tap (the network check included) until
+  // the reply, and a second tap meanwhile sends nothing.
+  const guard = useSubmitGuard();
+  const signIn = (typed = fields.current) =>
+    void guard.run(async () => {
+      if (!(await Utility.checkNetwork())) {
+        if (!context.mounted) return;
+        void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
+          onOkClick: () => Utility.hideKeyboard(),
+        });
+        return;
+      }
       if (!context.mounted) return;
-      void AlertsWidget.alertWithOkBtn(context, "No internet connection.", {
-        onOkClick: () => Utility.hideKeyboard(),
+      setLoading(true);
+      const request = new NaviraLoginRequest({
+        email: typed.name.trim(),
+        password: typed.secret.trim(),
+        deviceType: String(Utility.getDeviceType()),
+        deviceToken: UserSession.firebaseToken,
       });
-      return;
-    }
-    if (!context.mounted) return;
-    setLoading(true);
-    const request = new NaviraLoginRequest({
-      email: typed.name.trim(),
-      password: typed.secret.trim(),
-      deviceType: String(Utility.getDeviceType()),
-      deviceToken: UserSession.firebaseToken,
+      registerSecret(request.password);
+      const reply = nextState(
+        authBloc,
+        (state): state is NaviraLoginState | LoginState =>
+          (state instanceof NaviraLoginState && state.apiStatus === ApiStatus.SUCCESS) ||
+          (state instanceof LoginState && state.apiStatus === ApiStatus.ERROR),
+      );
+      authBloc.add(new ZelNaviraLogin(request));
+      const outcome = await reply;
+      // A refusal is shown by the listener; a success holds the form until the page moves on.
+      if (outcome instanceof NaviraLoginState) await onSignedIn(outcome);
     });
-    registerSecret(request.password);
-    authBloc.add(new ZelNaviraLogin(request));
-  };
 
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     // The notification service loads after the first screen, as at start-up.
-    void import("../../utils/notification_helper").then(({ NotificationHelper }) =>
+    void import("../notification_helper").then(({ NotificationHelper }) =>
       NotificationHelper.getInstance().getFcmToken(),
     );
     recordScreen("login_screen");
@@ -111,13 +128,13 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
       registerSecret(password);
       setName(typed.name);
       setSecret(typed.secret);
-      void signIn(typed);
+      signIn(typed);
     }
   });
 
-  const failed = (message: string | null | undefined) => {
+  const failed = (message: unknown) => {
     setLoading(false);
-    void AlertsWidget.alertWithOkBtn(context, message ?? Strings.somethingWentWrong);
+    void AlertsWidget.alertWithOkBtn(context, errorText(message, strings));
   };
 
   const onSignedIn = async (state: NaviraLoginState) => {
@@ -126,7 +143,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     // A success without a token or a user cannot start a session.
     if (!token || !user) {
       Log.v("The sign-in reply carries no session");
-      failed(Strings.somethingWentWrong);
+      failed(null);
       return;
     }
     Log.v("Sign-in successful");
@@ -155,7 +172,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
       for (const box of BOXES) await platform.boxes.open(box);
     } catch (error) {
       Log.v(`A cache box could not be opened: ${error instanceof Error ? error.message : String(error)}`);
-      if (context.mounted) failed(Strings.somethingWentWrong);
+      if (context.mounted) failed(null);
       return;
     }
     if (!context.mounted) return;
@@ -166,7 +183,6 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
   useBlocListener(AuthBloc, (state: AuthState) => {
     if (state instanceof NaviraLoginState) {
       if (state.apiStatus === ApiStatus.LOADING) setLoading(true);
-      else if (state.apiStatus === ApiStatus.SUCCESS) void onSignedIn(state);
     } else if (state instanceof LoginState) {
       if (state.apiStatus === ApiStatus.LOADING) setLoading(true);
       else if (state.apiStatus === ApiStatus.ERROR) {
@@ -180,13 +196,13 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
   return (
     <div data-page="LoginScreen" style={{ display: "contents" }}>
       <CommonBgContainer
-        isLoading={isLoading}
+        isLoading={isLoading || guard.pending}
         child={
           <form
             className="auth-form"
             onSubmit={(event) => {
               event.preventDefault();
-              void signIn();
+              signIn();
             }}
           >
             <h2 style={Styles.textBold({ size: 22 })}>{strings.login}</h2>
@@ -208,7 +224,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
               enterKeyHint="done"
               autoComplete="current-password"
               inputRef={passwordInput}
-              onAction={() => void signIn()}
+              onAction={() => signIn()}
             />
             <div style={{ textAlign: "right" }}>
               <button
@@ -224,7 +240,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
                 Forgot password ?
               </button>
             </div>
-            <AppButton isEnabled title="Login" onPressed={() => void signIn()} />
+            <AppButton isEnabled={!guard.pending} title="Login" onPressed={() => signIn()} />
           </form>
         }
       />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { outcome } from "../../test_support/fake_providers";
@@ -50,6 +50,19 @@ describe("ResetPassword", () => {
     await flush();
     expect(screen.getByRole("alertdialog").textContent).toContain(text);
     expect(callsOf(ui.providers.auth, "userOTPCall")).toHaveLength(sent);
+  });
+
+  it.each([
+    ["null's text", "null", "Something went wrong"],
+    ["a list's JSON text", '["Injected fault"]', "Injected fault"],
+  ])("shows a code request's HTTP error carrying %s in words", async (_n, message, text) => {
+    await renderScreen(<ResetPassword />, { providers: { auth: { userOTPCall: outcome.failure(message) } } });
+    type("Username", "dealer");
+    fireEvent.click(screen.getByRole("button", { name: "Request OTP" }));
+    await flush();
+    const alert = screen.getByRole("alertdialog").textContent ?? "";
+    expect(alert).toContain(text);
+    expect(alert).not.toMatch(/null|undefined|\[|\]|"/);
   });
 
   it("sends the user name as typed, blanks included, and opens the code page for it", async () => {
@@ -134,6 +147,34 @@ describe("VerifyOtp", () => {
     expect(page("LoginScreen")).toBeNull();
     await advance(1);
     expect(page("LoginScreen")).not.toBeNull();
+  });
+
+  it("after the reset the sign-in page stands alone, so a new reset builds one code page per reply", async () => {
+    const ui = await renderScreen(<ResetPassword />, {
+      providers: { auth: { userOTPCall: CODE_SENT, naviraResetPasswordCall: RESET } },
+    });
+    const requestCode = async () => {
+      const reset = within(
+        [...document.querySelectorAll<HTMLElement>('[data-page="ResetPassword"]')].at(-1)!,
+      );
+      fireEvent.change(reset.getByPlaceholderText("Username"), {
+        target: { value: "dealer@corvane.example" },
+      });
+      fireEvent.click(reset.getByRole("button", { name: "Request OTP" }));
+      await flush();
+    };
+    await requestCode();
+    type("One-time code", "4829");
+    type("Password", "New@5678");
+    type("Confirm Password", "New@5678");
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await flush();
+    await advance(3000);
+    expect(ui.navigator.stack.map((entry) => entry.route.settings.name)).toEqual(["LoginScreen"]);
+    fireEvent.click(screen.getByRole("button", { name: "Forgot password ?" }));
+    await flush();
+    await requestCode();
+    expect(document.querySelectorAll('[data-page="VerifyOtp"]')).toHaveLength(1);
   });
 
   it.each([" 4829", "48 29", "48-29", "Code: 4829"])(

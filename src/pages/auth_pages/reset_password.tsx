@@ -3,17 +3,22 @@
  * success, opens the code page. It stays built beneath the code page and also answers the code
  * requests re-sent from there.
  */
+
 import { type ReactNode, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { UserOTPCall } from "../../blocs/auth_event";
 import { type AuthState, UserOTPCallState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
+import { nextState } from "../../toolkit/bloc";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import { Utility } from "../../utils/utility";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
@@ -32,29 +37,35 @@ export function ResetPassword(): ReactNode {
   const typed = useRef(username);
   typed.current = username;
   const usernameInput = useRef<HTMLInputElement>(null);
-  const requesting = useRef(false);
 
-  const requestOTP = async () => {
-    if (requesting.current) return;
+  const guard = useSubmitGuard();
+  const requestOTP = () => {
     Utility.hideKeyboard();
-    requesting.current = true;
-    const online = await Utility.checkNetwork();
-    requesting.current = false;
-    if (!context.mounted) return;
-    if (!online) {
-      void AlertsWidget.alertWithOkBtn(context, "No internet connection.", {
-        onOkClick: () => Utility.hideKeyboard(),
-      });
-      return;
-    }
-    if (typed.current.length === 0) {
-      void AlertsWidget.alertWithOkBtn(context, "Username can't be empty", {
-        onOkClick: () => Utility.hideKeyboard(),
-      });
-      return;
-    }
-    setLoading(true);
-    authBloc.add(new UserOTPCall(new UserOtpCallRequest({ username: typed.current })));
+    void guard.run(async () => {
+      const online = await Utility.checkNetwork();
+      if (!context.mounted) return;
+      if (!online) {
+        void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
+          onOkClick: () => Utility.hideKeyboard(),
+        });
+        return;
+      }
+      if (typed.current.length === 0) {
+        void AlertsWidget.alertWithOkBtn(context, FixedTexts.usernameEmpty, {
+          onOkClick: () => Utility.hideKeyboard(),
+        });
+        return;
+      }
+      setLoading(true);
+      const reply = nextState(
+        authBloc,
+        (state): state is UserOTPCallState =>
+          state instanceof UserOTPCallState &&
+          (state.apiStatus === ApiStatus.SUCCESS || state.apiStatus === ApiStatus.ERROR),
+      );
+      authBloc.add(new UserOTPCall(new UserOtpCallRequest({ username: typed.current })));
+      await reply;
+    });
   };
 
   useBlocListener(AuthBloc, (state: AuthState) => {
@@ -70,7 +81,7 @@ export function ResetPassword(): ReactNode {
         break;
       case ApiStatus.ERROR:
         setLoading(false);
-        void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? "", {
+        void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg, strings), {
           onOkClick: () => usernameInput.current?.focus(),
         });
         break;
@@ -90,7 +101,7 @@ export function ResetPassword(): ReactNode {
       }}
     >
       <CommonBgContainer
-        isLoading={isLoading}
+        isLoading={isLoading || guard.pending}
         onBack={() => context.navigator.popEntry(context.entry)}
         child={
           <div className="auth-form">
@@ -103,9 +114,9 @@ export function ResetPassword(): ReactNode {
               onChange={setUsername}
               enterKeyHint="done"
               inputRef={usernameInput}
-              onAction={() => void requestOTP()}
+              onAction={requestOTP}
             />
-            <AppButton isEnabled title={strings.requestOtp} onPressed={() => void requestOTP()} />
+            <AppButton isEnabled={!guard.pending} title={strings.requestOtp} onPressed={requestOTP} />
             <ContactUsRow />
           </div>
         }

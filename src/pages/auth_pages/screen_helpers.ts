@@ -1,10 +1,9 @@
 /**
  * Small helpers the sign-in, account and home screens share: the analytics record of a screen's
- * start, and the wait for the reply state of a request a screen has just sent.
+ * start. (The wait for a request's reply state is the toolkit's `nextState`.)
  */
 import { platform } from "../../platform";
 import type { AnalyticsParams } from "../../platform/analytics/analytics";
-import type { Bloc } from "../../toolkit/bloc";
 import { Log } from "../../utils/log";
 
 function quiet(what: string): (error: unknown) => void {
@@ -28,21 +27,4 @@ export function recordScreen(name: string): void {
   } catch (error) {
     quiet(`analytics screen ${name}`)(error);
   }
-}
-
-/**
- * Resolves with the first state the machine emits that `accept` takes. Subscribe with this before
- * adding the event, so the reply cannot be missed.
- */
-export function nextState<S, T extends S>(
-  bloc: Bloc<unknown, S>,
-  accept: (state: S) => state is T,
-): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const stop = bloc.listen((state) => {
-      if (!accept(state)) return;
-      stop();
-      resolve(state);
-    });
-  });
 }

@@ -3,6 +3,7 @@
  * 30-second countdown (which only informs: Re-send works at every moment). On success it says so
  * and, 3 s later, opens the sign-in page on top.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
@@ -10,11 +11,13 @@ import { type AuthState, ResetPasswordState, UserOTPCallState } from "../../bloc
 import { ApiStatus } from "../../data/api/api_response";
 import { ResetPasswordRequest } from "../../data/models/request/auth_request/reset_password_request";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
+import { nextState } from "../../toolkit/bloc";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -25,7 +28,6 @@ import { ContactUsRow } from "./contact_row";
 import { newPasswordProblem, PasswordField } from "./form_field";
 import { LoginScreen } from "./login_screen";
 import { PlainTitleBar } from "./plain_title_bar";
-import { nextState } from "./screen_helpers";
 
 export const COUNTDOWN_MS = 30000;
 export const BACK_TO_LOGIN_MS = 3000;
@@ -124,7 +126,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
   useEffect(() => () => clock.clearTimeout(backToLogin.current), []);
 
   const noNetwork = () =>
-    void AlertsWidget.alertWithOkBtn(context, "No internet connection.", {
+    void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
       onOkClick: () => Utility.hideKeyboard(),
     });
 
@@ -193,7 +195,9 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       clock.clearTimeout(backToLogin.current);
       backToLogin.current = clock.setTimeout(() => {
         if (!context.mounted) return;
-        void context.navigator.push(
+        // In place of the whole stack: a reset page left beneath would go on answering the code
+        // requests of the next reset, next to the one that page opens.
+        void context.navigator.replaceAll(
           new PageRoute(() => <LoginScreen />, { settings: { name: "LoginScreen" } }),
         );
       }, BACK_TO_LOGIN_MS);

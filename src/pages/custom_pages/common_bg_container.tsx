@@ -45,6 +45,7 @@ export function CommonBgContainer({
               <div className="title-bar-lead">
                 <TapWidget
                   onTap={onBack ?? null}
+                  label="back"
                   child={
                     onBack ? (
                       <div className="back-box" data-testid="back-button" aria-label="back">

@@ -1,11 +1,12 @@
 import "./custom_pages.css";
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { RouteContext } from "../../toolkit/navigator";
+import { FaultBoundary, RouteContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
 import { assetUrl, useAssetAvailable } from "./asset_url";
 import { logAnalyticsEvent } from "./frame_services";
 import { BackChevronIcon, BellIcon, MenuIcon } from "./icons";
+import { PageFaultText } from "./page_fault_text";
 import { newScaffoldKey, Scaffold, ScaffoldContext, type ScaffoldKey, type ScaffoldState } from "./scaffold";
 import { ScreenWithLoader } from "./screen_with_loader";
 import { TapWidget } from "./tap_widget";
@@ -140,6 +141,9 @@ export function CommonContainer({
   const pageKey = scafKey ?? ownKey;
   const drawerAttached = isDrawerEnable && drawerWidget !== undefined && drawerWidget !== null;
   const scaffold = usePageDrawer(pageKey, drawerAttached);
+  // Kept on the route while drawing, so a page that fails further down keeps its title row.
+  const route = useContext(RouteContext);
+  if (route) route.entry.frameTitle = title ?? undefined;
 
   const openDrawer = () => {
     logAnalyticsEvent("drawer_opened");
@@ -151,6 +155,7 @@ export function CommonContainer({
       <div className="title-bar-lead">
         <TapWidget
           onTap={isDrawerEnable ? openDrawer : (onBackPressed ?? null)}
+          label={isDrawerEnable ? "menu" : isLeadingEnable ? "back" : null}
           child={
             !isLeadingEnable ? (
               <div className="lead-blank" />
@@ -170,6 +175,7 @@ export function CommonContainer({
       <div className="title-bar-right">
         <TapWidget
           onTap={onSkipClicked ?? null}
+          label={isNotification ? "notifications" : null}
           child={
             isNotification ? (
               <div data-testid="notification-bell" aria-label="notifications">
@@ -191,7 +197,11 @@ export function CommonContainer({
       data-testid="content-sheet"
       style={{ background: css(bgChildColor), paddingTop: isTopPadding ? 20 : 0 }}
     >
-      {isLoading ? <div /> : child}
+      {isLoading ? (
+        <div />
+      ) : (
+        <FaultBoundary fallback={(fault) => <PageFaultText fault={fault} />}>{child}</FaultBoundary>
+      )}
     </div>
   );
 

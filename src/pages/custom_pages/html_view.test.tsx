@@ -74,6 +74,19 @@ describe("sanitizeHtml", () => {
       (b) => b.querySelectorAll("[href]").length,
       0,
     ],
+    [
+      "drops phone links with a broken escape, and draws the rest",
+      '<a href="tel:%">a</a><a href="tel:1800%">b</a><a href="tel:+91%E0%A4">c</a><p>after</p>',
+      (b) => [b.querySelectorAll("a[href]").length, b.textContent],
+      [0, "abcafter"],
+    ],
+    [
+      "drops inline styles, classes and ids, which could cover the app or borrow its layers",
+      '<a href="https://evil.example/login" style="position:fixed;inset:0;z-index:2147483647">Sign in</a>' +
+        '<div class="dialog-layer" id="root">cover</div><svg style="position:fixed"><rect class="x"/></svg>',
+      (b) => b.querySelectorAll("[style],[class],[id]").length,
+      0,
+    ],
     ["gives nothing for nothing", "", (b) => b.innerHTML, ""],
   ])("%s", (_name, html, look, expected) => {
     expect(look(cleaned(html))).toEqual(expected);

@@ -8,6 +8,11 @@ import { safeUrl } from "../../utils/safe_url";
 
 /** Tags that would restyle the whole app or post data from inside a text. */
 const FORBIDDEN_TAGS = ["style", "form", "input", "textarea", "select", "button"];
+/**
+ * Attributes that would let a text restyle itself out of its box (a fixed layer over the whole
+ * app), borrow the app's own classes (its full-screen dialog layer) or take the id of an app element.
+ */
+const FORBIDDEN_ATTRIBUTES = ["style", "class", "id"];
 /** Source attributes of media: each goes through the one address check. */
 const SOURCE_ATTRIBUTES = ["src", "poster"];
 
@@ -39,12 +44,13 @@ function getPurifier(): Purifier {
 }
 
 /**
- * Server HTML made safe to show: no scripts, handlers, frames, styles sheets or forms; links kept
- * only for http, https, mailto and tel; media sources only where the app may load them.
+ * Server HTML made safe to show: no scripts, handlers, frames, style sheets, inline styles, classes
+ * or forms; links kept only for http, https, mailto and tel; media sources only where the app may
+ * load them.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== "string" || html === "") return "";
-  return getPurifier().sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
+  return getPurifier().sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES });
 }
 
 /** Opens a tapped link of the text outside the app (browser, dialler, mail). */
@@ -64,7 +70,10 @@ function openLink(event: MouseEvent<HTMLDivElement>): void {
   );
 }
 
-/** Server HTML (descriptions, announcements) shown sanitised; its links open outside the app. */
+/**
+ * Server HTML (descriptions, announcements) shown sanitised; its links open outside the app. Its box
+ * contains what it draws (shared_views.css), so nothing in it reaches beyond the box.
+ */
 export function HtmlView({
   html,
   className,

@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPlatform, useFakePlatform } from "../../platform";
 import { NavigatorState, NavigatorView, PageRoute } from "../../toolkit/navigator";
-import { PageBody, type PageBodyStatus } from "./page_body";
+import { loadStringTable } from "../../utils/strings";
+import { StringsScope } from "../../utils/strings_scope";
+import {
+  type FetchOutcome,
+  type Held,
+  PageBody,
+  type PageBodyStatus,
+  PageState,
+  pageStatus,
+} from "./page_body";
 
 /** `page` pushed over a first page, so that its back arrow has somewhere to go. */
 function renderOverHome(page: ReactNode) {
@@ -88,5 +97,98 @@ describe("PageBody", () => {
     expect(screen.getByText("menu")).toBeTruthy();
     fireEvent.click(screen.getByTestId("notification-bell"));
     expect(onNotification).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("PageState: the one view of a page's states, cache first", () => {
+  beforeAll(() => loadStringTable("hi"));
+
+  /** What the user sees for what the page holds and how its fetch ended. */
+  function shown(
+    held: Held,
+    fetch: FetchOutcome,
+    locale = "en",
+    texts: { empty?: string; error?: string } = {},
+  ) {
+    const onRetry = vi.fn();
+    const { status, stale } = pageStatus(held, fetch);
+    const view = render(
+      <StringsScope locale={locale}>
+        <PageState
+          status={status}
+          stale={stale}
+          emptyText={texts.empty}
+          errorText={texts.error}
+          onRetry={onRetry}
+        >
+          <p data-testid="rows">the stored rows</p>
+        </PageState>
+      </StringsScope>,
+    );
+    const ids = [...view.container.querySelectorAll("[data-testid]")]
+      .map((node) => node.getAttribute("data-testid"))
+      .filter((id) => id !== "card-loader");
+    return { ids, text: view.container.textContent, onRetry, view };
+  }
+
+  it.each<[string, Held, FetchOutcome, string[], string]>([
+    ["a loader only while nothing is held and the fetch runs", "nothing", "none", ["page-loading"], ""],
+    ["the rows at once, while a refresh runs", "rows", "none", ["rows"], "the stored rows"],
+    [
+      "the stored rows kept on a failed refresh, with a notice",
+      "rows",
+      "failed",
+      ["page-stale", "rows"],
+      "Showing saved data",
+    ],
+    ["the rows of a refresh that answered", "rows", "answered", ["rows"], "the stored rows"],
+    ["the empty text once the reply held nothing", "nothing", "answered", ["page-empty"], "No data found"],
+    [
+      "a stored empty list kept on a failed refresh",
+      "empty",
+      "failed",
+      ["page-stale", "page-empty"],
+      "No data found",
+    ],
+    [
+      "the error with a retry when nothing is held",
+      "nothing",
+      "failed",
+      ["page-error", "page-retry"],
+      "Something went wrong",
+    ],
+  ])("shows %s", (_name, held, fetch, ids, text) => {
+    const ui = shown(held, fetch);
+    expect(ui.ids).toEqual(ids);
+    expect(ui.text).toContain(text);
+  });
+
+  it("gives the error one role, takes the page's own texts, and asks again on Retry", () => {
+    const ui = shown("nothing", "failed", "en", { error: "Server busy" });
+    expect(screen.getByRole("alert").textContent).toBe("Server busyRetry");
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(ui.onRetry).toHaveBeenCalledTimes(1);
+    ui.view.unmount();
+    shown("nothing", "answered", "en", { empty: "There are no libraries available" });
+    expect(screen.getByTestId("page-empty").textContent).toBe("There are no libraries available");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["null", "Something went wrong"],
+    ["undefined", "Something went wrong"],
+    ["  ", "Something went wrong"],
+    ['["Injected fault"]', "Injected fault"],
+  ])("shows an error text %j in words", (error, words) => {
+    shown("nothing", "failed", "en", { error });
+    expect(screen.getByRole("alert").textContent).toBe(`${words}Retry`);
+  });
+
+  it.each<[Held, FetchOutcome, string]>([
+    ["nothing", "failed", "पुनः प्रयास करें"],
+    ["nothing", "answered", "कोई डेटा नहीं मिला"],
+    ["rows", "failed", "सहेजा गया डेटा दिखाया जा रहा है"],
+  ])("reads its texts from the tables of the language (Hindi: %s, %s)", (held, fetch, text) => {
+    expect(shown(held, fetch, "hi").text).toContain(text);
   });
 });

@@ -5,7 +5,7 @@ import { FeedbackState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListData } from "../../data/models/response/home_response/feedback_response";
-import { type ContentScreen, flush, renderContentScreen } from "../announecment_pages/content_test_kit";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { FeedBackPage, mayWriteIdea } from "./feedback_page";
 
 /** 14:05 UTC on 3 March 2021. */
@@ -42,7 +42,7 @@ describe("FeedBackPage", () => {
   it("loads, then says there are none for an empty list", async () => {
     s = await renderContentScreen(<FeedBackPage />);
     expect(screen.queryByTestId("idea-card")).toBeNull();
-    expect(screen.queryByTestId("ideas-error")).toBeNull();
+    expect(screen.queryByTestId("page-error")).toBeNull();
     await act(async () => {
       await s?.fakes.boxes.box("content").put("ideas", []);
     });
@@ -57,7 +57,7 @@ describe("FeedBackPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await flush();
     expect(s.dealer.addedOf(FeedbackEvent)).toHaveLength(2);
-    expect(screen.queryByTestId("ideas-error")).toBeNull();
+    expect(screen.queryByTestId("page-error")).toBeNull();
   });
 
   it("keeps the stored ideas when a refresh fails", async () => {

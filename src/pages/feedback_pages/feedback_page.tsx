@@ -10,7 +10,7 @@ import { FeedbackState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListData } from "../../data/models/response/home_response/feedback_response";
-import { ContentCacheKeys, OfflineCache } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
@@ -19,12 +19,12 @@ import { CustomProgressIndicator } from "../../utils/custom_progress_indicator";
 import { formatMoment } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
-import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { WriteFeedbackPage } from "./write_feedback_page";
 
 /** The designations (trimmed, lower case) whose users cannot write an idea; "" is no designation. */
@@ -85,26 +85,6 @@ function IdeaCard({ idea }: { idea: ListData }): ReactNode {
   );
 }
 
-function centred(text: string, testId: string, action?: ReactNode): ReactNode {
-  return (
-    <div
-      data-testid={testId}
-      role={testId === "ideas-error" ? "alert" : undefined}
-      style={{
-        minHeight: 290,
-        display: "flex",
-        flexDirection: "column",
-        gap: 12,
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <p style={{ ...Styles.textBold({ size: 16 }), textAlign: "center", margin: 20 }}>{text}</p>
-      {action}
-    </div>
-  );
-}
-
 export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
@@ -138,25 +118,24 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
     }
   });
 
-  let list: ReactNode;
-  if (stored.kind === "present") {
-    list = stored.value.map((idea, index) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the stored order is the order shown
-      <IdeaCard key={`${idea.id}-${index}`} idea={idea} />
-    ));
-  } else if (stored.kind === "empty") {
-    list = centred("There are no ideas available", "ideas-empty");
-  } else if (failed) {
-    list = centred(
-      Strings.somethingWentWrong,
-      "ideas-error",
-      <div style={{ width: 160 }}>
-        <AppButton isEnabled title="Retry" onPressed={fetchIdeas} />
-      </div>,
-    );
-  } else {
-    list = <CustomProgressIndicator color={AppColors.white} />;
-  }
+  const held = stored.kind === "present" ? "rows" : stored.kind === "empty" ? "empty" : "nothing";
+  const { status, stale } = pageStatus(held, failed ? "failed" : "none");
+  const list = (
+    <PageState
+      status={status}
+      stale={stale}
+      emptyText="There are no ideas available"
+      onRetry={fetchIdeas}
+      loader={<CustomProgressIndicator color={AppColors.white} />}
+    >
+      {stored.kind === "present"
+        ? stored.value.map((idea, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the stored order is the order shown
+            <IdeaCard key={`${idea.id}-${index}`} idea={idea} />
+          ))
+        : null}
+    </PageState>
+  );
 
   const allowed = mayWriteIdea(UserSession.designation);
   return (

@@ -5,7 +5,7 @@ import { SubmitFeedbackState, TopicsState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { SubmitFeedbackResp } from "../../data/models/response/dealer/submit_feedback_resp";
 import { Data, ListTopics, TopicsResp } from "../../data/models/response/dealer/topics_resp";
-import { type ContentScreen, flush, renderContentScreen } from "../announecment_pages/content_test_kit";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { WriteFeedbackPage } from "./write_feedback_page";
 
 const TOPICS = new TopicsResp({

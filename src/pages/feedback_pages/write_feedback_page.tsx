@@ -4,11 +4,13 @@
  * server takes the entry (status 1); any other answer is shown above the button and every input is
  * kept. Title, e-mail and description must not be blank.
  */
+
 import { type ReactNode, useEffect, useState } from "react";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { type DealerEvent, SubmitFeedbackEvent, TopicsEvent } from "../../blocs/dealer_event";
 import { type DealerState, SubmitFeedbackState, TopicsState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
 import type { ListTopics } from "../../data/models/response/dealer/topics_resp";
 import type { PickedFeedbackReq } from "../../data/providers/dealer_provider";
 import { platform } from "../../platform";
@@ -17,7 +19,6 @@ import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext, usePopScope } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
-import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -155,10 +156,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
         return;
       }
       Log.v("Error..........................");
-      setRefusal(
-        (reply.apiStatus === ApiStatus.SUCCESS ? reply.response?.message : reply.errorMsg) ||
-          Strings.somethingWentWrong,
-      );
+      setRefusal(errorText(reply.apiStatus === ApiStatus.SUCCESS ? reply.response?.message : reply.errorMsg));
     });
 
   const input = (field: Field, hint: string | null, multiline = false) => {

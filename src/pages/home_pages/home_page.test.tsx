@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import { Preference } from "../../local/pref/preference";
-import { fakeProvider, outcome } from "../../test_support/fake_providers";
+import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
 import { callsOf, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { clock } from "../../toolkit/clock";
-import { Utility } from "../../utils/utility";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import type { TrainingService } from "../training_pages/training_service";
-import { setTrainingServiceFactory } from "../training_pages/training_services";
+import { AnnouncementPage, ProfilePage, TrainingHomePage } from "../page_groups";
 import { DoubleBackToLeave, LEAVE_TEXT } from "./back_to_leave";
 import { HomePage, resetTabFilters } from "./home_page";
 
@@ -53,6 +52,12 @@ const drawerRow = (name: string) => {
 };
 
 describe("HomePage", () => {
+  // The tabs' page groups are fetched once up front, so a busy machine does not time a wait out.
+  beforeAll(
+    () => Promise.all([TrainingHomePage, AnnouncementPage, ProfilePage].map((page) => page.preload())),
+    30_000,
+  );
+
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -106,20 +111,14 @@ describe("HomePage", () => {
   });
 
   it("opens the announcement tab without asking for the announcement list of its view-model", async () => {
-    const training = fakeProvider<TrainingService>();
-    setTrainingServiceFactory(() => training);
-    try {
-      const ui = await openHome(0);
-      await waitFor(() => expect(tabArea().querySelector('[data-page="AnnouncementPage"]')).not.toBeNull());
-      await flush();
-      expect(callsOf(training, "getAnnouncemnets")).toEqual([]);
-      // The tab's own list goes out for the announcement category, never as the view-model's query.
-      const asked = callsOf(ui.providers.home, "getContentList");
-      expect(asked.length).toBeGreaterThan(0);
-      expect(asked.every(([category]) => category !== 2)).toBe(true);
-    } finally {
-      setTrainingServiceFactory(null);
-    }
+    const ui = await openHome(0);
+    await waitFor(() => expect(tabArea().querySelector('[data-page="AnnouncementPage"]')).not.toBeNull());
+    await flush();
+    expect(callsOf(ui.providers.training, "getAnnouncemnets")).toEqual([]);
+    // The tab's own list goes out for the announcement category, never as the view-model's query.
+    const asked = callsOf(ui.providers.home, "getContentList");
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every(([category]) => category !== 2)).toBe(true);
   });
 
   it("asks for the categories again on entering a tab after a failure, once at a time, alerting once", async () => {
@@ -152,7 +151,7 @@ describe("HomePage", () => {
     expect(asked()).toBe(3);
     open();
     await flush();
-    expect(Utility.getCategoryValue("Library")).toBe(9);
+    expect(getCategoryValue("Library")).toBe(9);
     expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
 
     // The library tab opened next finds its category; with the categories held nothing is asked.
@@ -165,7 +164,7 @@ describe("HomePage", () => {
     const list = { status: 1, error: [], data: { list: [CATEGORY] } };
     await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.reply(list) } } });
     // Other screens map a section name to its category from what was stored.
-    expect(Utility.getCategoryValue("Benefits")).toBe(10);
+    expect(getCategoryValue("Benefits")).toBe(10);
     expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
     await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.throws() } } });
     expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
@@ -235,6 +234,8 @@ describe("HomePage sign-out", () => {
         throw new Error("read-only");
       };
     }
+    const languages = [UserSession.userAppLanguageId, UserSession.userContentLanguageId];
+    expect(languages.every((id) => (id ?? 0) > 0)).toBe(true);
     await openDrawer();
     drawerRow("Logout");
     await flush();
@@ -247,12 +248,16 @@ describe("HomePage sign-out", () => {
       const box = await ui.platform.boxes.open(name);
       expect(box.keys()).toEqual([]);
     }
+    // The language choice stays in memory, so a second sign-in in the same run goes straight home;
+    // the previous user's phone number does not.
     expect([
       UserSession.userToken,
       UserSession.userAppLanguageId,
+      UserSession.userContentLanguageId,
+      UserSession.phone,
       UserSession.language,
       UserSession.userType,
-    ]).toEqual([null, 0, "en", 0]);
+    ]).toEqual([null, ...languages, null, "en", 0]);
   });
 });
 
@@ -310,6 +315,17 @@ describe("HomePage password change", () => {
       ["dealer", "New@5678"],
     ]);
     expect(screen.queryByRole("dialog", { name: "Change Password" })).toBeNull();
+  });
+
+  it.each([
+    ["null's text", "null", "Something went wrong"],
+    ["a list's JSON text", '["Injected fault"]', "Injected fault"],
+    ["no text", "", "Something went wrong:"],
+  ])("shows an HTTP error carrying %s in words, never as it came", async (_n, message, text) => {
+    await changeWith({ ...SESSION, providers: { auth: { naviraChangePassword: outcome.failure(message) } } });
+    const alert = screen.getByRole("alertdialog").textContent ?? "";
+    expect(alert).toContain(text);
+    expect(alert).not.toMatch(/null|undefined|\[|\]|"/);
   });
 
   it("shows a refusal and then closes the dialog", async () => {

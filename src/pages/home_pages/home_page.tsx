@@ -3,9 +3,14 @@
  * the change-password dialog and sign-out. The selected tab is kept by the page's route, so it
  * survives the page being covered and built anew.
  */
+
+import { errorText } from "../../data/api/error_text";
+import { TrainingService } from "../../data/providers/training_service";
+import { nextState } from "../../toolkit/bloc";
+import { locator } from "../../toolkit/service_locator";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
@@ -28,13 +33,11 @@ import {
   usePopScope,
 } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
-import { NotificationHelper } from "../../utils/notification_helper";
-import { Strings } from "../../utils/strings";
 import { LoginScreen } from "../auth_pages/login_screen";
-import { nextState } from "../auth_pages/screen_helpers";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { NotificationHelper } from "../notification_helper";
 import {
   AnalyticPage,
   AnnouncementPage,
@@ -48,7 +51,6 @@ import {
   SignUpScreen,
   TrainingHomePage,
 } from "../page_groups";
-import { newTrainingService } from "../training_pages/training_services";
 import { DoubleBackToLeave, leaveAppInBrowser } from "./back_to_leave";
 import { ChangePasswordDialog } from "./change_password_dialog";
 import { type DrawerAction, HomeDrawer } from "./home_drawer";
@@ -69,7 +71,7 @@ export function tabPage(tabIndex: number, drawer: ReactNode): ReactNode {
       return (
         <LazyChangeNotifierProvider
           type={AnnouncementDetailProvider}
-          create={() => new AnnouncementDetailProvider(newTrainingService())}
+          create={() => new AnnouncementDetailProvider(locator.get(TrainingService))}
         >
           <AnnouncementPage flag={true} drawer={drawer} />
         </LazyChangeNotifierProvider>
@@ -98,7 +100,7 @@ interface PendingSignIn {
 
 export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const authBloc = useBloc(AuthBloc);
   const tab = usePageStore("home-tab", () => ({ index: tabIndex }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -199,7 +201,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         },
       });
     } else if (state.apiStatus === ApiStatus.ERROR) {
-      void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong, {
+      void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg), {
         onOkClick: () => {
           const entry = openDialogEntry();
           if (entry) context.navigator.removeEntry(entry);
@@ -228,7 +230,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         if (categories.current.failureShown) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
         else {
           categories.current.failureShown = true;
-          void AlertsWidget.alertWithOkBtn(context, state.errorMsg ?? Strings.somethingWentWrong);
+          void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg));
         }
       }
     } else if (state instanceof ChangePasswordState) {

@@ -1,10 +1,11 @@
 /**
- * Signing out: the session in memory, every cache box and every preference go, in that order. It
+ * Signing out: the session in memory, the files fetched into the page, every cache box and every
+ * preference go, in that order. It
  * always finishes: when the boxes or the store cannot be cleared as a whole, they are emptied key by
  * key, so no token stays stored and no box keeps its data.
  */
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { platform } from "../../platform";
 import { Log } from "../../utils/log";
@@ -31,7 +32,11 @@ export const SESSION_KEYS: readonly string[] = [
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The session's fields back to signed out; the push token stays, as it belongs to the device. */
+/**
+ * The session's fields back to signed out. The push token stays, as it belongs to the device; so do
+ * the language choice and the tag filters, so that a second sign-in in the same run goes straight
+ * home. The phone number goes with its user.
+ */
 export function resetSession(): void {
   UserSession.userId = null;
   UserSession.userToken = null;
@@ -45,10 +50,6 @@ export function resetSession(): void {
   UserSession.phone = null;
   UserSession.userType = 0;
   UserSession.language = "en";
-  UserSession.userAppLanguageId = 0;
-  UserSession.userContentLanguageId = 0;
-  UserSession.annoncmentTags = "";
-  UserSession.libraryTags = "";
 }
 
 async function emptyBoxesOneByOne(): Promise<void> {
@@ -75,6 +76,12 @@ async function removeKeysOneByOne(): Promise<void> {
 
 export async function signOut(): Promise<void> {
   resetSession();
+  // Files fetched into the page are the signed-out user's: the next user must not be shown them.
+  try {
+    await platform.downloads.forgetFiles();
+  } catch (error) {
+    Log.v(`The fetched files could not be forgotten: ${describe(error)}`);
+  }
   try {
     await platform.boxes.deleteAll();
   } catch (error) {

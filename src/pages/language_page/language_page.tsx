@@ -4,8 +4,10 @@
  * In the first-sign-in flow it leads from the interface language to the content language and then
  * to the home page.
  */
+import { errorText } from "../../data/api/error_text";
 import "./language_page.css";
 import { type ReactNode, useState } from "react";
+import { MyAppLocale } from "../../application";
 import { BlocManager } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { LanguageEvent } from "../../blocs/home_event";
@@ -14,12 +16,10 @@ import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { ListData } from "../../data/models/response/home_response/language_response";
 import { Preference } from "../../local/pref/preference";
-import { MyAppLocale } from "../../my_app";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
-import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../auth_pages/screen_helpers";
@@ -141,7 +141,7 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
         break;
       case ApiStatus.ERROR:
         setLoading(false);
-        setFailure(state.errorMsg ?? Strings.somethingWentWrong);
+        setFailure(errorText(state.errorMsg));
         break;
       default:
         break;

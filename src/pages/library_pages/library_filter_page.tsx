@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { ContentCacheKeys } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys } from "../../local/offline_cache";
 import { platform } from "../../platform";
 import { useStrings } from "../../utils/strings_scope";
 import { TagFilterPage } from "../announecment_pages/tag_filter_page";

@@ -6,7 +6,7 @@ import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { type ContentScreen, flush, renderContentScreen } from "../announecment_pages/content_test_kit";
+import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { LibraryDetailPage } from "./library_detail_page";
 import { LibraryPage } from "./library_page";
 

@@ -9,14 +9,14 @@ import { LibraryContentEvent } from "../../blocs/dealer_event";
 import { type DealerState, LibraryContentState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { ContentCacheKeys } from "../../data/repositories/offline_cache";
+import { ContentCacheKeys } from "../../local/offline_cache";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
-import { Utility } from "../../utils/utility";
 import { LibraryCard } from "../announecment_pages/content_card";
 import { FilterSign } from "../announecment_pages/content_icons";
 import { type FetchOutcome, filterByTag, StoredContentList } from "../announecment_pages/content_list";
@@ -57,7 +57,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
     bloc,
     isAnswer,
     fetch: (first) => {
-      if (first) categoryId.current = Utility.getCategoryValue("Library");
+      if (first) categoryId.current = getCategoryValue("Library");
       bloc.add(new LibraryContentEvent(categoryId.current));
     },
     refreshMs: REFRESH_MS,

@@ -127,9 +127,20 @@ describe("CreateSessionPage", () => {
     },
     {
       what: "a refused request",
-      created: outcome.failure("Only trainers can manage live classes"),
+      created: outcome.failure("Duration must not be longer than 240 minutes"),
+      text: "Duration must not be longer than 240 minutes",
+    },
+    {
+      what: "a refused request without a message",
+      created: outcome.failure(""),
       text: "Something went wrong",
     },
+    {
+      what: "a refused request whose message is null",
+      created: outcome.failure(null),
+      text: "Something went wrong",
+    },
+    { what: "an error list", created: outcome.errorList("Title is too long"), text: "Title is too long" },
   ])("keeps the form with the server's message on $what", async ({ created, text }) => {
     const kit = await open(created);
     await act(() =>
@@ -148,7 +159,7 @@ describe("CreateSessionPage", () => {
     const kit = await open(outcome.failure("Only trainers can manage live classes"));
     await publish();
     await kit.settle();
-    expect(screen.getByTestId("create-message").textContent).toBe("Something went wrong");
+    expect(screen.getByTestId("create-message").textContent).toBe("Only trainers can manage live classes");
     await act(() =>
       fireEvent.change(screen.getByPlaceholderText("25 (minutes)"), { target: { value: "1e3" } }),
     );

@@ -4,8 +4,11 @@
  * draft" as a draft; only a reply with status 1 counts as created, and then the schedule opens
  * above the form. One create at a time: the actions stay off until the reply is in.
  */
+import { wordsOf } from "../../data/api/error_text";
+import { nextState } from "../../toolkit/bloc";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { CreateLiveClassEvent, GetCoursesEvent, ReportedUsersEvent } from "../../blocs/home_event";
 import { CreateLiveClassState, GetCoursesState, ReportedUsersState } from "../../blocs/home_state";
@@ -79,15 +82,8 @@ export function CreateSessionPage(): ReactNode {
   const [picks, setPicks] = useState<StartPicks>(() => picksAt(clock.now()));
   const [invitees, setInvitees] = useState<Invitee[]>([]);
   const [loadingCount, setLoadingCount] = useState(0);
-  const [pending, setPending] = useState(false);
-  const pendingRef = useRef(false);
   const [message, setMessage] = useState<string | null>(null);
   const [durationInvalid, setDurationInvalid] = useState(false);
-
-  const release = () => {
-    pendingRef.current = false;
-    setPending(false);
-  };
 
   const bloc = useBlocListener(HomeBloc, (state) => {
     if (state instanceof GetCoursesState || state instanceof ReportedUsersState) {
@@ -101,21 +97,6 @@ export function CreateSessionPage(): ReactNode {
       if (state instanceof ReportedUsersState && state.apiStatus === ApiStatus.SUCCESS) {
         setInvitees((state.response?.data?.list ?? []).map((user) => ({ user, selected: false })));
       }
-    } else if (state instanceof CreateLiveClassState) {
-      if (!pendingRef.current) return;
-      if (state.apiStatus === ApiStatus.LOADING) return;
-      release();
-      if (state.apiStatus === ApiStatus.SUCCESS && state.response?.status === 1) {
-        setMessage(null);
-        // A plain route: the form stays alive below, with its values, for a further class.
-        void context.navigator.push(
-          new PageRoute(() => <ScheduledSessionsPage />, { settings: { name: "ScheduledSessionsPage" } }),
-        );
-        logAnalyticsEvent("live_class_created");
-        return;
-      }
-      const text = state.apiStatus === ApiStatus.SUCCESS ? state.response?.message : state.errorMsg;
-      setMessage(text?.trim() ? text : SessionTexts.createFailed);
     }
   });
 
@@ -127,31 +108,49 @@ export function CreateSessionPage(): ReactNode {
     quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("create_live_class_screen"));
   }, []);
 
-  const create = (status: "Published" | "Draft") => {
-    if (pendingRef.current) return;
-    // A new attempt drops the refusal of the one before, also when this one is stopped here.
-    setMessage(null);
-    const minutes = parseDuration(duration);
-    if (minutes === null) {
-      setDurationInvalid(true);
-      return;
-    }
-    setDurationInvalid(false);
-    pendingRef.current = true;
-    setPending(true);
-    bloc.add(
-      new CreateLiveClassEvent(
-        new CreateLiveClassRequest({
-          programModuleId: LIVE_CLASS_MODULE_ID,
-          title,
-          status,
-          startDate: startText(picks),
-          expectedDuration: minutes,
-          users: invitees.filter((entry) => entry.selected).map((entry) => entry.user.userId as number),
-        }),
-      ),
-    );
-  };
+  // One create at a time: the form is inert from the tap until the reply, released on a refusal.
+  const guard = useSubmitGuard();
+  const create = (status: "Published" | "Draft") =>
+    void guard.run(async () => {
+      // A new attempt drops the refusal of the one before, also when this one is stopped here.
+      setMessage(null);
+      const minutes = parseDuration(duration);
+      if (minutes === null) {
+        setDurationInvalid(true);
+        return;
+      }
+      setDurationInvalid(false);
+      const reply = nextState(
+        bloc,
+        (state): state is CreateLiveClassState =>
+          state instanceof CreateLiveClassState && state.apiStatus !== ApiStatus.LOADING,
+      );
+      bloc.add(
+        new CreateLiveClassEvent(
+          new CreateLiveClassRequest({
+            programModuleId: LIVE_CLASS_MODULE_ID,
+            title,
+            status,
+            startDate: startText(picks),
+            expectedDuration: minutes,
+            users: invitees.filter((entry) => entry.selected).map((entry) => entry.user.userId as number),
+          }),
+        ),
+      );
+      const state = await reply;
+      if (!context.mounted) return;
+      if (state.apiStatus === ApiStatus.SUCCESS && state.response?.status === 1) {
+        // A plain route: the form stays alive below, with its values, for a further class.
+        void context.navigator.push(
+          new PageRoute(() => <ScheduledSessionsPage />, { settings: { name: "ScheduledSessionsPage" } }),
+        );
+        logAnalyticsEvent("live_class_created");
+        return;
+      }
+      // The server's own words when it sent some (a refusal with a message), else the form's text.
+      const text = state.apiStatus === ApiStatus.SUCCESS ? state.response?.message : state.errorMsg;
+      setMessage(wordsOf(text) ?? SessionTexts.createFailed);
+    });
 
   const toggle = (index: number) =>
     setInvitees((list) =>
@@ -159,6 +158,7 @@ export function CreateSessionPage(): ReactNode {
     );
 
   const selectedCount = invitees.filter((entry) => entry.selected).length;
+  const pending = guard.pending;
   const isLoading = loadingCount > 0 || pending;
   const label = (text: string | null) => (
     <span style={{ ...Styles.textBold({ size: 14 }), display: "block", margin: "12px 0 6px" }}>{text}</span>

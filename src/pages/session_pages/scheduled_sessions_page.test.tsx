@@ -194,6 +194,20 @@ describe("ScheduledSessionsPage", () => {
     expect(titles(upcoming())).toContain("Monthly Target Review");
   });
 
+  it("sends one publish for a double tap, and is free again once the reply is in", async () => {
+    const kit = await openAsTrainer();
+    const publish = within(drafts()).getByRole("button", { name: "Publish" });
+    await act(() => {
+      fireEvent.click(publish);
+      fireEvent.click(publish);
+    });
+    await kit.settle();
+    expect(kit.calls("publishLiveClass")).toEqual([["2"]]);
+    await act(() => fireEvent.click(within(drafts()).getByRole("button", { name: "Publish" })));
+    await kit.settle();
+    expect(kit.calls("publishLiveClass")).toHaveLength(2);
+  });
+
   it.each([
     {
       what: "publish",

@@ -4,6 +4,8 @@
  * everyone else the sessions of the live class module. Joining asks for the microphone, then the
  * camera, and opens only an https class room.
  */
+import { nextState } from "../../toolkit/bloc";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
@@ -30,7 +32,7 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
-import { Strings } from "../../utils/strings";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
@@ -38,6 +40,7 @@ import { CommonContainer } from "../custom_pages/common_container";
 import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
 import { logAnalyticsEvent, quietly } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { HomePage, NotificationListPage } from "../page_groups";
 import {
   canJoin,
@@ -81,7 +84,7 @@ export function ScheduledSessionsPage(): ReactNode {
       }
     } else if (state instanceof PublishLiveClassState || state instanceof DeleteLiveClassState) {
       // A publish or delete that failed says so; the list shown again tells what the server holds.
-      if (state.failed) void AlertsWidget.alertWithOkBtn(context, Strings.somethingWentWrong);
+      if (state.failed) void AlertsWidget.alertWithOkBtn(context, FixedTexts.somethingWentWrong);
       fetchList();
     }
   });
@@ -120,11 +123,25 @@ export function ScheduledSessionsPage(): ReactNode {
   };
 
   const idOf = (record: LiveClassRecord) => new DeleteLiveClassRequest(String(record.programContentId));
-  const publish = (record: LiveClassRecord) => bloc.add(new PublishLiveClassEvent(idOf(record)));
+  // One publish or delete at a time: the cards' actions are inert from the tap until the reply.
+  const guard = useSubmitGuard();
+  const send = (event: PublishLiveClassEvent | DeleteLiveClassEvent) =>
+    void guard.run(async () => {
+      const Reply = event instanceof PublishLiveClassEvent ? PublishLiveClassState : DeleteLiveClassState;
+      const reply = nextState(
+        bloc,
+        (state): state is PublishLiveClassState | DeleteLiveClassState =>
+          state instanceof Reply && (state.failed || state.response !== undefined),
+      );
+      bloc.add(event);
+      await reply;
+    });
+  const publish = (record: LiveClassRecord) => send(new PublishLiveClassEvent(idOf(record)));
   const askDelete = (record: LiveClassRecord) => {
+    if (guard.pending) return;
     void AlertsWidget.alertWithOkCancelBtn(
       context,
-      () => bloc.add(new DeleteLiveClassEvent(idOf(record))),
+      () => send(new DeleteLiveClassEvent(idOf(record))),
       SessionTexts.deleteQuestion(record.title ?? ""),
       SessionTexts.deleteTitle,
     );
@@ -137,21 +154,27 @@ export function ScheduledSessionsPage(): ReactNode {
   const startLine = (record: LiveClassRecord) =>
     `${SessionTexts.startsAt}${formatUnixSeconds(record.startDate, "dd-MM-yyyy hh:mm a")}`;
 
-  const sectionBody = (list: LiveClassRecord[], card: (record: LiveClassRecord) => ReactNode): ReactNode => {
-    if (isLoading) return <Spinner />;
-    if (!hasReply && failed) {
-      return (
-        <div role="status" style={{ padding: "8px 0" }}>
-          <p style={{ ...Styles.textSemiBold({ size: 13 }), margin: "0 0 8px" }}>{SessionTexts.loadFailed}</p>
-          <button type="button" className="session-link" onClick={fetchList}>
-            {SessionTexts.retry}
-          </button>
-        </div>
-      );
-    }
-    if (list.length === 0)
-      return <p style={Styles.textRegular({ size: 13, color: 0xff6c6c6c })}>{SessionTexts.none}</p>;
-    return <ul className="session-list">{list.map(card)}</ul>;
+  /** A section in the shared page states; the saved-data notice shows once, over the first. */
+  const sectionBody = (
+    list: LiveClassRecord[],
+    card: (record: LiveClassRecord) => ReactNode,
+    first = false,
+  ): ReactNode => {
+    const held = !hasReply ? "nothing" : list.length === 0 ? "empty" : "rows";
+    const { status, stale } = pageStatus(held, isLoading ? "none" : failed ? "failed" : "answered");
+    return (
+      <PageState
+        status={status}
+        stale={stale && first}
+        emptyText={SessionTexts.none}
+        errorText={SessionTexts.loadFailed}
+        onRetry={fetchList}
+        style={{ minHeight: 0, padding: "8px 0" }}
+        loader={<Spinner />}
+      >
+        <ul className="session-list">{list.map(card)}</ul>
+      </PageState>
+    );
   };
 
   const body = (
@@ -160,28 +183,34 @@ export function ScheduledSessionsPage(): ReactNode {
         {strings.Upcoming_Sessions}
       </h2>
       <section data-testid="upcoming-sessions">
-        {sectionBody(upcoming, (record) => {
-          const joinable = canJoin(record);
-          return (
-            <li key={String(record.programContentId)} className="session-card" data-testid="session-card">
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <p className="two-lines" style={{ ...Styles.textBold({ size: 15 }), margin: 0 }}>
-                  {record.title ?? ""}
-                </p>
-                <p style={{ ...Styles.textRegular({ size: 12 }), margin: "6px 0 0" }}>{startLine(record)}</p>
-              </div>
-              <button
-                type="button"
-                className="session-link"
-                aria-disabled={!joinable}
-                onClick={() => void join(record)}
-                style={{ color: css(0xff2c73d9, joinable ? 1 : 0.5) }}
-              >
-                {SessionTexts.joinClass}
-              </button>
-            </li>
-          );
-        })}
+        {sectionBody(
+          upcoming,
+          (record) => {
+            const joinable = canJoin(record);
+            return (
+              <li key={String(record.programContentId)} className="session-card" data-testid="session-card">
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <p className="two-lines" style={{ ...Styles.textBold({ size: 15 }), margin: 0 }}>
+                    {record.title ?? ""}
+                  </p>
+                  <p style={{ ...Styles.textRegular({ size: 12 }), margin: "6px 0 0" }}>
+                    {startLine(record)}
+                  </p>
+                </div>
+                <button
+                  type="button"
+                  className="session-link"
+                  aria-disabled={!joinable}
+                  onClick={() => void join(record)}
+                  style={{ color: css(0xff2c73d9, joinable ? 1 : 0.5) }}
+                >
+                  {SessionTexts.joinClass}
+                </button>
+              </li>
+            );
+          },
+          true,
+        )}
       </section>
       <h2 style={{ ...Styles.textExtraBold({ size: 18 }), margin: "8px 0 0" }}>{SessionTexts.drafts}</h2>
       <section data-testid="draft-sessions">
@@ -195,13 +224,19 @@ export function ScheduledSessionsPage(): ReactNode {
                 {startLine(record)}
               </p>
               <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-                <button type="button" className="session-pill" onClick={() => publish(record)}>
+                <button
+                  type="button"
+                  className="session-pill"
+                  disabled={guard.pending}
+                  onClick={() => publish(record)}
+                >
                   {SessionTexts.publish}
                 </button>
                 <button
                   type="button"
                   className="session-delete"
                   aria-label={SessionTexts.deleteTitle}
+                  disabled={guard.pending}
                   onClick={() => askDelete(record)}
                 >
                   <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">

@@ -6,7 +6,6 @@ export const SessionTexts = {
   startsAt: "Starts at: ",
   none: "No sessions",
   loadFailed: "The sessions could not be loaded.",
-  retry: "Retry",
   deleteTitle: "Delete",
   deleteQuestion: (title: string) =>
     title ? `Delete the live class "${title}"?` : "Delete this live class?",

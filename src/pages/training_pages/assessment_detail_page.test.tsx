@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../data/api/api_response";
 import { Assessments } from "../../data/models/response/home_response/training_module_response";
+import { AssessmentDetailProvider } from "../../data/providers/assessment_detail_provider";
+import type { TrainingService } from "../../data/providers/training_service";
+import { openAssessmentPage, settle } from "../../test_support";
 import { AssessmentDetailPage } from "./assessment_detail_page";
-import { AssessmentDetailProvider } from "./assessment_detail_provider";
-import { openAssessmentPage, settle } from "./assessment_screen_kit";
-import type { TrainingService } from "./training_service";
 
 const item = () =>
   new Assessments({

@@ -6,11 +6,13 @@
  */
 import "./assessment_pages.css";
 import type { ReactNode } from "react";
-import { ApiService } from "../../data/api/api_service";
 import type { Details } from "../../data/models/response/home_response/assessment_response";
 import { Assessments } from "../../data/models/response/home_response/training_module_response";
+import { AssessmentDetailProvider } from "../../data/providers/assessment_detail_provider";
+import { TrainingService } from "../../data/providers/training_service";
 import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifier_provider";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
+import { locator } from "../../toolkit/service_locator";
 import { CustomProgressIndicator } from "../../utils/custom_progress_indicator";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
@@ -21,11 +23,9 @@ import { Utility } from "../../utils/utility";
 import { HtmlView } from "../custom_pages/html_view";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody } from "../custom_pages/page_body";
-import { AssessmentDetailProvider } from "./assessment_detail_provider";
 import { instructionLegend } from "./question_palette";
 import { TestAttemptPage } from "./test_attempt_page";
 import { TestReviewPage } from "./test_review_page";
-import { TrainingService } from "./training_service";
 
 export const MAXIMUM_ATTEMPTS_TEXT = "Maximum attempts reached.";
 const DATE_PATTERN = "dd MMM, yyyy";
@@ -179,7 +179,7 @@ export function AssessmentDetailPage({ item, contentId, provider }: AssessmentDe
     <ChangeNotifierProvider
       create={() => {
         if (provider && !provider.isDisposed) return provider;
-        const made = new AssessmentDetailProvider(new TrainingService(ApiService.get()), assessment);
+        const made = new AssessmentDetailProvider(locator.get(TrainingService), assessment);
         made.getDetails();
         return made;
       }}

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Assignments } from "../../data/models/response/home_response/training_module_response";
 import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
-import { outcome } from "../../test_support";
+import { TrainingService } from "../../data/providers/training_service";
+import { outcome, renderTraining, settle } from "../../test_support";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
+import { locator } from "../../toolkit/service_locator";
 import { AssignmentDetailPage } from "./assignment_detail_page";
-import { newTrainingService } from "./training_services";
-import { renderTraining, settle } from "./training_test_harness";
 
 const details = (extra: Record<string, unknown> = {}) =>
   outcome.reply({
@@ -29,7 +29,7 @@ const details = (extra: Record<string, unknown> = {}) =>
   });
 const item = new Assignments({ programContentId: 9310, title: "Display photo", maximumMarks: 10 });
 const page = () => (
-  <ChangeNotifierProvider create={() => new AssignmentDetailProvider(newTrainingService(), item)}>
+  <ChangeNotifierProvider create={() => new AssignmentDetailProvider(locator.get(TrainingService), item)}>
     <AssignmentDetailPage id={9310} />
   </ChangeNotifierProvider>
 );
@@ -50,6 +50,31 @@ async function attach(name: string) {
 }
 
 describe("AssignmentDetailPage", () => {
+  it("Retry shows the loading state at once and sends one request however often it is tapped", async () => {
+    screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: outcome.throws() } });
+    screen.getByTestId("page-error");
+    let open = () => {};
+    screenUnderTest.training.set(
+      "getAssignmentDetails",
+      outcome.later(new Promise<void>((resolve) => (open = resolve)), {
+        status: 1,
+        data: { list: [] },
+        error: [],
+      }),
+    );
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+    await settle();
+    screen.getByTestId("page-loading");
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    await act(async () => open());
+    await settle();
+    screen.getByTestId("page-empty");
+    const detailCalls = screenUnderTest.training.calls.filter(
+      ([method]) => method === "getAssignmentDetails",
+    );
+    expect(detailCalls).toHaveLength(2);
+  });
+
   it("shows the facts, the sanitised description, and downloads the attachment into its folder", async () => {
     screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });
     const text = document.body.textContent ?? "";
@@ -141,17 +166,29 @@ describe("AssignmentDetailPage", () => {
       "Attach the file of your submission",
     ],
     ["no connection", outcome.throws(), "Something went wrong"],
-  ])("shows the server's words for %s and keeps the notes and the file", async (_name, reply, text) => {
-    screenUnderTest = await renderTraining(page(), {
-      training: { getAssignmentDetails: details(), submitAssignment: reply },
-    });
-    await attach("report.pdf");
-    fireEvent.change(screen.getByTestId("assignment-notes"), { target: { value: "Again" } });
-    await click("submit-assignment");
-    expect(screen.getByText(text)).toBeTruthy();
-    expect((screen.getByTestId("assignment-notes") as HTMLTextAreaElement).value).toBe("Again");
-    expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
-  });
+  ])(
+    "shows the server's words for %s for 4 s and keeps the notes and the file",
+    async (_name, reply, text) => {
+      screenUnderTest = await renderTraining(page(), {
+        training: { getAssignmentDetails: details(), submitAssignment: reply },
+      });
+      await attach("report.pdf");
+      fireEvent.change(screen.getByTestId("assignment-notes"), { target: { value: "Again" } });
+      vi.useFakeTimers();
+      try {
+        await click("submit-assignment");
+        expect(screen.getByText(text)).toBeTruthy();
+        await act(async () => vi.advanceTimersByTimeAsync(3900));
+        expect(screen.getByRole("status").textContent).toBe(text);
+        await act(async () => vi.advanceTimersByTimeAsync(200));
+        expect(screen.queryByRole("status")).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect((screen.getByTestId("assignment-notes") as HTMLTextAreaElement).value).toBe("Again");
+      expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
+    },
+  );
 
   it("drops the picked file with the delete icon", async () => {
     screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });

@@ -5,17 +5,17 @@ import { AssignmentDetailProvider } from "../../data/providers/assignment_detail
 import { platform } from "../../platform";
 import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { useProvided } from "../../toolkit/change_notifier_provider";
-import { useBuildContext } from "../../toolkit/navigator";
+import { showPlainSnackBar, useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
-import { Utility } from "../../utils/utility";
 import { HtmlView } from "../custom_pages/html_view";
 import { LoadingBox } from "../custom_pages/loading_box";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageState } from "../custom_pages/page_body";
 import { BackTitleRow } from "./back_title_row";
 import { ReviewSubmissions } from "./review_submissions";
 import { AttachIcon, DeleteIcon } from "./training_icons";
@@ -64,16 +64,16 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
   const submitAssignment = () =>
     guard.run(async () => {
       if (!pickedFile) {
-        Utility.showSnackBar(TrainingTexts.pleaseAttach, context);
+        showPlainSnackBar(TrainingTexts.pleaseAttach);
         return;
       }
       const outcome = await provider.uploadAssignment(id, notesRef.current, pickedFile.file);
       if (outcome.done) {
-        Utility.showSnackBar(TrainingTexts.submittedSuccessfully, context);
+        showPlainSnackBar(TrainingTexts.submittedSuccessfully);
         setNotes("");
       } else {
         Log.v(`Submission not taken: ${outcome.message}`);
-        Utility.showSnackBar(outcome.message, context);
+        showPlainSnackBar(outcome.message);
       }
     });
 
@@ -83,24 +83,18 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
     return (
       <div data-page="AssignmentDetailPage" className="assignment-page">
         <BackTitleRow title={item.title} />
-        {failed || empty ? (
-          <div
-            className="survey-sheet survey-message"
-            data-testid={failed ? "page-error" : "page-empty"}
-            role={failed ? "alert" : undefined}
-          >
-            <p style={Styles.textSemiBold({ size: 16 })}>{failed ? provider.errorMsg : "No data found"}</p>
-            {failed ? (
-              <button type="button" className="training-retry" onClick={() => void provider._getDetails()}>
-                Retry
-              </button>
-            ) : null}
-          </div>
-        ) : (
-          <div className="assignment-loading" data-testid="page-loading">
-            <LoadingBox spinnerColor={0xffffffff} />
-          </div>
-        )}
+        <PageState
+          status={failed ? "error" : empty ? "empty" : "loading"}
+          className="survey-sheet survey-message"
+          errorText={provider.errorMsg}
+          emptyText="No data found"
+          onRetry={() => void provider._getDetails()}
+          loader={
+            <div className="assignment-loading">
+              <LoadingBox spinnerColor={0xffffffff} />
+            </div>
+          }
+        />
       </div>
     );
   }

@@ -1,3 +1,5 @@
+import { TrainingService } from "../../data/providers/training_service";
+import { locator } from "../../toolkit/service_locator";
 import "./training_pages.css";
 import type { ReactNode } from "react";
 import type {
@@ -22,11 +24,10 @@ import { NextPageRoute } from "../custom_pages/next_page_route";
 import { AssessmentDetailPage } from "../page_groups";
 import { AssignmentDetailPage } from "./assignment_detail_page";
 import { SurveyKind, TrainingSurveyPage } from "./survey_page";
-import { KindSign } from "./training_content_page";
-import { PLAY_ICON, Placeholder } from "./training_course";
 import { CloseIcon } from "./training_icons";
-import { logEvent, newTrainingService } from "./training_services";
+import { logEvent } from "./training_page_helpers";
 import { type DialogTitle, DialogTitles, TrainingTexts } from "./training_texts";
+import { KindSign, PLAY_ICON, Placeholder } from "./training_views";
 
 const DATE = "dd MMM, yyyy";
 
@@ -225,7 +226,9 @@ function AssignmentRow({ item }: { item: Assignments }): ReactNode {
     <TapRow
       route={() =>
         new NextPageRoute(
-          <ChangeNotifierProvider create={() => new AssignmentDetailProvider(newTrainingService(), item)}>
+          <ChangeNotifierProvider
+            create={() => new AssignmentDetailProvider(locator.get(TrainingService), item)}
+          >
             <AssignmentDetailPage id={item.programContentId ?? 0} />
           </ChangeNotifierProvider>,
           { name: "AssignmentDetailPage", isMaintainState: true },

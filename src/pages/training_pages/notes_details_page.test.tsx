@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { LearningShots } from "../../data/models/response/home_response/training_module_response";
 import { NotesDetailProvider } from "../../data/providers/notes_detail_provider";
+import { renderTraining, settle } from "../../test_support";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
 import { NotesDetailsPage } from "./notes_details_page";
-import { renderTraining, settle } from "./training_test_harness";
 
 const shot = (id: number, contentType: string, url: string) =>
   new LearningShots({ programContentId: id, title: `Shot ${id}`, description: "Counter", contentType, url });

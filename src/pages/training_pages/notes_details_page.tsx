@@ -12,9 +12,9 @@ import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 import { newScaffoldKey } from "../custom_pages/scaffold";
 import { FullContentPage } from "../page_groups";
 import { OfflineVideoScreen } from "./offline_video_player";
-import { Placeholder } from "./training_course";
-import { openNotifications } from "./training_services";
+import { openNotifications } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
+import { Placeholder } from "./training_views";
 import { YouTubeVideoScreen } from "./youtube_player";
 
 /** The page a learning shot opens, by its "content_type"; none for any other type. */

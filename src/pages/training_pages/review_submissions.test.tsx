@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { outcome } from "../../test_support";
+import { outcome, renderTraining, settle } from "../../test_support";
 import { ReviewSubmissions, submittedFileName } from "./review_submissions";
-import { renderTraining, settle } from "./training_test_harness";
 
 const submission = (id: number, reviewStatus: number, isPassed: number, marks: string | null) => ({
   id,

@@ -1,3 +1,4 @@
+import { errorText } from "../../data/api/error_text";
 import "./training_pages.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
@@ -14,11 +15,11 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
 import { Log } from "../../utils/log";
-import { Strings } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
 import { LoadingBox } from "../custom_pages/loading_box";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { PageState } from "../custom_pages/page_body";
 import { Pager } from "../custom_pages/pager";
 import { newScaffoldKey } from "../custom_pages/scaffold";
 import { FullContentPage } from "../page_groups";
@@ -146,7 +147,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       setIndex(0);
     } else if (state.apiStatus === ApiStatus.ERROR) {
       Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-      setLoad({ kind: "failed", text: state.errorMsg || Strings.somethingWentWrong });
+      setLoad({ kind: "failed", text: errorText(state.errorMsg) });
     }
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is asked for once per opening
@@ -155,24 +156,19 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
   }, []);
 
   let body: ReactNode;
-  if (load.kind === "loading") {
+  if (load.kind !== "loaded") {
     body = (
-      <div className="submissions-center" data-testid="page-loading">
-        <LoadingBox spinnerColor={0xff2c73d9} />
-      </div>
-    );
-  } else if (load.kind === "failed") {
-    body = (
-      <div className="submissions-center" data-testid="page-error" role="alert">
-        <p style={Styles.textSemiBold({ size: 16 })}>{load.text}</p>
-        <button
-          type="button"
-          className="training-retry"
-          onClick={() => bloc.add(new AssignmentSubmissionsEvent(id))}
-        >
-          Retry
-        </button>
-      </div>
+      <PageState
+        status={load.kind === "loading" ? "loading" : "error"}
+        className="submissions-center"
+        errorText={load.kind === "failed" ? load.text : null}
+        onRetry={() => bloc.add(new AssignmentSubmissionsEvent(id))}
+        loader={
+          <div className="submissions-center">
+            <LoadingBox spinnerColor={0xff2c73d9} />
+          </div>
+        }
+      />
     );
   } else {
     const data = load.data;
@@ -180,9 +176,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
     const focused = submissions[Math.min(currentSubmissionIndex, submissions.length - 1)];
     if (!data || !focused) {
       body = (
-        <div className="submissions-center" data-testid="page-empty">
-          <p style={Styles.textBold({ size: 16 })}>{TrainingTexts.noSubmissions}</p>
-        </div>
+        <PageState status="empty" className="submissions-center" emptyText={TrainingTexts.noSubmissions} />
       );
     } else {
       const result = submissionResult(data.isGraded, focused, maximumMarks);
@@ -230,7 +224,12 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
             onClick={() =>
               void context.navigator.push(
                 new NextPageRoute(
-                  <FullContentPage url={focused.file ?? ""} contentType="1" scaffoldKey={newScaffoldKey()} />,
+                  <FullContentPage
+                    url={focused.file ?? ""}
+                    contentType="1"
+                    updatedAt={focused.updatedAt}
+                    scaffoldKey={newScaffoldKey()}
+                  />,
                   { name: "FullContentPage" },
                 ),
               )

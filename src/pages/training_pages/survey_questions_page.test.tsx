@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { outcome } from "../../test_support";
+import { outcome, renderTraining, settle } from "../../test_support";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { SurveyStartPage } from "./survey_questions_page";
-import { renderTraining, settle } from "./training_test_harness";
 
 const question = (id: number, typeId = 1, attempted = [0, 0]) => ({
   question_id: id,
@@ -118,6 +117,16 @@ describe("SurveyStartPage", () => {
       "already submitted",
     ],
     ["not reached", outcome.throws(), "Something went wrong"],
+    [
+      "answered with status 0 and an empty message",
+      outcome.reply({ status: 0, message: "" }),
+      "Something went wrong",
+    ],
+    [
+      "answered with status 0 and no message",
+      outcome.reply({ status: 0, message: null }),
+      "Something went wrong",
+    ],
   ])(
     "shows the message of a submission %s, logs nothing and keeps the answers",
     async (_name, reply, text) => {
@@ -132,6 +141,9 @@ describe("SurveyStartPage", () => {
       expect(events()).not.toContain("survey_submitted");
       expect(screenUnderTest.routeNames()).toEqual(["PageUnderTest"]);
       expect(current().querySelector('[data-chosen="true"]')?.textContent).toContain("Answer 1.0");
+      // The form is released: a further tap sends again.
+      await tapText("Submit");
+      expect(sentBodies("submitSurvey")).toHaveLength(2);
     },
   );
 

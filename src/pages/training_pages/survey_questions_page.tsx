@@ -1,5 +1,8 @@
+import { errorText } from "../../data/api/error_text";
+import { nextState } from "../../toolkit/bloc";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import "./training_pages.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { BlocManager } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { SubmitPollEvent, SubmitSurveyEvent, SurveyDataEvent } from "../../blocs/dealer_event";
@@ -15,19 +18,19 @@ import { SubmitSurveyReq } from "../../data/models/request/home_request/submit_s
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
-import { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { AppOutlineButton } from "../custom_pages/app_outline_button";
 import { HtmlView } from "../custom_pages/html_view";
+import { PageState } from "../custom_pages/page_body";
 import { Pager } from "../custom_pages/pager";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { BackTitleRow } from "./back_title_row";
 import { type AnswerQuestion, answersOf, chooseOption, questionsOf } from "./survey_answers";
 import { CheckCircleIcon } from "./training_icons";
-import { logEvent } from "./training_services";
+import { logEvent } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
 
 const SURVEY = 1;
@@ -84,32 +87,28 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
   const [questions, setQuestions] = useState<AnswerQuestion[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [isLoading, setLoading] = useState(true);
-  const submitting = useRef(false);
+  const guard = useSubmitGuard();
   const isSurvey = kind === SURVEY;
 
   useEffect(() => {
     logEvent("survey_started");
   }, []);
 
+  /** The reply to this page's own submission: an alert with the server's words, or the failure's. */
   const submitted = (state: SurveySubmitState | PollSubmitState, event: string) => {
-    if (!submitting.current) return;
-    if (state.apiStatus === ApiStatus.LOADING) {
-      setLoading(true);
-      return;
-    }
-    submitting.current = false;
     setLoading(false);
     if (state.apiStatus === ApiStatus.SUCCESS) {
       const reply = state.response;
       const taken = reply?.status === 1;
       if (taken) logEvent(event);
-      void AlertsWidget.alertWithOkBtn(context, reply?.message ?? "", {
+      // A refusal without a message still says something.
+      void AlertsWidget.alertWithOkBtn(context, taken ? (reply?.message ?? "") : errorText(reply?.message), {
         onOkClick: taken ? () => context.navigator.popEntry(context.entry) : undefined,
       });
       return;
     }
     Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-    void AlertsWidget.alertWithOkBtn(context, state.errorMsg || Strings.somethingWentWrong);
+    void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg));
   };
 
   const bloc = useBlocListener(DealerBloc, (state: DealerState) => {
@@ -126,36 +125,44 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
         setLoad({ kind: "loaded", title: survey.title ?? "" });
       } else {
         Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-        setLoad({ kind: "failed", text: state.errorMsg || Strings.somethingWentWrong });
+        setLoad({ kind: "failed", text: errorText(state.errorMsg) });
       }
-    } else if (state instanceof SurveySubmitState) submitted(state, "survey_submitted");
-    else if (state instanceof PollSubmitState) submitted(state, "poll_submitted");
+    }
   });
 
-  const submit = () => {
-    if (submitting.current) return;
-    const answers = answersOf(questions);
-    submitting.current = true;
-    setLoading(true);
-    if (isSurvey) {
-      bloc.add(
-        new SubmitSurveyEvent(
-          new SubmitSurveyReq({ contentId, isSubmitted: true, questionSubmitted: answers }),
-        ),
+  // One submission at a time: the page is busy from the tap until its reply, released on a failure.
+  const submit = () =>
+    void guard.run(async () => {
+      const answers = answersOf(questions);
+      setLoading(true);
+      const reply = nextState(
+        bloc,
+        (state): state is SurveySubmitState | PollSubmitState =>
+          (state instanceof SurveySubmitState || state instanceof PollSubmitState) &&
+          state instanceof (isSurvey ? SurveySubmitState : PollSubmitState) &&
+          state.apiStatus !== ApiStatus.LOADING,
       );
-    } else {
-      const first = answers[0];
-      bloc.add(
-        new SubmitPollEvent(
-          new PollSubmitRequest({
-            contentId,
-            optionId: first?.optionId ?? [],
-            questionId: first?.questionId ?? null,
-          }),
-        ),
-      );
-    }
-  };
+      if (isSurvey) {
+        bloc.add(
+          new SubmitSurveyEvent(
+            new SubmitSurveyReq({ contentId, isSubmitted: true, questionSubmitted: answers }),
+          ),
+        );
+      } else {
+        const first = answers[0];
+        bloc.add(
+          new SubmitPollEvent(
+            new PollSubmitRequest({
+              contentId,
+              optionId: first?.optionId ?? [],
+              questionId: first?.questionId ?? null,
+            }),
+          ),
+        );
+      }
+      const state = await reply;
+      if (context.mounted) submitted(state, isSurvey ? "survey_submitted" : "poll_submitted");
+    });
 
   const total = questions.length;
   const question = questions[currentIndex];
@@ -166,17 +173,18 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
     setQuestions((all) => all.map((q, i) => (i === pageIndex ? chooseOption(q, index) : q)));
 
   let body: ReactNode = null;
-  if (load.kind === "failed") {
+  if (load.kind === "failed" || (load.kind === "loaded" && total === 0)) {
     body = (
-      <div className="survey-sheet survey-message" data-testid="page-error" role="alert">
-        <p style={Styles.textSemiBold({ size: 16 })}>{load.text}</p>
-      </div>
-    );
-  } else if (load.kind === "loaded" && total === 0) {
-    body = (
-      <div className="survey-sheet survey-message" data-testid="page-empty">
-        <p style={Styles.textSemiBold({ size: 16 })}>{TrainingTexts.noQuestions}</p>
-      </div>
+      <PageState
+        status={load.kind === "failed" ? "error" : "empty"}
+        className="survey-sheet survey-message"
+        errorText={load.kind === "failed" ? load.text : null}
+        emptyText={TrainingTexts.noQuestions}
+        onRetry={() => {
+          setLoad({ kind: "loading" });
+          bloc.add(new SurveyDataEvent(contentId, kind));
+        }}
+      />
     );
   } else if (load.kind === "loaded" && question) {
     const pages = questions.map((page, pageIndex) => (
@@ -237,7 +245,7 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
                 <span />
               )}
               <AppButton
-                isEnabled
+                isEnabled={!guard.pending}
                 title={isLast ? strings.submit : strings.next}
                 onPressed={() => {
                   if (isLast) submit();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
 import { AttemptTestState, type HomeState, SaveAnswerState, SubmitAnswerState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { SaveAnswerResponse } from "../../data/models/response/home_response/save_answer_response";
 import { AttemptTestResponse } from "../../data/models/response/home_response/test_attempt_response";
 import { setLifecycleState } from "../../toolkit/lifecycle";
 import { paletteColors } from "./question_palette";
@@ -113,11 +114,17 @@ function setUp(count = 4, options: Parameters<typeof paperJson>[1] = {}) {
     bloc.emit(new State(ApiStatus.LOADING));
     bloc.emit(new State(ok ? ApiStatus.SUCCESS : ApiStatus.ERROR));
   };
+  /** The server refused the save: status 0 with its reason (none when `message` is null). */
+  const saveRefused = (message: string | null) => {
+    bloc.emit(new SaveAnswerState(ApiStatus.LOADING));
+    bloc.emit(new SaveAnswerState(ApiStatus.ERROR, new SaveAnswerResponse({ status: 0, message })));
+  };
   return {
     bloc,
     ui,
     attempt,
     saveReply: (ok = true) => reply(SaveAnswerState, ok),
+    saveRefused,
     finishReply: (ok = true) => reply(SubmitAnswerState, ok),
     choose: (k: number) => attempt.selectOption((attempt.currentIndex + 1) * 10 + k),
   };
@@ -387,19 +394,27 @@ describe("TestAttempt finishing", () => {
     expect(attempt.countdownTimer?.isRunning).toBe(true);
   });
 
-  it("the back arrow's save-and-finish finishes only after the save succeeded", () => {
-    const { bloc, ui, attempt, choose, saveReply } = setUp(3);
-    choose(1);
-    attempt.headingBack();
-    expect(ui.shown).toEqual([`confirm: ${AttemptTexts.backMessage}`]);
-    ui.ok();
-    saveReply(false);
-    expect(bloc.log).toEqual(["paper", "save q1 [11] 0s"]);
-    expect(attempt.currentIndex).toBe(0);
-    attempt.headingBack();
-    ui.ok();
-    saveReply(true);
-    expect(bloc.log).toEqual(["paper", "save q1 [11] 0s", "save q1 [11] 0s", "finish"]);
+  it.each([
+    ["succeeds", (t: ReturnType<typeof setUp>) => t.saveReply(true)],
+    ["fails", (t: ReturnType<typeof setUp>) => t.saveReply(false)],
+    ["is refused", (t: ReturnType<typeof setUp>) => t.saveRefused("The time for this assessment is over")],
+  ])("the back arrow's OK saves and finishes at once, exactly once, when the save %s", (_what, settle) => {
+    const t = setUp(3);
+    t.choose(1);
+    t.attempt.headingBack();
+    expect(t.ui.shown).toEqual([`confirm: ${AttemptTexts.backMessage}`]);
+    t.ui.ok();
+    expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
+    settle(t);
+    t.attempt.submit();
+    t.attempt.headingBack();
+    expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
+    expect(t.attempt.currentIndex).toBe(0);
+    t.finishReply(true);
+    expect(t.ui.shown).toEqual([
+      `confirm: ${AttemptTexts.backMessage}`,
+      `finished: ${AttemptTexts.finished}`,
+    ]);
   });
 
   it("Submit without a change finishes at once, without a save", () => {
@@ -424,6 +439,69 @@ describe("TestAttempt finishing", () => {
     finishReply(true);
     expect(bloc.log).toEqual(["paper", "finish", "finish"]);
     expect(ui.shown.at(-1)).toBe(`finished: ${AttemptTexts.finished}`);
+  });
+});
+
+describe("TestAttempt saves the server refuses", () => {
+  it.each([
+    [
+      "with a reason shows the reason",
+      "The time for this assessment is over",
+      "The time for this assessment is over",
+    ],
+    ["without a reason asks to try again", null, AttemptTexts.saveRefused],
+    ["with a blank reason asks to try again", "  ", AttemptTexts.saveRefused],
+  ])("a refusal %s, not a connection fault", (_what, message, shown) => {
+    const { ui, attempt, choose, saveRefused } = setUp(3);
+    choose(2);
+    attempt.next();
+    saveRefused(message);
+    expect(ui.shown).toEqual([`snack: ${shown}`]);
+    expect(attempt.currentIndex).toBe(0);
+    expect(attempt.answerChanged).toBe(true);
+  });
+
+  it.each([
+    ["refused", (t: ReturnType<typeof setUp>) => t.saveRefused("This option is not part of the question")],
+    ["failed", (t: ReturnType<typeof setUp>) => t.saveReply(false)],
+  ])("after a %s save, Submit still finishes, once", (_what, settle) => {
+    const t = setUp(3);
+    t.choose(2);
+    t.attempt.next();
+    settle(t);
+    t.attempt.submit();
+    expect(t.ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.timeLeftMessage}`);
+    t.ui.ok();
+    t.attempt.submit();
+    expect(t.bloc.log.filter((name) => name === "finish")).toHaveLength(1);
+  });
+
+  it("a new change after a failed save must be saved before Submit", () => {
+    const { ui, attempt, choose, saveReply } = setUp(3);
+    choose(2);
+    attempt.next();
+    saveReply(false);
+    choose(3);
+    attempt.submit();
+    expect(ui.shown.at(-1)).toBe(`alert: ${AttemptTexts.saveFirst}`);
+  });
+});
+
+describe("TestAttempt finish failing at the deadline", () => {
+  it("sends no second finish while the retry question is open; its OK sends one", () => {
+    const { bloc, ui, attempt, finishReply } = setUp(3, { duration: 1 });
+    vi.advanceTimersByTime(58_000);
+    attempt.submit();
+    ui.ok();
+    vi.advanceTimersByTime(3000);
+    finishReply(false);
+    expect(ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.finishFailed}`);
+    vi.advanceTimersByTime(5000);
+    expect(bloc.log).toEqual(["paper", "finish"]);
+    ui.ok();
+    expect(bloc.log).toEqual(["paper", "finish", "finish"]);
+    vi.advanceTimersByTime(5000);
+    expect(bloc.log).toEqual(["paper", "finish", "finish"]);
   });
 });
 

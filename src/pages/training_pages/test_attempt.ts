@@ -6,10 +6,13 @@
  *
  * Saving and finishing:
  * - a save goes out for the question on show; only its success clears `answerChanged` and moves on;
- *   a failed save keeps the question and its answer, and can be sent again;
+ *   a failed save keeps the question and its answer, and can be sent again; a save the server
+ *   refused shows the server's reason, one that got no reply asks to check the connection;
+ * - the back arrow's OK saves and finishes at once, whatever becomes of the save; "Submit" finishes
+ *   an answer whose save failed, since the learner has tried to save it;
  * - the finish request goes out at most once at a time; the countdown stops when it is sent; a
  *   finish that fails tells the learner and can be sent again, or declined to leave for the
- *   instructions;
+ *   instructions; while that question is open nothing else sends a finish (not the time-out);
  * - at the time-out a changed answer (or a save in flight) is saved first, then the attempt finishes.
  */
 import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
@@ -36,6 +39,7 @@ export const AttemptTexts = {
   noDataFound: "No Data Found",
   finished: "Your answers are saved successfully. Results will be declared soon.",
   saveFailed: "Your answer could not be saved. Please check your connection and save it again.",
+  saveRefused: "Your answer could not be saved. Please try again.",
   finishFailed:
     "Your assessment could not be submitted. Please check your connection. Do you want to try again?",
 } as const;
@@ -106,9 +110,13 @@ export class TestAttempt extends ChangeNotifier {
   private paperRequested = false;
   private paperPending = false;
   private finishPending = false;
+  /** The question whether to send a failed finish again is on show. */
+  private finishRetryOpen = false;
   /** Bumped by every change of the answer on show; a save clears `answerChanged` only for what it sent. */
   private answerRevision = 0;
   private sentRevision = 0;
+  /** The answer revision whose save failed or was refused; -1 while none. */
+  private failedRevision = -1;
   private savedQuestionIndex = 0;
   private savedSeconds = 0;
   private stopwatchWasRunning = false;
@@ -247,7 +255,7 @@ export class TestAttempt extends ChangeNotifier {
   /** The "Submit" button of the timer row. */
   submit(): void {
     if (this.attemptSubmitted) return;
-    if (this.answerChanged) {
+    if (this.answerChanged && this.failedRevision !== this.answerRevision) {
       this.ui.alert(AttemptTexts.saveFirst);
       return;
     }
@@ -262,8 +270,9 @@ export class TestAttempt extends ChangeNotifier {
     }
     if (this.attemptSubmitted) return;
     this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.backMessage, () => {
-      this.submitAfterSave = true;
+      // The save goes first and the finish queues behind it; the finish does not wait for the save.
       this.saveClick();
+      this.submitAnswers();
     });
   }
 
@@ -310,7 +319,7 @@ export class TestAttempt extends ChangeNotifier {
   }
 
   submitAnswers(): void {
-    if (this.attemptSubmitted || this.closed) return;
+    if (this.attemptSubmitted || this.closed || this.finishRetryOpen) return;
     this.attemptSubmitted = true;
     this.finishPending = true;
     this.countdownTimer?.cancel();
@@ -389,6 +398,7 @@ export class TestAttempt extends ChangeNotifier {
     this.isLoading = false;
     if (state.apiStatus === ApiStatus.SUCCESS) {
       if (this.answerRevision === this.sentRevision) this.answerChanged = false;
+      if (this.attemptSubmitted) return;
       if (this.timedOut || (this.submitAfterSave && !this.saveOnly)) {
         this.saveOnly = false;
         this.submitAnswers();
@@ -400,6 +410,7 @@ export class TestAttempt extends ChangeNotifier {
       return;
     }
     // The question and its answer stay; its clock runs on from where the save read it.
+    this.failedRevision = this.sentRevision;
     this.saveOnly = false;
     this.submitAfterSave = false;
     if (this.savedQuestionIndex === this.currentIndex && !this.attemptSubmitted) {
@@ -407,11 +418,16 @@ export class TestAttempt extends ChangeNotifier {
       this.questionStopwatch.restartFrom(this.savedSeconds);
       if (!lifecycle.isForeground) this.pauseStopwatch();
     }
+    if (this.attemptSubmitted) return;
     if (this.timedOut) {
       this.submitAnswers();
       return;
     }
-    this.ui.snack(AttemptTexts.saveFailed, 3000);
+    const refusal = state.response;
+    this.ui.snack(
+      refusal ? refusal.message?.trim() || AttemptTexts.saveRefused : AttemptTexts.saveFailed,
+      3000,
+    );
   }
 
   private onFinish(state: SubmitAnswerState): void {
@@ -430,6 +446,7 @@ export class TestAttempt extends ChangeNotifier {
     }
     // Not finished on the server: the attempt goes on and the finish can be sent again.
     this.attemptSubmitted = false;
+    this.finishRetryOpen = true;
     this.countdownTimer?.resume();
     const bean = this.currentBean;
     if (bean && !this.timedOut) {
@@ -442,14 +459,20 @@ export class TestAttempt extends ChangeNotifier {
     this.ui.confirm(
       AttemptTexts.finishTitle,
       AttemptTexts.finishFailed,
-      () => this.submitAnswers(),
-      () => this.ui.close(),
+      () => {
+        this.finishRetryOpen = false;
+        this.submitAnswers();
+      },
+      () => {
+        this.finishRetryOpen = false;
+        this.ui.close();
+      },
     );
   }
 
   private onTimeUp(): void {
     this.timedOut = true;
-    if (this.attemptSubmitted || this.closed) return;
+    if (this.attemptSubmitted || this.closed || this.finishRetryOpen) return;
     if (this.saveInFlight) return; // its reply finishes the attempt
     if (this.answerChanged) {
       this.saveClick();

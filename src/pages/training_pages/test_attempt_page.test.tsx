@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SaveAnswerRequest } from "../../data/models/request/home_request/save_answer_request";
+import { type Handler, networkDown, openAssessmentPage, reply, settle } from "../../test_support";
 import { setLifecycleState } from "../../toolkit/lifecycle";
 import { PageRoute } from "../../toolkit/navigator";
-import { type Handler, networkDown, openAssessmentPage, reply, settle } from "./assessment_screen_kit";
+import { NextPageRoute } from "../custom_pages/next_page_route";
 import type { TestAttempt } from "./test_attempt";
 import { TestAttemptPage } from "./test_attempt_page";
 
@@ -128,6 +129,28 @@ describe("TestAttemptPage", () => {
     fireEvent.click(within(alert).getByRole("button", { name: "Ok" }));
     await settle();
     expect(navigator.stack.map((entry) => entry.route.settings.name)).toEqual(["HomePage"]);
+  });
+
+  it("a finished attempt gives way to the home page, with the pages beneath it kept", async () => {
+    const { navigator, entry } = await openAssessmentPage(<p>Instructions</p>, server());
+    act(
+      () =>
+        void navigator.push(
+          new NextPageRoute(<TestAttemptPage contentId={8842} />, { name: "TestAttemptPage" }),
+        ),
+    );
+    await settle();
+    tap("Submit");
+    await settle();
+    tap("Ok");
+    await settle();
+    fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Ok" }));
+    await settle();
+    expect(navigator.stack.map((kept) => kept.route.settings.name)).toEqual([
+      entry.route.settings.name,
+      "HomePage",
+    ]);
+    expect(navigator.stack[0]).toBe(entry);
   });
 
   it("the server unreachable: the answer stays, the learner is told, and the save goes through once it is back", async () => {

@@ -7,7 +7,7 @@
  */
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { Options } from "../../data/models/response/home_response/test_attempt_response";
 import { useBloc } from "../../toolkit/bloc_react";
@@ -26,6 +26,7 @@ import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { CommonContainer } from "../custom_pages/common_container";
 import { HtmlView } from "../custom_pages/html_view";
+import { PageState } from "../custom_pages/page_body";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { HomePage } from "../page_groups";
 import { answerViewOf, questionLabel } from "./question_palette";
@@ -37,11 +38,16 @@ export interface TestAttemptPageProps {
   contentId: number | string;
 }
 
-/** The home page on its trainings tab, in place of every page: a finished attempt cannot be gone back to. */
+/**
+ * The home page on its trainings tab in place of the attempt's own route: a finished attempt cannot be
+ * gone back to, while the instructions, module and program pages beneath stay (the instructions load
+ * anew when they show again).
+ */
 export function homeAfterAttempt(context: BuildContext): void {
-  void context.navigator.replaceAll(
+  void context.navigator.push(
     new PageRoute(() => <HomePage tabIndex={-1} />, { settings: { name: "HomePage" } }),
   );
+  context.navigator.removeEntry(context.entry);
 }
 
 function attemptUi(context: BuildContext): AttemptUi {
@@ -183,23 +189,22 @@ function TimerRow({ attempt }: { attempt: TestAttempt }): ReactNode {
   );
 }
 
+/** The paper failed or has no questions: both read "No data found", with a retry. */
 function StateText({ attempt }: { attempt: TestAttempt }): ReactNode {
-  if (attempt.phase === "loading") {
-    return <p className="assessment-state-text">Please wait..</p>;
-  }
   return (
-    <div className="assessment-state-text" data-testid="attempt-empty">
-      <p>No data found</p>
-      <button type="button" className="assessment-pill-button" onClick={() => attempt.retryLoad()}>
-        Retry
-      </button>
-    </div>
+    <PageState
+      status={attempt.phase === "loading" ? "loading" : "error"}
+      className="assessment-state-text"
+      loader={<p className="assessment-state-text">Please wait..</p>}
+      errorText="No data found"
+      onRetry={() => attempt.retryLoad()}
+    />
   );
 }
 
 export function TestAttemptPage({ contentId }: TestAttemptPageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const attempt = useAttempt(contentId);
   useChangeNotifier(attempt);
   usePopScope(() => false);

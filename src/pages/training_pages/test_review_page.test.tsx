@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Handler, openAssessmentPage, reply, settle } from "../../test_support";
 import { PageRoute } from "../../toolkit/navigator";
-import { type Handler, openAssessmentPage, reply, settle } from "./assessment_screen_kit";
 import { TestReviewPage } from "./test_review_page";
 
 const reviewed = (id: number, typeId: number, correct: string[], chosen: number | null) => ({

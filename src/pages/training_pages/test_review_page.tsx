@@ -5,7 +5,7 @@
  */
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { Questions } from "../../data/models/response/home_response/test_review_response";
 import { useBloc } from "../../toolkit/bloc_react";
@@ -16,6 +16,7 @@ import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
 import { CommonContainer } from "../custom_pages/common_container";
 import { HtmlView } from "../custom_pages/html_view";
+import { PageState } from "../custom_pages/page_body";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { answerViewOf, questionLabel } from "./question_palette";
 import { AssessmentBottomBar, QuestionMedia, QuestionPaletteStrip } from "./question_views";
@@ -102,7 +103,7 @@ function ReviewPage({ review }: { review: TestReview }): ReactNode {
 
 export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const review = useReview(contentId);
   useChangeNotifier(review);
   usePopScope(() => false);
@@ -138,15 +139,15 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
           onForward={() => review.next()}
         />
       </div>
-    ) : review.phase === "loading" ? (
-      <p className="assessment-state-text">Please wait..</p>
     ) : (
-      <div className="assessment-state-text" data-testid="review-empty">
-        <p>No data found</p>
-        <button type="button" className="assessment-pill-button" onClick={() => review.retryLoad()}>
-          Retry
-        </button>
-      </div>
+      // The paper failed or has no questions: both read "No data found", with a retry.
+      <PageState
+        status={review.phase === "loading" ? "loading" : "error"}
+        className="assessment-state-text"
+        loader={<p className="assessment-state-text">Please wait..</p>}
+        errorText="No data found"
+        onRetry={() => review.retryLoad()}
+      />
     );
   return (
     <div

@@ -2,11 +2,12 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Modules } from "../../data/models/response/home_response/training_detail_response";
 import { TrainingContentProvier } from "../../data/providers/training_content_provider";
+import { TrainingService } from "../../data/providers/training_service";
+import { renderTraining, settle } from "../../test_support";
 import { outcome } from "../../test_support/fake_providers";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
+import { locator } from "../../toolkit/service_locator";
 import { TrainingContentPage } from "./training_content_page";
-import { newTrainingService } from "./training_services";
-import { renderTraining, settle } from "./training_test_harness";
 
 const poll = (id: number, contentType = "poll") => ({
   program_content_id: id,
@@ -23,7 +24,9 @@ const reply = (content: Record<string, unknown> | null) =>
 
 const page = () => (
   <ChangeNotifierProvider
-    create={() => new TrainingContentProvier(newTrainingService(), new Modules({ id: 15, name: "Counter" }))}
+    create={() =>
+      new TrainingContentProvier(locator.get(TrainingService), new Modules({ id: 15, name: "Counter" }))
+    }
   >
     <TrainingContentPage />
   </ChangeNotifierProvider>

@@ -18,8 +18,9 @@ import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 import { CustomDialogBox } from "./custom_dialog";
 import { NotesDetailsPage } from "./notes_details_page";
-import { openNotifications } from "./training_services";
+import { openNotifications } from "./training_page_helpers";
 import { type DialogTitle, DialogTitles, TrainingTexts } from "./training_texts";
+import { KindSign } from "./training_views";
 
 interface TileKind {
   title: (strings: Strings) => string;
@@ -73,11 +74,6 @@ export const TILE_KINDS: Record<ModuleContentType, TileKind> = {
     dialog: DialogTitles.polls,
   },
 };
-
-/** A drawn sign in place of a kind's picture while it loads, or when the build lacks it. */
-export function KindSign({ type }: { type: string }): ReactNode {
-  return <div className={`kind-sign kind-sign-${type}`} aria-hidden="true" />;
-}
 
 function ContentTile({ type }: { type: ModuleContentType }): ReactNode {
   const context = useBuildContext();

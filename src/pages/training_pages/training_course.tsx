@@ -1,3 +1,5 @@
+import { TrainingService } from "../../data/providers/training_service";
+import { locator } from "../../toolkit/service_locator";
 import "./training_pages.css";
 import type { ReactNode } from "react";
 import type { Program } from "../../data/models/response/home_response/training_programs_response";
@@ -13,24 +15,8 @@ import { CompletionRing } from "../custom_pages/completion_ring";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { TrainingDetailPage } from "./training_detail_page";
-import { logEvent, newTrainingService, percentOf } from "./training_services";
-
-export const PLAY_ICON = "assets/images/play_icon.png";
-export const PLACEHOLDER = "assets/images/placeholder.png";
-
-/** The play mark, drawn, while its picture loads or when the build lacks it. */
-export function PlaySign(): ReactNode {
-  return (
-    <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true">
-      <circle cx="20" cy="20" r="19" fill="rgba(0,0,0,0.45)" />
-      <path d="M16 12 L29 20 L16 28 Z" fill="#fff" />
-    </svg>
-  );
-}
-
-export function Placeholder(): ReactNode {
-  return <div className="training-placeholder" />;
-}
+import { logEvent, percentOf } from "./training_page_helpers";
+import { PLAY_ICON, Placeholder, PlaySign } from "./training_views";
 
 /** The program cards of the training tab, one per program in list order. */
 export function TrainingCourses({ programs }: { programs: readonly Program[] }): ReactNode {
@@ -41,7 +27,9 @@ export function TrainingCourses({ programs }: { programs: readonly Program[] }):
     Log.v(JSON.stringify(program.toJson()));
     void context.navigator.push(
       new NextPageRoute(
-        <ChangeNotifierProvider create={() => new TrainingDetailProvider(newTrainingService(), program)}>
+        <ChangeNotifierProvider
+          create={() => new TrainingDetailProvider(locator.get(TrainingService), program)}
+        >
           <TrainingDetailPage />
         </ChangeNotifierProvider>,
         { name: "TrainingDetailPage" },

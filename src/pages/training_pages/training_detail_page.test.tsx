@@ -2,11 +2,12 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Program } from "../../data/models/response/home_response/training_programs_response";
 import { TrainingDetailProvider } from "../../data/providers/training_detail_provider";
+import { TrainingService } from "../../data/providers/training_service";
+import { renderTraining, settle } from "../../test_support";
 import { outcome } from "../../test_support/fake_providers";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
+import { locator } from "../../toolkit/service_locator";
 import { TrainingDetailPage } from "./training_detail_page";
-import { newTrainingService } from "./training_services";
-import { renderTraining, settle } from "./training_test_harness";
 
 const mod = (id: number, completion: unknown) => ({
   id,
@@ -24,7 +25,7 @@ const detail = (modules: unknown) =>
 const page = () => (
   <ChangeNotifierProvider
     create={() =>
-      new TrainingDetailProvider(newTrainingService(), new Program({ id: 42, name: "Sales basics" }))
+      new TrainingDetailProvider(locator.get(TrainingService), new Program({ id: 42, name: "Sales basics" }))
     }
   >
     <TrainingDetailPage />

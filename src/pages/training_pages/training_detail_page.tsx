@@ -1,3 +1,5 @@
+import { TrainingService } from "../../data/providers/training_service";
+import { locator } from "../../toolkit/service_locator";
 import "./training_pages.css";
 import type { ReactNode } from "react";
 import { ApiStatus } from "../../data/api/api_response";
@@ -14,15 +16,9 @@ import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 import { TrainingContentPage } from "./training_content_page";
-import { Placeholder } from "./training_course";
-import {
-  logEvent,
-  newTrainingService,
-  openNotifications,
-  percentOf,
-  setCurrentScreen,
-} from "./training_services";
+import { logEvent, openNotifications, percentOf, setCurrentScreen } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
+import { Placeholder } from "./training_views";
 
 const DATE = "dd MMM, yyyy";
 
@@ -32,7 +28,9 @@ function ModuleRow({ module }: { module: Modules }): ReactNode {
   const open = () => {
     void context.navigator.push(
       new NextPageRoute(
-        <ChangeNotifierProvider create={() => new TrainingContentProvier(newTrainingService(), module)}>
+        <ChangeNotifierProvider
+          create={() => new TrainingContentProvier(locator.get(TrainingService), module)}
+        >
           <TrainingContentPage />
         </ChangeNotifierProvider>,
         { name: "TrainingContentPage", isMaintainState: true },

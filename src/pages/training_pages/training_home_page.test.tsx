@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { renderTraining, settle } from "../../test_support";
 import { outcome } from "../../test_support/fake_providers";
 import { TrainingHomePage } from "./training_home_page";
-import { renderTraining, settle } from "./training_test_harness";
 
 const program = (id: number, name: string, completion = 40) => ({
   id,

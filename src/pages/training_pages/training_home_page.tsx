@@ -1,24 +1,24 @@
+import { TrainingService } from "../../data/providers/training_service";
+import { locator } from "../../toolkit/service_locator";
 import "./training_pages.css";
 import { type ReactNode, useEffect } from "react";
-import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Program } from "../../data/models/response/home_response/training_programs_response";
 import { COURSES_KEY, TrainingProvider } from "../../data/providers/training_provider";
 import { readList } from "../../data/providers/training_view_model_support";
-import { OfflineCache } from "../../data/repositories/offline_cache";
+import { OfflineCache } from "../../local/offline_cache";
 import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifier_provider";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { assetUrl } from "../custom_pages/asset_url";
-import { CardLoader } from "../custom_pages/card_loader";
 import { APP_LOGO_ASSET, CommonContainer } from "../custom_pages/common_container";
 import { NetworkImage } from "../custom_pages/network_image";
-import { DEFAULT_RETRY_TEXT } from "../custom_pages/page_body";
+import { outcomeOf, PageState, pageStatus } from "../custom_pages/page_body";
 import { CreateSessionPage, ScheduledSessionsPage } from "../page_groups";
 import { TrainingCourses } from "./training_course";
-import { logEvent, newTrainingService, openNotifications, setCurrentScreen } from "./training_services";
+import { logEvent, openNotifications, setCurrentScreen } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
 
 export interface TrainingHomePageProps {
@@ -41,35 +41,28 @@ function Title({ text }: { text: string | null }): ReactNode {
 }
 
 /**
- * The program list: always what the box "trainings" holds under "courses". A skeleton while nothing
- * is stored, or the failure's text once the first fetch has failed with nothing stored.
+ * The program list: always what the box "trainings" holds under "courses", in the shared page
+ * states (a skeleton while nothing is stored, the failure's text once the first fetch has failed with
+ * nothing stored, the stored list kept when a refresh fails).
  */
 function ProgramList(): ReactNode {
   const strings = useStrings();
   const provider = useProvided(TrainingProvider);
   const stored = useBoxValue(OfflineCache.trainings, COURSES_KEY, readPrograms);
-  let body: ReactNode;
-  if (stored.kind === "present") body = <TrainingCourses programs={stored.value} />;
-  else if (stored.kind === "empty") {
-    body = (
-      <p className="training-empty" data-testid="page-empty" style={Styles.textBold({ size: 16 })}>
-        {TrainingTexts.noTrainings}
-      </p>
-    );
-  } else if (provider.status === ApiStatus.ERROR) {
-    body = (
-      <div className="training-empty" data-testid="page-error" role="alert">
-        <p style={Styles.textSemiBold({ size: 16 })}>{provider.errorMsg}</p>
-        <button type="button" className="training-retry" onClick={() => provider.getTraningData()}>
-          {DEFAULT_RETRY_TEXT}
-        </button>
-      </div>
-    );
-  } else body = <CardLoader />;
+  const held = stored.kind === "present" ? "rows" : stored.kind === "empty" ? "empty" : "nothing";
+  const { status, stale } = pageStatus(held, outcomeOf(provider.status));
   return (
     <section className="training-list">
       <Title text={strings.mandatoryCourses} />
-      {body}
+      <PageState
+        status={status}
+        stale={stale}
+        emptyText={TrainingTexts.noTrainings}
+        errorText={provider.errorMsg}
+        onRetry={() => provider.getTraningData()}
+      >
+        {stored.kind === "present" ? <TrainingCourses programs={stored.value} /> : null}
+      </PageState>
     </section>
   );
 }
@@ -158,7 +151,7 @@ export function TrainingHomePage({ drawer }: TrainingHomePageProps): ReactNode {
   return (
     <ChangeNotifierProvider
       create={() => {
-        const provider = new TrainingProvider(newTrainingService());
+        const provider = new TrainingProvider(locator.get(TrainingService));
         provider.getTraningData();
         return provider;
       }}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderTraining, settle } from "../../test_support";
 import { OfflineVideoScreen } from "./offline_video_player";
-import { renderTraining, settle } from "./training_test_harness";
 import { embedAddressOf, videoIdOf, YouTubeVideoScreen } from "./youtube_player";
 
 let screenUnderTest: Awaited<ReturnType<typeof renderTraining>> | undefined;

@@ -4,7 +4,7 @@
  * tapped push message announces.
  */
 import { type ReactNode, useEffect, useRef } from "react";
-import { Application } from "../../application";
+import { useApplicationContext } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { AppVersionEvent } from "../../blocs/auth_event";
 import { AppVersionState, type AuthState } from "../../blocs/auth_state";
@@ -227,7 +227,7 @@ function preloadNextPage(): void {
 
 export function SplashPage({ notificationData }: SplashPageProps): ReactNode {
   const context = useBuildContext();
-  Application.context = context;
+  useApplicationContext(context);
   const authBloc = useBloc(AuthBloc);
   const flow = useRef<SplashFlow | null>(null);
   flow.current ??= new SplashFlow(context, notificationData);

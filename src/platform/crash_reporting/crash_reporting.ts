@@ -2,6 +2,7 @@
  * Crash reporting: errors the app did not handle. No crash-reporting service is connected to this
  * build, so reports go to the debug log (which redacts secrets).
  */
+import { describeError } from "../../utils/error_text";
 import { Log } from "../../utils/log";
 
 export interface CrashReporting {
@@ -9,15 +10,10 @@ export interface CrashReporting {
   recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): Promise<void>;
 }
 
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 export class LogCrashReporting implements CrashReporting {
   async initialize(): Promise<void> {}
 
   async recordError(error: unknown, stack: string | undefined, { fatal }: { fatal: boolean }): Promise<void> {
-    Log.v(`${fatal ? "Fatal error" : "Error"}: ${describeError(error)}${stack ? `\n${stack}` : ""}`);
+    Log.e(`${fatal ? "Fatal error" : "Error"}: ${describeError(error)}${stack ? `\n${stack}` : ""}`);
   }
 }

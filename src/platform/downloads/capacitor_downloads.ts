@@ -24,6 +24,7 @@ import {
   percentOf,
 } from "./downloads";
 import { partialFileName, sanitizeFolderName } from "./file_names";
+import { nativeBase } from "./native_folders";
 import { fullPath } from "./saved_files";
 import { TaskBoard } from "./task_board";
 
@@ -108,6 +109,9 @@ export class CapacitorDownloads implements Downloads {
     }
   }
 
+  /** The files are in the phone's folders, under names that carry their owner: nothing to forget. */
+  async forgetFiles(): Promise<void> {}
+
   async exists(location: FileLocation): Promise<boolean> {
     const { plugin } = await filesystem();
     const { directory, prefix } = this.base(location.folder, plugin.Directory);
@@ -123,10 +127,7 @@ export class CapacitorDownloads implements Downloads {
     folder: FileLocation["folder"],
     directories: typeof import("@capacitor/filesystem").Directory,
   ) {
-    if (folder === "downloads" && platformName() === "android") {
-      return { directory: directories.ExternalStorage, prefix: "Download/" };
-    }
-    return { directory: directories.Documents, prefix: "" };
+    return nativeBase(folder, platformName(), directories);
   }
 
   private async fetchTo(

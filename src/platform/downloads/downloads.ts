@@ -69,6 +69,11 @@ export interface Downloads {
   exists(location: FileLocation): Promise<boolean>;
   /** Makes a folder inside the base folder when it is missing; false when it cannot be made. */
   makeFolder(folder: DownloadFolder, subFolder: string): Promise<boolean>;
+  /**
+   * Forgets the files fetched into the page (sign-out): the browser build keeps them only in the
+   * page, where the next user must not find them. A phone's files stay in its folders.
+   */
+  forgetFiles(): Promise<void>;
 }
 
 /** A download address, when it may be downloaded (http or https with a host); else null. */

@@ -95,6 +95,10 @@ export class FakeDownloads implements Downloads {
     return true;
   }
 
+  async forgetFiles(): Promise<void> {
+    this.files.clear();
+  }
+
   async exists(location: FileLocation): Promise<boolean> {
     return this.files.has(fullPath(location.folder, filePath(location)));
   }

@@ -52,6 +52,10 @@ export class LazyDownloads implements Downloads {
     return this.adapter().then((adapter) => adapter.download(request, onProgress));
   }
 
+  forgetFiles(): Promise<void> {
+    return this.adapter().then((adapter) => adapter.forgetFiles());
+  }
+
   exists(location: FileLocation): Promise<boolean> {
     return this.adapter().then((adapter) => adapter.exists(location));
   }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakeFileOpener } from "../file_opener/fake_file_opener";
 import { DownloadTaskStatus } from "./downloads";
 import { SavedFiles } from "./saved_files";
-import { WebDownloads } from "./web_downloads";
+import { type Fetch, WebDownloads } from "./web_downloads";
 
 /** A reply whose body arrives in the given chunks. */
 function reply(status: number, chunks: string[], length = chunks.join("").length): Response {
@@ -81,6 +81,36 @@ describe("browser downloads", () => {
     expect(files.has(task.path)).toBe(false);
     expect(saved).toEqual([]);
     expect(await downloads.openTask(id!)).toBe(false);
+  });
+
+  it.each([
+    [
+      "with the auth header it refuses a redirect, so no other host gets the header",
+      { auth: "value" },
+      [],
+      false,
+    ],
+    ["without headers it follows the redirect", undefined, [undefined], true],
+  ])("a file that redirects to another host: %s", async (_case, headers, sentToOther, done) => {
+    // A fetch that moves a request for the server's file on to another host, as a browser's does.
+    const toOther: unknown[] = [];
+    const fetchImpl: Fetch = async (url, init) => {
+      if (url.startsWith("https://cdn.other.example/")) {
+        toOther.push((init?.headers as Record<string, string> | undefined)?.auth);
+        return reply(200, ["x"]);
+      }
+      if (init?.redirect === "error") throw new TypeError("Failed to fetch: a redirect");
+      if (init?.redirect === "manual") return new Response(null, { status: 302 });
+      return fetchImpl("https://cdn.other.example/x.pdf", init);
+    };
+    const downloads = new WebDownloads(new SavedFiles(), new FakeFileOpener(), fetchImpl, () => undefined);
+    const result = await downloads.download({
+      url: "https://api.corvane.example/x.pdf",
+      folder: "documents",
+      headers,
+    });
+    expect(toOther).toEqual(sentToOther);
+    expect(result.ok).toBe(done);
   });
 
   it.each(["javascript:alert(1)", "file:///etc/passwd", "content://x/y", "not a url"])(

@@ -26,14 +26,19 @@ import { TaskBoard } from "./task_board";
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
-/** Fetches a file, reporting bytes as they arrive. */
+/**
+ * Fetches a file, reporting bytes as they arrive. Headers are meant for the address given only (the
+ * "auth" header is checked against it): a request that carries any refuses to follow a redirect,
+ * which would hand them to wherever it leads.
+ */
 export async function fetchFile(
   fetchImpl: Fetch,
   url: string,
   headers: Record<string, string> | undefined,
   onProgress: ByteProgress | undefined,
 ): Promise<{ status: number; blob: Blob | null }> {
-  const response = await fetchImpl(url, { headers });
+  const carriesHeaders = headers !== undefined && Object.keys(headers).length > 0;
+  const response = await fetchImpl(url, carriesHeaders ? { headers, redirect: "error" } : { headers });
   if (!response.ok) return { status: response.status, blob: null };
   const total = Number(response.headers.get("content-length") ?? 0) || 0;
   const type = response.headers.get("content-type") ?? "";
@@ -116,6 +121,10 @@ export class WebDownloads implements Downloads {
   /** A browser has no folders the app can make: the file goes to the browser's own downloads. */
   async makeFolder(): Promise<boolean> {
     return true;
+  }
+
+  async forgetFiles(): Promise<void> {
+    this.files.clear();
   }
 
   async exists(location: FileLocation): Promise<boolean> {

@@ -2,7 +2,7 @@
  * In a browser a downloaded file of an inert type (PDF, raster picture, plain text) opens in a new
  * tab through an object URL of exactly that type, with no link back to the app; a file of any other
  * type goes to the browser's downloads instead, since it would run as a page of the app's origin.
- * On a phone no file-opener plugin is installed, so nothing opens there.
+ * The phones have their own adapter (capacitor_file_opener.ts); this one opens nothing there.
  */
 import { Log } from "../../utils/log";
 import { inertTypeOf, saveThroughLink } from "../downloads/browser_save";

@@ -2,6 +2,8 @@
  * Push messaging on a phone through @capacitor/push-notifications. Foreground presentation is set
  * in the shell's configuration (alert, badge, sound). The shell runs no page code for a message that
  * arrives while the app is in the background, so the background handler is kept but not called.
+ * A phone build made without the deployer's push project files has no push plugin: push is then
+ * off, as in a browser (no token, no messages).
  */
 import type { PushNotificationSchema } from "@capacitor/push-notifications";
 import { Log } from "../../utils/log";
@@ -22,6 +24,13 @@ const push = lazyPlugin(
 );
 
 const TOKEN_WAIT_MS = 15_000;
+
+/** The shell has no push plugin: the build was made without the push project's files. */
+function isPushOff(error: unknown): boolean {
+  return (
+    typeof error === "object" && error !== null && (error as { code?: unknown }).code === "UNIMPLEMENTED"
+  );
+}
 
 function toMessage(notification: PushNotificationSchema): PushMessage {
   return readPushMessage({
@@ -69,12 +78,17 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   private async attach(): Promise<void> {
     const { plugin } = await push();
-    await plugin.addListener("pushNotificationReceived", (notification) =>
-      this.deliver(notification, this.messages),
-    );
-    await plugin.addListener("pushNotificationActionPerformed", (action) =>
-      this.deliver(action.notification, this.opened),
-    );
+    try {
+      await plugin.addListener("pushNotificationReceived", (notification) =>
+        this.deliver(notification, this.messages),
+      );
+      await plugin.addListener("pushNotificationActionPerformed", (action) =>
+        this.deliver(action.notification, this.opened),
+      );
+    } catch (error) {
+      if (!isPushOff(error)) throw error;
+      Log.v("Push messaging is off: this build has no push project");
+    }
   }
 
   private deliver(notification: PushNotificationSchema, to: Emitter<PushMessage>): void {
@@ -87,7 +101,13 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   private async register(): Promise<string | null> {
     const { plugin } = await push();
-    let permission = await plugin.checkPermissions();
+    let permission: Awaited<ReturnType<typeof plugin.checkPermissions>>;
+    try {
+      permission = await plugin.checkPermissions();
+    } catch (error) {
+      if (isPushOff(error)) return null;
+      throw error;
+    }
     if (permission.receive === "prompt" || permission.receive === "prompt-with-rationale") {
       permission = await plugin.requestPermissions();
     }

@@ -18,7 +18,12 @@ describe("launchable addresses", () => {
     ["mailto:", null],
     ["https://", null],
     ["", null],
-  ])("%s -> %s", (address, scheme) => {
+    ["tel:%", null],
+    ["tel:1800%", null],
+    ["tel:+91%E0%A4", null],
+    ["tel:%2B911800000000", "tel"],
+    ["mailto:%", null],
+  ])("%s -> %s, without throwing", (address, scheme) => {
     expect(launchScheme(address)).toBe(scheme);
   });
 });

@@ -10,7 +10,16 @@ export interface UrlLauncher {
 
 export type LaunchScheme = "http" | "https" | "tel" | "mailto";
 
-/** The address's scheme when it may be launched; null otherwise. */
+/** The text with its % escapes read, or null when an escape is broken. */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The address's scheme when it may be launched; null otherwise (never throws). */
 export function launchScheme(address: string): LaunchScheme | null {
   let url: URL;
   try {
@@ -23,7 +32,7 @@ export function launchScheme(address: string): LaunchScheme | null {
     case "https:":
       return url.hostname ? (url.protocol.slice(0, -1) as LaunchScheme) : null;
     case "tel:":
-      return /^\+?[0-9][0-9 ()\-.]*$/.test(decodeURIComponent(url.pathname)) ? "tel" : null;
+      return /^\+?[0-9][0-9 ()\-.]*$/.test(decoded(url.pathname) ?? "") ? "tel" : null;
     case "mailto:":
       return url.pathname.includes("@") ? "mailto" : null;
     default:

@@ -1,8 +1,17 @@
 /**
  * Pages of a page group load on demand: the group's module is fetched the first time one of its
- * pages is shown, and a small placeholder stands in while it loads.
+ * pages is shown, and a small placeholder stands in while it loads. A fetch that fails throws
+ * `PageLoadError` to the page's fault boundary; drawn again (its retry), the page fetches anew.
  */
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from "react";
+import {
+  type ComponentType,
+  createElement,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+} from "react";
+import { PageLoadError } from "./fault_boundary";
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts loading the page's group (for a page the user is likely to open next). */
@@ -19,19 +28,26 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  let failed = false;
   const start = () => {
     pending ??= load().then(
       (component) => ({ default: component }),
       (error: unknown) => {
         pending = null;
-        throw error;
+        failed = true;
+        throw new PageLoadError(pageName, error);
       },
     );
     return pending;
   };
-  const Inner = lazy(start);
+  let Inner: LazyExoticComponent<ComponentType<P>> = lazy(start);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module load
   function Page(props: P): ReactNode {
+    // A lazy component keeps its failed fetch for good: after a failure a new one fetches again.
+    if (failed) {
+      failed = false;
+      Inner = lazy(start);
+    }
     return (
       <Suspense fallback={<PagePlaceholder name={pageName} />}>
         {createElement(Inner as ComponentType<P>, props)}

@@ -22,6 +22,8 @@ export class RouteEntry {
   /** Objects a page keeps for the life of its route, across remounts. */
   readonly store = new Map<string, unknown>();
   readonly popGuards = new Set<PopGuard>();
+  /** The title the page's frame last drew: a page that fails keeps it in its title row. */
+  frameTitle: string | undefined;
   readonly context: BuildContext;
   private settle: (result: unknown) => void;
   readonly result: Promise<unknown>;

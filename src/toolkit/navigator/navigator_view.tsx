@@ -1,21 +1,37 @@
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { platform } from "../../platform/index";
 import { type BuildContext, RouteContext } from "./build_context";
+import { FaultBoundary, type ViewFault } from "./fault_boundary";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { DialogRoute } from "./route";
 import { SnackBarHost } from "./snack_bar";
+
+/** What a route shows in place of its page when the page fails while it draws or loads. */
+export type FaultView = (fault: ViewFault, context: BuildContext) => ReactNode;
+
+/** Without a fault view of the app's, a failed page is a bare notice (tests of the toolkit). */
+const bareFaultView: FaultView = (fault) => (
+  <div role="alert" data-page-fault={fault.kind}>
+    {fault.kind}
+  </div>
+);
 
 function EntryView({
   entry,
   hidden,
   animated,
+  faultView,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   animated: boolean;
+  faultView: FaultView;
 }): ReactNode {
   const context: BuildContext = entry.context;
   const route = entry.route;
+  const page = (
+    <FaultBoundary fallback={(fault) => faultView(fault, context)}>{route.buildPage(context)}</FaultBoundary>
+  );
   if (route instanceof DialogRoute) {
     const onBarrier = () => {
       if (route.barrierDismissible) context.navigator.popEntry(entry);
@@ -29,7 +45,7 @@ function EntryView({
             style={{ background: route.barrierColor }}
             onClick={onBarrier}
           />
-          <div className="dialog-holder">{route.buildPage(context)}</div>
+          <div className="dialog-holder">{page}</div>
         </div>
       </RouteContext.Provider>
     );
@@ -42,7 +58,7 @@ function EntryView({
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
       >
-        {route.buildPage(context)}
+        {page}
       </div>
     </RouteContext.Provider>
   );
@@ -52,9 +68,16 @@ function EntryView({
  * Draws the stack: the top page and the dialogs above it; a covered page stays mounted and hidden
  * only when its route keeps its state, otherwise it is unmounted until it is uncovered. The pages
  * already on the stack when the view mounts are drawn at once, without a transition, so the first
- * frame is the page itself.
+ * frame is the page itself. A page that fails is drawn by `faultView` in its place; the rest of the
+ * stack goes on.
  */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
+export function NavigatorView({
+  navigator,
+  faultView = bareFaultView,
+}: {
+  navigator: NavigatorState;
+  faultView?: FaultView;
+}): ReactNode {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   useSyncExternalStore(subscribe, () => navigator.changeVersion);
   useEffect(() => installBrowserBack(navigator), [navigator]);
@@ -66,7 +89,13 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
         const covered = navigator.isCovered(entry);
         if (covered && !entry.route.maintainState) return null;
         return (
-          <EntryView key={entry.id} entry={entry} hidden={covered} animated={!firstEntries.has(entry.id)} />
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            hidden={covered}
+            animated={!firstEntries.has(entry.id)}
+            faultView={faultView}
+          />
         );
       })}
       <SnackBarHost />

@@ -19,6 +19,14 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** How long the platform's plain snack bar stays, where a screen sets no time of its own. */
+export const PLAIN_SNACK_BAR_MS = 4000;
+
+/** The platform's plain snack bar: just the text, in its default look, for its default time. */
+export function showPlainSnackBar(message: string): void {
+  showSnackBar({ content: message, durationMs: PLAIN_SNACK_BAR_MS });
+}
+
 /** Shows a snack bar at the bottom of the screen, replacing the one on show. */
 export function showSnackBar(request: SnackBarRequest): void {
   if (hideTimer !== undefined) clearTimeout(hideTimer);
@@ -38,6 +46,7 @@ export function hideSnackBar(): void {
   changed();
 }
 
+// A snack bar only tells: taps pass through it to the controls it lies over (a bottom bar's Next).
 const barStyle: CSSProperties = {
   position: "fixed",
   left: 0,
@@ -45,6 +54,7 @@ const barStyle: CSSProperties = {
   bottom: 0,
   padding: "14px 16px",
   zIndex: 1000,
+  pointerEvents: "none",
 };
 
 function subscribe(onChange: () => void): () => void {

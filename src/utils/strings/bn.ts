@@ -158,4 +158,10 @@ export const bn: StringTable = {
   My_certificates: "আমার সার্টিফিকেট",
   Certificates: "সার্টিফিকেট",
   Details: "বিস্তারিত",
+  retry: "আবার চেষ্টা করুন",
+  no_data_found: "কোনো তথ্য পাওয়া যায়নি",
+  showing_saved_data: "সংরক্ষিত তথ্য দেখানো হচ্ছে",
+  page_fault: "এই পাতাটি দেখানো যায়নি।",
+  page_load_fault: "এই পাতাটি খোলা যায়নি। আপনার সংযোগ দেখে আবার চেষ্টা করুন।",
+  session_ended: "আপনার সেশন শেষ হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।",
 };

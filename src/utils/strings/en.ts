@@ -218,4 +218,10 @@ export const en = {
   delete: "Delete",
   insta: "Instagram",
   Assessment: "Assessment",
+  retry: "Retry",
+  no_data_found: "No data found",
+  showing_saved_data: "Showing saved data",
+  page_fault: "This page could not be shown.",
+  page_load_fault: "This page could not be opened. Check your connection and try again.",
+  session_ended: "Your session has ended. Please sign in again.",
 } satisfies Readonly<Record<string, string>>;

@@ -154,4 +154,10 @@ export const hi: StringTable = {
   My_certificates: "मेरे प्रमाणपत्र",
   Certificates: "प्रमाणपत्र",
   Details: "विवरण",
+  retry: "पुनः प्रयास करें",
+  no_data_found: "कोई डेटा नहीं मिला",
+  showing_saved_data: "सहेजा गया डेटा दिखाया जा रहा है",
+  page_fault: "यह पेज दिखाया नहीं जा सका।",
+  page_load_fault: "यह पेज खोला नहीं जा सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।",
+  session_ended: "आपका सत्र समाप्त हो गया है। कृपया फिर से साइन इन करें।",
 };

@@ -155,4 +155,10 @@ export const mr: StringTable = {
   My_certificates: "माझी प्रमाणपत्रे",
   Certificates: "प्रमाणपत्रे",
   Details: "तपशील",
+  retry: "पुन्हा प्रयत्न करा",
+  no_data_found: "कोणताही डेटा आढळला नाही",
+  showing_saved_data: "जतन केलेला डेटा दाखवत आहे",
+  page_fault: "हे पान दाखवता आले नाही.",
+  page_load_fault: "हे पान उघडता आले नाही. तुमचे कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.",
+  session_ended: "तुमचे सत्र संपले आहे. कृपया पुन्हा साइन इन करा.",
 };

@@ -99,6 +99,12 @@ export const ENGLISH_ONLY: readonly string[] = [
   "insta",
 ];
 
+/**
+ * Keys of the app's own texts beyond the original tables (a page that failed, an ended session),
+ * read by key, held by every table in its own script, in this order at the end of each table.
+ */
+export const APP_KEYS: readonly string[] = ["page_fault", "page_load_fault", "session_ended"];
+
 /** Getter keys that no translated table holds. */
 export const GAPS: readonly string[] = ["next", "previous", "benefits", "request_otp", "code_in", "resend"];
 
@@ -131,7 +137,11 @@ export function keysReadByGetters(): Set<string> {
 export function expectedKeys(gaps: readonly string[], extra: readonly string[] = []): string[] {
   const read = keysReadByGetters();
   return Object.keys(en).filter(
-    (key) => (read.has(key) && !gaps.includes(key)) || SHARED_UNREAD.includes(key) || extra.includes(key),
+    (key) =>
+      (read.has(key) && !gaps.includes(key)) ||
+      SHARED_UNREAD.includes(key) ||
+      APP_KEYS.includes(key) ||
+      extra.includes(key),
   );
 }
 

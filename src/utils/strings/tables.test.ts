@@ -60,7 +60,7 @@ const LANGUAGES: Language[] = [
     name: "Bengali",
     code: "bn",
     table: bn,
-    count: 150,
+    count: 156,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -79,7 +79,7 @@ const LANGUAGES: Language[] = [
     name: "Tamil",
     code: "ta",
     table: ta,
-    count: 151,
+    count: 157,
     gaps: GAPS,
     extra: ["Assessment"],
     samples: [
@@ -98,7 +98,7 @@ const LANGUAGES: Language[] = [
     name: "Hindi",
     code: "hi",
     table: hi,
-    count: 150,
+    count: 156,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -117,7 +117,7 @@ const LANGUAGES: Language[] = [
     name: "Marathi",
     code: "mr",
     table: mr,
-    count: 150,
+    count: 156,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -136,7 +136,7 @@ const LANGUAGES: Language[] = [
     name: "Telugu",
     code: "te",
     table: te,
-    count: 151,
+    count: 157,
     gaps: GAPS,
     extra: ["Assessment"],
     samples: [
@@ -155,7 +155,7 @@ const LANGUAGES: Language[] = [
     name: "Kannada",
     code: "kn",
     table: kn,
-    count: 149,
+    count: 155,
     gaps: [...GAPS, "For_next"],
     extra: [],
     samples: [
@@ -174,7 +174,7 @@ const LANGUAGES: Language[] = [
     name: "Malayalam",
     code: "ml",
     table: ml,
-    count: 150,
+    count: 156,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -279,7 +279,7 @@ describe("reading the tables through Strings", () => {
     ["ml", "pickAFile", "Pick a File"],
     ["ml", "forgotpasswordcaps", "Forgot password"],
     ["te", "updateProfile", "నా స్పేస్‌ను అప్‌డేట్ చేయండి"],
-    ["kn", "For_next", null],
+    ["kn", "For_next", "For next"],
     ["ml", "For_next", "അടുത്ത"],
   ])("in %s, %s gives %j", (code, getter, text) => {
     expect((new Strings(code) as unknown as Record<string, unknown>)[getter]).toBe(text);

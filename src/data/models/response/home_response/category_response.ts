@@ -1,4 +1,6 @@
+import { Log } from "../../../../utils/log";
 import { type JsonMap, JsonReader, jsonMap, type ReadAt } from "../../json_reader";
+import { UserSession } from "../auth_response/user_session";
 
 /**
  * The content categories. Its written map is also the stored category data, which nests JSON texts:
@@ -97,4 +99,24 @@ export class CategoryData {
       ["image", this.image],
     ]);
   }
+}
+
+/**
+ * The server category id of the section whose title contains `name` (case ignored), from the
+ * categories the session keeps; 0 when none matches or none are kept.
+ */
+export function getCategoryValue(name: string): number {
+  if (!UserSession.categoryData) return 0;
+  let categories: CategoryResp;
+  try {
+    categories = CategoryResp.fromJson(JSON.parse(UserSession.categoryData));
+  } catch (error) {
+    Log.v(`Stored categories cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+    return 0;
+  }
+  const wanted = name.toLowerCase();
+  for (const category of categories.data?.list ?? []) {
+    if ((category.title ?? "").toLowerCase().includes(wanted)) return category.id ?? 0;
+  }
+  return 0;
 }

@@ -20,8 +20,20 @@ describe("TrainingProgramsResponse", () => {
   });
 
   it.each([
-    ["completion with a fraction", { completion: 12.5 }, "completion"],
-    ["completion as a text", { completion: "12" }, "completion"],
+    ["a fraction", 12.5, 12.5],
+    ["a text", "12", 0],
+    ["a list", [40], 0],
+    ["a whole number", 40, 40],
+  ])(
+    "one program with its completion as %s still gives the whole list, reading %j",
+    (_, completion, read) => {
+      const reply = { status: 1, data: { list: [program, { ...program, completion }] }, error: [] };
+      const list = TrainingProgramsResponse.fromJson(reply).data?.list ?? [];
+      expect(list.map((row) => row.completion)).toEqual([program.completion, read]);
+    },
+  );
+
+  it.each([
     ["id as a text", { id: "214" }, "id"],
     ["start_date as a text", { start_date: "2024-10-01" }, "start_date"],
   ])("one program with %s fails the whole list", (_, overrides, key) => {

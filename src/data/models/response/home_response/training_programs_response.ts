@@ -46,6 +46,12 @@ export class Data {
 }
 
 /** One training program; its written map is the stored form of the "courses" list. */
+/** A completion that is a number stays as it is; absent stays absent; anything else counts as 0. */
+function completionOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
 export class Program {
   id: number | null = null;
   name: string | null = null;
@@ -58,7 +64,7 @@ export class Program {
   /** Unix seconds. */
   endDate: number | null = null;
   url: string | null = null;
-  /** Completion in percent (a whole number). */
+  /** Completion in percent as the server sends it: any number; one that is not a number counts as 0. */
   completion: number | null = null;
 
   constructor(init: Partial<Program> = {}) {
@@ -76,7 +82,7 @@ export class Program {
       startDate: r.int("start_date"),
       endDate: r.int("end_date"),
       url: r.text("url"),
-      completion: r.int("completion"),
+      completion: completionOf(r.any("completion")),
     });
   }
 

@@ -1,0 +1,62 @@
+/**
+ * A page group whose code cannot be fetched (offline, or a weak network, before the group was ever
+ * opened): the page says it could not be opened under its title row and back arrow, its retry
+ * fetches the code again, and the rest of the app goes on.
+ */
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { closePhone, openPhone, SMALL_PHONE } from "./field/phone.mjs";
+import { SIGNED_IN } from "./field/screen_table.mjs";
+import { launchBrowser, openDrawerRow, resetLane, start, waitForPage } from "./helpers.mjs";
+
+describe("a page group that cannot be fetched", () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it("says a page group that cannot be fetched could not be opened, and its retry opens it", async () => {
+    const lane = "hostile-chunk";
+    await resetLane(lane);
+    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport: SMALL_PHONE });
+    const { page } = phone;
+    await start(page, "HomePage");
+    // Offline for the app's code from here on: a group not loaded yet cannot be fetched.
+    const blocked = [];
+    const block = (route) => {
+      blocked.push(route.request().url());
+      return route.abort("internetdisconnected");
+    };
+    await page.route(/\/assets\/.+\.js(\?.*)?$/, block);
+    await openDrawerRow(page, 6);
+    const fault = page.getByTestId("page-fault");
+    await fault.waitFor();
+    assert.match(await fault.innerText(), /This page could not be opened/);
+    assert.ok(blocked.length > 0, "the group's code was asked for");
+    assert.ok(await page.getByTestId("title-bar").last().isVisible());
+    assert.ok(await page.getByTestId("back-button").last().isVisible());
+
+    await page.unroute(/\/assets\/.+\.js(\?.*)?$/, block);
+    await fault.getByRole("button", { name: "Retry" }).click();
+    await waitForPage(page, "FeedBackPage");
+    assert.equal(await page.getByTestId("page-fault").count(), 0);
+    await closePhone(phone);
+  });
+
+  it("keeps the rest of the app going: the back arrow of a page that could not be fetched leads home", async () => {
+    const lane = "hostile-chunk-back";
+    await resetLane(lane);
+    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane });
+    const { page } = phone;
+    await start(page, "HomePage");
+    await page.route(/\/assets\/.+\.js(\?.*)?$/, (route) => route.abort("internetdisconnected"));
+    await openDrawerRow(page, 6);
+    await page.getByTestId("page-fault").waitFor();
+    await page.getByTestId("back-button").last().click();
+    await page.getByTestId("page-fault").waitFor({ state: "detached" });
+    await waitForPage(page, "HomePage");
+    assert.ok(await page.locator('[data-page="HomePage"]').last().isVisible());
+    await closePhone(phone);
+  });
+});

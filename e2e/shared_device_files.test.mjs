@@ -1,0 +1,114 @@
+/**
+ * One phone, two users: the dealer uploads visit-report.txt to an assignment and views it, signs
+ * out; the trainer signs in in the same page, uploads their own visit-report.txt and views it. The
+ * trainer is shown their own file, fetched with a request of its own, never the dealer's copy.
+ */
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { closePhone, openPhone } from "./field/phone.mjs";
+import { MODULE, PROGRAM } from "./field/screen_table.mjs";
+import { DEALER, openDrawerRow, openTab, signIn, start, TRAINER } from "./field/screens.mjs";
+import { launchBrowser, resetLane, waitForPage } from "./helpers.mjs";
+
+async function chooseLanguages(page) {
+  await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
+  await page.getByRole("button", { name: /English/ }).click();
+  await page.waitForSelector('[data-page="LanguagePage"][data-type="2"]');
+  await page.getByRole("button", { name: /Hindi/ }).click();
+  await waitForPage(page, "HomePage");
+}
+
+/** The file host of the uploads: each file reads as the report of the user whose folder holds it. */
+const UPLOADS = "https://cdn.corvane.example/uploads/";
+function serveUploads(context) {
+  return context.route(`${UPLOADS}**`, (route) => {
+    const owner = new URL(route.request().url()).pathname.split("/")[2];
+    return route.fulfill({
+      status: 200,
+      contentType: "text/plain",
+      headers: { "access-control-allow-origin": "*" },
+      body: `visit report of user ${owner}`,
+    });
+  });
+}
+
+/** Uploads a visit-report.txt holding `text` to the module's assignment, then views it; the text shown. */
+async function uploadAndView(page, context, text) {
+  await openTab(page, "trainings", "TrainingHomePage");
+  await page.getByTestId("program-card").filter({ hasText: PROGRAM }).click();
+  await waitForPage(page, "TrainingDetailPage");
+  await page.getByTestId("module-row").filter({ hasText: MODULE }).click();
+  await waitForPage(page, "TrainingContentPage");
+  await page.locator('[data-testid=content-tile][data-kind="assignments"]').click();
+  await page.getByTestId("dialog-row").first().click();
+  await waitForPage(page, "AssignmentDetailPage");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("attach-file").click();
+  await (await chooser).setFiles({
+    name: "visit-report.txt",
+    mimeType: "text/plain",
+    buffer: Buffer.from(text),
+  });
+  await page.getByTestId("submit-assignment").click();
+  await page.getByText("Assignment submitted successfully").waitFor();
+  const ok = page.getByRole("alertdialog").getByRole("button");
+  if (await ok.count()) await ok.first().click();
+  await page.getByTestId("view-submissions").click();
+  await waitForPage(page, "ReviewSubmissions");
+  const card = page.locator('[data-page="ReviewSubmissions"] [data-testid=submission-card]');
+  await card.last().click();
+  const shown = context.waitForEvent("page");
+  await page.locator('[data-page="ReviewSubmissions"] [data-testid=view-submission]').click();
+  const tab = await shown;
+  await tab.waitForLoadState();
+  const body = await tab.locator("body").innerText();
+  await tab.close();
+  return body.trim();
+}
+
+/** Back to the home page's first tab from wherever the road left the app. */
+async function home(page) {
+  for (let i = 0; i < 8 && (await page.locator('[data-page="HomePage"]:visible').count()) === 0; i++) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+  }
+  await waitForPage(page, "HomePage");
+}
+
+describe("one phone, two users", () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it("shows the trainer their own visit-report.txt after the dealer's, with a request for it", async () => {
+    const lane = "two-users-files";
+    await resetLane(lane);
+    const phone = await openPhone(browser, { lane });
+    const { page, context } = phone;
+    const fetched = [];
+    context.on("request", (request) => {
+      if (/visit-report\.txt/.test(request.url()) && request.method() === "GET") fetched.push(request.url());
+    });
+
+    await serveUploads(context);
+    await start(page, "LoginScreen");
+    await signIn(page, DEALER);
+    await chooseLanguages(page);
+    assert.equal(await uploadAndView(page, context, "the dealer's visit"), "visit report of user 10452");
+    await home(page);
+    await openTab(page, "account", "ProfilePage");
+    await openDrawerRow(page, "Logout");
+    await waitForPage(page, "LoginScreen");
+
+    await signIn(page, TRAINER);
+    await chooseLanguages(page);
+    const trainers = await uploadAndView(page, context, "the trainer's visit");
+    assert.match(trainers, /^visit report of user \d+$/);
+    assert.notEqual(trainers, "visit report of user 10452", "the trainer is not shown the dealer's file");
+    assert.equal(fetched.length, 2, `each user's file was fetched: ${fetched.join(", ")}`);
+    assert.notEqual(fetched[0], fetched[1]);
+    await closePhone(phone);
+  });
+});

@@ -1,0 +1,84 @@
+/**
+ * Scripted state machines, a screen harness option (`renderScreen(page, { scripted: true })`): the
+ * home and dealer machines record every event the page adds and deliver only the states the test
+ * hands them, so a test can show a page any state without the providers behind it.
+ */
+import type { ReactNode } from "react";
+import { DealerBloc } from "../blocs/dealer_bloc";
+import type { DealerEvent } from "../blocs/dealer_event";
+import type { DealerState } from "../blocs/dealer_state";
+import { HomeBloc } from "../blocs/home_bloc";
+import type { HomeEvent } from "../blocs/home_event";
+import type { HomeState } from "../blocs/home_state";
+import { UserSession } from "../data/models/response/auth_response/user_session";
+import { Bloc } from "../toolkit/bloc";
+import type { BlocFactory } from "../toolkit/bloc_react";
+import { renderScreen, type ScreenHarness } from "./screen_harness";
+
+/** A state machine that records every added event and emits only what the test hands it. */
+export class ScriptedBloc<E, S> extends Bloc<E, S> {
+  readonly added: E[] = [];
+
+  override add(event: E): void {
+    this.added.push(event);
+    super.add(event);
+  }
+
+  /** Delivers a state to every listener, as the machine would. */
+  say(state: S): void {
+    this.emit(state);
+  }
+
+  addedOf<T extends E>(type: abstract new (...args: never[]) => T): T[] {
+    return this.added.filter((event): event is T => event instanceof type);
+  }
+
+  protected async *mapEventToState(): AsyncGenerator<S, void, undefined> {}
+}
+
+export interface ScriptedMachines {
+  home: ScriptedBloc<HomeEvent, HomeState>;
+  dealer: ScriptedBloc<DealerEvent, DealerState>;
+  factories: BlocFactory[];
+}
+
+export function scriptedMachines(): ScriptedMachines {
+  const home = new ScriptedBloc<HomeEvent, HomeState>({} as HomeState);
+  const dealer = new ScriptedBloc<DealerEvent, DealerState>({} as DealerState);
+  return {
+    home,
+    dealer,
+    factories: [
+      { type: HomeBloc, create: () => home as unknown as HomeBloc },
+      { type: DealerBloc, create: () => dealer as unknown as DealerBloc },
+    ],
+  };
+}
+
+export interface ContentScreen extends ScreenHarness {
+  home: ScriptedBloc<HomeEvent, HomeState>;
+  dealer: ScriptedBloc<DealerEvent, DealerState>;
+  fakes: ScreenHarness["platform"];
+}
+
+/**
+ * A content page over the page that opened it, on scripted machines, with the "content" box
+ * holding `content` (key to stored value), keeping what the test set on the user's session.
+ */
+export async function renderContentScreen(
+  page: ReactNode,
+  content: Record<string, unknown> = {},
+): Promise<ContentScreen> {
+  const harness = await renderScreen(page, {
+    scripted: true,
+    opener: true,
+    boxes: { content },
+    userSession: { ...UserSession },
+  });
+  return {
+    ...harness,
+    home: harness.scripted.home,
+    dealer: harness.scripted.dealer,
+    fakes: harness.platform,
+  };
+}
