@@ -8,10 +8,13 @@ import { after, before, describe, it } from "node:test";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { MODULE, PROGRAM } from "./field/screen_table.mjs";
 import { DEALER, openDrawerRow, openTab, signIn, start, TRAINER } from "./field/screens.mjs";
-import { launchBrowser, resetLane, waitForPage } from "./helpers.mjs";
+import { laneOf, launchBrowser, resetLane, waitForPage } from "./helpers.mjs";
 
+/** The languages, when the sign-in asks for them (a second sign-in on the phone keeps the first's). */
 async function chooseLanguages(page) {
-  await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
+  const language = page.locator('[data-page="LanguagePage"][data-type="1"]');
+  await language.or(page.locator('[data-page="HomePage"]')).first().waitFor();
+  if ((await language.count()) === 0) return;
   await page.getByRole("button", { name: /English/ }).click();
   await page.waitForSelector('[data-page="LanguagePage"][data-type="2"]');
   await page.getByRole("button", { name: /Hindi/ }).click();
@@ -83,7 +86,7 @@ describe("one phone, two users", () => {
   after(() => browser?.close());
 
   it("shows the trainer their own visit-report.txt after the dealer's, with a request for it", async () => {
-    const lane = "two-users-files";
+    const lane = laneOf("two-users");
     await resetLane(lane);
     const phone = await openPhone(browser, { lane });
     const { page, context } = phone;
