@@ -9,7 +9,7 @@
  */
 import { openPhone, seedPreferences } from "../e2e/helpers.mjs";
 import { buildApp } from "../scripts/local_servers.mjs";
-import { benchSettings, withServedApp, writeResults } from "./lib.mjs";
+import { benchSettings, CPU_SLOWDOWNS, cpuLabel, slowCpu, withServedApp, writeResults } from "./lib.mjs";
 
 const RUNS = 5;
 const QUESTIONS = 100;
@@ -119,33 +119,38 @@ async function paletteScrollFrames(page) {
 }
 
 const settings = benchSettings();
-buildApp(settings.appEnv);
+if (!process.env.BENCH_NO_BUILD) buildApp(settings.appEnv);
 await withServedApp(settings, async ({ browser, appUrl, demo }) => {
-  const firstQuestion = [];
-  const frames = [];
-  let scrolled = 0;
-  for (let run = 0; run < RUNS; run++) {
-    demo.state.reset();
-    demo.state.patch({ demo: { training: { assessments: { [CONTENT_ID]: longPaper(QUESTIONS) } } } });
-    const page = (await openPhone(browser, { lane: null, record: false })).page;
-    try {
-      await openInstructions(page, appUrl);
-      firstQuestion.push(await timeToFirstQuestion(page));
-      const scroll = await paletteScrollFrames(page);
-      frames.push(...scroll.frames);
-      scrolled = scroll.width;
-    } finally {
-      await page.close();
+  const results = {};
+  for (const rate of CPU_SLOWDOWNS) {
+    const firstQuestion = [];
+    const frames = [];
+    let scrolled = 0;
+    for (let run = 0; run < RUNS; run++) {
+      demo.state.reset();
+      demo.state.patch({ demo: { training: { assessments: { [CONTENT_ID]: longPaper(QUESTIONS) } } } });
+      const page = (await openPhone(browser, { lane: null, record: false })).page;
+      try {
+        await slowCpu(page, rate);
+        await openInstructions(page, appUrl);
+        firstQuestion.push(await timeToFirstQuestion(page));
+        const scroll = await paletteScrollFrames(page);
+        frames.push(...scroll.frames);
+        scrolled = scroll.width;
+      } finally {
+        await page.close();
+      }
     }
+    const first = stats(firstQuestion);
+    const frame = stats(frames);
+    console.log(`\nAssessment of ${QUESTIONS} questions${cpuLabel(rate)}, ${RUNS} runs at 390 x 844:`);
+    console.log(
+      `  Start Test to first question  median ${fixed(first.median)} ms (max ${fixed(first.max)}; all: ${firstQuestion.map(fixed).join(", ")})`,
+    );
+    console.log(
+      `  palette scroll (${scrolled} px each way)  frame median ${fixed(frame.median)} ms, p95 ${fixed(frame.p95)} ms, max ${fixed(frame.max)} ms over ${frame.count} frames`,
+    );
+    results[`cpu/${rate}`] = { firstQuestion, frameStats: frame };
   }
-  const first = stats(firstQuestion);
-  const frame = stats(frames);
-  console.log(`\nAssessment of ${QUESTIONS} questions, ${RUNS} runs at 390 x 844:`);
-  console.log(
-    `  Start Test to first question  median ${fixed(first.median)} ms (max ${fixed(first.max)}; all: ${firstQuestion.map(fixed).join(", ")})`,
-  );
-  console.log(
-    `  palette scroll (${scrolled} px each way)  frame median ${fixed(frame.median)} ms, p95 ${fixed(frame.p95)} ms, max ${fixed(frame.max)} ms over ${frame.count} frames`,
-  );
-  writeResults("assessment.json", { questions: QUESTIONS, firstQuestion, frameStats: frame });
+  writeResults("assessment.json", { questions: QUESTIONS, ...results });
 });

@@ -8,7 +8,7 @@
 import { CATEGORY_DATA } from "../e2e/content_helpers.mjs";
 import { openPhone, seedPreferences } from "../e2e/helpers.mjs";
 import { buildApp, LOOPBACK } from "../scripts/local_servers.mjs";
-import { benchSettings, median, withServedApp } from "./lib.mjs";
+import { benchSettings, CPU_SLOWDOWNS, cpuLabel, median, slowCpu, withServedApp } from "./lib.mjs";
 
 const SIZES = [10, 1000];
 const OPENINGS = 7;
@@ -106,11 +106,17 @@ function scrollFrames(page) {
 const settings = benchSettings();
 if (!process.env.BENCH_NO_BUILD) buildApp(settings.appEnv);
 await withServedApp(settings, async ({ browser, appUrl, demo }) => {
+  // Every size at the machine's speed, and the largest feed on a slowed CPU too.
+  const runs = [
+    ...SIZES.map((size) => ({ size, rate: 1 })),
+    ...CPU_SLOWDOWNS.filter((rate) => rate !== 1).map((rate) => ({ size: Math.max(...SIZES), rate })),
+  ];
   console.log("\nAnnouncement feed at 390 x 844, list drawn from the cache:");
-  for (const size of SIZES) {
+  for (const { size, rate } of runs) {
     demo.state.reset();
     demo.state.patch({ demo: { content: { items: announcements(size) } } });
     const page = (await openPhone(browser, { lane: null, record: false })).page;
+    await slowCpu(page, rate);
     await seedPreferences(page, {
       USER_TOKEN: "demo-token-dealer",
       APPLANGUAGE: 1,
@@ -136,7 +142,7 @@ await withServedApp(settings, async ({ browser, appUrl, demo }) => {
     await page.waitForSelector('[data-page="HomePage"]', { timeout: 20000 });
     const afterReload = await tapAndTime(page, "announcements");
     await page.close();
-    console.log(`  ${String(size).padStart(5)} announcements:`);
+    console.log(`  ${String(size).padStart(5)} announcements${cpuLabel(rate)}:`);
     console.log(
       `    tab tap to list drawn  median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); after a reload ${afterReload.toFixed(0)} ms`,
     );

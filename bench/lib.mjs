@@ -53,6 +53,21 @@ export async function withServedApp({ appPort, demoPort, appEnv }, measure) {
   process.exit(code);
 }
 
+/** The CPU speeds measured: as the machine runs, and slowed four times, as on a low-cost phone. */
+export const CPU_SLOWDOWNS = [1, 4];
+
+/** Slows the page's CPU `rate` times through the browser's debugging protocol (1: no slowdown). */
+export async function slowCpu(page, rate) {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** "" for the machine's own speed, " (CPU 4x slower)" for a slowed run. */
+export function cpuLabel(rate) {
+  return rate === 1 ? "" : ` (CPU ${rate}x slower)`;
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

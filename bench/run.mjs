@@ -16,7 +16,15 @@ import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { openPhone, PREFERENCES_PREFIX } from "../e2e/helpers.mjs";
 import { buildApp, REPO_ROOT } from "../scripts/local_servers.mjs";
-import { benchSettings, median, withServedApp, writeResults } from "./lib.mjs";
+import {
+  benchSettings,
+  CPU_SLOWDOWNS,
+  cpuLabel,
+  median,
+  slowCpu,
+  withServedApp,
+  writeResults,
+} from "./lib.mjs";
 
 const RUNS = 7;
 const SPLASH_MARK = "splash-first-paint";
@@ -125,9 +133,10 @@ async function demoControl(demoUrl, method, name, body) {
 }
 
 /** FCP, the last LCP candidate and the time `pageName` was on screen, in ms from navigation. */
-async function paintTimes(browser, appUrl, pageName, preferences) {
+async function paintTimes(browser, appUrl, pageName, preferences, rate) {
   const page = (await openPhone(browser, { lane: null, record: false })).page;
   try {
+    await slowCpu(page, rate);
     await page.addInitScript(
       ([prefix, items]) => {
         window.__lcp = [];
@@ -222,26 +231,36 @@ await withServedApp(settings, async ({ browser, appUrl, demoUrl }) => {
     `  median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
   );
   const pages = {};
-  console.log(`\nBrowser paint timing, ${RUNS} cold loads at 390 x 844 (median ms from navigation):`);
-  for (const { name, page, preferences, holdSplash } of PAINT_PAGES) {
-    // The splash stays on screen while the version check is held back.
-    if (holdSplash) await demoControl(demoUrl, "POST", "faults", { path: "/api/navira/os", delayMs: 4000 });
-    const runs = [];
-    try {
-      for (let run = 0; run < RUNS; run++) runs.push(await paintTimes(browser, appUrl, page, preferences));
-    } finally {
-      await demoControl(demoUrl, "POST", "reset");
-    }
-    const pick = (key) => {
-      const values = runs.map((item) => item[key]).filter((value) => value !== null);
-      return values.length > 0 ? median(values) : null;
-    };
-    const shown = (value) => (value === null ? "none" : value.toFixed(0)).padStart(5);
-    const recorded = (key) => runs.filter((item) => item[key] !== null).length;
-    pages[name] = { fcp: pick("fcp"), lcp: pick("lcp"), shown: pick("shown"), runs };
+  for (const rate of CPU_SLOWDOWNS) {
     console.log(
-      `  ${name.padEnd(8)} FCP ${shown(pick("fcp"))} (${recorded("fcp")}/${RUNS})  LCP ${shown(pick("lcp"))} (${recorded("lcp")}/${RUNS})  on screen ${shown(pick("shown"))}`,
+      `\nBrowser paint timing${cpuLabel(rate)}, ${RUNS} cold loads at 390 x 844 (median ms from navigation):`,
     );
+    for (const { name, page, preferences, holdSplash } of PAINT_PAGES) {
+      // The splash stays on screen while the version check is held back.
+      if (holdSplash) await demoControl(demoUrl, "POST", "faults", { path: "/api/navira/os", delayMs: 4000 });
+      const runs = [];
+      try {
+        for (let run = 0; run < RUNS; run++)
+          runs.push(await paintTimes(browser, appUrl, page, preferences, rate));
+      } finally {
+        await demoControl(demoUrl, "POST", "reset");
+      }
+      const pick = (key) => {
+        const values = runs.map((item) => item[key]).filter((value) => value !== null);
+        return values.length > 0 ? median(values) : null;
+      };
+      const shown = (value) => (value === null ? "none" : value.toFixed(0)).padStart(5);
+      const recorded = (key) => runs.filter((item) => item[key] !== null).length;
+      pages[`${name}${rate === 1 ? "" : ` cpu/${rate}`}`] = {
+        fcp: pick("fcp"),
+        lcp: pick("lcp"),
+        shown: pick("shown"),
+        runs,
+      };
+      console.log(
+        `  ${name.padEnd(8)} FCP ${shown(pick("fcp"))} (${recorded("fcp")}/${RUNS})  LCP ${shown(pick("lcp"))} (${recorded("lcp")}/${RUNS})  on screen ${shown(pick("shown"))}`,
+      );
+    }
   }
   writeResults("results.json", {
     size,

@@ -139,6 +139,7 @@ describe("faults of the assessment screens", { concurrency: pagesAtOnce(6) }, ()
       const phone = await openPhone(browser, {
         preferences: row.item.preferences,
         requestTimeoutMs: FAULT_TIMEOUT_MS,
+        requestTimeoutPath: row.item.path,
         lane: row.lane,
       });
       // The submit checks read the lane's own demo state.

@@ -71,6 +71,7 @@ describe("faults of the media pages", { concurrency: pagesAtOnce(6) }, () => {
       const phone = await openPhone(browser, {
         preferences: row.item.preferences,
         requestTimeoutMs: FAULT_TIMEOUT_MS,
+        requestTimeoutPath: row.item.path,
         lane: row.lane,
       });
       await row.run({ ...phone, lane: row.lane });

@@ -50,19 +50,29 @@ export const PHONE = { width: 390, height: 844 };
 export const SMALL_PHONE = { width: 360, height: 640 };
 
 /**
- * Every request the app makes gives up after `ms` instead of the app's own time-out: the browser's
- * request time-out is lowered in the page, so a reply held back longer than `ms` by the demo server
- * ends the way a reply held back past the real time-out does, in a fraction of the time.
+ * The requests the app makes to an address holding `path` (every request when none is given) give
+ * up after `ms` instead of the app's own time-out: the browser's request time-out is lowered in the
+ * page, so a reply held back longer than `ms` by the demo server ends the way a reply held back past
+ * the real time-out does, in a fraction of the time. The page's other requests keep their own
+ * time-out, so that a machine slowed by other work does not fail them.
  */
-function shortenRequestTimeouts(ms) {
+function shortenRequestTimeouts({ ms, path }) {
   const property = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, "timeout");
+  const open = XMLHttpRequest.prototype.open;
+  const addresses = new WeakMap();
+  XMLHttpRequest.prototype.open = function openWithAddress(method, url, ...rest) {
+    addresses.set(this, String(url));
+    return open.call(this, method, url, ...rest);
+  };
   Object.defineProperty(XMLHttpRequest.prototype, "timeout", {
     configurable: true,
     get() {
       return property.get.call(this);
     },
     set(value) {
-      property.set.call(this, value > 0 ? Math.min(value, ms) : value);
+      const address = addresses.get(this) ?? "";
+      const shortened = !path || new URL(address, location.href).pathname.includes(path);
+      property.set.call(this, value > 0 && shortened ? Math.min(value, ms) : value);
     },
   });
 }
@@ -71,7 +81,8 @@ function shortenRequestTimeouts(ms) {
  * The one way to open a page: a phone-sized context of its own, so that a check can route, capture
  * and seed before the app's first load; closing the page closes the context. Options:
  * `viewport` (a phone held upright by default), `preferences` seeded before the first load,
- * `requestTimeoutMs` (a shortened request time-out), `bypassCSP` (the app's content policy set
+ * `requestTimeoutMs` (a shortened request time-out; with `requestTimeoutPath`, only for the
+ * requests to addresses holding that path), `bypassCSP` (the app's content policy set
  * aside, so that a check sees what the app's own code lets through), `lane` (of the demo server:
  * this file's lane unless told another; none outside a test file), `context` (more context options,
  * for example `{ timezoneId: "Asia/Kolkata" }`) and `record` (false: no record of the console and
@@ -84,6 +95,7 @@ export async function openPhone(
     viewport = PHONE,
     preferences,
     requestTimeoutMs,
+    requestTimeoutPath,
     bypassCSP = false,
     lane = FILE_LANE,
     context: contextOptions = {},
@@ -102,7 +114,9 @@ export async function openPhone(
   const record = recording
     ? await captureRun(context)
     : { console: [], errors: [], requests: [], frames: [] };
-  if (requestTimeoutMs) await context.addInitScript(shortenRequestTimeouts, requestTimeoutMs);
+  if (requestTimeoutMs) {
+    await context.addInitScript(shortenRequestTimeouts, { ms: requestTimeoutMs, path: requestTimeoutPath });
+  }
   if (lane) await joinLane(context, lane);
   const page = await context.newPage();
   if (!recording) page.on("pageerror", (error) => record.errors.push(error));

@@ -131,7 +131,7 @@ function runFile(file, env) {
   });
 }
 
-/** The counts of the spec reporter's closing lines: "tests 12, pass 11, fail 1" (and skipped, if any). */
+/** The counts of the test reporter's closing lines: "tests 12, pass 11, fail 1" (and skipped, if any). */
 function countsOf(output) {
   const count = (word) => output.match(new RegExp(`^\\S+ ${word} (\\d+)$`, "m"))?.[1];
   return ["tests", "pass", "fail", "skipped"]

@@ -4,6 +4,7 @@ import type { MyAppServices } from "./my_app";
 import { registerContentOpeners } from "./pages/content_openers";
 import { NextPageRoute } from "./pages/custom_pages/next_page_route";
 import { registerPageOpeners } from "./pages/page_groups";
+import { SplashPage } from "./pages/walk_through_page/splash_page";
 import { configureSplashServices } from "./pages/walk_through_page/splash_services";
 import { platform } from "./platform";
 import type { StartUpServices } from "./start_up";
@@ -28,10 +29,9 @@ export function createPlatformStartUp(startApp: () => void): {
 
   registerPageOpeners();
   registerContentOpeners({
-    splash: async (data) => {
-      const { SplashPage } = await import("./pages/walk_through_page/splash_page");
-      return new NextPageRoute(createElement(SplashPage, { notificationData: data }), { name: "SplashPage" });
-    },
+    // The splash is part of the first load (the app root starts on it).
+    splash: async (data) =>
+      new NextPageRoute(createElement(SplashPage, { notificationData: data }), { name: "SplashPage" }),
   });
 
   configureSplashServices({

@@ -74,6 +74,9 @@ export async function main(services: StartUpServices): Promise<void> {
   );
   awaitRegistrations(registrations);
   registrations().catch(trap);
+  // The HTTP library is fetched beside the data layer, so that the version check does not wait for
+  // it after the data layer; its first request fetches it again if this fails.
+  import("axios").catch(() => {});
   try {
     await services.initCloudServices();
   } catch (error) {

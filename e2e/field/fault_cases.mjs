@@ -186,6 +186,7 @@ export function faultSuite(title, cases, { lanePrefix, kinds = FAULT_KINDS, conc
         const phone = await openPhone(browser, {
           preferences: row.item.preferences,
           requestTimeoutMs: FAULT_TIMEOUT_MS,
+          requestTimeoutPath: row.item.path,
           lane: row.lane,
         });
         await row.run(phone);

@@ -376,8 +376,8 @@ export const SCREENS = [
 
 /**
  * The screens by the part of the app they belong to, so that a check over every screen splits into
- * files named by what they cover: the sign-in and the account's own pages; the analytics, trainings
- * and live classes; the announcements, library and ideas. A screen added to `SCREENS` must be given a
+ * files named by what they cover: the sign-in and the account's own pages; the analytics and live
+ * classes; the trainings; the announcements, library and ideas. A screen added to `SCREENS` must be given a
  * group here, or the files that split the screens refuse to load.
  */
 const GROUP_OF = {
@@ -391,19 +391,19 @@ const GROUP_OF = {
   LanguageSelectPage: "account",
   FaqPage: "account",
   ContactUsPage: "account",
-  AnalyticPage: "learning",
-  MyCertificatesPage: "learning",
-  AskingRateCalculatorPage: "learning",
-  TrainingHomePage: "learning",
-  TrainingDetailPage: "learning",
-  TrainingContentPage: "learning",
-  AssessmentDetailPage: "learning",
-  NotesDetailsPage: "learning",
-  TrainingSurveyPage: "learning",
-  SurveyStartPage: "learning",
-  AssignmentDetailPage: "learning",
-  ScheduledSessionsPage: "learning",
-  CreateSessionPage: "learning",
+  AnalyticPage: "analytics",
+  MyCertificatesPage: "analytics",
+  AskingRateCalculatorPage: "analytics",
+  TrainingHomePage: "trainings",
+  TrainingDetailPage: "trainings",
+  TrainingContentPage: "trainings",
+  AssessmentDetailPage: "trainings",
+  NotesDetailsPage: "trainings",
+  TrainingSurveyPage: "trainings",
+  SurveyStartPage: "trainings",
+  AssignmentDetailPage: "trainings",
+  ScheduledSessionsPage: "analytics",
+  CreateSessionPage: "analytics",
   AnnouncementPage: "content",
   AnnouncementDetailsPage: "content",
   AnnouncementFilterPage: "content",
@@ -414,7 +414,7 @@ const GROUP_OF = {
   WriteFeedbackPage: "content",
 };
 
-/** The screens of a group: "account", "learning" or "content". */
+/** The screens of a group: "account", "analytics", "trainings" or "content". */
 export function screensOf(group) {
   const ungrouped = SCREENS.filter((screen) => !GROUP_OF[screen.name]).map((screen) => screen.name);
   if (ungrouped.length > 0) throw new Error(`Give these screens a group in screen_table.mjs: ${ungrouped}`);

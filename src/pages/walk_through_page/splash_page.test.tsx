@@ -72,6 +72,28 @@ describe("SplashPage", () => {
     restore();
   });
 
+  it.each([
+    ["a signed-in user with both languages", () => signIn(1, 2), "home"],
+    ["a signed-in user without a content language", () => signIn(1, 0), "language"],
+    ["a signed-out user", () => {}, "none"],
+  ])("fetches the next page while the version check runs, for %s", async (_who, given, expected) => {
+    given();
+    const home = vi.spyOn(HomePage, "preload").mockResolvedValue(undefined);
+    const language = vi.spyOn(LanguagePage, "preload").mockResolvedValue(undefined);
+    restore = () => {
+      home.mockRestore();
+      language.mockRestore();
+    };
+    let answer: () => void = () => {};
+    const { navigator } = await start(outcome.later(new Promise((done) => (answer = done)), { status: 1 }));
+    expect(topPage(navigator)?.type).toBe(SplashPage);
+    const fetched =
+      home.mock.calls.length > 0 ? "home" : language.mock.calls.length > 0 ? "language" : "none";
+    expect(fetched).toBe(expected);
+    answer();
+    await flush();
+  });
+
   it("asks for the version with the device type and routes a signed-out user to the sign-in page", async () => {
     const { navigator, auth } = await start(version("41", 1));
     expect(auth.calls).toEqual([["getAppVerison", ["1"]]]);

@@ -18,6 +18,7 @@ import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
+import { assetUrl } from "../../utils/resource/asset_url";
 import { css } from "../../utils/resource/colors";
 import { currentStrings } from "../../utils/strings_scope";
 import { Utility } from "../../utils/utility";
@@ -208,6 +209,22 @@ class SplashFlow {
   }
 }
 
+const HOME_LOGO_ASSET = "assets/images/navira_splash_logo.png";
+
+/**
+ * Starts fetching the page the start most likely leads to, so that it is there when the version
+ * check answers: the home page or the language choice for a signed-in user (the sign-in page is part
+ * of the first load). A fetch that fails is tried again when the page is shown.
+ */
+function preloadNextPage(): void {
+  if (Preference.getString("USER_TOKEN") === null) return;
+  const toHome = Boolean(UserSession.userAppLanguageId && UserSession.userContentLanguageId);
+  void (toHome ? HomePage : LanguagePage).preload().catch(() => undefined);
+  // The home page's largest picture of its own (the trainings tab's banner logo, common_container's
+  // APP_LOGO_ASSET, named here so that the first load does not carry that module), into the cache.
+  if (toHome && typeof Image === "function") new Image().src = assetUrl(HOME_LOGO_ASSET);
+}
+
 export function SplashPage({ notificationData }: SplashPageProps): ReactNode {
   const context = useBuildContext();
   useApplicationContext(context);
@@ -244,6 +261,7 @@ export function SplashPage({ notificationData }: SplashPageProps): ReactNode {
       onInit={() => {
         authBloc.add(new AppVersionEvent(String(Utility.getDeviceType())));
         flow.current?.startDeadline(settings.versionCheckDeadlineMs);
+        preloadNextPage();
       }}
       child={
         <div
@@ -255,10 +273,11 @@ export function SplashPage({ notificationData }: SplashPageProps): ReactNode {
             backgroundColor: css(0xff2c73d9),
           }}
         >
+          {/* One pixel short of the screen, as in index.html, so that the browser records it as content. */}
           <img
             src="assets/images/navira_splash_new.png"
             alt=""
-            style={{ width: "100%", height: "100vh", objectFit: "cover", display: "block" }}
+            style={{ width: "100%", height: "calc(100vh - 1px)", objectFit: "cover", display: "block" }}
           />
         </div>
       }
