@@ -79,7 +79,7 @@ function ResultDialog({ result }: { result: Extract<AskingRate, { kind: "rate" }
       </span>
       <span data-testid="asking-rate-value" style={Styles.textExtraBold({ size: 40, color: 0xff2c73d9 })}>
         {result.askingRate}
-        <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : "/day"}</span>
+        <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : AnalyticsTexts.perDay}</span>
       </span>
       {result.askingRate === NO_RATE && !result.isECO ? (
         <span style={Styles.textRegular({ size: 12 })}>{AnalyticsTexts.noRateHint}</span>

@@ -6,6 +6,7 @@ import { Styles } from "../../utils/styles";
 import { AnalyticsLoader } from "../custom_pages/custom_widgets/analytics_loader";
 import { PageState } from "../custom_pages/page_body";
 import type { BoxValue } from "./analytics_box";
+import { AnalyticsTexts } from "./analytics_texts";
 
 const BLUE = 0xff2d75dd;
 const GREY = 0xcc222222;
@@ -42,7 +43,7 @@ export function ColumnTitles({ name, score }: { name: string; score: string | nu
   const style = Styles.textSemiBold({ size: 12, color: BLUE });
   return (
     <div style={{ display: "flex", padding: 9, ...style }}>
-      <span style={{ width: "7%" }}>S.no</span>
+      <span style={{ width: "7%" }}>{AnalyticsTexts.serialNumber}</span>
       <span style={{ width: "36%", paddingLeft: 8 }}>{name}</span>
       <span
         style={{
@@ -54,7 +55,7 @@ export function ColumnTitles({ name, score }: { name: string; score: string | nu
           textAlign: "right",
         }}
       >
-        <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>% completed</span>
+        <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>{AnalyticsTexts.percentCompleted}</span>
         <span style={{ overflowWrap: "break-word" }}>{score}</span>
       </span>
     </div>

@@ -3,9 +3,11 @@
  * tap), or a picture; documents and pictures open the full content viewer. Every source goes through
  * the address check: an address that fails it shows the tile or placeholder and opens nothing.
  */
+
 import type { ReactNode } from "react";
 import type { BuildContext } from "../../toolkit/navigator";
 import { safeUrl } from "../../utils/safe_url";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { attachmentKind } from "./attachment_kind";
@@ -49,7 +51,7 @@ export function InlineVideo({ address }: { address: string }): ReactNode {
       <iframe
         data-testid="attachment-frame"
         src={url}
-        title="video"
+        title={FixedTexts.shared.video}
         allow="fullscreen; picture-in-picture"
         sandbox="allow-scripts allow-same-origin allow-presentation"
         style={{ width: "100%", height: "100%", border: "none", borderRadius: 10 }}
@@ -105,7 +107,7 @@ export function AttachmentPage({
     <div
       role="button"
       tabIndex={0}
-      aria-label="picture"
+      aria-label={FixedTexts.shared.picture}
       data-testid="attachment-picture"
       style={{ ...tileBox, cursor: "pointer" }}
       onClick={() => openViewer(context, address)}
@@ -145,7 +147,7 @@ export function SubmittedFilePage({
     <div
       role="button"
       tabIndex={0}
-      aria-label={isDocument ? "document" : "picture"}
+      aria-label={isDocument ? FixedTexts.shared.document : FixedTexts.shared.picture}
       data-testid={isDocument ? "submitted-document" : "submitted-picture"}
       style={{ ...tileBox, cursor: "pointer" }}
       onClick={open}

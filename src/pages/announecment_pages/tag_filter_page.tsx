@@ -4,6 +4,7 @@
  * chosen tag as the list's filter, "Clear" removes the filter, the back arrow leaves it as it was;
  * each closes the page, and the list applies the filter when it shows again.
  */
+
 import { type ReactNode, useEffect, useState } from "react";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { ContentTagsEvent } from "../../blocs/dealer_event";
@@ -14,6 +15,7 @@ import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
 import { AppColors, css } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -58,7 +60,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
     <PageState
       status={stored.kind === "opening" ? "loading" : stored.kind === "present" ? "content" : "empty"}
       loader={null}
-      emptyText="There are no filters available"
+      emptyText={FixedTexts.announcements.noFilters}
     >
       {stored.kind === "present" ? (
         <div role="radiogroup" aria-label={props.heading ?? ""}>
@@ -117,7 +119,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
               />
               <AppButton
                 isEnabled
-                title="Clear"
+                title={FixedTexts.announcements.clear}
                 onPressed={() => {
                   props.store("");
                   close();

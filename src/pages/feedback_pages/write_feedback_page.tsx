@@ -19,6 +19,7 @@ import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext, usePopScope } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -121,9 +122,9 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
 
   const shownTopic = selectedTopic ?? topicList[0]?.title ?? null;
   const messages = {
-    title: strings.title ?? "Title",
-    email: strings.enterEmail ?? "username",
-    description: strings.description ?? "Description",
+    title: strings.title ?? FixedTexts.feedback.title,
+    email: strings.enterEmail ?? FixedTexts.feedback.email,
+    description: strings.description ?? FixedTexts.feedback.description,
   };
 
   const attach = async () => {
@@ -208,7 +209,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
       {input("title", strings.title)}
       <div style={{ height: 20 }} />
       <label htmlFor="feedback-email" style={labelStyle}>
-        username
+        {FixedTexts.feedback.email}
       </label>
       {input("email", strings.enterEmail)}
       <div style={{ height: 20 }} />
@@ -261,7 +262,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
           </span>
           <button
             type="button"
-            aria-label="remove the file"
+            aria-label={FixedTexts.shared.removeFile}
             onClick={() => setAttachedFile(null)}
             style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}
           >

@@ -3,6 +3,7 @@
  * "content" box, narrowed by the library tag filter. The tab asks for a fresh list when it shows and
  * every 20 s while it shows; the fetch writes the box, which redraws the list.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { LibraryContentEvent } from "../../blocs/dealer_event";
@@ -16,6 +17,7 @@ import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { LibraryCard } from "../announecment_pages/content_card";
 import { FilterSign } from "../announecment_pages/content_icons";
@@ -29,7 +31,7 @@ import { LibraryDetailPage } from "./library_detail_page";
 import { LibraryFilterPage } from "./library_filter_page";
 
 export const REFRESH_MS = 20_000;
-const EMPTY_TEXT = "There are no libraries available";
+const EMPTY_TEXT = FixedTexts.library.none;
 
 export interface LibraryPageProps {
   /** Passed by the home page; not read. */
@@ -111,7 +113,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
           )
         }
         isFloatIconVisible
-        floatIcon={<FilterSign size={26} color="#fff" label="filter" />}
+        floatIcon={<FilterSign size={26} color="#fff" label={FixedTexts.shared.filter} />}
         floatIconTap={() =>
           void context.navigator.push(new NextPageRoute(<LibraryFilterPage />, { name: "LibraryFilterPage" }))
         }

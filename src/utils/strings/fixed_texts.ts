@@ -97,6 +97,8 @@ export const FixedTexts = {
     contactLanguages: "Speak to Customer Service Executive in English or Hindi",
     contactDays: "Monday to Friday",
     contactHours: "10 AM - 6 PM",
+    /** The subject of the mail the contact page opens. */
+    contactSubject: "Corvane Navira Contact",
   },
 
   /** The announcements, their details, previews, filters and file uploads. */
