@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ChangePasswordResponse } from "../src/data/models/response/auth_response/change_password_response";
@@ -38,6 +38,7 @@ import { TrainingDetailResponse } from "../src/data/models/response/home_respons
 import { TrainingModuleResponse } from "../src/data/models/response/home_response/training_module_response";
 import { TrainingProgramsResponse } from "../src/data/models/response/home_response/training_programs_response";
 import { UserInfoResponse } from "../src/data/models/response/home_response/user_info_response";
+import { attachmentKind } from "../src/pages/announecment_pages/attachment_kind";
 import { readApiKey } from "./config.mjs";
 import { createDemoServer } from "./server.mjs";
 
@@ -340,6 +341,8 @@ describe("every endpoint of the app", () => {
 });
 
 const DEMO_FIXTURES = join(process.cwd(), "demo-api/fixtures/demo");
+/** How the fixtures write the demo server's own address. */
+const DEMO_ORIGIN = "{{demo_origin}}";
 
 function fixture(name: string): Json {
   return JSON.parse(readFileSync(join(DEMO_FIXTURES, `${name}.json`), "utf8"));
@@ -451,6 +454,25 @@ describe("the demo data set", () => {
 
   it.each(fixtureCases())("%s reads through its record", (_name, reply, read) => {
     expect(() => read(reply)).not.toThrow();
+  });
+
+  it("gives every announcement that sends its reader to a document that document as an attachment it serves", () => {
+    const items = (fixture("content").items as Json[]).filter(
+      (item) => item.category_id === 8 && /\bdocument\b/i.test(String(item.description)),
+    );
+    expect(items.length).toBeGreaterThan(0);
+    const served = (address: string) =>
+      address.startsWith(DEMO_ORIGIN) &&
+      existsSync(join(process.cwd(), "demo-api", address.slice(DEMO_ORIGIN.length)));
+    const missing = items
+      .filter((item) => {
+        const documents = ((item.multi_file_uploads as string[]) ?? []).filter(
+          (a) => attachmentKind(a) === "document",
+        );
+        return !documents.some(served);
+      })
+      .map((item) => item.title);
+    expect(missing).toEqual([]);
   });
 
   it("serves a module's items in the content language where translated, else as written", async () => {

@@ -307,7 +307,7 @@ describe("static files", () => {
     expect(JSON.parse(text)).toEqual({ image: `${origin()}/static/pictures/shelf.png` });
   });
 
-  it("serves every picture the demo data links to, from its own address", async () => {
+  it("serves every picture and document the demo data links to, from its own address", async () => {
     const dir = join(__dirname, "fixtures", "demo");
     const text = readdirSync(dir)
       .map((name) => readFileSync(join(dir, name), "utf8"))
@@ -318,7 +318,9 @@ describe("static files", () => {
     for (const link of linked) {
       const res = await fetch(link.replace(DEMO_ORIGIN_MARK, demo.url));
       expect(res.status, link).toBe(200);
-      expect(res.headers.get("content-type"), link).toBe("image/png");
+      expect(res.headers.get("content-type"), link).toBe(
+        link.endsWith(".pdf") ? "application/pdf" : "image/png",
+      );
     }
   });
 });

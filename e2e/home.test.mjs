@@ -192,8 +192,9 @@ describe("the home page", () => {
     await waitForPage(page, "LoginScreen");
     assert.equal(await page.locator('[data-page="HomePage"]').count(), 0, "back does not re-enter the app");
     await signIn(page);
-    // The language choice was cleared with the session.
-    await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
+    // The language choice stays in memory: a second sign-in in the same run goes straight home.
+    await waitForPage(page, "HomePage");
+    assert.equal(await page.locator('[data-page="LanguagePage"]').count(), 0);
     await finish();
   });
 });

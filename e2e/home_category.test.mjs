@@ -1,6 +1,7 @@
 /**
  * The home page's category list: a failed request is shown once, asked for again when a tab is
- * entered, and once it is answered the library tab opened next finds its category.
+ * entered, and once it is answered the library tab opened next finds its category; until then the
+ * library says it could not be loaded.
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
@@ -54,10 +55,13 @@ describe("the home page's category list", () => {
     await alert.getByRole("button").click();
     await alert.waitFor({ state: "hidden" });
 
-    // Entering the library asks again (still failing); the library looked up no category yet.
+    // Entering the library asks again (still failing); without its category the library asks for
+    // no list and says it could not be loaded.
     await openTab(page, "library", "LibraryPage");
     await waitForCategoryRequests(2);
-    await waitFor(async () => (await contentFetches(0)).length >= 1, "the library asks for category 0");
+    await page.getByText("The library could not be loaded.").waitFor({ timeout: 20000 });
+    assert.ok(await page.getByRole("button", { name: "Retry" }).isVisible());
+    assert.equal((await contentFetches(0)).length, 0);
     assert.equal((await contentFetches(9)).length, 0);
     assert.deepEqual(await cardTitles(page), []);
 

@@ -11,7 +11,7 @@ import { demoFixtures, poisoned } from "./field/bad_input.mjs";
 import { closePhone, openPhone, SMALL_PHONE } from "./field/phone.mjs";
 import { ASSESSMENT, MODULE, PROGRAM, SCREENS } from "./field/screen_table.mjs";
 import { HOSTILE_HTML } from "./field/xss_payloads.mjs";
-import { launchBrowser, patchLaneState, resetLane } from "./helpers.mjs";
+import { laneOf, launchBrowser, pagesAtOnce, patchLaneState, resetLane } from "./helpers.mjs";
 
 /** Every screen that shows server HTML or server texts of the training road. */
 const HTML_SCREENS = [
@@ -66,7 +66,9 @@ async function faultsOn(page, name) {
     if (back) {
       const r = back.getBoundingClientRect();
       const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (!back.contains(top)) found.push(`the back arrow is covered by ${top?.outerHTML.slice(0, 80)}`);
+      // The arrow, or the tap area that holds it, is what the point finds.
+      const mine = top && (back.contains(top) || top.contains(back));
+      if (!mine) found.push(`the back arrow is covered by ${top?.outerHTML.slice(0, 80)}`);
     }
     const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     if (middle?.closest("a")?.getAttribute("href")?.includes("evil.example"))
@@ -85,11 +87,12 @@ describe("hostile server HTML", () => {
   it("shows every screen with server text, back arrow on top, nothing escaping its box", async () => {
     const data = hostileData();
     const failures = [];
-    // Three screens at a time, each in a lane of its own.
-    for (let next = 0; next < HTML_SCREENS.length; next += 3) {
+    // A few screens at a time, each in a lane of its own.
+    const atOnce = pagesAtOnce(3);
+    for (let next = 0; next < HTML_SCREENS.length; next += atOnce) {
       await Promise.all(
-        HTML_SCREENS.slice(next, next + 3).map(async (screen) => {
-          const lane = `hostile-${screen.name}`;
+        HTML_SCREENS.slice(next, next + atOnce).map(async (screen) => {
+          const lane = laneOf(screen.name);
           await resetLane(lane);
           await patchLaneState(lane, { demo: data });
           if (screen.ownState) {

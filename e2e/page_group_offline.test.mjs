@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { closePhone, openPhone, SMALL_PHONE } from "./field/phone.mjs";
 import { SIGNED_IN } from "./field/screen_table.mjs";
-import { launchBrowser, openDrawerRow, resetLane, start, waitForPage } from "./helpers.mjs";
+import { laneOf, launchBrowser, openDrawerRow, resetLane, start, waitForPage } from "./helpers.mjs";
 
 describe("a page group that cannot be fetched", () => {
   let browser;
@@ -17,7 +17,7 @@ describe("a page group that cannot be fetched", () => {
   after(() => browser?.close());
 
   it("says a page group that cannot be fetched could not be opened, and its retry opens it", async () => {
-    const lane = "hostile-chunk";
+    const lane = laneOf("retry");
     await resetLane(lane);
     const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport: SMALL_PHONE });
     const { page } = phone;
@@ -45,7 +45,7 @@ describe("a page group that cannot be fetched", () => {
   });
 
   it("keeps the rest of the app going: the back arrow of a page that could not be fetched leads home", async () => {
-    const lane = "hostile-chunk-back";
+    const lane = laneOf("back");
     await resetLane(lane);
     const phone = await openPhone(browser, { preferences: SIGNED_IN, lane });
     const { page } = phone;

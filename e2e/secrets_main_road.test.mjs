@@ -96,8 +96,8 @@ describe("the main road", () => {
     // Its review.
     await page.getByTestId("program-card").filter({ hasText: PROGRAM }).click();
     await page.getByTestId("module-row").filter({ hasText: MODULE }).click();
-    await page.locator('[data-testid=content-tile][data-kind="assessments"]').click();
-    await page.getByText(ASSESSMENT).first().click();
+    await shown("TrainingContentPage").locator('[data-testid=content-tile][data-kind="assessments"]').click();
+    await page.getByText(ASSESSMENT).filter({ visible: true }).first().click();
     await shown("AssessmentDetailPage").getByRole("button", { name: "Review" }).click();
     await waitForPage(page, "TestReviewPage");
     await shown("TestReviewPage").getByText("Q.01").waitFor();
@@ -158,8 +158,9 @@ describe("the main road", () => {
     assert.deepEqual(await sessionLeftovers(page, { token: DEALER.token }), [], "sign-out leaves nothing");
 
     // A trainer creates a live class as a draft and publishes it.
+    // The device keeps the languages chosen at the first sign-in: the next user goes straight home.
     await signIn(page, TRAINER);
-    await chooseLanguages(page);
+    await waitForPage(page, "HomePage");
     await page.getByTestId("create-live-class").click();
     await waitForPage(page, "CreateSessionPage");
     await fillLiveClass(page, { title: LIVE_CLASS, hour: "11" });

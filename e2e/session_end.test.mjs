@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { SIGNED_IN } from "./field/screen_table.mjs";
-import { launchBrowser, openTab, patchLaneState, resetLane, start, waitForPage } from "./helpers.mjs";
+import { laneOf, launchBrowser, openTab, patchLaneState, resetLane, start, waitForPage } from "./helpers.mjs";
 
 const SHORT_LIVED = "demo-token-short-lived";
 
@@ -19,7 +19,7 @@ describe("the session ended by the server", () => {
   after(() => browser?.close());
 
   it("signs out once to the sign-in page with a message, keeping no token", async () => {
-    const lane = "session-end";
+    const lane = laneOf("session");
     await resetLane(lane);
     await patchLaneState(lane, { tokens: [SHORT_LIVED] });
     const phone = await openPhone(browser, { preferences: { ...SIGNED_IN, USER_TOKEN: SHORT_LIVED }, lane });

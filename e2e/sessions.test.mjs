@@ -149,7 +149,7 @@ describe("live classes", () => {
     await suite.finish(opened);
   });
 
-  it("opens nothing when the microphone is refused, and never asks for the camera", async () => {
+  it("opens nothing when the microphone is refused, never asks for the camera, and says how to allow it", async () => {
     const opened = await open(suite, TRAINER, { grant: [] });
     const { page } = opened;
     await openSchedule(page);
@@ -161,6 +161,11 @@ describe("live classes", () => {
     await page.waitForTimeout(500);
     assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone"]);
     assert.equal(await page.locator('[data-page="CommonWebView"]').count(), 0);
+    // It says why, and how to let the class in.
+    await page
+      .getByRole("alertdialog")
+      .getByText(/needs the camera and the microphone/)
+      .waitFor();
     await suite.finish(opened);
   });
 

@@ -1,6 +1,6 @@
 /**
- * One phone, two users: the dealer uploads visit-report.txt to an assignment and views it, signs
- * out; the trainer signs in in the same page, uploads their own visit-report.txt and views it. The
+ * One phone, two users: the dealer uploads visit-report.pdf to an assignment and views it, signs
+ * out; the trainer signs in in the same page, uploads their own visit-report.pdf and views it. The
  * trainer is shown their own file, fetched with a request of its own, never the dealer's copy.
  */
 import assert from "node:assert/strict";
@@ -8,10 +8,13 @@ import { after, before, describe, it } from "node:test";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { MODULE, PROGRAM } from "./field/screen_table.mjs";
 import { DEALER, openDrawerRow, openTab, signIn, start, TRAINER } from "./field/screens.mjs";
-import { launchBrowser, resetLane, waitForPage } from "./helpers.mjs";
+import { laneOf, launchBrowser, resetLane, waitForPage } from "./helpers.mjs";
 
+/** The languages, when the sign-in asks for them (a second sign-in on the phone keeps the first's). */
 async function chooseLanguages(page) {
-  await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
+  const language = page.locator('[data-page="LanguagePage"][data-type="1"]');
+  await language.or(page.locator('[data-page="HomePage"]')).first().waitFor();
+  if ((await language.count()) === 0) return;
   await page.getByRole("button", { name: /English/ }).click();
   await page.waitForSelector('[data-page="LanguagePage"][data-type="2"]');
   await page.getByRole("button", { name: /Hindi/ }).click();
@@ -32,7 +35,7 @@ function serveUploads(context) {
   });
 }
 
-/** Uploads a visit-report.txt holding `text` to the module's assignment, then views it; the text shown. */
+/** Uploads a visit-report.pdf holding `text` to the module's assignment, then views it; the text shown. */
 async function uploadAndView(page, context, text) {
   await openTab(page, "trainings", "TrainingHomePage");
   await page.getByTestId("program-card").filter({ hasText: PROGRAM }).click();
@@ -45,8 +48,8 @@ async function uploadAndView(page, context, text) {
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("attach-file").click();
   await (await chooser).setFiles({
-    name: "visit-report.txt",
-    mimeType: "text/plain",
+    name: "visit-report.pdf",
+    mimeType: "application/pdf",
     buffer: Buffer.from(text),
   });
   await page.getByTestId("submit-assignment").click();
@@ -82,14 +85,14 @@ describe("one phone, two users", () => {
   });
   after(() => browser?.close());
 
-  it("shows the trainer their own visit-report.txt after the dealer's, with a request for it", async () => {
-    const lane = "two-users-files";
+  it("shows the trainer their own visit-report.pdf after the dealer's, with a request for it", async () => {
+    const lane = laneOf("two-users");
     await resetLane(lane);
     const phone = await openPhone(browser, { lane });
     const { page, context } = phone;
     const fetched = [];
     context.on("request", (request) => {
-      if (/visit-report\.txt/.test(request.url()) && request.method() === "GET") fetched.push(request.url());
+      if (/visit-report\.pdf/.test(request.url()) && request.method() === "GET") fetched.push(request.url());
     });
 
     await serveUploads(context);
@@ -103,7 +106,8 @@ describe("one phone, two users", () => {
     await waitForPage(page, "LoginScreen");
 
     await signIn(page, TRAINER);
-    await chooseLanguages(page);
+    // The language choice stays in memory after a sign-out: the second sign-in goes straight home.
+    await waitForPage(page, "HomePage");
     const trainers = await uploadAndView(page, context, "the trainer's visit");
     assert.match(trainers, /^visit report of user \d+$/);
     assert.notEqual(trainers, "visit report of user 10452", "the trainer is not shown the dealer's file");

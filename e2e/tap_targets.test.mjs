@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { openAttempt } from "./field/assessment_screens.mjs";
 import { closePhone, openPhone, SMALL_PHONE } from "./field/phone.mjs";
-import { assignment, training } from "./field/screen_table.mjs";
+import { assignment, SCREENS as TABLE, TRAINER_SIGNED_IN, training } from "./field/screen_table.mjs";
 import { DEALER, launchBrowser, resetDemo, SIGNED_IN_DEALER, start, waitForPage } from "./helpers.mjs";
 
 const TARGET = 44;
@@ -111,6 +111,11 @@ const SCREENS = [
       await page.locator('[data-testid=content-tile][data-kind="sessions"]').click();
       await page.getByText("Click to join").first().waitFor();
     },
+  },
+  {
+    name: "a trainer's live classes, with drafts to publish or delete",
+    preferences: TRAINER_SIGNED_IN,
+    open: (page) => TABLE.find((entry) => entry.name === "ScheduledSessionsPage").open(page),
   },
 ];
 

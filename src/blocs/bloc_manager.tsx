@@ -3,16 +3,12 @@ import { type BuildContext, useBuildContext } from "../toolkit/navigator";
 import { Log } from "../utils/log";
 
 /**
- * Runs a screen's first request once, when the screen is first inserted; later rebuilds (a locale
- * change) do not run it again. A screen built anew (a new mount) runs it again.
+ * Runs a screen's first request (its opening steps) once, when the screen is first inserted; later
+ * rebuilds (a locale change) do not run it again, nor does StrictMode's second run of the effects.
+ * A screen built anew (a new mount) runs it again. It runs in a layout effect, after the listeners
+ * the screen set up above it, so the screen hears the request's LOADING too.
  */
-export function BlocManager({
-  child,
-  onInit,
-}: {
-  child: ReactNode;
-  onInit: (context: BuildContext) => void;
-}): ReactNode {
+export function useOnInit(onInit: (context: BuildContext) => void): void {
   const context = useBuildContext();
   const initialised = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per mount by design
@@ -23,5 +19,16 @@ export function BlocManager({
       onInit(context);
     }
   }, []);
+}
+
+/** `useOnInit` as a view: runs `onInit` once when first inserted, and shows `child`. */
+export function BlocManager({
+  child,
+  onInit,
+}: {
+  child: ReactNode;
+  onInit: (context: BuildContext) => void;
+}): ReactNode {
+  useOnInit(onInit);
   return child;
 }

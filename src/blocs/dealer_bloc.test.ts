@@ -259,25 +259,30 @@ describe("DealerBloc log lines", () => {
 });
 
 describe("DealerBloc queue", () => {
-  it("a slow library refresh holds back the survey load; the survey screen sees both", async () => {
+  it("a slow library refresh holds back the next library read, not the survey load or an idea sent", async () => {
     const slow = deferred();
     const { bloc, fake } = dealerBloc((method) =>
-      method === "getContentList" ? slow.promise : answer("ok", bodies.survey),
+      method === "getContentList" && fake.calls.filter(([m]) => m === method).length === 1
+        ? slow.promise
+        : answer("ok", method === "getContentList" ? bodies.content : bodies.survey),
     );
     const surveyScreen = recordStates(bloc);
     bloc.add(new E.LibraryContentEvent(9));
+    bloc.add(new E.LibraryContentEvent(9));
     bloc.add(new E.SurveyDataEvent(21, 1));
+    bloc.add(new E.SubmitFeedbackEvent(feedbackRequest));
     await flush(50);
-    expect(fake.calls.map(([method]) => method)).toEqual(["getContentList"]);
+    expect(fake.calls.map(([method]) => method)).toEqual([
+      "getContentList",
+      "getSurveyDataList",
+      "submitFeedback",
+    ]);
 
     slow.resolve(ApiResponse.fromReply(bodies.content));
     await bloc.whenIdle();
-    expect(surveyScreen.map((s) => `${s.constructor.name} ${shortState(s)}`)).toEqual([
-      "LibraryContentState LOADING",
-      "LibraryContentState SUCCESS+r#9",
-      "SurveyDataState LOADING",
-      "SurveyDataState SUCCESS+r",
-    ]);
+    const heard = (name: string) => surveyScreen.filter((s) => s.constructor.name === name).map(shortState);
+    expect(heard("LibraryContentState")).toEqual(["LOADING", "SUCCESS+r#9", "LOADING", "SUCCESS+r#9"]);
+    expect(heard("SurveyDataState")).toEqual(["LOADING", "SUCCESS+r"]);
   });
 
   it("starts in an empty ContentTagsState and ignores an event it does not know", async () => {

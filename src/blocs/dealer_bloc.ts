@@ -108,6 +108,21 @@ function completed<R>(
   };
 }
 
+type EventClass = abstract new (...args: never[]) => DealerEvent;
+
+/**
+ * The reads that screens repeat on their own (the library every 20 s, the tags, topics, ideas and a
+ * survey): each class waits only behind an earlier read of the same class, so a slow refresh never
+ * holds back an idea, a survey or a poll the user sends; the submissions keep the main lane, in order.
+ */
+const READ_LANES: readonly EventClass[] = [
+  LibraryContentEvent,
+  ContentTagsEvent,
+  TopicsEvent,
+  FeedbackEvent,
+  SurveyDataEvent,
+];
+
 export class DealerBloc extends Bloc<DealerEvent, DealerState> {
   /** The repositories, each fetched and looked up at the first event that calls it. */
   readonly dealerRepository: () => Promise<DealerRepository> = lazyRepository(() =>
@@ -116,6 +131,11 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
   readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(() =>
     import("../data/repositories/home_repository").then((m) => m.HomeRepository),
   );
+
+  protected override laneOf(event: DealerEvent): string {
+    const read = READ_LANES.findIndex((type) => event instanceof type);
+    return read >= 0 ? `read ${read}` : "";
+  }
 
   protected async *mapEventToState(event: DealerEvent): AsyncGenerator<DealerState, void, undefined> {
     const branch = this.branchOf(event);

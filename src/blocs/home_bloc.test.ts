@@ -438,29 +438,66 @@ describe("HomeBloc queue", () => {
     expect(otherScreen).toEqual(attemptScreen);
   });
 
-  it("a slow request holds back every later event, whatever screen added it", async () => {
+  it("a slow refresh holds back only the next read of its own list, whose screen hears both in order", async () => {
     const slow = deferred();
-    const { bloc, fake } = homeBloc((method) =>
-      method === "getContentList" ? slow.promise : answer("ok", bodies.language),
+    const { bloc, fake } = homeBloc((method, args) =>
+      method === "getContentList" && args[0] === 8
+        ? slow.promise
+        : answer("ok", method === "getContentList" ? bodies.content : bodies.language),
     );
     const states = recordStates(bloc);
     bloc.add(new E.AnnouncementContentEvent(8));
+    bloc.add(new E.AnnouncementContentEvent(10));
     bloc.add(new E.LanguageEvent(2));
     await flush(50);
-    expect(fake.calls.map(([method]) => method)).toEqual(["getContentList"]);
-    expect(states.map((s) => s.constructor.name)).toEqual(["AnnouncementContentState"]);
+    expect(fake.calls.map(([method, args]) => `${method} ${args[0]}`)).toEqual([
+      "getContentList 8",
+      "getLanguage 2",
+    ]);
 
     slow.resolve(ApiResponse.fromReply(bodies.content));
     await bloc.whenIdle();
-    expect(states.map((s) => `${s.constructor.name} ${shortState(s)}`)).toEqual([
-      "AnnouncementContentState LOADING",
-      "AnnouncementContentState SUCCESS+r#8",
-      "LanguageState LOADING",
-      "LanguageState SUCCESS+r",
-    ]);
+    const heard = (name: string) => states.filter((s) => s.constructor.name === name).map(shortState);
+    expect(heard("AnnouncementContentState")).toEqual(["LOADING", "SUCCESS+r#8", "LOADING", "SUCCESS+r#10"]);
+    expect(heard("LanguageState")).toEqual(["LOADING", "SUCCESS+r"]);
   });
 
-  it("a tracking event added just before a list request comes out first", async () => {
+  it.each([
+    ["the feed's list", new E.AnnouncementContentEvent(8), "getContentList"],
+    ["the notifications", new E.NotificationListEvent(), "getNotifications"],
+    ["the KPI list", new E.GetKPIAnalysisEvent(), "getKPIAnalysisList"],
+    ["a page-change record", new E.UserTrackingActivityEvent(activity), "UserTrackingActivityReq"],
+  ])(
+    "with %s held, an upload, a save and a submit go out at once and end",
+    async (_name, held, heldMethod) => {
+      const hold = deferred();
+      const actions = [rows.ActivityAttemptEvent, rows.SaveAnswerEvent, rows.SubmitAnswerEvent];
+      const { bloc, fake } = homeBloc((method) => {
+        if (method === heldMethod) return hold.promise;
+        const row = actions.find((r) => r.method === method);
+        return answer("ok", row?.body ?? bodies.general);
+      });
+      const states = recordStates(bloc);
+      bloc.add(held);
+      for (const row of actions) bloc.add(row.event);
+      await flush(50);
+      expect(fake.calls.map(([method]) => method)).toEqual([
+        heldMethod,
+        "activityAttempt",
+        "saveAnswer",
+        "submitAnswer",
+      ]);
+      const ends = states
+        .filter((s) => actions.some((r) => r.state === s.constructor.name))
+        .map((s) => `${s.constructor.name} ${shortState(s)}`);
+      expect(ends).toEqual(actions.flatMap((r) => [`${r.state} LOADING`, `${r.state} ${r.ends.ok}`]));
+
+      hold.resolve(ApiResponse.fromReply(bodies.general));
+      await bloc.whenIdle();
+    },
+  );
+
+  it("a tracking record and a list request each give their two states in order", async () => {
     const { bloc } = homeBloc((method) =>
       answer("ok", method === "getContentList" ? bodies.content : bodies.general),
     );
@@ -468,12 +505,9 @@ describe("HomeBloc queue", () => {
     bloc.add(new E.UserTrackingActivityEvent(activity));
     bloc.add(new E.AnnouncementContentEvent(10));
     await bloc.whenIdle();
-    expect(states.map((s) => `${s.constructor.name} ${shortState(s)}`)).toEqual([
-      "UserTrackingActivityState empty",
-      "UserTrackingActivityState +r",
-      "AnnouncementContentState LOADING",
-      "AnnouncementContentState SUCCESS+r#10",
-    ]);
+    const heard = (name: string) => states.filter((s) => s.constructor.name === name).map(shortState);
+    expect(heard("UserTrackingActivityState")).toEqual(["empty", "+r"]);
+    expect(heard("AnnouncementContentState")).toEqual(["LOADING", "SUCCESS+r#10"]);
   });
 
   it("delivers two equal failures in a row, and goes on after a throwing listener", async () => {

@@ -146,11 +146,48 @@ function replyOnly<R extends object>(
   };
 }
 
+type EventClass = abstract new (...args: never[]) => HomeEvent;
+
+/**
+ * The list reads that screens repeat on their own (on show, on a timer, after an action): each class
+ * waits only behind an earlier read of the same class, so a slow or hung refresh never holds back an
+ * action the user took, and each list's screen still hears its states in order.
+ */
+const READ_LANES: readonly EventClass[] = [
+  AnnouncementContentEvent,
+  AssignmentSubmissionsEvent,
+  LanguageEvent,
+  NotificationListEvent,
+  GetCoursesEvent,
+  GetCourseModulesEvent,
+  GetCourseLeaderboardEvent,
+  GetModuleLeaderboardEvent,
+  GetKPIAnalysisEvent,
+  GetCertificatesEvent,
+  GetLiveClassListEvent,
+  ModuleDetailsEvent,
+  ReportedUsersEvent,
+];
+
+/** What the app sends in the background about the user's reading and watching: one lane of its own. */
+const TRACKING: readonly EventClass[] = [
+  TrackAnnouncementEvent,
+  UserTrackingActivityEvent,
+  UpdateVideoCompletionEvent,
+];
+
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The repository, fetched and looked up at the first event that calls it. */
   readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(() =>
     import("../data/repositories/home_repository").then((m) => m.HomeRepository),
   );
+
+  /** The user's actions (assessment steps, uploads, live class changes) share the main lane, in order. */
+  protected override laneOf(event: HomeEvent): string {
+    const read = READ_LANES.findIndex((type) => event instanceof type);
+    if (read >= 0) return `read ${read}`;
+    return TRACKING.some((type) => event instanceof type) ? "tracking" : "";
+  }
 
   protected async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, void, undefined> {
     const branch = this.branchOf(event);

@@ -9,6 +9,9 @@
  */
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { HomeBloc } from "../blocs/home_bloc";
+import { AnnouncementContentState } from "../blocs/home_state";
+import { ApiStatus } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { AuthProvider } from "../data/providers/auth_provider";
 import { DealerProvider } from "../data/providers/dealer_provider";
@@ -27,7 +30,7 @@ import {
   MemoryTextStore,
 } from "../platform/preferences_store/memory_preferences_store";
 import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "../toolkit/bloc_react";
-import { NavigatorState, NavigatorView, PageRoute } from "../toolkit/navigator";
+import { type BuildContext, NavigatorState, NavigatorView, PageRoute } from "../toolkit/navigator";
 import { locator } from "../toolkit/service_locator";
 import { loadStringTable } from "../utils/strings";
 import { StringsScope } from "../utils/strings_scope";
@@ -234,4 +237,43 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
       setMachinesIdle(null);
     },
   };
+}
+
+/**
+ * The home state machine for a page a test opens through the navigator (a notification tap opens
+ * the live class schedule); unless the test registered a repository, its requests get the fake
+ * provider's default reply.
+ */
+function pageBlocs(): BlocRegistry {
+  return new BlocRegistry([
+    {
+      type: HomeBloc,
+      create: () => {
+        if (!locator.isRegistered(HomeRepository)) {
+          locator.registerFactory(HomeRepository, () => new HomeRepository(fakeProvider<HomeProvider>()));
+        }
+        return new HomeBloc(new AnnouncementContentState(ApiStatus.INITIAL));
+      },
+    },
+  ]);
+}
+
+/**
+ * A shared view's test: `page` alone on a page stack, at once (no waiting), under the home machine.
+ */
+export function renderPage(page: ReactNode | ((context: BuildContext) => ReactNode)) {
+  const navigator = new NavigatorState();
+  act(() => {
+    void navigator.push(
+      new PageRoute((context) => (typeof page === "function" ? page(context) : page), {
+        maintainState: true,
+      }),
+    );
+  });
+  const view = render(
+    <MultiBlocProvider registry={pageBlocs()}>
+      <NavigatorView navigator={navigator} />
+    </MultiBlocProvider>,
+  );
+  return { navigator, view, context: navigator.stack[0].context };
 }

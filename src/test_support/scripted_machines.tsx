@@ -1,9 +1,12 @@
 /**
  * Scripted state machines, a screen harness option (`renderScreen(page, { scripted: true })`): the
- * home and dealer machines record every event the page adds and deliver only the states the test
- * hands them, so a test can show a page any state without the providers behind it.
+ * home, dealer and auth machines record every event the page adds and deliver only the states the
+ * test hands them, so a test can show a page any state without the providers behind it.
  */
 import type { ReactNode } from "react";
+import { AuthBloc } from "../blocs/auth_bloc";
+import type { AuthEvent } from "../blocs/auth_event";
+import type { AuthState } from "../blocs/auth_state";
 import { DealerBloc } from "../blocs/dealer_bloc";
 import type { DealerEvent } from "../blocs/dealer_event";
 import type { DealerState } from "../blocs/dealer_state";
@@ -39,16 +42,20 @@ export class ScriptedBloc<E, S> extends Bloc<E, S> {
 export interface ScriptedMachines {
   home: ScriptedBloc<HomeEvent, HomeState>;
   dealer: ScriptedBloc<DealerEvent, DealerState>;
+  auth: ScriptedBloc<AuthEvent, AuthState>;
   factories: BlocFactory[];
 }
 
 export function scriptedMachines(): ScriptedMachines {
   const home = new ScriptedBloc<HomeEvent, HomeState>({} as HomeState);
   const dealer = new ScriptedBloc<DealerEvent, DealerState>({} as DealerState);
+  const auth = new ScriptedBloc<AuthEvent, AuthState>({} as AuthState);
   return {
     home,
     dealer,
+    auth,
     factories: [
+      { type: AuthBloc, create: () => auth as unknown as AuthBloc },
       { type: HomeBloc, create: () => home as unknown as HomeBloc },
       { type: DealerBloc, create: () => dealer as unknown as DealerBloc },
     ],
@@ -58,6 +65,7 @@ export function scriptedMachines(): ScriptedMachines {
 export interface ContentScreen extends ScreenHarness {
   home: ScriptedBloc<HomeEvent, HomeState>;
   dealer: ScriptedBloc<DealerEvent, DealerState>;
+  auth: ScriptedBloc<AuthEvent, AuthState>;
   fakes: ScreenHarness["platform"];
 }
 
@@ -79,6 +87,7 @@ export async function renderContentScreen(
     ...harness,
     home: harness.scripted.home,
     dealer: harness.scripted.dealer,
+    auth: harness.scripted.auth,
     fakes: harness.platform,
   };
 }

@@ -13,6 +13,13 @@ class Recorder extends Bloc<Ev, string> {
   }
 }
 
+/** Events whose name starts with "refresh" wait in a lane of their own. */
+class TwoLanes extends Recorder {
+  protected override laneOf(event: Ev): string {
+    return event.name.startsWith("refresh") ? "refresh" : "";
+  }
+}
+
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve = () => {};
   const promise = new Promise<void>((r) => {
@@ -34,6 +41,27 @@ describe("Bloc", () => {
     gate.resolve();
     await bloc.whenIdle();
     expect(seen).toEqual(["save:loading", "save:done", "finish:loading", "finish:done"]);
+  });
+
+  it("runs lanes side by side, each one at a time, and is idle only when every lane is", async () => {
+    const bloc = new TwoLanes("initial");
+    const seen: string[] = [];
+    bloc.listen((s) => seen.push(s));
+    const gate = deferred();
+    bloc.add({ name: "refresh1", gate: gate.promise });
+    bloc.add({ name: "refresh2" });
+    bloc.add({ name: "upload" });
+    let idle = false;
+    void bloc.whenIdle().then(() => {
+      idle = true;
+    });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual(["refresh1:loading", "upload:loading", "upload:done"]);
+    expect(idle).toBe(false);
+    gate.resolve();
+    await bloc.whenIdle();
+    expect(idle).toBe(true);
+    expect(seen.slice(3)).toEqual(["refresh1:done", "refresh2:loading", "refresh2:done"]);
   });
 
   it("returns from add before anything is handled and delivers states in a later microtask", async () => {

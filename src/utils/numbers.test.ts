@@ -55,6 +55,10 @@ describe("rounding and two-decimal texts", () => {
     [123456789.125, 2, 123456789.13, "123456789.13"],
     [99.995, 2, 100, "100.00"],
     [12, 2, 12, "12.00"],
+    [1e21, 2, 1e21, "1000000000000000000000.00"],
+    [-1e21, 2, -1e21, "-1000000000000000000000.00"],
+    [1.5e307, 2, 1.5e307, `${BigInt(1.5e307)}.00`],
+    [2 ** 53 + 2, 2, 2 ** 53 + 2, "9007199254740994.00"],
   ])("%d to %d places", (value, digits, rounded, text) => {
     expect(roundHalfAwayFromZero(value, digits)).toBe(rounded);
     expect(formatTwoDecimals(value)).toBe(text);

@@ -24,6 +24,8 @@ export function parseDecimal(text: string | null | undefined): number | null {
   return Number.isFinite(value) ? value + 0 : null;
 }
 
+const WHOLE_FROM = 2 ** 52;
+
 /** `x` shifted by `digits` decimal places, done on the decimal text so that 1.005 stays 1.005. */
 function shift(x: number, digits: number): number {
   const [mantissa, exponent = "0"] = String(x).split("e");
@@ -36,14 +38,19 @@ function shift(x: number, digits: number): number {
  * A value that is not finite is given back as it is.
  */
 export function roundHalfAwayFromZero(x: number, digits = 0): number {
-  if (!Number.isFinite(x)) return x;
+  // From 2^52 up every double is a whole number, and shifting it could overflow to Infinity.
+  if (!Number.isFinite(x) || Math.abs(x) >= WHOLE_FROM) return x;
   const places = Math.max(0, Math.min(20, Math.trunc(digits)));
   const rounded = shift(Math.round(shift(Math.abs(x), places)), -places);
   return x < 0 && rounded !== 0 ? -rounded : rounded;
 }
 
-/** Two decimals, rounded half away from zero ("2.01", "-0.50"); "" for a value that is not finite. */
+/**
+ * Two decimals, rounded half away from zero ("2.01", "-0.50"), always in plain digits (1e21 is
+ * "1000000000000000000000.00"); "" for a value that is not finite.
+ */
 export function formatTwoDecimals(x: number | null | undefined): string {
   if (typeof x !== "number" || !Number.isFinite(x)) return "";
+  if (Math.abs(x) >= WHOLE_FROM) return `${BigInt(x).toString()}.00`;
   return roundHalfAwayFromZero(x, 2).toFixed(2);
 }

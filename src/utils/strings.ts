@@ -111,6 +111,30 @@ export class Strings {
     return this.text("showing_saved_data");
   }
 
+  get libraryLoadFailed(): string | null {
+    return this.text("library_load_failed");
+  }
+
+  get enterTitle(): string | null {
+    return this.text("enter_title");
+  }
+
+  get enterYourEmail(): string | null {
+    return this.text("enter_your_email");
+  }
+
+  get enterDescription(): string | null {
+    return this.text("enter_description");
+  }
+
+  get allowCameraMicrophone(): string | null {
+    return this.text("allow_camera_microphone");
+  }
+
+  get goalReached(): string | null {
+    return this.text("goal_reached");
+  }
+
   get accountSettings(): string | null {
     return this.text("account_settings");
   }

@@ -63,10 +63,43 @@ describe("SignUpScreen", () => {
     expect([field("Email Address").value, field("Email Address").readOnly]).toEqual(["", false]);
     expect(field("Branch").value).toBe("Pune West");
     expect(field("Date of Birth").value).toBe("06/12/1984");
-    // "Male" with a capital matches neither chip, and a known gender cannot be picked.
-    fireEvent.click(screen.getByRole("button", { name: "Male" }));
-    expect(screen.queryAllByRole("button", { pressed: true })).toHaveLength(0);
+    // A known gender cannot be picked again.
+    fireEvent.click(screen.getByRole("button", { name: "Female" }));
+    expect(screen.getAllByRole("button", { pressed: true }).map((chip) => chip.textContent)).toEqual([
+      "Male",
+    ]);
     expect(UserSession.userImageUrl).toBe("https://cdn.corvane.example/p/10452.jpg");
+  });
+
+  it.each([
+    ["Male", "Male"],
+    ["male", "Male"],
+    ["FEMALE", "Female"],
+    ["other", null],
+  ])("a stored gender %j highlights %j, whatever its capitals", async (gender, chip) => {
+    await open({ USER_DATA: RECORD, GENDER: gender });
+    const pressed = screen.queryAllByRole("button", { pressed: true }).map((button) => button.textContent);
+    expect(pressed).toEqual(chip ? [chip] : []);
+  });
+
+  it.each([
+    [21, ""],
+    ["21", ""],
+    ["Maharashtra", "Maharashtra"],
+  ])("the state %j shows as %j: a bare id means nothing to the user", async (state, shown) => {
+    await open({ USER_DATA: JSON.stringify({ ...JSON.parse(RECORD), state }) });
+    expect(field("State").value).toBe(shown);
+  });
+
+  it("the keyboard's next key goes from the first name to the last name, then to the e-mail", async () => {
+    await open({ USER_DATA: RECORD });
+    const chain = ["First Name", "Last Name", "Email Address"].map(field);
+    expect(chain.map((input) => input.getAttribute("enterkeyhint"))).toEqual(["next", "next", "done"]);
+    chain[0].focus();
+    fireEvent.keyDown(chain[0], { key: "Enter" });
+    expect(document.activeElement).toBe(chain[1]);
+    fireEvent.keyDown(chain[1], { key: "Enter" });
+    expect(document.activeElement).toBe(chain[2]);
   });
 
   it("works before the profile has loaded, and keeps a picked photo to itself", async () => {

@@ -5,7 +5,7 @@
  */
 import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./account_pages.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { UserData } from "../../data/models/response/home_response/user_info_response";
 import { platform } from "../../platform";
@@ -63,26 +63,45 @@ function Field({
   onChange,
   onClick,
   testId,
+  inputRef,
+  next,
 }: {
   label: string | null;
   value: string;
   onChange?: (text: string) => void;
   onClick?: () => void;
   testId?: string;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** The field the keyboard's next key moves to; the last field of a chain has "done". */
+  next?: RefObject<HTMLInputElement | null> | "done";
 }): ReactNode {
   return (
     <label>
       <span style={Styles.textSemiBold({ size: 13 })}>{label ?? ""}</span>
       <input
+        ref={inputRef}
         className="profile-value"
         value={value}
         readOnly={!onChange}
         data-testid={testId}
+        enterKeyHint={next === undefined ? undefined : next === "done" ? "done" : "next"}
+        onKeyDown={(event) => {
+          if (event.key !== "Enter" || next === undefined) return;
+          event.preventDefault();
+          if (next === "done") event.currentTarget.blur();
+          else next.current?.focus();
+        }}
         onClick={onClick}
         onChange={onChange ? (event) => onChange(event.target.value) : undefined}
       />
     </label>
   );
+}
+
+/** A state the record gives as a bare number is an id, not a name: nothing to show the user. */
+export function stateShown(state: string | null | undefined): string {
+  const text = (state ?? "").trim();
+  return /^\d+$/.test(text) ? "" : text;
 }
 
 function PhotoDialog({ onPick }: { onPick: (source: MediaSource) => void }): ReactNode {
@@ -145,6 +164,8 @@ export function SignUpScreen(): ReactNode {
   const [dateText, setDateText] = useState(() => birthDateText(record.dateOfBirth));
   const [pickedUrl, setPickedUrl] = useState<string | null>(null);
   const dateInput = useRef<HTMLInputElement>(null);
+  const lastNameInput = useRef<HTMLInputElement>(null);
+  const emailInput = useRef<HTMLInputElement>(null);
 
   useEffect(
     () => () => {
@@ -156,6 +177,8 @@ export function SignUpScreen(): ReactNode {
   const nameEditable = isEmpty(UserSession.userName);
   const emailEditable = isEmpty(UserSession.email);
   const genderEditable = isEmpty(UserSession.gender);
+  // A stored gender matches its chip whatever its capitals ("Male" is male).
+  const shownGender = selectedGender?.toLowerCase() ?? null;
   const dateEditable = record.dateOfBirth === null || record.dateOfBirth < 1;
 
   const selectDate = () => {
@@ -191,8 +214,8 @@ export function SignUpScreen(): ReactNode {
   const chip = (value: "male" | "female", label: string | null) => (
     <button
       type="button"
-      className={`gender-chip${selectedGender === value ? " selected" : ""}`}
-      aria-pressed={selectedGender === value}
+      className={`gender-chip${shownGender === value ? " selected" : ""}`}
+      aria-pressed={shownGender === value}
       onClick={() => {
         if (genderEditable) setGender(value);
       }}
@@ -234,11 +257,14 @@ export function SignUpScreen(): ReactNode {
                 label={strings.firstName}
                 value={firstName}
                 onChange={nameEditable ? setFirstName : undefined}
+                next={lastNameInput}
               />
               <Field
                 label={strings.lastName}
                 value={lastName}
                 onChange={nameEditable ? setLastName : undefined}
+                inputRef={lastNameInput}
+                next={emailInput}
               />
             </div>
             <Field
@@ -269,6 +295,8 @@ export function SignUpScreen(): ReactNode {
               label={strings.emailAddress}
               value={email}
               onChange={emailEditable ? setEmail : undefined}
+              inputRef={emailInput}
+              next="done"
             />
             <Field label={FixedTexts.account.department} value={record.department ?? ""} />
             <Field label={FixedTexts.account.designation} value={record.designation ?? ""} />
@@ -277,7 +305,7 @@ export function SignUpScreen(): ReactNode {
             <Field label={FixedTexts.account.language} value={record.motherTongue ?? ""} />
             <Field label={FixedTexts.account.branch} value={record.branch ?? ""} />
             <Field label={FixedTexts.account.area} value={record.asmArea ?? ""} />
-            <Field label={FixedTexts.account.state} value={record.state ?? ""} />
+            <Field label={FixedTexts.account.state} value={stateShown(record.state)} />
             <Field label={FixedTexts.account.territory} value={record.dseTerritory ?? ""} />
           </div>
         }

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../data/api/api_response";
 import { resetPlatform } from "../../platform";
+import { outcome, renderHomeScreen } from "../../test_support";
 import { AnalyticPage } from "./analytic_page";
-import { outcome, renderScreen } from "./screen_test_kit";
 
 const program = (id: number, name: string, start_date = 1609459200) => ({
   id,
@@ -55,7 +55,7 @@ describe("AnalyticPage", () => {
   ])(
     "ends its first tab in content, an empty text or a failure text: $what",
     async ({ seed, reply, shows }) => {
-      await renderScreen(<AnalyticPage flag />, { seed, outcomes: { getCoursesList: reply } });
+      await renderHomeScreen(<AnalyticPage flag />, { seed, outcomes: { getCoursesList: reply } });
       expect(screen.getByText("Analytics")).toBeTruthy();
       expect(screen.getByTestId("back-button")).toBeTruthy();
       expect(screen.getByText(shows)).toBeTruthy();
@@ -63,13 +63,13 @@ describe("AnalyticPage", () => {
   );
 
   it("shows the drawer button as a home tab and the back button when pushed", async () => {
-    await renderScreen(<AnalyticPage flag drawer={<nav>drawer</nav>} />);
+    await renderHomeScreen(<AnalyticPage flag drawer={<nav>drawer</nav>} />);
     expect(screen.getByTestId("drawer-button")).toBeTruthy();
     expect(screen.queryByTestId("back-button")).toBeNull();
   });
 
   it("logs a tab's event on the tap that opens it, not at every re-render", async () => {
-    const kit = await renderScreen(<AnalyticPage flag />, {
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
       seed: { myAnalytics: PROGRAMS },
       outcomes: { getCoursesList: outcome.reply(list(PROGRAMS)) },
     });
@@ -101,7 +101,7 @@ describe("course and module leaderboards", () => {
   };
 
   it("selects the first program after a moment and shows each row's own score, never null", async () => {
-    const kit = await renderScreen(<AnalyticPage flag />, {
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
       seed,
       outcomes: {
         getCoursesList: outcome.reply(list(PROGRAMS)),
@@ -121,8 +121,36 @@ describe("course and module leaderboards", () => {
     expect(kit.fakes.analytics.events.map((event) => event.name)).toContain("my_analytics_opened");
   });
 
+  it("skips a first program without an id and selects the next that has one", async () => {
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
+      seed: { ...seed, myAnalytics: [{ ...PROGRAMS[1], id: null }, ...PROGRAMS] },
+      outcomes: {
+        getCourseLeaderboardList: outcome.reply(list(BOARD)),
+        getCourseModulesList: outcome.reply(modules(214, [{ id: 811, name: "Festive Schemes" }])),
+      },
+    });
+    await kit.advance(200);
+    expect(kit.calls("getCourseLeaderboardList")).toEqual([["214", 0]]);
+    expect(rowsOf(screen.getByTestId("course-panel"))).toEqual(["1Priya Nair100%47", "2Arjun Mehta62%"]);
+    expect(rowsOf(screen.getByTestId("module-section-0"))).toEqual([
+      "1Arjun Mehta100%20",
+      "2Meena Pillai50%",
+    ]);
+  });
+
+  it("says there is no data, and loads nothing for ever, when no program has an id", async () => {
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
+      seed: { myAnalytics: PROGRAMS.map((entry) => ({ ...entry, id: null })) },
+    });
+    await kit.advance(200);
+    expect(kit.calls("getCourseLeaderboardList")).toEqual([]);
+    expect(within(screen.getByTestId("course-panel")).getByText("No data")).toBeTruthy();
+    expect(within(screen.getByTestId("module-section-0")).getByText("No data")).toBeTruthy();
+    expect(document.querySelectorAll('[role="progressbar"], .skeleton')).toHaveLength(0);
+  });
+
   it("shows the module panel behind the switch, from the program's stored modules", async () => {
-    const kit = await renderScreen(<AnalyticPage flag />, { seed });
+    const kit = await renderHomeScreen(<AnalyticPage flag />, { seed });
     await kit.advance(200);
     await act(() => fireEvent.click(within(screen.getByTestId("course-panel")).getByRole("switch")));
     expect(within(screen.getByTestId("course-panel")).getByText("Module Analysis")).toBeTruthy();
@@ -134,7 +162,7 @@ describe("course and module leaderboards", () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const kit = await renderScreen(<AnalyticPage flag />, {
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
       seed: { myAnalytics: PROGRAMS },
       methods: {
         getCourseModulesList: async (id: string) => {
@@ -168,7 +196,7 @@ describe("course and module leaderboards", () => {
     const before = process.env.TZ;
     process.env.TZ = zone;
     try {
-      const kit = await renderScreen(<AnalyticPage flag />, { seed: { myAnalytics: PROGRAMS } });
+      const kit = await renderHomeScreen(<AnalyticPage flag />, { seed: { myAnalytics: PROGRAMS } });
       await kit.advance(200);
       expect(within(screen.getByTestId("module-section-0")).getByText(shown)).toBeTruthy();
     } finally {

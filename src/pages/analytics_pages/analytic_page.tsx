@@ -4,7 +4,8 @@
  * sign-in shows at once and follows every later write; the replies only drive the failure text.
  */
 import "./analytics_pages.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCoursesEvent } from "../../blocs/home_event";
 import { GetCoursesState } from "../../blocs/home_state";
@@ -98,11 +99,10 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
     bloc.add(new GetCoursesEvent(type));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the hub is made
-  useEffect(() => {
+  useOnInit(() => {
     logAnalyticsEvent("analytics_screen");
     fetchPrograms(0);
-  }, []);
+  });
 
   const selectTab = (tab: 0 | 1 | 2) => {
     setSelectedTab(tab);
@@ -121,8 +121,9 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
   const tabTitles = [strings.My_Analytics, strings.Team_Analytics, strings.KPI_Analytics];
 
   const menuItems = (
-    <div style={{ height: 200, display: "flex", flexDirection: "column", gap: 16, padding: "0 20px" }}>
-      <div style={{ display: "flex", gap: 16, height: 120, overflowX: "auto" }}>
+    // The cards grow with a language's longer texts rather than cut them off.
+    <div style={{ minHeight: 200, display: "flex", flexDirection: "column", gap: 16, padding: "0 20px" }}>
+      <div style={{ display: "flex", gap: 16, minHeight: 120, flex: "none", overflowX: "auto" }}>
         <button
           type="button"
           data-testid="calculator-card"

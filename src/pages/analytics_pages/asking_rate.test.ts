@@ -89,10 +89,11 @@ describe("goal formulas", () => {
 
   it.each([
     {
-      what: "achieved above target is negative",
+      what: "achieved above target is negative: the goal is reached",
       goal: 2,
       inputs: { throughputTarget: "10", currentlyAchieved: "30" },
       rate: "-1.18",
+      reached: true,
     },
     {
       what: "throughput rounds 20.5 achieved to 21",
@@ -107,10 +108,11 @@ describe("goal formulas", () => {
       rate: "10.59",
     },
     {
-      what: "billed above targeted is a negative share",
+      what: "billed above targeted is a negative share: the goal is reached",
       goal: 0,
       inputs: { billedOutlets: "250" },
       rate: "-25.00",
+      reached: true,
     },
     { what: "a zero target of outlets is a dash", goal: 0, inputs: { targetedOutlets: "0" }, rate: NO_RATE },
     {
@@ -120,13 +122,16 @@ describe("goal formulas", () => {
       rate: "27.35",
     },
     {
-      what: "a result that rounds to zero has no sign",
+      what: "a result that rounds to zero has no sign, and is not yet reached",
       goal: 3,
       inputs: { mssTarget: "19.99" },
       rate: "0.00",
+      reached: false,
     },
-  ] as const)("$what", ({ goal, inputs, rate }) => {
-    expect(rateOf(goal, inputs)).toMatchObject({ kind: "rate", askingRate: rate });
+  ] as const)("$what", (row) => {
+    const { goal, inputs, rate } = row;
+    const reached = "reached" in row ? row.reached : false;
+    expect(rateOf(goal, inputs)).toMatchObject({ kind: "rate", askingRate: rate, reached });
   });
 
   it("shows a dash for every day-based goal on the last day of the month", () => {
@@ -137,6 +142,7 @@ describe("goal formulas", () => {
         askingRate: NO_RATE,
         isECO: false,
         balance: 0,
+        reached: false,
       });
     }
     expect(rateOf(0, {}, lastDay)).toMatchObject({ askingRate: "80.00", isECO: true });
@@ -150,12 +156,43 @@ describe("goal formulas", () => {
     { field: "currentlyAchieved", text: "", goal: 1 },
     { field: "billedOutlets", text: "12abc", goal: 0 },
     { field: "mssTarget", text: "1e", goal: 3 },
-    { field: "mssPoints", text: "abc", goal: 3 },
+    { field: "pscTarget", text: "9007199254740991", goal: 1 },
+    { field: "targetedOutlets", text: "1000000001", goal: 0 },
+    { field: "currentlyAchieved", text: "-1000000000.5", goal: 2 },
+    { field: "billedOutlets", text: "1".repeat(300), goal: 0 },
+    { field: "mssTarget", text: "1000000000000000000000", goal: 3 },
   ] as const)("refuses $field = '$text'", ({ field, text, goal }) => {
     expect(rateOf(goal, { [field]: text })).toEqual({ kind: "invalid", fields: [field] });
   });
 
+  it("takes figures up to a thousand million either way and gives plain two-decimal rates", () => {
+    const big = "1000000000";
+    expect(rateOf(0, { targetedOutlets: "1", billedOutlets: `-${big}` })).toMatchObject({
+      kind: "rate",
+      askingRate: "100000000100.00",
+    });
+    expect(rateOf(1, { pscTarget: big, currentlyAchieved: `-${big}` })).toMatchObject({
+      kind: "rate",
+      askingRate: "1941176470.59",
+    });
+  });
+
   it("reads only the fields the goal shows", () => {
     expect(rateOf(2, { pscTarget: "x", mssTarget: "y" })).toMatchObject({ kind: "rate" });
+  });
+
+  it.each(["", "abc", "25.5", "99999999999999999999"])(
+    "computes Must Sell SKUs whatever Total MSS Points holds (%j)",
+    (points) => {
+      expect(rateOf(3, { mssPoints: points })).toMatchObject({ kind: "rate", askingRate: "1.18" });
+    },
+  );
+
+  it.each([
+    { what: "a stored decimal target", goal: 3, inputs: { mssTarget: 40.6 }, rate: "1.21" },
+    { what: "a stored share of outlets", goal: 0, inputs: { billedOutlets: 40.5 }, rate: "79.75" },
+    { what: "a stored achieved value", goal: 1, inputs: { currentlyAchieved: 25.5 }, rate: "24.76" },
+  ] as const)("computes with $what", ({ goal, inputs, rate }) => {
+    expect(rateOf(goal, inputs)).toMatchObject({ kind: "rate", askingRate: rate });
   });
 });

@@ -70,26 +70,33 @@ export type GoalIndex = (typeof Goal)[keyof typeof Goal];
 /** The goal names, in the order of `Goal`. */
 export const goalList = ["Effective Coverage", "Productive sales calls", "Throughput", "Must Sell SKUs"];
 
-/** The texts of a goal card's fields, as typed. */
+/**
+ * A goal card's fields: a text as typed, or, for a decimal field the user has not edited since the
+ * card was shown, the number it stores (the field shows it rounded, the formula takes it whole).
+ */
 export interface GoalInputs {
   targetedOutlets: string;
-  billedOutlets: string;
+  billedOutlets: string | number;
   pscTarget: string;
   throughputTarget: string;
   mssPoints: string;
-  mssTarget: string;
-  currentlyAchieved: string;
+  mssTarget: string | number;
+  currentlyAchieved: string | number;
 }
 
 export type InputField = keyof GoalInputs;
 
-/** The fields each goal reads, in the order its card shows them. */
+/** The fields each goal's card shows, in order. */
 export const goalFields: Readonly<Record<GoalIndex, readonly InputField[]>> = {
   0: ["targetedOutlets", "billedOutlets"],
   1: ["pscTarget", "currentlyAchieved"],
   2: ["throughputTarget", "currentlyAchieved"],
   3: ["mssPoints", "mssTarget", "currentlyAchieved"],
 };
+
+/** The fields each goal's formula reads: "Total MSS Points" is shown but takes no part. */
+const readFields = (goal: GoalIndex): readonly InputField[] =>
+  goalFields[goal].filter((field) => field !== "mssPoints");
 
 const WHOLE_FIELDS: ReadonlySet<InputField> = new Set([
   "targetedOutlets",
@@ -102,44 +109,71 @@ export function isWholeNumberField(field: InputField): boolean {
   return WHOLE_FIELDS.has(field);
 }
 
-/** What a calculation gives: the rate's text (a dash when its divisor is 0), or the fields that do not read. */
+/**
+ * What a calculation gives: the rate's text (a dash when its divisor is 0) and whether the goal is
+ * already reached (a negative rate, as written with two decimals), or the fields that do not read.
+ */
 export type AskingRate =
-  | { kind: "rate"; askingRate: string; isECO: boolean; balance: number }
+  | {
+      kind: "rate";
+      askingRate: string;
+      isECO: boolean;
+      balance: number;
+      /** More is achieved than the goal asks: the rate is negative and the goal is met. */
+      reached: boolean;
+    }
   | { kind: "invalid"; fields: InputField[] };
 
 /** The text shown when a formula would divide by zero. */
 export const NO_RATE = "—";
 
-function quotient(numerator: number, divisor: number): string {
-  return divisor === 0 ? NO_RATE : formatTwoDecimals(numerator / divisor);
+/** The largest figure a field takes, either way from zero: a month's goal is never near it. */
+export const MAX_FIGURE = 1_000_000_000;
+/** The largest rate shown; anything beyond comes only from figures that make no sense together. */
+const MAX_RATE = 1_000_000_000_000;
+
+/** A value within sane size, as its two-decimal text; null for one beyond it. */
+function shown(value: number): string | null {
+  return Number.isFinite(value) && Math.abs(value) <= MAX_RATE ? formatTwoDecimals(value) : null;
+}
+
+function quotient(numerator: number, divisor: number): string | null {
+  return divisor === 0 ? NO_RATE : shown(numerator / divisor);
 }
 
 /**
- * Runs one goal's formula at `now` over the card's typed texts. Every field the goal shows must read
- * (whole numbers for the targets and points, finite decimals for the rest), or nothing is computed.
+ * Runs one goal's formula at `now` over the card's fields. Every field the formula reads must read
+ * (whole numbers for the targets and points, finite decimals for the rest) and lie within
+ * `MAX_FIGURE` of zero, or nothing is computed; a rate beyond sane size refuses every field.
  */
 export function calculateAskingRate(goal: GoalIndex, inputs: GoalInputs, now: Date): AskingRate {
   const values: Partial<Record<InputField, number>> = {};
   const invalid: InputField[] = [];
-  for (const field of goalFields[goal]) {
-    const value = isWholeNumberField(field) ? parseWholeNumber(inputs[field]) : parseDecimal(inputs[field]);
-    if (value === null) invalid.push(field);
+  for (const field of readFields(goal)) {
+    const given = inputs[field];
+    const value =
+      typeof given === "number"
+        ? Number.isFinite(given)
+          ? given
+          : null
+        : isWholeNumberField(field)
+          ? parseWholeNumber(given)
+          : parseDecimal(given);
+    if (value === null || Math.abs(value) > MAX_FIGURE) invalid.push(field);
     else values[field] = value;
   }
   if (invalid.length > 0) return { kind: "invalid", fields: invalid };
   const read = (field: InputField): number => values[field] as number;
   const balance = getBalanceManDays(now);
-  const rate = (askingRate: string, isECO = false): AskingRate => ({
-    kind: "rate",
-    askingRate,
-    isECO,
-    balance,
-  });
+  const rate = (askingRate: string | null, isECO = false): AskingRate =>
+    askingRate === null
+      ? { kind: "invalid", fields: [...readFields(goal)] }
+      : { kind: "rate", askingRate, isECO, balance, reached: askingRate.startsWith("-") };
   switch (goal) {
     case Goal.effectiveCoverage: {
       const targeted = read("targetedOutlets");
       return rate(
-        targeted === 0 ? NO_RATE : formatTwoDecimals(((targeted - read("billedOutlets")) / targeted) * 100),
+        targeted === 0 ? NO_RATE : shown(((targeted - read("billedOutlets")) / targeted) * 100),
         true,
       );
     }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { resetPlatform } from "../../platform";
+import { renderHomeScreen } from "../../test_support";
 import { clock } from "../../toolkit/clock";
 import { AskingRateCalculatorPage } from "./asking_rate_calculator_page";
-import { renderScreen } from "./screen_test_kit";
 
 const JUNE_10_AT_9 = new Date(2026, 5, 10, 9).getTime();
 const JUNE_30_AT_18 = new Date(2026, 5, 30, 18).getTime();
@@ -15,7 +15,7 @@ afterEach(() => {
 
 async function open(at = JUNE_10_AT_9) {
   clock.overrideNow(() => at);
-  return renderScreen(<AskingRateCalculatorPage />);
+  return renderHomeScreen(<AskingRateCalculatorPage />);
 }
 
 const goal = (name: string) =>
@@ -58,6 +58,22 @@ describe("AskingRateCalculatorPage", () => {
     expect(within(result()).getByText("For next 17 Days")).toBeTruthy();
   });
 
+  it.each([
+    { name: "Effective Coverage", label: "Billed outlets", text: "1000" },
+    { name: "Throughput", label: "Currently achieved", text: "500" },
+    { name: "Must Sell SKUs", label: "Currently achieved", text: "41" },
+  ])(
+    "says the goal is reached, not a negative rate, when more than the $name goal is achieved",
+    async ({ name, label, text }) => {
+      await open();
+      await goal(name);
+      await type(label, text);
+      await calculate();
+      expect(within(result()).getByTestId("asking-rate-value").textContent).toBe("Goal reached");
+      expect(result().textContent).not.toMatch(/-\d/);
+    },
+  );
+
   it("shows a dash, not NaN or Infinity, on the last day of the month", async () => {
     await open(JUNE_30_AT_18);
     expect(screen.getByTestId("balance-line").textContent).toBe("Approx balance man days: 0 Days");
@@ -72,6 +88,19 @@ describe("AskingRateCalculatorPage", () => {
     { what: "an emptied achieved value", label: "Currently achieved", text: "", name: "Throughput" },
     { what: "Infinity", label: "Currently achieved", text: "Infinity", name: "Must Sell SKUs" },
     { what: "letters in the outlets", label: "Billed outlets", text: "4o", name: "Effective Coverage" },
+    { what: "a huge target", label: "Target", text: "99999999999999999", name: "Throughput" },
+    {
+      what: "a huge billed count",
+      label: "Billed outlets",
+      text: "1".repeat(309),
+      name: "Effective Coverage",
+    },
+    {
+      what: "a huge achieved value",
+      label: "Currently achieved",
+      text: `1${"0".repeat(21)}`,
+      name: "Must Sell SKUs",
+    },
   ])("refuses $what with a message and keeps the text", async ({ label, text, name }) => {
     await open();
     await goal(name);
@@ -81,6 +110,25 @@ describe("AskingRateCalculatorPage", () => {
     expect(screen.getByRole("alert").textContent).toBe("Enter a number in each field to calculate.");
     expect(field(label).value).toBe(text);
     expect(field(label).getAttribute("aria-invalid")).toBe("true");
+  });
+
+  it("computes with the stored values after a switch of cards, and never reads Total MSS Points", async () => {
+    const kit = await open();
+    await goal("Productive sales calls");
+    await type("Currently achieved", "25.5");
+    await goal("Throughput");
+    await goal("Productive sales calls");
+    expect(field("Currently achieved").value).toBe("26");
+    await calculate();
+    expect(within(result()).getByTestId("asking-rate-value").textContent).toBe("24.76/day");
+    await act(() => kit.navigator.maybePop());
+    expect(screen.queryByTestId("asking-rate-result")).toBeNull();
+
+    await goal("Must Sell SKUs");
+    await type("Total MSS Points", "");
+    await type("Currently achieved", "20");
+    await calculate();
+    expect(within(result()).getByTestId("asking-rate-value").textContent).toBe("1.18/day");
   });
 
   it("shares the achieved value between cards, shown rounded, and keeps typed targets", async () => {

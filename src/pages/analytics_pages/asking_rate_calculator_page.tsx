@@ -8,6 +8,7 @@ import { type ReactNode, useState } from "react";
 import { clock } from "../../toolkit/clock";
 import { showDialog, useBuildContext } from "../../toolkit/navigator";
 import { parseDecimal, roundHalfAwayFromZero } from "../../utils/numbers";
+import { en } from "../../utils/strings/en";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
@@ -77,10 +78,17 @@ function ResultDialog({ result }: { result: Extract<AskingRate, { kind: "rate" }
       <span className="two-lines" style={Styles.textRegular({ size: 14 })}>
         {strings.Manage_your_everyday}
       </span>
-      <span data-testid="asking-rate-value" style={Styles.textExtraBold({ size: 40, color: 0xff2c73d9 })}>
-        {result.askingRate}
-        <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : AnalyticsTexts.perDay}</span>
-      </span>
+      {result.reached ? (
+        // A negative rate means more is achieved than the goal asks: say so, not "-400.00%".
+        <span data-testid="asking-rate-value" style={Styles.textExtraBold({ size: 32, color: 0xff2c73d9 })}>
+          {strings.goalReached ?? en.goal_reached}
+        </span>
+      ) : (
+        <span data-testid="asking-rate-value" style={Styles.textExtraBold({ size: 40, color: 0xff2c73d9 })}>
+          {result.askingRate}
+          <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : AnalyticsTexts.perDay}</span>
+        </span>
+      )}
       {result.askingRate === NO_RATE && !result.isECO ? (
         <span style={Styles.textRegular({ size: 12 })}>{AnalyticsTexts.noRateHint}</span>
       ) : null}
@@ -98,6 +106,8 @@ export function AskingRateCalculatorPage(): ReactNode {
   const [wholeTexts, setWholeTexts] = useState(WHOLE_DEFAULTS);
   const [decimals, setDecimals] = useState(DECIMAL_DEFAULTS);
   const [typed, setTyped] = useState(() => decimalTexts(DECIMAL_DEFAULTS));
+  /** The decimal fields edited since the card was shown; the others compute with the stored value. */
+  const [edited, setEdited] = useState<ReadonlySet<DecimalField>>(new Set());
   const [invalid, setInvalid] = useState<InputField[]>([]);
 
   const labels: Record<InputField, string> = {
@@ -113,6 +123,7 @@ export function AskingRateCalculatorPage(): ReactNode {
   const chooseGoal = (goal: GoalIndex) => {
     setSelectedGoal(goal);
     setTyped(decimalTexts(decimals));
+    setEdited(new Set());
     setInvalid([]);
   };
 
@@ -124,12 +135,19 @@ export function AskingRateCalculatorPage(): ReactNode {
     }
     const decimalField = field as DecimalField;
     setTyped((texts) => ({ ...texts, [decimalField]: text }));
+    setEdited((fields) => new Set(fields).add(decimalField));
     const value = parseDecimal(text);
     if (value !== null) setDecimals((values) => ({ ...values, [decimalField]: value }));
   };
 
   const calculate = () => {
-    const inputs: GoalInputs = { ...wholeTexts, ...typed };
+    const decimal = (field: DecimalField) => (edited.has(field) ? typed[field] : decimals[field]);
+    const inputs: GoalInputs = {
+      ...wholeTexts,
+      billedOutlets: decimal("billedOutlets"),
+      mssTarget: decimal("mssTarget"),
+      currentlyAchieved: decimal("currentlyAchieved"),
+    };
     const result = calculateAskingRate(selectedGoal, inputs, clock.now());
     if (result.kind === "invalid") {
       setInvalid(result.fields);

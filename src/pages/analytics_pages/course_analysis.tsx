@@ -25,7 +25,7 @@ import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, completionText, leaderboardRows, shownText, TableBody } from "./leaderboard_table";
 import { FIRST_SELECTION_DELAY_MS, ModuleWiseAnalysis, scrollToEnd } from "./module_wise_analysis";
-import { ProgramStrip } from "./program_strip";
+import { firstId, ProgramStrip } from "./program_strip";
 
 const readCourseRows = listReader(CourseRow.fromJson);
 const readModules = listReader(Module.fromJson);
@@ -66,6 +66,8 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
   const [showLeaderboard, setShowLeaderboard] = useState(true);
   const [boardFailed, setBoardFailed] = useState(false);
   const [modulesFailed, setModulesFailed] = useState(false);
+  /** No program of the list has an id: nothing can be asked for, and the panel says so. */
+  const [noProgram, setNoProgram] = useState(false);
   const stripRef = useRef<HTMLDivElement>(null);
 
   const bloc = useBlocListener(HomeBloc, (state) => {
@@ -93,8 +95,11 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection runs once per mount
   useEffect(() => {
     const timer = clock.setTimeout(() => {
-      const first = programs[0]?.id ?? null;
-      if (first === null) return;
+      const first = firstId(programs);
+      if (first === null) {
+        setNoProgram(true);
+        return;
+      }
       setSelectedCourseId(first);
       request(first);
       if (type === 0) logAnalyticsEvent("my_analytics_opened");
@@ -187,8 +192,10 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
         />
         <TableBody
           value={selectedCourseId === null ? { kind: "absent" } : panelValue}
-          failed={selectedCourseId !== null && (leaderboardShown ? boardFailed : modulesFailed)}
-          failureText={AnalyticsTexts.loadFailed}
+          failed={
+            noProgram || (selectedCourseId !== null && (leaderboardShown ? boardFailed : modulesFailed))
+          }
+          failureText={noProgram ? AnalyticsTexts.noData : AnalyticsTexts.loadFailed}
         />
       </div>
       <div style={{ height: 50 }} />

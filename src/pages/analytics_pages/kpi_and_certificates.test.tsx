@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetPlatform } from "../../platform";
+import { outcome, renderHomeScreen } from "../../test_support";
 import { KPIWiseAnalysisPage } from "./kpi_wise_analysis_page";
 import { MyCertificatesPage } from "./my_certificates_page";
-import { outcome, renderScreen } from "./screen_test_kit";
 
 afterEach(() => {
   resetPlatform();
@@ -52,7 +52,7 @@ describe("KPIWiseAnalysisPage", () => {
   ])(
     "ends in content, an empty text or a failure text: $what",
     async ({ seed, reply, cards: count, text }) => {
-      const kit = await renderScreen(<KPIWiseAnalysisPage />, {
+      const kit = await renderHomeScreen(<KPIWiseAnalysisPage />, {
         seed,
         outcomes: { getKPIAnalysisList: reply },
       });
@@ -63,7 +63,7 @@ describe("KPIWiseAnalysisPage", () => {
   );
 
   it("opens the first card only, toggles a card by its header, and keeps the flags across cache writes", async () => {
-    const kit = await renderScreen(<KPIWiseAnalysisPage />, { seed: { kpiData: KPIS } });
+    const kit = await renderHomeScreen(<KPIWiseAnalysisPage />, { seed: { kpiData: KPIS } });
     const headers = () => cards().map((card) => within(card).getAllByRole("button")[0]);
     expect(headers().map((header) => header.getAttribute("aria-expanded"))).toEqual(["true", "false"]);
     await act(() => fireEvent.click(headers()[1]));
@@ -72,8 +72,29 @@ describe("KPIWiseAnalysisPage", () => {
     expect(headers().map((header) => header.getAttribute("aria-expanded"))).toEqual(["false", "true"]);
   });
 
+  it.each([240, 420])("draws the chart as wide as its %i px box, every month inside it", async (boxWidth) => {
+    const measured = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset.testid === "kpi-chart" ? boxWidth : 0;
+    });
+    try {
+      await renderHomeScreen(<KPIWiseAnalysisPage />, { seed: { kpiData: KPIS } });
+      const chart = within(cards()[0]).getByTestId("kpi-chart");
+      const surface = chart.querySelector("svg.recharts-surface");
+      expect(Number(surface?.getAttribute("width"))).toBe(boxWidth);
+      const rights = bars(cards()[0]).map((bar) => {
+        const d = bar.getAttribute("d") ?? "";
+        return Math.max(...(d.match(/-?[\d.]+/g) ?? []).map(Number).filter((_, i) => i % 2 === 0));
+      });
+      expect(Math.max(...rights)).toBeLessThanOrEqual(boxWidth);
+    } finally {
+      measured.mockRestore();
+    }
+  });
+
   it("draws one series per key with its legend, and writes the selected bar's value on that chart only", async () => {
-    await renderScreen(<KPIWiseAnalysisPage />, { seed: { kpiData: KPIS } });
+    await renderHomeScreen(<KPIWiseAnalysisPage />, { seed: { kpiData: KPIS } });
     await act(() => fireEvent.click(within(cards()[1]).getAllByRole("button")[0]));
     const [first, second] = cards();
     expect(within(first).getByTestId("kpi-legend").textContent).toBe("TargetAchieved");
@@ -106,7 +127,7 @@ const certificate = (certificate_name: string | null, year: number, month: numbe
 
 describe("MyCertificatesPage", () => {
   it("groups the medals by month, newest first", async () => {
-    const kit = await renderScreen(<MyCertificatesPage />, {
+    const kit = await renderHomeScreen(<MyCertificatesPage />, {
       seed: {
         certificates: [
           certificate("Star Performer", 2021, 1),
@@ -143,7 +164,7 @@ describe("MyCertificatesPage", () => {
       texts: ["This list could not be loaded.", "Retry"],
     },
   ])("shows its frame and ends in a text for $what", async ({ seed, reply, texts }) => {
-    await renderScreen(<MyCertificatesPage />, { seed, outcomes: { getCertificatesList: reply } });
+    await renderHomeScreen(<MyCertificatesPage />, { seed, outcomes: { getCertificatesList: reply } });
     expect(screen.getByText("My Certificates")).toBeTruthy();
     expect(screen.getByTestId("back-button")).toBeTruthy();
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
@@ -151,7 +172,7 @@ describe("MyCertificatesPage", () => {
   });
 
   it("keeps the stored list when the refresh fails", async () => {
-    await renderScreen(<MyCertificatesPage />, {
+    await renderHomeScreen(<MyCertificatesPage />, {
       seed: { certificates: [certificate("Star Performer", 2026, 8)] },
       outcomes: { getCertificatesList: outcome.failure("offline") },
     });

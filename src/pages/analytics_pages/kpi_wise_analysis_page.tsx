@@ -4,7 +4,8 @@ import "./analytics_pages.css";
  * open, a tap on a header opens or closes its card, and an open card shows the monthly bar chart,
  * whose selected bar's value is written above it. The KPIs are requested once per visit.
  */
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetKPIAnalysisEvent } from "../../blocs/home_event";
 import { GetKPIAnalysisState } from "../../blocs/home_state";
@@ -112,7 +113,7 @@ function KpiCard({
             >
               {AnalyticsTexts.rank} →
             </span>
-            <div style={{ marginLeft: 20 }}>
+            <div style={{ marginLeft: 20, flex: 1, minWidth: 0 }}>
               <KpiChart model={model} selection={value === null ? null : selection} onSelect={onSelect} />
             </div>
           </div>
@@ -149,8 +150,7 @@ export function KPIWiseAnalysisPage(): ReactNode {
     bloc.add(new GetKPIAnalysisEvent());
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per visit of the tab
-  useEffect(request, []);
+  useOnInit(() => request());
 
   const kpis = useAnalyticsList(AnalyticsCacheKeys.kpiData, readKpis);
 

@@ -42,20 +42,22 @@ export function leaderboardRows(rows: readonly LeaderboardRow[]): TableRow[] {
 export function ColumnTitles({ name, score }: { name: string; score: string | null }): ReactNode {
   const style = Styles.textSemiBold({ size: 12, color: BLUE });
   return (
-    <div style={{ display: "flex", padding: 9, ...style }}>
+    <div className="column-titles" style={{ display: "flex", padding: 9, ...style }}>
       <span style={{ width: "7%" }}>{AnalyticsTexts.serialNumber}</span>
       <span style={{ width: "36%", paddingLeft: 8 }}>{name}</span>
       <span
         style={{
           width: "40%",
           display: "flex",
+          flexWrap: "wrap",
           gap: 8,
           justifyContent: "space-between",
           marginLeft: "auto",
           textAlign: "right",
         }}
       >
-        <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>{AnalyticsTexts.percentCompleted}</span>
+        {/* Whole words: where both titles do not fit side by side, the score's goes below. */}
+        <span>{AnalyticsTexts.percentCompleted}</span>
         <span style={{ overflowWrap: "break-word" }}>{score}</span>
       </span>
     </div>

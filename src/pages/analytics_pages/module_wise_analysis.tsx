@@ -28,7 +28,7 @@ import { PageState } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, leaderboardRows, TableBody } from "./leaderboard_table";
-import { ProgramStrip } from "./program_strip";
+import { firstId, ProgramStrip } from "./program_strip";
 
 export const FIRST_SELECTION_DELAY_MS = 200;
 
@@ -72,6 +72,8 @@ export function ModuleWiseAnalysis({
   const [selectedCourseId, setSelectedCourseId] = useState<number | null>(null);
   const [selectedModuleId, setSelectedModuleId] = useState<number | null>(null);
   const [modulesFailed, setModulesFailed] = useState(false);
+  /** No program of the list has an id: there is nothing to choose or ask for. */
+  const [noProgram, setNoProgram] = useState(false);
   const [boardFailed, setBoardFailed] = useState(false);
   const selected = useRef({ course: selectedCourseId, module: selectedModuleId });
   selected.current = { course: selectedCourseId, module: selectedModuleId };
@@ -118,8 +120,11 @@ export function ModuleWiseAnalysis({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection runs once per mount
   useEffect(() => {
     const timer = clock.setTimeout(() => {
-      const first = programs[0]?.id ?? null;
-      if (first === null) return;
+      const first = firstId(programs);
+      if (first === null) {
+        setNoProgram(true);
+        return;
+      }
       const moduleId = firstModuleId(first, type);
       selected.current = { course: first, module: moduleId };
       setSelectedCourseId(first);
@@ -168,6 +173,19 @@ export function ModuleWiseAnalysis({
   const board = useAnalyticsList(boardKey, readRows);
 
   const program = programs.find((entry) => entry.id === selectedCourseId) ?? programs[0];
+
+  if (noProgram) {
+    return (
+      <section data-testid={`module-section-${type}`} style={{ display: "flex", flexDirection: "column" }}>
+        <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 16px" }}>
+          {AnalyticsTexts.moduleWiseAnalysis}
+        </h2>
+        <p role="status" style={{ ...Styles.textSemiBold({ size: 12 }), marginBottom: 100 }}>
+          {AnalyticsTexts.noData}
+        </p>
+      </section>
+    );
+  }
 
   return (
     <section data-testid={`module-section-${type}`} style={{ display: "flex", flexDirection: "column" }}>

@@ -3,7 +3,8 @@
  * from the box "analytics" ("certificates"); the page asks for it once when it opens.
  */
 import "./analytics_pages.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCertificatesEvent } from "../../blocs/home_event";
 import { GetCertificatesState } from "../../blocs/home_state";
@@ -50,8 +51,7 @@ export function MyCertificatesPage(): ReactNode {
     setFailed(false);
     bloc.add(new GetCertificatesEvent());
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per opening of the page
-  useEffect(request, []);
+  useOnInit(() => request());
 
   const certificates = useAnalyticsList(AnalyticsCacheKeys.certificates, readCertificates);
 

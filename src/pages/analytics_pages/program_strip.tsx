@@ -5,6 +5,11 @@ import { ProgramImage } from "./program_image";
 
 type StripCard = { id: number | null; name: string | null; image: string | null };
 
+/** The id of the first card that has one: a card without an id cannot be selected or asked for. */
+export function firstId(cards: readonly { id: number | null }[]): number | null {
+  return cards.find((card) => card.id !== null && card.id !== undefined)?.id ?? null;
+}
+
 /** A sideways strip of program or module cards, the chosen one white and bold. */
 export function ProgramStrip({
   cards,

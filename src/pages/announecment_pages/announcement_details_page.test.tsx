@@ -151,6 +151,26 @@ describe("AnnouncementDetailsPage", () => {
     expect(sources.some((src) => src?.startsWith("javascript:"))).toBe(false);
   });
 
+  it.each([
+    ["a picture", "https://cdn.test/docs/photo.png", "attachment-picture"],
+    ["a document", "https://cdn.test/files/plan.pdf", "document-tile"],
+  ])("opens %s on a tap, and nothing at the end of a drag across it", async (_kind, address, testId) => {
+    const { navigator } = await open(activity({ multiFileUploads: [address, "https://cdn.test/b.png"] }));
+    const tile = screen.getAllByTestId(testId)[0];
+    const pages = () => navigator.stack.length;
+    const before = pages();
+    fireEvent.pointerDown(tile, { clientX: 300, clientY: 100 });
+    fireEvent.click(tile, { clientX: 120, clientY: 104 });
+    await flush();
+    expect(pages()).toBe(before);
+
+    fireEvent.pointerDown(tile, { clientX: 200, clientY: 100 });
+    fireEvent.click(tile, { clientX: 203, clientY: 102 });
+    await flush();
+    const route = navigator.stack.at(-1)?.route as NextPageRoute | undefined;
+    expect(route?.settings.name).toBe("FullContentPage");
+  });
+
   it("names a picture attachment's tile, for a screen reader", async () => {
     await open(activity({ multiFileUploads: ["https://cdn.test/docs/photo.png"] }));
     expect(screen.getByRole("button", { name: "picture" }).dataset.testid).toBe("attachment-picture");

@@ -3,8 +3,8 @@
  * description with its links, and for an item that asks the learner to act (a file submission or a
  * survey) the submission block. Opening it records the view (content tracking) and a page change.
  */
-
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
@@ -119,12 +119,11 @@ export function AnnouncementDetailsPage({ item, title }: AnnouncementDetailsPage
   const block = submissionBlock(item);
   const attachments = item.multiFileUploads ?? [];
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps, once per opening
-  useEffect(() => {
+  useOnInit(() => {
     Log.v(JSON.stringify(item.toJson()));
     bloc.add(new TrackAnnouncementEvent(new TrackAnnouncementReq({ contentId: item.id })));
     bloc.add(pageChangeActivity());
-  }, []);
+  });
 
   const submitFile = () =>
     guard.run(async () => {

@@ -4,6 +4,7 @@
  */
 
 import { type ReactNode, useEffect, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { settings } from "../../config/settings";
@@ -36,11 +37,10 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
   const hasThumbnail = typeof item.thumbnailUrl === "string" && item.thumbnailUrl !== "";
   const isAnnouncement = title === strings.announcements;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening request, once per opening
-  useEffect(() => {
+  useOnInit(() => {
     Log.v(JSON.stringify(item.toJson()));
     bloc.add(new TrackAnnouncementEvent(new TrackAnnouncementReq({ contentId: item.id })));
-  }, []);
+  });
 
   useEffect(() => {
     const params = { title: item.title ?? "", user_id: UserSession.userId ?? "" };

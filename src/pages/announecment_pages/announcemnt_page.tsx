@@ -62,7 +62,7 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   }, []);
 
   const { refreshNow } = useTabTimers({
-    bloc,
+    machine: HomeBloc,
     isAnswer,
     fetch: (first) => {
       // The opening fetch asks for the announcements themselves; later ones for the id the stored

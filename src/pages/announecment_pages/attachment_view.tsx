@@ -3,8 +3,7 @@
  * tap), or a picture; documents and pictures open the full content viewer. Every source goes through
  * the address check: an address that fails it shows the tile or placeholder and opens nothing.
  */
-
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import type { BuildContext } from "../../toolkit/navigator";
 import { safeUrl } from "../../utils/safe_url";
 import { FixedTexts } from "../../utils/strings/fixed_texts";
@@ -15,6 +14,35 @@ import { DocumentTile } from "./content_list";
 import { FullContentPage } from "./full_video_page";
 
 export const PAGER_HEIGHT = 200;
+
+/** How far a pointer may move between press and release for a tap; farther, it was a drag. */
+const TAP_SLOP_PX = 10;
+
+/**
+ * Lets a tap through to the page inside and swallows the click that ends a drag, so a swipe that
+ * turns the pager's page opens nothing.
+ */
+function DragGuard({ children }: { children: ReactNode }): ReactNode {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      data-testid="drag-guard"
+      onPointerDownCapture={(event) => {
+        start.current = { x: event.clientX, y: event.clientY };
+      }}
+      onClickCapture={(event) => {
+        const from = start.current;
+        start.current = null;
+        if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP_PX) {
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** Opens the full content viewer on a checked address; an unsafe one opens nothing. */
 export function openViewer(
@@ -90,10 +118,12 @@ export function AttachmentPage({
   const kind = attachmentKind(address);
   if (kind === "document") {
     return (
-      <DocumentTile
-        style={{ height: PAGER_HEIGHT }}
-        onTap={() => openViewer(context, address, { contentType: "1", updatedAt })}
-      />
+      <DragGuard>
+        <DocumentTile
+          style={{ height: PAGER_HEIGHT }}
+          onTap={() => openViewer(context, address, { contentType: "1", updatedAt })}
+        />
+      </DragGuard>
     );
   }
   if (kind === "video") {
@@ -104,16 +134,18 @@ export function AttachmentPage({
     );
   }
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={FixedTexts.shared.picture}
-      data-testid="attachment-picture"
-      style={{ ...tileBox, cursor: "pointer" }}
-      onClick={() => openViewer(context, address)}
-    >
-      <NetworkImage src={address} style={{ width: "100%", height: "100%" }} />
-    </div>
+    <DragGuard>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={FixedTexts.shared.picture}
+        data-testid="attachment-picture"
+        style={{ ...tileBox, cursor: "pointer" }}
+        onClick={() => openViewer(context, address)}
+      >
+        <NetworkImage src={address} style={{ width: "100%", height: "100%" }} />
+      </div>
+    </DragGuard>
   );
 }
 
@@ -142,17 +174,27 @@ export function SubmittedFilePage({
   const isDocument = kind === "document";
   const open = () =>
     isDocument ? openViewer(context, address, { contentType: "1", updatedAt }) : openViewer(context, address);
-  if (!hasThumbnail) return <DocumentTile style={{ height: PAGER_HEIGHT }} onTap={open} />;
+  if (!hasThumbnail)
+    return (
+      <DragGuard>
+        <DocumentTile style={{ height: PAGER_HEIGHT }} onTap={open} />
+      </DragGuard>
+    );
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={isDocument ? FixedTexts.shared.document : FixedTexts.shared.picture}
-      data-testid={isDocument ? "submitted-document" : "submitted-picture"}
-      style={{ ...tileBox, cursor: "pointer" }}
-      onClick={open}
-    >
-      <NetworkImage src={isDocument ? documentPicture : address} style={{ width: "100%", height: "100%" }} />
-    </div>
+    <DragGuard>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={isDocument ? FixedTexts.shared.document : FixedTexts.shared.picture}
+        data-testid={isDocument ? "submitted-document" : "submitted-picture"}
+        style={{ ...tileBox, cursor: "pointer" }}
+        onClick={open}
+      >
+        <NetworkImage
+          src={isDocument ? documentPicture : address}
+          style={{ width: "100%", height: "100%" }}
+        />
+      </div>
+    </DragGuard>
   );
 }

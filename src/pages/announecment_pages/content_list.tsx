@@ -85,6 +85,7 @@ export function StoredContentList({
   cacheKey,
   narrow,
   emptyText,
+  errorText,
   loader,
   card,
   estimateSize,
@@ -94,6 +95,8 @@ export function StoredContentList({
   cacheKey: string;
   narrow: (items: readonly ListData[]) => ListData[];
   emptyText: string;
+  /** The failure's words while nothing is stored; the shared failure text when none is given. */
+  errorText?: string | null;
   /** What shows until the first fetch ends while nothing is stored. */
   loader: ReactNode;
   card: (item: ListData) => ReactNode;
@@ -108,7 +111,14 @@ export function StoredContentList({
   const { status, stale } = pageStatus(held, outcome);
   if (status !== "content" || stored.kind !== "present") {
     return (
-      <PageState status={status} stale={stale} emptyText={emptyText} loader={loader} onRetry={onRetry} />
+      <PageState
+        status={status}
+        stale={stale}
+        emptyText={emptyText}
+        errorText={errorText}
+        loader={loader}
+        onRetry={onRetry}
+      />
     );
   }
   const items = narrow(stored.value);

@@ -11,11 +11,11 @@ import { ApiStatus } from "../../data/api/api_response";
 import { platform } from "../../platform";
 import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/navigator";
+import { ReplyQueue } from "../../toolkit/reply_queue";
 import { AppColors, css } from "../../utils/resource/colors";
 import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { ReplyQueue } from "./own_reply";
 
 /** The longest video a learner may record or pick for a submission, in seconds. */
 export const MAX_VIDEO_SECONDS = 20;

@@ -1,18 +1,20 @@
 /**
  * The periodic refresh of a content tab. A tick sends the fetch only when the previous one has been
- * answered: the state machines handle one request at a time, so a slow server must not let ticks
- * pile fetches into the queue ahead of everything else. The timers run only while the tab is shown
+ * answered: a list's reads wait in line behind one another, so a slow server must not let ticks
+ * pile fetches into that line. The timers run only while the tab is shown
  * (mounted and not covered by another page) and stop when it is left or covered.
  */
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { Bloc } from "../../toolkit/bloc";
+import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { useBuildContext } from "../../toolkit/navigator";
 
 export class TabRefresh {
   private pending = false;
 
-  constructor(private readonly send: () => void) {}
+  /** `send` gives false when it sent nothing (the tab cannot ask yet): nothing is then awaited. */
+  constructor(private readonly send: () => unknown) {}
 
   get isPending(): boolean {
     return this.pending;
@@ -22,7 +24,10 @@ export class TabRefresh {
   refresh(): boolean {
     if (this.pending) return false;
     this.pending = true;
-    this.send();
+    if (this.send() === false) {
+      this.pending = false;
+      return false;
+    }
     return true;
   }
 
@@ -42,11 +47,14 @@ export function useIsCovered(): boolean {
 }
 
 export interface TabTimersOptions<S> {
-  bloc: Bloc<unknown, S>;
+  /** The state machine the tab fetches through (its type). */
+  machine: abstract new (
+    ...args: any[]
+  ) => Bloc<unknown, S>;
   /** Whether a state answers the tab's fetch (its SUCCESS or ERROR). */
   isAnswer: (state: S) => boolean;
-  /** Adds the fetch event; `first` is true for the fetch of the tab's opening. */
-  fetch: (first: boolean) => void;
+  /** Adds the fetch event; `first` is true for the fetch of the tab's opening. False: nothing was sent. */
+  fetch: (first: boolean) => unknown;
   refreshMs: number;
   /** Redraws the tab from what it holds; no request. */
   rebuild?: () => void;
@@ -61,20 +69,15 @@ export function useTabTimers<S>(options: TabTimersOptions<S>): { refreshNow: () 
   const latest = useRef(options);
   latest.current = options;
   const covered = useIsCovered();
-  const { bloc } = options;
   const opened = useRef(false);
   const refresh = useRef<TabRefresh | null>(null);
   if (refresh.current === null) {
     refresh.current = new TabRefresh(() => latest.current.fetch(!opened.current));
   }
 
-  useEffect(
-    () =>
-      bloc.listen((state) => {
-        if (latest.current.isAnswer(state)) refresh.current?.answered();
-      }),
-    [bloc],
-  );
+  useBlocListener(options.machine, (state: S) => {
+    if (latest.current.isAnswer(state)) refresh.current?.answered();
+  });
 
   useEffect(() => {
     if (covered) return;

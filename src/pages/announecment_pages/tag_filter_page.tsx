@@ -4,8 +4,8 @@
  * chosen tag as the list's filter, "Clear" removes the filter, the back arrow leaves it as it was;
  * each closes the page, and the list applies the filter when it shows again.
  */
-
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { ContentTagsEvent } from "../../blocs/dealer_event";
 import { ListTags } from "../../data/models/response/dealer/content_tags_resp";
@@ -50,11 +50,10 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
   const stored = useBoxValue(OfflineCache.content, props.cacheKey, readTagList);
   const close = () => context.navigator.popEntry(context.entry);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening request, once per opening
-  useEffect(() => {
+  useOnInit(() => {
     props.onOpen?.();
     dealerBloc.add(new ContentTagsEvent(getCategoryValue(props.categoryName)));
-  }, []);
+  });
 
   const list = (
     <PageState

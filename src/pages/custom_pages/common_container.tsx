@@ -194,7 +194,8 @@ export function CommonContainer({
   const fill = !isScrollable || isContainerHeight;
   const sheet = (
     <div
-      className="content-sheet"
+      // With the floating button, the sheet ends in room for it, so it never covers the last row.
+      className={`content-sheet${isFloatIconVisible ? " with-fab" : ""}`}
       data-testid="content-sheet"
       style={{ background: css(bgChildColor), paddingTop: isTopPadding ? 20 : 0 }}
     >

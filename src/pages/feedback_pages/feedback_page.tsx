@@ -3,8 +3,8 @@
  * and the "Write an Idea" button, disabled for some field designations. Opening it asks the server
  * for a fresh list; the fetch writes the box, which redraws the list.
  */
-
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { FeedbackEvent } from "../../blocs/dealer_event";
 import { FeedbackState } from "../../blocs/dealer_state";
@@ -99,12 +99,11 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
     bloc.add(new FeedbackEvent());
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps, once per opening
-  useEffect(() => {
+  useOnInit(() => {
     void platform.analytics.logEvent("idea_factory_screen");
     void platform.analytics.setCurrentScreen("idea_factory_screen");
     fetchIdeas();
-  }, []);
+  });
 
   useBlocListener(DealerBloc, (state) => {
     if (!(state instanceof FeedbackState)) return;

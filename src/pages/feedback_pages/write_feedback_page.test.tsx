@@ -62,6 +62,22 @@ describe("WriteFeedbackPage", () => {
     expect(screen.getAllByRole("alert")).toHaveLength(3);
   });
 
+  it.each([
+    ["title", "Please enter a title"],
+    ["email", "Please enter your e-mail address"],
+    ["description", "Please enter a description"],
+  ])("says what to do when the %s is blank", async (field, message) => {
+    await open();
+    fillAll();
+    fill(field, " ");
+    await submit();
+    expect(sent()).toEqual([]);
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([message]);
+    const input = document.getElementById(`feedback-${field}`) as HTMLElement;
+    const described = document.getElementById(input.getAttribute("aria-describedby") ?? "");
+    expect(described?.textContent).toBe(message);
+  });
+
   it("sends the inputs as typed with the first topic, or the one picked, and the attached file", async () => {
     const { fakes } = await open();
     fillAll();

@@ -4,8 +4,8 @@
  * server takes the entry (status 1); any other answer is shown above the button and every input is
  * kept. Title, e-mail and description must not be blank.
  */
-
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { type DealerEvent, SubmitFeedbackEvent, TopicsEvent } from "../../blocs/dealer_event";
 import { type DealerState, SubmitFeedbackState, TopicsState } from "../../blocs/dealer_state";
@@ -17,15 +17,16 @@ import { platform } from "../../platform";
 import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext, usePopScope } from "../../toolkit/navigator";
+import { ReplyQueue } from "../../toolkit/reply_queue";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
+import { en } from "../../utils/strings/en";
 import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { shownFileName } from "../announecment_pages/attachment_kind";
 import { AttachmentSign, CloseSign } from "../announecment_pages/content_icons";
-import { ReplyQueue } from "../announecment_pages/own_reply";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -97,12 +98,11 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
   const [refusal, setRefusal] = useState<string | null>(null);
   usePopScope(() => !guard.pending);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps, once per opening
-  useEffect(() => {
+  useOnInit(() => {
     void platform.analytics.logEvent("write_idea_opened");
     void platform.analytics.setCurrentScreen("write_feedback_screen");
     bloc.add(new TopicsEvent());
-  }, []);
+  });
 
   useBlocListener(DealerBloc, (state) => {
     if (!(state instanceof TopicsState)) return;
@@ -121,10 +121,11 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
   });
 
   const shownTopic = selectedTopic ?? topicList[0]?.title ?? null;
+  /** What to do about a blank field, not the field's name. */
   const messages = {
-    title: strings.title ?? FixedTexts.feedback.title,
-    email: strings.enterEmail ?? FixedTexts.feedback.email,
-    description: strings.description ?? FixedTexts.feedback.description,
+    title: strings.enterTitle ?? en.enter_title,
+    email: strings.enterYourEmail ?? en.enter_your_email,
+    description: strings.enterDescription ?? en.enter_description,
   };
 
   const attach = async () => {

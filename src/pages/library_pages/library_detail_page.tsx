@@ -3,7 +3,8 @@
  * a picture, the last two opening the full viewer), date and tag, and the description with its
  * links. Opening it records the view (analytics and content tracking).
  */
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { TrackAnnouncementReq } from "../../data/models/request/home_request/track_announcement_request";
@@ -72,15 +73,14 @@ export function LibraryDetailPage({ item }: { item: ListData }): ReactNode {
   const strings = useStrings();
   const bloc = useBloc(HomeBloc);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps, once per opening
-  useEffect(() => {
+  useOnInit(() => {
     void platform.analytics.logEvent("library_item_opened", {
       title: item.title ?? "",
       user_id: UserSession.userId ?? "",
     });
     void platform.analytics.setCurrentScreen("library_details_screen");
     bloc.add(new TrackAnnouncementEvent(new TrackAnnouncementReq({ contentId: item.id })));
-  }, []);
+  });
 
   return (
     <div data-page="LibraryDetailPage" style={{ display: "contents" }}>

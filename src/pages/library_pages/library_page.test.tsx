@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CategoryEvent } from "../../blocs/auth_event";
+import { CategoryState } from "../../blocs/auth_state";
 import { LibraryContentEvent } from "../../blocs/dealer_event";
 import { LibraryContentState } from "../../blocs/dealer_state";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
@@ -8,7 +10,7 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { LibraryDetailPage } from "./library_detail_page";
-import { LibraryPage } from "./library_page";
+import { LibraryPage, REFRESH_MS } from "./library_page";
 
 const libraryItem = (id: number, init: Partial<ListData> = {}) =>
   new ListData({
@@ -21,6 +23,12 @@ const libraryItem = (id: number, init: Partial<ListData> = {}) =>
     userSubmittedMultipleFile: [],
     ...init,
   });
+
+const LIBRARY_CATEGORIES = JSON.stringify({
+  status: 1,
+  data: { list: [{ id: 9, title: "Library" }] },
+  error: [],
+});
 
 describe("LibraryPage", () => {
   let s: ContentScreen | undefined;
@@ -50,8 +58,9 @@ describe("LibraryPage", () => {
   });
 
   it("shows a skeleton until the first answer, then a text when nothing was stored", async () => {
+    UserSession.categoryData = LIBRARY_CATEGORIES;
     s = await renderContentScreen(<LibraryPage />);
-    expect(s.dealer.addedOf(LibraryContentEvent).map((e) => e.categoryId)).toEqual([0]);
+    expect(s.dealer.addedOf(LibraryContentEvent).map((e) => e.categoryId)).toEqual([9]);
     expect(screen.getByTestId("card-loader")).toBeTruthy();
     act(() => s?.dealer.say(new LibraryContentState(ApiStatus.SUCCESS, 0)));
     await flush();
@@ -60,6 +69,44 @@ describe("LibraryPage", () => {
     await flush();
     expect(screen.getByText("Something went wrong")).toBeTruthy();
   });
+
+  it.each([
+    ["no stored categories", null],
+    [
+      "categories without a library",
+      JSON.stringify({ status: 1, data: { list: [{ id: 8, title: "News" }] } }),
+    ],
+    ["unreadable categories", "not json"],
+  ])(
+    "with %s, says the library could not be loaded and asks for the categories again on Retry",
+    async (_name, stored) => {
+      vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+      try {
+        UserSession.categoryData = stored;
+        s = await renderContentScreen(<LibraryPage />);
+        expect(screen.getByRole("alert").textContent).toContain("The library could not be loaded.");
+        act(() => vi.advanceTimersByTime(REFRESH_MS * 2));
+        await flush();
+        expect(s.dealer.addedOf(LibraryContentEvent)).toEqual([]);
+
+        await act(() => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+        expect(s.auth.addedOf(CategoryEvent)).toHaveLength(1);
+        expect(screen.getByTestId("card-loader")).toBeTruthy();
+        act(() => s?.auth.say(new CategoryState(ApiStatus.ERROR, undefined, "Server down")));
+        await flush();
+        expect(screen.getByRole("alert").textContent).toContain("The library could not be loaded.");
+
+        await act(() => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+        UserSession.categoryData = LIBRARY_CATEGORIES;
+        act(() => s?.auth.say(new CategoryState(ApiStatus.SUCCESS)));
+        await flush();
+        expect(s.dealer.addedOf(LibraryContentEvent).map((e) => e.categoryId)).toEqual([9]);
+        expect(screen.getByTestId("card-loader")).toBeTruthy();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     [

@@ -1,10 +1,15 @@
 /**
  * The library, tab 2 of the home page: the cards of the items cached under "library" in the
  * "content" box, narrowed by the library tag filter. The tab asks for a fresh list when it shows and
- * every 20 s while it shows; the fetch writes the box, which redraws the list.
+ * every 20 s while it shows; the fetch writes the box, which redraws the list. Without a stored
+ * category list that names the library there is nothing to ask for: the tab says the library could
+ * not be loaded, and its Retry asks for the categories again, then for the list.
  */
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import { CategoryEvent } from "../../blocs/auth_event";
+import { CategoryState } from "../../blocs/auth_state";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { LibraryContentEvent } from "../../blocs/dealer_event";
 import { type DealerState, LibraryContentState } from "../../blocs/dealer_state";
@@ -47,8 +52,11 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
   const bloc = useBloc(DealerBloc);
+  const auth = useBloc(AuthBloc);
   const categoryId = useRef(0);
   const [outcome, setOutcome] = useState<FetchOutcome>("none");
+  /** No stored category names the library; the categories have been asked for again. */
+  const [noCategory, setNoCategory] = useState(false);
 
   useEffect(() => {
     void platform.analytics.logEvent("library_screen");
@@ -56,13 +64,35 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   }, []);
 
   const { refreshNow } = useTabTimers({
-    bloc,
+    machine: DealerBloc,
     isAnswer,
     fetch: (first) => {
-      if (first) categoryId.current = getCategoryValue("Library");
+      if (first || categoryId.current === 0) categoryId.current = getCategoryValue("Library");
+      if (categoryId.current === 0) {
+        setNoCategory(true);
+        setOutcome("failed");
+        return false;
+      }
+      setNoCategory(false);
       bloc.add(new LibraryContentEvent(categoryId.current));
     },
     refreshMs: REFRESH_MS,
+  });
+
+  const retry = () => {
+    if (categoryId.current !== 0) {
+      refreshNow();
+      return;
+    }
+    setOutcome("none");
+    auth.add(new CategoryEvent());
+  };
+
+  // The home page stores the categories as it hears them; the list is asked for once it has.
+  useBlocListener(AuthBloc, (state) => {
+    if (!(state instanceof CategoryState) || !noCategory) return;
+    if (state.apiStatus === ApiStatus.SUCCESS) queueMicrotask(refreshNow);
+    if (state.apiStatus === ApiStatus.ERROR) setOutcome("failed");
   });
 
   useBlocListener(DealerBloc, (state) => {
@@ -93,13 +123,14 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
               return filterByTag(items, UserSession.libraryTags);
             }}
             emptyText={EMPTY_TEXT}
+            errorText={noCategory ? strings.libraryLoadFailed : null}
             // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made
             // before the categories are stored, never stores the library).
             loader={<CardLoader />}
             card={(item) => <LibraryCard item={item} onTap={() => open(item)} />}
             estimateSize={(width) => Math.round(width / 2.5) + 90}
             outcome={outcome}
-            onRetry={refreshNow}
+            onRetry={retry}
           />
         }
         isLeadingEnable

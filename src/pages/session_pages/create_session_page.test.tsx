@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CreateLiveClassEvent } from "../../blocs/home_event";
+import { settings } from "../../config/settings";
 import { resetPlatform } from "../../platform";
+import { outcome, renderHomeScreen } from "../../test_support";
 import { clock } from "../../toolkit/clock";
-import { outcome, renderScreen } from "../analytics_pages/screen_test_kit";
 import { CreateSessionPage } from "./create_session_page";
 
 const REPORTEES = outcome.reply({
@@ -25,7 +26,7 @@ afterEach(() => {
 
 async function open(created = outcome.reply({ status: 1, message: "Live class created successfully" })) {
   clock.overrideNow(() => new Date(2026, 2, 14, 16, 45).getTime()); // 14 March 2026, 4:45 PM
-  return renderScreen(<CreateSessionPage />, {
+  return renderHomeScreen(<CreateSessionPage />, {
     isMaintainState: true,
     outcomes: { getReportedUsers: REPORTEES, createLiveClass: created },
   });
@@ -73,6 +74,19 @@ describe("CreateSessionPage", () => {
     await publish();
     await kit.settle();
     expect(sent(kit)).toMatchObject([{ startDate: start, status: "Published", programModuleId: 797 }]);
+  });
+
+  it.each([797, 812])("creates the class in the build's live class module (%i)", async (moduleId) => {
+    const built = settings.liveClassModuleId;
+    settings.liveClassModuleId = moduleId;
+    try {
+      const kit = await open();
+      await publish();
+      await kit.settle();
+      expect(sent(kit).map((request) => request.programModuleId)).toEqual([moduleId]);
+    } finally {
+      settings.liveClassModuleId = built;
+    }
   });
 
   it("lists the picked month's days and keeps the day within it", async () => {

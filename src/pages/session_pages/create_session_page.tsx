@@ -8,10 +8,12 @@ import { wordsOf } from "../../data/api/error_text";
 import { nextState } from "../../toolkit/bloc";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { CreateLiveClassEvent, GetCoursesEvent, ReportedUsersEvent } from "../../blocs/home_event";
 import { CreateLiveClassState, GetCoursesState, ReportedUsersState } from "../../blocs/home_state";
+import { settings } from "../../config/settings";
 import { ApiStatus } from "../../data/api/api_response";
 import { CreateLiveClassRequest } from "../../data/models/request/home_request/create_live_class_request";
 import type { ListData as ReportedUser } from "../../data/models/response/home_response/reported_users_resp";
@@ -44,8 +46,6 @@ import {
 } from "./live_class_time";
 import { ScheduledSessionsPage } from "./scheduled_sessions_page";
 import { SessionTexts } from "./session_texts";
-
-export const LIVE_CLASS_MODULE_ID = 797;
 
 function Pick({
   label,
@@ -100,13 +100,12 @@ export function CreateSessionPage(): ReactNode {
     }
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the form opens
-  useEffect(() => {
+  useOnInit(() => {
     bloc.add(new GetCoursesEvent(0));
     bloc.add(new ReportedUsersEvent());
     logAnalyticsEvent("create_live_class_opened");
     quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("create_live_class_screen"));
-  }, []);
+  });
 
   // One create at a time: the form is inert from the tap until the reply, released on a refusal.
   const guard = useSubmitGuard();
@@ -128,7 +127,8 @@ export function CreateSessionPage(): ReactNode {
       bloc.add(
         new CreateLiveClassEvent(
           new CreateLiveClassRequest({
-            programModuleId: LIVE_CLASS_MODULE_ID,
+            // The one module that holds live classes, the same the learners' schedule reads.
+            programModuleId: settings.liveClassModuleId,
             title,
             status,
             startDate: startText(picks),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { resetPlatform } from "../../platform";
-import { outcome, renderScreen } from "../analytics_pages/screen_test_kit";
+import { outcome, renderHomeScreen } from "../../test_support";
 import { ScheduledSessionsPage } from "./scheduled_sessions_page";
 
 const ROOM = "https://live.corvane.example/room/";
@@ -25,7 +25,7 @@ const CLASSES = [
 const trainerList = (list: unknown[]) => outcome.reply({ status: 1, data: { list }, error: [] });
 
 async function openAsTrainer(outcomes = {}) {
-  return renderScreen(<ScheduledSessionsPage />, {
+  return renderHomeScreen(<ScheduledSessionsPage />, {
     prefs: { userType: 1 },
     outcomes: { getLiveClassList: trainerList(CLASSES), ...outcomes },
   });
@@ -72,7 +72,7 @@ describe("ScheduledSessionsPage", () => {
   });
 
   it("shows a learner the sessions of the live class module's first module", async () => {
-    const kit = await renderScreen(<ScheduledSessionsPage />, {
+    const kit = await renderHomeScreen(<ScheduledSessionsPage />, {
       outcomes: {
         getDetailContent: outcome.reply({
           status: 1,
@@ -121,13 +121,17 @@ describe("ScheduledSessionsPage", () => {
   it.each([
     { what: "a denied microphone", deny: "microphone", asked: ["microphone"] },
     { what: "a denied camera", deny: "camera", asked: ["microphone", "camera"] },
-  ] as const)("opens nothing after $what", async ({ deny, asked }) => {
+  ] as const)("opens no room after $what, and says why and how to allow it", async ({ deny, asked }) => {
     const kit = await openAsTrainer();
     kit.fakes.permissions.states[deny] = "denied";
     await act(() => fireEvent.click(joinOf("Daily Sales Huddle")));
     await kit.settle();
     expect(kit.fakes.permissions.requested).toEqual(asked);
-    expect(kit.navigator.stack).toHaveLength(1);
+    expect(document.querySelector('[data-page="CommonWebView"]')).toBeNull();
+    expect(kit.navigator.stack).toHaveLength(2);
+    expect(screen.getByRole("alertdialog").textContent).toContain(
+      "The class needs the camera and the microphone. Allow both for this app in your device's settings",
+    );
   });
 
   it("asks nothing for a class that cannot be joined, and refuses a room that is not https", async () => {

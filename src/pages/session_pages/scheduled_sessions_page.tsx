@@ -7,7 +7,8 @@
 import { nextState } from "../../toolkit/bloc";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import {
   DeleteLiveClassEvent,
@@ -32,6 +33,7 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
+import { en } from "../../utils/strings/en";
 import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -93,19 +95,27 @@ export function ScheduledSessionsPage(): ReactNode {
     bloc.add(isTrainer() ? new GetLiveClassListEvent() : new ModuleDetailsEvent());
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
+  useOnInit(() => {
     logAnalyticsEvent("live_class_list_opened");
     quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("live_class_list_screen"));
     fetchList();
-  }, []);
+  });
 
   const join = async (record: LiveClassRecord) => {
     if (!canJoin(record) || joining.current) return;
     joining.current = true;
     try {
-      if ((await platform.permissions.request("microphone")) !== "granted") return;
-      if ((await platform.permissions.request("camera")) !== "granted") return;
+      const allowed =
+        (await platform.permissions.request("microphone")) === "granted" &&
+        (await platform.permissions.request("camera")) === "granted";
+      if (!allowed) {
+        // Say why nothing opens, and how to let the class in.
+        await AlertsWidget.alertWithOkBtn(
+          context,
+          strings.allowCameraMicrophone ?? en.allow_camera_microphone,
+        );
+        return;
+      }
       const room = roomAddress(record);
       if (room === null) {
         await AlertsWidget.alertWithOkBtn(context, SessionTexts.roomNotSecure);

@@ -7,6 +7,7 @@ import { outcome, renderTraining, settle } from "../../test_support";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
 import { locator } from "../../toolkit/service_locator";
 import { AssignmentDetailPage } from "./assignment_detail_page";
+import { TrainingTexts } from "./training_texts";
 
 const details = (extra: Record<string, unknown> = {}) =>
   outcome.reply({
@@ -189,6 +190,21 @@ describe("AssignmentDetailPage", () => {
       expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
     },
   );
+
+  it.each([
+    ["setup.exe", false],
+    ["report.PDF", true],
+    ["photo.jpeg", true],
+    ["notes.doc.exe", false],
+    ["pdf", false],
+  ])("checks the picked file %s against the kinds offered (taken: %s)", async (name, taken) => {
+    screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });
+    await attach(name);
+    expect(screen.queryByTestId("picked-file")?.textContent ?? null).toBe(taken ? name : null);
+    expect(screen.queryByText(TrainingTexts.wrongFileKind) !== null).toBe(!taken);
+    await click("submit-assignment");
+    expect(uploads()).toHaveLength(taken ? 1 : 0);
+  });
 
   it("drops the picked file with the delete icon", async () => {
     screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });

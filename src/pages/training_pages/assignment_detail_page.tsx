@@ -25,6 +25,12 @@ import { TrainingTexts } from "./training_texts";
 const DATE = "dd MMM, yyyy";
 const ACCEPTED = [".pdf", ".doc", ".jpg", ".jpeg", ".png"];
 
+/** Whether the file's name ends in one of the kinds the picker offers (a browser lets any file through). */
+export function isOfferedKind(name: string): boolean {
+  const dot = name.lastIndexOf(".");
+  return dot > 0 && ACCEPTED.includes(name.slice(dot).toLowerCase());
+}
+
 /** A fact of the assignment; `dimmed` shows its value in softened white, as the dates are. */
 function InfoRow({
   label,
@@ -59,7 +65,12 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
   const attachFile = async () => {
     if ((await platform.permissions.request("storage")) !== "granted") return;
     const picked = await platform.filePicker.pickFile({ accept: ACCEPTED });
-    if (picked) setPickedFile(picked);
+    if (!picked) return;
+    if (!isOfferedKind(picked.name)) {
+      showPlainSnackBar(TrainingTexts.wrongFileKind);
+      return;
+    }
+    setPickedFile(picked);
   };
 
   const submitAssignment = () =>

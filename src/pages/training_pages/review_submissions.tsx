@@ -1,6 +1,7 @@
 import { errorText } from "../../data/api/error_text";
 import "./training_pages.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { AssignmentSubmissionsEvent } from "../../blocs/home_event";
 import { AssignmentSubmissionsState, type HomeState } from "../../blocs/home_state";
@@ -150,10 +151,9 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       setLoad({ kind: "failed", text: errorText(state.errorMsg) });
     }
   });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is asked for once per opening
-  useEffect(() => {
+  useOnInit(() => {
     bloc.add(new AssignmentSubmissionsEvent(id));
-  }, []);
+  });
 
   let body: ReactNode;
   if (load.kind !== "loaded") {

@@ -3,7 +3,7 @@ import { nextState } from "../../toolkit/bloc";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./training_pages.css";
 import { type ReactNode, useEffect, useState } from "react";
-import { BlocManager } from "../../blocs/bloc_manager";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { SubmitPollEvent, SubmitSurveyEvent, SurveyDataEvent } from "../../blocs/dealer_event";
 import {
@@ -129,6 +129,8 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
       }
     }
   });
+
+  useOnInit(() => bloc.add(new SurveyDataEvent(contentId, kind)));
 
   // One submission at a time: the page is busy from the tap until its reply, released on a failure.
   const submit = () =>
@@ -261,7 +263,6 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
 
   return (
     <div data-page="SurveyStartPage" className="survey-page">
-      <BlocManager onInit={() => bloc.add(new SurveyDataEvent(contentId, kind))} child={null} />
       <ScreenWithLoader
         isLoading={isLoading}
         child={

@@ -221,6 +221,13 @@ export const en = {
   retry: "Retry",
   no_data_found: "No data found",
   showing_saved_data: "Showing saved data",
+  library_load_failed: "The library could not be loaded.",
+  enter_title: "Please enter a title",
+  enter_your_email: "Please enter your e-mail address",
+  enter_description: "Please enter a description",
+  allow_camera_microphone:
+    "The class needs the camera and the microphone. Allow both for this app in your device's settings, then join again.",
+  goal_reached: "Goal reached",
   page_fault: "This page could not be shown.",
   page_load_fault: "This page could not be opened. Check your connection and try again.",
   session_ended: "Your session has ended. Please sign in again.",

@@ -122,10 +122,8 @@ export const FixedTexts = {
   /** The ideas list and the feedback form. */
   feedback: {
     noIdeas: "There are no ideas available",
-    /** The form's words where the table holds none. */
-    title: "Title",
+    /** The label of the form's e-mail field. */
     email: "username",
-    description: "Description",
   },
 
   /** The analytics screens. */
@@ -214,6 +212,7 @@ export const FixedTexts = {
     submitAssignment: "Submit Assignment",
     viewSubmissions: "View submissions",
     pleaseAttach: "Please attach a file",
+    wrongFileKind: "Please attach a PDF, DOC, JPG or PNG file",
     submittedSuccessfully: "Assignment submitted successfully",
     reviewSubmission: "Review submission",
     noSubmissions: "No assignments submitted",

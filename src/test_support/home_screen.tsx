@@ -1,23 +1,22 @@
 /**
- * Helpers of the analytics and live class screen checks, over the app's screen harness: the page
- * under the app's state machines with a fake home provider, an open "analytics" box to seed and
- * write, and waits that let the home state machine finish its queue (with or without fake timers).
+ * The analytics and live class pages' preset of the screen harness: the page under the app's state
+ * machines with a fake home provider answered by outcome or by the test's own methods, an open
+ * "analytics" box to seed and write, and the one `settle` as its waits.
  */
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { HomeBloc } from "../../blocs/home_bloc";
-import type { EndpointResult } from "../../data/api/api_response";
-import type { HomeProvider } from "../../data/providers/home_provider";
-import { OfflineCache } from "../../local/offline_cache";
-import type { FakePlatform } from "../../platform";
-import { type FakeProvider, type Outcome, outcome, resultOf } from "../../test_support/fake_providers";
-import { renderScreen as renderAppScreen } from "../../test_support/screen_harness";
-import type { NavigatorState } from "../../toolkit/navigator";
+import { HomeBloc } from "../blocs/home_bloc";
+import type { EndpointResult } from "../data/api/api_response";
+import type { HomeProvider } from "../data/providers/home_provider";
+import { OfflineCache } from "../local/offline_cache";
+import type { FakePlatform } from "../platform";
+import type { NavigatorState } from "../toolkit/navigator";
+import { type FakeProvider, type Outcome, outcome, resultOf } from "./fake_providers";
+import { settle } from "./flush";
+import { renderScreen } from "./screen_harness";
 
-export { outcome };
-
-export interface ScreenKit {
+export interface HomeScreen {
   navigator: NavigatorState;
   fakes: FakePlatform;
   provider: FakeProvider<HomeProvider>;
@@ -36,7 +35,7 @@ export interface ScreenKit {
 
 type Methods = Partial<Record<keyof HomeProvider, (...args: never[]) => EndpointResult>>;
 
-export async function renderScreen(
+export async function renderHomeScreen(
   page: ReactNode,
   options: {
     outcomes?: Partial<Record<string, Outcome>>;
@@ -48,10 +47,10 @@ export async function renderScreen(
     /** Whether the page stays alive while covered (as a plain route keeps it). */
     isMaintainState?: boolean;
   } = {},
-): Promise<ScreenKit> {
+): Promise<HomeScreen> {
   const outcomes: Partial<Record<string, Outcome>> = { ...options.outcomes };
   const methods = (options.methods ?? {}) as Record<string, (...args: unknown[]) => EndpointResult>;
-  const harness = await renderAppScreen(page, {
+  const harness = await renderScreen(page, {
     session: { token: "test-session-token", contentLanguageId: 2 },
     prefs: options.prefs,
     isMaintainState: options.isMaintainState,
@@ -75,15 +74,6 @@ export async function renderScreen(
   Object.defineProperty(provider, "set", { value: set });
   const bloc = harness.blocs.get(HomeBloc);
   const box = harness.platform.boxes.box(OfflineCache.analytics);
-  const settle = async () => {
-    for (let i = 0; i < 4; i += 1) {
-      await act(async () => {
-        await bloc.whenIdle();
-        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-        else await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-    }
-  };
   await settle();
   return {
     navigator: harness.navigator,
@@ -96,17 +86,12 @@ export async function renderScreen(
       });
     },
     calls: (method) => provider.calls.filter(([name]) => name === method).map(([, args]) => args),
-    settle,
+    settle: () => settle(),
     tick: async (ms) => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(ms);
       });
     },
-    advance: async (ms) => {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(ms);
-      });
-      await settle();
-    },
+    advance: (ms) => settle(ms),
   };
 }

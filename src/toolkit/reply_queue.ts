@@ -5,7 +5,7 @@
  * ends in exactly one final state; so when every event of one kind is added here, the n-th final
  * state of that kind answers the n-th event.
  */
-import type { Bloc } from "../../toolkit/bloc";
+import type { Bloc } from "./bloc";
 
 type Waiter<T> = (state: T) => void;
 

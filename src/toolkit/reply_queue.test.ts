@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Bloc } from "../../toolkit/bloc";
-import { ReplyQueue } from "./own_reply";
+import { Bloc } from "./bloc";
+import { ReplyQueue } from "./reply_queue";
 
 class Ask {
   constructor(readonly id: string) {}

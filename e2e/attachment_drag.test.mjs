@@ -1,0 +1,36 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+import { openHome, openTab } from "./content_helpers.mjs";
+import { resetDemo, setUpBrowser } from "./helpers.mjs";
+
+describe("a mouse drag across a picture attachment", () => {
+  const suite = setUpBrowser({ before, after });
+  beforeEach(() => resetDemo());
+
+  it("turns the page and opens nothing; a click still opens the picture", async () => {
+    const { page, errors } = await openHome(suite);
+    await openTab(page, "announcements", "AnnouncementPage");
+    await page.getByText("Diwali Dhamaka Scheme 2026").click();
+    await page.waitForSelector('[data-page="AnnouncementDetailsPage"]');
+    const pictures = page.getByTestId("attachment-picture");
+    await pictures.first().waitFor();
+    const box = await pictures.first().boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    assert.equal(await page.locator('[data-page="FullContentPage"]').count(), 0, "the drag opens no viewer");
+    const bars = page.getByTestId("pager-indicator").getByRole("tab");
+    assert.equal(
+      await bars.nth(1).getAttribute("aria-selected"),
+      "true",
+      "the drag turned to the second page",
+    );
+
+    await pictures.nth(1).click();
+    await page.waitForSelector('[data-page="FullContentPage"]');
+    await suite.finish({ page, errors });
+  });
+});
