@@ -8,6 +8,7 @@ import { errorText } from "../../data/api/error_text";
 import { TrainingService } from "../../data/providers/training_service";
 import { ReplyQueue } from "../../toolkit/reply_queue";
 import { locator } from "../../toolkit/service_locator";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
@@ -186,7 +187,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     if (state.apiStatus === ApiStatus.LOADING) {
       Log.v("Loading....................");
     } else if (state.apiStatus === ApiStatus.SUCCESS) {
-      void AlertsWidget.alertWithOkBtn(context, "Password changed successfully!!", {
+      void AlertsWidget.alertWithOkBtn(context, FixedTexts.home.passwordChanged, {
         onOkClick: () => {
           const signIn = pending.current;
           const entry = openDialogEntry();
