@@ -2,7 +2,7 @@
  * The app root: shows nothing until the preferences are loaded, then places the three app-wide state
  * machines above the navigator, whose first page is the splash screen.
  */
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { registerRootLocaleSetter } from "./application";
 import { AuthBloc } from "./blocs/auth_bloc";
 import { LoginState } from "./blocs/auth_state";
@@ -108,8 +108,9 @@ export function MyApp({
     },
     [services],
   );
-  // Screen readers and the browser's text shaping follow the interface language.
-  useEffect(() => {
+  // Screen readers and the browser's text shaping follow the interface language, from the same
+  // paint as the texts.
+  useLayoutEffect(() => {
     document.documentElement.lang = locale.split(/[-_]/)[0] || "en";
   }, [locale]);
 
