@@ -24,9 +24,9 @@ import { useSubmitGuard } from "../../utils/submit_guard";
 import { Utility } from "../../utils/utility";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
+import { LoginScreen } from "../page_groups";
 import { ContactUsRow } from "./contact_row";
 import { newPasswordProblem, PasswordField } from "./form_field";
-import { LoginScreen } from "./login_screen";
 import { PlainTitleBar } from "./plain_title_bar";
 
 export const COUNTDOWN_MS = 30000;

@@ -33,7 +33,6 @@ import {
   usePopScope,
 } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
-import { LoginScreen } from "../auth_pages/login_screen";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -46,6 +45,7 @@ import {
   FeedBackPage,
   LanguageSelectPage,
   LibraryPage,
+  LoginScreen,
   NotificationListPage,
   ProfilePage,
   SignUpScreen,
