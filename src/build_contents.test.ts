@@ -72,4 +72,19 @@ describe("the production build", () => {
     const gzip = initial.reduce((total, chunk) => total + gzipSync(chunk.code, { level: 9 }).length, 0);
     expect(gzip).toBeLessThanOrEqual(100 * 1024);
   }, 120_000);
+
+  it("fetches the preferences' browser store beside its plugin, not after it: the first screen reads them", async () => {
+    const chunks = await chunksOf({});
+    const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const fromEntry = initialChunks(chunks)
+      .flatMap((chunk) => chunk.dynamicImports)
+      .flatMap((file) => byFile.get(file)?.moduleIds ?? [])
+      .map((id) => id.replace(/^.*node_modules\//, ""));
+    expect(fromEntry).toEqual(
+      expect.arrayContaining([
+        "@capacitor/preferences/dist/esm/index.js",
+        "@capacitor/preferences/dist/esm/web.js",
+      ]),
+    );
+  }, 120_000);
 });
