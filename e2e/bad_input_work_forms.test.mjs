@@ -114,10 +114,12 @@ const FORMS = [
           await card.getByRole("button").click();
           await card.getByRole("alert").waitFor();
           for (let field = 0; field < count; field++) {
+            // Must Sell SKUs shows its points but computes without them, so they are never refused.
+            const unread = (await fields.nth(field).getAttribute("aria-label")) === "Total MSS Points";
             assert.equal(
               await fields.nth(field).getAttribute("aria-invalid"),
-              "true",
-              `goal ${index}, field ${field}: "${garbage}" is flagged`,
+              unread ? "false" : "true",
+              `goal ${index}, field ${field}: "${garbage}" is ${unread ? "not read" : "flagged"}`,
             );
             assert.equal(await fields.nth(field).inputValue(), oneLine(garbage), "the typed text stays");
           }

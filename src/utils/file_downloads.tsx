@@ -14,6 +14,7 @@ import { showSnackBar } from "../toolkit/navigator";
 import { listenForCompletedDownloads } from "./download_completion";
 import { Log } from "./log";
 import { AppColors } from "./resource/colors";
+import { FixedTexts } from "./strings/fixed_texts";
 import { Styles } from "./styles";
 
 export const DownloadFolderName = {
@@ -29,13 +30,7 @@ export const AssignmentFolders = {
   submission: DownloadFolderName.submission,
 } as const;
 
-export const DownloadTexts = {
-  permission: "Please enable storage permission",
-  started: "Download started..",
-  noFolder: "The download folder could not be created on this device.",
-  badAddress: "This file cannot be downloaded.",
-  failed: "The download could not start.",
-} as const;
+export const DownloadTexts = FixedTexts.downloads;
 
 export type DownloadOutcome =
   | { kind: "started"; taskId: string }

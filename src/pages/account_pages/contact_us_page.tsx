@@ -1,4 +1,5 @@
 /** How to reach the helpdesk: by telephone in office hours or by e-mail, and the feedback form. */
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./account_pages.css";
 import type { ReactNode } from "react";
 import { settings } from "../../config/settings";
@@ -17,7 +18,7 @@ import { WriteFeedbackPage } from "../page_groups";
 
 /** The support e-mail link: "mailto:" the address, with the subject form-encoded (a blank is "+"). */
 export function supportMailLink(address: string): string {
-  return `mailto:${address}?${new URLSearchParams({ subject: "Corvane Navira Contact" }).toString()}`;
+  return `mailto:${address}?${new URLSearchParams({ subject: FixedTexts.account.contactSubject }).toString()}`;
 }
 
 async function writeToSupport(): Promise<void> {
@@ -61,7 +62,7 @@ export function ContactUsPage(): ReactNode {
           <div className="contact-page">
             <img className="contact-logo" src={assetUrl("assets/images/contact_us_logo.png")} alt="" />
             <p className="contact-intro" style={Styles.textSemiBold({ size: 15 })}>
-              {"For any queries or complaints, please\nreach us at the Corvane Navira Helpdesk"}
+              {FixedTexts.account.contactIntro}
             </p>
             <div className="contact-card">
               <button
@@ -74,15 +75,15 @@ export function ContactUsPage(): ReactNode {
                 <span style={Styles.textBold({ size: 16 })}>{settings.helpdeskPhoneNumber}</span>
               </button>
               <p className="contact-indent" style={Styles.textRegular({ size: 13 })}>
-                Speak to Customer Service Executive in English or Hindi
+                {FixedTexts.account.contactLanguages}
               </p>
               <div className="contact-line">
                 <Icon d={ICONS.calendar} />
-                <span style={Styles.textRegular({ size: 14 })}>Monday to Friday</span>
+                <span style={Styles.textRegular({ size: 14 })}>{FixedTexts.account.contactDays}</span>
               </div>
               <div className="contact-line">
                 <Icon d={ICONS.clock} />
-                <span style={Styles.textRegular({ size: 14 })}>10 AM - 6 PM</span>
+                <span style={Styles.textRegular({ size: 14 })}>{FixedTexts.account.contactHours}</span>
               </div>
               <hr className="contact-divider" />
               <button

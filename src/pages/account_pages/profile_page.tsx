@@ -2,7 +2,9 @@
  * The home page's account tab ("My Space"): the entry to the profile view and the benefits, drawn
  * from the cache box "content" so that the last list shows at once and without a network.
  */
+
 import { errorText } from "../../data/api/error_text";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./account_pages.css";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
@@ -98,7 +100,7 @@ function BenefitCard({ item, onTap }: { item: ListData; onTap: () => void }): Re
               background: "#bdbdbd",
             }}
           >
-            <svg width={48} height={48} viewBox="0 0 24 24" aria-label="document">
+            <svg width={48} height={48} viewBox="0 0 24 24" aria-label={FixedTexts.shared.document}>
               <path d={DOCUMENT_ICON} fill="#fff" />
             </svg>
           </div>
@@ -110,7 +112,7 @@ function BenefitCard({ item, onTap }: { item: ListData; onTap: () => void }): Re
             className="benefit-play"
             data-testid="play-icon"
             src={assetUrl("assets/images/play_icon.png")}
-            alt="play"
+            alt={FixedTexts.shared.play}
           />
         ) : null}
         <p className="benefit-title" style={Styles.textBold({ size: 16, color: AppColors.white })}>
@@ -121,7 +123,7 @@ function BenefitCard({ item, onTap }: { item: ListData; onTap: () => void }): Re
         <img src={assetUrl("assets/images/clock.png")} alt="" width={16} height={16} />
         <span style={Styles.textRegular({ size: 13 })}>{benefitDate(item.createdAt)}</span>
         <span className="benefit-tag" data-testid="benefit-tag" style={Styles.textSemiBold({ size: 12 })}>
-          {item.tag ? item.tag : "Null"}
+          {item.tag ? item.tag : FixedTexts.shared.noTag}
         </span>
       </div>
     </button>
@@ -166,7 +168,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
     <PageState
       status={status}
       stale={stale}
-      emptyText="There are no benefits available"
+      emptyText={FixedTexts.account.noBenefits}
       errorText={failure}
       onRetry={getHomeData}
       loader={<CardLoader scrollDirection="vertical" />}

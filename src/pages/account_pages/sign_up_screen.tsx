@@ -3,6 +3,7 @@
  * nothing and stores nothing: where the session lacks a name, an e-mail, a birth date or a gender the
  * field can be filled in, and a photo can be picked, but all of it stays on this screen.
  */
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./account_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -246,7 +247,11 @@ export function SignUpScreen(): ReactNode {
                 badgeSize={24}
               />
             </div>
-            <Field label="User name" value={record.username ?? ""} testId="profile-username" />
+            <Field
+              label={FixedTexts.account.userName}
+              value={record.username ?? ""}
+              testId="profile-username"
+            />
             <div className="profile-names">
               <Field
                 label={strings.firstName}
@@ -293,15 +298,15 @@ export function SignUpScreen(): ReactNode {
               inputRef={emailInput}
               next="done"
             />
-            <Field label="Department" value={record.department ?? ""} />
-            <Field label="Designation" value={record.designation ?? ""} />
-            <Field label="Report to" value={record.senior ?? ""} />
-            <Field label="Location" value={record.baseLocation ?? ""} />
-            <Field label="Language" value={record.motherTongue ?? ""} />
-            <Field label="Branch" value={record.branch ?? ""} />
-            <Field label="Area" value={record.asmArea ?? ""} />
-            <Field label="State" value={stateShown(record.state)} />
-            <Field label="Territory" value={record.dseTerritory ?? ""} />
+            <Field label={FixedTexts.account.department} value={record.department ?? ""} />
+            <Field label={FixedTexts.account.designation} value={record.designation ?? ""} />
+            <Field label={FixedTexts.account.reportTo} value={record.senior ?? ""} />
+            <Field label={FixedTexts.account.location} value={record.baseLocation ?? ""} />
+            <Field label={FixedTexts.account.language} value={record.motherTongue ?? ""} />
+            <Field label={FixedTexts.account.branch} value={record.branch ?? ""} />
+            <Field label={FixedTexts.account.area} value={record.asmArea ?? ""} />
+            <Field label={FixedTexts.account.state} value={stateShown(record.state)} />
+            <Field label={FixedTexts.account.territory} value={record.dseTerritory ?? ""} />
           </div>
         }
       />

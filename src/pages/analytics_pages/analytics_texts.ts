@@ -1,20 +1,4 @@
-/** Fixed English labels of the analytics screens (beside the localised `Strings`). */
-export const AnalyticsTexts = {
-  noData: "No data",
-  noCertificates: "There are no certificates available",
-  loadFailed: "This list could not be loaded.",
-  moduleWiseAnalysis: "Module wise Analysis",
-  moduleAnalysis: "Module Analysis",
-  switchToLeaderboard: "Switch to leaderboard",
-  moduleName: "Module Name",
-  name: "Name",
-  startDate: "Start Date: ",
-  certificates: " certificates",
-  rank: "Rank",
-  month: "Month",
-  approxBalance: "Approx balance man days: ",
-  balanceDays: " Days",
-  targeted: "Targeted",
-  fieldNotANumber: "Enter a number in each field to calculate.",
-  noRateHint: "No working days are left this month.",
-} as const;
+import { FixedTexts } from "../../utils/strings/fixed_texts";
+
+/** The fixed English texts of the analytics screens (beside the localised `Strings`). */
+export const AnalyticsTexts = FixedTexts.analytics;

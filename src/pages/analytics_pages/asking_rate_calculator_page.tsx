@@ -86,7 +86,7 @@ function ResultDialog({ result }: { result: Extract<AskingRate, { kind: "rate" }
       ) : (
         <span data-testid="asking-rate-value" style={Styles.textExtraBold({ size: 40, color: 0xff2c73d9 })}>
           {result.askingRate}
-          <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : "/day"}</span>
+          <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : AnalyticsTexts.perDay}</span>
         </span>
       )}
       {result.askingRate === NO_RATE && !result.isECO ? (

@@ -6,6 +6,7 @@ import { Styles } from "../../utils/styles";
 import { AnalyticsLoader } from "../custom_pages/custom_widgets/analytics_loader";
 import { PageState } from "../custom_pages/page_body";
 import type { BoxValue } from "./analytics_box";
+import { AnalyticsTexts } from "./analytics_texts";
 
 const BLUE = 0xff2d75dd;
 const GREY = 0xcc222222;
@@ -42,7 +43,7 @@ export function ColumnTitles({ name, score }: { name: string; score: string | nu
   const style = Styles.textSemiBold({ size: 12, color: BLUE });
   return (
     <div className="column-titles" style={{ display: "flex", padding: 9, ...style }}>
-      <span style={{ width: "7%" }}>S.no</span>
+      <span style={{ width: "7%" }}>{AnalyticsTexts.serialNumber}</span>
       <span style={{ width: "36%", paddingLeft: 8 }}>{name}</span>
       <span
         style={{
@@ -56,7 +57,7 @@ export function ColumnTitles({ name, score }: { name: string; score: string | nu
         }}
       >
         {/* Whole words: where both titles do not fit side by side, the score's goes below. */}
-        <span>% completed</span>
+        <span>{AnalyticsTexts.percentCompleted}</span>
         <span style={{ overflowWrap: "break-word" }}>{score}</span>
       </span>
     </div>

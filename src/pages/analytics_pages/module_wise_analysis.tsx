@@ -199,7 +199,7 @@ export function ModuleWiseAnalysis({
         <div role="progressbar" className="analytics-spinner" style={{ alignSelf: "center" }} />
       ) : (
         <select
-          aria-label={strings.Course_name ?? "Course name"}
+          aria-label={strings.Course_name ?? AnalyticsTexts.courseName}
           value={String(selectedCourseId)}
           onChange={(event) => chooseProgram(Number(event.target.value))}
           style={{

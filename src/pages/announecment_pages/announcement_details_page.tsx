@@ -16,6 +16,7 @@ import { formatMoment } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Strings } from "../../utils/strings";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -96,13 +97,13 @@ function SubmissionView({
             cursor: "pointer",
           }}
         >
-          My Submission (Click here to view)
+          {FixedTexts.announcements.mySubmission}
         </button>
       ) : null}
       <AppButton isEnabled={block.enabled && !disabled} title={label} onPressed={onSubmit} />
       {block.limit !== null ? (
         <p data-testid="upload-limit" style={{ ...Styles.textRegular({ size: 14 }), margin: 0 }}>
-          {`maximum ${block.limit} files can be uploaded`}
+          {FixedTexts.announcements.uploadLimit(block.limit)}
         </p>
       ) : null}
     </div>

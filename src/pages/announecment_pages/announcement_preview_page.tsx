@@ -2,6 +2,7 @@
  * The learner's own submitted files of one announcement, one per page of a pager ("Content
  * Previews"). Documents and pictures open the full content viewer; videos play in the page.
  */
+
 import { type ReactNode, useEffect, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
@@ -14,6 +15,7 @@ import { platform } from "../../platform";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { CommonContainer } from "../custom_pages/common_container";
 import { Pager } from "../custom_pages/pager";
@@ -52,7 +54,7 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
     <div data-page="AnnouncementPreviewPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title="Content Previews"
+        title={FixedTexts.announcements.contentPreviews}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         child={
           <div style={{ padding: "0 20px", overflowY: "auto", height: "100%" }}>

@@ -4,6 +4,7 @@
  * fresh list when it shows and every 20 s while it shows, and redraws every 300 s; the fetch writes
  * the box, which redraws the list.
  */
+
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
@@ -17,6 +18,7 @@ import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -44,7 +46,7 @@ export interface AnnouncementPageProps {
 const isAnswer = (state: HomeState): boolean =>
   state instanceof AnnouncementContentState && state.apiStatus !== ApiStatus.LOADING;
 
-const EMPTY_TEXT = "There are no announcements available";
+const EMPTY_TEXT = FixedTexts.announcements.none;
 
 export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   const context = useBuildContext();
@@ -122,7 +124,7 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
         isNotification
         onSkipClicked={() => void context.navigator.push(new NextPageRoute(<NotificationListPage />))}
         isFloatIconVisible
-        floatIcon={<FilterSign size={26} color="#fff" label="filter" />}
+        floatIcon={<FilterSign size={26} color="#fff" label={FixedTexts.shared.filter} />}
         floatIconTap={() =>
           void context.navigator.push(
             new NextPageRoute(<AnnouncementFilterPage />, { name: "AnnouncementFilterPage" }),

@@ -1,8 +1,10 @@
 /** The picture cards of the announcement feed and the library tab. */
+
 import type { ReactNode } from "react";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { NetworkImage } from "../custom_pages/network_image";
 import { CatalogueSign, ClockSign, PlaySign } from "./content_icons";
@@ -52,7 +54,7 @@ function PlayMark(): ReactNode {
         justifyContent: "center",
       }}
     >
-      <PlaySign size={56} color="rgba(255,255,255,0.9)" label="video" />
+      <PlaySign size={56} color="rgba(255,255,255,0.9)" label={FixedTexts.shared.video} />
     </div>
   );
 }
@@ -137,7 +139,7 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
               padding: "4px 10px",
             }}
           >
-            {tag === "" ? "Null" : tag}
+            {tag === "" ? FixedTexts.shared.noTag : tag}
           </span>
         </div>
       </div>

@@ -2,10 +2,12 @@
  * What the announcement feed and the library tab share: reading the cached list, the tag filter,
  * the picture a card shows, and the grey document tile.
  */
+
 import type { CSSProperties, ReactNode } from "react";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { OfflineCache } from "../../local/offline_cache";
 import { useBoxValue } from "../../toolkit/use_box";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { type FetchOutcome, PageState, pageStatus } from "../custom_pages/page_body";
 import { WindowedList } from "../custom_pages/windowed_list";
 import { DocumentSign } from "./content_icons";
@@ -65,7 +67,7 @@ export function DocumentTile({ style, onTap }: { style?: CSSProperties; onTap?: 
         ...style,
       }}
     >
-      <DocumentSign size={80} color="#757575" label="document" />
+      <DocumentSign size={80} color="#757575" label={FixedTexts.shared.document} />
     </div>
   );
 }

@@ -1,10 +1,12 @@
 /** Views shared by the details pages of announcements, benefits and library items. */
+
 import type { ReactNode } from "react";
 import { UserTrackingActivityEvent } from "../../blocs/home_event";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { clock } from "../../toolkit/clock";
 import { AppColors, css } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { LinkedText } from "../custom_pages/linked_text";
 import { NetworkImage } from "../custom_pages/network_image";
@@ -63,7 +65,7 @@ export function DescriptionText({ text }: { text: string | null }): ReactNode {
     <LinkedText
       text={text}
       style={{ ...Styles.textRegular({ size: 18 }), margin: "12px 0", whiteSpace: "pre-wrap" }}
-      copiedText="Link Copied"
+      copiedText={FixedTexts.shared.linkCopied}
     />
   );
 }

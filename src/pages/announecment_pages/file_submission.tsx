@@ -2,6 +2,7 @@
  * The file submission of an activity announcement: the five-source dialog, the confirmation by file
  * name, and the upload through the home state machine, answered by the reply to this upload only.
  */
+
 import { type ReactNode, useId } from "react";
 import type { HomeBloc } from "../../blocs/home_bloc";
 import { ActivityAttemptEvent, type HomeEvent } from "../../blocs/home_event";
@@ -12,6 +13,7 @@ import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/navigator";
 import { ReplyQueue } from "../../toolkit/reply_queue";
 import { AppColors, css } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 
@@ -63,7 +65,7 @@ function SourceDialog(): ReactNode {
     <div
       className="source-dialog"
       role="dialog"
-      aria-label="file source"
+      aria-label={FixedTexts.shared.fileSource}
       style={{
         background: css(AppColors.primary),
         borderRadius: 12,
@@ -121,7 +123,7 @@ function ConfirmDialog({ name }: { name: string }): ReactNode {
       aria-describedby={`${id}-name`}
     >
       <h2 id={`${id}-title`} className="alert-title" style={Styles.textBold({ size: 18 })}>
-        Do you want to upload this file?
+        {FixedTexts.announcements.uploadQuestion}
       </h2>
       <div
         id={`${id}-name`}
@@ -132,10 +134,10 @@ function ConfirmDialog({ name }: { name: string }): ReactNode {
       </div>
       <div className="alert-actions">
         <button type="button" className="text-button" onClick={() => answer(true)}>
-          Yes
+          {FixedTexts.announcements.yes}
         </button>
         <button type="button" className="text-button" onClick={() => answer(false)}>
-          No
+          {FixedTexts.announcements.no}
         </button>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "../custom_pages/custom_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -119,7 +120,7 @@ export function ControlsOverlay({
       // While playing, the player's own controls take the taps.
       style={{ pointerEvents: paused ? "auto" : "none" }}
     >
-      <PlayArrowIcon size={100} color="#fff" style={{}} label="play" />
+      <PlayArrowIcon size={100} color="#fff" style={{}} label={FixedTexts.shared.play} />
     </div>
   );
 }
@@ -157,7 +158,7 @@ function NetworkVideo({ url }: { url: string }): ReactNode {
       {state === "ready" ? <ControlsOverlay controller={video} /> : null}
       {state === "loading" ? (
         <div className="full-content-center">
-          <span className="spinner" role="progressbar" aria-label="video loading" />
+          <span className="spinner" role="progressbar" aria-label={FixedTexts.shared.videoLoading} />
         </div>
       ) : null}
       {state === "failed" ? <Unavailable /> : null}
@@ -256,7 +257,7 @@ export function FullContentPage({
         <TapWidget
           onTap={() => context.navigator.popEntry(context.entry)}
           child={
-            <div className="back-box" data-testid="back-button" aria-label="back">
+            <div className="back-box" data-testid="back-button" aria-label={FixedTexts.shared.back}>
               <BackChevronIcon size={22} color={css(AppColors.text)} />
             </div>
           }

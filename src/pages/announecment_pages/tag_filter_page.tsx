@@ -15,6 +15,7 @@ import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
 import { AppColors, css } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -58,7 +59,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
     <PageState
       status={stored.kind === "opening" ? "loading" : stored.kind === "present" ? "content" : "empty"}
       loader={null}
-      emptyText="There are no filters available"
+      emptyText={FixedTexts.announcements.noFilters}
     >
       {stored.kind === "present" ? (
         <div role="radiogroup" aria-label={props.heading ?? ""}>
@@ -117,7 +118,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
               />
               <AppButton
                 isEnabled
-                title="Clear"
+                title={FixedTexts.announcements.clear}
                 onPressed={() => {
                   props.store("");
                   close();

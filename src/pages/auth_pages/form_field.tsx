@@ -1,3 +1,4 @@
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./forms.css";
 import { type KeyboardEvent, type ReactNode, type Ref, useState } from "react";
 
@@ -74,7 +75,7 @@ export function FormField({
         <button
           type="button"
           className="form-eye"
-          aria-label={obscure ? "Show password" : "Hide password"}
+          aria-label={obscure ? FixedTexts.auth.showPassword : FixedTexts.auth.hidePassword}
           onClick={onToggleObscure}
         >
           <EyeIcon hidden={!!obscure} />

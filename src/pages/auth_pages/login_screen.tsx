@@ -207,7 +207,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
           >
             <h2 style={Styles.textBold({ size: 22 })}>{strings.login}</h2>
             <FormField
-              hint="Username"
+              hint={FixedTexts.auth.username}
               value={name}
               onChange={setName}
               enterKeyHint="next"
@@ -215,7 +215,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
               onAction={() => passwordInput.current?.focus()}
             />
             <FormField
-              hint="Password"
+              hint={FixedTexts.auth.password}
               type="password"
               value={secret}
               onChange={setSecret}
@@ -237,10 +237,10 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
                   )
                 }
               >
-                Forgot password ?
+                {FixedTexts.auth.forgotPassword}
               </button>
             </div>
-            <AppButton isEnabled={!guard.pending} title="Login" onPressed={() => signIn()} />
+            <AppButton isEnabled={!guard.pending} title={FixedTexts.auth.login} onPressed={() => signIn()} />
           </form>
         }
       />

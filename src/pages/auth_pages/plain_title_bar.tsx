@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon } from "../custom_pages/icons";
 
@@ -12,7 +13,7 @@ export function PlainTitleBar({ title, onBack }: { title: string | null; onBack:
           type="button"
           className="back-box"
           data-testid="back-button"
-          aria-label="back"
+          aria-label={FixedTexts.shared.back}
           onClick={onBack}
           style={{ border: "none", cursor: "pointer" }}
         >

@@ -106,9 +106,9 @@ export function ResetPassword(): ReactNode {
         child={
           <div className="auth-form">
             <h2 style={Styles.textBold({ size: 22 })}>{strings.forgotpasswordcaps}</h2>
-            <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>Enter your username</p>
+            <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>{FixedTexts.auth.enterUsername}</p>
             <FormField
-              hint="Username"
+              hint={FixedTexts.auth.username}
               type="email"
               value={username}
               onChange={setUsername}

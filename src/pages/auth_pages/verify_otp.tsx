@@ -32,14 +32,7 @@ import { PlainTitleBar } from "./plain_title_bar";
 export const COUNTDOWN_MS = 30000;
 export const BACK_TO_LOGIN_MS = 3000;
 
-export const OtpStatus = {
-  wait: "Please wait..... ",
-  empty: "Password Can not be empty",
-  mismatch: "Password didn't match",
-  resent: "Otp resent again!!",
-  updated: "Password updated successfully!",
-  refused: "Invalid Token or Otp expired!!",
-} as const;
+export const OtpStatus = FixedTexts.auth.otp;
 
 /** Whole seconds left until `endTime`; 0 once fewer than one is left. */
 export function secondsLeft(endTime: number, now: number): number {
@@ -84,7 +77,7 @@ function OtpField({ onChange }: { onChange: (digits: string) => void }): ReactNo
       <input
         ref={input}
         className="otp-input"
-        aria-label="One-time code"
+        aria-label={FixedTexts.auth.oneTimeCode}
         inputMode="numeric"
         autoComplete="one-time-code"
         // No length limit on the input itself: it would cut a pasted " 4829" or "48-29" before
@@ -212,20 +205,26 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       className="verify-otp"
       style={{ display: "flex", flexDirection: "column", minHeight: "100%", background: "#fff" }}
     >
-      <PlainTitleBar title="Reset Password" onBack={() => context.navigator.popEntry(context.entry)} />
+      <PlainTitleBar
+        title={FixedTexts.auth.resetPassword}
+        onBack={() => context.navigator.popEntry(context.entry)}
+      />
       <div className="auth-form" style={{ overflowY: "auto" }}>
         <h2 style={Styles.textBold({ size: 22 })}>{strings.verification}</h2>
-        <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>
-          Enter OTP sent to your registered mobile number
-        </p>
+        <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>{FixedTexts.auth.enterOtp}</p>
         <OtpField
           onChange={(digits) => {
             pinText.current = digits;
           }}
         />
-        <PasswordField hint="Password" value={password} onChange={setPassword} autoComplete="new-password" />
         <PasswordField
-          hint="Confirm Password"
+          hint={FixedTexts.auth.password}
+          value={password}
+          onChange={setPassword}
+          autoComplete="new-password"
+        />
+        <PasswordField
+          hint={FixedTexts.auth.confirmPassword}
           value={confirm}
           onChange={setConfirm}
           autoComplete="new-password"

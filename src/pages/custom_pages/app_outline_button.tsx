@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 
 export interface AppOutlineButtonProps {
   onPressed?: (() => void) | null;
@@ -45,7 +46,7 @@ export function AppOutlineButton({
       {title ?? ""}
       {isSelected ? (
         <span
-          aria-label="selected"
+          aria-label={FixedTexts.shared.selected}
           style={{
             position: "absolute",
             right: 8,

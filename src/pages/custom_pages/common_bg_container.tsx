@@ -1,3 +1,4 @@
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./custom_pages.css";
 import { type ReactNode, useState } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
@@ -45,10 +46,10 @@ export function CommonBgContainer({
               <div className="title-bar-lead">
                 <TapWidget
                   onTap={onBack ?? null}
-                  label="back"
+                  label={FixedTexts.shared.back}
                   child={
                     onBack ? (
-                      <div className="back-box" data-testid="back-button" aria-label="back">
+                      <div className="back-box" data-testid="back-button" aria-label={FixedTexts.shared.back}>
                         <BackChevronIcon size={22} color={css(AppColors.text)} />
                       </div>
                     ) : (

@@ -1,3 +1,4 @@
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./custom_pages.css";
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { FaultBoundary, RouteContext } from "../../toolkit/navigator";
@@ -44,7 +45,7 @@ function AppLogo(): ReactNode {
   const address = assetUrl(APP_LOGO_ASSET);
   const missing = useAssetAvailable(address) === false;
   return (
-    <div data-testid="drawer-button" aria-label="menu" style={{ width: 38, height: 38 }}>
+    <div data-testid="drawer-button" aria-label={FixedTexts.shared.menu} style={{ width: 38, height: 38 }}>
       {missing ? (
         <MenuIcon size={38} color="#fff" />
       ) : (
@@ -155,14 +156,14 @@ export function CommonContainer({
       <div className="title-bar-lead">
         <TapWidget
           onTap={isDrawerEnable ? openDrawer : (onBackPressed ?? null)}
-          label={isDrawerEnable ? "menu" : isLeadingEnable ? "back" : null}
+          label={isDrawerEnable ? FixedTexts.shared.menu : isLeadingEnable ? FixedTexts.shared.back : null}
           child={
             !isLeadingEnable ? (
               <div className="lead-blank" />
             ) : isDrawerEnable ? (
               <AppLogo />
             ) : (
-              <div className="back-box" data-testid="back-button" aria-label="back">
+              <div className="back-box" data-testid="back-button" aria-label={FixedTexts.shared.back}>
                 <BackChevronIcon size={22} color={css(AppColors.text)} />
               </div>
             )
@@ -175,10 +176,10 @@ export function CommonContainer({
       <div className="title-bar-right">
         <TapWidget
           onTap={onSkipClicked ?? null}
-          label={isNotification ? "notifications" : null}
+          label={isNotification ? FixedTexts.shared.notifications : null}
           child={
             isNotification ? (
-              <div data-testid="notification-bell" aria-label="notifications">
+              <div data-testid="notification-bell" aria-label={FixedTexts.shared.notifications}>
                 <BellIcon size={26} color="#fff" />
               </div>
             ) : (

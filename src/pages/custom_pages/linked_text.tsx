@@ -1,3 +1,4 @@
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./shared_views.css";
 import LinkifyIt from "linkify-it";
 import { createElement, type MouseEvent, type ReactNode, useEffect, useMemo, useRef } from "react";
@@ -11,7 +12,7 @@ import { Styles } from "../../utils/styles";
 
 /** How long a press lasts before it copies instead of opening. */
 export const LONG_PRESS_MS = 500;
-export const LINK_COPIED_TEXT = "Link Copied";
+export const LINK_COPIED_TEXT = FixedTexts.shared.linkCopied;
 
 export type TextPart =
   | { kind: "text"; text: string }

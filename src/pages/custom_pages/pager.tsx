@@ -1,3 +1,4 @@
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./shared_views.css";
 import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
@@ -117,7 +118,7 @@ export function Pager({
               key={position}
               className="pager-page"
               role="group"
-              aria-roledescription="page"
+              aria-roledescription={FixedTexts.shared.page}
               aria-hidden={position !== shown}
               data-testid={`pager-page-${position}`}
             >

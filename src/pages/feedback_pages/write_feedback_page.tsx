@@ -21,6 +21,7 @@ import { ReplyQueue } from "../../toolkit/reply_queue";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
 import { en } from "../../utils/strings/en";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -209,7 +210,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
       {input("title", strings.title)}
       <div style={{ height: 20 }} />
       <label htmlFor="feedback-email" style={labelStyle}>
-        username
+        {FixedTexts.feedback.email}
       </label>
       {input("email", strings.enterEmail)}
       <div style={{ height: 20 }} />
@@ -262,7 +263,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
           </span>
           <button
             type="button"
-            aria-label="remove the file"
+            aria-label={FixedTexts.shared.removeFile}
             onClick={() => setAttachedFile(null)}
             style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}
           >

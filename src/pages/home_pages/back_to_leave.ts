@@ -2,10 +2,12 @@
  * The home page's back key: the first press shows "Tap back again to leave"; a second press within
  * 2 s leaves the app.
  */
+
 import { clock } from "../../toolkit/clock";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 
 export const LEAVE_WINDOW_MS = 2000;
-export const LEAVE_TEXT = "Tap back again to leave";
+export const LEAVE_TEXT = FixedTexts.home.leave;
 
 export class DoubleBackToLeave {
   private lastPress: number | null = null;

@@ -2,6 +2,7 @@
  * The change-password dialog: the current password and the new one twice. The home page sends the
  * request and reports the outcome; while a request is pending, further taps are ignored.
  */
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "../auth_pages/forms.css";
 import { type ReactNode, useState } from "react";
 import { AppColors } from "../../utils/resource/colors";
@@ -9,11 +10,7 @@ import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { newPasswordProblem, PasswordField } from "../auth_pages/form_field";
 
-export const ChangePasswordStatus = {
-  empty: "Password Can not be empty",
-  mismatch: "Password didn't match",
-  wait: "Please wait you will automatically get logged in.",
-} as const;
+export const ChangePasswordStatus = FixedTexts.home.changeStatus;
 
 export interface ChangePasswordDialogProps {
   /** Sends the change; resolves when its reply has arrived. */
@@ -45,21 +42,21 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
       className="alert-dialog change-password-dialog"
       role="dialog"
       aria-modal="true"
-      aria-label="Change Password"
+      aria-label={FixedTexts.home.changePassword}
     >
       <h2 className="alert-title" style={Styles.textBold({ size: 20 })}>
-        Change Password
+        {FixedTexts.home.changePassword}
       </h2>
       <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         <PasswordField
-          hint="Current Password"
+          hint={FixedTexts.home.currentPassword}
           value={current}
           onChange={setCurrent}
           enterKeyHint="done"
           autoComplete="current-password"
         />
         <PasswordField
-          hint="New Password"
+          hint={FixedTexts.home.newPassword}
           value={next}
           onChange={setNext}
           obscure={hideNew}
@@ -69,7 +66,7 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
         />
         {/* The one eye shows or hides both copies of the new password. */}
         <PasswordField
-          hint="Confirm Password"
+          hint={FixedTexts.home.confirmPassword}
           value={confirm}
           onChange={setConfirm}
           obscure={hideNew}
@@ -93,7 +90,7 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
           aria-disabled={guard.pending}
           onClick={submit}
         >
-          Change Password
+          {FixedTexts.home.changePassword}
         </button>
       </div>
     </div>

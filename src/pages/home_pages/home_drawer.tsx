@@ -1,4 +1,5 @@
 /** The side drawer of every tab page: the user's header and the menu. */
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import type { ReactNode } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -41,11 +42,11 @@ export function HomeDrawer({ onAction }: HomeDrawerProps): ReactNode {
     ["assets/images/id_badge_solid.png", strings.profile, { kind: "select", tab: 3 }],
     ["assets/images/faq.png", strings.fAQs, { kind: "open", page: "faq" }],
     ["assets/images/contact_us2.png", strings.contactUs, { kind: "open", page: "contact" }],
-    ["assets/images/contact_us2.png", "Change Password", { kind: "changePassword" }],
+    ["assets/images/contact_us2.png", FixedTexts.home.changePassword, { kind: "changePassword" }],
     ["assets/images/ic_logout.png", strings.logout, { kind: "logout" }, true],
   ];
   return (
-    <nav className="home-drawer" aria-label="menu" style={{ width: "calc(100vw - 50px)" }}>
+    <nav className="home-drawer" aria-label={FixedTexts.shared.menu} style={{ width: "calc(100vw - 50px)" }}>
       <button
         type="button"
         className="drawer-header"

@@ -8,6 +8,7 @@ import { errorText } from "../../data/api/error_text";
 import { TrainingService } from "../../data/providers/training_service";
 import { nextState } from "../../toolkit/bloc";
 import { locator } from "../../toolkit/service_locator";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
@@ -185,7 +186,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     if (state.apiStatus === ApiStatus.LOADING) {
       Log.v("Loading....................");
     } else if (state.apiStatus === ApiStatus.SUCCESS) {
-      void AlertsWidget.alertWithOkBtn(context, "Password changed successfully!!", {
+      void AlertsWidget.alertWithOkBtn(context, FixedTexts.home.passwordChanged, {
         onOkClick: () => {
           const signIn = pending.current;
           const entry = openDialogEntry();

@@ -5,6 +5,7 @@
  * category list that names the library there is nothing to ask for: the tab says the library could
  * not be loaded, and its Retry asks for the categories again, then for the list.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { CategoryEvent } from "../../blocs/auth_event";
@@ -21,6 +22,7 @@ import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { LibraryCard } from "../announecment_pages/content_card";
 import { FilterSign } from "../announecment_pages/content_icons";
@@ -34,7 +36,7 @@ import { LibraryDetailPage } from "./library_detail_page";
 import { LibraryFilterPage } from "./library_filter_page";
 
 export const REFRESH_MS = 20_000;
-const EMPTY_TEXT = "There are no libraries available";
+const EMPTY_TEXT = FixedTexts.library.none;
 
 export interface LibraryPageProps {
   /** Passed by the home page; not read. */
@@ -142,7 +144,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
           )
         }
         isFloatIconVisible
-        floatIcon={<FilterSign size={26} color="#fff" label="filter" />}
+        floatIcon={<FilterSign size={26} color="#fff" label={FixedTexts.shared.filter} />}
         floatIconTap={() =>
           void context.navigator.push(new NextPageRoute(<LibraryFilterPage />, { name: "LibraryFilterPage" }))
         }

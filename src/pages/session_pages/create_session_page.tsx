@@ -77,7 +77,7 @@ interface Invitee {
 export function CreateSessionPage(): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
-  const [title, setTitle] = useState("Daily Meeting");
+  const [title, setTitle] = useState<string>(SessionTexts.defaultTitle);
   const [duration, setDuration] = useState("25");
   const [picks, setPicks] = useState<StartPicks>(() => picksAt(clock.now()));
   const [invitees, setInvitees] = useState<Invitee[]>([]);
@@ -174,19 +174,19 @@ export function CreateSessionPage(): ReactNode {
         {label(strings.Select_Date)}
         <div className="session-picks">
           <Pick
-            label="Day"
+            label={SessionTexts.day}
             value={String(picks.day)}
             options={dayList(picks.year, picks.month)}
             onChange={(value) => setPicks({ ...picks, day: Number(value) })}
           />
           <Pick
-            label="Month"
+            label={SessionTexts.month}
             value={String(picks.month)}
             options={monthList}
             onChange={(value) => setPicks(withMonth(picks, { month: Number(value) }))}
           />
           <Pick
-            label="Year"
+            label={SessionTexts.year}
             value={String(picks.year)}
             options={yearList}
             onChange={(value) => setPicks(withMonth(picks, { year: Number(value) }))}
@@ -195,19 +195,19 @@ export function CreateSessionPage(): ReactNode {
         {label(strings.time)}
         <div className="session-picks">
           <Pick
-            label="Hour"
+            label={SessionTexts.hour}
             value={String(picks.hour).padStart(2, "0")}
             options={hourList}
             onChange={(value) => setPicks({ ...picks, hour: Number(value) })}
           />
           <Pick
-            label="Minute"
+            label={SessionTexts.minute}
             value={String(picks.minute).padStart(2, "0")}
             options={minuteList}
             onChange={(value) => setPicks({ ...picks, minute: Number(value) })}
           />
           <Pick
-            label="AM or PM"
+            label={SessionTexts.amPm}
             value={picks.pm ? "PM" : "AM"}
             options={amPmList}
             onChange={(value) => setPicks({ ...picks, pm: value === "PM" })}

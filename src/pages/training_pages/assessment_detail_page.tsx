@@ -4,6 +4,7 @@
  * of the last one. Each attempt it opens reloads the instructions once it goes away, so the new
  * attempt count shows.
  */
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
 import type { ReactNode } from "react";
 import type { Details } from "../../data/models/response/home_response/assessment_response";
@@ -27,7 +28,7 @@ import { instructionLegend } from "./question_palette";
 import { TestAttemptPage } from "./test_attempt_page";
 import { TestReviewPage } from "./test_review_page";
 
-export const MAXIMUM_ATTEMPTS_TEXT = "Maximum attempts reached.";
+export const MAXIMUM_ATTEMPTS_TEXT = FixedTexts.assessment.maximumAttempts;
 const DATE_PATTERN = "dd MMM, yyyy";
 
 export interface AssessmentDetailPageProps {
@@ -69,12 +70,14 @@ function belowTitle(
       <Row label={strings.End_date ?? ""} value={formatMoment(assessment.endDate, DATE_PATTERN)} />
       <div className="instruction-line" />
       <Row
-        label="Duration"
-        value={details?.durationInMinutes == null ? "" : `${details.durationInMinutes} min`}
+        label={FixedTexts.assessment.duration}
+        value={
+          details?.durationInMinutes == null ? "" : FixedTexts.assessment.minutes(details.durationInMinutes)
+        }
       />
-      <Row label="Maximum Marks" value={assessment.maximumMarks ?? ""} />
-      <Row label="Passing Marks" value={details?.passingMarks ?? ""} />
-      <Row label="Difficulty" value={(details?.difficultyLevel ?? "").toUpperCase()} />
+      <Row label={FixedTexts.assessment.maximumMarks} value={assessment.maximumMarks ?? ""} />
+      <Row label={FixedTexts.assessment.passingMarks} value={details?.passingMarks ?? ""} />
+      <Row label={FixedTexts.assessment.difficulty} value={(details?.difficultyLevel ?? "").toUpperCase()} />
     </div>
   );
 }
@@ -117,12 +120,12 @@ function Buttons({
     <div className="instruction-buttons">
       {showReview ? (
         <button type="button" className="review" onClick={review}>
-          Review
+          {FixedTexts.assessment.review}
         </button>
       ) : null}
       {showStart ? (
         <button type="button" disabled={guard.pending} onClick={start}>
-          {count < 1 ? "Start Test" : "Reattempt"}
+          {count < 1 ? FixedTexts.assessment.startTest : FixedTexts.assessment.reattempt}
         </button>
       ) : null}
     </div>
@@ -149,7 +152,9 @@ function AssessmentDetailBody({ assessment }: { assessment: Assessments }): Reac
         isScrollable
       >
         <div className="instruction-sheet" data-testid="instruction-sheet">
-          <h2 style={Styles.textExtraBold({ size: 18, color: AppColors.text })}>Instructions</h2>
+          <h2 style={Styles.textExtraBold({ size: 18, color: AppColors.text })}>
+            {FixedTexts.assessment.instructions}
+          </h2>
           {(instruction?.statement ?? []).map((line: string, index: number) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no ids and never reorder
             <HtmlView key={index} html={line} />

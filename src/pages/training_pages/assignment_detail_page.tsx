@@ -1,3 +1,4 @@
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./training_pages.css";
 import { type ReactNode, useRef, useState } from "react";
 import { ApiStatus } from "../../data/api/api_response";
@@ -98,7 +99,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
           status={failed ? "error" : empty ? "empty" : "loading"}
           className="survey-sheet survey-message"
           errorText={provider.errorMsg}
-          emptyText="No data found"
+          emptyText={FixedTexts.shared.noDataFound}
           onRetry={() => void provider._getDetails()}
           loader={
             <div className="assignment-loading">
@@ -163,7 +164,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
               </span>
               <button
                 type="button"
-                aria-label="remove the file"
+                aria-label={FixedTexts.shared.removeFile}
                 data-testid="remove-file"
                 disabled={busy}
                 onClick={() => setPickedFile(null)}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon } from "../custom_pages/icons";
 
@@ -21,7 +22,7 @@ export function BackTitleRow({
         type="button"
         className="back-box"
         data-testid="back-button"
-        aria-label="back"
+        aria-label={FixedTexts.shared.back}
         onClick={() => (onBack ? onBack() : void context.navigator.maybePop())}
       >
         <BackChevronIcon size={22} color={css(AppColors.text)} />

@@ -1,5 +1,6 @@
 import { TrainingService } from "../../data/providers/training_service";
 import { locator } from "../../toolkit/service_locator";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./training_pages.css";
 import type { ReactNode } from "react";
 import type {
@@ -268,7 +269,7 @@ export function CustomDialogBox({ title, data, image }: CustomDialogBoxProps): R
         type="button"
         className="content-dialog-close"
         data-testid="dialog-close"
-        aria-label="close"
+        aria-label={FixedTexts.shared.close}
         onClick={() => context.navigator.popEntry(context.entry)}
       >
         <CloseIcon />

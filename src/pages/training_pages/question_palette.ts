@@ -2,6 +2,7 @@
  * The question palette of an assessment attempt: the colour of each entry and how the palette
  * follows the page on show.
  */
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 
 export const QuestionPaletteState = {
   notVisited: "notVisited",
@@ -34,13 +35,13 @@ export function paletteColorOf(markedForReview: boolean, hasSelection: boolean):
 /** The legend of the instructions page: its own colours, not those of the attempt's palette. */
 export const instructionLegend = {
   left: [
-    { text: "Answered", color: 0xffff8d29 },
-    { text: "Not Visited", color: 0xffffffff },
-    { text: "Answered & marked for review", color: 0xff1c2555 },
+    { text: FixedTexts.assessment.answered, color: 0xffff8d29 },
+    { text: FixedTexts.assessment.notVisited, color: 0xffffffff },
+    { text: FixedTexts.assessment.answeredAndMarked, color: 0xff1c2555 },
   ],
   right: [
-    { text: "Not Answered", color: 0xfff6ba17 },
-    { text: "To be reviewed", color: 0xff258d00 },
+    { text: FixedTexts.assessment.notAnswered, color: 0xfff6ba17 },
+    { text: FixedTexts.assessment.toBeReviewed, color: 0xff258d00 },
   ],
 } as const;
 
@@ -72,7 +73,7 @@ export function paletteScrollTarget(
 /** "Q." and the question's number, padded to two digits: Q.01, Q.12, Q.100. */
 export function questionLabel(index: number): string {
   const number = index + 1;
-  return `Q.${number < 10 ? `0${number}` : number}`;
+  return `${FixedTexts.assessment.questionPrefix}${number < 10 ? `0${number}` : number}`;
 }
 
 /** Which answer view a question type shows. */

@@ -1,7 +1,9 @@
 /** Views shared by the assessment attempt and its review: the palette, question media and the bottom bar. */
+
 import { type ReactNode, useEffect, useRef } from "react";
 import { css } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { NetworkImage } from "../custom_pages/network_image";
 import { isPlayableMedia } from "./question_palette";
 import type { PaletteScroller } from "./test_attempt";
@@ -72,7 +74,7 @@ export function QuestionPaletteStrip({
         className={`palette-circle${index === currentIndex ? " current" : ""}`}
         style={{ background: css(color), color: numberColour(color) }}
         data-color={color.toString(16).slice(2)}
-        aria-label={`Question ${index + 1}`}
+        aria-label={FixedTexts.assessment.question(index + 1)}
         aria-current={index === currentIndex ? "true" : undefined}
         onClick={() => onTap(index)}
       >
@@ -161,11 +163,11 @@ export function AssessmentBottomBar({
     <div className="assessment-bottom-bar" data-testid="assessment-bottom-bar">
       {showBack ? (
         <button type="button" className="back-button" onClick={onBack}>
-          Back
+          {FixedTexts.assessment.back}
         </button>
       ) : null}
       <button type="button" className="forward-button" onClick={onForward}>
-        {isLast ? "Save" : "Next"}
+        {isLast ? FixedTexts.assessment.save : FixedTexts.assessment.next}
         <span aria-hidden="true"> →</span>
       </button>
     </div>

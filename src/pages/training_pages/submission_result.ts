@@ -23,9 +23,9 @@ export function submissionResult(
   let line: string = TrainingTexts.yetToBeReviewed;
   if (!graded) line = TrainingTexts.nonGraded;
   else if (reviewed) line = passed ? TrainingTexts.passed : TrainingTexts.failed;
-  let chip = "NA";
-  if (!graded) chip = "N/A";
-  else if (reviewed) chip = passed ? "Passed" : "Fail";
+  let chip: string = TrainingTexts.chipNotReviewed;
+  if (!graded) chip = TrainingTexts.chipNotGraded;
+  else if (reviewed) chip = passed ? TrainingTexts.chipPassed : TrainingTexts.chipFailed;
   const hasMarks = typeof submission.marksObtained === "string" && submission.marksObtained.trim() !== "";
   let gauge: number | null = null;
   if (reviewed && hasMarks) {

@@ -27,22 +27,12 @@ import {
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { type LifecycleState, lifecycle } from "../../toolkit/lifecycle";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { budgetSeconds, Countdown, formatRemaining, Stopwatch } from "./assessment_timing";
 import { PALETTE_FOLLOW_DELAY_MS, paletteColorOf, paletteScrollTarget } from "./question_palette";
 
-export const AttemptTexts = {
-  finishTitle: "Finish Assessment",
-  backMessage: "Your assessment will be submitted automatically do you want to go back?",
-  timeLeftMessage: "You still have time left. Do you want to submit your test now?",
-  saveFirst: "Save the answer of your Ques",
-  saveFirstPalette: "Save the answer of your Question",
-  noDataFound: "No Data Found",
-  finished: "Your answers are saved successfully. Results will be declared soon.",
-  saveFailed: "Your answer could not be saved. Please check your connection and save it again.",
-  saveRefused: "Your answer could not be saved. Please try again.",
-  finishFailed:
-    "Your assessment could not be submitted. Please check your connection. Do you want to try again?",
-} as const;
+/** The fixed English texts of an assessment (beside the localised `Strings`). */
+export const AttemptTexts = FixedTexts.assessment;
 
 /** The part of the home state machine an attempt uses. */
 export interface AttemptBloc {

@@ -5,6 +5,7 @@
  * clocks; it is closed when the route leaves the stack by any road. The system back is refused:
  * the attempt is left only by its own controls.
  */
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
 import { useApplicationContext } from "../../application";
@@ -126,7 +127,7 @@ function QuestionPage({ attempt }: { attempt: TestAttempt }): ReactNode {
         <span className="question-number">{questionLabel(attempt.currentIndex)}</span>
         <button
           type="button"
-          aria-label="Mark for review"
+          aria-label={FixedTexts.assessment.markForReview}
           aria-pressed={bean.markedForReview}
           onClick={() => attempt.toggleBookmark()}
         >
@@ -134,7 +135,7 @@ function QuestionPage({ attempt }: { attempt: TestAttempt }): ReactNode {
         </button>
         {question.selectedOptionIds.length > 0 ? (
           <button type="button" onClick={() => attempt.clearSelection()}>
-            Clear
+            {FixedTexts.assessment.clear}
           </button>
         ) : null}
       </div>
@@ -180,10 +181,11 @@ function TimerRow({ attempt }: { attempt: TestAttempt }): ReactNode {
   return (
     <div className="assessment-timer-row">
       <span className="assessment-timer" style={Styles.semiBoldWhite()} data-testid="time-left">
-        Time left - {attempt.remainingText}
+        {FixedTexts.assessment.timeLeft}
+        {attempt.remainingText}
       </span>
       <button type="button" className="assessment-pill-button" onClick={() => attempt.submit()}>
-        Submit
+        {FixedTexts.assessment.submit}
       </button>
     </div>
   );
@@ -195,8 +197,8 @@ function StateText({ attempt }: { attempt: TestAttempt }): ReactNode {
     <PageState
       status={attempt.phase === "loading" ? "loading" : "error"}
       className="assessment-state-text"
-      loader={<p className="assessment-state-text">Please wait..</p>}
-      errorText="No data found"
+      loader={<p className="assessment-state-text">{FixedTexts.shared.pleaseWait}</p>}
+      errorText={FixedTexts.shared.noDataFound}
       onRetry={() => attempt.retryLoad()}
     />
   );

@@ -3,6 +3,7 @@
  * option the learner chose framed red, the others grey. Read-only; the system back is refused and
  * the title row's back arrow leaves.
  */
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
 import { useApplicationContext } from "../../application";
@@ -53,8 +54,8 @@ function ReviewOptions({ question }: { question: Questions }): ReactNode {
         const color = reviewColorOf(option, correctId);
         const isCorrect = color === ReviewColors.correct;
         const chosen = option.userAnswer === 1;
-        const left = isCorrect && view !== "chooseOne" ? "Correct Answer" : null;
-        const right = chosen && view === "multiChoose" ? "Your Answer" : null;
+        const left = isCorrect && view !== "chooseOne" ? FixedTexts.assessment.correctAnswer : null;
+        const right = chosen && view === "multiChoose" ? FixedTexts.assessment.yourAnswer : null;
         const name =
           color === ReviewColors.correct ? "correct" : color === ReviewColors.wrongChoice ? "wrong" : "other";
         return (
@@ -144,8 +145,8 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
       <PageState
         status={review.phase === "loading" ? "loading" : "error"}
         className="assessment-state-text"
-        loader={<p className="assessment-state-text">Please wait..</p>}
-        errorText="No data found"
+        loader={<p className="assessment-state-text">{FixedTexts.shared.pleaseWait}</p>}
+        errorText={FixedTexts.shared.noDataFound}
         onRetry={() => review.retryLoad()}
       />
     );
@@ -160,7 +161,7 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
         color={0x61ffffff}
         child={
           <CommonContainer
-            title="Review"
+            title={FixedTexts.assessment.review}
             isLeadingEnable
             onBackPressed={() => void context.navigator.popEntry(context.entry)}
             bgChildColor={AppColors.white}

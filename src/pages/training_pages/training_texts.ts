@@ -1,68 +1,9 @@
-/**
- * The fixed English texts of the training screens (the texts the tables of the eight languages do
- * not hold): titles, labels and the empty and error texts of these pages.
- */
-export const TrainingTexts = {
-  noTrainings: "There are no trainings available",
-  noModules: "There are no modules in this program yet",
-  noContent: "There is no content in this module yet",
-  notesAndVideos: "Notes and Videos",
-  notes: "Notes",
-  course: "Course: ",
-  assessment: "Assessment",
-  polls: "Polls",
-  poll: "Poll",
-  count: " count",
-  dueDate: "Due date : ",
-  attemptsRemaining: " attempts remaining",
-  onGoing: "On-going",
-  clickToJoin: "Click to join",
-  completedOn: " on : ",
-  overview: "Overview",
-  startSurvey: "Start Survey",
-  startPoll: "Start Poll",
-  noQuestions: "This survey has no questions yet",
-  videoUnavailable: "This video cannot be played",
-  graded: "Graded",
-  yes: "Yes",
-  no: "No",
-  maximumMarks: "Maximum Marks",
-  multipleSubmission: "Multiple Submission Allowed",
-  attachment: "Attachment",
-  download: "Download",
-  userNotes: "User notes",
-  writeSomething: "Write something..",
-  attachFile: "Attach file",
-  submitAssignment: "Submit Assignment",
-  viewSubmissions: "View submissions",
-  pleaseAttach: "Please attach a file",
-  wrongFileKind: "Please attach a PDF, DOC, JPG or PNG file",
-  submittedSuccessfully: "Assignment submitted successfully",
-  reviewSubmission: "Review submission",
-  noSubmissions: "No assignments submitted",
-  yourSubmissions: "Your submissions",
-  marks: "Marks",
-  nonGraded: "Non Graded assignment",
-  passed: "Congratulations you passed!",
-  failed: "Sorry, you failed.",
-  yetToBeReviewed: "Submission yet to be reviewed",
-  scoreAchieved: "Score Achieved",
-  downloadSubmission: "Download Submission",
-  viewSubmission: "View Submission",
-  submittedOn: "Submitted on ",
-  downloadStarted: "Download started",
-  downloadFailed: "The file could not be downloaded",
-  noFile: "No file",
-} as const;
+import { FixedTexts } from "../../utils/strings/fixed_texts";
+
+/** The fixed English texts of the training screens (beside the localised `Strings`). */
+export const TrainingTexts = FixedTexts.training;
 
 /** The content dialog's titles; the dialog tells the kinds apart by them. */
-export const DialogTitles = {
-  sessions: "Live Sessions",
-  polls: "Polls",
-  assignments: "Assignment",
-  scorm: "Scorm",
-  survey: "Survey",
-  assessments: "Assessments",
-} as const;
+export const DialogTitles = FixedTexts.dialogTitles;
 
 export type DialogTitle = (typeof DialogTitles)[keyof typeof DialogTitles];

@@ -1,5 +1,6 @@
 import "./training_pages.css";
 import { type ReactNode, useEffect, useState } from "react";
+import { FixedTexts } from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
 import { TrainingTexts } from "./training_texts";
@@ -83,7 +84,7 @@ export function YouTubeVideoScreen({
         {videoId ? (
           <iframe
             data-testid="hosted-player"
-            title={title ?? "video"}
+            title={title ?? FixedTexts.shared.video}
             src={embedAddressOf(videoId)}
             allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
             allowFullScreen

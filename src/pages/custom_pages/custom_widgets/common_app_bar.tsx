@@ -1,3 +1,4 @@
+import { FixedTexts } from "../../../utils/strings/fixed_texts";
 import "../custom_pages.css";
 import { type ReactNode, useContext } from "react";
 import { RouteContext } from "../../../toolkit/navigator";
@@ -22,7 +23,7 @@ export function MyAppBar({ backgroundColor, onBack }: MyAppBarProps): ReactNode 
       <button
         type="button"
         className="my-app-bar-back"
-        aria-label="back"
+        aria-label={FixedTexts.shared.back}
         data-testid="back-button"
         onClick={back}
       >

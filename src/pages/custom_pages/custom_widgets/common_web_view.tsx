@@ -1,3 +1,4 @@
+import { FixedTexts } from "../../../utils/strings/fixed_texts";
 import "../custom_pages.css";
 import { type ReactNode, useEffect, useRef } from "react";
 import { platform } from "../../../platform";
@@ -79,7 +80,7 @@ export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): 
           address ? (
             <iframe
               className="web-view-frame"
-              title="web content"
+              title={FixedTexts.shared.webContent}
               src={address.href}
               allow={webViewFrameAllow(address.href) || undefined}
               allowFullScreen={address.protocol === "https:"}

@@ -1,0 +1,204 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+
+/*
+ * Every text a page shows comes from the language tables (`useStrings()`) or, for the fixed English
+ * texts no table holds, from `FixedTexts`. These checks read the source of the pages and of the shared
+ * utilities and list every English literal that reaches the user without either.
+ */
+const SRC = resolve(__dirname, "..");
+const TEST_ONLY = /\.test\.tsx?$|\.fixture\.tsx?$|_kit\.tsx?$|_harness\.tsx?$/;
+
+/** Attributes (and props) whose value is read or shown to the user. */
+const SHOWN_ATTRIBUTES = new Set([
+  "aria-label",
+  "aria-roledescription",
+  "aria-valuetext",
+  "title",
+  "placeholder",
+  "alt",
+  "label",
+  "hint",
+  "emptyText",
+  "errorText",
+  "copiedText",
+  "message",
+]);
+
+/** Object properties that carry a shown text. */
+const SHOWN_PROPERTIES = new Set(["text", "title", "label", "hint", "message"]);
+
+/** Calls whose text arguments are shown: alerts, dialogs and snack bars. */
+const SHOWING_CALL = /alert|snack|toast|confirm|dialog/i;
+
+/** Literals the scan sees that are no texts, by file: the names of the table texts a button reads. */
+const NOT_TEXTS: Record<string, string[]> = {
+  "pages/announecment_pages/submission_rules.ts": ["submitted", "startSurvey", "submit"],
+};
+
+/** A name that declares a table of texts (or a single text) of its own. */
+const TEXT_TABLE_NAME = /(Texts|Titles|_TEXTS?)$/;
+
+function sourceFiles(dir: string, pattern: RegExp): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path, pattern);
+    return pattern.test(name) && !TEST_ONLY.test(name) ? [path] : [];
+  });
+}
+
+const parsed = new Map<string, ts.SourceFile>();
+
+function parse(path: string, text?: string): ts.SourceFile {
+  const kind = path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  if (text !== undefined) return ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind);
+  let file = parsed.get(path);
+  if (!file) {
+    file = ts.createSourceFile(path, readFileSync(path, "utf8"), ts.ScriptTarget.Latest, true, kind);
+    parsed.set(path, file);
+  }
+  return file;
+}
+
+const WORDS = /[A-Za-z]{2}/;
+
+/** The literal texts an expression can evaluate to: itself, a branch of `?:`, a side of `??` or `||`. */
+function literalValues(node: ts.Expression): string[] {
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node.text];
+  if (ts.isTemplateExpression(node)) {
+    return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
+  }
+  if (ts.isParenthesizedExpression(node)) return literalValues(node.expression);
+  if (ts.isConditionalExpression(node))
+    return [...literalValues(node.whenTrue), ...literalValues(node.whenFalse)];
+  if (ts.isBinaryExpression(node)) {
+    const op = node.operatorToken.kind;
+    if (op === ts.SyntaxKind.QuestionQuestionToken || op === ts.SyntaxKind.BarBarToken) {
+      return [...literalValues(node.left), ...literalValues(node.right)];
+    }
+    if (op === ts.SyntaxKind.PlusToken) return [...literalValues(node.left), ...literalValues(node.right)];
+  }
+  return [];
+}
+
+function calleeName(call: ts.CallExpression): string {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
+  return "";
+}
+
+/** The shown English literals of one file, as "path:line  text". */
+function shownLiterals(path: string, text?: string): string[] {
+  const file = parse(path, text);
+  const found: string[] = [];
+  const note = (node: ts.Node, text: string) => {
+    if (!WORDS.test(text) || NOT_TEXTS[relative(SRC, path)]?.includes(text)) return;
+    const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+    found.push(`${relative(SRC, path)}:${line}  ${JSON.stringify(text.trim())}`);
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isJsxText(node)) note(node, node.text);
+    else if (ts.isJsxExpression(node) && node.expression && !ts.isJsxAttribute(node.parent)) {
+      for (const text of literalValues(node.expression)) note(node, text);
+    } else if (ts.isJsxAttribute(node) && node.initializer && SHOWN_ATTRIBUTES.has(node.name.getText(file))) {
+      const value = node.initializer;
+      if (ts.isStringLiteral(value)) note(node, value.text);
+      else if (ts.isJsxExpression(value) && value.expression) {
+        for (const text of literalValues(value.expression)) note(node, text);
+      }
+    } else if (
+      ts.isPropertyAssignment(node) &&
+      ts.isIdentifier(node.name) &&
+      SHOWN_PROPERTIES.has(node.name.text)
+    ) {
+      for (const text of literalValues(node.initializer)) note(node, text);
+    } else if (ts.isCallExpression(node) && SHOWING_CALL.test(calleeName(node))) {
+      for (const argument of node.arguments) for (const text of literalValues(argument)) note(argument, text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+/** Tables of texts declared outside the one table: a name ending in Texts, Titles or _TEXT set to literals. */
+function ownTextTables(path: string, text?: string): string[] {
+  const file = parse(path, text);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      TEXT_TABLE_NAME.test(node.name.text) &&
+      node.initializer
+    ) {
+      let value = node.initializer;
+      while (ts.isAsExpression(value) || ts.isSatisfiesExpression(value)) value = value.expression;
+      if (ts.isObjectLiteralExpression(value) || literalValues(value).length > 0) {
+        const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+        found.push(`${relative(SRC, path)}:${line}  ${node.name.text}`);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+describe("the texts a page shows", () => {
+  it("come from the language tables or FixedTexts, never from a literal in a page", () => {
+    const pages = sourceFiles(join(SRC, "pages"), /\.tsx?$/);
+    expect(pages.length).toBeGreaterThan(50);
+    expect(pages.flatMap((path) => shownLiterals(path))).toEqual([]);
+  });
+
+  it("have one table for the fixed English texts: no page or utility keeps its own", () => {
+    const places = [
+      ...sourceFiles(join(SRC, "pages"), /\.tsx?$/),
+      ...sourceFiles(join(SRC, "utils"), /\.tsx?$/).filter(
+        (path) => !path.startsWith(join(SRC, "utils", "strings", "")),
+      ),
+    ];
+    expect(places.flatMap((path) => ownTextTables(path))).toEqual([]);
+  });
+
+  /** A one-line page, scanned as if it were a file in the pages. */
+  const scanned = (source: string) => shownLiterals(join(SRC, "pages", "fixture.tsx"), source);
+
+  it.each([
+    ["<p>Forgot password ?</p>", "Forgot password ?"],
+    ['<Field label="User name" />', "User name"],
+    ['<button aria-label={open ? "Hide password" : "Show password"} />', "Show password"],
+    ['<PageState emptyText="There are no ideas available" />', "There are no ideas available"],
+    ['<span>{count < 1 ? "Start Test" : "Reattempt"}</span>', "Reattempt"],
+    ['const legend = [{ text: "Not Visited" }];', "Not Visited"],
+    [
+      'AlertsWidget.alertWithOkBtn(context, "Password changed successfully!!");',
+      "Password changed successfully!!",
+    ],
+  ])("the scan finds the literal in %s", (source, text) => {
+    expect(scanned(source).join("\n")).toContain(JSON.stringify(text));
+  });
+
+  it.each([
+    ['export const SessionTexts = { drafts: "Drafts" } as const;', ["SessionTexts"]],
+    ['const EMPTY_TEXT = "There are no libraries available";', ["EMPTY_TEXT"]],
+    ["export const SessionTexts = FixedTexts.sessions;", []],
+  ])("the table check reads %s", (source, names) => {
+    const found = ownTextTables(join(SRC, "pages", "fixture.ts"), source);
+    expect(found.map((line) => line.split("  ")[1])).toEqual(names);
+  });
+
+  it.each([
+    ["<p>{strings.forgotpasswordcaps}</p>"],
+    ["<Field label={FixedTexts.account.userName} />"],
+    ['<div className="row" data-testid="profile-username" />'],
+    ['<svg aria-hidden="true"><path fill="#fff" /></svg>'],
+    ['Log.v("The sign-in reply carries no session");'],
+  ])("the scan passes %s", (source) => {
+    expect(scanned(source)).toEqual([]);
+  });
+});
