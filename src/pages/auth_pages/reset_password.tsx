@@ -15,7 +15,7 @@ import { nextState } from "../../toolkit/bloc";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";

@@ -17,7 +17,7 @@ import { clock, type TimerHandle } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";

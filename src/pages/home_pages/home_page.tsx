@@ -8,7 +8,7 @@ import { errorText } from "../../data/api/error_text";
 import { TrainingService } from "../../data/providers/training_service";
 import { nextState } from "../../toolkit/bloc";
 import { locator } from "../../toolkit/service_locator";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
