@@ -117,20 +117,3 @@ export abstract class Bloc<E, S> {
     for (const resolve of waiters) resolve();
   }
 }
-
-/**
- * Resolves with the first state the machine emits that `accept` takes. Subscribe with this before
- * adding the event, so the reply cannot be missed; a page awaits its own request's reply this way.
- */
-export function nextState<S, T extends S>(
-  bloc: Bloc<unknown, S>,
-  accept: (state: S) => state is T,
-): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const stop = bloc.listen((state) => {
-      if (!accept(state)) return;
-      stop();
-      resolve(state);
-    });
-  });
-}

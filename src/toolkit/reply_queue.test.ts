@@ -31,24 +31,67 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
+type Machine = "one" | "two";
+/** One step of a case: a page sends an Ask (its id) on a machine, another event is added, or the
+ * machine's oldest pending Ask is answered; `got` is every page's reply so far, in arrival order. */
+type Step =
+  { send: string; page: string; on?: Machine } | { other: Machine } | { release: Machine; got: string[] };
+
 describe("ReplyQueue", () => {
-  it("hands each sender the final state of its own event, not of one sent earlier", async () => {
-    const bloc = new SlowBloc(new Other());
+  it.each<{ what: string; steps: Step[] }>([
+    {
+      what: "two pages of one kind each get their own reply, with another kind's states between",
+      steps: [
+        { send: "a", page: "first" },
+        { other: "one" },
+        { send: "b", page: "second" },
+        { release: "one", got: ["first:a"] },
+        { release: "one", got: ["first:a", "second:b"] },
+      ],
+    },
+    {
+      what: "a page does not take the reply to an earlier request of a page since closed",
+      steps: [
+        { send: "a", page: "closed" },
+        { send: "b", page: "open" },
+        { release: "one", got: ["closed:a"] },
+        { other: "one" },
+        { send: "c", page: "later" },
+        { release: "one", got: ["closed:a", "open:b"] },
+        { release: "one", got: ["closed:a", "open:b", "later:c"] },
+      ],
+    },
+    {
+      what: "each machine answers only the pages that sent to it",
+      steps: [
+        { send: "a", page: "first", on: "one" },
+        { send: "b", page: "second", on: "two" },
+        { release: "two", got: ["second:b"] },
+        { release: "one", got: ["second:b", "first:a"] },
+      ],
+    },
+  ])("$what", async ({ steps }) => {
+    const machines = { one: new SlowBloc(new Other()), two: new SlowBloc(new Other()) };
     const replies = new ReplyQueue<Ask | Other, Answer | Other, Answer>(
       (s): s is Answer => s instanceof Answer && s.phase === "done",
     );
-    const first = replies.send(bloc, new Ask("a"));
-    bloc.add(new Other());
-    const second = replies.send(bloc, new Ask("b"));
     const got: string[] = [];
-    void first.then((s) => got.push(`first:${s.id}`));
-    void second.then((s) => got.push(`second:${s.id}`));
-    await settle();
-    bloc.releases.shift()?.();
-    await settle();
-    expect(got).toEqual(["first:a"]);
-    bloc.releases.shift()?.();
-    await settle();
-    expect(got).toEqual(["first:a", "second:b"]);
+    for (const step of steps) {
+      if ("send" in step) {
+        void replies
+          .send(machines[step.on ?? "one"], new Ask(step.send))
+          .then((s) => got.push(`${step.page}:${s.id}`));
+      } else if ("other" in step) {
+        machines[step.other].add(new Other());
+      } else {
+        await settle();
+        machines[step.release].releases.shift()?.();
+        await settle();
+        expect(got).toEqual(step.got);
+      }
+      await settle();
+    }
+    // Only final states answer: every page has its reply, and the loading states answered none.
+    expect(got).toHaveLength(steps.filter((step) => "send" in step).length);
   });
 });

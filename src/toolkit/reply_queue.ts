@@ -1,9 +1,11 @@
 /**
- * The reply to one's own request. Every page hears every state of a state machine, so a page that
- * sends a submission must not take the reply to an earlier one (sent from a page since closed) for
- * its own. The machines handle their events one at a time in the order added, and each submission
- * ends in exactly one final state; so when every event of one kind is added here, the n-th final
- * state of that kind answers the n-th event.
+ * The reply to one's own request, the one way a page awaits what a state machine answers to the
+ * event it added. Every page hears every state of a machine, so a page must not take the reply to
+ * an earlier request (sent from a page since closed, or from another page of the same kind) for its
+ * own. The machines handle their events of one kind one at a time in the order added, and each
+ * request ends in exactly one final state; so when every event of one kind is sent through one
+ * queue (a module-level constant, shared by every page that sends that kind), the n-th final state
+ * of that kind on a machine answers the n-th event sent to it.
  */
 import type { Bloc } from "./bloc";
 

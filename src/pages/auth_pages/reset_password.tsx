@@ -11,7 +11,6 @@ import { type AuthState, UserOTPCallState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { errorText } from "../../data/api/error_text";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
-import { nextState } from "../../toolkit/bloc";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
@@ -26,6 +25,7 @@ import { CommonBgContainer } from "../custom_pages/common_bg_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { ContactUsRow } from "./contact_row";
 import { FormField } from "./form_field";
+import { codeRequests } from "./screen_helpers";
 import { VerifyOtp } from "./verify_otp";
 
 export function ResetPassword(): ReactNode {
@@ -57,14 +57,7 @@ export function ResetPassword(): ReactNode {
         return;
       }
       setLoading(true);
-      const reply = nextState(
-        authBloc,
-        (state): state is UserOTPCallState =>
-          state instanceof UserOTPCallState &&
-          (state.apiStatus === ApiStatus.SUCCESS || state.apiStatus === ApiStatus.ERROR),
-      );
-      authBloc.add(new UserOTPCall(new UserOtpCallRequest({ username: typed.current })));
-      await reply;
+      await codeRequests.send(authBloc, new UserOTPCall(new UserOtpCallRequest({ username: typed.current })));
     });
   };
 

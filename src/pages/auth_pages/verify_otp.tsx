@@ -6,15 +6,15 @@
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
-import { UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
-import { type AuthState, ResetPasswordState, UserOTPCallState } from "../../blocs/auth_state";
+import { type AuthEvent, UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
+import { type AuthState, ResetPasswordState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ResetPasswordRequest } from "../../data/models/request/auth_request/reset_password_request";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
-import { nextState } from "../../toolkit/bloc";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
+import { ReplyQueue } from "../../toolkit/reply_queue";
 import { Log, registerSecret } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
@@ -28,6 +28,13 @@ import { LoginScreen } from "../page_groups";
 import { ContactUsRow } from "./contact_row";
 import { newPasswordProblem, PasswordField } from "./form_field";
 import { PlainTitleBar } from "./plain_title_bar";
+import { codeRequests } from "./screen_helpers";
+
+/** The replies to the password resets, each to its own request. */
+const resets = new ReplyQueue<AuthEvent, AuthState, ResetPasswordState>(
+  (state): state is ResetPasswordState =>
+    state instanceof ResetPasswordState && state.apiStatus !== ApiStatus.LOADING,
+);
 
 export const COUNTDOWN_MS = 30000;
 export const BACK_TO_LOGIN_MS = 3000;
@@ -141,12 +148,8 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       registerSecret(pinText.current);
       registerSecret(password);
       registerSecret(confirm);
-      const reply = nextState(
+      await resets.send(
         authBloc,
-        (state): state is ResetPasswordState =>
-          state instanceof ResetPasswordState && state.apiStatus !== ApiStatus.LOADING,
-      );
-      authBloc.add(
         new ZelNaviraResetPassword(
           new ResetPasswordRequest({
             otp: pinText.current,
@@ -156,7 +159,6 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
           }),
         ),
       );
-      await reply;
     });
   };
 
@@ -169,13 +171,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       }
       if (!context.mounted) return;
       setStatus(OtpStatus.resent);
-      const reply = nextState(
-        authBloc,
-        (state): state is UserOTPCallState =>
-          state instanceof UserOTPCallState && state.apiStatus !== ApiStatus.LOADING,
-      );
-      authBloc.add(new UserOTPCall(new UserOtpCallRequest({ username })));
-      await reply;
+      await codeRequests.send(authBloc, new UserOTPCall(new UserOtpCallRequest({ username })));
     });
   };
 

@@ -4,7 +4,9 @@ import type { CreateLiveClassEvent } from "../../blocs/home_event";
 import { settings } from "../../config/settings";
 import { resetPlatform } from "../../platform";
 import { outcome, renderHomeScreen } from "../../test_support";
+import { resultOf } from "../../test_support/fake_providers";
 import { clock } from "../../toolkit/clock";
+import { NextPageRoute } from "../custom_pages/next_page_route";
 import { CreateSessionPage } from "./create_session_page";
 
 const REPORTEES = outcome.reply({
@@ -183,6 +185,47 @@ describe("CreateSessionPage", () => {
     expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
       expect.stringContaining("whole number of minutes above 0"),
     ]);
+  });
+
+  it("answers a form with its own create's reply, not with one still due to a form since closed", async () => {
+    const opens: Array<() => void> = [];
+    const gates = [0, 1].map(() => new Promise<void>((resolve) => opens.push(resolve)));
+    const replies = [
+      { status: 1, message: "Live class created successfully" },
+      { status: 0, message: "The slot is taken" },
+    ];
+    clock.overrideNow(() => new Date(2026, 2, 14, 16, 45).getTime());
+    const kit = await renderHomeScreen(<p data-page="Below">below</p>, {
+      outcomes: { getReportedUsers: REPORTEES },
+      methods: {
+        createLiveClass: () => resultOf(outcome.later(gates[sent(kit).length - 1], replies.shift())),
+      },
+    });
+    const openForm = async () => {
+      act(() => {
+        void kit.navigator.push(new NextPageRoute(<CreateSessionPage />, { name: "CreateSessionPage" }));
+      });
+      await kit.settle();
+    };
+    await openForm();
+    await publish();
+    await kit.settle();
+    act(() => {
+      kit.navigator.pop();
+    });
+    await openForm();
+    await publish();
+    await kit.settle();
+    await act(async () => opens[0]());
+    await kit.settle();
+    expect(document.querySelector('[data-page="ScheduledSessionsPage"]')).toBeNull();
+    // Still busy with its own create: the form is behind the loader.
+    expect(screen.queryByRole("button", { name: "Publish Now!", hidden: true })).toBeNull();
+    await act(async () => opens[1]());
+    await kit.settle();
+    expect(document.querySelector('[data-page="ScheduledSessionsPage"]')).toBeNull();
+    expect(screen.getByTestId("create-message").textContent).toBe("The slot is taken");
+    expect(sent(kit)).toHaveLength(2);
   });
 
   it("creates one class for a double tap", async () => {

@@ -5,14 +5,24 @@
  * above the form. One create at a time: the actions stay off until the reply is in.
  */
 import { wordsOf } from "../../data/api/error_text";
-import { nextState } from "../../toolkit/bloc";
+import { ReplyQueue } from "../../toolkit/reply_queue";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
 import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
-import { CreateLiveClassEvent, GetCoursesEvent, ReportedUsersEvent } from "../../blocs/home_event";
-import { CreateLiveClassState, GetCoursesState, ReportedUsersState } from "../../blocs/home_state";
+import {
+  CreateLiveClassEvent,
+  GetCoursesEvent,
+  type HomeEvent,
+  ReportedUsersEvent,
+} from "../../blocs/home_event";
+import {
+  CreateLiveClassState,
+  GetCoursesState,
+  type HomeState,
+  ReportedUsersState,
+} from "../../blocs/home_state";
 import { settings } from "../../config/settings";
 import { ApiStatus } from "../../data/api/api_response";
 import { CreateLiveClassRequest } from "../../data/models/request/home_request/create_live_class_request";
@@ -46,6 +56,12 @@ import {
 } from "./live_class_time";
 import { ScheduledSessionsPage } from "./scheduled_sessions_page";
 import { SessionTexts } from "./session_texts";
+
+/** The replies to the creates, each to its own request. */
+const creates = new ReplyQueue<HomeEvent, HomeState, CreateLiveClassState>(
+  (state): state is CreateLiveClassState =>
+    state instanceof CreateLiveClassState && state.apiStatus !== ApiStatus.LOADING,
+);
 
 function Pick({
   label,
@@ -119,12 +135,8 @@ export function CreateSessionPage(): ReactNode {
         return;
       }
       setDurationInvalid(false);
-      const reply = nextState(
+      const state = await creates.send(
         bloc,
-        (state): state is CreateLiveClassState =>
-          state instanceof CreateLiveClassState && state.apiStatus !== ApiStatus.LOADING,
-      );
-      bloc.add(
         new CreateLiveClassEvent(
           new CreateLiveClassRequest({
             // The one module that holds live classes, the same the learners' schedule reads.
@@ -137,7 +149,6 @@ export function CreateSessionPage(): ReactNode {
           }),
         ),
       );
-      const state = await reply;
       if (!context.mounted) return;
       if (state.apiStatus === ApiStatus.SUCCESS && state.response?.status === 1) {
         // A plain route: the form stays alive below, with its values, for a further class.

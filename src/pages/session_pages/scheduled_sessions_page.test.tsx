@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { resetPlatform } from "../../platform";
 import { outcome, renderHomeScreen } from "../../test_support";
+import { resultOf } from "../../test_support/fake_providers";
+import { NextPageRoute } from "../custom_pages/next_page_route";
 import { ScheduledSessionsPage } from "./scheduled_sessions_page";
 
 const ROOM = "https://live.corvane.example/room/";
@@ -208,6 +210,45 @@ describe("ScheduledSessionsPage", () => {
     await kit.settle();
     expect(kit.calls("publishLiveClass")).toEqual([["2"]]);
     await act(() => fireEvent.click(within(drafts()).getByRole("button", { name: "Publish" })));
+    await kit.settle();
+    expect(kit.calls("publishLiveClass")).toHaveLength(2);
+  });
+
+  it("stays busy until its own publish is answered, not the one of a page since closed", async () => {
+    const opens: Array<() => void> = [];
+    const gates = [0, 1].map(() => new Promise<void>((resolve) => opens.push(resolve)));
+    let published = 0;
+    const kit = await renderHomeScreen(<p data-page="Below">below</p>, {
+      prefs: { userType: 1 },
+      outcomes: { getLiveClassList: trainerList(CLASSES) },
+      methods: {
+        publishLiveClass: () =>
+          resultOf(outcome.later(gates[published++] ?? Promise.resolve(), { status: 1 })),
+      },
+    });
+    const openPage = async () => {
+      act(() => {
+        void kit.navigator.push(
+          new NextPageRoute(<ScheduledSessionsPage />, { name: "ScheduledSessionsPage" }),
+        );
+      });
+      await kit.settle();
+    };
+    const publish = () =>
+      act(() => fireEvent.click(within(drafts()).getByRole("button", { name: "Publish" })));
+    await openPage();
+    await publish();
+    await kit.settle();
+    act(() => {
+      kit.navigator.pop();
+    });
+    await openPage();
+    await publish();
+    await kit.settle();
+    await act(async () => opens[0]());
+    await kit.settle();
+    await publish();
+    await act(async () => opens[1]());
     await kit.settle();
     expect(kit.calls("publishLiveClass")).toHaveLength(2);
   });

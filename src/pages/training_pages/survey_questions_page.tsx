@@ -1,11 +1,16 @@
 import { errorText } from "../../data/api/error_text";
-import { nextState } from "../../toolkit/bloc";
+import { ReplyQueue } from "../../toolkit/reply_queue";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./training_pages.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
-import { SubmitPollEvent, SubmitSurveyEvent, SurveyDataEvent } from "../../blocs/dealer_event";
+import {
+  type DealerEvent,
+  SubmitPollEvent,
+  SubmitSurveyEvent,
+  SurveyDataEvent,
+} from "../../blocs/dealer_event";
 import {
   type DealerState,
   PollSubmitState,
@@ -32,6 +37,16 @@ import { type AnswerQuestion, answersOf, chooseOption, questionsOf } from "./sur
 import { CheckCircleIcon } from "./training_icons";
 import { logEvent } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
+
+/** The replies to the survey and poll submissions, each to its own request. */
+const surveySubmissions = new ReplyQueue<DealerEvent, DealerState, SurveySubmitState>(
+  (state): state is SurveySubmitState =>
+    state instanceof SurveySubmitState && state.apiStatus !== ApiStatus.LOADING,
+);
+const pollSubmissions = new ReplyQueue<DealerEvent, DealerState, PollSubmitState>(
+  (state): state is PollSubmitState =>
+    state instanceof PollSubmitState && state.apiStatus !== ApiStatus.LOADING,
+);
 
 const SURVEY = 1;
 
@@ -137,22 +152,18 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
     void guard.run(async () => {
       const answers = answersOf(questions);
       setLoading(true);
-      const reply = nextState(
-        bloc,
-        (state): state is SurveySubmitState | PollSubmitState =>
-          (state instanceof SurveySubmitState || state instanceof PollSubmitState) &&
-          state instanceof (isSurvey ? SurveySubmitState : PollSubmitState) &&
-          state.apiStatus !== ApiStatus.LOADING,
-      );
+      let reply: Promise<SurveySubmitState | PollSubmitState>;
       if (isSurvey) {
-        bloc.add(
+        reply = surveySubmissions.send(
+          bloc,
           new SubmitSurveyEvent(
             new SubmitSurveyReq({ contentId, isSubmitted: true, questionSubmitted: answers }),
           ),
         );
       } else {
         const first = answers[0];
-        bloc.add(
+        reply = pollSubmissions.send(
+          bloc,
           new SubmitPollEvent(
             new PollSubmitRequest({
               contentId,
