@@ -16,7 +16,6 @@ import { UserSession } from "./data/models/response/auth_response/user_session";
 import { Preference } from "./local/pref/preference";
 import { NextPageRoute } from "./pages/custom_pages/next_page_route";
 import { pageFaultView } from "./pages/custom_pages/page_fault_view";
-import { endSession } from "./pages/home_pages/session_end";
 import { SplashPage } from "./pages/walk_through_page/splash_page";
 import { type BlocFactory, BlocRegistry, MultiBlocProvider } from "./toolkit/bloc_react";
 import { type NavigatorObserver, NavigatorState, NavigatorView } from "./toolkit/navigator";
@@ -60,7 +59,13 @@ export function MyApp({
   }, [given, services.observer]);
   const blocs = useMemo(() => createAppBlocs(), []);
   // The server ending the session, heard by any request, signs the user out to the sign-in page.
-  useEffect(() => setSessionEndHandler(() => endSession(navigator)), [navigator]);
+  useEffect(
+    () =>
+      setSessionEndHandler(() =>
+        import("./pages/home_pages/session_end").then(({ endSession }) => endSession(navigator)),
+      ),
+    [navigator],
+  );
 
   useEffect(() => {
     let active = true;

@@ -8,7 +8,7 @@ import type { AuthRepository } from "../data/repositories/auth_repository";
 import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
 import { Strings } from "../utils/strings";
-import { FixedTexts } from "../utils/strings/fixed_texts";
+import * as FixedTexts from "../utils/strings/fixed_texts";
 import {
   AppVersionEvent,
   type AuthEvent,

@@ -35,6 +35,14 @@ export const LanguageSelectPage = lazyPage("LanguageSelectPage", () =>
 
 export const HomePage = lazyPage("HomePage", () => home().then((m) => m.HomePage));
 
+/**
+ * The sign-in page: the splash fetches it while the version check runs for a signed-out user; the
+ * session's end, the sign-out and the password reset open it too.
+ */
+export const LoginScreen = lazyPage("LoginScreen", () =>
+  import("./auth_pages/login_screen").then((m) => m.LoginScreen),
+);
+
 // The password reset (its code page with it) opens from the sign-in page on demand.
 export const ResetPassword = lazyPage("ResetPassword", () =>
   import("./auth_pages/reset_password").then((m) => m.ResetPassword),

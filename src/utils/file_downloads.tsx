@@ -14,7 +14,7 @@ import { showSnackBar } from "../toolkit/navigator";
 import { listenForCompletedDownloads } from "./download_completion";
 import { Log } from "./log";
 import { AppColors } from "./resource/colors";
-import { FixedTexts } from "./strings/fixed_texts";
+import * as FixedTexts from "./strings/fixed_texts";
 import { Styles } from "./styles";
 
 export const DownloadFolderName = {

@@ -1,5 +1,5 @@
 import { en } from "./strings/en";
-import { FixedTexts } from "./strings/fixed_texts";
+import * as FixedTexts from "./strings/fixed_texts";
 import type { StringTable, TextKey } from "./strings/string_table";
 
 /**

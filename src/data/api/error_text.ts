@@ -6,7 +6,7 @@
  * words never read "null", "undefined", a blank, a bracketed list or a square bracket.
  */
 import type { Strings } from "../../utils/strings";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import type { TextKey } from "../../utils/strings/string_table";
 import { ApiResponse, replyOf } from "./api_response";
 

@@ -4,7 +4,7 @@
  */
 
 import { Log } from "../../utils/log";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import type { ApiResponse } from "../api/api_response";
 import type { ChangePasswordRequest } from "../models/request/auth_request/change_password_request";
 import type { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";

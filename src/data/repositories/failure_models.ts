@@ -1,6 +1,6 @@
 /** What the repositories make of a failed reply's payload, and the texts of their debug lines. */
 
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 
 const NO_MESSAGE = FixedTexts.somethingWentWrongNoMessage;
 

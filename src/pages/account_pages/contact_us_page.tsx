@@ -1,5 +1,5 @@
 /** How to reach the helpdesk: by telephone in office hours or by e-mail, and the feedback form. */
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./account_pages.css";
 import type { ReactNode } from "react";
 import { settings } from "../../config/settings";

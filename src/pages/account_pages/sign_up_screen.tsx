@@ -3,7 +3,7 @@
  * nothing and stores nothing: where the session lacks a name, an e-mail, a birth date or a gender the
  * field can be filled in, and a photo can be picked, but all of it stays on this screen.
  */
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./account_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";

@@ -16,7 +16,7 @@ import { formatMoment } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Strings } from "../../utils/strings";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";

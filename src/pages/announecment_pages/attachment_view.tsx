@@ -6,7 +6,7 @@
 import { type ReactNode, useRef } from "react";
 import type { BuildContext } from "../../toolkit/navigator";
 import { safeUrl } from "../../utils/safe_url";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { attachmentKind } from "./attachment_kind";

@@ -6,7 +6,7 @@ import { UserTrackingActivity } from "../../data/models/request/home_request/use
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { clock } from "../../toolkit/clock";
 import { AppColors, css } from "../../utils/resource/colors";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { LinkedText } from "../custom_pages/linked_text";
 import { NetworkImage } from "../custom_pages/network_image";

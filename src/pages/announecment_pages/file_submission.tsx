@@ -13,7 +13,7 @@ import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/navigator";
 import { ReplyQueue } from "../../toolkit/reply_queue";
 import { AppColors, css } from "../../utils/resource/colors";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 

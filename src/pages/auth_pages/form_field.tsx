@@ -1,4 +1,4 @@
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./forms.css";
 import { type KeyboardEvent, type ReactNode, type Ref, useState } from "react";
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
 import { callsOf, OFFLINE, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { LoginScreen } from "../page_groups";
 import { ResetPassword } from "./reset_password";
 import { secondsLeft, VerifyOtp } from "./verify_otp";
 
@@ -91,6 +92,8 @@ describe("ResetPassword", () => {
 });
 
 describe("VerifyOtp", () => {
+  // The sign-in page's chunk, fetched ahead as the splash does, so the fake clock alone decides when it shows.
+  beforeAll(() => LoginScreen.preload());
   beforeEach(() => {
     vi.useFakeTimers();
   });

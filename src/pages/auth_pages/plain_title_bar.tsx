@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon } from "../custom_pages/icons";
 

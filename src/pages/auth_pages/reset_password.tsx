@@ -14,7 +14,7 @@ import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";

@@ -1,4 +1,4 @@
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./shared_views.css";
 import LinkifyIt from "linkify-it";
 import { createElement, type MouseEvent, type ReactNode, useEffect, useMemo, useRef } from "react";

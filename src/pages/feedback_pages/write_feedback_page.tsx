@@ -21,7 +21,7 @@ import { ReplyQueue } from "../../toolkit/reply_queue";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
 import { en } from "../../utils/strings/en";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";

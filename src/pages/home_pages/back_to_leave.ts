@@ -4,7 +4,7 @@
  */
 
 import { clock } from "../../toolkit/clock";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 
 export const LEAVE_WINDOW_MS = 2000;
 export const LEAVE_TEXT = FixedTexts.home.leave;

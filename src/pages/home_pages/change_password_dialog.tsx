@@ -2,7 +2,7 @@
  * The change-password dialog: the current password and the new one twice. The home page sends the
  * request and reports the outcome; while a request is pending, further taps are ignored.
  */
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "../auth_pages/forms.css";
 import { type ReactNode, useState } from "react";
 import { AppColors } from "../../utils/resource/colors";

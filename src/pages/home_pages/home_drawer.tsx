@@ -1,5 +1,5 @@
 /** The side drawer of every tab page: the user's header and the menu. */
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import type { ReactNode } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";

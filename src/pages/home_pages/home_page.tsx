@@ -8,7 +8,7 @@ import { errorText } from "../../data/api/error_text";
 import { TrainingService } from "../../data/providers/training_service";
 import { ReplyQueue } from "../../toolkit/reply_queue";
 import { locator } from "../../toolkit/service_locator";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
@@ -34,7 +34,6 @@ import {
   usePopScope,
 } from "../../toolkit/navigator";
 import { Log, registerSecret } from "../../utils/log";
-import { LoginScreen } from "../auth_pages/login_screen";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -47,6 +46,7 @@ import {
   FeedBackPage,
   LanguageSelectPage,
   LibraryPage,
+  LoginScreen,
   NotificationListPage,
   ProfilePage,
   SignUpScreen,

@@ -4,9 +4,9 @@
  */
 import type { NavigatorState } from "../../toolkit/navigator";
 import { currentStrings } from "../../utils/strings_scope";
-import { LoginScreen } from "../auth_pages/login_screen";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { LoginScreen } from "../page_groups";
 import { signOut } from "./sign_out";
 
 export async function endSession(navigator: NavigatorState): Promise<void> {

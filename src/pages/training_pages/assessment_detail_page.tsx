@@ -4,7 +4,7 @@
  * of the last one. Each attempt it opens reloads the instructions once it goes away, so the new
  * attempt count shows.
  */
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
 import type { ReactNode } from "react";
 import type { Details } from "../../data/models/response/home_response/assessment_response";

@@ -1,4 +1,4 @@
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./training_pages.css";
 import { type ReactNode, useRef, useState } from "react";
 import { ApiStatus } from "../../data/api/api_response";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon } from "../custom_pages/icons";
 

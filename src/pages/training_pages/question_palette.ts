@@ -2,7 +2,7 @@
  * The question palette of an assessment attempt: the colour of each entry and how the palette
  * follows the page on show.
  */
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 
 export const QuestionPaletteState = {
   notVisited: "notVisited",

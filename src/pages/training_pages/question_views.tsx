@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { css } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { NetworkImage } from "../custom_pages/network_image";
 import { isPlayableMedia } from "./question_palette";
 import type { PaletteScroller } from "./test_attempt";

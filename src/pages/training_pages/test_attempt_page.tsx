@@ -5,7 +5,7 @@
  * clocks; it is closed when the route leaves the stack by any road. The system back is refused:
  * the attempt is left only by its own controls.
  */
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
 import { useApplicationContext } from "../../application";

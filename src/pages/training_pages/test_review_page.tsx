@@ -3,7 +3,7 @@
  * option the learner chose framed red, the others grey. Read-only; the system back is refused and
  * the title row's back arrow leaves.
  */
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
 import { useApplicationContext } from "../../application";

@@ -1,6 +1,6 @@
 import "./training_pages.css";
 import { type ReactNode, useEffect, useState } from "react";
-import { FixedTexts } from "../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
 import { TrainingTexts } from "./training_texts";

@@ -7,9 +7,8 @@ import { FakeUrlLauncher } from "../../platform/url_launcher/fake_url_launcher";
 import { flush, type Outcome, outcome, renderScreen } from "../../test_support";
 import { clock } from "../../toolkit/clock";
 import type { NavigatorState } from "../../toolkit/navigator";
-import { LoginScreen } from "../auth_pages/login_screen";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { HomePage, LanguagePage } from "../page_groups";
+import { HomePage, LanguagePage, LoginScreen, TrainingHomePage } from "../page_groups";
 import { type NotificationPayload, SplashPage } from "./splash_page";
 import { configureSplashServices } from "./splash_services";
 
@@ -73,23 +72,28 @@ describe("SplashPage", () => {
   });
 
   it.each([
-    ["a signed-in user with both languages", () => signIn(1, 2), "home"],
-    ["a signed-in user without a content language", () => signIn(1, 0), "language"],
-    ["a signed-out user", () => {}, "none"],
+    ["a signed-in user with both languages", () => signIn(1, 2), ["home", "trainings"]],
+    ["a signed-in user without a content language", () => signIn(1, 0), ["language"]],
+    ["a signed-out user", () => {}, ["sign-in"]],
   ])("fetches the next page while the version check runs, for %s", async (_who, given, expected) => {
     given();
     const home = vi.spyOn(HomePage, "preload").mockResolvedValue(undefined);
     const language = vi.spyOn(LanguagePage, "preload").mockResolvedValue(undefined);
+    const signInPage = vi.spyOn(LoginScreen, "preload").mockResolvedValue(undefined);
+    const trainings = vi.spyOn(TrainingHomePage, "preload").mockResolvedValue(undefined);
     restore = () => {
-      home.mockRestore();
-      language.mockRestore();
+      for (const spy of [home, language, signInPage, trainings]) spy.mockRestore();
     };
     let answer: () => void = () => {};
     const { navigator } = await start(outcome.later(new Promise((done) => (answer = done)), { status: 1 }));
     expect(topPage(navigator)?.type).toBe(SplashPage);
-    const fetched =
-      home.mock.calls.length > 0 ? "home" : language.mock.calls.length > 0 ? "language" : "none";
-    expect(fetched).toBe(expected);
+    const fetched = [
+      ...(home.mock.calls.length > 0 ? ["home"] : []),
+      ...(language.mock.calls.length > 0 ? ["language"] : []),
+      ...(signInPage.mock.calls.length > 0 ? ["sign-in"] : []),
+      ...(trainings.mock.calls.length > 0 ? ["trainings"] : []),
+    ];
+    expect(fetched).toEqual(expected);
     answer();
     await flush();
   });

@@ -22,10 +22,9 @@ import { assetUrl } from "../../utils/resource/asset_url";
 import { css } from "../../utils/resource/colors";
 import { currentStrings } from "../../utils/strings_scope";
 import { Utility } from "../../utils/utility";
-import { LoginScreen } from "../auth_pages/login_screen";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { HomePage, LanguagePage } from "../page_groups";
+import { HomePage, LanguagePage, LoginScreen, TrainingHomePage } from "../page_groups";
 import { splashServices } from "./splash_services";
 
 /** The data map of a push message: "id" (a content id as text) and "content_type". */
@@ -213,13 +212,19 @@ const HOME_LOGO_ASSET = "assets/images/navira_splash_logo.png";
 
 /**
  * Starts fetching the page the start most likely leads to, so that it is there when the version
- * check answers: the home page or the language choice for a signed-in user (the sign-in page is part
- * of the first load). A fetch that fails is tried again when the page is shown.
+ * check answers: the sign-in page for a signed-out user, the home page (with its first tab) or the
+ * language choice for a signed-in one. A fetch that fails is tried again when the page is shown.
  */
 function preloadNextPage(): void {
-  if (Preference.getString("USER_TOKEN") === null) return;
+  if (Preference.getString("USER_TOKEN") === null) {
+    void LoginScreen.preload().catch(() => undefined);
+    return;
+  }
   const toHome = Boolean(UserSession.userAppLanguageId && UserSession.userContentLanguageId);
-  void (toHome ? HomePage : LanguagePage).preload().catch(() => undefined);
+  // The home page opens on its trainings tab, a group of its own: both are fetched side by side.
+  for (const page of toHome ? [HomePage, TrainingHomePage] : [LanguagePage]) {
+    void page.preload().catch(() => undefined);
+  }
   // The home page's largest picture of its own (the trainings tab's banner logo, common_container's
   // APP_LOGO_ASSET, named here so that the first load does not carry that module), into the cache.
   if (toHome && typeof Image === "function") new Image().src = assetUrl(HOME_LOGO_ASSET);

@@ -7,7 +7,12 @@ import { isNativePlatform, lazyPlugin } from "../runtime";
 import { type PreferencesStore, TextBackedPreferencesStore, type TextStore } from "./preferences_store";
 
 const preferences = lazyPlugin(
-  () => import("@capacitor/preferences"),
+  () => {
+    // In a browser the plugin fetches its web implementation on its first call, one more round of
+    // fetches before the first preference is read (and the first screen drawn): fetched beside it.
+    if (!isNativePlatform()) void import("@capacitor/preferences/dist/esm/web").catch(() => {});
+    return import("@capacitor/preferences");
+  },
   (m) => m.Preferences,
 );
 const secureStorage = lazyPlugin(

@@ -1,4 +1,4 @@
-import { FixedTexts } from "../../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../../utils/strings/fixed_texts";
 import "../custom_pages.css";
 import { type ReactNode, useContext } from "react";
 import { RouteContext } from "../../../toolkit/navigator";

@@ -1,4 +1,4 @@
-import { FixedTexts } from "../../../utils/strings/fixed_texts";
+import * as FixedTexts from "../../../utils/strings/fixed_texts";
 import "../custom_pages.css";
 import { type ReactNode, useEffect, useRef } from "react";
 import { platform } from "../../../platform";
