@@ -20,8 +20,29 @@ export { DEALER, openDrawerRow, openTab, SIGNED_IN_DEALER, signIn, start } from 
 
 /** Taps a notification that opens the library item `id`, as the phone's notification tray would. */
 export async function tapContentNotification(page, id) {
+  await untilListening(page, "corvane:notification-tap");
   await page.evaluate(
     (payload) => window.dispatchEvent(new CustomEvent("corvane:notification-tap", { detail: { payload } })),
     JSON.stringify({ id: String(id), content_type: "content" }),
   );
+}
+
+/**
+ * Waits until the page listens for `type` on its window. The app sets up its notification handling
+ * with code it fetches after the first page shows, so a tap sent at once could find nobody there.
+ */
+async function untilListening(page, type, timeout = 15000) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const { result } = await cdp.send("Runtime.evaluate", { expression: "window" });
+      const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId });
+      if (listeners.some((listener) => listener.type === type)) return;
+      if (Date.now() > deadline) throw new Error(`the page never listened for "${type}"`);
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    await cdp.detach();
+  }
 }
