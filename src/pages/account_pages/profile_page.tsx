@@ -28,7 +28,7 @@ import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageState, pageStatus } from "../custom_pages/page_body";
+import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { AnnouncementDetailsPage } from "../page_groups";
 import { NotificationListPage } from "./notification_list_page";
 import { SignUpScreen } from "./sign_up_screen";
@@ -162,7 +162,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
 
   const open = (page: ReactNode) => void context.navigator.push(new NextPageRoute(page));
 
-  const held = benefits.kind === "present" ? "rows" : benefits.kind === "empty" ? "empty" : "nothing";
+  const held = heldOfBox(benefits);
   const { status, stale } = pageStatus(held, failure !== null ? "failed" : "none");
   const list = (
     <PageState

@@ -21,7 +21,7 @@ import { CommonContainer } from "../custom_pages/common_container";
 import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
 import { logAnalyticsEvent } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageState, pageStatus } from "../custom_pages/page_body";
+import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
@@ -50,7 +50,7 @@ function ProgramsTab({
   onRetry: () => void;
 }): ReactNode {
   const programs = useAnalyticsList(AnalyticsCacheKeys.programs(type), readPrograms);
-  const held = programs.kind === "present" ? "rows" : programs.kind === "empty" ? "empty" : "nothing";
+  const held = heldOfBox(programs);
   const { status, stale } = pageStatus(held, failed ? "failed" : "none");
   return (
     <PageState

@@ -17,7 +17,7 @@ import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { PageState, pageStatus } from "../custom_pages/page_body";
+import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
 import { KpiChart } from "./kpi_chart";
@@ -154,7 +154,7 @@ export function KPIWiseAnalysisPage(): ReactNode {
 
   const kpis = useAnalyticsList(AnalyticsCacheKeys.kpiData, readKpis);
 
-  const held = kpis.kind === "present" ? "rows" : kpis.kind === "empty" ? "empty" : "nothing";
+  const held = heldOfBox(kpis);
   const { status, stale } = pageStatus(held, failed ? "failed" : "none");
   const body = (
     <PageState

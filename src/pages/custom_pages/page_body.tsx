@@ -37,6 +37,11 @@ export function pageStatus(held: Held, fetch: FetchOutcome): { status: PageBodyS
   return { status: held === "rows" ? "content" : "empty", stale: fetch === "failed" };
 }
 
+/** What a stored list holds, read with the box hook: present rows, an empty list, or nothing yet. */
+export function heldOfBox(value: { kind: string }): Held {
+  return value.kind === "present" ? "rows" : value.kind === "empty" ? "empty" : "nothing";
+}
+
 /** What a list (or null, before anything came) holds. */
 export function heldOf(rows: readonly unknown[] | null | undefined): Held {
   if (rows === null || rows === undefined) return "nothing";

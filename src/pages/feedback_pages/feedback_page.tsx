@@ -26,7 +26,7 @@ import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageState, pageStatus } from "../custom_pages/page_body";
+import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { WriteFeedbackPage } from "./write_feedback_page";
 
 /** The designations (trimmed, lower case) whose users cannot write an idea; "" is no designation. */
@@ -119,7 +119,7 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
     }
   });
 
-  const held = stored.kind === "present" ? "rows" : stored.kind === "empty" ? "empty" : "nothing";
+  const held = heldOfBox(stored);
   const { status, stale } = pageStatus(held, failed ? "failed" : "none");
   const list = (
     <PageState

@@ -15,7 +15,7 @@ import { Styles } from "../../utils/styles";
 import { assetUrl } from "../custom_pages/asset_url";
 import { APP_LOGO_ASSET, CommonContainer } from "../custom_pages/common_container";
 import { NetworkImage } from "../custom_pages/network_image";
-import { outcomeOf, PageState, pageStatus } from "../custom_pages/page_body";
+import { heldOfBox, outcomeOf, PageState, pageStatus } from "../custom_pages/page_body";
 import { CreateSessionPage, ScheduledSessionsPage } from "../page_groups";
 import { TrainingCourses } from "./training_course";
 import { logEvent, openNotifications, setCurrentScreen } from "./training_page_helpers";
@@ -49,7 +49,7 @@ function ProgramList(): ReactNode {
   const strings = useStrings();
   const provider = useProvided(TrainingProvider);
   const stored = useBoxValue(OfflineCache.trainings, COURSES_KEY, readPrograms);
-  const held = stored.kind === "present" ? "rows" : stored.kind === "empty" ? "empty" : "nothing";
+  const held = heldOfBox(stored);
   const { status, stale } = pageStatus(held, outcomeOf(provider.status));
   return (
     <section className="training-list">
