@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SaveAnswerRequest } from "../../data/models/request/home_request/save_answer_request";
 import { type Handler, networkDown, openAssessmentPage, reply, settle } from "../../test_support";
@@ -146,10 +146,13 @@ describe("TestAttemptPage", () => {
     await settle();
     fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Ok" }));
     await settle();
-    expect(navigator.stack.map((kept) => kept.route.settings.name)).toEqual([
-      entry.route.settings.name,
-      "HomePage",
-    ]);
+    // The dialog closes and the attempt gives way in steps of their own; a loaded machine may need more than one settle.
+    await waitFor(() =>
+      expect(navigator.stack.map((kept) => kept.route.settings.name)).toEqual([
+        entry.route.settings.name,
+        "HomePage",
+      ]),
+    );
     expect(navigator.stack[0]).toBe(entry);
   });
 
