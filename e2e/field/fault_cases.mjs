@@ -69,8 +69,13 @@ export function openingCase(screen, path) {
     async retry({ page }) {
       const button = screen.retry ?? (screen.ready ? null : `${errorShown(screen.name)} button`);
       const retry = button ? page.locator(button).first() : null;
-      if (retry && (await retry.isVisible())) await retry.click();
-      else await screen.open(page);
+      if (retry && (await retry.isVisible())) {
+        // A request of another section may bring the data the failed one lacked, and the failure
+        // text with its button goes away by itself: that is a recovery too.
+        await retry.click({ timeout: 10000 }).catch(async (error) => {
+          if (await retry.isVisible()) throw error;
+        });
+      } else await screen.open(page);
       await expectSettled(page, screen.name, { frame: screen.frame });
       if (screen.ready) await page.locator(screen.ready).first().waitFor({ timeout: 15000 });
       await noneShown(page, errorShown(screen.name));

@@ -3,6 +3,8 @@
  * deliveries, and timers due now (zero-delay timers), inside React's act so that views re-render; it
  * never moves a fake clock forward. `settle(ms)` first moves the fake clock on by `ms` (when the test
  * uses fake timers), then lets the screen's state machines finish their queues and flushes.
+ * `settleUntil(check)` settles until `check` passes, for a step that waits on real work (a module's
+ * code being fetched): it waits on the real clock between tries and never moves a fake one.
  */
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
@@ -18,6 +20,9 @@ async function runPending(rounds: number): Promise<void> {
 export async function flush(rounds = 6): Promise<void> {
   await act(() => runPending(rounds));
 }
+
+// Taken when this module loads, before a test installs fake timers.
+const realSetTimeout = globalThis.setTimeout;
 
 let machinesIdle: () => Promise<unknown> = () => Promise.resolve();
 
@@ -36,5 +41,21 @@ export async function settle(ms = 0): Promise<void> {
   for (let round = 0; round < 4; round += 1) {
     await act(() => Promise.race([machinesIdle(), runPending(6)]));
     await flush(2);
+  }
+}
+
+/** Settles, then tries `check`, until it passes; throws its last failure after about `timeoutMs`. */
+export async function settleUntil(check: () => void, { timeoutMs = 10_000 } = {}): Promise<void> {
+  // Tries are counted: a faked clock stands still, so it cannot say when time is up.
+  const pause = 20;
+  for (let tries = Math.ceil(timeoutMs / pause); ; tries -= 1) {
+    await settle();
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (tries <= 0) throw error;
+    }
+    await new Promise((resolve) => realSetTimeout(resolve, pause));
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../data/api/api_response";
 import { resetPlatform } from "../../platform";
-import { outcome, renderHomeScreen } from "../../test_support";
+import { deferred, outcome, renderHomeScreen } from "../../test_support";
 import { AnalyticPage } from "./analytic_page";
 
 const program = (id: number, name: string, start_date = 1609459200) => ({
@@ -187,6 +187,55 @@ describe("course and module leaderboards", () => {
     await kit.settle();
     expect(within(section).getByText("Onboarding Basics")).toBeTruthy();
     expect(kit.calls("getModuleLeaderboardList")).toEqual([["900", 0]]);
+  });
+
+  it("shows a failure only in the section whose own request failed, not in one still waiting", async () => {
+    // The module-wise section and the course panel each ask for program 214's modules: the first
+    // request fails once both are out, the second is still open.
+    const replies = [deferred(), deferred()];
+    let asked = 0;
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
+      seed: { myAnalytics: PROGRAMS },
+      methods: { getCourseModulesList: () => replies[asked++].promise },
+    });
+    await kit.advance(200);
+    replies[0].resolve(ApiResponse.fromReply({ status: 0, error: ["Not found"] }));
+    await kit.settle();
+    const panel = screen.getByTestId("course-panel");
+    await act(() => fireEvent.click(within(panel).getByRole("switch")));
+    const section = screen.getByTestId("module-section-0");
+    const failed = (element: HTMLElement) => within(element).queryAllByTestId("page-error").length > 0;
+    expect(asked).toBe(2);
+    expect([failed(section), failed(panel)]).toEqual([true, false]);
+    expect(within(panel).getByTestId("page-loading")).toBeTruthy();
+
+    replies[1].resolve(ApiResponse.fromReply(modules(214, [{ id: 811, name: "Festive Schemes" }])));
+    await kit.settle();
+    expect(rowsOf(panel)).toEqual(["1Festive Schemes50%"]);
+  });
+
+  it.each([
+    { board: "the course leaderboard", call: "getCourseLeaderboardList", testId: "course-panel" },
+    { board: "the module leaderboard", call: "getModuleLeaderboardList", testId: "module-section-0" },
+  ])("offers a retry when $board fails, and the retry shows its rows", async ({ call, testId }) => {
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
+      seed: { myAnalytics: PROGRAMS, "214MOD1": seed["214MOD1"] },
+      outcomes: {
+        getCourseModulesList: outcome.reply(modules(214, [{ id: 811, name: "Festive Schemes" }])),
+        getCourseLeaderboardList: outcome.reply(list(BOARD)),
+        getModuleLeaderboardList: outcome.reply(list(BOARD)),
+        [call]: outcome.failure("offline"),
+      },
+    });
+    await kit.advance(200);
+    await kit.settle();
+    const board = screen.getByTestId(testId);
+    expect(rowsOf(board)).toEqual([]);
+    kit.provider.set(call, outcome.reply(list(BOARD)));
+    await act(() => fireEvent.click(within(board).getByTestId("page-retry")));
+    await kit.settle();
+    expect(rowsOf(board)).toEqual(["1Priya Nair100%47", "2Arjun Mehta62%"]);
+    expect(within(board).queryByTestId("page-error")).toBeNull();
   });
 
   it.each([

@@ -8,11 +8,10 @@ import { type ReactNode, useRef, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCoursesEvent } from "../../blocs/home_event";
-import { GetCoursesState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
 import { AnalyticsCacheKeys } from "../../local/offline_cache";
-import { useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
@@ -24,6 +23,7 @@ import { NextPageRoute } from "../custom_pages/next_page_route";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import { listReader, useAnalyticsList } from "./analytics_box";
+import { programLists, useMounted } from "./analytics_replies";
 import { AnalyticsTexts } from "./analytics_texts";
 import { AskingRateCalculatorPage } from "./asking_rate_calculator_page";
 import { MyAnalyticsPage, TeamAnalysisPage } from "./course_analysis";
@@ -76,27 +76,23 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
   const strings = useStrings();
   const [selectedTab, setSelectedTab] = useState<0 | 1 | 2>(0);
   const [failed, setFailed] = useState<Record<number, boolean>>({});
-  const pending = useRef<number[]>([]);
   const tabStrip = useRef<HTMLDivElement>(null);
 
-  const bloc = useBlocListener(HomeBloc, (state) => {
-    if (!(state instanceof GetCoursesState)) return;
-    Log.v(`${state.apiStatus}....................GetCoursesState`);
-    if (state.apiStatus === ApiStatus.LOADING) return;
-    // The program lists are answered in the order asked; other pages ask too, so a reply that
-    // matches none of the hub's requests is someone else's.
-    const type = pending.current.shift();
-    if (type === undefined) return;
-    if (state.apiStatus === ApiStatus.ERROR) {
-      Log.v(`Error..........................${state.errorMsg ?? ""}`);
-      setFailed((all) => ({ ...all, [type]: true }));
-    }
-  });
+  const bloc = useBloc(HomeBloc);
+  const mounted = useMounted();
+  /** The latest request of each tab: only its reply may mark the tab failed. */
+  const latest = useRef<Record<number, number>>({});
 
   const fetchPrograms = (type: 0 | 1) => {
     setFailed((all) => ({ ...all, [type]: false }));
-    pending.current.push(type);
-    bloc.add(new GetCoursesEvent(type));
+    const asked = (latest.current[type] ?? 0) + 1;
+    latest.current[type] = asked;
+    void programLists.send(bloc, new GetCoursesEvent(type)).then((state) => {
+      Log.v(`${state.apiStatus}....................GetCoursesState`);
+      if (!mounted.current || latest.current[type] !== asked || state.apiStatus !== ApiStatus.ERROR) return;
+      Log.v(`Error..........................${state.errorMsg ?? ""}`);
+      setFailed((all) => ({ ...all, [type]: true }));
+    });
   };
 
   useOnInit(() => {

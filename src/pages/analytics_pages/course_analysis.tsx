@@ -7,14 +7,13 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCourseLeaderboardEvent, GetCourseModulesEvent } from "../../blocs/home_event";
-import { GetCourseLeaderboardState, GetCourseModulesState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { GetCourseModulesRequest } from "../../data/models/request/home_request/get_course_modules_request";
 import { ListElement as CourseRow } from "../../data/models/response/home_response/get_course_leaderboard_resp";
 import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
 import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
 import { AnalyticsCacheKeys } from "../../local/offline_cache";
-import { useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
@@ -22,6 +21,7 @@ import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { logAnalyticsEvent } from "../custom_pages/frame_services";
 import { listReader, useAnalyticsList } from "./analytics_box";
+import { courseLeaderboards, courseModules, useMounted } from "./analytics_replies";
 import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, completionText, leaderboardRows, shownText, TableBody } from "./leaderboard_table";
 import { FIRST_SELECTION_DELAY_MS, ModuleWiseAnalysis, scrollToEnd } from "./module_wise_analysis";
@@ -70,26 +70,28 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
   const [noProgram, setNoProgram] = useState(false);
   const stripRef = useRef<HTMLDivElement>(null);
 
-  const bloc = useBlocListener(HomeBloc, (state) => {
-    if (state instanceof GetCourseLeaderboardState || state instanceof GetCourseModulesState) {
-      const name =
-        state instanceof GetCourseLeaderboardState ? "GetCourseLeaderboardState" : "GetCourseModulesState";
-      Log.v(`${state.apiStatus}....................${name}`);
-      if (state.apiStatus === ApiStatus.ERROR) {
-        if (state instanceof GetCourseLeaderboardState) setBoardFailed(true);
-        else setModulesFailed(true);
-      }
-    }
-  });
+  const bloc = useBloc(HomeBloc);
+  const mounted = useMounted();
+  /** The latest request: only its replies may mark the panel failed. */
+  const latest = useRef(0);
 
   const request = (id: number) => {
     const text = String(id);
+    const asked = ++latest.current;
+    const failedIf = (state: { apiStatus: ApiStatus }, name: string, fail: (failed: boolean) => void) => {
+      Log.v(`${state.apiStatus}....................${name}`);
+      if (mounted.current && asked === latest.current && state.apiStatus === ApiStatus.ERROR) fail(true);
+    };
     setBoardFailed(false);
     if (type === 0) {
       setModulesFailed(false);
-      bloc.add(new GetCourseModulesEvent(new GetCourseModulesRequest(text), { type: 0 }));
+      void courseModules
+        .send(bloc, new GetCourseModulesEvent(new GetCourseModulesRequest(text), { type: 0 }))
+        .then((state) => failedIf(state, "GetCourseModulesState", setModulesFailed));
     }
-    bloc.add(new GetCourseLeaderboardEvent(new GetCourseModulesRequest(text), { type }));
+    void courseLeaderboards
+      .send(bloc, new GetCourseLeaderboardEvent(new GetCourseModulesRequest(text), { type }))
+      .then((state) => failedIf(state, "GetCourseLeaderboardState", setBoardFailed));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection runs once per mount
@@ -196,6 +198,7 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
             noProgram || (selectedCourseId !== null && (leaderboardShown ? boardFailed : modulesFailed))
           }
           failureText={noProgram ? AnalyticsTexts.noData : AnalyticsTexts.loadFailed}
+          onRetry={noProgram || selectedCourseId === null ? null : () => request(selectedCourseId)}
         />
       </div>
       <div style={{ height: 50 }} />

@@ -2,7 +2,6 @@ import "./analytics_pages.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCourseModulesEvent, GetModuleLeaderboardEvent } from "../../blocs/home_event";
-import { GetCourseModulesState, GetModuleLeaderboardState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { GetCourseModulesRequest } from "../../data/models/request/home_request/get_course_modules_request";
 import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
@@ -10,7 +9,7 @@ import type { ListElement as Program } from "../../data/models/response/home_res
 import { ListElement as ModuleRow } from "../../data/models/response/home_response/get_module_leaderboard_resp";
 import { AnalyticsCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { platform } from "../../platform";
-import { useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
@@ -26,6 +25,7 @@ import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
  */
 import { PageState } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
+import { courseModules, moduleLeaderboards, useMounted } from "./analytics_replies";
 import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, leaderboardRows, TableBody } from "./leaderboard_table";
 import { firstId, ProgramStrip } from "./program_strip";
@@ -79,42 +79,50 @@ export function ModuleWiseAnalysis({
   selected.current = { course: selectedCourseId, module: selectedModuleId };
   const stripRef = useRef<HTMLDivElement>(null);
 
-  const bloc = useBlocListener(HomeBloc, (state) => {
-    if (state instanceof GetCourseModulesState) {
-      if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................GetCourseModulesState");
-      if (state.apiStatus === ApiStatus.ERROR) {
-        Log.v("Error..........................GetCourseModulesState");
-        Log.v(`Error..........................${state.errorMsg ?? ""}`);
-        setModulesFailed(true);
-      }
-      if (state.apiStatus !== ApiStatus.SUCCESS) return;
-      Log.v("Success....................GetCourseModulesState");
-      const program = state.response?.data?.list?.[0];
-      const { course, module } = selected.current;
-      // Only a reply for the program shown here may choose or refresh its module.
-      if (course === null || program?.id !== String(course)) return;
-      let moduleId = module;
-      if (moduleId === null) {
-        moduleId = program.modules?.[0]?.id ?? null;
-        if (moduleId !== null) {
-          selected.current = { course, module: moduleId };
-          setSelectedModuleId(moduleId);
-        }
-      }
-      if (moduleId !== null) requestLeaderboard(moduleId);
-    } else if (state instanceof GetModuleLeaderboardState) {
-      if (state.apiStatus === ApiStatus.ERROR) setBoardFailed(true);
-    }
-  });
+  const bloc = useBloc(HomeBloc);
+  const mounted = useMounted();
+  /** The latest request of each kind: only its reply may mark the section failed. */
+  const latest = useRef({ modules: 0, board: 0 });
 
   const requestModules = (id: number) => {
     Log.v("Loading....................GetCourseModulesState_getCourseModulesData");
     setModulesFailed(false);
-    bloc.add(new GetCourseModulesEvent(new GetCourseModulesRequest(String(id)), { type }));
+    const asked = ++latest.current.modules;
+    void courseModules
+      .send(bloc, new GetCourseModulesEvent(new GetCourseModulesRequest(String(id)), { type }))
+      .then((state) => {
+        if (!mounted.current || asked !== latest.current.modules) return;
+        if (state.apiStatus === ApiStatus.ERROR) {
+          Log.v("Error..........................GetCourseModulesState");
+          Log.v(`Error..........................${state.errorMsg ?? ""}`);
+          setModulesFailed(true);
+          return;
+        }
+        Log.v("Success....................GetCourseModulesState");
+        const program = state.response?.data?.list?.[0];
+        const { course, module } = selected.current;
+        // Only a reply for the program shown here may choose or refresh its module.
+        if (course === null || program?.id !== String(course)) return;
+        let moduleId = module;
+        if (moduleId === null) {
+          moduleId = program.modules?.[0]?.id ?? null;
+          if (moduleId !== null) {
+            selected.current = { course, module: moduleId };
+            setSelectedModuleId(moduleId);
+          }
+        }
+        if (moduleId !== null) requestLeaderboard(moduleId);
+      });
   };
   const requestLeaderboard = (id: number) => {
     setBoardFailed(false);
-    bloc.add(new GetModuleLeaderboardEvent(new GetCourseModulesRequest(String(id)), { type }));
+    const asked = ++latest.current.board;
+    void moduleLeaderboards
+      .send(bloc, new GetModuleLeaderboardEvent(new GetCourseModulesRequest(String(id)), { type }))
+      .then((state) => {
+        if (mounted.current && asked === latest.current.board && state.apiStatus === ApiStatus.ERROR)
+          setBoardFailed(true);
+      });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection runs once per mount
@@ -277,6 +285,8 @@ export function ModuleWiseAnalysis({
                 : board
           }
           failed={shownModuleId === null ? modulesFailed : boardFailed}
+          // Without a module the failure is the modules' own, and their retry stands above.
+          onRetry={shownModuleId === null ? null : () => requestLeaderboard(shownModuleId)}
           failureText={AnalyticsTexts.loadFailed}
           emptyText={shownModuleId === null && modules.kind === "empty" ? AnalyticsTexts.noData : null}
         />

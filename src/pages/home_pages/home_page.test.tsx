@@ -4,7 +4,7 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import { Preference } from "../../local/pref/preference";
 import { outcome } from "../../test_support/fake_providers";
-import { flush } from "../../test_support/flush";
+import { flush, settleUntil } from "../../test_support/flush";
 import { callsOf, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { clock } from "../../toolkit/clock";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -238,9 +238,8 @@ describe("HomePage sign-out", () => {
     expect(languages.every((id) => (id ?? 0) > 0)).toBe(true);
     await openDrawer();
     drawerRow("Logout");
-    await flush();
-    await flush();
-    expect(document.querySelector('[data-page="LoginScreen"]')).not.toBeNull();
+    // The sign-in page's code is fetched on the way, which a loaded machine takes real time for.
+    await settleUntil(() => expect(document.querySelector('[data-page="LoginScreen"]')).not.toBeNull());
     expect(ui.navigator.stack).toHaveLength(1);
     // Only the device's push token, which the sign-in page asks for when it opens.
     expect([...ui.prefsDisk.entries.keys()].filter((key) => key !== "FIREBASE_TOKEN")).toEqual([]);

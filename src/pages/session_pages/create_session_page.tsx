@@ -34,6 +34,7 @@ import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { Log } from "../../utils/log";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { programLists } from "../analytics_pages/analytics_replies";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { logAnalyticsEvent, quietly } from "../custom_pages/frame_services";
@@ -117,7 +118,8 @@ export function CreateSessionPage(): ReactNode {
   });
 
   useOnInit(() => {
-    bloc.add(new GetCoursesEvent(0));
+    // The hub beneath may be waiting on a program list of its own: this one goes through its queue.
+    void programLists.send(bloc, new GetCoursesEvent(0));
     bloc.add(new ReportedUsersEvent());
     logAnalyticsEvent("create_live_class_opened");
     quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("create_live_class_screen"));

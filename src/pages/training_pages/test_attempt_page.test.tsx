@@ -1,9 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SaveAnswerRequest } from "../../data/models/request/home_request/save_answer_request";
-import { type Handler, networkDown, openAssessmentPage, reply, settle } from "../../test_support";
+import {
+  type Handler,
+  networkDown,
+  openAssessmentPage,
+  reply,
+  settle,
+  settleUntil,
+} from "../../test_support";
 import { setLifecycleState } from "../../toolkit/lifecycle";
-import { PageRoute } from "../../toolkit/navigator";
+import { DialogRoute, PageRoute } from "../../toolkit/navigator";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import type { TestAttempt } from "./test_attempt";
 import { TestAttemptPage } from "./test_attempt_page";
@@ -143,12 +150,18 @@ describe("TestAttemptPage", () => {
     tap("Submit");
     await settle();
     tap("Ok");
-    await settle();
+    const finished = () =>
+      within(screen.getByRole("alertdialog")).getByText(
+        "Your answers are saved successfully. Results will be declared soon.",
+      );
+    await settleUntil(finished);
     fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Ok" }));
-    await settle();
-    // The dialog closes and the attempt gives way in steps of their own; a loaded machine may need more than one settle.
-    await waitFor(() =>
-      expect(navigator.stack.map((kept) => kept.route.settings.name)).toEqual([
+    // The dialog closes and the attempt gives way in steps of their own; a loaded machine may need
+    // real time for them, and meanwhile the home page may show and tell of its own requests, which
+    // this test leaves unanswered: its alerts are left out of the pages compared.
+    const pages = () => navigator.stack.filter((kept) => !(kept.route instanceof DialogRoute));
+    await settleUntil(() =>
+      expect(pages().map((kept) => kept.route.settings.name)).toEqual([
         entry.route.settings.name,
         "HomePage",
       ]),
