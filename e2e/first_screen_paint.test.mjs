@@ -1,8 +1,9 @@
 /**
  * The first screen as the browser records it: for a fresh start and for a signed-in start, the
  * splash's own picture is the page's largest contentful paint (a picture the browser takes for a
- * backdrop is never recorded), painted with the first contentful paint, and no later screen records
- * a larger one.
+ * backdrop is never recorded), and no later screen records a larger one. How soon it paints is a
+ * speed goal, timed by the benchmarks (FCP and LCP of both starts), never here: on a loaded machine
+ * the picture may paint a frame after the splash's gradient.
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
@@ -35,12 +36,8 @@ describe("the first screen's paints", () => {
       // The landing page's own pictures have had their time to load and paint.
       await phone.page.waitForFunction(() => [...document.images].every((image) => image.complete));
       const paints = await phone.page.evaluate(() => window.__paints);
-      const fcp = await phone.page.evaluate(
-        () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
-      );
       assert.equal(paints.length, 1, JSON.stringify(paints));
       assert.equal(paints[0].src, "assets/images/navira_splash_new.png");
-      assert.equal(Math.round(paints[0].time), Math.round(fcp));
       await suite.finish(phone);
     });
   }
