@@ -80,8 +80,17 @@ describe("saves the server refuses", () => {
     await attempt.getByRole("button", { name: "The batch received most recently", exact: true }).click();
     await attempt.getByRole("button", { name: "Next" }).click();
     await page.getByText(REASON).waitFor();
-    // While the snack bar shows over the bottom bar, the tap reaches Next beneath it.
-    await attempt.getByRole("button", { name: "Next" }).click({ timeout: 1000 });
+    // While the snack bar shows over the bottom bar, a tap on Next reaches Next beneath it. The hit
+    // test and the snack bar's presence are read in one go, so a slow machine cannot let the snack
+    // bar time out first and pass the check by its absence.
+    const next = attempt.getByRole("button", { name: "Next" });
+    const seen = await next.evaluate((button, reason) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return { reachesNext: button.contains(hit), snackBarShows: document.body.textContent.includes(reason) };
+    }, REASON);
+    assert.deepEqual(seen, { reachesNext: true, snackBarShows: true });
+    await next.click();
     await attempt.getByText("Q.02", { exact: true }).waitFor();
     assert.equal((await posted(SAVE_PATH)).length, 2);
     await suite.finish(opened);

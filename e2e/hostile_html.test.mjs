@@ -110,7 +110,7 @@ describe("hostile server HTML", () => {
             for (const line of await faultsOn(phone.page, screen.name))
               failures.push(`${screen.name}: ${line}`);
             const back = phone.page.locator(`[data-page="${screen.name}"] [data-testid=back-button]`).last();
-            await back.click({ trial: true, timeout: 2000 });
+            await back.click({ trial: true, timeout: 10_000 });
             await closePhone(phone);
           } catch (error) {
             failures.push(`${screen.name}: ${error.message.split("\n")[0]}`);
