@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { cardTitles, contentFetches, filterByTag, openHome, openTab, sent } from "./content_helpers.mjs";
-import { API_URL, clearFaults, resetDemo, setFaults, setUpBrowser } from "./helpers.mjs";
+import { API_URL, clearFaults, eventually, resetDemo, setFaults, setUpBrowser } from "./helpers.mjs";
 
 const FEED = ["AnnouncementPage", "announcements"];
 const FILTER = { list: "AnnouncementPage", filter: "AnnouncementFilterPage" };
@@ -74,13 +74,13 @@ describe("the announcement feed", () => {
     const ticks = async (n) => {
       for (let i = 0; i < n; i++) await page.clock.fastForward(20_000);
     };
-    await waitFor(async () => (await activities()) === 1);
+    await eventually(async () => (await activities()) === 1);
     assert.equal(await at(), 1);
     await ticks(1);
-    await waitFor(async () => (await at()) === 2);
+    await eventually(async () => (await at()) === 2);
     await ticks(1);
-    await waitFor(async () => (await at()) === 3);
-    await waitFor(async () => (await activities()) === 3);
+    await eventually(async () => (await at()) === 3);
+    await eventually(async () => (await activities()) === 3);
 
     // Leaving the tab stops the refresh.
     await openTab(page, "library", "LibraryPage");
@@ -91,7 +91,7 @@ describe("the announcement feed", () => {
     // A fetch the server holds for 60 s: the ticks meanwhile send nothing more.
     await setFaults({ path: "/api/kelo/content/", method: "GET", delayMs: 60_000 });
     await openTab(page, "announcements", FEED[0]);
-    await waitFor(async () => (await at()) === 4);
+    await eventually(async () => (await at()) === 4);
     await ticks(3);
     await settle();
     assert.equal(await at(), 4);
@@ -107,7 +107,7 @@ describe("the announcement feed", () => {
     await page.waitForSelector('[data-page="AnnouncementDetailsPage"]');
     assert.equal(await page.getByTestId("item-title").textContent(), "Winter Display Photo Contest");
     assert.equal(await page.getByTestId("upload-limit").textContent(), "maximum 3 files can be uploaded");
-    await waitFor(async () => (await sent("POST", "/api/kelo/content-tracking")).length === 1);
+    await eventually(async () => (await sent("POST", "/api/kelo/content-tracking")).length === 1);
 
     await page.getByRole("button", { name: "Submit" }).click();
     const chooser = page.waitForEvent("filechooser");
@@ -157,12 +157,3 @@ describe("the announcement feed", () => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 700));
-
-async function waitFor(check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail("the condition did not come true in time");
-}

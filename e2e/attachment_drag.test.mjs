@@ -20,14 +20,12 @@ describe("a mouse drag across a picture attachment", () => {
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
     await page.mouse.up();
+    // The drag turns to the second page …
+    const bars = page.getByTestId("pager-indicator").getByRole("tab");
+    await bars.nth(1).and(page.locator('[aria-selected="true"]')).waitFor();
+    // … and a viewer it opened would have had its time to show by now.
     await page.waitForTimeout(800);
     assert.equal(await page.locator('[data-page="FullContentPage"]').count(), 0, "the drag opens no viewer");
-    const bars = page.getByTestId("pager-indicator").getByRole("tab");
-    assert.equal(
-      await bars.nth(1).getAttribute("aria-selected"),
-      "true",
-      "the drag turned to the second page",
-    );
 
     await pictures.nth(1).click();
     await page.waitForSelector('[data-page="FullContentPage"]');

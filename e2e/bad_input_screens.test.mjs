@@ -13,6 +13,7 @@ import { openDrawerRow, signIn, start, tapContentNotification } from "./field/sc
 import { XSS_PAYLOADS } from "./field/xss_payloads.mjs";
 import {
   APP_URL,
+  eventually,
   launchBrowser,
   pagesAtOnce,
   patchState,
@@ -58,14 +59,17 @@ describe("bad input", () => {
       },
       XSS_PAYLOADS.find((p) => p.startsWith("<IMG SRC=/ onerror")),
     );
-    await page.waitForTimeout(300);
     await page.evaluate(() => {
       const frame = document.createElement("iframe");
       frame.src = "data:text/html,<p>framed</p>";
       document.body.append(frame);
     });
-    await page.waitForTimeout(300);
-    const found = await escapesOf(context, escapes);
+    const WITNESSED = ["dialogs: alert", "a payload ran", "frames: data:"];
+    let found = [];
+    await eventually(async () => {
+      found = await escapesOf(context, escapes);
+      return WITNESSED.every((start) => found.some((line) => line.startsWith(start)));
+    }, "all three witnesses").catch(() => {});
     assert.ok(
       found.some((line) => line.startsWith("dialogs: alert")),
       found.join("; "),

@@ -280,6 +280,20 @@ export function waitForAppRoot(page, timeout = 10000) {
 }
 
 /**
+ * Polls `check` (sync or async) until it holds, then returns; fails with `what` after `timeout` ms.
+ * For what a locator cannot wait on: the demo server's request log, a record kept by the test. The
+ * limit is generous, since the files share a loaded machine.
+ */
+export async function eventually(check, what = "the condition", timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
  * Waits until the page named `name` (its root's data-page) is shown. A locator wait holds no element
  * handle, so nothing of the page is kept alive for the browser's debugging channel after it.
  */

@@ -9,6 +9,7 @@ import { cardTitles, contentFetches, openTab, SIGNED_IN, sent } from "./content_
 import {
   APP_URL,
   clearFaults,
+  eventually,
   PREFERENCES_PREFIX,
   resetDemo,
   setFaults,
@@ -29,17 +30,8 @@ async function openHomeWithoutCategories(suite) {
 
 const categoryRequests = async () => (await sent("GET", CATEGORY_PATH)).length;
 
-/** Polls the demo server's log until `done` holds (generous: the machine may be slow). */
-async function waitFor(done, what) {
-  for (let tries = 0; tries < 150; tries++) {
-    if (await done()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail(`timed out: ${what}`);
-}
-
 const waitForCategoryRequests = (count) =>
-  waitFor(async () => (await categoryRequests()) >= count, `${count} category requests`);
+  eventually(async () => (await categoryRequests()) >= count, `${count} category requests`, 30_000);
 
 describe("the home page's category list", () => {
   const suite = setUpBrowser({ before, after });

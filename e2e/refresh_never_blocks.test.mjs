@@ -1,18 +1,9 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { contentFetches, openHome, openTab, sent } from "./content_helpers.mjs";
-import { clearFaults, resetDemo, setFaults, setUpBrowser } from "./helpers.mjs";
+import { clearFaults, eventually, resetDemo, setFaults, setUpBrowser } from "./helpers.mjs";
 
 const HELD_MS = 25_000;
-
-/** Polls `check` until it holds, for up to `ms`. */
-async function waitFor(check, ms = 10_000) {
-  const until = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error("timed out waiting");
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe("a feed refresh the server holds", () => {
   const suite = setUpBrowser({ before, after });
@@ -28,7 +19,7 @@ describe("a feed refresh the server holds", () => {
     // Back on the feed, its refresh hangs on the server; the stored cards still show.
     await setFaults({ path: "/api/kelo/content/", method: "GET", delayMs: HELD_MS, times: 1 });
     await openTab(page, "announcements", "AnnouncementPage");
-    await waitFor(async () => (await contentFetches(8)).length === 2);
+    await eventually(async () => (await contentFetches(8)).length === 2, "both feed fetches");
     const heldAt = Date.now();
 
     await page.getByText("Winter Display Photo Contest").click();
@@ -44,7 +35,11 @@ describe("a feed refresh the server holds", () => {
     await page.getByRole("button", { name: "Yes" }).click();
     const yesAt = Date.now();
 
-    await waitFor(async () => (await sent("POST", "/api/kelo/activity-attempt")).length === 1, HELD_MS);
+    await eventually(
+      async () => (await sent("POST", "/api/kelo/activity-attempt")).length === 1,
+      "the upload",
+      HELD_MS,
+    );
     const [upload] = await sent("POST", "/api/kelo/activity-attempt");
     assert.ok(
       upload.time - yesAt < 5_000,

@@ -9,7 +9,7 @@ import { closePhone, openPhone } from "./field/phone.mjs";
 import { ASSESSMENT, MODULE, PROGRAM } from "./field/screen_table.mjs";
 import { DEALER, openDrawerRow, openTab, SECRETS, signIn, start, TRAINER } from "./field/screens.mjs";
 import { sessionLeftovers } from "./field/sign_out.mjs";
-import { fillLiveClass, launchBrowser, requests, resetDemo, waitForPage } from "./helpers.mjs";
+import { eventually, fillLiveClass, launchBrowser, requests, resetDemo, waitForPage } from "./helpers.mjs";
 
 /** The assessment's right answers, in order. */
 const ANSWERS = [
@@ -214,7 +214,7 @@ describe("the main road", () => {
       record.errors.length = 0;
       record.requests.length = 0;
       await page.evaluate(`((s) => { ${script}; })(${JSON.stringify(secret)})`);
-      await page.waitForTimeout(200);
+      await eventually(() => leaksOf(record, [secret]).some((line) => expected.test(line)), name);
       const leaks = leaksOf(record, [secret]);
       assert.ok(
         leaks.some((line) => expected.test(line)),

@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from "node:test";
 import {
   API_URL,
   APP_URL,
+  eventually,
   requests,
   resetDemo,
   SIGNED_IN_DEALER,
@@ -53,15 +54,9 @@ async function tilesOf(page) {
   return page.getByTestId("content-tile").evaluateAll((tiles) => tiles.map((tile) => tile.dataset.kind));
 }
 
-/** Waits until the demo server has received `count` such requests, and gives them. */
-async function receivedAtLeast(path, method, count, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const found = await apiRequests(path, method);
-    if (found.length >= count || Date.now() > end) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+/** Waits until the demo server has received `count` such requests. */
+const receivedAtLeast = (path, method, count) =>
+  eventually(async () => (await apiRequests(path, method)).length >= count, `${count} ${method} ${path}`);
 
 const apiRequests = async (path, method) =>
   (await requests()).filter((r) => r.path === path && (method === undefined || r.method === method));
