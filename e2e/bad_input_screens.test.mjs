@@ -70,18 +70,11 @@ describe("bad input", () => {
       found = await escapesOf(context, escapes);
       return WITNESSED.every((start) => found.some((line) => line.startsWith(start)));
     }, "all three witnesses").catch(() => {});
-    assert.ok(
-      found.some((line) => line.startsWith("dialogs: alert")),
-      found.join("; "),
-    );
-    assert.ok(
-      found.some((line) => line.startsWith("a payload ran")),
-      found.join("; "),
-    );
-    assert.ok(
-      found.some((line) => line.startsWith("frames: data:")),
-      found.join("; "),
-    );
+    for (const start of WITNESSED)
+      assert.ok(
+        found.some((line) => line.startsWith(start)),
+        found.join("; "),
+      );
     await closePhone(phone);
   });
 
