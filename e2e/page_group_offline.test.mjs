@@ -1,7 +1,8 @@
 /**
  * A page group whose code cannot be fetched (offline, or a weak network, before the group was ever
  * opened): the page says it could not be opened under its title row and back arrow, its retry
- * fetches the code again, and the rest of the app goes on.
+ * starts the app's document anew (a browser may keep a failed module for the document's life) and
+ * opens the page asked for, signed in, and the rest of the app goes on.
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
@@ -22,13 +23,24 @@ describe("a page group that cannot be fetched", () => {
     const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport: SMALL_PHONE });
     const { page } = phone;
     await start(page, "HomePage");
-    // Offline for the app's code from here on: a group not loaded yet cannot be fetched.
+    // Offline for the app's code from here on: a group not loaded yet cannot be fetched. Back online
+    // later, the code still cannot be fetched by this document, as in the browsers that keep a module
+    // whose fetch failed as failed for the life of the document: only a new document fetches it.
     const blocked = [];
-    const block = (route) => {
-      blocked.push(route.request().url());
-      return route.abort("internetdisconnected");
-    };
-    await page.route(/\/assets\/.+\.js(\?.*)?$/, block);
+    const documents = [];
+    let sameDocument = true;
+    const CODE = /\/assets\/.+\.js(\?.*)?$/;
+    await page.route("**/*", (route) => {
+      const request = route.request();
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        documents.push(request.url());
+        sameDocument = false;
+      } else if (sameDocument && CODE.test(request.url())) {
+        blocked.push(request.url());
+        return route.abort("internetdisconnected");
+      }
+      return route.fallback();
+    });
     await openDrawerRow(page, 6);
     const fault = page.getByTestId("page-fault");
     await fault.waitFor();
@@ -37,10 +49,13 @@ describe("a page group that cannot be fetched", () => {
     assert.ok(await page.getByTestId("title-bar").last().isVisible());
     assert.ok(await page.getByTestId("back-button").last().isVisible());
 
-    await page.unroute(/\/assets\/.+\.js(\?.*)?$/, block);
+    // The retry starts the document anew: the app comes back signed in and opens the page asked for.
     await fault.getByRole("button", { name: "Retry" }).click();
-    await waitForPage(page, "FeedBackPage");
+    await waitForPage(page, "FeedBackPage", 30000);
+    assert.equal(documents.length, 1, "the retry loaded the app's document once more");
     assert.equal(await page.getByTestId("page-fault").count(), 0);
+    await page.getByTestId("back-button").last().click();
+    await waitForPage(page, "HomePage");
     await closePhone(phone);
   });
 

@@ -28,6 +28,7 @@ import { FakeLocalNotifications } from "./local_notifications/fake_local_notific
 import { LazyLocalNotifications } from "./local_notifications/lazy_local_notifications";
 import type { LocalNotifications } from "./local_notifications/local_notifications";
 import { FakeNetworkCheck, HttpNetworkCheck, type NetworkCheck } from "./network_check/network_check";
+import { createPageCode, FakePageCode, type PageCode } from "./page_code/page_code";
 import { FakePermissions, type Permissions } from "./permissions/permissions";
 import { PlatformPermissions } from "./permissions/platform_permissions";
 import { createCapacitorPreferencesStore } from "./preferences_store/capacitor_preferences_store";
@@ -66,6 +67,7 @@ export interface Platform {
   screenOrientation: ScreenOrientation;
   systemUi: SystemUi;
   backButton: BackButton;
+  pageCode: PageCode;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -113,6 +115,7 @@ const defaults: Factories = {
   screenOrientation: () => new PlatformScreenOrientation(),
   systemUi: () => new PlatformSystemUi(),
   backButton: () => new PlatformBackButton(),
+  pageCode: () => createPageCode(),
 };
 
 let current: Partial<Platform> = {};
@@ -164,6 +167,7 @@ export interface FakePlatform extends Platform {
   screenOrientation: FakeScreenOrientation;
   systemUi: FakeSystemUi;
   backButton: FakeBackButton;
+  pageCode: FakePageCode;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -185,6 +189,7 @@ export function createFakePlatform(): FakePlatform {
     screenOrientation: new FakeScreenOrientation(),
     systemUi: new FakeSystemUi(),
     backButton: new FakeBackButton(),
+    pageCode: new FakePageCode(),
   };
 }
 

@@ -86,4 +86,23 @@ describe("a page whose code cannot be fetched", () => {
     expect(screen.getByText("ideas")).toBeTruthy();
     expect(screen.queryByTestId("page-fault")).toBeNull();
   });
+
+  // A browser may keep the failed module for the life of the document, so importing it again
+  // fails at once: there the retry starts the document anew once the app's address answers.
+  it.each([
+    ["the document starts anew: the page is named for it and not imported again", "restarting", 1],
+    ["the app's address does not answer: the page tries in place", "unreachable", 2],
+  ] as const)("in a browser, %s", async (_case, answer, imports) => {
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockRejectedValue(new TypeError("Failed to fetch dynamically imported module"));
+    const Ideas = lazyPage("Ideas", load);
+    const harness = await openOverHome(<Ideas />);
+    harness.platform.pageCode.answer = answer;
+    await harness.tap("Retry");
+    await flush();
+    expect(harness.platform.pageCode.asked).toEqual(["Ideas"]);
+    expect(load).toHaveBeenCalledTimes(imports);
+    expect(screen.getByTestId("page-fault").getAttribute("data-fault")).toBe("load");
+  });
 });

@@ -20,6 +20,39 @@ export type DrawerAction =
   | { kind: "changePassword" }
   | { kind: "logout" };
 
+/**
+ * What the drawer does for a page named by its route, for the home page to open a page again once
+ * the app was started anew for it (its code could not be fetched); null for any other page.
+ */
+export function drawerActionFor(pageName: string | null): DrawerAction | null {
+  switch (pageName) {
+    case "TrainingHomePage":
+      return { kind: "select", tab: -1 };
+    case "AnnouncementPage":
+      return { kind: "select", tab: 0 };
+    case "LibraryPage":
+      return { kind: "select", tab: 2 };
+    case "ProfilePage":
+      return { kind: "select", tab: 3 };
+    case "AnalyticPage":
+      return { kind: "open", page: "analytics" };
+    case "LanguageSelectPage":
+      return { kind: "open", page: "language" };
+    case "NotificationListPage":
+      return { kind: "open", page: "notifications" };
+    case "FeedBackPage":
+      return { kind: "open", page: "ideas" };
+    case "FaqPage":
+      return { kind: "open", page: "faq" };
+    case "ContactUsPage":
+      return { kind: "open", page: "contact" };
+    case "SignUpScreen":
+      return { kind: "open", page: "profile" };
+    default:
+      return null;
+  }
+}
+
 export interface HomeDrawerProps {
   onAction: (action: DrawerAction) => void;
 }

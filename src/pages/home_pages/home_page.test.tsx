@@ -8,7 +8,7 @@ import { flush, settleUntil } from "../../test_support/flush";
 import { callsOf, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { clock } from "../../toolkit/clock";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { AnnouncementPage, ProfilePage, TrainingHomePage } from "../page_groups";
+import { AnnouncementPage, FeedBackPage, LibraryPage, ProfilePage, TrainingHomePage } from "../page_groups";
 import { DoubleBackToLeave, LEAVE_TEXT } from "./back_to_leave";
 import { HomePage, resetTabFilters } from "./home_page";
 
@@ -54,7 +54,12 @@ const drawerRow = (name: string) => {
 describe("HomePage", () => {
   // The tabs' page groups are fetched once up front, so a busy machine does not time a wait out.
   beforeAll(
-    () => Promise.all([TrainingHomePage, AnnouncementPage, ProfilePage].map((page) => page.preload())),
+    () =>
+      Promise.all(
+        [TrainingHomePage, AnnouncementPage, ProfilePage, LibraryPage, FeedBackPage].map((page) =>
+          page.preload(),
+        ),
+      ),
     30_000,
   );
 
@@ -202,6 +207,20 @@ describe("HomePage", () => {
     expect([shown.length, left]).toEqual([toasts, leaves]);
     expect(shown.every((text) => text === LEAVE_TEXT)).toBe(true);
   });
+
+  it.each<[string, string, string[], number | null]>([
+    ["a drawer page", "FeedBackPage", ["FeedBackPage"], null],
+    ["a tab page", "LibraryPage", [], 2],
+    ["a page the home page does not open", "LibraryDetailPage", [], -1],
+  ])(
+    "started anew for %s whose code could not be fetched, opens it again",
+    async (_case, name, opened, tab) => {
+      const ui = await openHome(-1, { device: (fakes) => void (fakes.pageCode.reopen = name) });
+      await settleUntil(() => expect(ui.routeNames().slice(1)).toEqual(opened), { timeoutMs: 5000 });
+      if (tab !== null)
+        expect(document.querySelector('[data-page="HomePage"]')?.getAttribute("data-tab")).toBe(String(tab));
+    },
+  );
 
   it("refuses the back key with the leave text, the page staying", async () => {
     const ui = await openHome(-1);

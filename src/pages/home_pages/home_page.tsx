@@ -20,6 +20,7 @@ import { ChangePasswordRequest } from "../../data/models/request/auth_request/ch
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { AnnouncementDetailProvider } from "../../data/providers/announcement_detail_provider";
 import { Preference } from "../../local/pref/preference";
+import { platform } from "../../platform/index";
 import { isNativePlatform } from "../../platform/runtime";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { LazyChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
@@ -54,7 +55,7 @@ import {
 } from "../page_groups";
 import { DoubleBackToLeave, leaveAppInBrowser } from "./back_to_leave";
 import { ChangePasswordDialog } from "./change_password_dialog";
-import { type DrawerAction, HomeDrawer } from "./home_drawer";
+import { type DrawerAction, drawerActionFor, HomeDrawer } from "./home_drawer";
 import { signOut } from "./sign_out";
 
 export interface HomePageProps {
@@ -134,6 +135,8 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     void NotificationHelper.getInstance().getFcmToken();
     authBloc.add(new UserProfileEvent());
     askCategories();
+    const reopen = drawerActionFor(platform.pageCode.takeReopen());
+    if (reopen) onDrawer(reopen);
   });
 
   /**

@@ -53,8 +53,27 @@ export class FaultBoundary extends Component<FaultBoundaryProps, FaultBoundarySt
     });
   }
 
-  private readonly retry = (): void => {
+  private readonly redraw = (): void => {
     this.setState((state) => ({ error: null, failed: false, attempt: state.attempt + 1 }));
+  };
+
+  /**
+   * A view that failed while it drew is drawn again. A page whose code could not be fetched asks
+   * the platform how to fetch it again: in place, or by starting the document anew (then the
+   * fallback stays until the document goes).
+   */
+  private readonly retry = (): void => {
+    const { error } = this.state;
+    if (!(error instanceof PageLoadError)) {
+      this.redraw();
+      return;
+    }
+    platform.pageCode.retry(error.pageName).then(
+      (how) => {
+        if (how !== "restarting") this.redraw();
+      },
+      () => this.redraw(),
+    );
   };
 
   override render(): ReactNode {

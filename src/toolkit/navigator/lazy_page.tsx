@@ -1,7 +1,9 @@
 /**
  * Pages of a page group load on demand: the group's module is fetched the first time one of its
  * pages is shown, and a small placeholder stands in while it loads. A fetch that fails throws
- * `PageLoadError` to the page's fault boundary; drawn again (its retry), the page fetches anew.
+ * `PageLoadError` to the page's fault boundary; drawn again (its retry in a phone shell), the page
+ * fetches anew. A browser may keep a failed module for the life of the document, so there the
+ * retry starts the document anew (`platform.pageCode`).
  */
 import {
   type ComponentType,
