@@ -215,7 +215,11 @@ describe("HomePage", () => {
   ])(
     "started anew for %s whose code could not be fetched, opens it again",
     async (_case, name, opened, tab) => {
-      const ui = await openHome(-1, { device: (fakes) => void (fakes.pageCode.reopen = name) });
+      const ui = await openHome(-1, {
+        device: (fakes) => {
+          fakes.pageCode.reopen = name;
+        },
+      });
       await settleUntil(() => expect(ui.routeNames().slice(1)).toEqual(opened), { timeoutMs: 5000 });
       if (tab !== null)
         expect(document.querySelector('[data-page="HomePage"]')?.getAttribute("data-tab")).toBe(String(tab));
