@@ -46,14 +46,42 @@ describe("sign-in and password reset", () => {
   });
 
   it("goes through both language pages to the training tab, switching the interface at once", async () => {
+    // Malayalam's texts are held back until the test lets them through.
+    let askedForMalayalam;
+    const malayalamAsked = new Promise((done) => {
+      askedForMalayalam = done;
+    });
+    let releaseMalayalam;
+    const malayalamReleased = new Promise((done) => {
+      releaseMalayalam = done;
+    });
+    await page.route(/\/assets\/ml-[\w-]+\.js$/, async (route) => {
+      askedForMalayalam();
+      await malayalamReleased;
+      await route.fallback();
+    });
     await page.goto(APP_URL);
     await signIn(page, { user: `  ${USER} `, password: PASSWORD });
     await page.waitForSelector('[data-page="LanguagePage"][data-type="1"]');
     await page.getByText("Choose App Language").waitFor();
+    // What the content-language page's title holds when the page first enters the document, before
+    // it is painted.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        const next = document.querySelector('[data-page="LanguagePage"][data-type="2"]');
+        if (!next) return;
+        window.firstContentTitle = next.querySelector(".title-bar-title")?.textContent ?? null;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole("button", { name: /Malayalam/ }).click();
+    await malayalamAsked;
+    assert.equal(await page.locator('[data-page="LanguagePage"][data-type="2"]').count(), 0);
+    releaseMalayalam();
     await page.waitForSelector('[data-page="LanguagePage"][data-type="2"]');
-    // The content-language page's title is already in Malayalam.
-    assert.notEqual(await page.locator(".title-bar-title").textContent(), "Choose Content Language");
+    // The content-language page is in Malayalam from its first paint.
+    assert.equal(await page.evaluate(() => window.firstContentTitle), "ഉള്ളടക്ക ഭാഷ തിരഞ്ഞെടുക്കുക");
     assert.equal(await page.evaluate(() => localStorage.getItem("CapacitorStorage.LANGUAGE")), '"ml"');
     await page.getByRole("button", { name: /Hindi/ }).click();
     await page.waitForSelector('[data-page="HomePage"][data-tab="-1"]');

@@ -41,19 +41,21 @@ export function useApplicationContext(context: BuildContext): void {
   }, [context]);
 }
 
-let rootLocaleSetter: (locale: string) => void = () => {};
+let rootLocaleSetter: (locale: string) => Promise<void> = async () => {};
 
 /** The app root's module fills in its language switch when it loads. */
-export function registerRootLocaleSetter(setter: (locale: string) => void): void {
+export function registerRootLocaleSetter(setter: (locale: string) => Promise<void>): void {
   rootLocaleSetter = setter;
 }
 
 /**
  * `MyApp.setLocale(context, locale)`: switches every text to the locale's language at once and sets
- * `UserSession.language`; the caller stores the "LANGUAGE" preference itself.
+ * `UserSession.language`; the caller stores the "LANGUAGE" preference itself. It resolves once the
+ * language's texts are in force (or could not be fetched, and the texts stay as they were), so a
+ * page opened after it is drawn in that language from its first paint.
  */
 export const MyAppLocale = {
-  setLocale(_context: unknown, locale: string): void {
-    rootLocaleSetter(locale);
+  setLocale(_context: unknown, locale: string): Promise<void> {
+    return rootLocaleSetter(locale);
   },
 };

@@ -63,7 +63,9 @@ describe("MyApp", () => {
     // The stored language's texts are fetched before anything is drawn: never English first.
     expect((await screen.findByTestId("cancel")).textContent).toBe("रद्द करें");
     expect(document.documentElement.lang).toBe("hi");
-    act(() => MyAppLocale.setLocale(null, "ta"));
+    act(() => {
+      void MyAppLocale.setLocale(null, "ta");
+    });
     // Tamil's texts are fetched first, then every text switches at once.
     await waitFor(() => expect(screen.getByTestId("cancel").textContent).toBe("ரத்துசெய்"));
     expect(document.documentElement.lang).toBe("ta");

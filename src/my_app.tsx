@@ -98,13 +98,13 @@ export function MyApp({
   }, [services]);
 
   const setLocale = useCallback(
-    (next: string) => {
+    (next: string): Promise<void> => {
       UserSession.language = next;
       if (isStringTableLoaded(next)) {
         setLocaleState(next);
-        return;
+        return Promise.resolve();
       }
-      loadStringTable(next).then(
+      return loadStringTable(next).then(
         () => {
           if (UserSession.language === next) setLocaleState(next);
         },
@@ -136,10 +136,10 @@ export function MyApp({
   );
 }
 
-let mountedRootSetter: ((locale: string) => void) | null = null;
+let mountedRootSetter: ((locale: string) => Promise<void>) | null = null;
 
 // `MyAppLocale.setLocale` (application.ts) reaches the mounted root through this.
-registerRootLocaleSetter((locale) => {
-  if (mountedRootSetter) mountedRootSetter(locale);
-  else UserSession.language = locale;
+registerRootLocaleSetter(async (locale) => {
+  if (mountedRootSetter) return mountedRootSetter(locale);
+  UserSession.language = locale;
 });

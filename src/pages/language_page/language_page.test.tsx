@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { registerRootLocaleSetter } from "../../application";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListData } from "../../data/models/response/home_response/language_response";
 import { Preference } from "../../local/pref/preference";
@@ -55,6 +56,31 @@ describe("LanguagePage", () => {
     expect([UserSession.userAppLanguageId, UserSession.language]).toEqual([8, "ml"]);
     expect([Preference.getInt("APPLANGUAGE"), Preference.getString("LANGUAGE")]).toEqual([8, "ml"]);
     expect(topPage(ui.navigator)?.props).toEqual({ type: 2, fromLogin: true });
+  });
+
+  it("opens the content language only once the chosen language's texts are in force", async () => {
+    let textsArrive = () => {};
+    const asked: string[] = [];
+    registerRootLocaleSetter((locale) => {
+      asked.push(locale);
+      return new Promise((done) => {
+        textsArrive = done;
+      });
+    });
+    try {
+      const ui = await open(1, true);
+      fireEvent.click(screen.getByRole("button", { name: /Malayalam/ }));
+      await flush();
+      expect(asked).toEqual(["ml"]);
+      expect(topPage(ui.navigator)?.props).toEqual({ type: 1, fromLogin: true });
+      textsArrive();
+      await flush();
+      expect(topPage(ui.navigator)?.props).toEqual({ type: 2, fromLogin: true });
+    } finally {
+      registerRootLocaleSetter(async (locale) => {
+        UserSession.language = locale;
+      });
+    }
   });
 
   it("refuses an interface language outside the eight, but takes it as content language", async () => {

@@ -22,6 +22,7 @@ import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import { recordScreen } from "../auth_pages/screen_helpers";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
@@ -63,22 +64,28 @@ function goHome(context: BuildContext): void {
   void context.navigator.replaceAll(new NextPageRoute(<HomePage tabIndex={-1} />));
 }
 
-/** Stores the tapped language; false when it cannot be chosen (nothing changed). */
-export function saveLanguage(type: number, item: ListData, context: BuildContext | null): boolean {
+/**
+ * Stores the tapped language; null when it cannot be chosen (nothing changed). It resolves once an
+ * interface language's texts are in force, so the page that follows is drawn in it from the first.
+ */
+export function saveLanguage(
+  type: number,
+  item: ListData,
+  context: BuildContext | null,
+): Promise<void> | null {
   const id = item.languageId;
-  if (id === null || id === undefined) return false;
+  if (id === null || id === undefined) return null;
   if (type === 1) {
     const code = localeCodeOf(item);
-    if (code === null) return false;
+    if (code === null) return null;
     UserSession.userAppLanguageId = id;
     Preference.setInt(Preference.APP_LANGUAGE, id);
     Preference.setString(Preference.LANGUAGE, code);
-    MyAppLocale.setLocale(context, code);
-  } else {
-    UserSession.userContentLanguageId = id;
-    Preference.setInt(Preference.CONTENT_LANGUAGE, id);
+    return MyAppLocale.setLocale(context, code);
   }
-  return true;
+  UserSession.userContentLanguageId = id;
+  Preference.setInt(Preference.CONTENT_LANGUAGE, id);
+  return Promise.resolve();
 }
 
 function LanguageTile({
@@ -121,6 +128,7 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
   const [languageList, setList] = useState<ListData[] | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [, setChoice] = useState(0);
+  const guard = useSubmitGuard();
 
   const getLanguage = () => {
     setFailure(null);
@@ -149,12 +157,19 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
   });
 
   const onTap = (item: ListData) => {
-    if (!saveLanguage(type, item, context)) return;
+    if (guard.pending) return;
+    const saved = saveLanguage(type, item, context);
+    if (saved === null) return;
     setChoice((n) => n + 1);
     if (!fromLogin) return;
-    if (type === 1)
-      void context.navigator.push(new NextPageRoute(<LanguagePage type={2} fromLogin={true} />));
-    else goHome(context);
+    // The next page waits for the chosen language's texts, so that it never shows English first.
+    void guard.run(async () => {
+      await saved;
+      if (!context.mounted) return;
+      if (type === 1)
+        void context.navigator.push(new NextPageRoute(<LanguagePage type={2} fromLogin={true} />));
+      else goHome(context);
+    });
   };
 
   const onBack = () => {
