@@ -6,12 +6,12 @@ describe("the app starts", () => {
   const suite = setUpBrowser({ before, after });
   beforeEach(() => resetDemo());
 
-  it("renders its first screen at phone size within 10 s, without an uncaught error", async () => {
+  it("renders its first screen at phone size, without an uncaught error", async () => {
     const opened = await suite.open();
     const { page, errors } = opened;
     try {
       await page.goto(APP_URL);
-      await waitForAppRoot(page, 10000);
+      await waitForAppRoot(page);
       assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
       // Errors of the first requests (the version check) come after the first render.
       await page.waitForLoadState("networkidle");

@@ -10,7 +10,7 @@ import { openingCases, SETTLE_MS } from "./field/fault_cases.mjs";
 import { expectSettled, FAULT_TIMEOUT_MS, faultRows } from "./field/faults.mjs";
 import { MEDIA_SCREENS } from "./field/media_screens.mjs";
 import { closePhone, openPhone } from "./field/phone.mjs";
-import { launchBrowser, pagesAtOnce, requests, resetDemo } from "./helpers.mjs";
+import { eventually, launchBrowser, pagesAtOnce, requests, resetDemo } from "./helpers.mjs";
 
 const REPORT = "/api/program-content-attempt";
 const PLAYER = MEDIA_SCREENS.find((screen) => screen.shot === "OfflineVideoScreen-player");
@@ -44,16 +44,16 @@ const REPORT_CASE = {
   },
   async retry({ page, lane }) {
     await playTo(page, 130);
-    const end = Date.now() + 10000;
-    const reported = async () =>
-      (await requests(lane)).some(
-        (r) =>
-          r.path === REPORT && r.headers[LANE_HEADER] === lane && /name="bookmark"\r\n\r\n2\r\n/.test(r.body),
-      );
-    while (!(await reported())) {
-      assert.ok(Date.now() < end, "the next minute is reported");
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    }
+    await eventually(
+      async () =>
+        (await requests(lane)).some(
+          (r) =>
+            r.path === REPORT &&
+            r.headers[LANE_HEADER] === lane &&
+            /name="bookmark"\r\n\r\n2\r\n/.test(r.body),
+        ),
+      "the next minute reported",
+    );
   },
 };
 

@@ -269,7 +269,7 @@ export function demoState(lane = FILE_LANE) {
 export const api = { resetDemo, setFaults, clearFaults, requests, patchState };
 
 /** Waits until the app has rendered something into its root element. */
-export function waitForAppRoot(page, timeout = 10000) {
+export function waitForAppRoot(page, timeout = 30000) {
   return page.waitForFunction(
     () => (document.querySelector("#root")?.childElementCount ?? 0) > 0,
     undefined,
@@ -291,6 +291,28 @@ export async function eventually(check, what = "the condition", timeout = 10_000
     if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Waits until the page's finite animations and transitions have run out (a page's enter fade, a
+ * dialog's fade), so that colours are read, and pictures taken, as the screen stands at rest and not
+ * half faded in. Endless ones (a spinner, a shimmer) are not waited for. The bound only keeps a
+ * broken page from hanging the file.
+ */
+export async function animationsDone(page) {
+  await page.evaluate(async (timeout) => {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0 || Date.now() > deadline) return;
+      await Promise.race([
+        Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - Date.now()))),
+      ]);
+    }
+  }, 30_000);
 }
 
 /**

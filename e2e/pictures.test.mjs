@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
 import { openHome, openTab } from "./content_helpers.mjs";
-import { API_URL, openDrawer, resetDemo, setUpBrowser, start } from "./helpers.mjs";
+import { API_URL, animationsDone, openDrawer, resetDemo, setUpBrowser, start } from "./helpers.mjs";
 
 const ARTIFACTS = join(fileURLToPath(new URL(".", import.meta.url)), ".artifacts");
 const DEMO_PICTURES = `${API_URL}/static/pictures/`;
@@ -43,7 +43,7 @@ async function loadedPhotos(page, selector) {
 }
 
 async function keep(page, name) {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: join(ARTIFACTS, `pictures_${name}.png`) });
 }
 

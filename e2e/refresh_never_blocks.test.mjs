@@ -1,9 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { contentFetches, openHome, openTab, sent } from "./content_helpers.mjs";
-import { clearFaults, eventually, resetDemo, setFaults, setUpBrowser } from "./helpers.mjs";
-
-const HELD_MS = 25_000;
+import { eventually, resetDemo, setUpBrowser } from "./helpers.mjs";
 
 describe("a feed refresh the server holds", () => {
   const suite = setUpBrowser({ before, after });
@@ -16,11 +14,28 @@ describe("a feed refresh the server holds", () => {
     await openTab(page, "library", "LibraryPage");
     await page.getByText("Sales Pitch Guide: Water Purifiers").waitFor();
 
-    // Back on the feed, its refresh hangs on the server; the stored cards still show.
-    await setFaults({ path: "/api/kelo/content/", method: "GET", delayMs: HELD_MS, times: 1 });
+    // Back on the feed, its refresh hangs until the test lets it through; the stored cards still show.
+    let refreshCaught;
+    const refreshHeld = new Promise((done) => {
+      refreshCaught = done;
+    });
+    let releaseRefresh;
+    const refreshReleased = new Promise((done) => {
+      releaseRefresh = done;
+    });
+    let holding = true;
+    await page.route(
+      (url) => url.pathname === "/api/kelo/content/" && url.searchParams.get("category_id") === "8",
+      async (route) => {
+        if (!holding || route.request().method() !== "GET") return route.fallback();
+        holding = false;
+        refreshCaught();
+        await refreshReleased;
+        return route.fallback();
+      },
+    );
     await openTab(page, "announcements", "AnnouncementPage");
-    await eventually(async () => (await contentFetches(8)).length === 2, "both feed fetches");
-    const heldAt = Date.now();
+    await refreshHeld;
 
     await page.getByText("Winter Display Photo Contest").click();
     await page.waitForSelector('[data-page="AnnouncementDetailsPage"]');
@@ -33,21 +48,17 @@ describe("a feed refresh the server holds", () => {
       buffer: Buffer.from("jpeg"),
     });
     await page.getByRole("button", { name: "Yes" }).click();
-    const yesAt = Date.now();
 
+    // The upload reaches the server while the refresh is still held.
     await eventually(
       async () => (await sent("POST", "/api/kelo/activity-attempt")).length === 1,
-      "the upload",
-      HELD_MS,
+      "the upload, with the feed's refresh still held",
+      30_000,
     );
-    const [upload] = await sent("POST", "/api/kelo/activity-attempt");
-    assert.ok(
-      upload.time - yesAt < 5_000,
-      `the upload reached the server ${upload.time - yesAt} ms after Yes`,
-    );
-    assert.ok(upload.time < heldAt + HELD_MS, "the upload arrived while the refresh was still held");
+    assert.equal((await contentFetches(8)).length, 1, "the held refresh has not reached the server");
     await page.getByText("Your file has been submitted.").waitFor();
-    await clearFaults();
+    releaseRefresh();
+    await eventually(async () => (await contentFetches(8)).length === 2, "the released refresh");
     await suite.finish({ page, errors });
   });
 });

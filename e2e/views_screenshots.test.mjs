@@ -8,7 +8,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
-import { setUpBrowser, startGallery } from "./helpers.mjs";
+import { animationsDone, setUpBrowser, startGallery } from "./helpers.mjs";
 
 const ARTIFACTS = join(fileURLToPath(new URL(".", import.meta.url)), ".artifacts");
 
@@ -91,8 +91,8 @@ describe("screenshots of the shared views", () => {
         for (const role of roles) await page.getByRole(role).waitFor({ state: "visible" });
         for (const text of absentTexts) assert.equal(await page.getByText(text, { exact: true }).count(), 0);
         await page.evaluate(() => document.fonts.ready);
-        // Let the enter transitions finish before the picture is taken.
-        await page.waitForTimeout(400);
+        // The enter transitions finish before the picture is taken.
+        await animationsDone(page);
         const png = await page.screenshot({ path: join(ARTIFACTS, `views_${frame}.png`) });
         assert.ok((await colourCount(page, png)) > 3, `the ${frame} screenshot is blank`);
       } finally {
@@ -107,7 +107,7 @@ describe("screenshots of the shared views", () => {
     try {
       await startGallery(page, "bottom-bar");
       await page.getByTestId("tab-library").click();
-      await page.waitForTimeout(200);
+      await animationsDone(page);
       // The tint is the picture's mask colour, or the drawn sign's colour when the picture is missing.
       const tints = await page.$$eval(".tinted-icon", (icons) =>
         icons.map((icon) => {

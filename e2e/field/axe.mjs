@@ -15,6 +15,7 @@
  */
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import { animationsDone } from "../helpers.mjs";
 
 // Evaluated rather than added as a script tag: the app's content policy refuses inline scripts.
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -112,26 +113,4 @@ export async function axeViolations(page, { include, exclude = [], tags, impacts
     { include, exclude, tags, impacts, accepted: brandPairs ? BRAND_CONTRAST_PAIRS : [] },
   );
   return violations.map((v) => `${v.impact} ${v.id} (${v.help}) on ${v.count}: ${v.nodes.join(" | ")}`);
-}
-
-/**
- * Waits until the page's finite animations and transitions have run out (a page's enter fade, a
- * dialog's fade), so that colours are read as they stand and not half faded in over the sheet. A
- * slow machine can still be mid-fade when the screen's texts are already there. Endless ones (a
- * spinner, a shimmer) are not waited for.
- */
-async function animationsDone(page) {
-  await page.evaluate(async (timeout) => {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const running = document
-        .getAnimations()
-        .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
-      if (running.length === 0 || Date.now() > deadline) return;
-      await Promise.race([
-        Promise.all(running.map((a) => a.finished.catch(() => undefined))),
-        new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - Date.now()))),
-      ]);
-    }
-  }, 5000);
 }

@@ -4,7 +4,7 @@
  */
 import assert from "node:assert/strict";
 import { LANE_HEADER } from "../../demo-api/faults.mjs";
-import { clearFaults, laneOf, requests, setFaults } from "../helpers.mjs";
+import { clearFaults, eventually, laneOf, requests, setFaults } from "../helpers.mjs";
 
 /** The request time-out of a fault run; a delay fault holds its reply back longer than this. */
 export const FAULT_TIMEOUT_MS = 2500;
@@ -84,13 +84,14 @@ export async function expectSettled(page, pageName, { frame = "back", within = 1
 
 /** Waits until the demo server has received a request for `path` in the lane. */
 async function servedUnderFault(path, lane, within = 15000) {
-  const end = Date.now() + within;
-  while (Date.now() < end) {
-    const log = await requests(lane);
-    if (log.some((request) => request.path === path && request.headers[LANE_HEADER] === lane)) return;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  assert.fail(`the screen never asked for ${path} under the fault`);
+  await eventually(
+    async () =>
+      (await requests(lane)).some(
+        (request) => request.path === path && request.headers[LANE_HEADER] === lane,
+      ),
+    `the screen's request for ${path} under the fault`,
+    within,
+  );
 }
 
 /**

@@ -5,7 +5,7 @@
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { APP_URL, launchBrowser, requests, resetDemo } from "../helpers.mjs";
+import { APP_URL, eventually, launchBrowser, requests, resetDemo } from "../helpers.mjs";
 import { ALL_PAYLOADS, escapesOf, NAUGHTY_STRINGS, watchForEscapes } from "./bad_input.mjs";
 import { closePhone, openPhone } from "./phone.mjs";
 import { XSS_PAYLOADS } from "./xss_payloads.mjs";
@@ -70,13 +70,16 @@ export async function sentTo(path, method) {
 
 /** Waits until the demo server has logged at least `count` requests for `path`; gives them. */
 export async function waitForSent(path, method, count = 1, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const found = await sentTo(path, method);
-    if (found.length >= count) return found;
-    if (Date.now() > end) assert.fail(`${method} ${path} was not sent ${count} time(s) in time`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
+  let found = [];
+  await eventually(
+    async () => {
+      found = await sentTo(path, method);
+      return found.length >= count;
+    },
+    `${method} ${path} sent ${count} time(s)`,
+    timeout,
+  );
+  return found;
 }
 
 /** One field of a JSON request body. */

@@ -3,7 +3,7 @@
  * library item, and the demo users' secrets that must never leak.
  */
 import { readFileSync } from "node:fs";
-import { DEALER } from "../helpers.mjs";
+import { DEALER, eventually } from "../helpers.mjs";
 import { API_KEY } from "./capture.mjs";
 
 export const TRAINER = { user: "trainer@corvane.example", password: "Demo@1234" };
@@ -34,14 +34,15 @@ export async function tapContentNotification(page, id) {
 async function untilListening(page, type, timeout = 15000) {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const { result } = await cdp.send("Runtime.evaluate", { expression: "window" });
-      const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId });
-      if (listeners.some((listener) => listener.type === type)) return;
-      if (Date.now() > deadline) throw new Error(`the page never listened for "${type}"`);
-      await page.waitForTimeout(100);
-    }
+    await eventually(
+      async () => {
+        const { result } = await cdp.send("Runtime.evaluate", { expression: "window" });
+        const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId });
+        return listeners.some((listener) => listener.type === type);
+      },
+      `the page listening for "${type}"`,
+      timeout,
+    );
   } finally {
     await cdp.detach();
   }
