@@ -154,6 +154,30 @@ describe("the home page", () => {
     await finish();
   });
 
+  it("leaves the password dialog by Cancel or Escape, never by a tap outside, and sends nothing", async () => {
+    await signInHome(page);
+    await onAccountTab(page);
+    const dialog = page.getByRole("dialog", { name: "Change Password" });
+    for (const leave of [
+      () => dialog.getByRole("button", { name: "Cancel" }).click(),
+      () => page.keyboard.press("Escape"),
+    ]) {
+      // The drawer the dialog was opened from may still be open behind it.
+      const drawer = page.getByTestId("drawer");
+      if (await drawer.isVisible())
+        await drawer.getByRole("button", { name: "Change Password", exact: true }).click();
+      else await openDrawerRow(page, "Change Password");
+      await page.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
+      await dialog.getByPlaceholder("Current Password").fill(PASSWORD);
+      await leave();
+      await dialog.waitFor({ state: "detached" });
+      await page.waitForSelector('[data-page="HomePage"][data-tab="3"]');
+    }
+    const sent = await requests();
+    assert.equal(sent.filter((r) => r.path === "/api/change-password").length, 0);
+    await finish();
+  });
+
   it("signs out leaving no preference and no stored box, and signs in again", async () => {
     await signInHome(page);
     await openTab(page, "account");

@@ -199,7 +199,7 @@ describe("training", () => {
     assert.match(await alert.innerText(), /already submitted/);
   });
 
-  it("uploads an assignment through the file chooser: one request for a double tap, with content_id, user_notes and the named file; a second upload shows the refusal", async () => {
+  it("uploads an assignment through the file chooser: one request for a double tap, with content_id, user_notes and the named file; the file just sent goes again only when picked anew, and then shows the refusal", async () => {
     await page.goto(APP_URL);
     await openModule(page, "Rural Market Expansion", "Reaching Taluka Markets");
     await page.locator('[data-kind="assignments"]').click();
@@ -226,9 +226,23 @@ describe("training", () => {
     assert.match(body, /name="file"; filename="visit-report.pdf"/);
     assert.equal(await page.getByTestId("assignment-notes").inputValue(), "");
 
+    // The file just sent stays picked, and goes again only once it is picked anew.
+    assert.ok(
+      await page.getByTestId("submit-assignment").isDisabled(),
+      "the file just sent is not sent again",
+    );
+    await page.getByTestId("remove-file").click();
+    const again = page.waitForEvent("filechooser");
+    await page.getByTestId("attach-file").click();
+    await (await again).setFiles({
+      name: "visit-report.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4 report"),
+    });
     await page.getByTestId("assignment-notes").fill("Again");
     await page.getByTestId("submit-assignment").click();
     await page.getByText("This assignment takes one submission only").waitFor();
+    assert.equal((await apiRequests("/api/assignmentsubmit", "POST")).length, 2);
     assert.equal(await page.getByTestId("assignment-notes").inputValue(), "Again");
     assert.equal(await page.getByTestId("picked-file").innerText(), "visit-report.pdf");
   });

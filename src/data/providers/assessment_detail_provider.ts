@@ -1,7 +1,8 @@
 /**
  * The view-model of an assessment's instructions page: the instructions and the learner's attempts
  * so far, loaded when it is made and again each time an attempt it opened goes away. A reload keeps
- * the previous reply on show; a reply that cannot be read counts as a failure.
+ * the previous reply on show; a reply that cannot be read, or holds no instruction, counts as a
+ * failure.
  */
 
 import { Log } from "../../utils/log";
@@ -39,8 +40,14 @@ export class AssessmentDetailProvider extends BaseState {
     let reply: AssessmentInstructionResponse | null = null;
     try {
       const response = await this.service.getAssessmentInstructions(this.assessment.programContentId);
-      if (response?.success) reply = AssessmentInstructionResponse.fromJson(response.data);
-      else failure = errorText(response ?? null);
+      if (response?.success) {
+        reply = AssessmentInstructionResponse.fromJson(response.data);
+        // A reply without the instruction has nothing to show or to start: it counts as a failure.
+        if (!reply.data?.instruction) {
+          reply = null;
+          failure = errorText(null);
+        }
+      } else failure = errorText(response ?? null);
     } catch (error) {
       Log.v(`Assessment instructions: ${String(error)}`);
       failure = errorText(error);

@@ -127,7 +127,7 @@ const rows: Row[] = [
       device_type: "1",
       device_token: "push-1",
     }),
-    "message",
+    "errorText",
   ),
   keyOnlyPost(
     "naviraResetPasswordCall",
@@ -174,6 +174,7 @@ describe("AuthProvider particulars", () => {
   });
 
   const refusedBy = {
+    "sign-in": (p: AuthProvider) => p.naviraLoginCall(signIn),
     "password change": (p: AuthProvider) => p.naviraChangePassword(change),
     "code request": (p: AuthProvider) => p.userOTPCall(new UserOtpCallRequest({ username: "asha" })),
   };

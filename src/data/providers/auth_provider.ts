@@ -94,7 +94,7 @@ export class AuthProvider {
       headers: "keyOnly",
       body: { kind: "jsonText", map: request.toJson() },
       reply: "standard",
-      failure: "message",
+      failure: "errorText",
     });
   }
 

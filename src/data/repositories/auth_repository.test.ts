@@ -44,10 +44,18 @@ describe("AuthRepository", () => {
   it.each([
     ["a 2xx reply other than 200/201", outcome.noWrapper()],
     ["a reply that is not a JSON object", outcome.reply("")],
-    ["an error list as the failure payload", outcome.errorList("x")],
   ])("fails the sign-in on %s", async (_name, o) => {
     const repository = new AuthRepository(fakeProvider<AuthProvider>({ naviraLoginCall: o }));
     await expect(repository.naviraLoginCall(new NaviraLoginRequest({}))).rejects.toThrow();
+  });
+
+  it.each([
+    ["its texts", outcome.errorList("Account locked", "Call support"), "Account locked, Call support"],
+    ["no words", outcome.errorList(" "), "Something went wrong:"],
+  ])("reads a sign-in refusal's error list as its message: %s", async (_name, o, message) => {
+    const repository = new AuthRepository(fakeProvider<AuthProvider>({ naviraLoginCall: o }));
+    const reply = await repository.naviraLoginCall(new NaviraLoginRequest({}));
+    expect([reply.status, reply.message]).toEqual([null, message]);
   });
 
   it("gives an empty version model for a failed check", async () => {

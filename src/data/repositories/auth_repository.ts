@@ -6,6 +6,7 @@
 import { Log } from "../../utils/log";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import type { ApiResponse } from "../api/api_response";
+import { wordsOf } from "../api/error_text";
 import type { ChangePasswordRequest } from "../models/request/auth_request/change_password_request";
 import type { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";
 import type { ResetPasswordRequest } from "../models/request/auth_request/reset_password_request";
@@ -40,6 +41,7 @@ export class AuthRepository {
       "naviraLoginCall",
       NaviraLoginResponse.fromJson,
       () => new NaviraLoginResponse(),
+      true,
       true,
     );
   }
@@ -94,13 +96,17 @@ export class AuthRepository {
     return new AppVersionResp();
   }
 
-  /** Message on failure: a failed call gives a model holding only the failure's message. */
+  /**
+   * Message on failure: a failed call gives a model holding only the failure's message. With
+   * `listWords` (the sign-in), a refusal's "error" list is its message too: its texts, joined.
+   */
   private async ruleA<T extends MessageModel>(
     call: Promise<ApiResponse | undefined>,
     what: string,
     read: (json: unknown) => T,
     empty: () => T,
     secretData: boolean,
+    listWords = false,
   ): Promise<T> {
     const response = requireWrapper(await call, what);
     if (response.success) {
@@ -109,7 +115,7 @@ export class AuthRepository {
       return read(body);
     }
     Log.v(`====> ${payloadText(response.data)}`);
-    const payload = response.data;
+    const payload = listWords && Array.isArray(response.data) ? wordsOf(response.data) : response.data;
     if (payload !== null && payload !== undefined && typeof payload !== "string") {
       throw new TypeError(`${what}: the failure carries an error list, not a message`);
     }

@@ -104,6 +104,22 @@ describe("LoginScreen", () => {
   });
 
   it.each([
+    ["an error list", outcome.errorList("Invalid credentials"), "Invalid credentials"],
+    [
+      "an error list of two",
+      outcome.errorList("Account locked", "Call support"),
+      "Account locked, Call support",
+    ],
+  ])("shows a status-0 refusal carrying %s in the server's words", async (_n, refusal, text) => {
+    await renderScreen(<LoginScreen />, { providers: { auth: { naviraLoginCall: refusal } } });
+    type("Username", "dealer");
+    fireEvent.click(loginButton());
+    await flush();
+    expect(screen.getByRole("alertdialog").textContent).toContain(text);
+    expect(UserSession.userToken).toBeNull();
+  });
+
+  it.each([
     ["no network", OFFLINE, "No internet connection.", 0],
     [
       "a success without a user",

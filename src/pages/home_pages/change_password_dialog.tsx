@@ -1,11 +1,14 @@
 /**
  * The change-password dialog: the current password and the new one twice. The home page sends the
- * request and reports the outcome; while a request is pending, further taps are ignored.
+ * request and reports the outcome; while a request is pending, further taps are ignored. Cancel,
+ * Escape and the back key close it; a tap outside it does nothing.
  */
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "../auth_pages/forms.css";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { useBuildContext } from "../../toolkit/navigator";
 import { AppColors } from "../../utils/resource/colors";
+import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { newPasswordProblem, PasswordField } from "../auth_pages/form_field";
@@ -24,6 +27,20 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
   const [hideNew, setHideNew] = useState(true);
   const [status, setStatus] = useState<string | null>(null);
   const guard = useSubmitGuard();
+  const strings = useStrings();
+  const { navigator, entry } = useBuildContext();
+  const close = () => navigator.popEntry(entry);
+
+  // Escape is the back key of a keyboard: it closes the dialog while no other dialog is above it.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || navigator.top !== entry) return;
+      event.preventDefault();
+      navigator.popEntry(entry);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [navigator, entry]);
 
   const submit = () => {
     if (guard.pending) return;
@@ -82,7 +99,18 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
           {status ?? " "}
         </p>
       </div>
-      <div className="alert-actions" style={{ justifyContent: "center" }}>
+      <div className="alert-actions" style={{ justifyContent: "center", flexWrap: "wrap" }}>
+        <button
+          type="button"
+          className="text-button"
+          style={Styles.textBold({ size: 15 })}
+          aria-disabled={guard.pending}
+          onClick={() => {
+            if (!guard.pending) close();
+          }}
+        >
+          {strings.cancel}
+        </button>
         <button
           type="button"
           className="text-button"

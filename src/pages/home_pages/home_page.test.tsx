@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { getCategoryValue } from "../../data/models/response/home_response/category_response";
@@ -349,6 +349,29 @@ describe("HomePage password change", () => {
     expect(alert).toContain(text);
     expect(alert).not.toMatch(/null|undefined|\[|\]|"/);
   });
+
+  it.each([
+    ["its Cancel", "en", "Cancel"],
+    ["its Cancel in Hindi", "hi", "रद्द करें"],
+    ["Escape", "en", null],
+  ] as const)(
+    "closes on %s and sends nothing, while a tap outside leaves it open",
+    async (_n, locale, cancel) => {
+      const ui = await openHome(3, { ...SESSION, locale });
+      await openDrawer();
+      drawerRow("Change Password");
+      await flush();
+      fireEvent.click(screen.getByTestId("dialog-barrier"));
+      await flush();
+      const dialog = screen.getByRole("dialog", { name: "Change Password" });
+      if (cancel) fireEvent.click(within(dialog).getByRole("button", { name: cancel }));
+      else fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+      await flush();
+      expect(screen.queryByRole("dialog", { name: "Change Password" })).toBeNull();
+      expect(document.querySelector('[data-page="HomePage"]')).not.toBeNull();
+      expect(callsOf(ui.providers.auth, "naviraChangePassword")).toHaveLength(0);
+    },
+  );
 
   it("shows a refusal and then closes the dialog", async () => {
     await changeWith({

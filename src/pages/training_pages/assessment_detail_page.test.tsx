@@ -128,13 +128,14 @@ describe("AssessmentDetailPage", () => {
     expect(buttons()).toEqual([]);
   });
 
-  it("a failed first load shows the error with its back arrow, and the retry loads", async () => {
-    const { getAssessmentInstructions } = await open([
-      () => Promise.reject(new Error("Network Error")),
-      ok(instructions(details(0, 1))),
-    ]);
+  it.each([
+    ["a failed first load", () => Promise.reject(new Error("Network Error")), "No internet connection."],
+    ["a reply without data", ok({ status: 1, data: null, error: [] }), "Something went wrong"],
+    ["a reply without the instruction", ok({ status: 1, data: {}, error: [] }), "Something went wrong"],
+  ])("%s shows the error with its back arrow, and the retry loads", async (_n, first, text) => {
+    const { getAssessmentInstructions } = await open([first, ok(instructions(details(0, 1)))]);
     await settle();
-    screen.getByRole("alert");
+    expect(screen.getByRole("alert").textContent).toContain(text);
     screen.getByTestId("back-button");
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await settle();

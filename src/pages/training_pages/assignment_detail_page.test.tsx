@@ -155,6 +155,25 @@ describe("AssignmentDetailPage", () => {
     expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
   });
 
+  it("sends nothing for the file just sent until it is picked again", async () => {
+    screenUnderTest = await renderTraining(page(), {
+      training: {
+        getAssignmentDetails: details(),
+        submitAssignment: outcome.reply({ status: 1, message: "Assignment submitted successfully" }),
+      },
+    });
+    await attach("report.pdf");
+    await click("submit-assignment");
+    fireEvent.change(screen.getByTestId("assignment-notes"), { target: { value: "Late tap" } });
+    await click("submit-assignment");
+    expect(uploads()).toHaveLength(1);
+    expect(screen.getByTestId("picked-file").textContent).toBe("report.pdf");
+    await click("remove-file");
+    await attach("report.pdf");
+    await click("submit-assignment");
+    expect(uploads().map(([, [, notes]]) => notes)).toEqual(["", "Late tap"]);
+  });
+
   it.each([
     [
       "status 0",

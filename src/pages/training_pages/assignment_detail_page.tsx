@@ -59,8 +59,13 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
   const notesRef = useRef(notes);
   notesRef.current = notes;
   const guard = useSubmitGuard();
+  // The file of the last submission the server took: it stays picked, and goes again only once it
+  // is picked anew, so a late second tap never stores a second submission.
+  const [sentFile, setSentFile] = useState<PickedFile | null>(null);
+  const sentRef = useRef(sentFile);
   const { assignment, item } = provider;
   const busy = guard.pending || provider.uploading;
+  const justSent = pickedFile !== null && pickedFile === sentFile;
 
   const attachFile = async () => {
     if ((await platform.permissions.request("storage")) !== "granted") return;
@@ -79,8 +84,11 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
         showPlainSnackBar(TrainingTexts.pleaseAttach);
         return;
       }
+      if (pickedFile === sentRef.current) return;
       const outcome = await provider.uploadAssignment(id, notesRef.current, pickedFile.file);
       if (outcome.done) {
+        sentRef.current = pickedFile;
+        setSentFile(pickedFile);
         showPlainSnackBar(TrainingTexts.submittedSuccessfully);
         setNotes("");
       } else {
@@ -190,6 +198,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
           className="assignment-submit"
           data-testid="submit-assignment"
           aria-busy={busy}
+          disabled={justSent}
           onClick={() => void submitAssignment()}
           style={Styles.textExtraBold({ size: 14, color: 0xffffffff })}
         >

@@ -2,7 +2,8 @@
  * Downloads on a phone through @capacitor/filesystem: the file is written under a temporary name
  * in its folder and renamed to its real name once complete; a failed download is deleted. The base
  * folders: the public Download folder on Android, the app's Documents folder otherwise, and the
- * app's Documents folder for "documents" everywhere.
+ * app's Documents folder for "documents" everywhere. What `download` fetches for showing is
+ * recorded and deleted at sign-out; what `enqueue` downloads for the user stays.
  */
 import type { PluginListenerHandle } from "@capacitor/core";
 import { Log } from "../../utils/log";
@@ -23,6 +24,7 @@ import {
   locationOf,
   percentOf,
 } from "./downloads";
+import { FetchedRecord } from "./fetched_record";
 import { partialFileName, sanitizeFolderName } from "./file_names";
 import { nativeBase } from "./native_folders";
 import { fullPath } from "./saved_files";
@@ -30,7 +32,7 @@ import { TaskBoard } from "./task_board";
 
 const filesystem = lazyPlugin(
   () => import("@capacitor/filesystem"),
-  (m) => ({ Filesystem: m.Filesystem, Directory: m.Directory }),
+  (m) => ({ Filesystem: m.Filesystem, Directory: m.Directory, Encoding: m.Encoding }),
 );
 
 type Progress = (url: string, bytes: number, total: number) => void;
@@ -39,6 +41,7 @@ export class CapacitorDownloads implements Downloads {
   private readonly board = new TaskBoard();
   private readonly byteListeners = new Set<Progress>();
   private progressHandle: Promise<PluginListenerHandle> | undefined;
+  private readonly fetched = new FetchedRecord(filesystem, platformName);
 
   constructor(private readonly opener: FileOpener) {}
 
@@ -87,7 +90,13 @@ export class CapacitorDownloads implements Downloads {
     if (!downloadAddress(request.url)) {
       return { ok: false, path: null, status: 0, error: "Only http and https addresses are downloaded" };
     }
-    return this.fetchTo(request, locationOf(request), `${Date.now()}`, onProgress);
+    const result = await this.fetchTo(request, locationOf(request), `${Date.now()}`, onProgress);
+    if (result.ok) {
+      await this.fetched.add(result.path).catch((error) => {
+        Log.v(`A fetched file could not be recorded: ${String(error)}`);
+      });
+    }
+    return result;
   }
 
   async makeFolder(folder: DownloadFolder, subFolder: string): Promise<boolean> {
@@ -109,8 +118,10 @@ export class CapacitorDownloads implements Downloads {
     }
   }
 
-  /** The files are in the phone's folders, under names that carry their owner: nothing to forget. */
-  async forgetFiles(): Promise<void> {}
+  /** Deletes the files fetched for showing; the user's own downloads stay in their folders. */
+  forgetFiles(): Promise<void> {
+    return this.fetched.forgetAll();
+  }
 
   async exists(location: FileLocation): Promise<boolean> {
     const { plugin } = await filesystem();

@@ -70,8 +70,9 @@ export interface Downloads {
   /** Makes a folder inside the base folder when it is missing; false when it cannot be made. */
   makeFolder(folder: DownloadFolder, subFolder: string): Promise<boolean>;
   /**
-   * Forgets the files fetched into the page (sign-out): the browser build keeps them only in the
-   * page, where the next user must not find them. A phone's files stay in its folders.
+   * Forgets the files fetched for showing (sign-out), so that the next user never finds them: the
+   * browser build keeps them only in the page; a phone deletes what `download` wrote, and the
+   * files `enqueue` downloaded for the user stay in their folders.
    */
   forgetFiles(): Promise<void>;
 }
