@@ -267,6 +267,46 @@ describe("request log, state and reset", () => {
     expect(await latest("a")).toBe("44");
   });
 
+  it("keeps at most its bound of lanes, dropping the least recently used one whole", async () => {
+    const small = await createDemoServer({ port: 0, limits: { maxLanes: 3 } });
+    const inLane = (lane, init = {}) => ({ ...init, headers: { "x-demo-lane": lane, ...init.headers } });
+    const latest = async (lane) =>
+      (
+        await (
+          await fetch(`${small.url}/${VERSION}`, inLane(lane, { headers: { "tarv-api-key": KEY } }))
+        ).json()
+      ).data.latest_version;
+    const loggedQueries = async (lane) =>
+      (await (await fetch(`${small.url}/__demo/requests`, inLane(lane))).json()).map((r) => r.query);
+    try {
+      for (const lane of ["a", "b", "c"]) {
+        await fetch(
+          `${small.url}/__demo/state`,
+          inLane(lane, {
+            method: "POST",
+            body: JSON.stringify({ app_version: { data: { latest_version: lane } } }),
+          }),
+        );
+      }
+      await fetch(`${small.url}/__demo/faults`, {
+        method: "POST",
+        body: JSON.stringify({ path: "api/other", status: 500, lane: "b" }),
+      });
+      // "a" is used again, so "b" is the least recently used when "d" comes.
+      expect(await latest("a")).toBe("a");
+      await fetch(`${small.url}/__demo/reset`, inLane("d", { method: "POST" }));
+      expect([await latest("a"), await latest("c"), await latest("d")]).toEqual(["a", "c", "41"]);
+      expect(await (await fetch(`${small.url}/__demo/faults`)).json()).toEqual([]);
+      // "b" reads the shared state again; its request makes a lane of its log alone, which drops "a".
+      expect(await latest("b")).toBe("41");
+      expect(await loggedQueries("b")).toEqual(["a=b&device_type=2"]);
+      expect(await loggedQueries("a")).toEqual([]);
+      expect(await latest("a")).toBe("41");
+    } finally {
+      await small.close();
+    }
+  });
+
   it("ignores prototype keys in a state patch", async () => {
     const res = await fetch(`${demo.url}/__demo/state`, {
       method: "POST",
@@ -326,10 +366,14 @@ describe("static files", () => {
 });
 
 /** One raw HTTP/1.1 request, so that the Host header and the body size can be anything. */
-function rawRequest({ method = "GET", path = "/", headers = {}, body }) {
+function rawRequest(options) {
+  return rawRequestTo(demo.port, options);
+}
+
+function rawRequestTo(port, { method = "GET", path = "/", headers = {}, body }) {
   return new Promise((done, fail) => {
     const req = httpRequest(
-      { host: "127.0.0.1", port: demo.port, method, path, headers, setHost: !("Host" in headers) },
+      { host: "127.0.0.1", port, method, path, headers, setHost: !("Host" in headers) },
       (res) => {
         let text = "";
         res.setEncoding("utf8");
@@ -407,6 +451,50 @@ describe("request bodies", () => {
     gc();
     // Eight bodies of 4 MB each: held whole they would be 32 MB.
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(12 * 1024 * 1024);
+  });
+
+  it("answers 503 to a body that does not fit beside the bodies in hand, and takes it once they are gone", async () => {
+    const small = await createDemoServer({ port: 0, limits: { maxBodyBytesInFlight: 1024 * 1024 } });
+    const post = (body, headers = {}) =>
+      rawRequestTo(small.port, {
+        method: "POST",
+        path: "/api/login",
+        headers: { "tarv-api-key": KEY, "Content-Type": "application/json", ...headers },
+        body,
+      });
+    try {
+      // A body held half sent: its first 700 kB are in the server's hands.
+      const held = httpRequest({
+        host: "127.0.0.1",
+        port: small.port,
+        method: "POST",
+        path: "/api/login",
+        headers: { "tarv-api-key": KEY, "Content-Type": "application/json", "Content-Length": 800 * 1024 },
+      });
+      const heldReply = new Promise((done, fail) => {
+        held.on("response", (res) => {
+          res.resume();
+          res.on("end", () => done(res.statusCode));
+        });
+        held.on("error", fail);
+      });
+      held.write(Buffer.alloc(700 * 1024, 0x20));
+      await vi.waitFor(() => expect(small.bodyBytesInFlight()).toBe(700 * 1024), { timeout: 10_000 });
+
+      const declared = await post(Buffer.alloc(400 * 1024, 0x20));
+      expect(declared.status).toBe(503);
+      expect(JSON.parse(declared.text)).toMatchObject({ status: 0, message: expect.stringMatching(/busy/) });
+      const chunked = await post(Buffer.alloc(400 * 1024, 0x20), { "Transfer-Encoding": "chunked" });
+      expect(chunked.status).toBe(503);
+      expect((await post(Buffer.alloc(200 * 1024, 0x20))).status).toBe(200);
+
+      held.end(Buffer.alloc(100 * 1024, 0x20));
+      expect(await heldReply).toBe(200);
+      await vi.waitFor(() => expect(small.bodyBytesInFlight()).toBe(0), { timeout: 10_000 });
+      expect((await post(Buffer.alloc(900 * 1024, 0x20))).status).toBe(200);
+    } finally {
+      await small.close();
+    }
   });
 
   it("answers 400 to a state patch nested too deeply, and 200 to a deep but fair one", async () => {
