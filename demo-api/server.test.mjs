@@ -319,6 +319,55 @@ describe("request log, state and reset", () => {
   it("refuses a state patch that is no object", async () => {
     expect((await control("POST", "state", [1])).status).toBe(400);
   });
+
+  const dealer = JSON.parse(readFileSync(join(__dirname, "fixtures", "demo", "users.json"), "utf8")).users[0];
+  const signIn = async () =>
+    (
+      await call("api/login", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ email: dealer.email, password: dealer.password }),
+      })
+    ).status;
+
+  it.each([
+    ["the users nulled", { demo: { users: null } }, "demo.users must be an object"],
+    ["the user list nulled", { demo: { users: { users: null } } }, "demo.users.users must be a list"],
+    [
+      "a user that is no object",
+      { demo: { users: { users: [1] } } },
+      "demo.users.users[0] must be an object",
+    ],
+    [
+      "a user without a profile",
+      { demo: { users: { users: [{ ...dealer, profile: undefined }] } } },
+      "demo.users.users[0].profile must be an object",
+    ],
+    ["a list made a text", { demo: { content: { items: "none" } } }, "demo.content.items must be a list"],
+    ["an object made a list", { app_version: [] }, "app_version must be an object"],
+  ])("refuses a patch with %s, whole, and signing in goes on", async (_case, patch, problem) => {
+    const res = await control("POST", "state", { ...patch, tokens: ["refused-token"] });
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toContain(problem);
+    expect(await signIn()).toBe(200);
+    const shown = await (await control("GET", "state")).json();
+    expect(shown.tokens).not.toContain("refused-token");
+  });
+
+  it("takes a patch that keeps the shape: other texts, nulls, other list items, new keys", async () => {
+    const users = [{ ...dealer, profile: { ...dealer.profile, name: null, gender: 7 } }];
+    const res = await control("POST", "state", {
+      demo: { users: { users }, content: { items: [] }, extra: { any: [1, "two"] } },
+    });
+    expect(res.status).toBe(200);
+    expect(await signIn()).toBe(200);
+  });
+
+  it("answers a signed-in request with 401, not a failure, when the patched data has no user", async () => {
+    expect((await control("POST", "state", { demo: { users: { users: [] } } })).status).toBe(200);
+    const res = await call("api/kelo/profile", { headers: { Authorization: `Bearer ${DEMO_TOKEN}` } });
+    expect(res.status).toBe(401);
+  });
 });
 
 describe("static files", () => {
