@@ -178,8 +178,10 @@ function matchRoute(route, path) {
 }
 
 /** The refusal of a body that does not fit in what the bodies in hand may hold together. */
-function busyError() {
-  return new HttpError(503, "The server is busy with other request bodies; try again shortly");
+class BusyError extends HttpError {
+  constructor() {
+    super(503, "The server is busy with other request bodies; try again shortly");
+  }
 }
 
 /**
@@ -211,7 +213,7 @@ function readBody(req, res, budget) {
         return;
       }
       if (budget.inFlight + chunk.length > budget.max) {
-        refuse(busyError());
+        refuse(new BusyError());
         return;
       }
       held += chunk.length;
@@ -229,7 +231,7 @@ function readBody(req, res, budget) {
 
 /** The server's failure body for a body that does not fit now, with when to try again. */
 function busyReply() {
-  const reply = failure(503, busyError().message);
+  const reply = failure(503, new BusyError().message);
   return { ...reply, headers: { ...reply.headers, "Retry-After": "1" } };
 }
 
@@ -553,8 +555,8 @@ export async function createDemoServer({
       else send(reply);
     } catch (error) {
       if (error instanceof HttpError) {
-        if (error.status === 413 || error.status === 503) res.shouldKeepAlive = false;
-        send(error.status === 503 ? busyReply() : failure(error.status, error.message));
+        if (error.status === 413 || error instanceof BusyError) res.shouldKeepAlive = false;
+        send(error instanceof BusyError ? busyReply() : failure(error.status, error.message));
         return;
       }
       console.error(`demo-api: ${req.method} ${req.url}: ${error?.stack ?? error}`);
