@@ -475,6 +475,34 @@ describe("the demo data set", () => {
     expect(missing).toEqual([]);
   });
 
+  it("lists the own file of every picture or video announcement and of every benefit as an attachment", () => {
+    const items = (fixture("content").items as Json[]).filter(
+      (item) =>
+        (item.category_id === 8 && !["1", "12", "13"].includes(item.content_type)) || item.category_id === 10,
+    );
+    expect(items.length).toBeGreaterThan(3);
+    const served = (address: string) =>
+      attachmentKind(address) === "video" ||
+      (address.startsWith(DEMO_ORIGIN) &&
+        existsSync(join(process.cwd(), "demo-api", address.slice(DEMO_ORIGIN.length))));
+    const missing = items
+      .filter((item) => {
+        const own = item.resource_path as string;
+        return !(item.multi_file_uploads as string[]).includes(own) || !served(own);
+      })
+      .map((item) => item.title);
+    expect(missing).toEqual([]);
+  });
+
+  it("gives the survey and poll questions readable type labels, of the kind the assessments carry", () => {
+    const assessments = Object.values(fixture("training").assessments as Record<string, Json>);
+    const labels = new Set(assessments.flatMap((paper) => paper.questions.map((q: Json) => q.question_type)));
+    const dealer = fixture("dealer");
+    const forms = [...Object.values(dealer.surveys as Json), ...Object.values(dealer.polls as Json)];
+    const types = new Set(forms.flatMap((form: Json) => form.questions.map((q: Json) => q.question_type)));
+    expect([...types].filter((type) => !labels.has(type))).toEqual([]);
+  });
+
   it("serves a module's items in the content language where translated, else as written", async () => {
     const titles = async (language: number) => {
       const reply = TrainingModuleResponse.fromJson(
@@ -966,6 +994,26 @@ describe("dealer features", () => {
     const reply = SubmitFeedbackResp.fromJson(await ok("POST", "api/kelo/feedback", { form: idea("") }));
     expect(reply).toMatchObject({ status: 0, message: "Please choose a topic." });
   });
+
+  it.each([
+    ["no choice for the second question", [9001], [], "Choose an option for question 2"],
+    ["a choice of another question for the second", [9001], [9001], "Option 9001 is not part of question 2"],
+  ])(
+    "refuses a survey answer with %s, naming the question by its number",
+    async (_case, first, second, message) => {
+      const reply = await call("POST", "api/kelo/survey", {
+        json: {
+          content_id: 8895,
+          is_submitted: true,
+          question_submitted: [
+            { question_id: 3101, option_id: first },
+            { question_id: 3102, option_id: second },
+          ],
+        },
+      });
+      expect([reply.status, reply.body.message]).toEqual([422, message]);
+    },
+  );
 
   it("counts a poll vote once", async () => {
     const vote = () =>

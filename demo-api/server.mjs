@@ -16,13 +16,18 @@
  * lane read and write a state of their own, so that checks running side by side do not share the
  * demo users' data. A reset without a lane drops every lane's state. The request log is kept per
  * lane too: GET or DELETE requests naming a lane reads or drops only the requests of that lane, and a
- * lane's reset drops its log.
+ * lane's reset drops its log. The server keeps at most `maxLanes` lanes: a new lane past that drops
+ * the lane least recently used (its state, log and faults), so that a finished test's lane never
+ * holds memory for ever while the lanes of running tests, used all the time, stay.
+ * A state patch must keep the shape of the data (see `state.mjs`); one that does not gets 400.
  * The control routes answer only requests made from this machine by a test, not by a web page:
  * a request with an Origin other than the server's own, or marked cross-site, is refused.
  *
  * Every request must name a loopback host in its Host header (a page of a foreign site that made
  * its name resolve to 127.0.0.1 still sends its own name). Only requests that pass the API key
- * check are logged, each with a bounded copy of its body; a body over the cap gets 413.
+ * check are logged, each with a bounded copy of its body; a body over the cap gets 413. The bodies
+ * being read or answered at once may hold at most `maxBodyBytesInFlight` bytes together: a request
+ * whose body would go past that gets 503, before its body is read when its length is declared.
  */
 import { timingSafeEqual } from "node:crypto";
 import { readdirSync } from "node:fs";
@@ -43,13 +48,18 @@ const MAX_BODY_BYTES = 25 * 1024 * 1024;
 /**
  * Limits that keep a misbehaving client from holding the server: a request (headers and body) must
  * arrive within `requestTimeoutMs`, its headers within `headersTimeoutMs` and in `maxHeaderBytes`
- * (more gets 431), and no more than `maxConnections` sockets are open at once.
+ * (more gets 431), no more than `maxConnections` sockets are open at once, the bodies in hand hold
+ * no more than `maxBodyBytesInFlight` bytes together (more gets 503), and no more than `maxLanes`
+ * lanes are kept (an end-to-end run takes a lane per file and per row that runs side by side; only
+ * the few in use at a moment must stay).
  */
 export const DEFAULT_LIMITS = Object.freeze({
   requestTimeoutMs: 15_000,
   headersTimeoutMs: 5_000,
   maxHeaderBytes: 16 * 1024,
   maxConnections: 256,
+  maxBodyBytesInFlight: 100 * 1024 * 1024,
+  maxLanes: 256,
 });
 const MAX_LOGGED_REQUESTS = 1000;
 const MAX_LOGGED_BODY_CHARS = 64 * 1024;
@@ -167,26 +177,70 @@ function matchRoute(route, path) {
   return match ? { ...match.groups } : undefined;
 }
 
-function readBody(req) {
+/** The refusal of a body that does not fit in what the bodies in hand may hold together. */
+class BusyError extends HttpError {
+  constructor() {
+    super(503, "The server is busy with other request bodies; try again shortly");
+  }
+}
+
+/**
+ * Reads a request's body, counting its bytes in `budget.inFlight` from the first chunk until the
+ * exchange ends (the handler holds the body until it has answered). A body over the cap gets 413,
+ * one that would take the bodies in hand past `budget.max` gets 503; the rest is read and dropped,
+ * so that the client gets the reply rather than a reset.
+ */
+function readBody(req, res, budget) {
   return new Promise((resolveBody, rejectBody) => {
     let chunks = [];
-    let size = 0;
-    let tooLarge = false;
+    let held = 0;
+    let refused = false;
+    const release = () => {
+      budget.inFlight -= held;
+      held = 0;
+    };
+    res.once("close", release);
+    const refuse = (error) => {
+      refused = true;
+      chunks = [];
+      release();
+      rejectBody(error);
+    };
     req.on("data", (chunk) => {
-      if (tooLarge) return;
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        // The rest is read and dropped, so that the client gets the 413 rather than a reset.
-        tooLarge = true;
-        chunks = [];
-        rejectBody(new HttpError(413, "Request body too large"));
+      if (refused) return;
+      if (held + chunk.length > MAX_BODY_BYTES) {
+        refuse(new HttpError(413, "Request body too large"));
         return;
       }
+      if (budget.inFlight + chunk.length > budget.max) {
+        refuse(new BusyError());
+        return;
+      }
+      held += chunk.length;
+      budget.inFlight += chunk.length;
       chunks.push(chunk);
     });
-    req.on("end", () => resolveBody(Buffer.concat(chunks)));
-    req.on("error", rejectBody);
+    req.on("end", () => {
+      if (!refused) resolveBody(Buffer.concat(chunks));
+    });
+    req.on("error", (error) => {
+      if (!refused) refuse(error);
+    });
   });
+}
+
+/** The server's failure body for a body that does not fit now, with when to try again. */
+function busyReply() {
+  const reply = failure(503, new BusyError().message);
+  return { ...reply, headers: { ...reply.headers, "Retry-After": "1" } };
+}
+
+/** Whether a request declares a body that cannot fit beside the bodies in hand. */
+function declaredPastBudget(req, budget) {
+  const declared = Number(req.headers["content-length"]);
+  // A body over the cap is read to its 413 like any other.
+  if (!Number.isSafeInteger(declared) || declared <= 0 || declared > MAX_BODY_BYTES) return false;
+  return budget.inFlight + declared > budget.max;
 }
 
 function parseJson(text) {
@@ -229,7 +283,14 @@ export async function createDemoServer({
   extraRoutes = [],
   limits = {},
 } = {}) {
-  const { requestTimeoutMs, headersTimeoutMs, maxHeaderBytes, maxConnections } = {
+  const {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    maxHeaderBytes,
+    maxConnections,
+    maxBodyBytesInFlight,
+    maxLanes,
+  } = {
     ...DEFAULT_LIMITS,
     ...limits,
   };
@@ -242,22 +303,39 @@ export async function createDemoServer({
     })),
   ];
   const state = createState();
-  /** The states of the lanes reset with their name; every other request uses `state`. */
-  const laneStates = new Map();
-  const stateOf = (lane) => (typeof lane === "string" ? laneStates.get(lane) : undefined) ?? state;
-  /** The lane's own state, made from the fixtures when the lane has none yet. */
-  const ownStateOf = (lane) => {
-    if (!laneStates.has(lane)) laneStates.set(lane, createState());
-    return laneStates.get(lane);
-  };
   const faults = createFaults();
   let requestLog = [];
-  /** The requests of each lane, kept apart so that one lane's traffic never pushes out another's. */
-  const laneLogs = new Map();
-  const logOf = (lane) => {
-    if (!laneLogs.has(lane)) laneLogs.set(lane, []);
-    return laneLogs.get(lane);
+  /**
+   * The lanes by name, least recently used first: each with its request log, kept apart so that one
+   * lane's traffic never pushes out another's, and, once the lane is reset or patched, its own state.
+   */
+  const lanes = new Map();
+  /** The lane of this name, now the most recently used; made (with no state) when `make` is set. */
+  const laneOf = (name, { make = false } = {}) => {
+    if (typeof name !== "string" || name === "") return undefined;
+    let lane = lanes.get(name);
+    if (lane) lanes.delete(name);
+    else if (make) lane = { state: undefined, log: [] };
+    else return undefined;
+    lanes.set(name, lane);
+    for (const oldest of lanes.keys()) {
+      if (lanes.size <= maxLanes) break;
+      lanes.delete(oldest);
+      faults.clear(oldest);
+    }
+    return lane;
   };
+  /** The state a lane's requests use: its own once it has one, else the shared `state`. */
+  const stateOf = (name) => laneOf(name)?.state ?? state;
+  /** The lane's own state, made from the fixtures when the lane has none yet. */
+  const ownStateOf = (name) => {
+    const lane = laneOf(name, { make: true });
+    lane.state ??= createState();
+    return lane.state;
+  };
+  const logOf = (name) => laneOf(name, { make: true }).log;
+  /** The bytes of the request bodies in hand, and how many they may be together. */
+  const bodyBudget = { inFlight: 0, max: maxBodyBytesInFlight };
   const delays = new Set();
   /** The server's own origin, known once it listens. */
   let ownOrigin = "";
@@ -277,15 +355,14 @@ export async function createDemoServer({
     if (name === "reset" && method === "POST" && lane !== undefined) {
       ownStateOf(lane).reset();
       faults.clear(lane);
-      laneLogs.delete(lane);
+      laneOf(lane).log = [];
       return json({ status: 1 });
     }
     if (name === "reset" && method === "POST") {
       state.reset();
-      laneStates.clear();
+      lanes.clear();
       faults.clear();
       requestLog = [];
-      laneLogs.clear();
       return json({ status: 1 });
     }
     if (name === "faults" && method === "POST") {
@@ -309,14 +386,17 @@ export async function createDemoServer({
       return json({ status: 1 });
     }
     if (name === "faults" && method === "GET") return json(faults.list());
-    if (name === "requests" && method === "GET") return json(lane === undefined ? requestLog : logOf(lane));
+    if (name === "requests" && method === "GET") {
+      return json(lane === undefined ? requestLog : (laneOf(lane)?.log ?? []));
+    }
     if (name === "requests" && method === "DELETE" && lane !== undefined) {
-      laneLogs.delete(lane);
+      const known = laneOf(lane);
+      if (known) known.log = [];
       return json({ status: 1 });
     }
     if (name === "requests" && method === "DELETE") {
       requestLog = [];
-      laneLogs.clear();
+      for (const known of lanes.values()) known.log = [];
       return json({ status: 1 });
     }
     if (name === "state" && method === "POST") {
@@ -423,7 +503,11 @@ export async function createDemoServer({
           refuse(failure(403, "The test controls answer no web page"));
           return;
         }
-        const body = await readBody(req);
+        if (declaredPastBudget(req, bodyBudget)) {
+          refuse(busyReply());
+          return;
+        }
+        const body = await readBody(req, res, bodyBudget);
         const lane = req.headers[LANE_HEADER];
         send(
           await control(req.method, path, body, typeof lane === "string" && lane !== "" ? lane : undefined),
@@ -440,7 +524,11 @@ export async function createDemoServer({
       // A refused route is logged and answered unread, unless a test's fault takes the request.
       const faulted = faults.find(req.method, path, req.headers[LANE_HEADER]) !== undefined;
       const unread = routed.refusal !== undefined && !faulted;
-      const body = unread ? Buffer.alloc(0) : await readBody(req);
+      if (!unread && declaredPastBudget(req, bodyBudget)) {
+        refuse(busyReply());
+        return;
+      }
+      const body = unread ? Buffer.alloc(0) : await readBody(req, res, bodyBudget);
       const logged = {
         time: Date.now(),
         method: req.method,
@@ -467,8 +555,8 @@ export async function createDemoServer({
       else send(reply);
     } catch (error) {
       if (error instanceof HttpError) {
-        if (error.status === 413) res.shouldKeepAlive = false;
-        send(failure(error.status, error.message));
+        if (error.status === 413 || error instanceof BusyError) res.shouldKeepAlive = false;
+        send(error instanceof BusyError ? busyReply() : failure(error.status, error.message));
         return;
       }
       console.error(`demo-api: ${req.method} ${req.url}: ${error?.stack ?? error}`);
@@ -505,6 +593,8 @@ export async function createDemoServer({
     state,
     /** The requests received so far (not those of `/__demo/`). */
     requests: () => requestLog,
+    /** The bytes of the request bodies the server holds now. */
+    bodyBytesInFlight: () => bodyBudget.inFlight,
     close() {
       for (const timer of delays) clearTimeout(timer);
       delays.clear();

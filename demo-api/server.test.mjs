@@ -267,6 +267,46 @@ describe("request log, state and reset", () => {
     expect(await latest("a")).toBe("44");
   });
 
+  it("keeps at most its bound of lanes, dropping the least recently used one whole", async () => {
+    const small = await createDemoServer({ port: 0, limits: { maxLanes: 3 } });
+    const inLane = (lane, init = {}) => ({ ...init, headers: { "x-demo-lane": lane, ...init.headers } });
+    const latest = async (lane) =>
+      (
+        await (
+          await fetch(`${small.url}/${VERSION}`, inLane(lane, { headers: { "tarv-api-key": KEY } }))
+        ).json()
+      ).data.latest_version;
+    const loggedQueries = async (lane) =>
+      (await (await fetch(`${small.url}/__demo/requests`, inLane(lane))).json()).map((r) => r.query);
+    try {
+      for (const lane of ["a", "b", "c"]) {
+        await fetch(
+          `${small.url}/__demo/state`,
+          inLane(lane, {
+            method: "POST",
+            body: JSON.stringify({ app_version: { data: { latest_version: lane } } }),
+          }),
+        );
+      }
+      await fetch(`${small.url}/__demo/faults`, {
+        method: "POST",
+        body: JSON.stringify({ path: "api/other", status: 500, lane: "b" }),
+      });
+      // "a" is used again, so "b" is the least recently used when "d" comes.
+      expect(await latest("a")).toBe("a");
+      await fetch(`${small.url}/__demo/reset`, inLane("d", { method: "POST" }));
+      expect([await latest("a"), await latest("c"), await latest("d")]).toEqual(["a", "c", "41"]);
+      expect(await (await fetch(`${small.url}/__demo/faults`)).json()).toEqual([]);
+      // "b" reads the shared state again; its request makes a lane of its log alone, which drops "a".
+      expect(await latest("b")).toBe("41");
+      expect(await loggedQueries("b")).toEqual(["a=b&device_type=2"]);
+      expect(await loggedQueries("a")).toEqual([]);
+      expect(await latest("a")).toBe("41");
+    } finally {
+      await small.close();
+    }
+  });
+
   it("ignores prototype keys in a state patch", async () => {
     const res = await fetch(`${demo.url}/__demo/state`, {
       method: "POST",
@@ -278,6 +318,55 @@ describe("request log, state and reset", () => {
 
   it("refuses a state patch that is no object", async () => {
     expect((await control("POST", "state", [1])).status).toBe(400);
+  });
+
+  const dealer = JSON.parse(readFileSync(join(__dirname, "fixtures", "demo", "users.json"), "utf8")).users[0];
+  const signIn = async () =>
+    (
+      await call("api/login", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ email: dealer.email, password: dealer.password }),
+      })
+    ).status;
+
+  it.each([
+    ["the users nulled", { demo: { users: null } }, "demo.users must be an object"],
+    ["the user list nulled", { demo: { users: { users: null } } }, "demo.users.users must be a list"],
+    [
+      "a user that is no object",
+      { demo: { users: { users: [1] } } },
+      "demo.users.users[0] must be an object",
+    ],
+    [
+      "a user without a profile",
+      { demo: { users: { users: [{ ...dealer, profile: undefined }] } } },
+      "demo.users.users[0].profile must be an object",
+    ],
+    ["a list made a text", { demo: { content: { items: "none" } } }, "demo.content.items must be a list"],
+    ["an object made a list", { app_version: [] }, "app_version must be an object"],
+  ])("refuses a patch with %s, whole, and signing in goes on", async (_case, patch, problem) => {
+    const res = await control("POST", "state", { ...patch, tokens: ["refused-token"] });
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toContain(problem);
+    expect(await signIn()).toBe(200);
+    const shown = await (await control("GET", "state")).json();
+    expect(shown.tokens).not.toContain("refused-token");
+  });
+
+  it("takes a patch that keeps the shape: other texts, nulls, other list items, new keys", async () => {
+    const users = [{ ...dealer, profile: { ...dealer.profile, name: null, gender: 7 } }];
+    const res = await control("POST", "state", {
+      demo: { users: { users }, content: { items: [] }, extra: { any: [1, "two"] } },
+    });
+    expect(res.status).toBe(200);
+    expect(await signIn()).toBe(200);
+  });
+
+  it("answers a signed-in request with 401, not a failure, when the patched data has no user", async () => {
+    expect((await control("POST", "state", { demo: { users: { users: [] } } })).status).toBe(200);
+    const res = await call("api/kelo/profile", { headers: { Authorization: `Bearer ${DEMO_TOKEN}` } });
+    expect(res.status).toBe(401);
   });
 });
 
@@ -326,10 +415,14 @@ describe("static files", () => {
 });
 
 /** One raw HTTP/1.1 request, so that the Host header and the body size can be anything. */
-function rawRequest({ method = "GET", path = "/", headers = {}, body }) {
+function rawRequest(options) {
+  return rawRequestTo(demo.port, options);
+}
+
+function rawRequestTo(port, { method = "GET", path = "/", headers = {}, body }) {
   return new Promise((done, fail) => {
     const req = httpRequest(
-      { host: "127.0.0.1", port: demo.port, method, path, headers, setHost: !("Host" in headers) },
+      { host: "127.0.0.1", port, method, path, headers, setHost: !("Host" in headers) },
       (res) => {
         let text = "";
         res.setEncoding("utf8");
@@ -407,6 +500,50 @@ describe("request bodies", () => {
     gc();
     // Eight bodies of 4 MB each: held whole they would be 32 MB.
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(12 * 1024 * 1024);
+  });
+
+  it("answers 503 to a body that does not fit beside the bodies in hand, and takes it once they are gone", async () => {
+    const small = await createDemoServer({ port: 0, limits: { maxBodyBytesInFlight: 1024 * 1024 } });
+    const post = (body, headers = {}) =>
+      rawRequestTo(small.port, {
+        method: "POST",
+        path: "/api/login",
+        headers: { "tarv-api-key": KEY, "Content-Type": "application/json", ...headers },
+        body,
+      });
+    try {
+      // A body held half sent: its first 700 kB are in the server's hands.
+      const held = httpRequest({
+        host: "127.0.0.1",
+        port: small.port,
+        method: "POST",
+        path: "/api/login",
+        headers: { "tarv-api-key": KEY, "Content-Type": "application/json", "Content-Length": 800 * 1024 },
+      });
+      const heldReply = new Promise((done, fail) => {
+        held.on("response", (res) => {
+          res.resume();
+          res.on("end", () => done(res.statusCode));
+        });
+        held.on("error", fail);
+      });
+      held.write(Buffer.alloc(700 * 1024, 0x20));
+      await vi.waitFor(() => expect(small.bodyBytesInFlight()).toBe(700 * 1024), { timeout: 10_000 });
+
+      const declared = await post(Buffer.alloc(400 * 1024, 0x20));
+      expect(declared.status).toBe(503);
+      expect(JSON.parse(declared.text)).toMatchObject({ status: 0, message: expect.stringMatching(/busy/) });
+      const chunked = await post(Buffer.alloc(400 * 1024, 0x20), { "Transfer-Encoding": "chunked" });
+      expect(chunked.status).toBe(503);
+      expect((await post(Buffer.alloc(200 * 1024, 0x20))).status).toBe(200);
+
+      held.end(Buffer.alloc(100 * 1024, 0x20));
+      expect(await heldReply).toBe(200);
+      await vi.waitFor(() => expect(small.bodyBytesInFlight()).toBe(0), { timeout: 10_000 });
+      expect((await post(Buffer.alloc(900 * 1024, 0x20))).status).toBe(200);
+    } finally {
+      await small.close();
+    }
   });
 
   it("answers 400 to a state patch nested too deeply, and 200 to a deep but fair one", async () => {

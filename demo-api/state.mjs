@@ -50,6 +50,87 @@ function nestsDeeperThan(value, limit) {
   return false;
 }
 
+/** What a place in the data holds, as far as a patch must keep it: an object, a list, or anything. */
+function kindOf(value) {
+  if (isPlainObject(value)) return "an object";
+  if (Array.isArray(value)) return "a list";
+  return undefined;
+}
+
+/**
+ * The shape that a set of values found at one place in the data shares: an object (with the shape
+ * of each key, and whether every value has that key), a list (with the shape its items share), or
+ * no shape when the values are texts, numbers, null or a mix.
+ */
+function sharedShape(values) {
+  if (values.length > 0 && values.every(isPlainObject)) {
+    const keys = new Map();
+    for (const value of values) {
+      for (const [key, child] of Object.entries(value)) {
+        if (!keys.has(key)) keys.set(key, []);
+        keys.get(key).push(child);
+      }
+    }
+    const shapes = new Map();
+    for (const [key, children] of keys) {
+      const shape = sharedShape(children);
+      // A key named by an id (all digits) is an entry of a map, which entries may lack.
+      const always = children.length === values.length && !/^\d+$/.test(key);
+      if (shape) shapes.set(key, { shape, always });
+    }
+    return { kind: "an object", keys: shapes };
+  }
+  if (values.length > 0 && values.every(Array.isArray)) {
+    return { kind: "a list", items: sharedShape(values.flat()) };
+  }
+  return undefined;
+}
+
+/** The first way in which `value` leaves `shape`, as a text naming the place, or undefined. */
+function shapeProblem(value, shape, place) {
+  if (!shape) return undefined;
+  if (kindOf(value) !== shape.kind) return `${place} must be ${shape.kind}`;
+  if (shape.kind === "a list") {
+    for (const [index, item] of value.entries()) {
+      const problem = shapeProblem(item, shape.items, `${place}[${index}]`);
+      if (problem) return problem;
+    }
+    return undefined;
+  }
+  for (const [key, { shape: child, always }] of shape.keys) {
+    if (!Object.hasOwn(value, key)) {
+      if (always) return `${place}.${key} must be ${child.kind}`;
+      continue;
+    }
+    const problem = shapeProblem(value[key], child, `${place}.${key}`);
+    if (problem) return problem;
+  }
+  return undefined;
+}
+
+/**
+ * The first way in which merging `patch` into `target` would change the data's shape, or undefined:
+ * an object or a list must stay one, and a list that replaces another must hold items of the shape
+ * its items share (a demo user keeps its user and profile objects). Texts, numbers and null may
+ * change freely, and new keys may hold anything.
+ */
+export function patchShapeProblem(target, patch, place = "the state") {
+  for (const [key, value] of Object.entries(patch)) {
+    if (UNSAFE_KEYS.has(key) || !Object.hasOwn(target, key)) continue;
+    const current = target[key];
+    const here = `${place === "the state" ? "" : `${place}.`}${key}`;
+    const kind = kindOf(current);
+    if (kind === undefined) continue;
+    if (kindOf(value) !== kind) return `${here} must be ${kind}`;
+    const problem =
+      kind === "an object"
+        ? patchShapeProblem(current, value, here)
+        : shapeProblem(value, sharedShape([current]), here);
+    if (problem) return problem;
+  }
+  return undefined;
+}
+
 /** Merges `patch` into `target`: objects merge key by key, anything else (lists included) replaces. */
 export function deepMerge(target, patch) {
   for (const [key, value] of Object.entries(patch)) {
@@ -83,7 +164,8 @@ export function createState({
     },
     /**
      * Applies a test's patch: every key but "tokens" merges into `data`;
-     * "tokens", a list of texts, adds accepted tokens.
+     * "tokens", a list of texts, adds accepted tokens. A patch that would change the shape of the
+     * data (`patchShapeProblem`) is refused whole, so that no route meets data it cannot read.
      */
     patch(patch) {
       if (!isPlainObject(patch)) throw new TypeError("A state patch must be a JSON object");
@@ -95,8 +177,10 @@ export function createState({
         if (!Array.isArray(tokens) || !tokens.every((token) => typeof token === "string" && token !== "")) {
           throw new TypeError('"tokens" must be a list of non-empty texts');
         }
-        for (const token of tokens) state.tokens.add(token);
       }
+      const problem = patchShapeProblem(state.data, data);
+      if (problem) throw new TypeError(`A state patch must keep the shape of the data: ${problem}`);
+      for (const token of tokens ?? []) state.tokens.add(token);
       deepMerge(state.data, data);
     },
   };

@@ -172,7 +172,7 @@ describe("training", () => {
     await page.getByRole("button", { name: "Submit" }).click();
     const alert = page.getByRole("alertdialog");
     await alert.waitFor();
-    assert.match(await alert.innerText(), /Choose an option for question/);
+    assert.match(await alert.innerText(), /Choose an option for question 2\b/);
     await alert.getByRole("button", { name: "Ok" }).click();
     await onPage(page, "SurveyStartPage");
     // The answers are still there: answer the rest and send again.

@@ -21,11 +21,13 @@ export function demoUsers(ctx) {
 
 /**
  * The user a bearer token belongs to. A token that no demo user holds (one a test added through the
- * state) stands for the first demo user, the dealer.
+ * state) stands for the first demo user, the dealer; with no demo user at all, it is nobody's.
  */
 export function currentUser(ctx) {
   const users = demoUsers(ctx);
-  return users.find((user) => user.token === ctx.token) ?? users[0];
+  const user = users.find((candidate) => candidate.token === ctx.token) ?? users[0];
+  if (!user) throw new HttpError(401, "Unauthenticated");
+  return user;
 }
 
 /** The address under which the demo files a user's upload. */

@@ -45,15 +45,19 @@ function answersOf(list, userId, contentId) {
   return list.filter((answer) => answer.user_id === userId && answer.content_id === contentId);
 }
 
-/** Checks one answer against its form: a known question and a non-empty choice of its options. */
+/**
+ * Checks one answer against its form: a known question and a non-empty choice of its options. A
+ * refusal names the question by its number in the form, as the learner sees it.
+ */
 function checkedAnswer(form, questionId, optionIds) {
-  const question = form.questions.find((item) => item.question_id === questionId);
-  if (!question) throw new HttpError(422, `Question ${questionId} is not part of this form`);
-  if (optionIds.length === 0) throw new HttpError(422, `Choose an option for question ${questionId}`);
+  const index = form.questions.findIndex((item) => item.question_id === questionId);
+  if (index < 0) throw new HttpError(422, `Question ${questionId} is not part of this form`);
+  const question = form.questions[index];
+  const number = index + 1;
+  if (optionIds.length === 0) throw new HttpError(422, `Choose an option for question ${number}`);
   const known = new Set(question.options.map((option) => option.option_id));
   const unknown = optionIds.find((id) => !known.has(id));
-  if (unknown !== undefined)
-    throw new HttpError(422, `Option ${unknown} is not part of question ${questionId}`);
+  if (unknown !== undefined) throw new HttpError(422, `Option ${unknown} is not part of question ${number}`);
   return { question_id: questionId, option_ids: [...new Set(optionIds)] };
 }
 

@@ -114,7 +114,7 @@ describe("course and module leaderboards", () => {
     const panel = screen.getByTestId("course-panel");
     expect(rowsOf(panel)).toEqual(["1Priya Nair100%47", "2Arjun Mehta62%"]);
     const section = screen.getByTestId("module-section-0");
-    expect(rowsOf(section)).toEqual(["1Arjun Mehta100%20", "2Meena Pillai50%"]);
+    expect(rowsOf(section)).toEqual(["1Arjun Mehta100%20", "2Meena Pillai50%–"]);
     expect(document.body.textContent).not.toContain("null");
     expect(kit.calls("getCourseLeaderboardList")).toEqual([["214", 0]]);
     expect(kit.calls("getModuleLeaderboardList")).toContainEqual(["811", 0]);
@@ -134,8 +134,32 @@ describe("course and module leaderboards", () => {
     expect(rowsOf(screen.getByTestId("course-panel"))).toEqual(["1Priya Nair100%47", "2Arjun Mehta62%"]);
     expect(rowsOf(screen.getByTestId("module-section-0"))).toEqual([
       "1Arjun Mehta100%20",
-      "2Meena Pillai50%",
+      "2Meena Pillai50%–",
     ]);
+  });
+
+  it("shows – in the module Score column where a row has no score, and a score of 0 as it stands", async () => {
+    const rows = [
+      { name: "Null", completion: 10, score: null },
+      { name: "Absent", completion: 20 },
+      { name: "Blank", completion: 30, score: " " },
+      { name: "Zero", completion: 40, score: "0" },
+    ];
+    const kit = await renderHomeScreen(<AnalyticPage flag />, {
+      seed: { ...seed, "811ML1": rows },
+      outcomes: {
+        getCourseLeaderboardList: outcome.reply(list(BOARD)),
+        getCourseModulesList: outcome.reply(modules(214, [{ id: 811, name: "Festive Schemes" }])),
+        getModuleLeaderboardList: outcome.reply(list(rows)),
+      },
+    });
+    await kit.advance(200);
+    const section = screen.getByTestId("module-section-0");
+    expect(
+      within(section)
+        .getAllByTestId("row-score")
+        .map((cell) => cell.textContent),
+    ).toEqual(["–", "–", "–", "0"]);
   });
 
   it("says there is no data, and loads nothing for ever, when no program has an id", async () => {
@@ -215,9 +239,19 @@ describe("course and module leaderboards", () => {
   });
 
   it.each([
-    { board: "the course leaderboard", call: "getCourseLeaderboardList", testId: "course-panel" },
-    { board: "the module leaderboard", call: "getModuleLeaderboardList", testId: "module-section-0" },
-  ])("offers a retry when $board fails, and the retry shows its rows", async ({ call, testId }) => {
+    {
+      board: "the course leaderboard",
+      call: "getCourseLeaderboardList",
+      testId: "course-panel",
+      noScore: "",
+    },
+    {
+      board: "the module leaderboard",
+      call: "getModuleLeaderboardList",
+      testId: "module-section-0",
+      noScore: "–",
+    },
+  ])("offers a retry when $board fails, and the retry shows its rows", async ({ call, testId, noScore }) => {
     const kit = await renderHomeScreen(<AnalyticPage flag />, {
       seed: { myAnalytics: PROGRAMS, "214MOD1": seed["214MOD1"] },
       outcomes: {
@@ -234,7 +268,7 @@ describe("course and module leaderboards", () => {
     kit.provider.set(call, outcome.reply(list(BOARD)));
     await act(() => fireEvent.click(within(board).getByTestId("page-retry")));
     await kit.settle();
-    expect(rowsOf(board)).toEqual(["1Priya Nair100%47", "2Arjun Mehta62%"]);
+    expect(rowsOf(board)).toEqual(["1Priya Nair100%47", `2Arjun Mehta62%${noScore}`]);
     expect(within(board).queryByTestId("page-error")).toBeNull();
   });
 

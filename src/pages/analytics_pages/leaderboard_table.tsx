@@ -31,12 +31,22 @@ export interface TableRow {
   score: string;
 }
 
-export function leaderboardRows(rows: readonly LeaderboardRow[]): TableRow[] {
-  return rows.map((row) => ({
-    name: shownText(row.name),
-    completion: completionText(row.completion),
-    score: shownText(row.score),
-  }));
+/** What the module leaderboards' Score column shows for a learner with no score. */
+export const NO_SCORE = "–";
+
+/** The rows of a board; `noScore` stands where a row has no score (none, or a blank text). */
+export function leaderboardRows(
+  rows: readonly LeaderboardRow[],
+  { noScore = "" }: { noScore?: string } = {},
+): TableRow[] {
+  return rows.map((row) => {
+    const score = shownText(row.score);
+    return {
+      name: shownText(row.name),
+      completion: completionText(row.completion),
+      score: score.trim() === "" ? noScore : score,
+    };
+  });
 }
 
 export function ColumnTitles({ name, score }: { name: string; score: string | null }): ReactNode {

@@ -27,7 +27,7 @@ import { PageState } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { courseModules, moduleLeaderboards, useMounted } from "./analytics_replies";
 import { AnalyticsTexts } from "./analytics_texts";
-import { ColumnTitles, leaderboardRows, TableBody } from "./leaderboard_table";
+import { ColumnTitles, leaderboardRows, NO_SCORE, TableBody } from "./leaderboard_table";
 import { firstId, ProgramStrip } from "./program_strip";
 
 export const FIRST_SELECTION_DELAY_MS = 200;
@@ -281,7 +281,7 @@ export function ModuleWiseAnalysis({
             shownModuleId === null
               ? { kind: "absent" }
               : board.kind === "present"
-                ? { kind: "present", value: leaderboardRows(board.value) }
+                ? { kind: "present", value: leaderboardRows(board.value, { noScore: NO_SCORE }) }
                 : board
           }
           failed={shownModuleId === null ? modulesFailed : boardFailed}

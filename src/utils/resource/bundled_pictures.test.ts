@@ -68,6 +68,16 @@ describe("bundled pictures", () => {
     }
   });
 
+  it("gives the start page an icon it holds, so that a browser never asks for a favicon.ico it lacks", () => {
+    const html = readFileSync(join(ROOT, "index.html"), "utf8");
+    const link = /<link\b[^>]*\brel="icon"[^>]*>/i.exec(html)?.[0] ?? "";
+    const href = /\bhref="([^"]+)"/.exec(link)?.[1];
+    expect(href, "an icon link in index.html").toMatch(/\.png$/);
+    expect(link).toContain('type="image/png"');
+    const { width, height } = readPng(readFileSync(join(ROOT, "public", String(href).replace(/^\//, ""))));
+    expect(width).toBe(height);
+  });
+
   it("keeps the whole set small", () => {
     const total = readdirSync(PICTURES).reduce((sum, name) => sum + statSync(join(PICTURES, name)).size, 0);
     expect(total).toBeLessThan(150 * 1024);
