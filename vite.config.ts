@@ -54,7 +54,9 @@ export default defineConfig({
   test: {
     setupFiles: ["./vitest.setup.ts"],
     env: { TZ: "Asia/Kolkata" },
-    testTimeout: 15000,
+    // A bound for a test that hangs, not a speed goal: under a full parallel run on a loaded machine
+    // a page group's first import alone can take seconds.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

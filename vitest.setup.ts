@@ -38,9 +38,9 @@ if (typeof document !== "undefined") {
   // Testing Library marks React's act environment in a hook of its own import, which a set-up
   // file's late import misses.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  // Pages of another group load their chunk on first show; under a full parallel run that can take
-  // longer than Testing Library's default second.
-  configure({ asyncUtilTimeout: 5000 });
+  // Pages of another group load their chunk on first show; under a full parallel run on a loaded
+  // machine that can take many seconds. The bound only ends a wait for what never comes.
+  configure({ asyncUtilTimeout: 20_000 });
   afterEach(() => {
     cleanup();
   });

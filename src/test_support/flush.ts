@@ -45,7 +45,7 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 /** Settles, then tries `check`, until it passes; throws its last failure after about `timeoutMs`. */
-export async function settleUntil(check: () => void, { timeoutMs = 10_000 } = {}): Promise<void> {
+export async function settleUntil(check: () => void, { timeoutMs = 20_000 } = {}): Promise<void> {
   // Tries are counted: a faked clock stands still, so it cannot say when time is up.
   const pause = 20;
   for (let tries = Math.ceil(timeoutMs / pause); ; tries -= 1) {

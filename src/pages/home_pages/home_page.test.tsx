@@ -8,7 +8,14 @@ import { flush, settleUntil } from "../../test_support/flush";
 import { callsOf, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { clock } from "../../toolkit/clock";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { AnnouncementPage, FeedBackPage, LibraryPage, ProfilePage, TrainingHomePage } from "../page_groups";
+import {
+  AnalyticPage,
+  AnnouncementPage,
+  FeedBackPage,
+  LibraryPage,
+  ProfilePage,
+  TrainingHomePage,
+} from "../page_groups";
 import { DoubleBackToLeave, LEAVE_TEXT } from "./back_to_leave";
 import { HomePage, resetTabFilters } from "./home_page";
 
@@ -56,11 +63,11 @@ describe("HomePage", () => {
   beforeAll(
     () =>
       Promise.all(
-        [TrainingHomePage, AnnouncementPage, ProfilePage, LibraryPage, FeedBackPage].map((page) =>
-          page.preload(),
+        [TrainingHomePage, AnnouncementPage, AnalyticPage, ProfilePage, LibraryPage, FeedBackPage].map(
+          (page) => page.preload(),
         ),
       ),
-    30_000,
+    120_000,
   );
 
   afterEach(() => {
