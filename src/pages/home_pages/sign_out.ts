@@ -4,6 +4,7 @@
  * always finishes: when the boxes or the store cannot be cleared as a whole, they are emptied key by
  * key, so no token stays stored and no box keeps its data.
  */
+import { forgetSessionRefusal } from "../../data/api/session_end";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
@@ -49,6 +50,7 @@ export function resetSession(): void {
   UserSession.userData = null;
   UserSession.userType = 0;
   UserSession.language = "en";
+  forgetSessionRefusal();
 }
 
 async function emptyBoxesOneByOne(): Promise<void> {
