@@ -25,6 +25,7 @@ import {
   PublishLiveClassState,
 } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
 import { DeleteLiveClassRequest } from "../../data/models/request/home_request/delete_live_class_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { GetLiveClassListResp } from "../../data/models/response/home_response/live_class_resp";
@@ -98,7 +99,7 @@ export function ScheduledSessionsPage(): ReactNode {
       }
     } else if (state instanceof PublishLiveClassState || state instanceof DeleteLiveClassState) {
       // A publish or delete that failed says so; the list shown again tells what the server holds.
-      if (state.failed) void AlertsWidget.alertWithOkBtn(context, FixedTexts.somethingWentWrong);
+      if (state.failed) void AlertsWidget.alertWithOkBtn(context, errorText(FixedTexts.somethingWentWrong));
       fetchList();
     }
   });
