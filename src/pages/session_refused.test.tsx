@@ -1,14 +1,17 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
+import { ActivityAttemptState } from "../blocs/home_state";
+import { ApiStatus } from "../data/api/api_response";
 import { sessionRefusedInterceptor } from "../data/api/session_end";
 import { UserSession } from "../data/models/response/auth_response/user_session";
-import { outcome, renderHomeScreen } from "../test_support";
+import { ListData } from "../data/models/response/home_response/get_content_resp";
+import { flush, renderContentScreen } from "../test_support";
 import { renderScreen } from "../test_support/screen_harness";
 import { Strings } from "../utils/strings";
 import { NotificationListPage } from "./account_pages/notification_list_page";
 import { ProfilePage } from "./account_pages/profile_page";
-import { ScheduledSessionsPage } from "./session_pages/scheduled_sessions_page";
+import { AnnouncementDetailsPage } from "./announecment_pages/announcement_details_page";
 
 const TOKEN = "demo-token-dealer";
 
@@ -47,25 +50,23 @@ describe("a screen whose request the server refuses with 401", () => {
     },
   );
 
-  it("a failed publish of a live class says so in its alert, and the draft stays", async () => {
-    const kit = await renderHomeScreen(<ScheduledSessionsPage />, {
-      prefs: { userType: 1 },
-      outcomes: {
-        getLiveClassList: outcome.reply({
-          status: 1,
-          error: [],
-          data: { list: [{ program_content_id: 2, title: "Monthly Target Review", status: "DRAFT" }] },
-        }),
-      },
-    });
-    await refused(String(UserSession.userToken)).catch(() => undefined);
-    kit.provider.set("publishLiveClass", outcome.failure("Unauthenticated"));
-    await act(() =>
-      fireEvent.click(within(screen.getByTestId("draft-sessions")).getByRole("button", { name: "Publish" })),
+  it("a failed announcement upload says so in its snack bar, and the page stays", async () => {
+    const ui = await renderContentScreen(
+      <AnnouncementDetailsPage
+        item={new ListData({ id: 5703, title: "Contest", contentType: "11", multipleFileUpload: 1 })}
+        title="Announcements"
+      />,
     );
-    await kit.settle();
-    expect(screen.getByRole("alertdialog").textContent).toContain(ENDED);
-    expect(within(screen.getByTestId("draft-sessions")).getByText("Monthly Target Review")).toBeTruthy();
-    UserSession.userType = 0;
+    await refused(String(UserSession.userToken)).catch(() => undefined);
+    ui.fakes.filePicker.next = new File(["jpeg"], "IMG_0001.jpg", { type: "image/jpeg" });
+    for (const name of ["Submit", "Pick a File", "Yes"]) {
+      fireEvent.click(screen.getByRole("button", { name }));
+      await flush();
+    }
+    act(() => ui.home.say(new ActivityAttemptState(ApiStatus.ERROR, undefined, "Something went wrong")));
+    await flush();
+    expect(screen.getByText(ENDED)).toBeTruthy();
+    expect(ui.navigator.stack).toHaveLength(2);
+    ui.unmount();
   });
 });
