@@ -192,7 +192,12 @@ describe("goal formulas", () => {
       inputs: { targetedOutlets: "9007199254740991" },
       rate: "100.00",
     },
-    { what: "a huge daily target", goal: 1, inputs: { pscTarget: "1000000000000" }, rate: "1470588235284.71" },
+    {
+      what: "a huge daily target",
+      goal: 1,
+      inputs: { pscTarget: "1000000000000" },
+      rate: "1470588235284.71",
+    },
     {
       what: "a huge negative achieved value",
       goal: 2,

@@ -82,14 +82,17 @@ describe("AskingRateCalculatorPage", () => {
       shown: "900000000000100.00%",
       targeted: "1",
     },
-  ])("computes a figure of any size that stays exact: $shown", async ({ name, label, text, shown, targeted }) => {
-    await open();
-    await goal(name);
-    if (targeted) await type("Targeted outlets", targeted);
-    await type(label, text);
-    await calculate();
-    expect(within(result()).getByTestId("asking-rate-value").textContent).toBe(shown);
-  });
+  ])(
+    "computes a figure of any size that stays exact: $shown",
+    async ({ name, label, text, shown, targeted }) => {
+      await open();
+      await goal(name);
+      if (targeted) await type("Targeted outlets", targeted);
+      await type(label, text);
+      await calculate();
+      expect(within(result()).getByTestId("asking-rate-value").textContent).toBe(shown);
+    },
+  );
 
   it("shows a dash, not NaN or Infinity, on the last day of the month", async () => {
     await open(JUNE_30_AT_18);
