@@ -23,12 +23,16 @@ describe("the announcement feed", () => {
     assert.deepEqual(await cardTitles(page), ["Winter Display Photo Contest"]);
     assert.ok((await sent("GET", "/api/kelo/tags/8")).length >= 1);
 
-    // The filter page opens with the filter in force; Save without a new choice keeps it, back keeps it.
+    // The filter page opens with no tag chosen, whatever filter is in force: back keeps the filter,
+    // Save Changes without a choice removes it.
     await page.locator('[data-testid="float-button"]').click();
     await page.waitForSelector('[data-page="AnnouncementFilterPage"]');
-    assert.equal(await page.getByRole("radio", { name: "Contests" }).isChecked(), true);
+    assert.equal(await page.getByRole("radio", { name: "Contests" }).isChecked(), false);
     await page.getByRole("button", { name: "Save Changes" }).click();
     await page.waitForSelector('[data-page="AnnouncementPage"]');
+    await page.getByText("Republic Day Greetings from Corvane").waitFor();
+    assert.equal((await cardTitles(page)).length, all.length);
+    await filterByTag(page, FILTER, "Contests");
     assert.deepEqual(await cardTitles(page), ["Winter Display Photo Contest"]);
     await page.locator('[data-testid="float-button"]').click();
     await page.getByText("Circulars", { exact: true }).click();

@@ -240,7 +240,8 @@ const FORMS = [
       );
       await rows.nth(1).locator("input").check();
       await page.locator(`[data-page="${filter}"]`).getByRole("button", { name: "Save Changes" }).click();
-      // The list shows the one item with that tag, and the filter stays chosen.
+      // The list shows the one item with that tag; the filter page opens again with no tag chosen,
+      // and its back arrow keeps the filter.
       await page.waitForFunction(
         (name) => document.querySelectorAll(`[data-page="${name}"] [data-testid=card-title]`).length === 1,
         list,
@@ -248,7 +249,11 @@ const FORMS = [
       assert.equal(await page.locator(`[data-page="${list}"]`).getByTestId("card-title").innerText(), title);
       await page.locator(`[data-page="${list}"]`).getByTestId("float-button").click();
       await page.waitForSelector(`[data-page="${filter}"]`);
-      assert.ok(await page.locator(`[data-page="${filter}"] label.tag-row input`).nth(1).isChecked());
+      await rows.first().waitFor();
+      assert.equal(await page.locator(`[data-page="${filter}"] label.tag-row input:checked`).count(), 0);
+      await page.locator(`[data-page="${filter}"]`).getByTestId("back-button").click();
+      await page.waitForSelector(`[data-page="${list}"]`);
+      assert.equal(await page.locator(`[data-page="${list}"]`).getByTestId("card-title").innerText(), title);
     },
   })),
   {

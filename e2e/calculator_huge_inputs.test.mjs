@@ -1,21 +1,47 @@
+/**
+ * The asking-rate calculator given huge figures: a figure or result past the range where whole
+ * numbers are exact gets the form's message; any other figure, however large, computes, and the
+ * rate is written in plain digits with its sign.
+ */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { openTab, resetDemo, SIGNED_IN_DEALER, setUpBrowser, waitForPage } from "./helpers.mjs";
 
 const REFUSED = "Enter a number in each field to calculate.";
 
-const CASES = [
-  { goal: "Effective Coverage", label: "Billed outlets", text: "1".repeat(309) },
-  { goal: "Effective Coverage", label: "Targeted outlets", text: "9007199254740991" },
-  { goal: "Throughput", label: "Currently achieved", text: `1${"0".repeat(21)}` },
-  { goal: "Must Sell SKUs", label: "Targeted", text: "-5000000000" },
+/** Each row's fields are typed on its goal's card, in order; the rest keep the defaults. */
+const REFUSED_CASES = [
+  { goal: "Effective Coverage", fields: { "Billed outlets": "1".repeat(309) }, flagged: "Billed outlets" },
+  {
+    goal: "Effective Coverage",
+    fields: { "Targeted outlets": "9007199254740992" },
+    flagged: "Targeted outlets",
+  },
+  {
+    goal: "Throughput",
+    fields: { "Currently achieved": `1${"0".repeat(21)}` },
+    flagged: "Currently achieved",
+  },
+  // The target times the month's 25 working days is past exact whole numbers.
+  { goal: "Productive sales calls", fields: { Target: "9007199254740991" }, flagged: "Target" },
+];
+
+const COMPUTED_CASES = [
+  { goal: "Must Sell SKUs", fields: { Targeted: "-5000000000" }, shown: "-294117648.24/day" },
+  {
+    goal: "Effective Coverage",
+    fields: { "Targeted outlets": "1", "Billed outlets": "-9000000000000" },
+    shown: "900000000000100.00%",
+  },
+  { goal: "Effective Coverage", fields: { "Targeted outlets": "9007199254740991" }, shown: "100.00%" },
+  { goal: "Throughput", fields: { "Currently achieved": "5000" }, shown: "-282.35/day" },
 ];
 
 describe("the asking-rate calculator given huge figures", () => {
   const suite = setUpBrowser({ before, after });
   beforeEach(() => resetDemo());
 
-  it("refuses each with the form's message and still computes sane figures", async () => {
+  it("refuses only what cannot be computed exactly, and writes the rest in plain digits", async () => {
     const opened = await suite.openHome({
       preferences: { ...SIGNED_IN_DEALER, userType: 0 },
       context: { timezoneId: "Asia/Kolkata" },
@@ -26,22 +52,33 @@ describe("the asking-rate calculator given huge figures", () => {
     await page.getByTestId("calculator-card").click();
     await waitForPage(page, "AskingRateCalculatorPage");
     const field = (label) => page.getByRole("textbox", { name: label, exact: true });
-
-    for (const { goal, label, text } of CASES) {
+    const fill = async (goal, fields) => {
       await page.getByRole("combobox").selectOption({ label: goal });
-      await field(label).fill(text);
+      for (const [label, text] of Object.entries(fields)) await field(label).fill(text);
       await page.getByRole("button", { name: "Calculate now" }).click();
-      assert.equal(await page.getByRole("alert").textContent(), REFUSED, `${goal}: ${label}`);
+    };
+    const reset = async (fields) => {
+      for (const label of Object.keys(fields))
+        await field(label).fill(label === "Targeted outlets" ? "200" : "20");
+    };
+
+    for (const { goal, fields, flagged } of REFUSED_CASES) {
+      await fill(goal, fields);
+      assert.equal(await page.getByRole("alert").textContent(), REFUSED, `${goal}: ${flagged}`);
       assert.equal(await page.getByTestId("asking-rate-result").count(), 0);
-      assert.equal(await field(label).getAttribute("aria-invalid"), "true");
-      await field(label).fill("1");
+      assert.equal(await field(flagged).getAttribute("aria-invalid"), "true");
+      await reset(fields);
     }
 
-    await page.getByRole("combobox").selectOption({ label: "Effective Coverage" });
-    await field("Targeted outlets").fill("1");
-    await field("Billed outlets").fill("-1000000000");
-    await page.getByRole("button", { name: "Calculate now" }).click();
-    assert.equal(await page.getByTestId("asking-rate-value").textContent(), "100000000100.00%");
+    for (const { goal, fields, shown } of COMPUTED_CASES) {
+      await fill(goal, fields);
+      const value = page.getByTestId("asking-rate-value");
+      assert.equal(await value.textContent(), shown, goal);
+      assert.doesNotMatch(await page.getByTestId("asking-rate-result").textContent(), /e\+|NaN|Infinity/);
+      await page.goBack();
+      await page.getByTestId("asking-rate-result").waitFor({ state: "detached" });
+      await reset(fields);
+    }
     await suite.finish(opened);
   });
 });

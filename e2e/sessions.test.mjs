@@ -117,13 +117,11 @@ describe("live classes", () => {
     await card(page, "upcoming-sessions", "Festive Scheme Q&A").waitFor();
     assert.equal(await card(page, "draft-sessions", "Festive Scheme Q&A").count(), 0);
 
+    // The delete goes at once, without a question.
     const review = card(page, "draft-sessions", "Monthly Target Review");
     await review.getByRole("button", { name: "Delete" }).click();
-    await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).click();
-    assert.equal((await requests()).filter((r) => r.method === "DELETE").length, 0);
-    await review.getByRole("button", { name: "Delete" }).click();
-    await page.getByRole("alertdialog").getByRole("button", { name: "Ok" }).click();
     await review.waitFor({ state: "detached" });
+    assert.equal(await page.getByRole("alertdialog").count(), 0);
     const deletes = (await requests()).filter((r) => r.method === "DELETE");
     assert.deepEqual(
       deletes.map((r) => r.path),

@@ -11,7 +11,6 @@ import { ContentTagsState } from "./blocs/dealer_state";
 import { HomeBloc } from "./blocs/home_bloc";
 import { AnnouncementContentState } from "./blocs/home_state";
 import { ApiStatus } from "./data/api/api_response";
-import { setSessionEndHandler } from "./data/api/session_end";
 import { UserSession } from "./data/models/response/auth_response/user_session";
 import { Preference } from "./local/pref/preference";
 import { NextPageRoute } from "./pages/custom_pages/next_page_route";
@@ -58,14 +57,6 @@ export function MyApp({
     return state;
   }, [given, services.observer]);
   const blocs = useMemo(() => createAppBlocs(), []);
-  // The server ending the session, heard by any request, signs the user out to the sign-in page.
-  useEffect(
-    () =>
-      setSessionEndHandler(() =>
-        import("./pages/home_pages/session_end").then(({ endSession }) => endSession(navigator)),
-      ),
-    [navigator],
-  );
 
   useEffect(() => {
     let active = true;

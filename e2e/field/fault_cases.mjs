@@ -108,7 +108,8 @@ async function sentInLane(lane, method, path) {
  * submit, field? | kept?, success?, done }`: `reach(page)` opens the form and fills it, `submit(page)`
  * sends it, `field` is an input whose text must stay (or `kept(page)` checks what must stay),
  * `success` the form's text of a submit that went through, and `done(page, lane)` waits for it after
- * the retry.
+ * the retry. A form that by its own rule says nothing of a failed submit gives `quiet(page)` in place
+ * of the message: it waits until the failure is over and what the form shows tells the state.
  */
 export function submitCase({
   name,
@@ -123,6 +124,7 @@ export function submitCase({
   success,
   submit,
   done,
+  quiet,
 }) {
   let sentUnderFault = 0;
   return {
@@ -134,27 +136,36 @@ export function submitCase({
     before: ({ page }) => reach(page),
     open: ({ page }) => submit(page),
     async settled({ page }, _kind, lane) {
-      const message = await page
-        .waitForFunction(
-          (name) =>
-            [
-              ...document.querySelectorAll(
-                `[role=alertdialog], [role=status], [data-page="${name}"] :is([role=alert], [data-testid=status-line])`,
-              ),
-            ]
-              .filter((el) => el.getClientRects().length > 0)
-              .map((el) => el.textContent.trim())
-              // A "please wait" is no answer yet.
-              .find((text) => text !== "" && !/^please wait/i.test(text)) ?? false,
-          pageName,
-          { timeout: SETTLE_MS, polling: 200 },
-        )
-        .then(
-          (handle) => handle.jsonValue(),
-          () => "",
-        );
-      assert.notEqual(message, "", "the form says that the submit failed");
-      if (success) assert.doesNotMatch(message, success, "the form does not report a failed submit as done");
+      if (quiet) {
+        await quiet(page);
+        assert.equal(await page.getByRole("alertdialog").count(), 0, "the form says nothing of the failure");
+      }
+      const message = quiet
+        ? null
+        : await page
+            .waitForFunction(
+              (name) =>
+                [
+                  ...document.querySelectorAll(
+                    `[role=alertdialog], [role=status], [data-page="${name}"] :is([role=alert], [data-testid=status-line])`,
+                  ),
+                ]
+                  .filter((el) => el.getClientRects().length > 0)
+                  .map((el) => el.textContent.trim())
+                  // A "please wait" is no answer yet.
+                  .find((text) => text !== "" && !/^please wait/i.test(text)) ?? false,
+              pageName,
+              { timeout: SETTLE_MS, polling: 200 },
+            )
+            .then(
+              (handle) => handle.jsonValue(),
+              () => "",
+            );
+      if (!quiet) {
+        assert.notEqual(message, "", "the form says that the submit failed");
+        if (success)
+          assert.doesNotMatch(message, success, "the form does not report a failed submit as done");
+      }
       await dismissDialog(page);
       await expectSettled(page, pageName, { frame });
       if (field) assert.notEqual(await page.locator(field).last().inputValue(), "", "what was typed is kept");

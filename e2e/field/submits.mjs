@@ -88,6 +88,13 @@ function draftCase(name, method, press) {
       await card(page, "draft-sessions", DRAFT).waitFor();
     },
     submit: press,
+    // The schedule says nothing of a failed publish or delete: the list it fetches again shows the draft.
+    async quiet(page) {
+      await card(page, "draft-sessions", DRAFT)
+        .getByRole("button", { name: "Publish" })
+        .and(page.locator(":enabled"))
+        .waitFor();
+    },
     async kept(page) {
       assert.equal(await card(page, "draft-sessions", DRAFT).count(), 1, "the draft stays in the drafts");
     },
@@ -237,10 +244,9 @@ export const SESSION_AND_FILE_SUBMITS = [
   draftCase("the live class's publish", "POST", (page) =>
     card(page, "draft-sessions", DRAFT).getByRole("button", { name: "Publish" }).click(),
   ),
-  draftCase("the live class's delete", "DELETE", async (page) => {
-    await card(page, "draft-sessions", DRAFT).getByRole("button", { name: "Delete" }).click();
-    await page.getByRole("alertdialog").getByRole("button", { name: "Ok" }).click();
-  }),
+  draftCase("the live class's delete", "DELETE", (page) =>
+    card(page, "draft-sessions", DRAFT).getByRole("button", { name: "Delete" }).click(),
+  ),
   submitCase({
     name: "the assignment upload",
     page: "AssignmentDetailPage",

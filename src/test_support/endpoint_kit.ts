@@ -13,6 +13,7 @@ import {
   parseMultipart,
   startLoopbackServer,
 } from "../data/api/loopback_server";
+import { forgetSessionRefusal } from "../data/api/session_end";
 import { setLocalFileReader } from "../data/api/upload_file";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { Log, type LogSink, stringify } from "../utils/log";
@@ -41,6 +42,7 @@ export function setUpEndpointKit(): EndpointKit {
     ApiService.baseAddressForTests = kit.server.baseAddress;
     ApiService.timeoutForTests = null;
     UserSession.resetForTests();
+    forgetSessionRefusal();
     UserSession.userToken = TEST_TOKEN;
     kit.server.requests.length = 0;
     kit.server.answer(jsonReply(200, { status: 1, data: {}, error: [] }));

@@ -12,6 +12,7 @@ import type { ReactNode } from "react";
 import { HomeBloc } from "../blocs/home_bloc";
 import { AnnouncementContentState } from "../blocs/home_state";
 import { ApiStatus } from "../data/api/api_response";
+import { forgetSessionRefusal } from "../data/api/session_end";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { AuthProvider } from "../data/providers/auth_provider";
 import { DealerProvider } from "../data/providers/dealer_provider";
@@ -161,6 +162,7 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
   await Preference.load();
   await loadStringTable(options.locale ?? options.session?.language ?? "en");
   UserSession.resetForTests();
+  forgetSessionRefusal();
   new UserSession();
   Object.assign(UserSession, options.userSession);
 

@@ -4,6 +4,14 @@
  */
 
 const WHOLE = /^[+-]?\d+$/;
+
+/**
+ * Whether a number lies where every whole number is held exactly (within `Number.MAX_SAFE_INTEGER`
+ * either way from zero), so that sums, differences and products of whole numbers stay exact.
+ */
+export function isWithinExactRange(x: number): boolean {
+  return Number.isFinite(x) && Math.abs(x) <= Number.MAX_SAFE_INTEGER;
+}
 const DECIMAL = /^[+-]?(\d+(\.\d+)?|\.\d+)$/;
 
 /** A whole number written in plain digits (an optional sign, blanks around ignored); else null. */

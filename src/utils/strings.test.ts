@@ -27,12 +27,12 @@ describe("Strings: reading a text", () => {
     expect(new Strings(locale)[getter]).toBe(text);
   });
 
-  it("has 140 getters, every one but the e-mail hint holding an English text", () => {
+  it("has 139 getters, every one but the e-mail hint holding an English text", () => {
     const english = new Strings("en");
     const getters = Object.entries(Object.getOwnPropertyDescriptors(Strings.prototype))
       .filter(([, descriptor]) => descriptor.get)
       .map(([name]) => name);
-    expect(getters).toHaveLength(140);
+    expect(getters).toHaveLength(139);
     const empty = getters.filter((name) => !(english as unknown as Record<string, string | null>)[name]);
     expect(empty).toEqual(["enterEmail"]);
   });

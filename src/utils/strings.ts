@@ -131,10 +131,6 @@ export class Strings {
     return this.text("allow_camera_microphone");
   }
 
-  get goalReached(): string | null {
-    return this.text("goal_reached");
-  }
-
   get accountSettings(): string | null {
     return this.text("account_settings");
   }

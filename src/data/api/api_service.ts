@@ -1,15 +1,16 @@
 /**
  * The one holder of the server environment. Each request takes a new HTTP client from it, set to the
  * server's base address, ten-minute time-outs, JSON-aware reply decoding, the two logging
- * interceptors and the hook that hears the server end the session; the caller sends one request with it and drops it. The HTTP library is fetched with
+ * interceptors and the hooks that hear the server refuse or accept the session's token; the caller
+ * sends one request with it and drops it. The HTTP library is fetched with
  * the first request, so the first screen paints without waiting for it.
  */
-import type { AxiosInstance, AxiosStatic } from "axios";
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from "axios";
 import { settings } from "../../config/settings";
 import { type Environment, Prod } from "./environment";
 import { requestInterceptor, responseInterceptor } from "./interceptors";
 import { decodeReplyBody } from "./reply_body";
-import { sessionEndInterceptor } from "./session_end";
+import { sessionAcceptedInterceptor, sessionRefusedInterceptor } from "./session_end";
 
 /** Connect and receive time-out of every request, in milliseconds. */
 export const REQUEST_TIMEOUT_MS = 600000;
@@ -69,7 +70,9 @@ export class ApiService {
       validateStatus: (status) => status >= 200 && status <= 299,
     });
     client.interceptors.request.use(requestInterceptor((config) => axios.getUri(config)));
-    client.interceptors.response.use(responseInterceptor(), sessionEndInterceptor());
+    const logged = responseInterceptor();
+    const accepted = sessionAcceptedInterceptor<AxiosResponse>();
+    client.interceptors.response.use((reply) => accepted(logged(reply)), sessionRefusedInterceptor());
     return client;
   }
 }

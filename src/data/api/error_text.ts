@@ -1,14 +1,18 @@
 /**
  * Failures in words, one way for the whole app. `errorText` is what a user reads: a request that
- * found no network gives the connectivity text; a refusal with the server's message gives that
+ * found no network gives the connectivity text; any other failure while the server refuses the
+ * session's token says that the session has ended and how to sign in again; a refusal with the server's message gives that
  * message (a known one in the screen's own text); an HTTP error whose body holds a message gives that
  * message; a malformed reply, a fault of the app or anything else gives "Something went wrong". The
  * words never read "null", "undefined", a blank, a bracketed list or a square bracket.
  */
 import type { Strings } from "../../utils/strings";
+import { en } from "../../utils/strings/en";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import type { TextKey } from "../../utils/strings/string_table";
+import { currentStrings } from "../../utils/strings_scope";
 import { ApiResponse, replyOf } from "./api_response";
+import { isSessionRefused } from "./session_end";
 
 export const NO_INTERNET_TEXT = FixedTexts.noInternet;
 export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
@@ -85,6 +89,12 @@ export function errorText(
   known: Readonly<Record<string, TextKey>> = {},
 ): string {
   if (isNetworkFailure(error)) return NO_INTERNET_TEXT;
+  // Whatever the screen made of the failure, the session it ran in is over.
+  if (isSessionRefused()) {
+    return (
+      (strings ?? currentStrings()).text("session_ended_sign_in_again") ?? en.session_ended_sign_in_again
+    );
+  }
   // Square brackets never reach a user: what is left of a list's text is its words.
   const message = wordsOf(serverMessage(error)?.replace(/[[\]]/g, ""));
   if (message === null) return SOMETHING_WENT_WRONG;

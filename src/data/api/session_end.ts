@@ -1,24 +1,15 @@
 /**
  * The server's word that the session is no longer valid: a 401 reply to a request that carried the
- * signed-in user's bearer token. Whichever request hears it first hands it to the handler the app
- * set at start-up (which signs the user out to the sign-in page); the others that hear it meanwhile,
- * and replies to requests of a session that has already ended, change nothing. A request without
- * the token (the sign-in itself, refused for a wrong password) never ends a session.
+ * signed-in user's bearer token. Nothing is cleared, signed out or replaced because of it: the
+ * request fails as any other does, in its screen's own failure path, and the words a user reads for
+ * failures (`errorText`) then say that the session has ended and how to sign in again. A request
+ * without the token (the sign-in itself, refused for a wrong password) tells nothing of the session;
+ * a reply of 200 to 299 to a request with the token, or a sign-out, forgets the refusal.
  */
 import { UserSession } from "../models/response/auth_response/user_session";
 
-export type SessionEndHandler = () => Promise<void> | void;
-
-let handler: SessionEndHandler | null = null;
-let ending: Promise<void> | null = null;
-
-/** Sets what ending the session does; returns the undo. */
-export function setSessionEndHandler(next: SessionEndHandler): () => void {
-  handler = next;
-  return () => {
-    if (handler === next) handler = null;
-  };
-}
+/** The token the server last refused, while no later reply has accepted it. */
+let refusedToken: string | null = null;
 
 /** The bearer token a request carried, if any. */
 function bearerOf(headers: unknown): string | null {
@@ -30,27 +21,36 @@ function bearerOf(headers: unknown): string | null {
   return match ? match[1] : null;
 }
 
-/** The server refused the session of `token`: ends it once, when it is still the current one. */
-export function reportSessionEnd(token: string): void {
-  if (!handler || ending || token !== UserSession.userToken) return;
-  const run = handler;
-  ending = Promise.resolve()
-    .then(run)
-    .catch(() => {
-      // the handler reports its own failures
-    })
-    .finally(() => {
-      ending = null;
-    });
+/** Whether the server has refused the token of the session now held. */
+export function isSessionRefused(): boolean {
+  return refusedToken !== null && refusedToken === UserSession.userToken;
 }
 
-/** The HTTP client's error hook: a 401 to a request with the token ends the session; the request fails as before. */
-export function sessionEndInterceptor(): (error: unknown) => Promise<never> {
+/** Forgets a refusal: the session it was about has been signed out. */
+export function forgetSessionRefusal(): void {
+  refusedToken = null;
+}
+
+interface Exchange {
+  status?: unknown;
+  config?: { headers?: unknown };
+}
+
+/** The HTTP client's reply hook: a reply of 200 to 299 to a request with the refused token accepts it again. */
+export function sessionAcceptedInterceptor<R extends Exchange>(): (reply: R) => R {
+  return (reply) => {
+    if (refusedToken !== null && bearerOf(reply.config?.headers) === refusedToken) refusedToken = null;
+    return reply;
+  };
+}
+
+/** The HTTP client's error hook: a 401 to a request with the token notes the refusal; the request fails as before. */
+export function sessionRefusedInterceptor(): (error: unknown) => Promise<never> {
   return (error) => {
-    const failed = error as { response?: { status?: unknown }; config?: { headers?: unknown } } | null;
+    const failed = error as { response?: Exchange; config?: { headers?: unknown } } | null;
     if (failed?.response?.status === 401) {
       const token = bearerOf(failed.config?.headers);
-      if (token) reportSessionEnd(token);
+      if (token !== null && token === UserSession.userToken) refusedToken = token;
     }
     return Promise.reject(error);
   };

@@ -89,11 +89,10 @@ describe("goal formulas", () => {
 
   it.each([
     {
-      what: "achieved above target is negative: the goal is reached",
+      what: "achieved above target is negative",
       goal: 2,
       inputs: { throughputTarget: "10", currentlyAchieved: "30" },
       rate: "-1.18",
-      reached: true,
     },
     {
       what: "throughput rounds 20.5 achieved to 21",
@@ -108,11 +107,10 @@ describe("goal formulas", () => {
       rate: "10.59",
     },
     {
-      what: "billed above targeted is a negative share: the goal is reached",
+      what: "billed above targeted is a negative share",
       goal: 0,
       inputs: { billedOutlets: "250" },
       rate: "-25.00",
-      reached: true,
     },
     { what: "a zero target of outlets is a dash", goal: 0, inputs: { targetedOutlets: "0" }, rate: NO_RATE },
     {
@@ -122,16 +120,13 @@ describe("goal formulas", () => {
       rate: "27.35",
     },
     {
-      what: "a result that rounds to zero has no sign, and is not yet reached",
+      what: "a result that rounds to zero has no sign",
       goal: 3,
       inputs: { mssTarget: "19.99" },
       rate: "0.00",
-      reached: false,
     },
-  ] as const)("$what", (row) => {
-    const { goal, inputs, rate } = row;
-    const reached = "reached" in row ? row.reached : false;
-    expect(rateOf(goal, inputs)).toMatchObject({ kind: "rate", askingRate: rate, reached });
+  ] as const)("$what", ({ goal, inputs, rate }) => {
+    expect(rateOf(goal, inputs)).toMatchObject({ kind: "rate", askingRate: rate });
   });
 
   it("shows a dash for every day-based goal on the last day of the month", () => {
@@ -142,7 +137,6 @@ describe("goal formulas", () => {
         askingRate: NO_RATE,
         isECO: false,
         balance: 0,
-        reached: false,
       });
     }
     expect(rateOf(0, {}, lastDay)).toMatchObject({ askingRate: "80.00", isECO: true });
@@ -156,25 +150,69 @@ describe("goal formulas", () => {
     { field: "currentlyAchieved", text: "", goal: 1 },
     { field: "billedOutlets", text: "12abc", goal: 0 },
     { field: "mssTarget", text: "1e", goal: 3 },
-    { field: "pscTarget", text: "9007199254740991", goal: 1 },
-    { field: "targetedOutlets", text: "1000000001", goal: 0 },
-    { field: "currentlyAchieved", text: "-1000000000.5", goal: 2 },
+    { field: "targetedOutlets", text: "9007199254740992", goal: 0 },
+    { field: "throughputTarget", text: "-9007199254740992", goal: 2 },
+    { field: "currentlyAchieved", text: "9007199254740992", goal: 2 },
     { field: "billedOutlets", text: "1".repeat(300), goal: 0 },
     { field: "mssTarget", text: "1000000000000000000000", goal: 3 },
   ] as const)("refuses $field = '$text'", ({ field, text, goal }) => {
     expect(rateOf(goal, { [field]: text })).toEqual({ kind: "invalid", fields: [field] });
   });
 
-  it("takes figures up to a thousand million either way and gives plain two-decimal rates", () => {
-    const big = "1000000000";
-    expect(rateOf(0, { targetedOutlets: "1", billedOutlets: `-${big}` })).toMatchObject({
-      kind: "rate",
-      askingRate: "100000000100.00",
-    });
-    expect(rateOf(1, { pscTarget: big, currentlyAchieved: `-${big}` })).toMatchObject({
-      kind: "rate",
-      askingRate: "1941176470.59",
-    });
+  it.each([
+    {
+      what: "a target whose month's product is past exact whole numbers",
+      goal: 1,
+      inputs: { pscTarget: "9007199254740991", currentlyAchieved: "20" },
+    },
+    {
+      what: "a difference past exact whole numbers",
+      goal: 2,
+      inputs: { throughputTarget: "9007199254740991", currentlyAchieved: "-9007199254740991" },
+    },
+    {
+      what: "a share past exact whole numbers",
+      goal: 0,
+      inputs: { targetedOutlets: "1", billedOutlets: "-9007199254740990" },
+    },
+  ] as const)("refuses every field the formula reads for $what", ({ goal, inputs }) => {
+    expect(rateOf(goal, inputs)).toMatchObject({ kind: "invalid", fields: Object.keys(inputs) });
+  });
+
+  it.each([
+    {
+      what: "a share of a single outlet",
+      goal: 0,
+      inputs: { targetedOutlets: "1", billedOutlets: "-9000000000000" },
+      rate: "900000000000100.00",
+    },
+    {
+      what: "the largest exact target",
+      goal: 0,
+      inputs: { targetedOutlets: "9007199254740991" },
+      rate: "100.00",
+    },
+    {
+      what: "a huge daily target",
+      goal: 1,
+      inputs: { pscTarget: "1000000000000" },
+      rate: "1470588235284.71",
+    },
+    {
+      what: "a huge negative achieved value",
+      goal: 2,
+      inputs: { currentlyAchieved: "-1000000000.5" },
+      rate: "58823541.24",
+    },
+    { what: "a huge negative target", goal: 3, inputs: { mssTarget: "-5000000000" }, rate: "-294117648.24" },
+    {
+      what: "a share past 2^52",
+      goal: 0,
+      inputs: { targetedOutlets: "1", billedOutlets: "-45035996273704" },
+      rate: "4503599627370500.00",
+    },
+  ] as const)("computes $what exactly, in plain digits", ({ goal, inputs, rate }) => {
+    expect(rateOf(goal, inputs)).toMatchObject({ kind: "rate", askingRate: rate });
   });
 
   it("reads only the fields the goal shows", () => {

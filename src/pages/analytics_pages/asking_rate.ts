@@ -5,6 +5,7 @@
  */
 import {
   formatTwoDecimals,
+  isWithinExactRange,
   parseDecimal,
   parseWholeNumber,
   roundHalfAwayFromZero,
@@ -110,41 +111,32 @@ export function isWholeNumberField(field: InputField): boolean {
 }
 
 /**
- * What a calculation gives: the rate's text (a dash when its divisor is 0) and whether the goal is
- * already reached (a negative rate, as written with two decimals), or the fields that do not read.
+ * What a calculation gives: the rate's text (a dash when its divisor is 0; a leading "-" when more
+ * is achieved than the goal asks), or the fields that do not read.
  */
 export type AskingRate =
-  | {
-      kind: "rate";
-      askingRate: string;
-      isECO: boolean;
-      balance: number;
-      /** More is achieved than the goal asks: the rate is negative and the goal is met. */
-      reached: boolean;
-    }
+  | { kind: "rate"; askingRate: string; isECO: boolean; balance: number }
   | { kind: "invalid"; fields: InputField[] };
 
 /** The text shown when a formula would divide by zero. */
 export const NO_RATE = "—";
 
-/** The largest figure a field takes, either way from zero: a month's goal is never near it. */
-export const MAX_FIGURE = 1_000_000_000;
-/** The largest rate shown; anything beyond comes only from figures that make no sense together. */
-const MAX_RATE = 1_000_000_000_000;
-
-/** A value within sane size, as its two-decimal text; null for one beyond it. */
+/** A value as its two-decimal text, or null for one that cannot be computed exactly. */
 function shown(value: number): string | null {
-  return Number.isFinite(value) && Math.abs(value) <= MAX_RATE ? formatTwoDecimals(value) : null;
+  return isWithinExactRange(value) ? formatTwoDecimals(value) : null;
 }
 
+/** `numerator ÷ divisor` as shown, a dash for a zero divisor; null when a figure is not exact. */
 function quotient(numerator: number, divisor: number): string | null {
+  if (!isWithinExactRange(numerator)) return null;
   return divisor === 0 ? NO_RATE : shown(numerator / divisor);
 }
 
 /**
  * Runs one goal's formula at `now` over the card's fields. Every field the formula reads must read
- * (whole numbers for the targets and points, finite decimals for the rest) and lie within
- * `MAX_FIGURE` of zero, or nothing is computed; a rate beyond sane size refuses every field.
+ * (whole numbers for the targets, finite decimals for the rest) and lie in the range where whole
+ * numbers are exact, or nothing is computed; a product, difference or rate beyond that range
+ * refuses every field the formula reads.
  */
 export function calculateAskingRate(goal: GoalIndex, inputs: GoalInputs, now: Date): AskingRate {
   const values: Partial<Record<InputField, number>> = {};
@@ -159,7 +151,7 @@ export function calculateAskingRate(goal: GoalIndex, inputs: GoalInputs, now: Da
         : isWholeNumberField(field)
           ? parseWholeNumber(given)
           : parseDecimal(given);
-    if (value === null || Math.abs(value) > MAX_FIGURE) invalid.push(field);
+    if (value === null || !isWithinExactRange(value)) invalid.push(field);
     else values[field] = value;
   }
   if (invalid.length > 0) return { kind: "invalid", fields: invalid };
@@ -168,22 +160,19 @@ export function calculateAskingRate(goal: GoalIndex, inputs: GoalInputs, now: Da
   const rate = (askingRate: string | null, isECO = false): AskingRate =>
     askingRate === null
       ? { kind: "invalid", fields: [...readFields(goal)] }
-      : { kind: "rate", askingRate, isECO, balance, reached: askingRate.startsWith("-") };
+      : { kind: "rate", askingRate, isECO, balance };
   switch (goal) {
     case Goal.effectiveCoverage: {
       const targeted = read("targetedOutlets");
-      return rate(
-        targeted === 0 ? NO_RATE : shown(((targeted - read("billedOutlets")) / targeted) * 100),
-        true,
-      );
+      const left = targeted - read("billedOutlets");
+      if (!isWithinExactRange(left)) return rate(null, true);
+      return rate(targeted === 0 ? NO_RATE : shown((left / targeted) * 100), true);
     }
-    case Goal.productiveSalesCalls:
-      return rate(
-        quotient(
-          read("pscTarget") * getTotalManDays(now) - read("currentlyAchieved") * getAchievedManDays(now),
-          balance,
-        ),
-      );
+    case Goal.productiveSalesCalls: {
+      const planned = read("pscTarget") * getTotalManDays(now);
+      if (!isWithinExactRange(planned)) return rate(null);
+      return rate(quotient(planned - read("currentlyAchieved") * getAchievedManDays(now), balance));
+    }
     case Goal.throughput:
       return rate(
         quotient(read("throughputTarget") - roundHalfAwayFromZero(read("currentlyAchieved")), balance),

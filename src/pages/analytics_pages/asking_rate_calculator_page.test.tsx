@@ -59,18 +59,38 @@ describe("AskingRateCalculatorPage", () => {
   });
 
   it.each([
-    { name: "Effective Coverage", label: "Billed outlets", text: "1000" },
-    { name: "Throughput", label: "Currently achieved", text: "500" },
-    { name: "Must Sell SKUs", label: "Currently achieved", text: "41" },
+    { name: "Effective Coverage", label: "Billed outlets", text: "1000", shown: "-400.00%" },
+    { name: "Throughput", label: "Currently achieved", text: "500", shown: "-17.65/day" },
+    { name: "Must Sell SKUs", label: "Currently achieved", text: "41", shown: "-0.06/day" },
   ])(
-    "says the goal is reached, not a negative rate, when more than the $name goal is achieved",
-    async ({ name, label, text }) => {
+    "shows the signed rate $shown when more than the $name goal is achieved",
+    async ({ name, label, text, shown }) => {
       await open();
       await goal(name);
       await type(label, text);
       await calculate();
-      expect(within(result()).getByTestId("asking-rate-value").textContent).toBe("Goal reached");
-      expect(result().textContent).not.toMatch(/-\d/);
+      expect(within(result()).getByTestId("asking-rate-value").textContent).toBe(shown);
+    },
+  );
+
+  it.each([
+    { name: "Must Sell SKUs", label: "Targeted", text: "-5000000000", shown: "-294117648.24/day" },
+    {
+      name: "Effective Coverage",
+      label: "Billed outlets",
+      text: "-9000000000000",
+      shown: "900000000000100.00%",
+      targeted: "1",
+    },
+  ])(
+    "computes a figure of any size that stays exact: $shown",
+    async ({ name, label, text, shown, targeted }) => {
+      await open();
+      await goal(name);
+      if (targeted) await type("Targeted outlets", targeted);
+      await type(label, text);
+      await calculate();
+      expect(within(result()).getByTestId("asking-rate-value").textContent).toBe(shown);
     },
   );
 

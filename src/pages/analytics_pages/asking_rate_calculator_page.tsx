@@ -8,7 +8,6 @@ import { type ReactNode, useState } from "react";
 import { clock } from "../../toolkit/clock";
 import { showDialog, useBuildContext } from "../../toolkit/navigator";
 import { parseDecimal, roundHalfAwayFromZero } from "../../utils/numbers";
-import { en } from "../../utils/strings/en";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
@@ -78,17 +77,10 @@ function ResultDialog({ result }: { result: Extract<AskingRate, { kind: "rate" }
       <span className="two-lines" style={Styles.textRegular({ size: 14 })}>
         {strings.Manage_your_everyday}
       </span>
-      {result.reached ? (
-        // A negative rate means more is achieved than the goal asks: say so, not "-400.00%".
-        <span data-testid="asking-rate-value" style={Styles.textExtraBold({ size: 32, color: 0xff2c73d9 })}>
-          {strings.goalReached ?? en.goal_reached}
-        </span>
-      ) : (
-        <span data-testid="asking-rate-value" style={Styles.textExtraBold({ size: 40, color: 0xff2c73d9 })}>
-          {result.askingRate}
-          <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : AnalyticsTexts.perDay}</span>
-        </span>
-      )}
+      <span data-testid="asking-rate-value" style={Styles.textExtraBold({ size: 40, color: 0xff2c73d9 })}>
+        {result.askingRate}
+        <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : AnalyticsTexts.perDay}</span>
+      </span>
       {result.askingRate === NO_RATE && !result.isECO ? (
         <span style={Styles.textRegular({ size: 12 })}>{AnalyticsTexts.noRateHint}</span>
       ) : null}

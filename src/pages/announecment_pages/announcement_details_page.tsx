@@ -8,6 +8,7 @@ import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
 import { TrackAnnouncementReq } from "../../data/models/request/home_request/track_announcement_request";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { useBloc } from "../../toolkit/bloc_react";
@@ -146,7 +147,7 @@ export function AnnouncementDetailsPage({ item, title }: AnnouncementDetailsPage
       } else {
         Log.v("Error..........................");
         Log.v(`Error..........................${reply.errorMsg ?? ""}`);
-        Utility.showSnackBar(Strings.somethingWentWrong, context);
+        Utility.showSnackBar(errorText(Strings.somethingWentWrong), context);
       }
     });
 

@@ -62,12 +62,15 @@ describe.each(pages)("$name", ({ page, key, category, filter, setFilter }) => {
     await flush();
   };
 
-  it("asks for the tags of its category and opens with the filter in force selected", async () => {
+  it("asks for the tags of its category and opens with no row chosen; Save Changes at once removes the filter", async () => {
     const { dealer } = await open("Circulars");
     expect(dealer.addedOf(ContentTagsEvent).map((e) => e.categoryId)).toEqual([category]);
-    expect((screen.getByRole("radio", { name: "Circulars" }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getAllByRole("radio").map((radio) => (radio as HTMLInputElement).checked)).toEqual([
+      false,
+      false,
+    ]);
     await press("Save Changes");
-    expect(filter()).toBe("Circulars");
+    expect(filter()).toBe("");
     expect(s?.navigator.stack).toHaveLength(1);
   });
 

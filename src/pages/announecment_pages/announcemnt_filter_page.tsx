@@ -15,7 +15,6 @@ export function AnnouncementFilterPage(): ReactNode {
       title={strings.announcements}
       heading={strings.announcementFilters}
       saveText={strings.saveChanges}
-      current={UserSession.annoncmentTags}
       store={(tag) => {
         UserSession.annoncmentTags = tag;
       }}

@@ -1,8 +1,9 @@
 /**
  * The tag filter of a content list (the announcement feed or the library tab): the tags cached for
- * its category as radio rows, opened with the filter in force selected. "Save Changes" stores the
- * chosen tag as the list's filter, "Clear" removes the filter, the back arrow leaves it as it was;
- * each closes the page, and the list applies the filter when it shows again.
+ * its category as radio rows, none of them chosen when the page opens, whatever filter is in force.
+ * "Save Changes" stores the chosen tag (none: "") as the list's filter, "Clear" removes the filter,
+ * the back arrow leaves it as it was; each closes the page, and the list applies the filter when it
+ * shows again.
  */
 import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
@@ -34,8 +35,6 @@ export interface TagFilterPageProps {
   title: string | null;
   heading: string | null;
   saveText: string | null;
-  /** The filter in force. */
-  current: string | null;
   /** Stores the new filter ("" for none). */
   store: (tag: string) => void;
   /** The row text of a tag name. */
@@ -46,7 +45,8 @@ export interface TagFilterPageProps {
 export function TagFilterPage(props: TagFilterPageProps): ReactNode {
   const context = useBuildContext();
   const dealerBloc = useBloc(DealerBloc);
-  const [selectedTag, setSelectedTag] = useState(props.current ?? "");
+  // null until a row is tapped: the page does not show the filter in force.
+  const [selectedTag, setSelectedTag] = useState<string | null>(null);
   const stored = useBoxValue(OfflineCache.content, props.cacheKey, readTagList);
   const close = () => context.navigator.popEntry(context.entry);
 
@@ -79,7 +79,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
                   type="radio"
                   name={`${props.pageName}-tag`}
                   value={name}
-                  checked={selectedTag === name && stored.value.some((t) => (t.name ?? "") === selectedTag)}
+                  checked={selectedTag === name}
                   onChange={() => setSelectedTag(name)}
                   style={{ width: 20, height: 20, accentColor: css(AppColors.primary) }}
                 />
@@ -112,7 +112,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
                 isEnabled
                 title={props.saveText}
                 onPressed={() => {
-                  props.store(selectedTag);
+                  props.store(selectedTag ?? "");
                   close();
                 }}
               />

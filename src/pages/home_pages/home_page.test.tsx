@@ -247,7 +247,7 @@ describe("HomePage", () => {
 describe("HomePage sign-out", () => {
   const STORED: ScreenOptions = {
     ...SESSION,
-    prefs: { CATEGORY_DATA: CATEGORIES, userType: 1, LANGUAGE: "hi" },
+    prefs: { CATEGORY_DATA: CATEGORIES, userType: 1, LANGUAGE: "hi", phonenumber: "9876500001" },
     boxes: { content: { benefits: [], ideas: [] }, analytics: { kpiData: [] } },
   };
 
@@ -266,6 +266,7 @@ describe("HomePage sign-out", () => {
     }
     const languages = [UserSession.userAppLanguageId, UserSession.userContentLanguageId];
     expect(languages.every((id) => (id ?? 0) > 0)).toBe(true);
+    expect(UserSession.phone).toBe("9876500001");
     await openDrawer();
     drawerRow("Logout");
     // The sign-in page's code is fetched on the way, which a loaded machine takes real time for.
@@ -277,8 +278,8 @@ describe("HomePage sign-out", () => {
       const box = await ui.platform.boxes.open(name);
       expect(box.keys()).toEqual([]);
     }
-    // The language choice stays in memory, so a second sign-in in the same run goes straight home;
-    // the previous user's phone number does not.
+    // The language choice and the phone number stay in memory, though no preference holds them, so
+    // a second sign-in in the same run goes straight home.
     expect([
       UserSession.userToken,
       UserSession.userAppLanguageId,
@@ -286,7 +287,7 @@ describe("HomePage sign-out", () => {
       UserSession.phone,
       UserSession.language,
       UserSession.userType,
-    ]).toEqual([null, ...languages, null, "en", 0]);
+    ]).toEqual([null, ...languages, "9876500001", "en", 0]);
   });
 });
 

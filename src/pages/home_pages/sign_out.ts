@@ -4,6 +4,7 @@
  * always finishes: when the boxes or the store cannot be cleared as a whole, they are emptied key by
  * key, so no token stays stored and no box keeps its data.
  */
+import { forgetSessionRefusal } from "../../data/api/session_end";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
@@ -34,8 +35,8 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
 
 /**
  * The session's fields back to signed out. The push token stays, as it belongs to the device; so do
- * the language choice and the tag filters, so that a second sign-in in the same run goes straight
- * home. The phone number goes with its user.
+ * the language choice, the phone number and the tag filters, in memory only (their preferences are
+ * cleared), so that a second sign-in in the same run goes straight home.
  */
 export function resetSession(): void {
   UserSession.userId = null;
@@ -47,9 +48,9 @@ export function resetSession(): void {
   UserSession.designation = null;
   UserSession.categoryData = null;
   UserSession.userData = null;
-  UserSession.phone = null;
   UserSession.userType = 0;
   UserSession.language = "en";
+  forgetSessionRefusal();
 }
 
 async function emptyBoxesOneByOne(): Promise<void> {

@@ -16,7 +16,6 @@ export function LibraryFilterPage(): ReactNode {
       title={strings.library}
       heading={strings.libraryFilters}
       saveText={strings.saveChanges}
-      current={UserSession.libraryTags}
       store={(tag) => {
         UserSession.libraryTags = tag;
       }}

@@ -164,23 +164,14 @@ describe("ScheduledSessionsPage", () => {
     expect(kit.navigator.stack).toHaveLength(2);
   });
 
-  it("deletes a draft only after OK, and fetches the list again", async () => {
+  it("deletes a draft at once, without asking, and fetches the list again", async () => {
     const kit = await openAsTrainer();
-    const remove = () => within(drafts()).getByRole("button", { name: "Delete" });
-    await act(() => fireEvent.click(remove()));
-    await act(() =>
-      fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Cancel" })),
-    );
-    await kit.settle();
-    expect(kit.calls("deleteLiveClass")).toEqual([]);
     kit.provider.set(
       "getLiveClassList",
       trainerList(CLASSES.filter((entry) => entry.program_content_id !== 2)),
     );
-    await act(() => fireEvent.click(remove()));
-    await act(() =>
-      fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Ok" })),
-    );
+    await act(() => fireEvent.click(within(drafts()).getByRole("button", { name: "Delete" })));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
     await kit.settle();
     expect(kit.calls("deleteLiveClass")).toEqual([["2"]]);
     expect(titles(drafts())).toEqual([]);
@@ -254,30 +245,20 @@ describe("ScheduledSessionsPage", () => {
   });
 
   it.each([
-    {
-      what: "publish",
-      confirmed: false,
-      call: "publishLiveClass",
-      press: () => within(drafts()).getByRole("button", { name: "Publish" }),
+    { what: "publish", call: "publishLiveClass", name: "Publish" },
+    { what: "delete", call: "deleteLiveClass", name: "Delete" },
+  ] as const)(
+    "says nothing when a $what fails, and shows the draft the server still holds",
+    async ({ call, name }) => {
+      const kit = await openAsTrainer();
+      kit.provider.set(call, outcome.failure("offline"));
+      const listed = kit.calls("getLiveClassList").length;
+      await act(() => fireEvent.click(within(drafts()).getByRole("button", { name })));
+      await kit.settle();
+      expect(kit.calls(call)).toEqual([["2"]]);
+      expect(kit.calls("getLiveClassList").length).toBeGreaterThan(listed);
+      expect(screen.queryByRole("alertdialog")).toBeNull();
+      expect(titles(drafts())).toContain("Monthly Target Review");
     },
-    {
-      what: "delete",
-      confirmed: true,
-      call: "deleteLiveClass",
-      press: () => within(drafts()).getByRole("button", { name: "Delete" }),
-    },
-  ] as const)("says so when a $what fails, and keeps the draft", async ({ call, press, confirmed }) => {
-    const kit = await openAsTrainer();
-    kit.provider.set(call, outcome.failure("offline"));
-    await act(() => fireEvent.click(press()));
-    if (confirmed) {
-      await act(() =>
-        fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Ok" })),
-      );
-    }
-    await kit.settle();
-    expect(kit.calls(call)).toEqual([["2"]]);
-    expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
-    expect(titles(drafts())).toContain("Monthly Target Review");
-  });
+  );
 });

@@ -36,7 +36,6 @@ import { formatUnixSeconds } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
 import { en } from "../../utils/strings/en";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
@@ -97,8 +96,8 @@ export function ScheduledSessionsPage(): ReactNode {
         setFailed(true);
       }
     } else if (state instanceof PublishLiveClassState || state instanceof DeleteLiveClassState) {
-      // A publish or delete that failed says so; the list shown again tells what the server holds.
-      if (state.failed) void AlertsWidget.alertWithOkBtn(context, FixedTexts.somethingWentWrong);
+      // Failed or not, the list shown again tells what the server holds.
+      if (state.failed) Log.v("The publish or delete of a live class failed");
       fetchList();
     }
   });
@@ -153,15 +152,7 @@ export function ScheduledSessionsPage(): ReactNode {
       else await deletes.send(bloc, event);
     });
   const publish = (record: LiveClassRecord) => send(new PublishLiveClassEvent(idOf(record)));
-  const askDelete = (record: LiveClassRecord) => {
-    if (guard.pending) return;
-    void AlertsWidget.alertWithOkCancelBtn(
-      context,
-      () => send(new DeleteLiveClassEvent(idOf(record))),
-      SessionTexts.deleteQuestion(record.title ?? ""),
-      SessionTexts.deleteTitle,
-    );
-  };
+  const remove = (record: LiveClassRecord) => send(new DeleteLiveClassEvent(idOf(record)));
 
   const records = isTrainer() ? trainerRecords(liveClassResponse) : learnerRecords(moduleDetailsResponse);
   const { upcoming, drafts } = sessionSections(records);
@@ -253,7 +244,7 @@ export function ScheduledSessionsPage(): ReactNode {
                   className="session-delete"
                   aria-label={SessionTexts.deleteTitle}
                   disabled={guard.pending}
-                  onClick={() => askDelete(record)}
+                  onClick={() => remove(record)}
                 >
                   <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
                     <path

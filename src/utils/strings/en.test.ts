@@ -14,17 +14,17 @@ describe("English table: keys", () => {
   const read = keysReadByGetters();
 
   it("holds every key a getter reads except the e-mail hint, which no table has", () => {
-    expect(read.size).toBe(140);
+    expect(read.size).toBe(139);
     const missing = [...read].filter((key) => !Object.hasOwn(en, key));
     expect(missing).toEqual(["enter_email"]);
   });
 
-  it("holds 224 keys: 139 read by getters, 26 shared unread, 58 English-only and Assessment; then the app's own", () => {
+  it("holds 223 keys: 138 read by getters, 26 shared unread, 58 English-only and Assessment; then the app's own", () => {
     expect(APP_KEYS).toHaveLength(3);
     const keys = Object.keys(en).filter((key) => !APP_KEYS.includes(key));
     expect(Object.keys(en).slice(-APP_KEYS.length)).toEqual(APP_KEYS);
-    expect(keys).toHaveLength(224);
-    expect(keys.filter((key) => read.has(key))).toHaveLength(139);
+    expect(keys).toHaveLength(223);
+    expect(keys.filter((key) => read.has(key))).toHaveLength(138);
     const unread = keys.filter((key) => !read.has(key));
     expect(unread).toHaveLength(85);
     expect(SHARED_UNREAD).toHaveLength(26);

@@ -227,8 +227,8 @@ export const en = {
   enter_description: "Please enter a description",
   allow_camera_microphone:
     "The class needs the camera and the microphone. Allow both for this app in your device's settings, then join again.",
-  goal_reached: "Goal reached",
   page_fault: "This page could not be shown.",
   page_load_fault: "This page could not be opened. Check your connection and try again.",
-  session_ended: "Your session has ended. Please sign in again.",
+  session_ended_sign_in_again:
+    "Your session has ended. To sign in again, open the menu, tap Logout, then sign in.",
 } satisfies Readonly<Record<string, string>>;

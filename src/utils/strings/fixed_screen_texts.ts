@@ -123,8 +123,6 @@ export const sessions = {
   none: "No sessions",
   loadFailed: "The sessions could not be loaded.",
   deleteTitle: "Delete",
-  deleteQuestion: (title: string) =>
-    title ? `Delete the live class "${title}"?` : "Delete this live class?",
   roomNotSecure: "This class room cannot be opened: its address is not a secure (https) address.",
   durationHint: "25 (minutes)",
   durationInvalid: "Enter the duration as a whole number of minutes above 0.",

@@ -100,10 +100,10 @@ export const ENGLISH_ONLY: readonly string[] = [
 ];
 
 /**
- * Keys of the app's own texts beyond the original tables (a page that failed, an ended session),
+ * Keys of the app's own texts beyond the original tables (a page that failed, a session the server refused),
  * read by key, held by every table in its own script, in this order at the end of each table.
  */
-export const APP_KEYS: readonly string[] = ["page_fault", "page_load_fault", "session_ended"];
+export const APP_KEYS: readonly string[] = ["page_fault", "page_load_fault", "session_ended_sign_in_again"];
 
 /** Getter keys that no translated table holds. */
 export const GAPS: readonly string[] = ["next", "previous", "benefits", "request_otp", "code_in", "resend"];

@@ -60,7 +60,7 @@ const LANGUAGES: Language[] = [
     name: "Bengali",
     code: "bn",
     table: bn,
-    count: 162,
+    count: 161,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -79,7 +79,7 @@ const LANGUAGES: Language[] = [
     name: "Tamil",
     code: "ta",
     table: ta,
-    count: 163,
+    count: 162,
     gaps: GAPS,
     extra: ["Assessment"],
     samples: [
@@ -98,7 +98,7 @@ const LANGUAGES: Language[] = [
     name: "Hindi",
     code: "hi",
     table: hi,
-    count: 162,
+    count: 161,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -117,7 +117,7 @@ const LANGUAGES: Language[] = [
     name: "Marathi",
     code: "mr",
     table: mr,
-    count: 162,
+    count: 161,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -136,7 +136,7 @@ const LANGUAGES: Language[] = [
     name: "Telugu",
     code: "te",
     table: te,
-    count: 163,
+    count: 162,
     gaps: GAPS,
     extra: ["Assessment"],
     samples: [
@@ -155,7 +155,7 @@ const LANGUAGES: Language[] = [
     name: "Kannada",
     code: "kn",
     table: kn,
-    count: 161,
+    count: 160,
     gaps: [...GAPS, "For_next"],
     extra: [],
     samples: [
@@ -174,7 +174,7 @@ const LANGUAGES: Language[] = [
     name: "Malayalam",
     code: "ml",
     table: ml,
-    count: 162,
+    count: 161,
     gaps: GAPS,
     extra: [],
     samples: [
