@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { setUpEndpointKit, TEST_TOKEN } from "../../test_support/endpoint_kit";
+import { jsonReply } from "../../test_support/loopback_server";
 import { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";
 import { UserSession } from "../models/response/auth_response/user_session";
 import { AuthProvider } from "../providers/auth_provider";
 import { ApiService } from "./api_service";
-import { jsonReply } from "./loopback_server";
 import { setSessionEndHandler } from "./session_end";
 
 const kit = setUpEndpointKit();
