@@ -9,7 +9,7 @@ import { ApiService } from "../data/api/api_service";
 import type { FailureForm, ReplyRule } from "../data/api/common_call";
 import { setLocalFileReader } from "../data/api/upload_file";
 import { UserSession } from "../data/models/response/auth_response/user_session";
-import { Log, type LogSink, stringify } from "../utils/log";
+import { Log, type LogSink, stringify } from "../log";
 import { jsonReply, type LoopbackServer, parseMultipart, startLoopbackServer } from "./loopback_server";
 
 export const TEST_API_KEY = "0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c";

@@ -4,7 +4,7 @@
  * the previous reply on show; a reply that cannot be read counts as a failure.
  */
 
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { errorText } from "../api/error_text";
 import { AssessmentInstructionResponse } from "../models/response/home_response/assessment_response";
 import type { Assessments } from "../models/response/home_response/training_module_response";

@@ -13,11 +13,11 @@ import { AnnouncementContentState, type HomeState } from "../../blocs/home_state
 import { ApiStatus } from "../../data/api/api_response";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
+import { Log } from "../../log";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
 import { formatUnixSeconds } from "../../utils/date_format";
-import { Log } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
 import { useStrings } from "../../utils/strings_scope";

@@ -11,11 +11,11 @@ import type {
   AssessmentDetails,
   SubmissionDetails,
 } from "../../data/models/response/home_response/assignment_submissions_response";
+import { Log } from "../../log";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
-import { Log } from "../../utils/log";
 import { Styles } from "../../utils/styles";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
 import { LoadingBox } from "../custom_pages/loading_box";

@@ -5,7 +5,7 @@
  * app's Documents folder for "documents" everywhere.
  */
 import type { PluginListenerHandle } from "@capacitor/core";
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { FileOpener } from "../file_opener/file_opener";
 import { lazyPlugin, platformName } from "../runtime";
 import {
