@@ -48,7 +48,7 @@ const LAYERS: Layer[] = [
 ];
 
 /** Code that only tests run: the shared test support, and the tests themselves. */
-const TEST_ONLY = /^test_support\/|\.test\.[cm]?[jt]sx?$/;
+const TEST_ONLY = /^test_support\/|\.test\.[^/]+$/;
 
 /** The files the checks read: code and stylesheets. */
 const CHECKED = /\.(?:tsx?|css)$/;
@@ -355,6 +355,12 @@ describe("the layer check itself", () => {
     ],
     ["the log from the device services", 'import { Log } from "../log";', "platform/index.ts", []],
     ["the log from the data layer", 'import { Log } from "../../log";', "data/models/m.ts", []],
+    [
+      "the log reaching into the toolkit",
+      'import { clock } from "./toolkit/clock";',
+      "log.ts",
+      ["log.ts -> toolkit/clock.ts"],
+    ],
     ["a page from a page", 'import { B } from "./b";', "pages/a.tsx", []],
     ["a test", 'import { MyApp } from "../../my_app";', "data/models/m.test.ts", []],
     ["the shared test support", 'import { MyApp } from "../my_app";', "test_support/kit.ts", []],
