@@ -12,12 +12,12 @@ import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Strings } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
+import { BackChevronIcon, PlayArrowIcon } from "../../utils/views/icons";
+import { LoadingBox } from "../../utils/views/loading_box";
+import { TapWidget } from "../../utils/views/tap_widget";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { quietly } from "../custom_pages/frame_services";
-import { BackChevronIcon, PlayArrowIcon } from "../custom_pages/icons";
-import { LoadingBox } from "../custom_pages/loading_box";
 import type { ScaffoldKey } from "../custom_pages/scaffold";
-import { TapWidget } from "../custom_pages/tap_widget";
 import { ZoomImage } from "../custom_pages/zoom_image";
 import { documentExtension, documentFileName, documentKey } from "./document_file_name";
 

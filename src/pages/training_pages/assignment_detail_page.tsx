@@ -13,8 +13,8 @@ import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_dow
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
+import { LoadingBox } from "../../utils/views/loading_box";
 import { HtmlView } from "../custom_pages/html_view";
-import { LoadingBox } from "../custom_pages/loading_box";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageState } from "../custom_pages/page_body";
 import { BackTitleRow } from "./back_title_row";
