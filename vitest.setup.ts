@@ -1,7 +1,7 @@
 import nodeConsole from "node:console";
 import "fake-indexeddb/auto";
 import { afterEach } from "vitest";
-import { Log } from "./src/utils/log";
+import { Log } from "./src/log";
 
 process.env.TZ = "Asia/Kolkata";
 

@@ -266,8 +266,6 @@ export function demoState(lane = FILE_LANE) {
   return control("GET", "state", undefined, lane);
 }
 
-export const api = { resetDemo, setFaults, clearFaults, requests, patchState };
-
 /** Waits until the app has rendered something into its root element. */
 export function waitForAppRoot(page, timeout = 30000) {
   return page.waitForFunction(

@@ -1,5 +1,6 @@
 /** Wires the platform services into start-up, the app root, the splash screen and the shared utilities. */
 import { createElement } from "react";
+import { Log } from "./log";
 import type { MyAppServices } from "./my_app";
 import { registerContentOpeners } from "./pages/content_openers";
 import { NextPageRoute } from "./pages/custom_pages/next_page_route";
@@ -9,7 +10,6 @@ import { configureSplashServices } from "./pages/walk_through_page/splash_servic
 import { platform } from "./platform";
 import type { StartUpServices } from "./start_up";
 import type { NavigatorObserver, Route } from "./toolkit/navigator";
-import { Log } from "./utils/log";
 
 /**
  * The analytics screen name of a route: the page name it carries. A function's own name is never

@@ -7,11 +7,10 @@
 import { awaitRegistrations } from "./blocs/repository_loader";
 import { UserSession } from "./data/models/response/auth_response/user_session";
 import { Preference, setPreferencesBackend } from "./local/pref/preference";
+import { describeError, Log } from "./log";
 import { loadOnce } from "./platform/load_once";
 import type { PreferencesStore } from "./platform/preferences_store/preferences_store";
 import { setBlocErrorReporter } from "./toolkit/bloc";
-import { describeError } from "./utils/error_text";
-import { Log } from "./utils/log";
 
 export interface StartUpServices {
   preferences: PreferencesStore;

@@ -9,10 +9,10 @@ import type { HomeProvider } from "../data/providers/home_provider";
 import { AuthRepository } from "../data/repositories/auth_repository";
 import { HomeRepository } from "../data/repositories/home_repository";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
+import { Log } from "../log";
 import { MemoryPreferencesStore } from "../platform/preferences_store/memory_preferences_store";
 import { fakeProvider, type Outcome, outcome } from "../test_support";
 import { locator } from "../toolkit/service_locator";
-import { Log } from "../utils/log";
 import { AuthBloc } from "./auth_bloc";
 import {
   AppVersionEvent,

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { Log } from "../log";
 import { type BuildContext, useBuildContext } from "../toolkit/navigator";
-import { Log } from "../utils/log";
 
 /**
  * Runs a screen's first request (its opening steps) once, when the screen is first inserted; later

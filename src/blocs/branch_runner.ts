@@ -3,8 +3,7 @@
  * repository call, the success test, then the SUCCESS or failure state; whatever goes wrong on the
  * way ends in the catch state. Nothing escapes.
  */
-import { describeError, typeName } from "../utils/error_text";
-import { Log } from "../utils/log";
+import { describeError, Log, typeName } from "../log";
 
 export interface Branch<R, S> {
   first: () => S;

@@ -3,9 +3,10 @@
  * list the server gave under fixed keys (and keys built from ids), each item as its record's JSON map,
  * so that the list screens draw it at once and without a network.
  */
+
+import { Log } from "../log";
 import type { Box } from "../platform/box_database/box_database";
 import { platform } from "../platform/index";
-import { Log } from "../utils/log";
 
 export const OfflineCache = {
   content: "content",

@@ -4,6 +4,7 @@ import { Application } from "../application";
 import { ApiResponse } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
+import { Log } from "../log";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../platform";
 import type { FakeLocalNotifications } from "../platform/local_notifications/fake_local_notifications";
 import {
@@ -13,7 +14,6 @@ import {
 import type { FakePushMessaging } from "../platform/push_messaging/fake_push_messaging";
 import { flush, renderPage, renderScreen } from "../test_support";
 import { clock } from "../toolkit/clock";
-import { Log } from "../utils/log";
 import { registerContentOpeners } from "./content_openers";
 import { NextPageRoute } from "./custom_pages/next_page_route";
 import { HomePage } from "./home_pages/home_page";

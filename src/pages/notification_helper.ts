@@ -12,6 +12,7 @@ import { UserSession } from "../data/models/response/auth_response/user_session"
 import { GetContentResp, type ListData } from "../data/models/response/home_response/get_content_resp";
 import { HomeProvider } from "../data/providers/home_provider";
 import { Preference } from "../local/pref/preference";
+import { describeError, Log, registerSecret } from "../log";
 import { platform } from "../platform";
 import type {
   LocalNotifications,
@@ -20,8 +21,6 @@ import type {
 import type { PushMessage, PushMessaging } from "../platform/push_messaging/push_messaging";
 import { clock } from "../toolkit/clock";
 import type { BuildContext } from "../toolkit/navigator";
-import { describeError } from "../utils/error_text";
-import { Log, registerSecret } from "../utils/log";
 import { currentStrings } from "../utils/strings_scope";
 import { contentOpener } from "./content_openers";
 

@@ -1,5 +1,5 @@
 /** A list of listeners; one failing listener does not keep the others from hearing. */
-import { Log } from "../utils/log";
+import { Log } from "../log";
 
 export class Emitter<T> {
   private readonly listeners = new Set<(value: T) => void>();

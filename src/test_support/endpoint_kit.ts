@@ -7,16 +7,11 @@ import { settings } from "../config/settings";
 import type { EndpointResult } from "../data/api/api_response";
 import { ApiService } from "../data/api/api_service";
 import type { FailureForm, ReplyRule } from "../data/api/common_call";
-import {
-  jsonReply,
-  type LoopbackServer,
-  parseMultipart,
-  startLoopbackServer,
-} from "../data/api/loopback_server";
 import { forgetSessionRefusal } from "../data/api/session_end";
 import { setLocalFileReader } from "../data/api/upload_file";
 import { UserSession } from "../data/models/response/auth_response/user_session";
-import { Log, type LogSink, stringify } from "../utils/log";
+import { Log, type LogSink, stringify } from "../log";
+import { jsonReply, type LoopbackServer, parseMultipart, startLoopbackServer } from "./loopback_server";
 
 export const TEST_API_KEY = "0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c";
 export const TEST_TOKEN = "tok.eyJhbGciOiJIUzI1NiJ9.s3cr3tT0ken";

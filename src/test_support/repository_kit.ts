@@ -6,9 +6,9 @@
 
 import { ApiStatus } from "../data/api/api_response";
 import { OfflineCache } from "../local/offline_cache";
+import { Log } from "../log";
 import { MemoryBoxDatabase } from "../platform/box_database/memory_box_database";
 import { setPlatform } from "../platform/index";
-import { Log } from "../utils/log";
 
 /** Captures the log lines until `restore` is called. */
 export function captureLog(): { lines: string[]; restore: () => void } {

@@ -3,15 +3,7 @@
  * first lookup and closed when the provider goes away; views look them up by type and listen for the
  * life of the mounted view.
  */
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import type { Bloc } from "./bloc";
 
 type AnyBloc = Bloc<any, any>;
@@ -91,25 +83,4 @@ export function useBlocListener<B extends AnyBloc>(
   latest.current = handler;
   useLayoutEffect(() => bloc.listen((state: StateOf<B>) => latest.current(state)), [bloc]);
   return bloc;
-}
-
-/** Re-renders the view with each emitted state that `accept` takes; starts from the current state. */
-export function useBlocState<B extends AnyBloc, T extends StateOf<B> = StateOf<B>>(
-  type: BlocType<B>,
-  accept: (state: StateOf<B>) => state is T = (_state): _state is T => true,
-): T | undefined {
-  const bloc = useBloc(type);
-  const [state, setState] = useState<T | undefined>(() =>
-    accept(bloc.state as StateOf<B>) ? (bloc.state as T) : undefined,
-  );
-  const latestAccept = useRef(accept);
-  latestAccept.current = accept;
-  useLayoutEffect(
-    () =>
-      bloc.listen((next: StateOf<B>) => {
-        if (latestAccept.current(next)) setState(next as T);
-      }),
-    [bloc],
-  );
-  return state;
 }

@@ -1,15 +1,17 @@
 /**
  * Where the toolkit reports: its log lines (a handler that failed, a stored record a view could not
- * read) and the errors no caller can take (a throwing state listener). The app connects the log to its
- * debug log and the errors to its error trap; until then log lines are dropped, never written raw.
+ * read) and the errors no caller can take (a throwing state listener). Its log lines go to the debug
+ * log, through the log's redaction; the app connects the errors to its error trap.
  */
+import { Log } from "../log";
+
 export interface ToolkitReporter {
   log(line: string): void;
   error(error: unknown): void;
 }
 
 const reporter: ToolkitReporter = {
-  log: () => {},
+  log: (line) => Log.v(line),
   error: (error) => reporter.log(`Unhandled error in a state listener: ${String(error)}`),
 };
 

@@ -1,4 +1,4 @@
-import "../pages/custom_pages/custom_pages.css";
+import "./custom_expansion_title.css";
 import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { clock, type TimerHandle } from "../toolkit/clock";
 import { RouteContext } from "../toolkit/navigator";

@@ -7,9 +7,10 @@
  * screen is still open. Screens call `listenForCompletedDownloads()` when they start; later calls
  * change nothing.
  */
+
+import { Log } from "../log";
 import { platform } from "../platform";
 import { type Downloads, DownloadTaskStatus } from "../platform/downloads/downloads";
-import { Log } from "./log";
 
 export const DOWNLOAD_PORT_NAME = "downloader_send_port";
 

@@ -7,12 +7,12 @@
  * kept on another host is fetched without it.
  */
 import { settings } from "../config/settings";
+import { Log } from "../log";
 import { platform } from "../platform";
 import type { DownloadFolder } from "../platform/downloads/downloads";
 import { platformName } from "../platform/runtime";
 import { showSnackBar } from "../toolkit/navigator";
 import { listenForCompletedDownloads } from "./download_completion";
-import { Log } from "./log";
 import { AppColors } from "./resource/colors";
 import * as FixedTexts from "./strings/fixed_texts";
 import { Styles } from "./styles";

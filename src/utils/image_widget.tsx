@@ -1,4 +1,4 @@
-import "../pages/custom_pages/custom_pages.css";
+import "./image_widget.css";
 import { type ReactNode, useState } from "react";
 import { ImageIcon, PersonIcon } from "./views/icons";
 import { TapWidget } from "./views/tap_widget";

@@ -1,10 +1,10 @@
 /** Small services that many screens share. */
 import { createElement } from "react";
 import { settings } from "../config/settings";
+import { Log } from "../log";
 import { platform } from "../platform/index";
 import { clock } from "../toolkit/clock";
 import { type BuildContext, showSnackBar } from "../toolkit/navigator";
-import { Log } from "./log";
 import { AppColors } from "./resource/colors";
 import { Styles } from "./styles";
 

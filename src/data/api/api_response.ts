@@ -1,4 +1,4 @@
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { loggableBody } from "./log_masking";
 
 /** A request's progress, as every state and view-model carries it. */

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { setUpEndpointKit, TEST_API_KEY, TEST_TOKEN } from "../../test_support/endpoint_kit";
+import {
+  type CannedReply,
+  closedAddress,
+  jsonReply,
+  parseMultipart,
+} from "../../test_support/loopback_server";
 import { UserSession } from "../models/response/auth_response/user_session";
 import type { ApiResponse } from "./api_response";
 import { ApiService } from "./api_service";
@@ -13,7 +19,6 @@ import {
   SOMETHING_WENT_WRONG,
   sendEndpointCall,
 } from "./common_call";
-import { type CannedReply, closedAddress, jsonReply, parseMultipart } from "./loopback_server";
 import { FilePart, FileReadError, setLocalFileReader } from "./upload_file";
 
 const kit = setUpEndpointKit();

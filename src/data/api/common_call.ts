@@ -6,7 +6,7 @@
 
 import type { AxiosRequestConfig } from "axios";
 import { settings } from "../../config/settings";
-import { Log, registerSecret } from "../../utils/log";
+import { Log, registerSecret } from "../../log";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { UserSession } from "../models/response/auth_response/user_session";

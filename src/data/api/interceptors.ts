@@ -4,7 +4,7 @@
  * password, one-time code and token fields of bodies) are masked before a line is formed.
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { isSecretHeader, loggableBody, MASKED, maskHeaders } from "./log_masking";
 
 export type RequestInterceptor = (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;

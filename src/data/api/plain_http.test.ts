@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type LoopbackServer, startLoopbackServer } from "./loopback_server";
+import { type LoopbackServer, startLoopbackServer } from "../../test_support/loopback_server";
 import { charsetOf, decodeBody, plainGet } from "./plain_http";
 
 describe("body decoding by charset", () => {

@@ -2,13 +2,13 @@
 import { describe, expect, it } from "vitest";
 import { resetSession } from "../../pages/home_pages/sign_out";
 import { setUpEndpointKit, TEST_TOKEN } from "../../test_support/endpoint_kit";
+import { jsonReply } from "../../test_support/loopback_server";
 import { loadStringTable, Strings } from "../../utils/strings";
 import { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";
 import { UserSession } from "../models/response/auth_response/user_session";
 import { AuthProvider } from "../providers/auth_provider";
 import { ApiService } from "./api_service";
 import { errorText } from "./error_text";
-import { jsonReply } from "./loopback_server";
 import { isSessionRefused } from "./session_end";
 
 const kit = setUpEndpointKit();

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { deferred, type OutcomeName as Outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
+import { fakeService, notified, serviceAnswering } from "../../test_support/training_view_models";
 import { ApiResponse } from "../api/api_response";
 import { UserSession } from "../models/response/auth_response/user_session";
 import { AnnouncementDetailProvider } from "./announcement_detail_provider";
-import { fakeService, notified, serviceAnswering } from "./training_view_models.fixture";
 
 const item = {
   id: 5701,

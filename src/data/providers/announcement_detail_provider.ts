@@ -4,7 +4,7 @@
  * error text.
  */
 
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { errorText } from "../api/error_text";
 import { loggableBody } from "../api/log_masking";
 import { getCategoryValue } from "../models/response/home_response/category_response";

@@ -5,7 +5,7 @@
  * failure.
  */
 
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { errorText } from "../api/error_text";
 import { AssessmentInstructionResponse } from "../models/response/home_response/assessment_response";
 import type { Assessments } from "../models/response/home_response/training_module_response";

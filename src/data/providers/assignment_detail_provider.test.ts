@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deferred, failedWith } from "../../test_support/fake_providers";
+import { fakeService, freshPlatform, notified } from "../../test_support/training_view_models";
 import { ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
 import { Assignments } from "../models/response/home_response/training_module_response";
 import { AssignmentDetailProvider } from "./assignment_detail_provider";
-import { fakeService, freshPlatform, notified } from "./training_view_models.fixture";
 
 const details = {
   status: 1,

@@ -7,8 +7,8 @@ import {
   SECRET_PASSWORD,
   setUpEndpointKit,
 } from "../../test_support/endpoint_kit";
+import { jsonReply } from "../../test_support/loopback_server";
 import { ApiService } from "../api/api_service";
-import { jsonReply } from "../api/loopback_server";
 import { ChangePasswordRequest } from "../models/request/auth_request/change_password_request";
 import { LoginRequest } from "../models/request/auth_request/login_request";
 import { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";

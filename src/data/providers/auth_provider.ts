@@ -3,7 +3,7 @@
  * mobile sign-in, the app-version check, the profile update and the state and city pick lists.
  */
 
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { EndpointResult } from "../api/api_response";
 import { replyOf } from "../api/api_response";
 import type { ApiService } from "../api/api_service";

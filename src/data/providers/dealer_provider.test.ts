@@ -6,8 +6,8 @@ import {
   setUpEndpointKit,
   TEST_API_KEY,
 } from "../../test_support/endpoint_kit";
+import { parseMultipart } from "../../test_support/loopback_server";
 import { ApiService } from "../api/api_service";
-import { parseMultipart } from "../api/loopback_server";
 import { FileReadError, setLocalFileReader } from "../api/upload_file";
 import { FeedbackReq } from "../models/request/dealer/submit_feedback_req";
 import { PollSubmitRequest } from "../models/request/home_request/poll_submit_req";

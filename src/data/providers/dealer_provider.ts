@@ -2,7 +2,7 @@
  * The dealer-facing requests: surveys and polls with their answers, the idea board (list, topics and
  * the submission of an idea or a feedback with an optional file) and the content filter tags.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { EndpointResult } from "../api/api_response";
 import type { ApiService } from "../api/api_service";
 import { type EndpointCall, sendEndpointCall } from "../api/common_call";

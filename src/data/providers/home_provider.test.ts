@@ -10,9 +10,9 @@ import {
   TEST_API_KEY,
   TEST_TOKEN,
 } from "../../test_support/endpoint_kit";
+import { closedAddress, jsonReply, parseMultipart } from "../../test_support/loopback_server";
 import { ApiService } from "../api/api_service";
 import { UnsafePathIdError } from "../api/endpoint_path";
-import { closedAddress, jsonReply, parseMultipart } from "../api/loopback_server";
 import { FileReadError, setLocalFileReader } from "../api/upload_file";
 import { CreateLiveClassRequest } from "../models/request/home_request/create_live_class_request";
 import { SaveAnswerRequest } from "../models/request/home_request/save_answer_request";

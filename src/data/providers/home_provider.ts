@@ -4,7 +4,7 @@
  * classes.
  */
 import { settings } from "../../config/settings";
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { type EndpointResult, replyOf } from "../api/api_response";
 import { ApiService } from "../api/api_service";
 import { applyReplyRule, headersOf, ReplyShapeError, sendEndpointCall } from "../api/common_call";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../platform";
 import { failedWith } from "../../test_support/fake_providers";
+import { fakeService, freshPlatform, notified } from "../../test_support/training_view_models";
 import { ApiResponse, ApiStatus } from "../api/api_response";
 import { UserSession } from "../models/response/auth_response/user_session";
 import { Modules } from "../models/response/home_response/training_detail_response";
 import { TrainingContentProvier } from "./training_content_provider";
-import { fakeService, freshPlatform, notified } from "./training_view_models.fixture";
 
 const shot = (id: number) => ({ program_content_id: id, title: `Note ${id}`, content_type: "notes" });
 const assessment = { program_content_id: 8842, title: "Quiz", score: 6, maximum_marks: 10 };

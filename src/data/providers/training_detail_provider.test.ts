@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../platform";
 import { deferred, failedWith } from "../../test_support/fake_providers";
+import { fakeService, freshPlatform, notified } from "../../test_support/training_view_models";
 import { ApiResponse, ApiStatus } from "../api/api_response";
 import { Program } from "../models/response/home_response/training_programs_response";
 import { TrainingDetailProvider } from "./training_detail_provider";
-import { fakeService, freshPlatform, notified } from "./training_view_models.fixture";
 
 const mod = (id: number, completion: unknown = 40) => ({
   id,

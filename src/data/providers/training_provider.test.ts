@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../platform";
 import type { OutcomeName as Outcome } from "../../test_support/fake_providers";
+import { freshPlatform, notified, serviceAnswering } from "../../test_support/training_view_models";
 import { ApiStatus } from "../api/api_response";
 import { COURSES_KEY, TrainingProvider } from "./training_provider";
-import { freshPlatform, notified, serviceAnswering } from "./training_view_models.fixture";
 
 const program = {
   completion: 62,

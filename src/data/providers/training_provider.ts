@@ -3,7 +3,7 @@
  * the box "trainings" under "courses", from which the tab draws its list.
  */
 
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { ApiStatus } from "../api/api_response";
 import { errorText } from "../api/error_text";
 import {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { describeEndpointTable, type EndpointRow, setUpEndpointKit } from "../../test_support/endpoint_kit";
+import { jsonReply, parseMultipart } from "../../test_support/loopback_server";
 import { ApiService } from "../api/api_service";
-import { jsonReply, parseMultipart } from "../api/loopback_server";
 import { FileReadError, setLocalFileReader } from "../api/upload_file";
 import { UserSession } from "../models/response/auth_response/user_session";
 import { TrainingService } from "./training_service";

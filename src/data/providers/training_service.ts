@@ -5,7 +5,7 @@
  * as it gives the other endpoint classes.
  */
 
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { EndpointResult } from "../api/api_response";
 import type { ApiService } from "../api/api_service";
 import { sendEndpointCall } from "../api/common_call";

@@ -5,8 +5,8 @@
  */
 
 import { type CacheBox, cacheBox, OfflineCache } from "../../local/offline_cache";
+import { Log } from "../../log";
 import { platform } from "../../platform";
-import { Log } from "../../utils/log";
 import { type ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
 import { errorText } from "../api/error_text";
 

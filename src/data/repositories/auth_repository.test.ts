@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Log } from "../../log";
 import { fakeProvider, outcome } from "../../test_support";
-import { Log } from "../../utils/log";
 import { NaviraLoginRequest } from "../models/request/auth_request/navira_login_request";
 import { UserOtpCallRequest } from "../models/request/auth_request/user_otp_call_request";
 import type { AuthProvider } from "../providers/auth_provider";

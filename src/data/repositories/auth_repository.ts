@@ -3,7 +3,7 @@
  * the reply wrapper into the request's reply model. It keeps no cache and writes no preferences.
  */
 
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import type { ApiResponse } from "../api/api_response";
 import { wordsOf } from "../api/error_text";

@@ -5,7 +5,7 @@
  */
 
 import { ContentCacheKeys, cacheBox, filterKeyOf, OfflineCache, storeList } from "../../local/offline_cache";
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
 import type { PathId } from "../api/endpoint_path";
 import type { ReadAt } from "../models/json_reader";

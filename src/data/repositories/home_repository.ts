@@ -12,8 +12,7 @@ import {
   storeList,
 } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
-import { describeError } from "../../utils/error_text";
-import { Log } from "../../utils/log";
+import { describeError, Log } from "../../log";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
 import { wordsOf } from "../api/error_text";

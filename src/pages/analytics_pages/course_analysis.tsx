@@ -13,9 +13,9 @@ import { ListElement as CourseRow } from "../../data/models/response/home_respon
 import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
 import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
 import { AnalyticsCacheKeys } from "../../local/offline_cache";
+import { Log } from "../../log";
 import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
-import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";

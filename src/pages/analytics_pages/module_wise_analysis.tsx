@@ -8,11 +8,11 @@ import { Module } from "../../data/models/response/home_response/get_course_modu
 import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
 import { ListElement as ModuleRow } from "../../data/models/response/home_response/get_module_leaderboard_resp";
 import { AnalyticsCacheKeys, OfflineCache } from "../../local/offline_cache";
+import { Log } from "../../log";
 import { platform } from "../../platform";
 import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { formatUnixSeconds } from "../../utils/date_format";
-import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";

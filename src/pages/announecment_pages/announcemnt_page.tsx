@@ -14,10 +14,10 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys } from "../../local/offline_cache";
+import { Log } from "../../log";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
-import { Log } from "../../utils/log";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { CardLoader } from "../custom_pages/card_loader";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { assetUrl } from "../../utils/resource/asset_url";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { assetUrl } from "../custom_pages/asset_url";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { ContactUsPage } from "../page_groups";
 

@@ -17,12 +17,12 @@ import { UserTrackingActivity } from "../../data/models/request/home_request/use
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
+import { Log, registerSecret } from "../../log";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { ReplyQueue } from "../../toolkit/reply_queue";
-import { Log, registerSecret } from "../../utils/log";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";

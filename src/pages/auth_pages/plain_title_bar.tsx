@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
-import { BackChevronIcon } from "../custom_pages/icons";
+import { BackChevronIcon } from "../../utils/views/icons";
 
 /** A plain title bar: the back arrow at the left and the title in the middle. */
 export function PlainTitleBar({ title, onBack }: { title: string | null; onBack: () => void }): ReactNode {

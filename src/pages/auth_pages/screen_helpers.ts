@@ -6,10 +6,10 @@
 import type { AuthEvent } from "../../blocs/auth_event";
 import { type AuthState, UserOTPCallState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { Log } from "../../log";
 import { platform } from "../../platform";
 import type { AnalyticsParams } from "../../platform/analytics/analytics";
 import { ReplyQueue } from "../../toolkit/reply_queue";
-import { Log } from "../../utils/log";
 
 /** Every code request goes through here, so each sender gets the reply to its own request. */
 export const codeRequests = new ReplyQueue<AuthEvent, AuthState, UserOTPCallState>(

@@ -1,9 +1,9 @@
 import "./custom_pages.css";
 import type { ReactNode } from "react";
+import { assetUrl, useAssetAvailable } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
-import { assetUrl, useAssetAvailable } from "./asset_url";
-import { GlyphIcon, TAB_GLYPHS } from "./icons";
-import { TapWidget } from "./tap_widget";
+import { GlyphIcon, TAB_GLYPHS } from "../../utils/views/icons";
+import { TapWidget } from "../../utils/views/tap_widget";
 
 /** The home page's tabs, left to right: trainings is -1, the others count from 0. */
 export const BOTTOM_BAR_TABS: readonly { index: number; asset: string; name: string }[] = [

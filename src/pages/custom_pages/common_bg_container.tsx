@@ -1,12 +1,12 @@
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./custom_pages.css";
 import { type ReactNode, useState } from "react";
+import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
-import { assetUrl } from "./asset_url";
-import { BackChevronIcon } from "./icons";
+import { BackChevronIcon } from "../../utils/views/icons";
+import { TapWidget } from "../../utils/views/tap_widget";
 import { ScreenWithLoader } from "./screen_with_loader";
-import { TapWidget } from "./tap_widget";
 
 export const LOGIN_BANNER_ASSET = "assets/images/login_banner.png";
 

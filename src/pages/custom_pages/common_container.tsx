@@ -2,15 +2,15 @@ import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./custom_pages.css";
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { FaultBoundary, RouteContext } from "../../toolkit/navigator";
+import { assetUrl, useAssetAvailable } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
-import { assetUrl, useAssetAvailable } from "./asset_url";
+import { BackChevronIcon, BellIcon, MenuIcon } from "../../utils/views/icons";
+import { TapWidget } from "../../utils/views/tap_widget";
 import { logAnalyticsEvent } from "./frame_services";
-import { BackChevronIcon, BellIcon, MenuIcon } from "./icons";
 import { PageFaultText } from "./page_fault_text";
 import { newScaffoldKey, Scaffold, ScaffoldContext, type ScaffoldKey, type ScaffoldState } from "./scaffold";
 import { ScreenWithLoader } from "./screen_with_loader";
-import { TapWidget } from "./tap_widget";
 
 export const APP_LOGO_ASSET = "assets/images/navira_splash_logo.png";
 

@@ -2,9 +2,10 @@
  * Small helpers of the shared views around the device: a device call whose failure must not reach
  * the screen, and the analytics events of the frame. The device itself is `platform.<service>`.
  */
+
+import { Log } from "../../log";
 import { platform } from "../../platform";
 import type { AnalyticsParams } from "../../platform/analytics/analytics";
-import { Log } from "../../utils/log";
 
 /** Runs a device call whose failure must not reach the screen; the failure is logged. */
 export function quietly(what: string, call: () => Promise<unknown>): void {

@@ -1,9 +1,9 @@
 import "./shared_views.css";
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
 import { type MouseEvent, type ReactNode, useMemo } from "react";
+import { Log } from "../../log";
 import { platform } from "../../platform";
 import { launchScheme } from "../../platform/url_launcher/url_launcher";
-import { Log } from "../../utils/log";
 import { safeUrl } from "../../utils/safe_url";
 
 /** Tags that would restyle the whole app or post data from inside a text. */

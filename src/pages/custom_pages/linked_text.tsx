@@ -2,11 +2,11 @@ import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./shared_views.css";
 import LinkifyIt from "linkify-it";
 import { createElement, type MouseEvent, type ReactNode, useEffect, useMemo, useRef } from "react";
+import { Log } from "../../log";
 import { platform } from "../../platform";
 import { launchScheme } from "../../platform/url_launcher/url_launcher";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { showSnackBar } from "../../toolkit/navigator";
-import { Log } from "../../utils/log";
 import { AppColors } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
 

@@ -42,12 +42,6 @@ export function heldOfBox(value: { kind: string }): Held {
   return value.kind === "present" ? "rows" : value.kind === "empty" ? "empty" : "nothing";
 }
 
-/** What a list (or null, before anything came) holds. */
-export function heldOf(rows: readonly unknown[] | null | undefined): Held {
-  if (rows === null || rows === undefined) return "nothing";
-  return rows.length === 0 ? "empty" : "rows";
-}
-
 export interface PageStateProps {
   status: PageBodyStatus;
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
-import { LoadingBox } from "./loading_box";
+import { LoadingBox } from "../../utils/views/loading_box";
 
 export interface ScreenWithLoaderProps {
   isLoading: boolean;

@@ -3,11 +3,11 @@ import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import type { ReactNode } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { assetUrl } from "../custom_pages/asset_url";
 import { NetworkImage } from "../custom_pages/network_image";
 import { useScaffold } from "../custom_pages/scaffold";
 

@@ -20,6 +20,7 @@ import { ChangePasswordRequest } from "../../data/models/request/auth_request/ch
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { AnnouncementDetailProvider } from "../../data/providers/announcement_detail_provider";
 import { Preference } from "../../local/pref/preference";
+import { Log, registerSecret } from "../../log";
 import { platform } from "../../platform/index";
 import { isNativePlatform } from "../../platform/runtime";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
@@ -34,7 +35,6 @@ import {
   usePageStore,
   usePopScope,
 } from "../../toolkit/navigator";
-import { Log, registerSecret } from "../../utils/log";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";

@@ -8,8 +8,8 @@ import { forgetSessionRefusal } from "../../data/api/session_end";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
+import { Log } from "../../log";
 import { platform } from "../../platform";
-import { Log } from "../../utils/log";
 
 /** Every key the sign-in, the profile, the categories and the language choice write. */
 export const SESSION_KEYS: readonly string[] = [

@@ -2,11 +2,11 @@
 import "./language_page.css";
 import { type ReactNode, useLayoutEffect } from "react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../auth_pages/screen_helpers";
-import { assetUrl } from "../custom_pages/asset_url";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { LanguagePage } from "./language_page";

@@ -29,11 +29,11 @@ import { DeleteLiveClassRequest } from "../../data/models/request/home_request/d
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { GetLiveClassListResp } from "../../data/models/response/home_response/live_class_resp";
 import type { TrainingModuleResponse } from "../../data/models/response/home_response/training_module_response";
+import { Log } from "../../log";
 import { platform } from "../../platform";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
-import { Log } from "../../utils/log";
 import { css } from "../../utils/resource/colors";
 import { en } from "../../utils/strings/en";
 import { useStrings } from "../../utils/strings_scope";

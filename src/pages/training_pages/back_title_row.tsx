@@ -3,7 +3,7 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { Styles } from "../../utils/styles";
-import { BackChevronIcon } from "../custom_pages/icons";
+import { BackChevronIcon } from "../../utils/views/icons";
 
 /** The title row of the blue training pages: a back arrow in a white box, the title, and a trailing view. */
 export function BackTitleRow({

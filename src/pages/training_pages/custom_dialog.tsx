@@ -15,10 +15,10 @@ import type { ModuleLists } from "../../data/providers/training_content_provider
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
 import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
+import { assetUrl } from "../../utils/resource/asset_url";
 import { safeUrl } from "../../utils/safe_url";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { assetUrl } from "../custom_pages/asset_url";
 import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";

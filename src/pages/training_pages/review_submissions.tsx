@@ -11,14 +11,14 @@ import type {
   AssessmentDetails,
   SubmissionDetails,
 } from "../../data/models/response/home_response/assignment_submissions_response";
+import { Log } from "../../log";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
-import { Log } from "../../utils/log";
 import { Styles } from "../../utils/styles";
+import { LoadingBox } from "../../utils/views/loading_box";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
-import { LoadingBox } from "../custom_pages/loading_box";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageState } from "../custom_pages/page_body";
 import { Pager } from "../custom_pages/pager";

@@ -9,10 +9,10 @@ import {
 } from "../../data/providers/training_content_provider";
 import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifier_provider";
 import { showDialog, useBuildContext } from "../../toolkit/navigator";
+import { assetUrl } from "../../utils/resource/asset_url";
 import type { Strings } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { assetUrl } from "../custom_pages/asset_url";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";

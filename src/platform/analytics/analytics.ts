@@ -2,7 +2,7 @@
  * Usage analytics: named events with parameters and the current screen. No analytics service is
  * connected to this build, so events go to the debug log.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 

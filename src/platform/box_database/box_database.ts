@@ -3,7 +3,7 @@
  * reads are synchronous; a write changes memory and tells the listeners at once, and reaches the
  * disk behind, writes of one box in the order they were made.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { observed } from "../runtime";
 
 export interface BoxChange {

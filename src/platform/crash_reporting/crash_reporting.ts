@@ -2,8 +2,7 @@
  * Crash reporting: errors the app did not handle. No crash-reporting service is connected to this
  * build, so reports go to the debug log (which redacts secrets).
  */
-import { describeError } from "../../utils/error_text";
-import { Log } from "../../utils/log";
+import { describeError, Log } from "../../log";
 
 export interface CrashReporting {
   initialize(): Promise<void>;

@@ -3,7 +3,7 @@
  * build's own settings, and no device id.
  */
 import { settings } from "../../config/settings";
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { lazyPlugin, type PlatformName, platformName } from "../runtime";
 import { type DeviceInfo, type PackageInfo, readBuildNumber } from "./device_info";
 

@@ -6,7 +6,7 @@
  * recorded and deleted at sign-out; what `enqueue` downloads for the user stays.
  */
 import type { PluginListenerHandle } from "@capacitor/core";
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { FileOpener } from "../file_opener/file_opener";
 import { lazyPlugin, platformName } from "../runtime";
 import {

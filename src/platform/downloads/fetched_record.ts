@@ -5,7 +5,7 @@
  * give them ("documents/a.pdf"); one that names no file of a base folder is never touched.
  */
 import type { Directory, Encoding, FilesystemPlugin } from "@capacitor/filesystem";
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { PlatformName } from "../runtime";
 import { nativeLocation } from "./native_folders";
 

@@ -1,5 +1,5 @@
 /** The tasks of this run and their progress listeners, shared by the download adapters. */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { DownloadProgressListener, DownloadTask, DownloadTaskStatus } from "./downloads";
 
 export class TaskBoard {

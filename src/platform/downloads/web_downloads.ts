@@ -3,7 +3,7 @@
  * with progress, kept in memory when it is complete, and handed to the browser's own downloads
  * through an <a download> link, as plain bytes. A task that fails leaves nothing behind.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { FileOpener } from "../file_opener/file_opener";
 import { WebFileOpener } from "../file_opener/web_file_opener";
 import { saveThroughLink } from "./browser_save";

@@ -6,7 +6,7 @@
 
 import type { Directory, GetUriOptions, GetUriResult } from "@capacitor/filesystem";
 import type { FileOpenerOptions } from "@capacitor-community/file-opener";
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { nativeLocation } from "../downloads/native_folders";
 import { lazyPlugin, type PlatformName, platformName } from "../runtime";
 import type { FileOpener } from "./file_opener";

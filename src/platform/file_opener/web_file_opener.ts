@@ -4,7 +4,7 @@
  * type goes to the browser's downloads instead, since it would run as a page of the app's origin.
  * The phones have their own adapter (capacitor_file_opener.ts); this one opens nothing there.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { inertTypeOf, saveThroughLink } from "../downloads/browser_save";
 import { type SavedFiles, savedFiles } from "../downloads/saved_files";
 import { isNativePlatform } from "../runtime";

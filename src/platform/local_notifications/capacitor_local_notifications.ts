@@ -1,5 +1,5 @@
 /** Local notifications on a phone through @capacitor/local-notifications; the payload rides in `extra`. */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { lazyPlugin, platformName } from "../runtime";
 import type { LocalNotification, LocalNotificationSettings, LocalNotifications } from "./local_notifications";
 

@@ -4,7 +4,7 @@
  * "corvane:local-notification" with the notification as `detail`. A CustomEvent
  * "corvane:notification-tap" with `{ payload }` acts as a tap, which is how end-to-end tests tap.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import type { LocalNotification, LocalNotificationSettings, LocalNotifications } from "./local_notifications";
 
 export const LOCAL_NOTIFICATION_EVENT = "corvane:local-notification";

@@ -3,7 +3,7 @@
  * `load` reads every key once; afterwards reads answer from memory at once. Writes change memory
  * at once and reach the disk behind, in the order they were made.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { observed } from "../runtime";
 
 export type PrefValue = string | number | boolean;

@@ -6,7 +6,7 @@
  * off, as in a browser (no token, no messages).
  */
 import type { PushNotificationSchema } from "@capacitor/push-notifications";
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { Emitter } from "../emitter";
 import { lazyPlugin } from "../runtime";
 import {

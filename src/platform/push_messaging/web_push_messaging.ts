@@ -4,7 +4,7 @@
  * a window CustomEvent "corvane:push-message" is a foreground message and "corvane:push-opened"
  * a tapped one, each with the message as its `detail`.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { Emitter } from "../emitter";
 import {
   type BackgroundMessageHandler,

@@ -2,7 +2,7 @@
  * Which way the screen may turn: portrait only (the app's pages) or any way (the web view, full
  * screen video). A browser may refuse to lock outside full screen; that refusal is not an error.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { lazyPlugin } from "../runtime";
 
 export type AllowedOrientations = "portrait" | "all";

@@ -3,7 +3,7 @@
  * content). On a phone through @capacitor/status-bar; in a browser the colour goes to the page's
  * "theme-color" and the bars cannot be hidden.
  */
-import { Log } from "../../utils/log";
+import { Log } from "../../log";
 import { isNativePlatform, lazyPlugin } from "../runtime";
 
 export interface SystemUi {

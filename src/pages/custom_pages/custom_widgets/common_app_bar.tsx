@@ -3,7 +3,7 @@ import "../custom_pages.css";
 import { type ReactNode, useContext } from "react";
 import { RouteContext } from "../../../toolkit/navigator";
 import { AppColors, css } from "../../../utils/resource/colors";
-import { BackChevronIcon } from "../icons";
+import { BackChevronIcon } from "../../../utils/views/icons";
 
 export interface MyAppBarProps {
   backgroundColor: number;

@@ -1,11 +1,11 @@
 import * as FixedTexts from "../../../utils/strings/fixed_texts";
 import "../custom_pages.css";
 import { type ReactNode, useEffect, useRef } from "react";
+import { Log } from "../../../log";
 import { platform } from "../../../platform";
 import { webViewFrameAllow, webViewPageAddress } from "../../../platform/web_view/web_view_policy";
 import { clock } from "../../../toolkit/clock";
 import { useBuildContext, usePopScope } from "../../../toolkit/navigator";
-import { Log } from "../../../utils/log";
 import { Strings } from "../../../utils/strings";
 import { AlertsWidget } from "../alert_widgets/alerts_widget";
 import { quietly } from "../frame_services";

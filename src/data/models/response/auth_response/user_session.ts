@@ -4,7 +4,7 @@
  * leaves its field as it was.
  */
 import { Preference } from "../../../../local/pref/preference";
-import { registerSecret } from "../../../../utils/log";
+import { registerSecret } from "../../../../log";
 
 export class UserSession {
   static userId: number | null = null;

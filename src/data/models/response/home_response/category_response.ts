@@ -1,4 +1,4 @@
-import { Log } from "../../../../utils/log";
+import { Log } from "../../../../log";
 import { type JsonMap, JsonReader, jsonMap, type ReadAt } from "../../json_reader";
 import { UserSession } from "../auth_response/user_session";
 

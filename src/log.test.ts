@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { settings } from "../config/settings";
-import { Log, redact, registerSecret } from "./log";
+import { settings } from "./config/settings";
+import { describeError, Log, redact, registerSecret } from "./log";
 
 describe("Log", () => {
   const token = "eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.sig";
@@ -47,5 +47,12 @@ describe("Log", () => {
   it("masks a registered secret wherever it stands", () => {
     registerSecret("tok-4f9a2c");
     expect(redact("session tok-4f9a2c restored")).toBe("session *** restored");
+  });
+});
+
+describe("describeError", () => {
+  it("describes an error for the log by its type and message", () => {
+    expect(describeError(new RangeError("out"))).toBe("RangeError: out");
+    expect(describeError(42)).toBe("42");
   });
 });

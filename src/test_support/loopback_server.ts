@@ -1,6 +1,6 @@
 /**
  * Test support: an HTTP/1.1 server on loopback that records each request byte for byte (request
- * line, raw header lines, body bytes) and answers what the test says. Not used by the app.
+ * line, raw header lines, body bytes) and answers what the test says.
  */
 import { createServer, type Server, type Socket } from "node:net";
 

@@ -1,10 +1,10 @@
 /** Small replies and a fake endpoint class for the training view-model tests. */
 
-import { createFakePlatform, type FakePlatform, resetPlatform, setPlatform } from "../../platform";
-import { answer, fakeProvider, type OutcomeName } from "../../test_support/fake_providers";
-import type { EndpointResult } from "../api/api_response";
-import type { JsonMap } from "../models/json_reader";
-import type { TrainingService } from "./training_service";
+import type { EndpointResult } from "../data/api/api_response";
+import type { JsonMap } from "../data/models/json_reader";
+import type { TrainingService } from "../data/providers/training_service";
+import { createFakePlatform, type FakePlatform, resetPlatform, setPlatform } from "../platform";
+import { answer, fakeProvider, type OutcomeName } from "./fake_providers";
 
 export function fakeService(respond: (method: string, args: unknown[]) => EndpointResult) {
   return fakeProvider<TrainingService>(respond);

@@ -2,9 +2,10 @@
  * The debug log. Every line passes through `redact`, so no bearer token, API key, password or
  * one-time code reaches the console, whatever a caller hands in. Debug lines (`Log.v`) are written
  * in development and tests only; a production build writes only error reports (`Log.e`).
+ *
+ * The log sits at the bottom of the base, on the build settings alone, so every layer may write to it.
  */
-import { settings } from "../config/settings";
-import { setToolkitReporter } from "../toolkit/reporter";
+import { settings } from "./config/settings";
 
 /** Body and header fields whose values never reach a log line. */
 const SECRET_FIELDS = [
@@ -91,5 +92,15 @@ export class Log {
   }
 }
 
-// The toolkit's log lines go to the debug log, through the same redaction.
-setToolkitReporter({ log: (line) => Log.v(line) });
+// Errors in the debug log's words. What a user reads for a failure is `errorText`
+// (data/api/error_text.ts), never these.
+
+/** The debug log's form of an error: its type and message. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The name of a value's class, for log lines. */
+export function typeName(value: unknown): string {
+  return (value as object | null)?.constructor?.name ?? String(value);
+}

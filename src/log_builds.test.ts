@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 /** The log module as a build with or without debug lines has it. */
 async function logOfBuild(debugLines: boolean) {
   vi.resetModules();
-  vi.doMock("../config/settings", async (importOriginal) => {
-    const original = await importOriginal<typeof import("../config/settings")>();
+  vi.doMock("./config/settings", async (importOriginal) => {
+    const original = await importOriginal<typeof import("./config/settings")>();
     return { settings: { ...original.settings, debugLines } };
   });
   const { Log } = await import("./log");
@@ -17,7 +17,7 @@ const REPLY = 'Api - Response: {"data":{"name":"Asha Patil","mobile":"9876543210
 
 describe("what each build writes to the console", () => {
   afterEach(() => {
-    vi.doUnmock("../config/settings");
+    vi.doUnmock("./config/settings");
     vi.resetModules();
   });
 
