@@ -72,6 +72,12 @@ export function writeIsoDateTime(date: Date | null | undefined): string | null {
   );
 }
 
+/** A moment as local time without a zone designator ("2021-06-01T14:30:05.123"); null for none. */
+export function writeLocalIsoDateTime(date: Date | null | undefined): string | null {
+  if (date == null || Number.isNaN(date.getTime())) return null;
+  return writeIsoDateTime(new LocalDateTime(date.getTime()));
+}
+
 /** Required ISO date-time field: an absent key, null, another type or a text that is no date fails. */
 export function readIsoDateTime(r: JsonReader, key: string): Date {
   const value = r.raw(key);

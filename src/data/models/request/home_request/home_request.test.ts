@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { writeLocalIsoDateTime } from "../../iso_date_time";
 import { PollSubmitRequest } from "./poll_submit_req";
 import { QuestionSubmitted, SubmitSurveyReq } from "./submit_survey_req";
 import { TrackAnnouncementReq } from "./track_announcement_request";
-import { localIsoText, UserTrackingActivity } from "./user_tracking_activity";
+import { UserTrackingActivity } from "./user_tracking_activity";
 
 describe("UserTrackingActivity", () => {
   it.each([
@@ -31,7 +32,7 @@ describe("UserTrackingActivity", () => {
     [new Date(Number.NaN), null],
     [null, null],
   ])("writes %s as %s", (time, text) => {
-    expect(localIsoText(time)).toBe(text);
+    expect(writeLocalIsoDateTime(time)).toBe(text);
   });
 });
 

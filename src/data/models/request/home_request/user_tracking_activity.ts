@@ -1,3 +1,4 @@
+import { writeLocalIsoDateTime } from "../../iso_date_time";
 import { type JsonMap, jsonMap } from "../../json_reader";
 
 /** Body that reports an app activity ("login", "page_change"). */
@@ -16,23 +17,8 @@ export class UserTrackingActivity {
     return jsonMap([
       ["activity_type", this.activityType],
       ["context", ""],
-      ["activity_time", localIsoText(this.activityTime)],
+      ["activity_time", writeLocalIsoDateTime(this.activityTime)],
       ["device", 1],
     ]);
   }
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, "0");
-}
-
-/** A date-time as ISO-8601 local time without a zone, e.g. 2021-06-01T14:30:05.123. */
-export function localIsoText(time: Date | null): string | null {
-  if (time === null || Number.isNaN(time.getTime())) return null;
-  const year = time.getFullYear();
-  const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? "-" : "+") + pad(Math.abs(year), 6);
-  return (
-    `${yearText}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
-    `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`
-  );
 }
