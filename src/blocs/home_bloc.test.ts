@@ -400,16 +400,16 @@ describe("HomeBloc log lines", () => {
 });
 
 describe("HomeBloc queue", () => {
-  it("starts in AnnouncementContentState INITIAL and ignores an event it does not know", async () => {
+  it("starts in AnnouncementContentState INITIAL and ends an event it does not know in one final state", async () => {
     const { bloc, fake } = homeBloc(() => answer("ok", bodies.general));
-    class StrayEvent extends E.HomeEvent {}
-    const states = recordStates(bloc);
-    bloc.add(new StrayEvent());
-    await bloc.whenIdle();
-    expect(states).toEqual([]);
-    expect(fake.calls).toEqual([]);
     expect(bloc.state).toBeInstanceOf(S.AnnouncementContentState);
     expect(shortState(bloc.state)).toBe("INITIAL");
+    class StrayEvent extends E.HomeEvent {}
+    const states = recordStates(bloc);
+    const reply = await bloc.request(new StrayEvent());
+    expect(reply).toBeInstanceOf(S.UnknownEventState);
+    expect(states).toEqual([reply]);
+    expect(fake.calls).toEqual([]);
   });
 
   it("handles the answer saved just before the finish before the finish request goes out", async () => {

@@ -50,7 +50,7 @@ export interface TabTimersOptions<S> {
   /** The state machine the tab fetches through (its type). */
   machine: abstract new (
     ...args: any[]
-  ) => Bloc<unknown, S>;
+  ) => Bloc<any, S>;
   /** Whether a state answers the tab's fetch (its SUCCESS or ERROR). */
   isAnswer: (state: S) => boolean;
   /** Adds the fetch event; `first` is true for the fetch of the tab's opening. False: nothing was sent. */
