@@ -27,9 +27,9 @@ import {
   LoginState,
   NaviraLoginState,
   ResetPasswordState,
+  UnknownEventState,
   UserOTPCallState,
   UserProfileState,
-  UnknownEventState,
 } from "./auth_state";
 import { type Branch, runBranch } from "./branch_runner";
 import { lazyRepository } from "./repository_loader";

@@ -60,9 +60,9 @@ import {
   SaveAnswerState,
   SubmitAnswerState,
   TrackAnnouncementState,
+  UnknownEventState,
   UpdateVideoCompletionState,
   UserTrackingActivityState,
-  UnknownEventState,
 } from "./home_state";
 import { lazyRepository } from "./repository_loader";
 

@@ -136,7 +136,9 @@ describe("Bloc requests", () => {
   it("answers a request with its own final state, after every subscriber has heard each state with its event", async () => {
     const bloc = new Recorder("initial");
     const heard: string[] = [];
-    bloc.listen((state, reply) => heard.push(`${state} <${reply?.event.name}${reply?.final ? " final" : ""}>`));
+    bloc.listen((state, reply) =>
+      heard.push(`${state} <${reply?.event.name}${reply?.final ? " final" : ""}>`),
+    );
     const gate = deferred();
     const first = bloc.request({ name: "a", gate: gate.promise });
     const second = bloc.request({ name: "b" });
@@ -151,18 +153,22 @@ describe("Bloc requests", () => {
 
   it.each<{ what: string; event: Ev; final: string }>([
     { what: "a handler that throws", event: { name: "bad", fail: true }, final: "bad:failed (thrown)" },
-    { what: "a handler that ends without a state", event: { name: "odd", silent: true }, final: "odd:failed" },
-  ])("$what ends in the event's failure, and the next request of the lane still gets its own", async ({
-    event,
-    final,
-  }) => {
-    const bloc = new Recorder("initial");
-    const heard: string[] = [];
-    bloc.listen((state, reply) => heard.push(`${state}${reply?.final ? " final" : ""}`));
-    const replies = await Promise.all([bloc.request(event), bloc.request({ name: "next" })]);
-    expect(replies).toEqual([final, "next:done"]);
-    expect(heard).toEqual([`${event.name}:loading`, `${final} final`, "next:loading", "next:done final"]);
-  });
+    {
+      what: "a handler that ends without a state",
+      event: { name: "odd", silent: true },
+      final: "odd:failed",
+    },
+  ])(
+    "$what ends in the event's failure, and the next request of the lane still gets its own",
+    async ({ event, final }) => {
+      const bloc = new Recorder("initial");
+      const heard: string[] = [];
+      bloc.listen((state, reply) => heard.push(`${state}${reply?.final ? " final" : ""}`));
+      const replies = await Promise.all([bloc.request(event), bloc.request({ name: "next" })]);
+      expect(replies).toEqual([final, "next:done"]);
+      expect(heard).toEqual([`${event.name}:loading`, `${final} final`, "next:loading", "next:done final"]);
+    },
+  );
 
   it("gives each sender its own reply, whatever was sent before it, between, or to another machine", async () => {
     const one = new Recorder("initial");

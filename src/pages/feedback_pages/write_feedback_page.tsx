@@ -144,8 +144,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
       };
       const answer = await bloc.request(new SubmitFeedbackEvent(request));
       if (!context.mounted) return;
-      const reply =
-        answer instanceof SubmitFeedbackState ? answer : new SubmitFeedbackState(ApiStatus.ERROR);
+      const reply = answer instanceof SubmitFeedbackState ? answer : new SubmitFeedbackState(ApiStatus.ERROR);
       if (reply.apiStatus === ApiStatus.SUCCESS && reply.response?.status === 1) {
         Log.v("Success....................");
         await AlertsWidget.alertWithOkBtn(context, reply.response.message ?? "", {

@@ -4,11 +4,7 @@ import "./training_pages.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
-import {
-  SubmitPollEvent,
-  SubmitSurveyEvent,
-  SurveyDataEvent,
-} from "../../blocs/dealer_event";
+import { SubmitPollEvent, SubmitSurveyEvent, SurveyDataEvent } from "../../blocs/dealer_event";
 import {
   type DealerState,
   PollSubmitState,
