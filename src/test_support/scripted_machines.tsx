@@ -52,8 +52,9 @@ export class ScriptedBloc<E, S> extends Bloc<E, S> {
     return this.added.filter((event): event is T => event instanceof type);
   }
 
-  protected async *mapEventToState(): AsyncGenerator<S, S, undefined> {
-    return this.state;
+  /** Never runs: a scripted machine queues nothing, the test says every state. */
+  protected mapEventToState(): AsyncGenerator<S, S, undefined> {
+    throw new Error("A scripted machine handles no event");
   }
 
   protected override failureOf(): S {
