@@ -251,19 +251,57 @@ describe("TestAttempt countdown", () => {
     expect(ui.shown).toEqual([`finished: ${AttemptTexts.finished}`]);
   });
 
-  it("with a save in flight at the time-out, finishes once after its reply, also when it fails", async () => {
-    for (const ok of [true, false]) {
-      const { bloc, attempt, choose, saveReply } = await setUp(3, { duration: 1 });
-      choose(1);
-      attempt.next();
+  it.each([
+    ["succeeds", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(true)],
+    [
+      "is refused",
+      (t: Awaited<ReturnType<typeof setUp>>) => t.saveRefused("The time for this assessment is over"),
+    ],
+  ])(
+    "with a save in flight at the time-out, finishes once after its reply when it %s",
+    async (_what, settle) => {
+      const t = await setUp(3, { duration: 1 });
+      t.choose(1);
+      t.attempt.next();
       vi.advanceTimersByTime(60_000);
-      expect(bloc.log.at(-1)).toMatch(/^save q1/);
-      await saveReply(ok);
-      expect(bloc.log.filter((name) => name === "finish")).toHaveLength(1);
-      expect(bloc.log.at(-1)).toBe("finish");
-      attempt.close();
-    }
-  });
+      expect(t.bloc.log.at(-1)).toMatch(/^save q1/);
+      await settle(t);
+      expect(t.bloc.log.filter((name) => name === "finish")).toHaveLength(1);
+      expect(t.bloc.log.at(-1)).toBe("finish");
+    },
+  );
+
+  it.each([
+    ["OK sends it again, then finishes", (t: Awaited<ReturnType<typeof setUp>>) => t.ui.ok()],
+    [
+      "Cancel stays with it kept, and Submit sends it, then finishes",
+      (t: Awaited<ReturnType<typeof setUp>>) => {
+        t.ui.cancel();
+        t.attempt.submit();
+        t.ui.ok();
+      },
+    ],
+  ])(
+    "an answer whose save at the time-out got no reply is kept and asked about: %s",
+    async (_what, again) => {
+      const t = await setUp(3, { duration: 1 });
+      t.choose(1);
+      t.attempt.next();
+      await t.saveReply(true);
+      t.choose(2);
+      vi.advanceTimersByTime(60_000);
+      await t.saveReply(false);
+      expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "save q2 [22] 60s"]);
+      expect(t.ui.shown).toEqual([`confirm: ${AttemptTexts.finishFailed}`]);
+      expect(t.attempt.currentBean?.question.selectedOptionIds).toEqual([22]);
+      again(t);
+      expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s"]);
+      await t.saveReply(true);
+      expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s", "finish"]);
+      await t.finishReply(true);
+      expect(t.ui.shown.at(-1)).toBe(`finished: ${AttemptTexts.finished}`);
+    },
+  );
 
   it("an unchanged answer at the time-out is not saved again, nor by a confirmation left open", async () => {
     const { bloc, ui, attempt } = await setUp(1, { duration: 1 });

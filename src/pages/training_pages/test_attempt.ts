@@ -15,7 +15,11 @@
  * - the finish request goes out at most once at a time; the countdown stops when it is sent; a
  *   finish that fails tells the learner and can be sent again, or declined to leave for the
  *   instructions; while that question is open nothing else sends a finish (not the time-out);
- * - at the time-out a changed answer (or a save in flight) is saved first, then the attempt finishes.
+ * - at the time-out a changed answer (or a save in flight) is saved first, and the attempt finishes
+ *   only once the server has taken it (or refused it with its reason): a save that got no reply keeps
+ *   the answer and asks whether to send again; OK saves it again and finishes after, Cancel stays on
+ *   the attempt with the answer kept, and its "Submit" does the same. So the finish's success words
+ *   never stand for an answer the server does not hold.
  */
 import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
 import { AttemptTestState, type HomeState, SaveAnswerState, SubmitAnswerState } from "../../blocs/home_state";
@@ -252,7 +256,9 @@ export class TestAttempt extends ChangeNotifier {
       this.ui.alert(AttemptTexts.saveFirst);
       return;
     }
-    this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.timeLeftMessage, () => this.submitAnswers());
+    this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.timeLeftMessage, () =>
+      this.timedOut ? this.finishTimedOut() : this.submitAnswers(),
+    );
   }
 
   /** The title row's back arrow. */
@@ -401,11 +407,13 @@ export class TestAttempt extends ChangeNotifier {
       if (!lifecycle.isForeground) this.pauseStopwatch();
     }
     if (this.attemptSubmitted) return;
+    const refusal = state instanceof SaveAnswerState ? state.response : undefined;
     if (this.timedOut) {
-      this.submitAnswers();
+      // A refusal is the server's last word on the answer; without a reply the answer is kept.
+      if (refusal) this.submitAnswers();
+      else this.askToSendAgain();
       return;
     }
-    const refusal = state instanceof SaveAnswerState ? state.response : undefined;
     this.ui.snack(
       refusal ? refusal.message?.trim() || AttemptTexts.saveRefused : AttemptTexts.saveFailed,
       3000,
@@ -449,11 +457,30 @@ export class TestAttempt extends ChangeNotifier {
     this.timedOut = true;
     if (this.attemptSubmitted || this.closed || this.finishRetryOpen) return;
     if (this.saveInFlight) return; // its reply finishes the attempt
-    if (this.answerChanged) {
-      this.saveClick();
-      return;
-    }
-    this.submitAnswers();
+    this.finishTimedOut();
+  }
+
+  /** After the time-out: an answer not yet saved goes first, and its save's success finishes. */
+  private finishTimedOut(): void {
+    if (this.answerChanged) this.saveClick();
+    else this.submitAnswers();
+  }
+
+  /** The answer pending at the time-out got no reply: it is kept, and the learner may send it again. */
+  private askToSendAgain(): void {
+    this.finishRetryOpen = true;
+    this.questionStopwatch.stop();
+    this.ui.confirm(
+      AttemptTexts.finishTitle,
+      AttemptTexts.finishFailed,
+      () => {
+        this.finishRetryOpen = false;
+        this.finishTimedOut();
+      },
+      () => {
+        this.finishRetryOpen = false;
+      },
+    );
   }
 
   private onLifecycle(state: LifecycleState): void {
