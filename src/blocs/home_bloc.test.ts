@@ -399,6 +399,46 @@ describe("HomeBloc log lines", () => {
   });
 });
 
+describe("HomeBloc requests", () => {
+  /** A machine whose handler fails after the first state of every event of `kind`. */
+  class Faulty extends HomeBloc {
+    protected override async *mapEventToState(event: E.HomeEvent): AsyncGenerator<S.HomeState, S.HomeState> {
+      const first = await super.mapEventToState(event).next();
+      if (!first.done) yield first.value;
+      throw new Error("a fault of the machine");
+    }
+  }
+
+  it.each([
+    {
+      event: new E.SaveAnswerEvent(saveRequest),
+      kind: S.SaveAnswerState,
+      fields: { apiStatus: ApiStatus.ERROR },
+    },
+    {
+      event: createEvent,
+      kind: S.CreateLiveClassState,
+      fields: { apiStatus: ApiStatus.ERROR, errorMsg: "Something went wrong" },
+    },
+    {
+      event: new E.DeleteLiveClassEvent(new DeleteLiveClassRequest("4")),
+      kind: S.DeleteLiveClassState,
+      fields: { failed: true },
+    },
+  ])(
+    "a throwing handler answers $event.constructor.name with its branch's catch state",
+    async ({ event, kind, fields }) => {
+      homeBloc(() => answer("ok", bodies.general));
+      const bloc = new Faulty(new S.AnnouncementContentState(ApiStatus.INITIAL));
+      const states = recordStates(bloc);
+      const reply = await bloc.request(event);
+      expect(reply).toBeInstanceOf(kind);
+      expect(reply).toMatchObject(fields);
+      expect(states.at(-1)).toBe(reply);
+    },
+  );
+});
+
 describe("HomeBloc queue", () => {
   it("starts in AnnouncementContentState INITIAL and ends an event it does not know in one final state", async () => {
     const { bloc, fake } = homeBloc(() => answer("ok", bodies.general));
