@@ -281,6 +281,14 @@ describe("TestAttempt countdown", () => {
         t.ui.ok();
       },
     ],
+    [
+      "Cancel stays with it kept, and the back arrow's OK sends it, then finishes",
+      (t: Awaited<ReturnType<typeof setUp>>) => {
+        t.ui.cancel();
+        t.attempt.headingBack();
+        t.ui.ok();
+      },
+    ],
   ])(
     "an answer whose save at the time-out got no reply is kept and asked about: %s",
     async (_what, again) => {

@@ -18,8 +18,9 @@
  * - at the time-out a changed answer (or a save in flight) is saved first, and the attempt finishes
  *   only once the server has taken it (or refused it with its reason): a save that got no reply keeps
  *   the answer and asks whether to send again; OK saves it again and finishes after, Cancel stays on
- *   the attempt with the answer kept, and its "Submit" does the same. So the finish's success words
- *   never stand for an answer the server does not hold.
+ *   the attempt with the answer kept, and its "Submit", the back arrow and the retry of a failed
+ *   finish do the same. So the finish's success words never stand for an answer the server does not
+ *   hold.
  */
 import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
 import { AttemptTestState, type HomeState, SaveAnswerState, SubmitAnswerState } from "../../blocs/home_state";
@@ -269,6 +270,11 @@ export class TestAttempt extends ChangeNotifier {
     }
     if (this.attemptSubmitted) return;
     this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.backMessage, () => {
+      // After the time-out an answer not yet saved goes first and the finish waits for its success.
+      if (this.timedOut) {
+        this.finishTimedOut();
+        return;
+      }
       // The save goes first and the finish queues behind it; the finish does not wait for the save.
       this.saveClick();
       this.submitAnswers();
@@ -444,7 +450,8 @@ export class TestAttempt extends ChangeNotifier {
       AttemptTexts.finishFailed,
       () => {
         this.finishRetryOpen = false;
-        this.submitAnswers();
+        if (this.timedOut) this.finishTimedOut();
+        else this.submitAnswers();
       },
       () => {
         this.finishRetryOpen = false;
