@@ -24,7 +24,7 @@ import {
   ZelNaviraLogin,
   ZelNaviraResetPassword,
 } from "./auth_event";
-import { type AuthState, LoginState } from "./auth_state";
+import { type AuthState, LoginState, UnknownEventState } from "./auth_state";
 
 const auth = fakeProvider<AuthProvider>();
 const home = fakeProvider<HomeProvider>();
@@ -282,8 +282,14 @@ describe("AuthBloc", () => {
     ).toBe(true);
   });
 
-  it("yields nothing for an event it does not know", async () => {
+  it("ends an event it does not know in one final state, the answer to its request", async () => {
     class Unknown {}
-    expect(await run(new Unknown() as AuthEvent)).toEqual([]);
+    const bloc = machine();
+    const heard: Array<[AuthState, boolean | undefined]> = [];
+    bloc.listen((state, reply) => heard.push([state, reply?.final]));
+    const event = new Unknown() as AuthEvent;
+    const answer = await bloc.request(event);
+    expect(answer).toBeInstanceOf(UnknownEventState);
+    expect(heard).toEqual([[answer, true]]);
   });
 });

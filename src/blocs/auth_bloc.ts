@@ -27,6 +27,7 @@ import {
   LoginState,
   NaviraLoginState,
   ResetPasswordState,
+  UnknownEventState,
   UserOTPCallState,
   UserProfileState,
 } from "./auth_state";
@@ -147,8 +148,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return null;
   }
 
-  protected async *mapEventToState(event: AuthEvent): AsyncGenerator<AuthState, void, undefined> {
+  protected async *mapEventToState(event: AuthEvent): AsyncGenerator<AuthState, AuthState, undefined> {
     const chosen = this.branchOf(event);
-    if (chosen) yield* runBranch(chosen);
+    return chosen ? yield* runBranch(chosen) : new UnknownEventState(event);
+  }
+
+  /** The branch's catch state: what the event's sender gets for a request that failed on the way. */
+  protected override failureOf(event: AuthEvent): AuthState {
+    return this.branchOf(event)?.caught() ?? new UnknownEventState(event);
   }
 }

@@ -32,3 +32,13 @@ export class AppVersionState extends StandardAuthState<AppVersionResp> {}
 export class UserOTPCallState extends StandardAuthState<UserOtpCallResponse> {}
 export class ResetPasswordState extends StandardAuthState<ResetPasswordResponse> {}
 export class ChangePasswordState extends StandardAuthState<ChangePasswordResponse> {}
+
+/**
+ * The final state of an event the machine has no branch for: a failure, which answers only the
+ * request that sent the event and which no screen takes for one of its own kinds.
+ */
+export class UnknownEventState extends AuthState {
+  constructor(readonly event: unknown) {
+    super();
+  }
+}

@@ -31,7 +31,8 @@ export function firstError(list: readonly unknown[] | null | undefined): string 
   return String(list[0]);
 }
 
-export async function* runBranch<R, S>(branch: Branch<R, S>): AsyncGenerator<S, void, undefined> {
+/** Yields the branch's first state and returns the one that ends the event. */
+export async function* runBranch<R, S>(branch: Branch<R, S>): AsyncGenerator<S, S, undefined> {
   yield branch.first();
   let outcome: S;
   try {
@@ -51,5 +52,5 @@ export async function* runBranch<R, S>(branch: Branch<R, S>): AsyncGenerator<S, 
       Log.v(`${branch.catchLog}${branch.catchWithStack ? stack : describeError(error)}`);
     outcome = branch.caught();
   }
-  yield outcome;
+  return outcome;
 }

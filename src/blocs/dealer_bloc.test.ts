@@ -285,15 +285,15 @@ describe("DealerBloc queue", () => {
     expect(heard("SurveyDataState")).toEqual(["LOADING", "SUCCESS+r"]);
   });
 
-  it("starts in an empty ContentTagsState and ignores an event it does not know", async () => {
+  it("starts in an empty ContentTagsState and ends an event it does not know in one final state", async () => {
     const { bloc, fake } = dealerBloc(() => answer("ok", bodies.tags));
-    class StrayEvent extends E.DealerEvent {}
-    const states = recordStates(bloc);
-    bloc.add(new StrayEvent());
-    await bloc.whenIdle();
-    expect(states).toEqual([]);
-    expect(fake.calls).toEqual([]);
     expect(bloc.state).toBeInstanceOf(S.ContentTagsState);
     expect(shortState(bloc.state)).toBe("empty");
+    class StrayEvent extends E.DealerEvent {}
+    const states = recordStates(bloc);
+    const reply = await bloc.request(new StrayEvent());
+    expect(reply).toBeInstanceOf(S.UnknownEventState);
+    expect(states).toEqual([reply]);
+    expect(fake.calls).toEqual([]);
   });
 });

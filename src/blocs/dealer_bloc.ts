@@ -31,6 +31,7 @@ import {
   SurveyDataState,
   SurveySubmitState,
   TopicsState,
+  UnknownEventState,
 } from "./dealer_state";
 import { lazyRepository } from "./repository_loader";
 
@@ -137,9 +138,14 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
     return read >= 0 ? `read ${read}` : "";
   }
 
-  protected async *mapEventToState(event: DealerEvent): AsyncGenerator<DealerState, void, undefined> {
+  protected async *mapEventToState(event: DealerEvent): AsyncGenerator<DealerState, DealerState, undefined> {
     const branch = this.branchOf(event);
-    if (branch) yield* runBranch(branch);
+    return branch ? yield* runBranch(branch) : new UnknownEventState(event);
+  }
+
+  /** The branch's catch state: what the event's sender gets for a request that failed on the way. */
+  protected override failureOf(event: DealerEvent): DealerState {
+    return this.branchOf(event)?.caught() ?? new UnknownEventState(event);
   }
 
   /** The branch of the event's exact class, tested in a fixed order; none for an unknown event. */

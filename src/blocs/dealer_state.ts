@@ -46,3 +46,13 @@ export class LibraryContentState extends DealerState {
 }
 
 export class SurveyDataState extends StandardDealerState<SurveyDataResp> {}
+
+/**
+ * The final state of an event the machine has no branch for: a failure, which answers only the
+ * request that sent the event and which no screen takes for one of its own kinds.
+ */
+export class UnknownEventState extends DealerState {
+  constructor(readonly event: unknown) {
+    super();
+  }
+}

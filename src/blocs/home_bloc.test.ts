@@ -399,17 +399,57 @@ describe("HomeBloc log lines", () => {
   });
 });
 
+describe("HomeBloc requests", () => {
+  /** A machine whose handler fails after the first state of every event of `kind`. */
+  class Faulty extends HomeBloc {
+    protected override async *mapEventToState(event: E.HomeEvent): AsyncGenerator<S.HomeState, S.HomeState> {
+      const first = await super.mapEventToState(event).next();
+      if (!first.done) yield first.value;
+      throw new Error("a fault of the machine");
+    }
+  }
+
+  it.each([
+    {
+      event: new E.SaveAnswerEvent(saveRequest),
+      kind: S.SaveAnswerState,
+      fields: { apiStatus: ApiStatus.ERROR },
+    },
+    {
+      event: createEvent,
+      kind: S.CreateLiveClassState,
+      fields: { apiStatus: ApiStatus.ERROR, errorMsg: "Something went wrong" },
+    },
+    {
+      event: new E.DeleteLiveClassEvent(new DeleteLiveClassRequest("4")),
+      kind: S.DeleteLiveClassState,
+      fields: { failed: true },
+    },
+  ])(
+    "a throwing handler answers $event.constructor.name with its branch's catch state",
+    async ({ event, kind, fields }) => {
+      homeBloc(() => answer("ok", bodies.general));
+      const bloc = new Faulty(new S.AnnouncementContentState(ApiStatus.INITIAL));
+      const states = recordStates(bloc);
+      const reply = await bloc.request(event);
+      expect(reply).toBeInstanceOf(kind);
+      expect(reply).toMatchObject(fields);
+      expect(states.at(-1)).toBe(reply);
+    },
+  );
+});
+
 describe("HomeBloc queue", () => {
-  it("starts in AnnouncementContentState INITIAL and ignores an event it does not know", async () => {
+  it("starts in AnnouncementContentState INITIAL and ends an event it does not know in one final state", async () => {
     const { bloc, fake } = homeBloc(() => answer("ok", bodies.general));
-    class StrayEvent extends E.HomeEvent {}
-    const states = recordStates(bloc);
-    bloc.add(new StrayEvent());
-    await bloc.whenIdle();
-    expect(states).toEqual([]);
-    expect(fake.calls).toEqual([]);
     expect(bloc.state).toBeInstanceOf(S.AnnouncementContentState);
     expect(shortState(bloc.state)).toBe("INITIAL");
+    class StrayEvent extends E.HomeEvent {}
+    const states = recordStates(bloc);
+    const reply = await bloc.request(new StrayEvent());
+    expect(reply).toBeInstanceOf(S.UnknownEventState);
+    expect(states).toEqual([reply]);
+    expect(fake.calls).toEqual([]);
   });
 
   it("handles the answer saved just before the finish before the finish request goes out", async () => {

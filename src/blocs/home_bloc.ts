@@ -60,6 +60,7 @@ import {
   SaveAnswerState,
   SubmitAnswerState,
   TrackAnnouncementState,
+  UnknownEventState,
   UpdateVideoCompletionState,
   UserTrackingActivityState,
 } from "./home_state";
@@ -189,9 +190,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return TRACKING.some((type) => event instanceof type) ? "tracking" : "";
   }
 
-  protected async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, void, undefined> {
+  protected async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, HomeState, undefined> {
     const branch = this.branchOf(event);
-    if (branch) yield* runBranch(branch);
+    return branch ? yield* runBranch(branch) : new UnknownEventState(event);
+  }
+
+  /** The branch's catch state: what the event's sender gets for a request that failed on the way. */
+  protected override failureOf(event: HomeEvent): HomeState {
+    return this.branchOf(event)?.caught() ?? new UnknownEventState(event);
   }
 
   /** The branch of the event's exact class, tested in a fixed order; none for an unknown event. */

@@ -97,3 +97,13 @@ export class UpdateVideoCompletionState extends HomeState {
     super();
   }
 }
+
+/**
+ * The final state of an event the machine has no branch for: a failure, which answers only the
+ * request that sent the event and which no screen takes for one of its own kinds.
+ */
+export class UnknownEventState extends HomeState {
+  constructor(readonly event: unknown) {
+    super();
+  }
+}

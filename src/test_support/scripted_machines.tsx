@@ -13,30 +13,53 @@ import type { DealerState } from "../blocs/dealer_state";
 import { HomeBloc } from "../blocs/home_bloc";
 import type { HomeEvent } from "../blocs/home_event";
 import type { HomeState } from "../blocs/home_state";
+import { ApiStatus } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
 import { Bloc } from "../toolkit/bloc";
 import type { BlocFactory } from "../toolkit/bloc_react";
 import { renderScreen, type ScreenHarness } from "./screen_harness";
 
-/** A state machine that records every added event and emits only what the test hands it. */
+/**
+ * A state machine that records every added event and emits only what the test hands it. An event
+ * sent with `request` waits for its answer: each state the test says answers the oldest request still
+ * open (carrying its event, as the machine's own states do), and a state that is not LOADING ends it.
+ */
 export class ScriptedBloc<E, S> extends Bloc<E, S> {
   readonly added: E[] = [];
+  private readonly open: Array<{ event: E; answer: (state: S) => void }> = [];
 
   override add(event: E): void {
     this.added.push(event);
-    super.add(event);
   }
 
-  /** Delivers a state to every listener, as the machine would. */
-  say(state: S): void {
-    this.emit(state);
+  override request(event: E): Promise<S> {
+    this.added.push(event);
+    return new Promise<S>((answer) => this.open.push({ event, answer }));
+  }
+
+  /** Delivers a state to every listener, as the machine would; `final` says whether it ends the request. */
+  say(state: S, final = (state as { apiStatus?: unknown }).apiStatus !== ApiStatus.LOADING): void {
+    const request = this.open[0];
+    if (!request) {
+      this.emit(state);
+      return;
+    }
+    if (final) this.open.shift();
+    this.emit(state, { event: request.event, final }, final ? request.answer : undefined);
   }
 
   addedOf<T extends E>(type: abstract new (...args: never[]) => T): T[] {
     return this.added.filter((event): event is T => event instanceof type);
   }
 
-  protected async *mapEventToState(): AsyncGenerator<S, void, undefined> {}
+  /** Never runs: a scripted machine queues nothing, the test says every state. */
+  protected mapEventToState(): AsyncGenerator<S, S, undefined> {
+    throw new Error("A scripted machine handles no event");
+  }
+
+  protected override failureOf(): S {
+    return this.state;
+  }
 }
 
 export interface ScriptedMachines {

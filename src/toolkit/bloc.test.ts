@@ -2,14 +2,19 @@ import { describe, expect, it, vi } from "vitest";
 import { Bloc, setBlocErrorReporter } from "./bloc";
 import { setToolkitReporter } from "./reporter";
 
-type Ev = { name: string; gate?: Promise<void>; fail?: boolean };
+type Ev = { name: string; gate?: Promise<void>; fail?: boolean; silent?: boolean };
 
 class Recorder extends Bloc<Ev, string> {
-  protected async *mapEventToState(event: Ev): AsyncGenerator<string> {
+  protected async *mapEventToState(event: Ev): AsyncGenerator<string, string> {
     yield `${event.name}:loading`;
     if (event.gate) await event.gate;
     if (event.fail) throw new Error("boom");
-    yield `${event.name}:done`;
+    // A handler written without its final state (an event no branch takes) ends without one.
+    if (event.silent) return undefined as unknown as string;
+    return `${event.name}:done`;
+  }
+  protected failureOf(event: Ev, error?: unknown): string {
+    return `${event.name}:failed${error ? " (thrown)" : ""}`;
   }
 }
 
@@ -87,7 +92,7 @@ describe("Bloc", () => {
     expect(seen).toEqual(["a:loading", "a:done", "a:loading", "a:done"]);
   });
 
-  it("keeps going after a throwing handler or a throwing listener", async () => {
+  it("ends a throwing handler in the event's failure and keeps going, also after a throwing listener", async () => {
     const reported: unknown[] = [];
     setBlocErrorReporter((e) => reported.push(e));
     const bloc = new Recorder("initial");
@@ -99,8 +104,8 @@ describe("Bloc", () => {
     bloc.add({ name: "bad", fail: true });
     bloc.add({ name: "good" });
     await bloc.whenIdle();
-    expect(seen).toEqual(["bad:loading", "good:loading", "good:done"]);
-    expect(reported).toHaveLength(3);
+    expect(seen).toEqual(["bad:loading", "bad:failed (thrown)", "good:loading", "good:done"]);
+    expect(reported).toHaveLength(4);
   });
 
   it("reports a failed handler through the toolkit's reporter", async () => {
@@ -124,5 +129,76 @@ describe("Bloc", () => {
     bloc.add({ name: "late" });
     await new Promise((r) => setTimeout(r, 5));
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("Bloc requests", () => {
+  it("answers a request with its own final state, after every subscriber has heard each state with its event", async () => {
+    const bloc = new Recorder("initial");
+    const heard: string[] = [];
+    bloc.listen((state, reply) =>
+      heard.push(`${state} <${reply?.event.name}${reply?.final ? " final" : ""}>`),
+    );
+    const gate = deferred();
+    const first = bloc.request({ name: "a", gate: gate.promise });
+    const second = bloc.request({ name: "b" });
+    const answers: string[] = [];
+    void first.then((s) => answers.push(`a got ${s} after ${heard.length}`));
+    void second.then((s) => answers.push(`b got ${s} after ${heard.length}`));
+    gate.resolve();
+    await bloc.whenIdle();
+    expect(heard).toEqual(["a:loading <a>", "a:done <a final>", "b:loading <b>", "b:done <b final>"]);
+    expect(answers).toEqual(["a got a:done after 2", "b got b:done after 4"]);
+  });
+
+  it.each<{ what: string; event: Ev; final: string }>([
+    { what: "a handler that throws", event: { name: "bad", fail: true }, final: "bad:failed (thrown)" },
+    {
+      what: "a handler that ends without a state",
+      event: { name: "odd", silent: true },
+      final: "odd:failed",
+    },
+  ])(
+    "$what ends in the event's failure, and the next request of the lane still gets its own",
+    async ({ event, final }) => {
+      const bloc = new Recorder("initial");
+      const heard: string[] = [];
+      bloc.listen((state, reply) => heard.push(`${state}${reply?.final ? " final" : ""}`));
+      const replies = await Promise.all([bloc.request(event), bloc.request({ name: "next" })]);
+      expect(replies).toEqual([final, "next:done"]);
+      expect(heard).toEqual([`${event.name}:loading`, `${final} final`, "next:loading", "next:done final"]);
+    },
+  );
+
+  it("gives each sender its own reply, whatever was sent before it, between, or to another machine", async () => {
+    const one = new Recorder("initial");
+    const two = new Recorder("initial");
+    const gates = [deferred(), deferred()];
+    const got: string[] = [];
+    // A page since closed asked first and nobody awaits it; then two pages of one kind, another
+    // event between them, and a page of another machine.
+    one.add({ name: "closed", gate: gates[0].promise });
+    void one.request({ name: "first" }).then((s) => got.push(s));
+    one.add({ name: "other" });
+    void one.request({ name: "second" }).then((s) => got.push(s));
+    void two.request({ name: "elsewhere", gate: gates[1].promise }).then((s) => got.push(s));
+    gates[0].resolve();
+    await one.whenIdle();
+    expect(got).toEqual(["first:done", "second:done"]);
+    gates[1].resolve();
+    await two.whenIdle();
+    expect(got).toEqual(["first:done", "second:done", "elsewhere:done"]);
+  });
+
+  it("answers nothing once closed", async () => {
+    const bloc = new Recorder("initial");
+    const gate = deferred();
+    const answered = vi.fn();
+    void bloc.request({ name: "a", gate: gate.promise }).then(answered);
+    await new Promise((r) => setTimeout(r, 5));
+    bloc.close();
+    gate.resolve();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(answered).not.toHaveBeenCalled();
   });
 });

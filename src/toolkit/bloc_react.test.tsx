@@ -10,10 +10,13 @@ class CounterBloc extends Bloc<string, string> {
   constructor() {
     super("INITIAL");
   }
-  protected async *mapEventToState(event: string): AsyncGenerator<string, void, undefined> {
+  protected async *mapEventToState(event: string): AsyncGenerator<string, string, undefined> {
     yield `${event}:LOADING`;
     await new Promise((resolve) => setTimeout(resolve, 1));
-    yield `${event}:SUCCESS`;
+    return `${event}:SUCCESS`;
+  }
+  protected failureOf(event: string): string {
+    return `${event}:ERROR`;
   }
 }
 

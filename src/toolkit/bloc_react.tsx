@@ -67,7 +67,7 @@ export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
   return useBlocRegistry().get(type);
 }
 
-type StateOf<B> = B extends Bloc<unknown, infer S> ? S : never;
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /**
  * Calls `handler` with every state the machine emits while the view is mounted. The subscription is

@@ -1,8 +1,7 @@
 /**
- * The replies to the analytics requests, each to its own request. Several sections ask for the same
- * kind of list at once (the course panel and the module-wise section both ask for a program's
- * modules), so a section must only take its own reply: every event of these kinds is sent through
- * these queues.
+ * The analytics requests, each answered with the final state of its own event, typed as the list it
+ * asks for. Several sections ask for the same kind of list at once (the course panel and the
+ * module-wise section both ask for a program's modules), and each takes only its own reply.
  */
 import { useEffect, useRef } from "react";
 import type { HomeEvent } from "../../blocs/home_event";
@@ -14,14 +13,18 @@ import {
   type HomeState,
 } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { ReplyQueue } from "../../toolkit/reply_queue";
+import type { Bloc } from "../../toolkit/bloc";
 
-type Final<T> = new (...args: never[]) => T;
+type Kind<T> = new (apiStatus: ApiStatus) => T;
 
-function repliesOf<T extends HomeState & { apiStatus: ApiStatus }>(kind: Final<T>) {
-  return new ReplyQueue<HomeEvent, HomeState, T>(
-    (state): state is T => state instanceof kind && state.apiStatus !== ApiStatus.LOADING,
-  );
+/** Sends a request of one kind; a final state of another class (none the machine gives) reads as its failure. */
+function repliesOf<T extends HomeState>(kind: Kind<T>) {
+  return {
+    send: async (bloc: Bloc<HomeEvent, HomeState>, event: HomeEvent): Promise<T> => {
+      const reply = await bloc.request(event);
+      return reply instanceof kind ? reply : new kind(ApiStatus.ERROR);
+    },
+  };
 }
 
 /** The program lists (the own programs and the team's). */

@@ -8,7 +8,7 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
-import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
+import { AnnouncementContentState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { getCategoryValue } from "../../data/models/response/home_response/category_response";
@@ -43,9 +43,6 @@ export interface AnnouncementPageProps {
   drawer?: ReactNode;
 }
 
-const isAnswer = (state: HomeState): boolean =>
-  state instanceof AnnouncementContentState && state.apiStatus !== ApiStatus.LOADING;
-
 const EMPTY_TEXT = FixedTexts.announcements.none;
 
 export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
@@ -62,15 +59,14 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   }, []);
 
   const { refreshNow } = useTabTimers({
-    machine: HomeBloc,
-    isAnswer,
     fetch: (first) => {
       // The opening fetch asks for the announcements themselves; later ones for the id the stored
       // category list gives.
       const id = first ? ANNOUNCEMENT_CATEGORY : categoryId.current;
       rebuild();
-      bloc.add(new AnnouncementContentEvent(id));
+      const reply = bloc.request(new AnnouncementContentEvent(id));
       if (first) categoryId.current = getCategoryValue("Announcement");
+      return reply;
     },
     refreshMs: REFRESH_MS,
     rebuild,

@@ -5,13 +5,12 @@
 
 import { type ReactNode, useId } from "react";
 import type { HomeBloc } from "../../blocs/home_bloc";
-import { ActivityAttemptEvent, type HomeEvent } from "../../blocs/home_event";
-import { ActivityAttemptState, type HomeState } from "../../blocs/home_state";
+import { ActivityAttemptEvent } from "../../blocs/home_event";
+import { ActivityAttemptState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { platform } from "../../platform";
 import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/navigator";
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import { AppColors, css } from "../../utils/resource/colors";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
@@ -20,19 +19,15 @@ import { Styles } from "../../utils/styles";
 /** The longest video a learner may record or pick for a submission, in seconds. */
 export const MAX_VIDEO_SECONDS = 20;
 
-const uploads = new ReplyQueue<HomeEvent, HomeState, ActivityAttemptState>(
-  (state): state is ActivityAttemptState =>
-    state instanceof ActivityAttemptState && state.apiStatus !== ApiStatus.LOADING,
-);
-
 /** Sends the file and resolves with the final state of this upload (SUCCESS or ERROR). */
-export function uploadActivity(
+export async function uploadActivity(
   bloc: HomeBloc,
   contentId: number,
   contentType: number,
   file: PickedFile,
 ): Promise<ActivityAttemptState> {
-  return uploads.send(bloc, new ActivityAttemptEvent(contentId, contentType, file.file));
+  const reply = await bloc.request(new ActivityAttemptEvent(contentId, contentType, file.file));
+  return reply instanceof ActivityAttemptState ? reply : new ActivityAttemptState(ApiStatus.ERROR);
 }
 
 type Source = () => Promise<PickedFile | null>;

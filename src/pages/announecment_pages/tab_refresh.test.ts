@@ -11,4 +11,13 @@ describe("TabRefresh", () => {
     expect(refresh.refresh()).toBe(true);
     expect(sent).toBe(2);
   });
+
+  it("takes the reply to the request it sent as the answer", async () => {
+    let answer = () => {};
+    const refresh = new TabRefresh(() => new Promise<void>((resolve) => (answer = resolve)));
+    expect([refresh.refresh(), refresh.refresh()]).toEqual([true, false]);
+    answer();
+    await Promise.resolve();
+    expect(refresh.refresh()).toBe(true);
+  });
 });

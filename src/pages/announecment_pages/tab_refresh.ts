@@ -5,15 +5,16 @@
  * (mounted and not covered by another page) and stop when it is left or covered.
  */
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import type { Bloc } from "../../toolkit/bloc";
-import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { useBuildContext } from "../../toolkit/navigator";
 
 export class TabRefresh {
   private pending = false;
 
-  /** `send` gives false when it sent nothing (the tab cannot ask yet): nothing is then awaited. */
+  /**
+   * `send` gives false when it sent nothing (the tab cannot ask yet): nothing is then awaited; it
+   * gives the request's reply when it sent one, and the reply answers the fetch.
+   */
   constructor(private readonly send: () => unknown) {}
 
   get isPending(): boolean {
@@ -24,10 +25,12 @@ export class TabRefresh {
   refresh(): boolean {
     if (this.pending) return false;
     this.pending = true;
-    if (this.send() === false) {
+    const sent = this.send();
+    if (sent === false) {
       this.pending = false;
       return false;
     }
+    if (sent instanceof Promise) void sent.then(() => this.answered());
     return true;
   }
 
@@ -46,15 +49,12 @@ export function useIsCovered(): boolean {
   );
 }
 
-export interface TabTimersOptions<S> {
-  /** The state machine the tab fetches through (its type). */
-  machine: abstract new (
-    ...args: any[]
-  ) => Bloc<unknown, S>;
-  /** Whether a state answers the tab's fetch (its SUCCESS or ERROR). */
-  isAnswer: (state: S) => boolean;
-  /** Adds the fetch event; `first` is true for the fetch of the tab's opening. False: nothing was sent. */
-  fetch: (first: boolean) => unknown;
+export interface TabTimersOptions {
+  /**
+   * Sends the fetch (`first` is true for the fetch of the tab's opening) and gives its request's
+   * reply, which lets the next tick send again; false: nothing was sent.
+   */
+  fetch: (first: boolean) => Promise<unknown> | false;
   refreshMs: number;
   /** Redraws the tab from what it holds; no request. */
   rebuild?: () => void;
@@ -65,7 +65,7 @@ export interface TabTimersOptions<S> {
  * Runs a tab's opening fetch and its periodic timers while the tab is shown. Covering the tab stops
  * the timers; showing it again starts it over, as an opening.
  */
-export function useTabTimers<S>(options: TabTimersOptions<S>): { refreshNow: () => void } {
+export function useTabTimers(options: TabTimersOptions): { refreshNow: () => void } {
   const latest = useRef(options);
   latest.current = options;
   const covered = useIsCovered();
@@ -74,10 +74,6 @@ export function useTabTimers<S>(options: TabTimersOptions<S>): { refreshNow: () 
   if (refresh.current === null) {
     refresh.current = new TabRefresh(() => latest.current.fetch(!opened.current));
   }
-
-  useBlocListener(options.machine, (state: S) => {
-    if (latest.current.isAnswer(state)) refresh.current?.answered();
-  });
 
   useEffect(() => {
     if (covered) return;

@@ -6,7 +6,7 @@
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
-import { type AuthEvent, ZelNaviraLogin } from "../../blocs/auth_event";
+import { ZelNaviraLogin } from "../../blocs/auth_event";
 import { type AuthState, LoginState, NaviraLoginState } from "../../blocs/auth_state";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { UserTrackingActivityEvent } from "../../blocs/home_event";
@@ -22,7 +22,6 @@ import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -46,13 +45,6 @@ export function userNameOf(username: string): string {
   const at = username.indexOf("@");
   return at < 0 ? username : username.slice(0, at);
 }
-
-/** The replies to the sign-ins: a success, or the failure every sign-in reports as a LoginState. */
-const signIns = new ReplyQueue<AuthEvent, AuthState, NaviraLoginState | LoginState>(
-  (state): state is NaviraLoginState | LoginState =>
-    (state instanceof NaviraLoginState && state.apiStatus === ApiStatus.SUCCESS) ||
-    (state instanceof LoginState && state.apiStatus === ApiStatus.ERROR),
-);
 
 const BOXES = [OfflineCache.content, OfflineCache.analytics, OfflineCache.trainings];
 
@@ -110,9 +102,11 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
         deviceToken: UserSession.firebaseToken,
       });
       registerSecret(request.password);
-      const outcome = await signIns.send(authBloc, new ZelNaviraLogin(request));
+      // A sign-in ends in a success, or in the failure every sign-in reports as a LoginState.
+      const outcome = await authBloc.request(new ZelNaviraLogin(request));
       // A refusal is shown by the listener; a success holds the form until the page moves on.
-      if (outcome instanceof NaviraLoginState) await onSignedIn(outcome);
+      if (outcome instanceof NaviraLoginState && outcome.apiStatus === ApiStatus.SUCCESS)
+        await onSignedIn(outcome);
     });
 
   useLayoutEffect(() => {

@@ -25,7 +25,6 @@ import { CommonBgContainer } from "../custom_pages/common_bg_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { ContactUsRow } from "./contact_row";
 import { FormField } from "./form_field";
-import { codeRequests } from "./screen_helpers";
 import { VerifyOtp } from "./verify_otp";
 
 export function ResetPassword(): ReactNode {
@@ -57,7 +56,7 @@ export function ResetPassword(): ReactNode {
         return;
       }
       setLoading(true);
-      await codeRequests.send(authBloc, new UserOTPCall(new UserOtpCallRequest({ username: typed.current })));
+      await authBloc.request(new UserOTPCall(new UserOtpCallRequest({ username: typed.current })));
     });
   };
 

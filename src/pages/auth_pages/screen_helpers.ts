@@ -1,22 +1,11 @@
 /**
  * Small helpers the sign-in, account and home screens share: the analytics record of a screen's
- * start, and the replies to the one-time-code requests, which the forgot-password page and the
- * code page's Re-send both send.
+ * start.
  */
-import type { AuthEvent } from "../../blocs/auth_event";
-import { type AuthState, UserOTPCallState } from "../../blocs/auth_state";
-import { ApiStatus } from "../../data/api/api_response";
+
 import { Log } from "../../log";
 import { platform } from "../../platform";
 import type { AnalyticsParams } from "../../platform/analytics/analytics";
-import { ReplyQueue } from "../../toolkit/reply_queue";
-
-/** Every code request goes through here, so each sender gets the reply to its own request. */
-export const codeRequests = new ReplyQueue<AuthEvent, AuthState, UserOTPCallState>(
-  (state): state is UserOTPCallState =>
-    state instanceof UserOTPCallState &&
-    (state.apiStatus === ApiStatus.SUCCESS || state.apiStatus === ApiStatus.ERROR),
-);
 
 function quiet(what: string): (error: unknown) => void {
   return (error) => Log.v(`${what} not recorded: ${error instanceof Error ? error.message : String(error)}`);

@@ -6,16 +6,15 @@
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
-import { type AuthEvent, UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
+import { UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
 import { type AuthState, ResetPasswordState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ResetPasswordRequest } from "../../data/models/request/auth_request/reset_password_request";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
 import { Log, registerSecret } from "../../log";
-import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import { AppColors } from "../../utils/resource/colors";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
@@ -28,13 +27,6 @@ import { LoginScreen } from "../page_groups";
 import { ContactUsRow } from "./contact_row";
 import { newPasswordProblem, PasswordField } from "./form_field";
 import { PlainTitleBar } from "./plain_title_bar";
-import { codeRequests } from "./screen_helpers";
-
-/** The replies to the password resets, each to its own request. */
-const resets = new ReplyQueue<AuthEvent, AuthState, ResetPasswordState>(
-  (state): state is ResetPasswordState =>
-    state instanceof ResetPasswordState && state.apiStatus !== ApiStatus.LOADING,
-);
 
 export const COUNTDOWN_MS = 30000;
 export const BACK_TO_LOGIN_MS = 3000;
@@ -148,8 +140,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       registerSecret(pinText.current);
       registerSecret(password);
       registerSecret(confirm);
-      await resets.send(
-        authBloc,
+      const reply = await authBloc.request(
         new ZelNaviraResetPassword(
           new ResetPasswordRequest({
             otp: pinText.current,
@@ -159,6 +150,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
           }),
         ),
       );
+      if (context.mounted) onReset(reply);
     });
   };
 
@@ -171,14 +163,13 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       }
       if (!context.mounted) return;
       setStatus(OtpStatus.resent);
-      await codeRequests.send(authBloc, new UserOTPCall(new UserOtpCallRequest({ username })));
+      await authBloc.request(new UserOTPCall(new UserOtpCallRequest({ username })));
     });
   };
 
-  useBlocListener(AuthBloc, (state: AuthState) => {
-    if (!(state instanceof ResetPasswordState)) return;
-    Log.v(`ResetPasswordState ${state.apiStatus}`);
-    if (state.apiStatus === ApiStatus.SUCCESS) {
+  const onReset = (state: AuthState) => {
+    Log.v(`ResetPasswordState ${state instanceof ResetPasswordState ? state.apiStatus : ApiStatus.ERROR}`);
+    if (state instanceof ResetPasswordState && state.apiStatus === ApiStatus.SUCCESS) {
       done.current = true;
       setStatus(OtpStatus.updated);
       clock.clearTimeout(backToLogin.current);
@@ -190,10 +181,10 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
           new PageRoute(() => <LoginScreen />, { settings: { name: "LoginScreen" } }),
         );
       }, BACK_TO_LOGIN_MS);
-    } else if (state.apiStatus === ApiStatus.ERROR) {
+    } else {
       setStatus(OtpStatus.refused);
     }
-  });
+  };
 
   return (
     <div

@@ -7,8 +7,8 @@
 import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
-import { type DealerEvent, SubmitFeedbackEvent, TopicsEvent } from "../../blocs/dealer_event";
-import { type DealerState, SubmitFeedbackState, TopicsState } from "../../blocs/dealer_state";
+import { SubmitFeedbackEvent, TopicsEvent } from "../../blocs/dealer_event";
+import { SubmitFeedbackState, TopicsState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { errorText } from "../../data/api/error_text";
 import type { ListTopics } from "../../data/models/response/dealer/topics_resp";
@@ -18,7 +18,6 @@ import { platform } from "../../platform";
 import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext, usePopScope } from "../../toolkit/navigator";
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import { AppColors, css } from "../../utils/resource/colors";
 import { en } from "../../utils/strings/en";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
@@ -36,11 +35,6 @@ export interface WriteFeedbackPageProps {
   /** 1 a feedback (from the contact page), 2 an idea (from the idea board). */
   type: number;
 }
-
-const submissions = new ReplyQueue<DealerEvent, DealerState, SubmitFeedbackState>(
-  (state): state is SubmitFeedbackState =>
-    state instanceof SubmitFeedbackState && state.apiStatus !== ApiStatus.LOADING,
-);
 
 type Field = "title" | "email" | "description";
 
@@ -148,8 +142,9 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
         type,
         file: attachedFile ? attachedFile.file : "",
       };
-      const reply = await submissions.send(bloc, new SubmitFeedbackEvent(request));
+      const answer = await bloc.request(new SubmitFeedbackEvent(request));
       if (!context.mounted) return;
+      const reply = answer instanceof SubmitFeedbackState ? answer : new SubmitFeedbackState(ApiStatus.ERROR);
       if (reply.apiStatus === ApiStatus.SUCCESS && reply.response?.status === 1) {
         Log.v("Success....................");
         await AlertsWidget.alertWithOkBtn(context, reply.response.message ?? "", {

@@ -6,14 +6,13 @@
 
 import { errorText } from "../../data/api/error_text";
 import { TrainingService } from "../../data/providers/training_service";
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import { locator } from "../../toolkit/service_locator";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
-import { type AuthEvent, CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
+import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
@@ -64,12 +63,6 @@ export interface HomePageProps {
 }
 
 /** The page of a tab, given the drawer; nothing for a value outside -1..3. */
-/** The replies to the password changes, each to its own request. */
-const passwordChanges = new ReplyQueue<AuthEvent, AuthState, ChangePasswordState>(
-  (state): state is ChangePasswordState =>
-    state instanceof ChangePasswordState && state.apiStatus !== ApiStatus.LOADING,
-);
-
 export function tabPage(tabIndex: number, drawer: ReactNode): ReactNode {
   switch (tabIndex) {
     case -1:
@@ -160,8 +153,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     pending.current = { email: UserSession.email, password: newPassword };
     registerSecret(newPassword);
     registerSecret(currentPassword);
-    return passwordChanges.send(
-      authBloc,
+    return authBloc.request(
       new ChangePassword(
         new ChangePasswordRequest({ email: UserSession.email, password: newPassword, currentPassword }),
       ),

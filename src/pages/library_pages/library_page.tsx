@@ -12,7 +12,7 @@ import { CategoryEvent } from "../../blocs/auth_event";
 import { CategoryState } from "../../blocs/auth_state";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { LibraryContentEvent } from "../../blocs/dealer_event";
-import { type DealerState, LibraryContentState } from "../../blocs/dealer_state";
+import { LibraryContentState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { getCategoryValue } from "../../data/models/response/home_response/category_response";
@@ -45,9 +45,6 @@ export interface LibraryPageProps {
   drawer?: ReactNode;
 }
 
-const isAnswer = (state: DealerState): boolean =>
-  state instanceof LibraryContentState && state.apiStatus !== ApiStatus.LOADING;
-
 export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
@@ -64,8 +61,6 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   }, []);
 
   const { refreshNow } = useTabTimers({
-    machine: DealerBloc,
-    isAnswer,
     fetch: (first) => {
       if (first || categoryId.current === 0) categoryId.current = getCategoryValue("Library");
       if (categoryId.current === 0) {
@@ -74,7 +69,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
         return false;
       }
       setNoCategory(false);
-      bloc.add(new LibraryContentEvent(categoryId.current));
+      return bloc.request(new LibraryContentEvent(categoryId.current));
     },
     refreshMs: REFRESH_MS,
   });

@@ -5,24 +5,13 @@
  * above the form. One create at a time: the actions stay off until the reply is in.
  */
 import { wordsOf } from "../../data/api/error_text";
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
 import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
-import {
-  CreateLiveClassEvent,
-  GetCoursesEvent,
-  type HomeEvent,
-  ReportedUsersEvent,
-} from "../../blocs/home_event";
-import {
-  CreateLiveClassState,
-  GetCoursesState,
-  type HomeState,
-  ReportedUsersState,
-} from "../../blocs/home_state";
+import { CreateLiveClassEvent, GetCoursesEvent, ReportedUsersEvent } from "../../blocs/home_event";
+import { CreateLiveClassState, GetCoursesState, ReportedUsersState } from "../../blocs/home_state";
 import { settings } from "../../config/settings";
 import { ApiStatus } from "../../data/api/api_response";
 import { CreateLiveClassRequest } from "../../data/models/request/home_request/create_live_class_request";
@@ -35,7 +24,6 @@ import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CheckCircleIcon } from "../../utils/views/icons";
-import { programLists } from "../analytics_pages/analytics_replies";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { logAnalyticsEvent, quietly } from "../custom_pages/frame_services";
@@ -57,12 +45,6 @@ import {
 } from "./live_class_time";
 import { ScheduledSessionsPage } from "./scheduled_sessions_page";
 import { SessionTexts } from "./session_texts";
-
-/** The replies to the creates, each to its own request. */
-const creates = new ReplyQueue<HomeEvent, HomeState, CreateLiveClassState>(
-  (state): state is CreateLiveClassState =>
-    state instanceof CreateLiveClassState && state.apiStatus !== ApiStatus.LOADING,
-);
 
 function Pick({
   label,
@@ -118,8 +100,7 @@ export function CreateSessionPage(): ReactNode {
   });
 
   useOnInit(() => {
-    // The hub beneath may be waiting on a program list of its own: this one goes through its queue.
-    void programLists.send(bloc, new GetCoursesEvent(0));
+    bloc.add(new GetCoursesEvent(0));
     bloc.add(new ReportedUsersEvent());
     logAnalyticsEvent("create_live_class_opened");
     quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("create_live_class_screen"));
@@ -137,8 +118,7 @@ export function CreateSessionPage(): ReactNode {
         return;
       }
       setDurationInvalid(false);
-      const state = await creates.send(
-        bloc,
+      const answer = await bloc.request(
         new CreateLiveClassEvent(
           new CreateLiveClassRequest({
             // The one module that holds live classes, the same the learners' schedule reads.
@@ -152,6 +132,8 @@ export function CreateSessionPage(): ReactNode {
         ),
       );
       if (!context.mounted) return;
+      const state =
+        answer instanceof CreateLiveClassState ? answer : new CreateLiveClassState(ApiStatus.ERROR);
       if (state.apiStatus === ApiStatus.SUCCESS && state.response?.status === 1) {
         // A plain route: the form stays alive below, with its values, for a further class.
         void context.navigator.push(

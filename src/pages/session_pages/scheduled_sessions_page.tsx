@@ -4,7 +4,6 @@
  * everyone else the sessions of the live class module. Joining asks for the microphone, then the
  * camera, and opens only an https class room.
  */
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
 import { type ReactNode, useRef, useState } from "react";
@@ -13,14 +12,12 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import {
   DeleteLiveClassEvent,
   GetLiveClassListEvent,
-  type HomeEvent,
   ModuleDetailsEvent,
   PublishLiveClassEvent,
 } from "../../blocs/home_event";
 import {
   DeleteLiveClassState,
   GetLiveClassListState,
-  type HomeState,
   ModuleDetailsState,
   PublishLiveClassState,
 } from "../../blocs/home_state";
@@ -54,16 +51,6 @@ import {
   trainerRecords,
 } from "./session_sections";
 import { SessionTexts } from "./session_texts";
-
-/** The replies to the publishes and deletes, each to its own request. */
-const publishes = new ReplyQueue<HomeEvent, HomeState, PublishLiveClassState>(
-  (state): state is PublishLiveClassState =>
-    state instanceof PublishLiveClassState && (state.failed || state.response !== undefined),
-);
-const deletes = new ReplyQueue<HomeEvent, HomeState, DeleteLiveClassState>(
-  (state): state is DeleteLiveClassState =>
-    state instanceof DeleteLiveClassState && (state.failed || state.response !== undefined),
-);
 
 const isTrainer = () => UserSession.userType === 1;
 
@@ -148,8 +135,7 @@ export function ScheduledSessionsPage(): ReactNode {
   const guard = useSubmitGuard();
   const send = (event: PublishLiveClassEvent | DeleteLiveClassEvent) =>
     void guard.run(async () => {
-      if (event instanceof PublishLiveClassEvent) await publishes.send(bloc, event);
-      else await deletes.send(bloc, event);
+      await bloc.request(event);
     });
   const publish = (record: LiveClassRecord) => send(new PublishLiveClassEvent(idOf(record)));
   const remove = (record: LiveClassRecord) => send(new DeleteLiveClassEvent(idOf(record)));

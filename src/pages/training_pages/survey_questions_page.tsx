@@ -1,16 +1,10 @@
 import { errorText } from "../../data/api/error_text";
-import { ReplyQueue } from "../../toolkit/reply_queue";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./training_pages.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
-import {
-  type DealerEvent,
-  SubmitPollEvent,
-  SubmitSurveyEvent,
-  SurveyDataEvent,
-} from "../../blocs/dealer_event";
+import { SubmitPollEvent, SubmitSurveyEvent, SurveyDataEvent } from "../../blocs/dealer_event";
 import {
   type DealerState,
   PollSubmitState,
@@ -37,16 +31,6 @@ import { type AnswerQuestion, answersOf, chooseOption, questionsOf } from "./sur
 import { CheckCircleIcon } from "./training_icons";
 import { logEvent } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
-
-/** The replies to the survey and poll submissions, each to its own request. */
-const surveySubmissions = new ReplyQueue<DealerEvent, DealerState, SurveySubmitState>(
-  (state): state is SurveySubmitState =>
-    state instanceof SurveySubmitState && state.apiStatus !== ApiStatus.LOADING,
-);
-const pollSubmissions = new ReplyQueue<DealerEvent, DealerState, PollSubmitState>(
-  (state): state is PollSubmitState =>
-    state instanceof PollSubmitState && state.apiStatus !== ApiStatus.LOADING,
-);
 
 const SURVEY = 1;
 
@@ -110,8 +94,12 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
   }, []);
 
   /** The reply to this page's own submission: an alert with the server's words, or the failure's. */
-  const submitted = (state: SurveySubmitState | PollSubmitState, event: string) => {
+  const submitted = (answer: DealerState, event: string) => {
     setLoading(false);
+    const state =
+      answer instanceof SurveySubmitState || answer instanceof PollSubmitState
+        ? answer
+        : new SurveySubmitState(ApiStatus.ERROR);
     if (state.apiStatus === ApiStatus.SUCCESS) {
       const reply = state.response;
       const taken = reply?.status === 1;
@@ -152,18 +140,16 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
     void guard.run(async () => {
       const answers = answersOf(questions);
       setLoading(true);
-      let reply: Promise<SurveySubmitState | PollSubmitState>;
+      let reply: Promise<DealerState>;
       if (isSurvey) {
-        reply = surveySubmissions.send(
-          bloc,
+        reply = bloc.request(
           new SubmitSurveyEvent(
             new SubmitSurveyReq({ contentId, isSubmitted: true, questionSubmitted: answers }),
           ),
         );
       } else {
         const first = answers[0];
-        reply = pollSubmissions.send(
-          bloc,
+        reply = bloc.request(
           new SubmitPollEvent(
             new PollSubmitRequest({
               contentId,

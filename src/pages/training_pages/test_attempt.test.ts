@@ -6,7 +6,13 @@ import { SaveAnswerResponse } from "../../data/models/response/home_response/sav
 import { AttemptTestResponse } from "../../data/models/response/home_response/test_attempt_response";
 import { setLifecycleState } from "../../toolkit/lifecycle";
 import { paletteColors } from "./question_palette";
-import { AttemptTexts, type AttemptUi, type PaletteScroller, TestAttempt } from "./test_attempt";
+import {
+  type AttemptBloc,
+  AttemptTexts,
+  type AttemptUi,
+  type PaletteScroller,
+  TestAttempt,
+} from "./test_attempt";
 
 /** A paper of `count` questions with three options each (ids q*10 + 1..3). */
 function paperJson(
@@ -42,21 +48,18 @@ function paperJson(
   };
 }
 
-class FakeBloc {
+/** The home machine's one lane: each request waits until the test answers it, oldest first. */
+class FakeBloc implements AttemptBloc {
   readonly events: HomeEvent[] = [];
-  private readonly listeners = new Set<(state: HomeState) => void>();
-  add(event: HomeEvent): void {
+  private readonly open: Array<(state: HomeState) => void> = [];
+  request(event: HomeEvent): Promise<HomeState> {
     this.events.push(event);
+    return new Promise((answer) => this.open.push(answer));
   }
-  listen(listener: (state: HomeState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-  emit(state: HomeState): void {
-    for (const listener of [...this.listeners]) listener(state);
+  /** Ends the oldest open request with `state` and lets the attempt take it. */
+  async answer(state: HomeState): Promise<void> {
+    this.open.shift()?.(state);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
   }
   /** The names of the events added, with the save's question and options. */
   get log(): string[] {
@@ -103,22 +106,19 @@ class FakeUi implements AttemptUi {
   }
 }
 
-function setUp(count = 4, options: Parameters<typeof paperJson>[1] = {}) {
+async function setUp(count = 4, options: Parameters<typeof paperJson>[1] = {}) {
   const bloc = new FakeBloc();
   const ui = new FakeUi();
   const attempt = new TestAttempt(8842, bloc, ui);
   attempt.start();
-  bloc.emit(new AttemptTestState(ApiStatus.LOADING));
-  bloc.emit(new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(paperJson(count, options))));
-  const reply = (State: typeof SaveAnswerState | typeof SubmitAnswerState, ok: boolean) => {
-    bloc.emit(new State(ApiStatus.LOADING));
-    bloc.emit(new State(ok ? ApiStatus.SUCCESS : ApiStatus.ERROR));
-  };
+  await bloc.answer(
+    new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(paperJson(count, options))),
+  );
+  const reply = (State: typeof SaveAnswerState | typeof SubmitAnswerState, ok: boolean) =>
+    bloc.answer(new State(ok ? ApiStatus.SUCCESS : ApiStatus.ERROR));
   /** The server refused the save: status 0 with its reason (none when `message` is null). */
-  const saveRefused = (message: string | null) => {
-    bloc.emit(new SaveAnswerState(ApiStatus.LOADING));
-    bloc.emit(new SaveAnswerState(ApiStatus.ERROR, new SaveAnswerResponse({ status: 0, message })));
-  };
+  const saveRefused = (message: string | null) =>
+    bloc.answer(new SaveAnswerState(ApiStatus.ERROR, new SaveAnswerResponse({ status: 0, message })));
   return {
     bloc,
     ui,
@@ -141,8 +141,8 @@ afterEach(() => {
 });
 
 describe("TestAttempt paper", () => {
-  it("asks for the paper once, however often the page starts it", () => {
-    const { bloc, attempt } = setUp();
+  it("asks for the paper once, however often the page starts it", async () => {
+    const { bloc, attempt } = await setUp();
     attempt.start();
     attempt.start();
     expect(bloc.log).toEqual(["paper"]);
@@ -157,13 +157,13 @@ describe("TestAttempt paper", () => {
     [null, 1800],
     [0, 1800],
     [-3, 1800],
-  ])("a duration of %s minutes gives a budget of %i s", (duration, seconds) => {
-    const { attempt } = setUp(1, { duration });
+  ])("a duration of %s minutes gives a budget of %i s", async (duration, seconds) => {
+    const { attempt } = await setUp(1, { duration });
     expect(attempt.totalSeconds).toBe(seconds);
   });
 
-  it("a resumed attempt shows the answers the server holds, so Next resends them rather than blanks", () => {
-    const { bloc, attempt } = setUp(3, { saved: { 1: 12 } });
+  it("a resumed attempt shows the answers the server holds, so Next resends them rather than blanks", async () => {
+    const { bloc, attempt } = await setUp(3, { saved: { 1: 12 } });
     expect(attempt.questionBeans[0].question.selectedOptionIds).toEqual([12]);
     expect(attempt.questionBeans[0].question.options?.map((o) => o.isSelected)).toEqual([false, true, false]);
     expect(attempt.questionBeans[0].color).toBe(paletteColors.answered);
@@ -172,14 +172,14 @@ describe("TestAttempt paper", () => {
     expect(bloc.log.at(-1)).toBe("save q1 [12] 0s");
   });
 
-  it("a paper without its question count says so for a moment and still runs", () => {
+  it("a paper without its question count says so for a moment and still runs", async () => {
     const bloc = new FakeBloc();
     const ui = new FakeUi();
     const attempt = new TestAttempt(8842, bloc, ui);
     attempt.start();
     const json = paperJson(2);
     json.data.assessment_details.question_count = null as unknown as number;
-    bloc.emit(new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(json)));
+    await bloc.answer(new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(json)));
     expect(ui.shown).toEqual([`snack: ${AttemptTexts.noDataFound}`]);
     expect(attempt.phase).toBe("answering");
     expect(attempt.questionBeans).toHaveLength(2);
@@ -192,14 +192,13 @@ describe("TestAttempt paper", () => {
       new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(paperJson(0))),
     ],
     ["a reply without data", new AttemptTestState(ApiStatus.SUCCESS, new AttemptTestResponse({ status: 1 }))],
-  ])("%s leaves the page empty, its back arrow closing it, and retry asks again", (_name, state) => {
+  ])("%s leaves the page empty, its back arrow closing it, and retry asks again", async (_name, state) => {
     const bloc = new FakeBloc();
     const ui = new FakeUi();
     const attempt = new TestAttempt(8842, bloc, ui);
     attempt.start();
-    bloc.emit(new AttemptTestState(ApiStatus.LOADING));
     expect(attempt.isLoading).toBe(true);
-    bloc.emit(state);
+    await bloc.answer(state);
     expect(attempt.phase).toBe("empty");
     expect(attempt.isLoading).toBe(false);
     attempt.headingBack();
@@ -210,8 +209,8 @@ describe("TestAttempt paper", () => {
 });
 
 describe("TestAttempt countdown", () => {
-  it("counts wall-clock time and shows HH:MM:SS", () => {
-    const { attempt } = setUp(2, { duration: 30 });
+  it("counts wall-clock time and shows HH:MM:SS", async () => {
+    const { attempt } = await setUp(2, { duration: 30 });
     expect(attempt.remainingText).toBe("00:30:00");
     vi.advanceTimersByTime(1000);
     expect(attempt.remainingText).toBe("00:29:59");
@@ -219,55 +218,101 @@ describe("TestAttempt countdown", () => {
     expect(attempt.remainingText).toBe("00:00:00");
   });
 
-  it("finishes exactly once when ticks were throttled, and stays at 00:00:00", () => {
-    const { bloc, attempt, finishReply } = setUp(2, { duration: 1 });
+  it("finishes exactly once when ticks were throttled, and stays at 00:00:00", async () => {
+    const { bloc, attempt, finishReply } = await setUp(2, { duration: 1 });
     // The background throttles the ticks: the clock jumps 5 minutes between two of them.
     vi.setSystemTime(Date.now() + 5 * 60 * 1000);
     vi.advanceTimersByTime(1000);
     expect(bloc.log).toEqual(["paper", "finish"]);
     expect(attempt.remainingText).toBe("00:00:00");
     vi.advanceTimersByTime(10_000);
-    finishReply(false);
+    await finishReply(false);
     vi.advanceTimersByTime(10_000);
     expect(bloc.log.filter((name) => name === "finish")).toHaveLength(1);
     expect(attempt.remainingText).toBe("00:00:00");
   });
 
-  it("checks the clock as soon as the app comes back to the foreground", () => {
-    const { bloc } = setUp(2, { duration: 1 });
+  it("checks the clock as soon as the app comes back to the foreground", async () => {
+    const { bloc } = await setUp(2, { duration: 1 });
     setLifecycleState("paused");
     vi.setSystemTime(Date.now() + 2 * 60 * 1000);
     setLifecycleState("resumed");
     expect(bloc.log).toEqual(["paper", "finish"]);
   });
 
-  it("at the time-out saves a changed answer first, then finishes once", () => {
-    const { bloc, ui, choose, saveReply, finishReply } = setUp(3, { duration: 1 });
+  it("at the time-out saves a changed answer first, then finishes once", async () => {
+    const { bloc, ui, choose, saveReply, finishReply } = await setUp(3, { duration: 1 });
     choose(2);
     vi.advanceTimersByTime(60_000);
     expect(bloc.log).toEqual(["paper", "save q1 [12] 60s"]);
-    saveReply(true);
+    await saveReply(true);
     expect(bloc.log).toEqual(["paper", "save q1 [12] 60s", "finish"]);
-    finishReply(true);
+    await finishReply(true);
     expect(ui.shown).toEqual([`finished: ${AttemptTexts.finished}`]);
   });
 
-  it("with a save in flight at the time-out, finishes once after its reply, also when it fails", () => {
-    for (const ok of [true, false]) {
-      const { bloc, attempt, choose, saveReply } = setUp(3, { duration: 1 });
-      choose(1);
-      attempt.next();
+  it.each([
+    ["succeeds", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(true)],
+    [
+      "is refused",
+      (t: Awaited<ReturnType<typeof setUp>>) => t.saveRefused("The time for this assessment is over"),
+    ],
+  ])(
+    "with a save in flight at the time-out, finishes once after its reply when it %s",
+    async (_what, settle) => {
+      const t = await setUp(3, { duration: 1 });
+      t.choose(1);
+      t.attempt.next();
       vi.advanceTimersByTime(60_000);
-      expect(bloc.log.at(-1)).toMatch(/^save q1/);
-      saveReply(ok);
-      expect(bloc.log.filter((name) => name === "finish")).toHaveLength(1);
-      expect(bloc.log.at(-1)).toBe("finish");
-      attempt.close();
-    }
-  });
+      expect(t.bloc.log.at(-1)).toMatch(/^save q1/);
+      await settle(t);
+      expect(t.bloc.log.filter((name) => name === "finish")).toHaveLength(1);
+      expect(t.bloc.log.at(-1)).toBe("finish");
+    },
+  );
 
-  it("an unchanged answer at the time-out is not saved again, nor by a confirmation left open", () => {
-    const { bloc, ui, attempt } = setUp(1, { duration: 1 });
+  it.each([
+    ["OK sends it again, then finishes", (t: Awaited<ReturnType<typeof setUp>>) => t.ui.ok()],
+    [
+      "Cancel stays with it kept, and Submit sends it, then finishes",
+      (t: Awaited<ReturnType<typeof setUp>>) => {
+        t.ui.cancel();
+        t.attempt.submit();
+        t.ui.ok();
+      },
+    ],
+    [
+      "Cancel stays with it kept, and the back arrow's OK sends it, then finishes",
+      (t: Awaited<ReturnType<typeof setUp>>) => {
+        t.ui.cancel();
+        t.attempt.headingBack();
+        t.ui.ok();
+      },
+    ],
+  ])(
+    "an answer whose save at the time-out got no reply is kept and asked about: %s",
+    async (_what, again) => {
+      const t = await setUp(3, { duration: 1 });
+      t.choose(1);
+      t.attempt.next();
+      await t.saveReply(true);
+      t.choose(2);
+      vi.advanceTimersByTime(60_000);
+      await t.saveReply(false);
+      expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "save q2 [22] 60s"]);
+      expect(t.ui.shown).toEqual([`confirm: ${AttemptTexts.finishFailed}`]);
+      expect(t.attempt.currentBean?.question.selectedOptionIds).toEqual([22]);
+      again(t);
+      expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s"]);
+      await t.saveReply(true);
+      expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s", "finish"]);
+      await t.finishReply(true);
+      expect(t.ui.shown.at(-1)).toBe(`finished: ${AttemptTexts.finished}`);
+    },
+  );
+
+  it("an unchanged answer at the time-out is not saved again, nor by a confirmation left open", async () => {
+    const { bloc, ui, attempt } = await setUp(1, { duration: 1 });
     attempt.next();
     vi.advanceTimersByTime(60_000);
     ui.ok();
@@ -276,28 +321,28 @@ describe("TestAttempt countdown", () => {
 });
 
 describe("TestAttempt saving", () => {
-  it("Next sends the shown question's answer and its seconds, and moves on only when it is saved", () => {
-    const { bloc, attempt, choose, saveReply } = setUp(3);
+  it("Next sends the shown question's answer and its seconds, and moves on only when it is saved", async () => {
+    const { bloc, attempt, choose, saveReply } = await setUp(3);
     vi.advanceTimersByTime(7000);
     choose(3);
     attempt.next();
     attempt.next();
     expect(bloc.log).toEqual(["paper", "save q1 [13] 7s"]);
     expect(attempt.currentIndex).toBe(0);
-    saveReply(true);
+    await saveReply(true);
     expect(attempt.currentIndex).toBe(1);
     expect(attempt.answerChanged).toBe(false);
     expect(attempt.questionBeans[0].color).toBe(paletteColors.answered);
     expect(attempt.questionBeans[0].question.timeTaken).toBe(7);
   });
 
-  it("a failed save keeps the question and its answer, tells the learner, and can be sent again", () => {
-    const { bloc, ui, attempt, choose, saveReply } = setUp(3);
+  it("a failed save keeps the question and its answer, tells the learner, and can be sent again", async () => {
+    const { bloc, ui, attempt, choose, saveReply } = await setUp(3);
     vi.advanceTimersByTime(4000);
     choose(2);
     attempt.next();
     vi.advanceTimersByTime(3000);
-    saveReply(false);
+    await saveReply(false);
     expect(attempt.currentIndex).toBe(0);
     expect(attempt.answerChanged).toBe(true);
     expect(attempt.isLoading).toBe(false);
@@ -307,17 +352,17 @@ describe("TestAttempt saving", () => {
     attempt.next();
     // The question's clock ran on from the failed save's reading.
     expect(bloc.log.at(-1)).toBe("save q1 [12] 6s");
-    saveReply(true);
+    await saveReply(true);
     expect(attempt.currentIndex).toBe(1);
   });
 
-  it("Next with nothing chosen sends an empty list; the palette colour follows the bookmark", () => {
-    const { bloc, attempt, saveReply } = setUp(3);
+  it("Next with nothing chosen sends an empty list; the palette colour follows the bookmark", async () => {
+    const { bloc, attempt, saveReply } = await setUp(3);
     attempt.toggleBookmark();
     expect(attempt.questionBeans[0].color).toBe(paletteColors.toBeReviewed);
     attempt.next();
     expect(bloc.log.at(-1)).toBe("save q1 [] 0s");
-    saveReply(true);
+    await saveReply(true);
     expect(attempt.questionBeans[0].color).toBe(paletteColors.toBeReviewed);
     attempt.selectOption(22);
     expect(attempt.questionBeans[1].color).toBe(paletteColors.notVisited);
@@ -327,8 +372,8 @@ describe("TestAttempt saving", () => {
     expect(attempt.questionBeans[1].color).toBe(paletteColors.answeredAndMarked);
   });
 
-  it("choosing another option leaves only it selected; Clear counts as a change and sends the empty answer", () => {
-    const { bloc, ui, attempt, choose } = setUp(2, { saved: { 1: 11 } });
+  it("choosing another option leaves only it selected; Clear counts as a change and sends the empty answer", async () => {
+    const { bloc, ui, attempt, choose } = await setUp(2, { saved: { 1: 11 } });
     choose(3);
     expect(attempt.currentBean?.question.options?.map((o) => o.isSelected)).toEqual([false, false, true]);
     attempt.clearSelection();
@@ -340,8 +385,8 @@ describe("TestAttempt saving", () => {
     expect(bloc.log.at(-1)).toBe("save q1 [] 0s");
   });
 
-  it("Back and Submit with an unsaved change only ask to save", () => {
-    const { bloc, ui, attempt, choose } = setUp(2);
+  it("Back and Submit with an unsaved change only ask to save", async () => {
+    const { bloc, ui, attempt, choose } = await setUp(2);
     choose(1);
     attempt.submit();
     expect(ui.shown).toEqual([`alert: ${AttemptTexts.saveFirst}`]);
@@ -350,8 +395,8 @@ describe("TestAttempt saving", () => {
 });
 
 describe("TestAttempt finishing", () => {
-  it("Save on the last question, OK: saves, then finishes when the save succeeded; the countdown stops at the finish", () => {
-    const { bloc, ui, attempt, choose, saveReply, finishReply } = setUp(1);
+  it("Save on the last question, OK: saves, then finishes when the save succeeded; the countdown stops at the finish", async () => {
+    const { bloc, ui, attempt, choose, saveReply, finishReply } = await setUp(1);
     choose(1);
     attempt.next();
     expect(ui.shown).toEqual([`confirm: ${AttemptTexts.timeLeftMessage}`]);
@@ -359,35 +404,35 @@ describe("TestAttempt finishing", () => {
     expect(bloc.log).toEqual(["paper", "save q1 [11] 0s"]);
     vi.advanceTimersByTime(3000);
     expect(attempt.remainingText).toBe("00:14:57");
-    saveReply(true);
+    await saveReply(true);
     expect(bloc.log.at(-1)).toBe("finish");
     vi.advanceTimersByTime(5000);
     expect(attempt.remainingText).toBe("00:14:57");
-    finishReply(true);
+    await finishReply(true);
     expect(attempt.finished).toBe(true);
   });
 
-  it("Save on the last question, OK, with the save failing: no finish; a second try finishes", () => {
-    const { bloc, ui, attempt, choose, saveReply } = setUp(1);
+  it("Save on the last question, OK, with the save failing: no finish; a second try finishes", async () => {
+    const { bloc, ui, attempt, choose, saveReply } = await setUp(1);
     choose(1);
     attempt.next();
     ui.ok();
-    saveReply(false);
+    await saveReply(false);
     expect(bloc.log).not.toContain("finish");
     attempt.next();
     ui.ok();
-    saveReply(true);
+    await saveReply(true);
     expect(bloc.log.filter((name) => name === "finish")).toHaveLength(1);
   });
 
-  it("Save on the last question, Cancel: saves and stays, the countdown goes on", () => {
-    const { bloc, ui, attempt, choose, saveReply } = setUp(2);
+  it("Save on the last question, Cancel: saves and stays, the countdown goes on", async () => {
+    const { bloc, ui, attempt, choose, saveReply } = await setUp(2);
     attempt.goToPage(1);
     choose(2);
     attempt.next();
     ui.cancel();
     expect(attempt.answerChanged).toBe(true);
-    saveReply(true);
+    await saveReply(true);
     expect(attempt.answerChanged).toBe(false);
     expect(attempt.currentIndex).toBe(1);
     expect(bloc.log).toEqual(["paper", "save q2 [22] 0s"]);
@@ -395,48 +440,54 @@ describe("TestAttempt finishing", () => {
   });
 
   it.each([
-    ["succeeds", (t: ReturnType<typeof setUp>) => t.saveReply(true)],
-    ["fails", (t: ReturnType<typeof setUp>) => t.saveReply(false)],
-    ["is refused", (t: ReturnType<typeof setUp>) => t.saveRefused("The time for this assessment is over")],
-  ])("the back arrow's OK saves and finishes at once, exactly once, when the save %s", (_what, settle) => {
-    const t = setUp(3);
-    t.choose(1);
-    t.attempt.headingBack();
-    expect(t.ui.shown).toEqual([`confirm: ${AttemptTexts.backMessage}`]);
-    t.ui.ok();
-    expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
-    settle(t);
-    t.attempt.submit();
-    t.attempt.headingBack();
-    expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
-    expect(t.attempt.currentIndex).toBe(0);
-    t.finishReply(true);
-    expect(t.ui.shown).toEqual([
-      `confirm: ${AttemptTexts.backMessage}`,
-      `finished: ${AttemptTexts.finished}`,
-    ]);
-  });
+    ["succeeds", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(true)],
+    ["fails", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(false)],
+    [
+      "is refused",
+      (t: Awaited<ReturnType<typeof setUp>>) => t.saveRefused("The time for this assessment is over"),
+    ],
+  ])(
+    "the back arrow's OK saves and finishes at once, exactly once, when the save %s",
+    async (_what, settle) => {
+      const t = await setUp(3);
+      t.choose(1);
+      t.attempt.headingBack();
+      expect(t.ui.shown).toEqual([`confirm: ${AttemptTexts.backMessage}`]);
+      t.ui.ok();
+      expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
+      await settle(t);
+      t.attempt.submit();
+      t.attempt.headingBack();
+      expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
+      expect(t.attempt.currentIndex).toBe(0);
+      await t.finishReply(true);
+      expect(t.ui.shown).toEqual([
+        `confirm: ${AttemptTexts.backMessage}`,
+        `finished: ${AttemptTexts.finished}`,
+      ]);
+    },
+  );
 
-  it("Submit without a change finishes at once, without a save", () => {
-    const { bloc, ui, attempt } = setUp(3);
+  it("Submit without a change finishes at once, without a save", async () => {
+    const { bloc, ui, attempt } = await setUp(3);
     attempt.submit();
     ui.ok();
     attempt.submit();
     expect(bloc.log).toEqual(["paper", "finish"]);
   });
 
-  it("a failed finish tells the learner, the attempt goes on, and the retry finishes", () => {
-    const { bloc, ui, attempt, finishReply } = setUp(3);
+  it("a failed finish tells the learner, the attempt goes on, and the retry finishes", async () => {
+    const { bloc, ui, attempt, finishReply } = await setUp(3);
     attempt.submit();
     ui.ok();
     vi.advanceTimersByTime(2000);
-    finishReply(false);
+    await finishReply(false);
     expect(ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.finishFailed}`);
     expect(attempt.attemptSubmitted).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(attempt.remainingText).toBe("00:14:57");
     ui.ok();
-    finishReply(true);
+    await finishReply(true);
     expect(bloc.log).toEqual(["paper", "finish", "finish"]);
     expect(ui.shown.at(-1)).toBe(`finished: ${AttemptTexts.finished}`);
   });
@@ -451,24 +502,27 @@ describe("TestAttempt saves the server refuses", () => {
     ],
     ["without a reason asks to try again", null, AttemptTexts.saveRefused],
     ["with a blank reason asks to try again", "  ", AttemptTexts.saveRefused],
-  ])("a refusal %s, not a connection fault", (_what, message, shown) => {
-    const { ui, attempt, choose, saveRefused } = setUp(3);
+  ])("a refusal %s, not a connection fault", async (_what, message, shown) => {
+    const { ui, attempt, choose, saveRefused } = await setUp(3);
     choose(2);
     attempt.next();
-    saveRefused(message);
+    await saveRefused(message);
     expect(ui.shown).toEqual([`snack: ${shown}`]);
     expect(attempt.currentIndex).toBe(0);
     expect(attempt.answerChanged).toBe(true);
   });
 
   it.each([
-    ["refused", (t: ReturnType<typeof setUp>) => t.saveRefused("This option is not part of the question")],
-    ["failed", (t: ReturnType<typeof setUp>) => t.saveReply(false)],
-  ])("after a %s save, Submit still finishes, once", (_what, settle) => {
-    const t = setUp(3);
+    [
+      "refused",
+      (t: Awaited<ReturnType<typeof setUp>>) => t.saveRefused("This option is not part of the question"),
+    ],
+    ["failed", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(false)],
+  ])("after a %s save, Submit still finishes, once", async (_what, settle) => {
+    const t = await setUp(3);
     t.choose(2);
     t.attempt.next();
-    settle(t);
+    await settle(t);
     t.attempt.submit();
     expect(t.ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.timeLeftMessage}`);
     t.ui.ok();
@@ -476,11 +530,11 @@ describe("TestAttempt saves the server refuses", () => {
     expect(t.bloc.log.filter((name) => name === "finish")).toHaveLength(1);
   });
 
-  it("a new change after a failed save must be saved before Submit", () => {
-    const { ui, attempt, choose, saveReply } = setUp(3);
+  it("a new change after a failed save must be saved before Submit", async () => {
+    const { ui, attempt, choose, saveReply } = await setUp(3);
     choose(2);
     attempt.next();
-    saveReply(false);
+    await saveReply(false);
     choose(3);
     attempt.submit();
     expect(ui.shown.at(-1)).toBe(`alert: ${AttemptTexts.saveFirst}`);
@@ -488,13 +542,13 @@ describe("TestAttempt saves the server refuses", () => {
 });
 
 describe("TestAttempt finish failing at the deadline", () => {
-  it("sends no second finish while the retry question is open; its OK sends one", () => {
-    const { bloc, ui, attempt, finishReply } = setUp(3, { duration: 1 });
+  it("sends no second finish while the retry question is open; its OK sends one", async () => {
+    const { bloc, ui, attempt, finishReply } = await setUp(3, { duration: 1 });
     vi.advanceTimersByTime(58_000);
     attempt.submit();
     ui.ok();
     vi.advanceTimersByTime(3000);
-    finishReply(false);
+    await finishReply(false);
     expect(ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.finishFailed}`);
     vi.advanceTimersByTime(5000);
     expect(bloc.log).toEqual(["paper", "finish"]);
@@ -506,13 +560,13 @@ describe("TestAttempt finish failing at the deadline", () => {
 });
 
 describe("TestAttempt finish refused after the server finished it", () => {
-  it("declining to try again leaves the attempt page instead of trapping the learner", () => {
-    const { bloc, ui, attempt, finishReply } = setUp(3);
+  it("declining to try again leaves the attempt page instead of trapping the learner", async () => {
+    const { bloc, ui, attempt, finishReply } = await setUp(3);
     attempt.submit();
     ui.ok();
-    finishReply(false);
+    await finishReply(false);
     ui.ok();
-    finishReply(false);
+    await finishReply(false);
     expect(ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.finishFailed}`);
     ui.cancel();
     expect(ui.shown.at(-1)).toBe("close");
@@ -521,8 +575,8 @@ describe("TestAttempt finish refused after the server finished it", () => {
 });
 
 describe("TestAttempt palette and clocks", () => {
-  it("a palette tap moves to the question and restarts its clock 200 ms later from its recorded seconds", () => {
-    const { bloc, attempt } = setUp(4, { timeTaken: { 3: 40 } });
+  it("a palette tap moves to the question and restarts its clock 200 ms later from its recorded seconds", async () => {
+    const { bloc, attempt } = await setUp(4, { timeTaken: { 3: 40 } });
     vi.advanceTimersByTime(5000);
     attempt.paletteTap(0);
     expect(attempt.questionStopwatch.seconds).toBe(5);
@@ -544,8 +598,8 @@ describe("TestAttempt palette and clocks", () => {
     [4, 0, 180],
     [9, 0, 300],
     [9, 300, null],
-  ])("ten questions, page %i with the palette at %i: jumps to %s", (page, offset, target) => {
-    const { attempt } = setUp(10);
+  ])("ten questions, page %i with the palette at %i: jumps to %s", async (page, offset, target) => {
+    const { attempt } = await setUp(10);
     const jumps: number[] = [];
     const scroller: PaletteScroller = { offset, maxOffset: 300, jumpTo: (to) => jumps.push(to) };
     attempt.paletteScroller = scroller;
@@ -556,8 +610,8 @@ describe("TestAttempt palette and clocks", () => {
     expect(jumps).toEqual(target === null ? [] : [target]);
   });
 
-  it("in the background the question's clock pauses while the countdown goes on", () => {
-    const { attempt } = setUp(2, { duration: 30 });
+  it("in the background the question's clock pauses while the countdown goes on", async () => {
+    const { attempt } = await setUp(2, { duration: 30 });
     vi.advanceTimersByTime(10_000);
     setLifecycleState("paused");
     vi.advanceTimersByTime(60_000);
@@ -566,16 +620,19 @@ describe("TestAttempt palette and clocks", () => {
     expect(attempt.remainingText).toBe("00:28:50");
   });
 
-  it("once closed, no clock, reply or lifecycle change reaches it", () => {
-    const { bloc, attempt } = setUp(2, { duration: 1 });
+  it("once closed, no clock, reply or lifecycle change reaches it", async () => {
+    const { bloc, attempt, choose, saveReply } = await setUp(2, { duration: 1 });
+    choose(1);
+    attempt.next();
     const notified = vi.fn();
     attempt.addListener(notified);
     attempt.close();
-    expect(bloc.listenerCount).toBe(0);
+    await await saveReply(true);
     vi.advanceTimersByTime(120_000);
     setLifecycleState("paused");
     setLifecycleState("resumed");
-    expect(bloc.log).toEqual(["paper"]);
+    expect(bloc.log).toEqual(["paper", "save q1 [11] 0s"]);
+    expect(attempt.currentIndex).toBe(0);
     expect(notified).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,8 +1,10 @@
 /**
  * The live state of one assessment attempt: the paper, the answers, the clocks and the flags. It is
  * kept by the attempt page's route entry, so it outlives the page being covered and shown again, and
- * it listens to the home state machine for as long as the route is on the stack, also while the page
- * is covered. The page only draws it and passes the learner's taps on.
+ * it takes the reply to each request it sends to the home state machine for as long as the route is
+ * on the stack, also while the page is covered; it never takes the reply to another attempt's
+ * request, and once closed no reply changes it. The page only draws it and passes the learner's taps
+ * on.
  *
  * Saving and finishing:
  * - a save goes out for the question on show; only its success clears `answerChanged` and moves on;
@@ -13,7 +15,12 @@
  * - the finish request goes out at most once at a time; the countdown stops when it is sent; a
  *   finish that fails tells the learner and can be sent again, or declined to leave for the
  *   instructions; while that question is open nothing else sends a finish (not the time-out);
- * - at the time-out a changed answer (or a save in flight) is saved first, then the attempt finishes.
+ * - at the time-out a changed answer (or a save in flight) is saved first, and the attempt finishes
+ *   only once the server has taken it (or refused it with its reason): a save that got no reply keeps
+ *   the answer and asks whether to send again; OK saves it again and finishes after, Cancel stays on
+ *   the attempt with the answer kept, and its "Submit", the back arrow and the retry of a failed
+ *   finish do the same. So the finish's success words never stand for an answer the server does not
+ *   hold.
  */
 import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
 import { AttemptTestState, type HomeState, SaveAnswerState, SubmitAnswerState } from "../../blocs/home_state";
@@ -34,10 +41,9 @@ import { PALETTE_FOLLOW_DELAY_MS, paletteColorOf, paletteScrollTarget } from "./
 /** The fixed English texts of an assessment (beside the localised `Strings`). */
 export const AttemptTexts = FixedTexts.assessment;
 
-/** The part of the home state machine an attempt uses. */
+/** The part of the home state machine an attempt uses: a request and the final state of its event. */
 export interface AttemptBloc {
-  add(event: HomeEvent): void;
-  listen(listener: (state: HomeState) => void): () => void;
+  request(event: HomeEvent): Promise<HomeState>;
 }
 
 /** What the attempt asks of the screen: dialogs, snack bars and leaving. */
@@ -73,7 +79,6 @@ function seedSelection(question: Questions): boolean {
 export class TestAttempt extends ChangeNotifier {
   readonly contentId: string;
   phase: AttemptPhase = "loading";
-  isLoading = false;
   assessmentTitle: string | null = null;
   questionBeans: TestAttemptBean[] = [];
   currentIndex = 0;
@@ -98,8 +103,8 @@ export class TestAttempt extends ChangeNotifier {
   private readonly bloc: AttemptBloc;
   private readonly ui: AttemptUi;
   private paperRequested = false;
-  private paperPending = false;
-  private finishPending = false;
+  /** The attempt's requests still waiting for their replies. */
+  private inFlight = 0;
   /** The question whether to send a failed finish again is on show. */
   private finishRetryOpen = false;
   /** Bumped by every change of the answer on show; a save clears `answerChanged` only for what it sent. */
@@ -119,12 +124,16 @@ export class TestAttempt extends ChangeNotifier {
     this.contentId = String(contentId);
     this.bloc = bloc;
     this.ui = ui;
-    this.unsubscribes.push(bloc.listen((state) => this.onState(state)));
     this.unsubscribes.push(lifecycle.listen((state) => this.onLifecycle(state)));
   }
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** A request of the attempt waits for its reply: the page lays its loader over the questions. */
+  get isLoading(): boolean {
+    return this.inFlight > 0;
   }
 
   get currentBean(): TestAttemptBean | undefined {
@@ -143,13 +152,12 @@ export class TestAttempt extends ChangeNotifier {
   start(): void {
     if (this.paperRequested || this.closed) return;
     this.paperRequested = true;
-    this.paperPending = true;
-    this.bloc.add(new AttemptTestEvent(this.contentId));
+    this.send(new AttemptTestEvent(this.contentId), (state) => this.onPaper(state));
   }
 
   /** Asks for the paper again after it failed to load. */
   retryLoad(): void {
-    if (this.closed || this.paperPending || this.questionBeans.length > 0) return;
+    if (this.closed || this.phase !== "empty") return;
     this.paperRequested = false;
     this.phase = "loading";
     this.notify();
@@ -249,7 +257,9 @@ export class TestAttempt extends ChangeNotifier {
       this.ui.alert(AttemptTexts.saveFirst);
       return;
     }
-    this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.timeLeftMessage, () => this.submitAnswers());
+    this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.timeLeftMessage, () =>
+      this.timedOut ? this.finishTimedOut() : this.submitAnswers(),
+    );
   }
 
   /** The title row's back arrow. */
@@ -260,6 +270,11 @@ export class TestAttempt extends ChangeNotifier {
     }
     if (this.attemptSubmitted) return;
     this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.backMessage, () => {
+      // After the time-out an answer not yet saved goes first and the finish waits for its success.
+      if (this.timedOut) {
+        this.finishTimedOut();
+        return;
+      }
       // The save goes first and the finish queues behind it; the finish does not wait for the save.
       this.saveClick();
       this.submitAnswers();
@@ -285,7 +300,7 @@ export class TestAttempt extends ChangeNotifier {
     this.sentRevision = this.answerRevision;
     this.savedQuestionIndex = this.currentIndex;
     this.savedSeconds = seconds;
-    this.bloc.add(
+    this.send(
       new SaveAnswerEvent(
         new SaveAnswerRequest({
           contentId: this.contentId,
@@ -295,6 +310,7 @@ export class TestAttempt extends ChangeNotifier {
           durationSec: String(seconds),
         }),
       ),
+      (state) => this.onSave(state),
     );
     this.recolour(bean);
     bean.question.timeTaken = seconds;
@@ -311,36 +327,30 @@ export class TestAttempt extends ChangeNotifier {
   submitAnswers(): void {
     if (this.attemptSubmitted || this.closed || this.finishRetryOpen) return;
     this.attemptSubmitted = true;
-    this.finishPending = true;
     this.countdownTimer?.cancel();
     this.questionStopwatch.reset();
-    this.bloc.add(new SubmitAnswerEvent(this.contentId));
-    this.notify();
+    this.send(new SubmitAnswerEvent(this.contentId), (state) => this.onFinish(state));
   }
 
   // ---- replies ----
 
-  private onState(state: HomeState): void {
-    if (this.closed) return;
-    let handled = true;
-    try {
-      if (state instanceof AttemptTestState && this.paperPending) this.onPaper(state);
-      else if (state instanceof SaveAnswerState && this.saveInFlight) this.onSave(state);
-      else if (state instanceof SubmitAnswerState && this.finishPending) this.onFinish(state);
-      else handled = false;
-    } finally {
-      if (handled) this.notify();
-    }
+  /** Sends a request and hands its reply, the final state of that very event, to `onReply`. */
+  private send(event: HomeEvent, onReply: (state: HomeState) => void): void {
+    this.inFlight++;
+    void this.bloc.request(event).then((state) => {
+      this.inFlight--;
+      if (this.closed) return;
+      try {
+        onReply(state);
+      } finally {
+        this.notify();
+      }
+    });
+    this.notify();
   }
 
-  private onPaper(state: AttemptTestState): void {
-    if (state.apiStatus === ApiStatus.LOADING) {
-      this.isLoading = true;
-      return;
-    }
-    this.paperPending = false;
-    this.isLoading = false;
-    if (state.apiStatus === ApiStatus.SUCCESS && state.response) {
+  private onPaper(state: HomeState): void {
+    if (state instanceof AttemptTestState && state.apiStatus === ApiStatus.SUCCESS && state.response) {
       this.takePaper(state.response);
       return;
     }
@@ -378,15 +388,9 @@ export class TestAttempt extends ChangeNotifier {
     this.countdownTimer.start();
   }
 
-  private onSave(state: SaveAnswerState): void {
-    if (state.apiStatus === ApiStatus.LOADING) {
-      this.isLoading = true;
-      return;
-    }
-    if (state.apiStatus !== ApiStatus.SUCCESS && state.apiStatus !== ApiStatus.ERROR) return;
+  private onSave(state: HomeState): void {
     this.saveInFlight = false;
-    this.isLoading = false;
-    if (state.apiStatus === ApiStatus.SUCCESS) {
+    if (state instanceof SaveAnswerState && state.apiStatus === ApiStatus.SUCCESS) {
       if (this.answerRevision === this.sentRevision) this.answerChanged = false;
       if (this.attemptSubmitted) return;
       if (this.timedOut || (this.submitAfterSave && !this.saveOnly)) {
@@ -409,26 +413,21 @@ export class TestAttempt extends ChangeNotifier {
       if (!lifecycle.isForeground) this.pauseStopwatch();
     }
     if (this.attemptSubmitted) return;
+    const refusal = state instanceof SaveAnswerState ? state.response : undefined;
     if (this.timedOut) {
-      this.submitAnswers();
+      // A refusal is the server's last word on the answer; without a reply the answer is kept.
+      if (refusal) this.submitAnswers();
+      else this.askToSendAgain();
       return;
     }
-    const refusal = state.response;
     this.ui.snack(
       refusal ? refusal.message?.trim() || AttemptTexts.saveRefused : AttemptTexts.saveFailed,
       3000,
     );
   }
 
-  private onFinish(state: SubmitAnswerState): void {
-    if (state.apiStatus === ApiStatus.LOADING) {
-      this.isLoading = true;
-      return;
-    }
-    if (state.apiStatus !== ApiStatus.SUCCESS && state.apiStatus !== ApiStatus.ERROR) return;
-    this.finishPending = false;
-    this.isLoading = false;
-    if (state.apiStatus === ApiStatus.SUCCESS) {
+  private onFinish(state: HomeState): void {
+    if (state instanceof SubmitAnswerState && state.apiStatus === ApiStatus.SUCCESS) {
       this.finished = true;
       this.questionStopwatch.reset();
       this.ui.finished(AttemptTexts.finished);
@@ -451,7 +450,8 @@ export class TestAttempt extends ChangeNotifier {
       AttemptTexts.finishFailed,
       () => {
         this.finishRetryOpen = false;
-        this.submitAnswers();
+        if (this.timedOut) this.finishTimedOut();
+        else this.submitAnswers();
       },
       () => {
         this.finishRetryOpen = false;
@@ -464,11 +464,30 @@ export class TestAttempt extends ChangeNotifier {
     this.timedOut = true;
     if (this.attemptSubmitted || this.closed || this.finishRetryOpen) return;
     if (this.saveInFlight) return; // its reply finishes the attempt
-    if (this.answerChanged) {
-      this.saveClick();
-      return;
-    }
-    this.submitAnswers();
+    this.finishTimedOut();
+  }
+
+  /** After the time-out: an answer not yet saved goes first, and its save's success finishes. */
+  private finishTimedOut(): void {
+    if (this.answerChanged) this.saveClick();
+    else this.submitAnswers();
+  }
+
+  /** The answer pending at the time-out got no reply: it is kept, and the learner may send it again. */
+  private askToSendAgain(): void {
+    this.finishRetryOpen = true;
+    this.questionStopwatch.stop();
+    this.ui.confirm(
+      AttemptTexts.finishTitle,
+      AttemptTexts.finishFailed,
+      () => {
+        this.finishRetryOpen = false;
+        this.finishTimedOut();
+      },
+      () => {
+        this.finishRetryOpen = false;
+      },
+    );
   }
 
   private onLifecycle(state: LifecycleState): void {

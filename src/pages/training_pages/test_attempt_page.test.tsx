@@ -1,7 +1,17 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HomeBloc } from "../../blocs/home_bloc";
+import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent } from "../../blocs/home_event";
+import {
+  AnnouncementContentState,
+  AttemptTestState,
+  type HomeState,
+  SaveAnswerState,
+} from "../../blocs/home_state";
+import { ApiResponse, ApiStatus } from "../../data/api/api_response";
 import type { SaveAnswerRequest } from "../../data/models/request/home_request/save_answer_request";
 import {
+  deferred,
   type Handler,
   networkDown,
   openAssessmentPage,
@@ -12,7 +22,7 @@ import {
 import { setLifecycleState } from "../../toolkit/lifecycle";
 import { DialogRoute, PageRoute } from "../../toolkit/navigator";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import type { TestAttempt } from "./test_attempt";
+import { AttemptTexts, type TestAttempt } from "./test_attempt";
 import { TestAttemptPage } from "./test_attempt_page";
 
 function paper(questions: unknown[], duration = 15) {
@@ -218,4 +228,100 @@ describe("TestAttemptPage", () => {
     expect(attempt.isClosed).toBe(true);
     expect(attempt.countdownTimer?.isRunning).toBe(false);
   });
+});
+
+/** A home machine whose handler of one kind of event fails after its first state. */
+function machineFailingOn(kind: typeof AttemptTestEvent | typeof SaveAnswerEvent) {
+  class FailingHomeBloc extends HomeBloc {
+    protected override async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, HomeState> {
+      if (!(event instanceof kind)) return yield* super.mapEventToState(event);
+      yield event instanceof AttemptTestEvent
+        ? new AttemptTestState(ApiStatus.LOADING)
+        : new SaveAnswerState(ApiStatus.LOADING);
+      throw new Error("a fault of the machine");
+    }
+  }
+  return [
+    { type: HomeBloc, create: () => new FailingHomeBloc(new AnnouncementContentState(ApiStatus.INITIAL)) },
+  ];
+}
+
+describe("TestAttemptPage replies", () => {
+  const openAttemptOf = (navigator: { push: (route: NextPageRoute) => unknown }, id: number) =>
+    act(
+      () =>
+        void navigator.push(
+          new NextPageRoute(<TestAttemptPage contentId={id} />, { name: "TestAttemptPage" }),
+        ),
+    );
+
+  it("left while its paper loads, attempt A's late paper goes nowhere: attempt B shows its own and every save names B", async () => {
+    const paperOfA = deferred();
+    const sent: unknown[] = [];
+    const { navigator } = await openAssessmentPage(<p>Instructions</p>, {
+      attemptTest: (id: string) =>
+        id === "8842" ? paperOfA.promise : reply(paper([question(201), question(202)])),
+      saveAnswer: (request: SaveAnswerRequest) => {
+        sent.push(request.toJson());
+        return reply({ status: 1, message: "Answer saved successfully" });
+      },
+    });
+    openAttemptOf(navigator, 8842);
+    await settle();
+    expect(screen.getByTestId("loader-scrim")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("back-button"));
+    await settle();
+    screen.getByText("Instructions");
+    openAttemptOf(navigator, 8843);
+    await settle();
+    paperOfA.resolve(ApiResponse.fromReply(paper([question(1), question(2)])));
+    await settle();
+    screen.getByText("Question 201");
+    tap("Answer 201.1");
+    tap("Next");
+    await settle();
+    tap("Answer 202.2");
+    tap("Save");
+    await settle();
+    tap("Cancel");
+    await settle();
+    expect(sent).toEqual([
+      expect.objectContaining({ content_id: "8843", question_id: "201", option_id: [2011] }),
+      expect.objectContaining({ content_id: "8843", question_id: "202", option_id: [2022] }),
+    ]);
+  });
+
+  it.each([
+    {
+      what: "the paper's",
+      kind: AttemptTestEvent,
+      shows: () => {
+        screen.getByText("No data found");
+        screen.getByRole("button", { name: "Retry" });
+      },
+    },
+    {
+      what: "a save's",
+      kind: SaveAnswerEvent,
+      shows: () => {
+        screen.getByText("Q.01");
+        screen.getByText(AttemptTexts.saveFailed);
+      },
+    },
+  ])(
+    "$what handler failing ends the request in a failure the page shows, not in a loader",
+    async ({ kind, shows }) => {
+      await openAssessmentPage(<TestAttemptPage contentId={8842} />, server(), {
+        blocs: machineFailingOn(kind),
+      });
+      await settle();
+      if (kind === SaveAnswerEvent) {
+        tap("Answer 1.1");
+        tap("Next");
+      }
+      await settle();
+      expect(screen.queryByTestId("loader-scrim")).toBeNull();
+      shows();
+    },
+  );
 });

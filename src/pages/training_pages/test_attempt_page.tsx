@@ -3,7 +3,8 @@
  * question at a time and the bottom bar. The attempt itself (`TestAttempt`) is kept by the page's
  * route entry, so covering the page and showing it again neither reloads the paper nor stops the
  * clocks; it is closed when the route leaves the stack by any road. The system back is refused:
- * the attempt is left only by its own controls.
+ * the attempt is left only by its own controls. The back arrow lies above the loader
+ * (assessment_pages.css), so while the paper loads it closes the page.
  */
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";

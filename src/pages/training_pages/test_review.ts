@@ -1,6 +1,7 @@
 /**
  * The review of a finished attempt, kept by the review page's route entry like the attempt: the
- * reviewed questions, the question on show and the palette. It loads once and sends nothing else.
+ * reviewed questions, the question on show and the palette. It loads once and sends nothing else; it
+ * takes only the reply to its own request, and once closed no reply changes it.
  */
 import type { HomeEvent } from "../../blocs/home_event";
 import { ReviewTestEvent } from "../../blocs/home_event";
@@ -34,14 +35,15 @@ export function reviewColorOf(option: QuestionOptions, correctId: number | null)
   return ReviewColors.other;
 }
 
+/** The part of the home state machine a review uses: a request and the final state of its event. */
 export interface ReviewBloc {
-  add(event: HomeEvent): void;
-  listen(listener: (state: HomeState) => void): () => void;
+  request(event: HomeEvent): Promise<HomeState>;
 }
 
 export class TestReview extends ChangeNotifier {
   readonly contentId: string;
   phase: "loading" | "empty" | "shown" = "loading";
+  /** The review's request waits for its reply: the page lays its loader over the questions. */
   isLoading = false;
   questionBeans: TestReviewBean[] = [];
   currentIndex = 0;
@@ -52,18 +54,13 @@ export class TestReview extends ChangeNotifier {
 
   private readonly bloc: ReviewBloc;
   private requested = false;
-  private pending = false;
   private closed = false;
   private readonly timers = new Set<TimerHandle>();
-  private readonly unsubscribe: () => void;
 
   constructor(contentId: number | string, bloc: ReviewBloc) {
     super();
     this.contentId = String(contentId);
     this.bloc = bloc;
-    this.unsubscribe = bloc.listen((state) => {
-      if (state instanceof ReviewTestState && this.pending && !this.closed) this.onReview(state);
-    });
   }
 
   get currentBean(): TestReviewBean | undefined {
@@ -73,12 +70,15 @@ export class TestReview extends ChangeNotifier {
   start(): void {
     if (this.requested || this.closed) return;
     this.requested = true;
-    this.pending = true;
-    this.bloc.add(new ReviewTestEvent(this.contentId));
+    this.isLoading = true;
+    this.notifyListeners();
+    void this.bloc.request(new ReviewTestEvent(this.contentId)).then((state) => {
+      if (!this.closed) this.onReview(state);
+    });
   }
 
   retryLoad(): void {
-    if (this.pending || this.questionBeans.length > 0) return;
+    if (this.closed || this.phase !== "empty") return;
     this.requested = false;
     this.phase = "loading";
     this.notifyListeners();
@@ -88,7 +88,6 @@ export class TestReview extends ChangeNotifier {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.unsubscribe();
     for (const handle of this.timers) clock.clearTimeout(handle);
     this.timers.clear();
     this.dispose();
@@ -129,20 +128,15 @@ export class TestReview extends ChangeNotifier {
     this.timers.add(handle);
   }
 
-  private onReview(state: ReviewTestState): void {
-    if (state.apiStatus === ApiStatus.LOADING) {
-      this.isLoading = true;
-    } else if (state.apiStatus === ApiStatus.SUCCESS || state.apiStatus === ApiStatus.ERROR) {
-      this.pending = false;
-      this.isLoading = false;
-      const questions = state.response?.data?.assessmentReview?.questions ?? [];
-      if (state.apiStatus === ApiStatus.SUCCESS && state.response?.data) {
-        this.questionBeans = questions.map((question) => TestReviewBean.of(question));
-      }
-      this.phase = this.questionBeans.length > 0 ? "shown" : "empty";
-      this.currentIndex = 0;
-      this.currentQuestionId = this.questionBeans[0]?.id ?? null;
+  private onReview(state: HomeState): void {
+    this.isLoading = false;
+    if (state instanceof ReviewTestState && state.apiStatus === ApiStatus.SUCCESS && state.response?.data) {
+      const questions = state.response.data.assessmentReview?.questions ?? [];
+      this.questionBeans = questions.map((question) => TestReviewBean.of(question));
     }
+    this.phase = this.questionBeans.length > 0 ? "shown" : "empty";
+    this.currentIndex = 0;
+    this.currentQuestionId = this.questionBeans[0]?.id ?? null;
     this.notifyListeners();
   }
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Handler, openAssessmentPage, reply, settle } from "../../test_support";
+import { ApiResponse } from "../../data/api/api_response";
+import { deferred, type Handler, openAssessmentPage, reply, settle } from "../../test_support";
 import { PageRoute } from "../../toolkit/navigator";
+import { NextPageRoute } from "../custom_pages/next_page_route";
 import { TestReviewPage } from "./test_review_page";
 
 const reviewed = (id: number, typeId: number, correct: string[], chosen: number | null) => ({
@@ -18,8 +20,14 @@ const reviewed = (id: number, typeId: number, correct: string[], chosen: number 
   })),
 });
 
+const reviewBody = (questions: unknown[]) => ({
+  status: 1,
+  error: [],
+  data: { assessment_review: { questions } },
+});
+
 function server(questions: unknown[]): Record<string, Handler> {
-  return { reviewTest: () => reply({ status: 1, error: [], data: { assessment_review: { questions } } }) };
+  return { reviewTest: () => reply(reviewBody(questions)) };
 }
 
 async function openReview(handlers: Record<string, Handler>) {
@@ -100,5 +108,32 @@ describe("TestReviewPage", () => {
     await openReview({ reviewTest: () => reply({ status: 0, error: ["The review opens once you finish"] }) });
     screen.getByText("No data found");
     screen.getByTestId("back-button");
+  });
+
+  it("left while it loads, review A's late reply goes nowhere: review B shows its own questions", async () => {
+    const reviewOfA = deferred();
+    const { navigator } = await openAssessmentPage(<p>Module</p>, {
+      reviewTest: (id: string) =>
+        id === "8842" ? reviewOfA.promise : reply(reviewBody([reviewed(201, 1, ["2011"], 2012)])),
+    });
+    const openReviewOf = (id: number) =>
+      act(
+        () =>
+          void navigator.push(
+            new NextPageRoute(<TestReviewPage contentId={id} />, { name: "TestReviewPage" }),
+          ),
+      );
+    openReviewOf(8842);
+    await settle();
+    expect(screen.getByTestId("loader-scrim")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("back-button"));
+    await settle();
+    screen.getByText("Module");
+    openReviewOf(8843);
+    await settle();
+    reviewOfA.resolve(ApiResponse.fromReply(reviewBody([reviewed(1, 1, ["11"], 11)])));
+    await settle();
+    screen.getByText("Question 201");
+    expect(screen.queryByText("Question 1")).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The review of a finished attempt, question by question: the correct option framed green, a wrong
  * option the learner chose framed red, the others grey. Read-only; the system back is refused and
- * the title row's back arrow leaves.
+ * the title row's back arrow leaves, also while the review loads (it lies above the loader).
  */
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
