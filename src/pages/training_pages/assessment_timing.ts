@@ -9,13 +9,17 @@ import { clock } from "../../toolkit/clock";
 /** The budget of a paper whose duration is missing or unreadable: 30 minutes. */
 export const DEFAULT_BUDGET_SECONDS = 1800;
 
-/** The attempt's budget in seconds: minutes x 60; a missing, zero, negative or unreadable value counts as absent. */
+/**
+ * The attempt's budget in seconds: minutes x 60. A budget of 0 minutes is none: the attempt has no
+ * time-out. A missing, negative or unreadable value counts as absent.
+ */
 export function budgetSeconds(durationInMinutes: unknown): number {
   const minutes =
     typeof durationInMinutes === "string" && durationInMinutes.trim() !== ""
       ? Number(durationInMinutes)
       : durationInMinutes;
-  if (typeof minutes !== "number" || !Number.isFinite(minutes) || minutes <= 0) return DEFAULT_BUDGET_SECONDS;
+  if (minutes === 0) return 0;
+  if (typeof minutes !== "number" || !Number.isFinite(minutes) || minutes < 0) return DEFAULT_BUDGET_SECONDS;
   return Math.round(minutes * 60);
 }
 
@@ -34,8 +38,8 @@ export function formatRemaining(seconds: number): string {
 /**
  * The attempt's countdown: elapsed wall-clock time against the budget, checked once a second (and
  * whenever `check` is called, e.g. when the app comes back to the foreground). `onTimeUp` runs
- * exactly once, at the first check that finds the budget used up. `cancel` freezes the display;
- * `resume` goes on counting from the same start.
+ * exactly once, at the first check that finds the budget used up; a budget of 0 never runs out.
+ * `cancel` freezes the display; `resume` goes on counting from the same start.
  */
 export class Countdown {
   private startedAt: number | null = null;
@@ -90,7 +94,7 @@ export class Countdown {
 
   check(): void {
     if (this.startedAt === null || this.frozen !== null) return;
-    if (!this.timeUp && this.remainingSeconds <= 0) {
+    if (!this.timeUp && this.totalSeconds > 0 && this.remainingSeconds <= 0) {
       this.timeUp = true;
       this.frozen = 0;
       this.disarm();

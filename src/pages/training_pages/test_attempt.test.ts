@@ -5,6 +5,7 @@ import { ApiStatus } from "../../data/api/api_response";
 import { SaveAnswerResponse } from "../../data/models/response/home_response/save_answer_response";
 import { AttemptTestResponse } from "../../data/models/response/home_response/test_attempt_response";
 import { setLifecycleState } from "../../toolkit/lifecycle";
+import { Countdown } from "./assessment_timing";
 import { paletteColors } from "./question_palette";
 import {
   type AttemptBloc,
@@ -155,11 +156,25 @@ describe("TestAttempt paper", () => {
     [15, 900],
     [45, 2700],
     [null, 1800],
-    [0, 1800],
+    [0, 0],
     [-3, 1800],
   ])("a duration of %s minutes gives a budget of %i s", async (duration, seconds) => {
     const { attempt } = await setUp(1, { duration });
     expect(attempt.totalSeconds).toBe(seconds);
+  });
+
+  it("a budget of 0 minutes never runs out", () => {
+    const timeUps: number[] = [];
+    const countdown = new Countdown(
+      0,
+      () => {},
+      () => timeUps.push(1),
+    );
+    countdown.start();
+    vi.advanceTimersByTime(3 * 3600 * 1000);
+    countdown.check();
+    expect([timeUps.length, countdown.hasRunOut, countdown.isRunning]).toEqual([0, false, true]);
+    countdown.cancel();
   });
 
   it("a resumed attempt shows the answers the server holds, so Next resends them rather than blanks", async () => {
