@@ -34,8 +34,8 @@ import { PlatformPermissions } from "./permissions/platform_permissions";
 import { createCapacitorPreferencesStore } from "./preferences_store/capacitor_preferences_store";
 import { MemoryPreferencesStore } from "./preferences_store/memory_preferences_store";
 import type { PreferencesStore } from "./preferences_store/preferences_store";
-import { CapacitorPushMessaging } from "./push_messaging/capacitor_push_messaging";
 import { FakePushMessaging } from "./push_messaging/fake_push_messaging";
+import { LazyPushMessaging } from "./push_messaging/lazy_push_messaging";
 import type { PushMessaging } from "./push_messaging/push_messaging";
 import { WebPushMessaging } from "./push_messaging/web_push_messaging";
 import { isNativePlatform } from "./runtime";
@@ -80,8 +80,13 @@ const defaults: Factories = {
         import("./box_database/indexeddb_box_database").then((m) => new m.IndexedDbBoxStorage()),
       ),
     ),
-  push: () => (isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging()),
   // The adapters of services that the first screen does not use are fetched at their first use.
+  push: () =>
+    isNativePlatform()
+      ? new LazyPushMessaging(() =>
+          import("./push_messaging/capacitor_push_messaging").then((m) => new m.CapacitorPushMessaging()),
+        )
+      : new WebPushMessaging(),
   localNotifications: () =>
     new LazyLocalNotifications(() =>
       isNativePlatform()
