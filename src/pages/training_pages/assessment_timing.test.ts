@@ -22,7 +22,10 @@ describe("budgetSeconds", () => {
     [undefined, 1800],
     ["", 1800],
     ["soon", 1800],
-    [0, 1800],
+    // No budget: the attempt has no time-out.
+    [0, 0],
+    ["0", 0],
+    [-5, 1800],
     [Number.POSITIVE_INFINITY, 1800],
   ])("%s minutes give %i s", (minutes, seconds) => {
     expect(budgetSeconds(minutes)).toBe(seconds);
