@@ -33,6 +33,7 @@ import { NotificationListPage } from "../page_groups";
 import {
   amPmList,
   dayList,
+  dialTexts,
   hourList,
   minuteList,
   monthList,
@@ -191,13 +192,13 @@ export function CreateSessionPage(): ReactNode {
         <div className="session-picks">
           <Pick
             label={SessionTexts.hour}
-            value={String(picks.hour).padStart(2, "0")}
+            value={dialTexts(picks).hour}
             options={hourList}
             onChange={(value) => setPicks({ ...picks, hour: Number(value) })}
           />
           <Pick
             label={SessionTexts.minute}
-            value={String(picks.minute).padStart(2, "0")}
+            value={dialTexts(picks).minute}
             options={minuteList}
             onChange={(value) => setPicks({ ...picks, minute: Number(value) })}
           />
