@@ -1,13 +1,26 @@
 import { useEffect } from "react";
+import type { BlocRegistry } from "./toolkit/bloc_react";
 import type { BuildContext } from "./toolkit/navigator";
 
 /**
  * What the app keeps for the layers that cannot reach the app root: the navigation context that
- * notification taps navigate on, and the root's language switch.
+ * notification taps navigate on, the root's state machines they fetch through, and the root's
+ * language switch.
  */
 export class Application {
   /** The contexts of the splash, home, assessment attempt and review pages shown, in the order shown. */
   private static held: BuildContext[] = [];
+  private static machines: BlocRegistry | null = null;
+
+  /** The app root's state machines while the root is shown; null before and after. */
+  static get blocs(): BlocRegistry | null {
+    return Application.machines;
+  }
+
+  /** The app root hands over its machines when shown, and takes them back (null) when it goes. */
+  static holdBlocs(registry: BlocRegistry | null): void {
+    Application.machines = registry;
+  }
 
   /**
    * The context of the latest shown of those pages whose route is still on the stack (covered or
@@ -28,6 +41,7 @@ export class Application {
   /** Forgets every held context (tests). */
   static resetForTests(): void {
     Application.held = [];
+    Application.machines = null;
   }
 }
 

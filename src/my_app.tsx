@@ -3,7 +3,7 @@
  * machines above the navigator, whose first page is the splash screen.
  */
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
-import { registerRootLocaleSetter } from "./application";
+import { Application, registerRootLocaleSetter } from "./application";
 import { AuthBloc } from "./blocs/auth_bloc";
 import { LoginState } from "./blocs/auth_state";
 import { DealerBloc } from "./blocs/dealer_bloc";
@@ -57,6 +57,13 @@ export function MyApp({
     return state;
   }, [given, services.observer]);
   const blocs = useMemo(() => createAppBlocs(), []);
+  // What runs outside any page (a tapped notification) sends its requests through the same machines.
+  useEffect(() => {
+    Application.holdBlocs(blocs);
+    return () => {
+      if (Application.blocs === blocs) Application.holdBlocs(null);
+    };
+  }, [blocs]);
 
   useEffect(() => {
     let active = true;

@@ -3,6 +3,7 @@ import { createElement } from "react";
 import { Log } from "./log";
 import type { MyAppServices } from "./my_app";
 import { registerContentOpeners } from "./pages/content_openers";
+import { setAnalyticsScreen } from "./pages/custom_pages/frame_services";
 import { NextPageRoute } from "./pages/custom_pages/next_page_route";
 import { registerPageOpeners } from "./pages/page_groups";
 import { SplashPage } from "./pages/walk_through_page/splash_page";
@@ -49,7 +50,7 @@ export function createPlatformStartUp(startApp: () => void): {
   const observer: NavigatorObserver = {
     didPush(route) {
       const name = screenName(route);
-      if (name) void platform.analytics.setCurrentScreen(name).catch(() => undefined);
+      if (name) setAnalyticsScreen(name);
     },
   };
 

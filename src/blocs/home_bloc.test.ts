@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse, ApiStatus, type EndpointResult } from "../data/api/api_response";
 import type { JsonMap } from "../data/models/json_reader";
 import { CreateLiveClassRequest } from "../data/models/request/home_request/create_live_class_request";
@@ -7,7 +7,7 @@ import { GetCourseModulesRequest } from "../data/models/request/home_request/get
 import { SaveAnswerRequest } from "../data/models/request/home_request/save_answer_request";
 import { TrackAnnouncementReq } from "../data/models/request/home_request/track_announcement_request";
 import { UserTrackingActivity } from "../data/models/request/home_request/user_tracking_activity";
-import type { HomeProvider } from "../data/providers/home_provider";
+import { HomeProvider } from "../data/providers/home_provider";
 import { HomeRepository } from "../data/repositories/home_repository";
 import { resetPlatform } from "../platform/index";
 import {
@@ -344,6 +344,23 @@ describe("HomeBloc branches", () => {
     expect(classes).toEqual([row.state, row.state]);
     expect(shorts).toEqual([row.first ?? "LOADING", row.ends[outcome]]);
     expect(fake.calls).toEqual([[row.method, row.args]]);
+  });
+});
+
+describe("HomeBloc content details", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The item a tapped notification announces comes from the endpoint's own plain request.
+  it.each(OUTCOMES)("a notification's item, %s", async (outcome) => {
+    const { bloc, fake } = homeBloc(() => answer("ok", bodies.general));
+    const fetch = vi
+      .spyOn(HomeProvider, "getContentDetails")
+      .mockImplementation(() => answer(outcome, bodies.content));
+    const { classes, shorts } = await statesOf(bloc, new E.ContentDetailsEvent(12));
+    expect(classes).toEqual(["ContentDetailsState", "ContentDetailsState"]);
+    expect(shorts).toEqual(["LOADING", standardList()[outcome]]);
+    expect(fetch.mock.calls).toEqual([[12]]);
+    expect(fake.calls).toEqual([]);
   });
 });
 

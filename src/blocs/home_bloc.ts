@@ -14,6 +14,7 @@ import {
   AnnouncementContentEvent,
   AssignmentSubmissionsEvent,
   AttemptTestEvent,
+  ContentDetailsEvent,
   CreateLiveClassEvent,
   DeleteLiveClassEvent,
   GetCertificatesEvent,
@@ -41,6 +42,7 @@ import {
   AnnouncementContentState,
   AssignmentSubmissionsState,
   AttemptTestState,
+  ContentDetailsState,
   CreateLiveClassState,
   DeleteLiveClassState,
   GetCertificatesState,
@@ -159,6 +161,7 @@ const READ_LANES: readonly EventClass[] = [
   AssignmentSubmissionsEvent,
   LanguageEvent,
   NotificationListEvent,
+  ContentDetailsEvent,
   GetCoursesEvent,
   GetCourseModulesEvent,
   GetCourseLeaderboardEvent,
@@ -251,6 +254,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
     if (event instanceof NotificationListEvent) {
       return standard(NotificationState, async () => (await repo()).getNotifications(), hasData);
+    }
+    if (event instanceof ContentDetailsEvent) {
+      return standard(
+        ContentDetailsState,
+        async () => (await repo()).getContentDetails(event.contentId),
+        hasData,
+      );
     }
     if (event instanceof ActivityAttemptEvent) {
       return standard(

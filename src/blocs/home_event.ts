@@ -55,6 +55,13 @@ export class LanguageEvent extends HomeEvent {
 
 export class NotificationListEvent extends HomeEvent {}
 
+/** The one content item a tapped notification announces, by its id. */
+export class ContentDetailsEvent extends HomeEvent {
+  constructor(readonly contentId: number) {
+    super();
+  }
+}
+
 /**
  * A file handed in for a content item. Takes content id, content type, and the file (a local path
  * or the picked file itself); holds them reversed.

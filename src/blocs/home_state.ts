@@ -72,6 +72,8 @@ export class ReviewTestState extends StatusReplyHomeState<TestReviewResponse> {}
 export class AssignmentSubmissionsState extends StandardHomeState<AssignmentSubmissionResponse> {}
 export class LanguageState extends StandardHomeState<LanguageResponse> {}
 export class NotificationState extends StandardHomeState<NotificationResp> {}
+/** The reply of the one content item a tapped notification announces. */
+export class ContentDetailsState extends StandardHomeState<GetContentResp> {}
 export class ActivityAttemptState extends StandardHomeState<GeneralResp> {}
 export class GetCoursesState extends StandardHomeState<GetCoursesResp> {}
 export class GetCourseModulesState extends StandardHomeState<GetCourseModulesResp> {}

@@ -1,8 +1,13 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Application } from "../application";
-import { ApiResponse } from "../data/api/api_response";
+import { HomeBloc } from "../blocs/home_bloc";
+import { ContentDetailsEvent } from "../blocs/home_event";
+import { AnnouncementContentState, ContentDetailsState } from "../blocs/home_state";
+import { ApiResponse, ApiStatus } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
+import { HomeProvider } from "../data/providers/home_provider";
+import { HomeRepository } from "../data/repositories/home_repository";
 import { Preference, setPreferencesBackend } from "../local/pref/preference";
 import { Log } from "../log";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../platform";
@@ -13,12 +18,13 @@ import {
 } from "../platform/preferences_store/memory_preferences_store";
 import type { FakePushMessaging } from "../platform/push_messaging/fake_push_messaging";
 import { flush, renderPage, renderScreen } from "../test_support";
+import { BlocRegistry } from "../toolkit/bloc_react";
 import { clock } from "../toolkit/clock";
+import { locator } from "../toolkit/service_locator";
 import { registerContentOpeners } from "./content_openers";
 import { NextPageRoute } from "./custom_pages/next_page_route";
 import { HomePage } from "./home_pages/home_page";
 import {
-  configureNotificationServices,
   handleSplashNotification,
   NotificationHelper,
   type NotificationPayload,
@@ -44,6 +50,22 @@ const contentReply = (categoryId: unknown, title = "Diwali offer") =>
     error: [],
   });
 
+type ContentFetch = () => Promise<ApiResponse | undefined>;
+
+/**
+ * The app root's machines, held as the root holds them, with the content endpoint answering `reply`;
+ * `registry` replaces them (a screen harness's machines). Returns the endpoint's spy.
+ */
+function answerContent(reply: ContentFetch, registry?: BlocRegistry) {
+  if (!locator.isRegistered(HomeRepository))
+    locator.registerFactory(HomeRepository, () => new HomeRepository({} as HomeProvider));
+  const initial = new AnnouncementContentState(ApiStatus.INITIAL);
+  Application.holdBlocs(
+    registry ?? new BlocRegistry([{ type: HomeBloc, create: () => new HomeBloc(initial) }]),
+  );
+  return vi.spyOn(HomeProvider, "getContentDetails").mockImplementation(reply);
+}
+
 function FakeSplash({ notificationData }: { notificationData?: NotificationPayload | null }) {
   return <p>splash with {JSON.stringify(notificationData)}</p>;
 }
@@ -61,8 +83,7 @@ beforeAll(async () => {
 describe("NotificationHelper", () => {
   let push: FakePushMessaging;
   let local: FakeLocalNotifications;
-  let fetchContent: Mock<(id: number) => Promise<ApiResponse | undefined>>;
-  let restore: () => void;
+  let fetchContent: MockInstance<(id: number) => Promise<ApiResponse | undefined>>;
   const lines: string[] = [];
   let previousSink: (line: string) => void;
   let unregister: () => void = () => {};
@@ -71,8 +92,7 @@ describe("NotificationHelper", () => {
     const fakes: FakePlatform = useFakePlatform();
     push = fakes.push;
     local = fakes.localNotifications;
-    fetchContent = vi.fn(async (_id: number): Promise<ApiResponse | undefined> => contentReply(8));
-    restore = configureNotificationServices({ fetchContent });
+    fetchContent = answerContent(async () => contentReply(8));
     unregister = registerContentOpeners({
       splash: async (data) =>
         new NextPageRoute(<FakeSplash notificationData={data} />, { name: "SplashPage" }),
@@ -84,7 +104,8 @@ describe("NotificationHelper", () => {
   });
 
   afterEach(() => {
-    restore();
+    Application.blocs?.closeAll();
+    vi.restoreAllMocks();
     resetPlatform();
     unregister();
     Log.setSink(previousSink);
@@ -151,6 +172,27 @@ describe("NotificationHelper", () => {
       navigator.pop();
     });
     expect(screen.getByText("home page")).toBeTruthy();
+  });
+
+  it("fetches the item as every read goes: an event of the app's home machine", async () => {
+    const heard: Array<[ApiStatus, number | undefined]> = [];
+    Application.blocs?.get(HomeBloc).listen((state, reply) => {
+      if (state instanceof ContentDetailsState && reply?.event instanceof ContentDetailsEvent)
+        heard.push([state.apiStatus, reply.event.contentId]);
+    });
+    const { view } = await tapNotification({ id: "12", content_type: "content" });
+    expect(heard).toEqual([
+      [ApiStatus.LOADING, 12],
+      [ApiStatus.SUCCESS, 12],
+    ]);
+    expect(view.container.querySelector('[data-page="AnnouncementDetailsPage"]')).not.toBeNull();
+  });
+
+  it("before the app root holds its machines, a tap fetches nothing and opens nothing", async () => {
+    Application.resetForTests();
+    const { navigator } = await tapNotification({ id: "12", content_type: "content" });
+    expect(fetchContent).not.toHaveBeenCalled();
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it.each([["meeting"], ["training"]])("a tap on a %s message opens the scheduled sessions", async (kind) => {
@@ -228,11 +270,14 @@ describe("NotificationHelper", () => {
 });
 
 describe("handleSplashNotification", () => {
-  let restore: () => void = () => {};
-  afterEach(() => restore());
+  afterEach(() => {
+    Application.blocs?.closeAll();
+    vi.restoreAllMocks();
+    Application.resetForTests();
+  });
 
   it("opens the library item on the splash and resolves only once it has closed", async () => {
-    restore = configureNotificationServices({ fetchContent: async () => contentReply(9) });
+    answerContent(async () => contentReply(9));
     const kit = renderPage(<p>splash</p>);
     let done = false;
     const handled = handleSplashNotification({ id: "12", content_type: "content" }, kit.context).then(() => {
@@ -253,14 +298,14 @@ describe("handleSplashNotification", () => {
     ["a malformed payload", { id: "three", content_type: "meeting" }],
     ["no data", null],
   ])("opens nothing for %s and resolves at once", async (_name, data) => {
-    restore = configureNotificationServices({ fetchContent: async () => contentReply(8) });
+    answerContent(async () => contentReply(8));
     const kit = renderPage(<p>splash</p>);
     await expect(handleSplashNotification(data, kit.context)).resolves.toBeUndefined();
     expect(kit.navigator.stack).toHaveLength(1);
   });
 
   it("opens the scheduled sessions for a meeting", async () => {
-    restore = configureNotificationServices({ fetchContent: async () => contentReply(8) });
+    answerContent(async () => contentReply(8));
     const kit = renderPage(<p>splash</p>);
     const handled = handleSplashNotification({ id: "3", content_type: "meeting" }, kit.context);
     await flush();
@@ -273,9 +318,8 @@ describe("handleSplashNotification", () => {
 });
 
 describe("a tapped notification after an assessment page has closed", () => {
-  let restore: () => void = () => {};
   afterEach(() => {
-    restore();
+    vi.restoreAllMocks();
     Application.resetForTests();
   });
 
@@ -283,11 +327,11 @@ describe("a tapped notification after an assessment page has closed", () => {
     ["attempt", <TestAttemptPage key="attempt" contentId={5} />],
     ["review", <TestReviewPage key="review" contentId={5} />],
   ])("opens the announcement over the page showing after the %s page closed", async (_name, page) => {
-    restore = configureNotificationServices({ fetchContent: async () => contentReply(8) });
     const ui = await renderScreen(<HomePage tabIndex={-1} />, {
       session: { token: "tok" },
       prefs: { CATEGORY_DATA: '{"status":1,"data":{"list":[]},"error":[]}' },
     });
+    answerContent(async () => contentReply(8), ui.blocs);
     // The home page, the assessment's instructions, then the attempt or the review over them.
     void ui.navigator.push(new NextPageRoute(<p>instructions</p>, { name: "AssessmentDetailPage" }));
     await flush();

@@ -7,10 +7,12 @@
  * and skipped.
  */
 import { Application } from "../application";
-import type { ApiResponse } from "../data/api/api_response";
+import { HomeBloc } from "../blocs/home_bloc";
+import { ContentDetailsEvent } from "../blocs/home_event";
+import { ContentDetailsState } from "../blocs/home_state";
+import { ApiStatus } from "../data/api/api_response";
 import { UserSession } from "../data/models/response/auth_response/user_session";
-import { GetContentResp, type ListData } from "../data/models/response/home_response/get_content_resp";
-import { HomeProvider } from "../data/providers/home_provider";
+import type { GetContentResp, ListData } from "../data/models/response/home_response/get_content_resp";
 import { Preference } from "../local/pref/preference";
 import { describeError, Log, registerSecret } from "../log";
 import { platform } from "../platform";
@@ -102,59 +104,34 @@ export function notificationIdAt(millis: number): number {
   return Number(String(Math.trunc(millis)).slice(-6));
 }
 
-/** The fetch of the announced item (tests answer it); the device is reached through the platform. */
-export interface NotificationServices {
-  fetchContent(id: number): Promise<ApiResponse | undefined>;
-}
-
-export const notificationServices: NotificationServices = {
-  fetchContent: (id) => HomeProvider.getContentDetails(id),
-};
-
-/** Replaces some of the services (start-up wiring and tests); returns a function that restores them. */
-export function configureNotificationServices(overrides: Partial<NotificationServices>): () => void {
-  const previous = { ...notificationServices };
-  Object.assign(notificationServices, overrides);
-  return () => {
-    Object.assign(notificationServices, previous);
-  };
-}
-
 /**
- * Fetches the item a message announces. Null (logged) when the fetch fails in any way: an error, no
- * wrapper, or a wrapper that reports failure.
+ * Fetches the item a message announces, as every read goes: an event of the app's home machine, whose
+ * repository reads the reply. Null (logged) when the fetch fails in any way (a failed request, no
+ * wrapper, a refusal, a reply that cannot be read) or before the app root has made its machines.
  */
-async function fetchAnnouncedContent(payload: CheckedPayload): Promise<ApiResponse | null> {
+async function fetchAnnouncedContent(payload: CheckedPayload): Promise<GetContentResp | null> {
   try {
-    const reply = await notificationServices.fetchContent(payload.id);
-    if (!reply) {
-      Log.v(`Notification content ${payload.id}: no reply to act on`);
+    const bloc = Application.blocs?.get(HomeBloc);
+    if (!bloc) {
+      Log.v(`Notification content ${payload.id}: the app's machines are not running`);
       return null;
     }
-    if (!reply.success) {
-      Log.v(`Notification content ${payload.id}: the fetch did not succeed`);
-      return null;
-    }
-    return reply;
+    const reply = await bloc.request(new ContentDetailsEvent(payload.id));
+    if (reply instanceof ContentDetailsState && reply.apiStatus === ApiStatus.SUCCESS && reply.response)
+      return reply.response;
+    Log.v(`Notification content ${payload.id}: the fetch did not succeed`);
+    return null;
   } catch (error) {
     Log.v(`Notification content ${payload.id} could not be fetched: ${describeError(error)}`);
     return null;
   }
 }
 
-/** The first item of a content reply, or null (logged) when the reply is malformed or empty. */
-function firstContentItem(reply: ApiResponse): ListData | null {
-  try {
-    const item = GetContentResp.fromJson(reply.data).data?.list?.[0];
-    if (!item) {
-      Log.v("Notification content: the reply holds no item");
-      return null;
-    }
-    return item;
-  } catch (error) {
-    Log.v(`Notification content: the reply cannot be read (${describeError(error)})`);
-    return null;
-  }
+/** The first item of a content reply, or null (logged) when the reply holds none. */
+function firstContentItem(reply: GetContentResp): ListData | null {
+  const item = reply.data?.list?.[0];
+  if (!item) Log.v("Notification content: the reply holds no item");
+  return item ?? null;
 }
 
 /**
@@ -162,7 +139,7 @@ function firstContentItem(reply: ApiResponse): ListData | null {
  * route (state kept), library items in a `NextPageRoute`. Resolves with the page's closing, or null
  * when nothing was opened.
  */
-export function openContentItem(context: BuildContext, reply: ApiResponse): Promise<unknown> | null {
+export function openContentItem(context: BuildContext, reply: GetContentResp): Promise<unknown> | null {
   const item = firstContentItem(reply);
   if (!item) return null;
   const category = readSafeId(item.categoryId);

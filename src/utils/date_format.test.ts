@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { formatCalendarDate, formatMoment, formatUnixSeconds } from "./date_format";
+import { formatCalendarDate, formatMoment, formatUnixSeconds, formatWallTime } from "./date_format";
 
 const pinned = process.env.TZ;
 afterAll(() => {
@@ -62,6 +62,30 @@ describe.each(zones)("dates on a device in $zone", ({ zone, moments }) => {
       expect(formatCalendarDate("0099-01-02", "yyyy-MM-dd")).toBe("0099-01-02");
       expect(formatMoment("2024-02-01 11:20:00", "hh:mm a, dd MMM, yyyy")).toBe("11:20 AM, 01 Feb, 2024");
       expect(formatMoment("2024-03-05", "dd MMM, yyyy")).toBe("05 Mar, 2024");
+    }),
+  );
+
+  it(
+    "writes a picked wall-clock time as picked, also one the zone skips or repeats",
+    inZone(() => {
+      const at = (year: number, month: number, day: number, hour: number, minute: number) =>
+        formatWallTime({ year, month, day, hour, minute }, "yyyy-MM-dd HH:mm");
+      // New York skips 02:00 to 03:00 on 8 March 2026 and repeats 01:00 to 02:00 on 1 November.
+      expect(at(2026, 3, 8, 2, 30)).toBe("2026-03-08 02:30");
+      expect(at(2026, 11, 1, 1, 30)).toBe("2026-11-01 01:30");
+      expect(at(2026, 12, 31, 23, 59)).toBe("2026-12-31 23:59");
+      expect(at(2028, 2, 29, 0, 0)).toBe("2028-02-29 00:00");
+      expect(formatWallTime({ year: 2026, month: 3, day: 8, hour: 14, minute: 5 }, "hh:mm a")).toBe(
+        "02:05 PM",
+      );
+      for (const bad of [
+        at(2026, 2, 29, 10, 0),
+        at(2026, 13, 1, 0, 0),
+        at(2026, 1, 1, 24, 0),
+        at(2026, 1, 1, 9, 60),
+      ])
+        expect(bad).toBe("");
+      expect(formatWallTime({ year: 2026, month: 1, day: 1.5, hour: 0, minute: 0 }, "yyyy")).toBe("");
     }),
   );
 

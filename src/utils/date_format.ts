@@ -2,9 +2,11 @@
  * Date and time texts of the whole app, with one rule: a moment the server gives with a time (Unix
  * seconds, or an ISO text with a zone) shows in the device's time zone; a value that is only a
  * calendar date shows as given, whatever the zone. Patterns use the Unicode date letters with English
- * month names ("dd MMM, yyyy", "hh:mm a, dd MMM, yyyy", "MM/dd/yyyy", "yyyy-MM-dd"). Nothing here
- * throws: a missing or unreadable value, or a pattern that cannot be used, gives "".
+ * month names ("dd MMM, yyyy", "hh:mm a, dd MMM, yyyy", "MM/dd/yyyy", "yyyy-MM-dd"). A wall-clock
+ * time the user picked is written as picked, with no zone at all. Nothing here throws: a missing or
+ * unreadable value, or a pattern that cannot be used, gives "".
  */
+import { UTCDate } from "@date-fns/utc";
 import { format, isValid, parseISO } from "date-fns";
 
 type MomentValue = string | number | Date | null | undefined;
@@ -73,4 +75,32 @@ export function formatCalendarDate(value: string | null | undefined, pattern: st
   date.setFullYear(year);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return "";
   return safeFormat(date, pattern);
+}
+
+/** Calendar and clock fields the user picked, with no zone: month 1 to 12, hour 0 to 23. */
+export interface WallTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/**
+ * A wall-clock time the user picked, written exactly as picked: no time zone takes part, so a time
+ * that the device's zone skips (a daylight-saving gap) or repeats keeps its picked day, hour and
+ * minute. A field out of its range ("31 February", hour 24) gives "".
+ */
+export function formatWallTime(time: WallTime, pattern: string): string {
+  const { year, month, day, hour, minute } = time;
+  if (![year, month, day, hour, minute].every(Number.isInteger)) return "";
+  const date = new UTCDate(Date.UTC(2000, month - 1, day, hour, minute));
+  date.setFullYear(year);
+  const kept =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute;
+  return kept ? safeFormat(date, pattern) : "";
 }

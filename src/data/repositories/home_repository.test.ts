@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Preference,
   type PreferencesBackend,
@@ -52,7 +52,7 @@ import { AttemptTestResponse } from "../models/response/home_response/test_attem
 import { TestReviewResponse } from "../models/response/home_response/test_review_response";
 import { TrainingModuleResponse } from "../models/response/home_response/training_module_response";
 import { UserInfoResponse } from "../models/response/home_response/user_info_response";
-import type { HomeProvider } from "../providers/home_provider";
+import { HomeProvider } from "../providers/home_provider";
 import { HomeRepository } from "./home_repository";
 
 function repositoryAnswering(respond: (method: string) => EndpointResult) {
@@ -701,5 +701,43 @@ describe("HomeRepository profile storage", () => {
   it("a failed profile request stores nothing and gives the empty model", async () => {
     expect(await repositoryWith("failed", profileBody).getUserProfile()).toEqual(new UserInfoResponse());
     expect(preferences.writes).toEqual([]);
+  });
+});
+
+describe("HomeRepository.getContentDetails", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const fetching = (reply: () => EndpointResult) => {
+    const fetch = vi.spyOn(HomeProvider, "getContentDetails").mockImplementation(reply);
+    return {
+      repository: repositoryAnswering(() => Promise.reject(new Error("no provider call"))).repository,
+      fetch,
+    };
+  };
+
+  it("reads the item a notification announces from the endpoint's own request, storing nothing", async () => {
+    const { repository, fetch } = fetching(async () => ApiResponse.fromReply(bodies.content));
+    const model = await repository.getContentDetails(12);
+    expect(fetch.mock.calls).toEqual([[12]]);
+    expect(model.data?.list?.map((item) => item.title)).toEqual(["Monsoon scheme", "Dealer meet"]);
+  });
+
+  it("gives a model without data for a refusal", async () => {
+    const { repository } = fetching(async () =>
+      Object.assign(ApiResponse.fromReply({ ...bodies.content, status: 0 }), { success: false }),
+    );
+    expect((await repository.getContentDetails(12)).data ?? null).toBeNull();
+  });
+
+  it.each([
+    ["no wrapper", async () => undefined],
+    ["a failed request", async () => Promise.reject(new Error("offline"))],
+    [
+      "a reply that cannot be read",
+      async () => ApiResponse.fromReply({ status: 1, data: { list: "x" }, error: [] }),
+    ],
+  ])("fails on %s", async (_name, reply) => {
+    const { repository } = fetching(reply as () => EndpointResult);
+    await expect(repository.getContentDetails(12)).rejects.toBeDefined();
   });
 });

@@ -43,7 +43,7 @@ import { AttemptTestResponse } from "../models/response/home_response/test_attem
 import { TestReviewResponse } from "../models/response/home_response/test_review_response";
 import { TrainingModuleResponse } from "../models/response/home_response/training_module_response";
 import { UserInfoResponse } from "../models/response/home_response/user_info_response";
-import type { CreateLiveClassEvent, HomeProvider } from "../providers/home_provider";
+import { type CreateLiveClassEvent, HomeProvider } from "../providers/home_provider";
 import { failureTexts, firstText, requireList, stackOf } from "./failure_models";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
@@ -167,6 +167,20 @@ export class HomeRepository {
       this.homeProvider.getNotifications(),
       NotificationResp.fromJson,
       () => new NotificationResp(),
+    );
+  }
+
+  /**
+   * The one content item a tapped notification announces, through the endpoint's own plain request
+   * (which needs no provider instance). A refusal gives a model without data; no wrapper, a failed
+   * request or a reply that cannot be read fails the operation. Nothing is stored.
+   */
+  async getContentDetails(id: number): Promise<GetContentResp> {
+    return this.plain(
+      "getContentDetails",
+      HomeProvider.getContentDetails(id),
+      GetContentResp.fromJson,
+      () => new GetContentResp(),
     );
   }
 

@@ -15,7 +15,7 @@ import { clock } from "../../toolkit/clock";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { recordScreen } from "../auth_pages/screen_helpers";
+import { recordScreen } from "../custom_pages/frame_services";
 import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 
 export function pageChangeActivity(): UserTrackingActivity {

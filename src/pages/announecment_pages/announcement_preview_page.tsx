@@ -12,12 +12,12 @@ import { TrackAnnouncementReq } from "../../data/models/request/home_request/tra
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { Log } from "../../log";
-import { platform } from "../../platform";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { CommonContainer } from "../custom_pages/common_container";
+import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { Pager } from "../custom_pages/pager";
 import { SubmittedFilePage } from "./attachment_view";
 import { DetailsHeader } from "./details_parts";
@@ -44,10 +44,8 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
 
   useEffect(() => {
     const params = { title: item.title ?? "", user_id: UserSession.userId ?? "" };
-    void platform.analytics.logEvent(isAnnouncement ? "announcement_opened" : "benefit_opened", params);
-    void platform.analytics.setCurrentScreen(
-      isAnnouncement ? "announcement_details_screen" : "benefit_details_screen",
-    );
+    logAnalyticsEvent(isAnnouncement ? "announcement_opened" : "benefit_opened", params);
+    setAnalyticsScreen(isAnnouncement ? "announcement_details_screen" : "benefit_details_screen");
   }, [isAnnouncement, item.title]);
 
   return (

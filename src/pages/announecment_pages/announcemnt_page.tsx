@@ -15,13 +15,13 @@ import { getCategoryValue } from "../../data/models/response/home_response/categ
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
-import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
+import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { NotificationListPage } from "../page_groups";
 import { AnnouncementDetailsPage } from "./announcement_details_page";
@@ -54,8 +54,8 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   const [outcome, setOutcome] = useState<FetchOutcome>("none");
 
   useEffect(() => {
-    void platform.analytics.logEvent("annoucements_screen");
-    void platform.analytics.setCurrentScreen("announcements_screen");
+    logAnalyticsEvent("annoucements_screen");
+    setAnalyticsScreen("announcements_screen");
   }, []);
 
   const { refreshNow } = useTabTimers({

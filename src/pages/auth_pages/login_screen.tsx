@@ -30,10 +30,10 @@ import { Utility } from "../../utils/utility";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonBgContainer } from "../custom_pages/common_bg_container";
+import { logAnalyticsEvent, recordScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { HomePage, LanguagePage, ResetPassword } from "../page_groups";
 import { FormField } from "./form_field";
-import { logEvent, recordScreen } from "./screen_helpers";
 
 export interface LoginScreenProps {
   username?: string;
@@ -171,7 +171,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     }
     if (!context.mounted) return;
     moveOnAfterSignIn(context);
-    logEvent("login_successful", { user_id: user.id ?? "" });
+    logAnalyticsEvent("login_successful", { user_id: user.id ?? "" });
   };
 
   useBlocListener(AuthBloc, (state: AuthState) => {

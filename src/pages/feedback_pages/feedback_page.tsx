@@ -13,7 +13,6 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { ListData } from "../../data/models/response/home_response/feedback_response";
 import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { Log } from "../../log";
-import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
@@ -25,6 +24,7 @@ import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
+import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { WriteFeedbackPage } from "./write_feedback_page";
@@ -100,8 +100,8 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
   };
 
   useOnInit(() => {
-    void platform.analytics.logEvent("idea_factory_screen");
-    void platform.analytics.setCurrentScreen("idea_factory_screen");
+    logAnalyticsEvent("idea_factory_screen");
+    setAnalyticsScreen("idea_factory_screen");
     fetchIdeas();
   });
 

@@ -29,6 +29,7 @@ import { AttachmentSign, CloseSign } from "../announecment_pages/content_icons";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
+import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 
 export interface WriteFeedbackPageProps {
@@ -93,8 +94,8 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
   usePopScope(() => !guard.pending);
 
   useOnInit(() => {
-    void platform.analytics.logEvent("write_idea_opened");
-    void platform.analytics.setCurrentScreen("write_feedback_screen");
+    logAnalyticsEvent("write_idea_opened");
+    setAnalyticsScreen("write_feedback_screen");
     bloc.add(new TopicsEvent());
   });
 

@@ -23,7 +23,7 @@ import { AppColors, css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
-import { recordScreen } from "../auth_pages/screen_helpers";
+import { recordScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 import { HomePage } from "../page_groups";

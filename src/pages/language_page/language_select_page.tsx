@@ -6,8 +6,8 @@ import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { recordScreen } from "../auth_pages/screen_helpers";
 import { CommonContainer } from "../custom_pages/common_container";
+import { recordScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { LanguagePage } from "./language_page";
 

@@ -11,7 +11,6 @@ import { TrackAnnouncementReq } from "../../data/models/request/home_request/tra
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { Log } from "../../log";
-import { platform } from "../../platform";
 import { useBloc } from "../../toolkit/bloc_react";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { formatMoment } from "../../utils/date_format";
@@ -23,6 +22,7 @@ import { ClockSign } from "../announecment_pages/content_icons";
 import { DocumentTile } from "../announecment_pages/content_list";
 import { DescriptionText, DetailsHeader, TagPill } from "../announecment_pages/details_parts";
 import { CommonContainer } from "../custom_pages/common_container";
+import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NetworkImage } from "../custom_pages/network_image";
 
 const MEDIA_HEIGHT = "40vh";
@@ -74,11 +74,11 @@ export function LibraryDetailPage({ item }: { item: ListData }): ReactNode {
   const bloc = useBloc(HomeBloc);
 
   useOnInit(() => {
-    void platform.analytics.logEvent("library_item_opened", {
+    logAnalyticsEvent("library_item_opened", {
       title: item.title ?? "",
       user_id: UserSession.userId ?? "",
     });
-    void platform.analytics.setCurrentScreen("library_details_screen");
+    setAnalyticsScreen("library_details_screen");
     bloc.add(new TrackAnnouncementEvent(new TrackAnnouncementReq({ contentId: item.id })));
   });
 

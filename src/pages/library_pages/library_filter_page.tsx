@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ContentCacheKeys } from "../../local/offline_cache";
-import { platform } from "../../platform";
 import { useStrings } from "../../utils/strings_scope";
 import { TagFilterPage } from "../announecment_pages/tag_filter_page";
+import { setAnalyticsScreen } from "../custom_pages/frame_services";
 
 /** The tag filter of the library tab. */
 export function LibraryFilterPage(): ReactNode {
@@ -20,7 +20,7 @@ export function LibraryFilterPage(): ReactNode {
         UserSession.libraryTags = tag;
       }}
       label={(name) => name ?? ""}
-      onOpen={() => void platform.analytics.setCurrentScreen("library_filters_screen")}
+      onOpen={() => setAnalyticsScreen("library_filters_screen")}
     />
   );
 }

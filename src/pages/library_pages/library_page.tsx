@@ -19,7 +19,6 @@ import { getCategoryValue } from "../../data/models/response/home_response/categ
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
-import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
@@ -30,6 +29,7 @@ import { type FetchOutcome, filterByTag, StoredContentList } from "../announecme
 import { useTabTimers } from "../announecment_pages/tab_refresh";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
+import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { NotificationListPage } from "../page_groups";
 import { LibraryDetailPage } from "./library_detail_page";
@@ -56,8 +56,8 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   const [noCategory, setNoCategory] = useState(false);
 
   useEffect(() => {
-    void platform.analytics.logEvent("library_screen");
-    void platform.analytics.setCurrentScreen("library_screen");
+    logAnalyticsEvent("library_screen");
+    setAnalyticsScreen("library_screen");
   }, []);
 
   const { refreshNow } = useTabTimers({

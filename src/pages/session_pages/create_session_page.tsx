@@ -17,7 +17,6 @@ import { ApiStatus } from "../../data/api/api_response";
 import { CreateLiveClassRequest } from "../../data/models/request/home_request/create_live_class_request";
 import type { ListData as ReportedUser } from "../../data/models/response/home_response/reported_users_resp";
 import { Log } from "../../log";
-import { platform } from "../../platform";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
@@ -26,13 +25,14 @@ import { Styles } from "../../utils/styles";
 import { CheckCircleIcon } from "../../utils/views/icons";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
-import { logAnalyticsEvent, quietly } from "../custom_pages/frame_services";
+import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { NotificationListPage } from "../page_groups";
 import {
   amPmList,
   dayList,
+  dialTexts,
   hourList,
   minuteList,
   monthList,
@@ -103,7 +103,7 @@ export function CreateSessionPage(): ReactNode {
     bloc.add(new GetCoursesEvent(0));
     bloc.add(new ReportedUsersEvent());
     logAnalyticsEvent("create_live_class_opened");
-    quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("create_live_class_screen"));
+    setAnalyticsScreen("create_live_class_screen");
   });
 
   // One create at a time: the form is inert from the tap until the reply, released on a refusal.
@@ -191,13 +191,13 @@ export function CreateSessionPage(): ReactNode {
         <div className="session-picks">
           <Pick
             label={SessionTexts.hour}
-            value={String(picks.hour).padStart(2, "0")}
+            value={dialTexts(picks).hour}
             options={hourList}
             onChange={(value) => setPicks({ ...picks, hour: Number(value) })}
           />
           <Pick
             label={SessionTexts.minute}
-            value={String(picks.minute).padStart(2, "0")}
+            value={dialTexts(picks).minute}
             options={minuteList}
             onChange={(value) => setPicks({ ...picks, minute: Number(value) })}
           />

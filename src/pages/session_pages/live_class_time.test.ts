@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import {
   dayList,
+  dialTexts,
   hourList,
   minuteList,
   parseDuration,
@@ -28,6 +29,33 @@ describe("live class start", () => {
     { hour: 11, pm: true, text: "2026-03-05 23:30" },
   ])("$hour $pm gives $text", ({ hour, pm, text }) => {
     expect(startText(picks(hour, pm))).toBe(text);
+  });
+
+  const pinned = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = pinned;
+  });
+
+  it.each(["Asia/Kolkata", "America/New_York"])(
+    "sends the picked wall time unchanged on a device in %s",
+    (zone) => {
+      process.env.TZ = zone;
+      // 02:30 on 8 March 2026 does not exist in New York: the clocks go from 02:00 to 03:00.
+      expect(startText({ day: 8, month: 3, year: 2026, hour: 2, minute: 30, pm: false })).toBe(
+        "2026-03-08 02:30",
+      );
+      expect(startText({ day: 1, month: 11, year: 2026, hour: 1, minute: 30, pm: false })).toBe(
+        "2026-11-01 01:30",
+      );
+      expect(startText({ day: 31, month: 12, year: 2039, hour: 11, minute: 59, pm: true })).toBe(
+        "2039-12-31 23:59",
+      );
+    },
+  );
+
+  it("writes the dial's texts of the picked hour and minute", () => {
+    expect(dialTexts({ hour: 12, minute: 0 })).toEqual({ hour: "12", minute: "00" });
+    expect(dialTexts({ hour: 7, minute: 5 })).toEqual({ hour: "07", minute: "05" });
   });
 
   it("writes minute 00 and single digits with two digits", () => {

@@ -1,13 +1,17 @@
 /**
  * The start picks of the live class form and the start text they make. The hour is picked on a
  * 12-hour dial ("01" to "12" with AM or PM: 12 AM is 00, 12 PM is 12); minutes run "00" to "59";
- * the day list has the days of the picked month.
+ * the day list has the days of the picked month. Every time text is written by the date module.
  */
+import { formatWallTime } from "../../utils/date_format";
+
+/** A clock reading on a day no zone skips, for the dial's texts. */
+const onDial = (hour: number, minute: number) => ({ year: 2000, month: 1, day: 1, hour, minute });
 
 export const monthList = Array.from({ length: 12 }, (_, i) => String(i + 1));
 export const yearList = Array.from({ length: 20 }, (_, i) => String(2020 + i));
-export const hourList = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, "0"));
-export const minuteList = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, "0"));
+export const hourList = Array.from({ length: 12 }, (_, i) => formatWallTime(onDial(i + 1, 0), "hh"));
+export const minuteList = Array.from({ length: 60 }, (_, i) => formatWallTime(onDial(0, i), "mm"));
 export const amPmList = ["AM", "PM"] as const;
 
 export interface StartPicks {
@@ -63,13 +67,24 @@ export function hourOfDay(hour: number, pm: boolean): number {
   return pm ? base + 12 : base;
 }
 
-const two = (value: number) => String(value).padStart(2, "0");
+/** The dial texts of the picked hour and minute ("01" to "12", "00" to "59"). */
+export function dialTexts(picks: Pick<StartPicks, "hour" | "minute">): { hour: string; minute: string } {
+  return {
+    hour: formatWallTime(onDial(picks.hour, 0), "hh"),
+    minute: formatWallTime(onDial(0, picks.minute), "mm"),
+  };
+}
 
-/** The start as "yyyy-MM-dd HH:mm", local time without a zone. */
+/**
+ * The start as "yyyy-MM-dd HH:mm": the picked wall-clock time without a zone, exactly as picked
+ * (also a time the device's zone skips at a daylight-saving change).
+ */
 export function startText(picks: StartPicks): string {
-  return `${String(picks.year).padStart(4, "0")}-${two(picks.month)}-${two(picks.day)} ${two(
-    hourOfDay(picks.hour, picks.pm),
-  )}:${two(picks.minute)}`;
+  const { year, month, day, minute } = picks;
+  return formatWallTime(
+    { year, month, day, hour: hourOfDay(picks.hour, picks.pm), minute },
+    "yyyy-MM-dd HH:mm",
+  );
 }
 
 /** The duration in minutes: a whole number above 0, or null. */

@@ -38,7 +38,7 @@ import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { CommonContainer } from "../custom_pages/common_container";
 import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
-import { logAnalyticsEvent, quietly } from "../custom_pages/frame_services";
+import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageState, pageStatus } from "../custom_pages/page_body";
 import { HomePage, NotificationListPage } from "../page_groups";
@@ -95,7 +95,7 @@ export function ScheduledSessionsPage(): ReactNode {
 
   useOnInit(() => {
     logAnalyticsEvent("live_class_list_opened");
-    quietly("Setting the screen name", () => platform.analytics.setCurrentScreen("live_class_list_screen"));
+    setAnalyticsScreen("live_class_list_screen");
     fetchList();
   });
 

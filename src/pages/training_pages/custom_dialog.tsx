@@ -20,13 +20,13 @@ import { safeUrl } from "../../utils/safe_url";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
+import { logAnalyticsEvent } from "../custom_pages/frame_services";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { AssessmentDetailPage } from "../page_groups";
 import { AssignmentDetailPage } from "./assignment_detail_page";
 import { SurveyKind, TrainingSurveyPage } from "./survey_page";
 import { CloseIcon } from "./training_icons";
-import { logEvent } from "./training_page_helpers";
 import { type DialogTitle, DialogTitles, TrainingTexts } from "./training_texts";
 import { KindSign, PLAY_ICON, Placeholder } from "./training_views";
 
@@ -66,7 +66,7 @@ function useOpenFromRow(): (route: NextPageRoute, event?: string) => void {
   return (route, event) => {
     context.navigator.popEntry(context.entry);
     void context.navigator.push(route);
-    if (event) logEvent(event);
+    if (event) logAnalyticsEvent(event);
   };
 }
 

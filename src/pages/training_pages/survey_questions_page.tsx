@@ -22,6 +22,7 @@ import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { AppOutlineButton } from "../custom_pages/app_outline_button";
+import { logAnalyticsEvent } from "../custom_pages/frame_services";
 import { HtmlView } from "../custom_pages/html_view";
 import { PageState } from "../custom_pages/page_body";
 import { Pager } from "../custom_pages/pager";
@@ -29,7 +30,6 @@ import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { BackTitleRow } from "./back_title_row";
 import { type AnswerQuestion, answersOf, chooseOption, questionsOf } from "./survey_answers";
 import { CheckCircleIcon } from "./training_icons";
-import { logEvent } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
 
 const SURVEY = 1;
@@ -90,7 +90,7 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
   const isSurvey = kind === SURVEY;
 
   useEffect(() => {
-    logEvent("survey_started");
+    logAnalyticsEvent("survey_started");
   }, []);
 
   /** The reply to this page's own submission: an alert with the server's words, or the failure's. */
@@ -103,7 +103,7 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
     if (state.apiStatus === ApiStatus.SUCCESS) {
       const reply = state.response;
       const taken = reply?.status === 1;
-      if (taken) logEvent(event);
+      if (taken) logAnalyticsEvent(event);
       // A refusal without a message still says something.
       void AlertsWidget.alertWithOkBtn(context, taken ? (reply?.message ?? "") : errorText(reply?.message), {
         onOkClick: taken ? () => context.navigator.popEntry(context.entry) : undefined,

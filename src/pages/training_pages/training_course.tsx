@@ -12,10 +12,11 @@ import { assetUrl } from "../../utils/resource/asset_url";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CompletionRing } from "../custom_pages/completion_ring";
+import { logAnalyticsEvent } from "../custom_pages/frame_services";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { TrainingDetailPage } from "./training_detail_page";
-import { logEvent, percentOf } from "./training_page_helpers";
+import { percentOf } from "./training_page_helpers";
 import { PLAY_ICON, Placeholder, PlaySign } from "./training_views";
 
 /** The program cards of the training tab, one per program in list order. */
@@ -35,7 +36,7 @@ export function TrainingCourses({ programs }: { programs: readonly Program[] }):
         { name: "TrainingDetailPage" },
       ),
     );
-    logEvent("training_program_opened");
+    logAnalyticsEvent("training_program_opened");
   };
 
   return (

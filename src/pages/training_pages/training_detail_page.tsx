@@ -12,11 +12,12 @@ import { formatUnixSeconds } from "../../utils/date_format";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CompletionRing } from "../custom_pages/completion_ring";
+import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 import { TrainingContentPage } from "./training_content_page";
-import { logEvent, openNotifications, percentOf, setCurrentScreen } from "./training_page_helpers";
+import { openNotifications, percentOf } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
 import { Placeholder } from "./training_views";
 
@@ -36,8 +37,8 @@ function ModuleRow({ module }: { module: Modules }): ReactNode {
         { name: "TrainingContentPage", isMaintainState: true },
       ),
     );
-    logEvent("training_module_opened");
-    setCurrentScreen("training_module_screen");
+    logAnalyticsEvent("training_module_opened");
+    setAnalyticsScreen("training_module_screen");
   };
   return (
     <button type="button" className="module-row" data-testid="module-row" onClick={open}>

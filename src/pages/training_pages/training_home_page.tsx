@@ -14,11 +14,12 @@ import { assetUrl } from "../../utils/resource/asset_url";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { APP_LOGO_ASSET, CommonContainer } from "../custom_pages/common_container";
+import { recordScreen } from "../custom_pages/frame_services";
 import { NetworkImage } from "../custom_pages/network_image";
 import { heldOfBox, outcomeOf, PageState, pageStatus } from "../custom_pages/page_body";
 import { CreateSessionPage, ScheduledSessionsPage } from "../page_groups";
 import { TrainingCourses } from "./training_course";
-import { logEvent, openNotifications, setCurrentScreen } from "./training_page_helpers";
+import { openNotifications } from "./training_page_helpers";
 import { TrainingTexts } from "./training_texts";
 
 export interface TrainingHomePageProps {
@@ -120,8 +121,7 @@ function TrainingHome({ drawer }: TrainingHomePageProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
   useEffect(() => {
-    logEvent("trainings_screen");
-    setCurrentScreen("trainings_screen");
+    recordScreen("trainings_screen");
   }, []);
   return (
     <div data-page="TrainingHomePage" className="training-page">
