@@ -123,6 +123,25 @@ describe("the home page", () => {
     await page.close();
   });
 
+  it("closes an open drawer on back before the leave text, and returns to it closed from a page it opened", async () => {
+    await signInHome(page);
+    // The tab chosen after the start draws its frame after the home page asked for the back key.
+    await onAccountTab(page);
+    await openDrawer(page);
+    await page.goBack();
+    await page.getByTestId("drawer").waitFor({ state: "detached" });
+    assert.equal(await page.getByText("Tap back again to leave").count(), 0);
+    await page.goBack();
+    await page.getByText("Tap back again to leave").waitFor();
+
+    await openDrawerRow(page, "FAQs");
+    await waitForPage(page, "FaqPage");
+    await page.goBack();
+    await page.waitForSelector('[data-page="HomePage"][data-tab="3"] [data-page="ProfilePage"]');
+    assert.equal(await page.getByTestId("drawer").count(), 0);
+    await finish();
+  });
+
   it("changes the password with one request and signs in again with it", async () => {
     await signInHome(page);
     await onAccountTab(page);
