@@ -16,6 +16,7 @@ import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { formatMoment } from "../../utils/date_format";
 import { Log } from "../../utils/log";
 import { AppColors, css } from "../../utils/resource/colors";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { InlineVideo, openViewer } from "../announecment_pages/attachment_view";
@@ -47,6 +48,7 @@ function LibraryMedia({ item, context }: { item: ListData; context: BuildContext
       <div
         role="button"
         tabIndex={0}
+        aria-label={FixedTexts.shared.document}
         data-testid="library-document"
         style={{ ...box, cursor: "pointer" }}
         onClick={open}
@@ -59,6 +61,7 @@ function LibraryMedia({ item, context }: { item: ListData; context: BuildContext
     <div
       role="button"
       tabIndex={0}
+      aria-label={FixedTexts.shared.picture}
       data-testid="library-picture"
       style={{ ...box, cursor: "pointer" }}
       onClick={() => openViewer(context, address, { contentType: item.contentType ?? undefined })}
