@@ -62,7 +62,7 @@ async function hitsItself(locator, down = 0.5) {
 
 /**
  * What the team's overflow measure finds but the long title, which the title row cuts on purpose:
- * at two lines, ending in an ellipsis (its box then holds more than it shows).
+ * at three lines, ending in an ellipsis (its box then holds more than it shows).
  */
 async function cutOtherThanTitle(page) {
   const found = await measureOverflow(page);
