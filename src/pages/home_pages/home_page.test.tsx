@@ -235,7 +235,7 @@ describe("HomePage", () => {
     const ui = await openHome(-1, { isMaintainState: keeps });
     await openDrawer();
     drawerRow("FAQs");
-    await settleUntil(() => ui.routeNames().length === 2);
+    await settleUntil(() => expect(ui.routeNames()).toHaveLength(2));
     act(() => void ui.navigator.pop());
     await flush();
     expect(document.querySelector('[data-page="HomePage"]')?.getAttribute("data-tab")).toBe("3");
