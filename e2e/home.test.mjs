@@ -4,6 +4,7 @@
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
+import { instructions } from "./field/screen_table.mjs";
 import {
   APP_URL,
   bodyOf,
@@ -13,6 +14,7 @@ import {
   openTab,
   requests,
   resetDemo,
+  SIGNED_IN_DEALER,
   seedPreferences,
   setUpBrowser,
   signIn,
@@ -138,6 +140,33 @@ describe("the home page", () => {
     await waitForPage(page, "FaqPage");
     await page.goBack();
     await page.waitForSelector('[data-page="HomePage"][data-tab="3"] [data-page="ProfilePage"]');
+    assert.equal(await page.getByTestId("drawer").count(), 0);
+    await finish();
+  });
+
+  it("after a finished assessment, keeping the home page beneath, returns from a drawer page to the drawer closed", async () => {
+    await seedPreferences(page, SIGNED_IN_DEALER);
+    await instructions(page);
+    await page
+      .locator('[data-page="AssessmentDetailPage"]')
+      .getByRole("button", { name: "Start Test" })
+      .click();
+    await waitForPage(page, "TestAttemptPage");
+    await page
+      .locator('[data-page="TestAttemptPage"]')
+      .getByRole("button", { name: "Submit", exact: true })
+      .click();
+    const okIn = async (message) => {
+      const dialog = page.getByRole("alertdialog").filter({ hasText: message });
+      await dialog.getByRole("button", { name: "Ok" }).click();
+    };
+    await okIn("You still have time left. Do you want to submit your test now?");
+    await okIn("Your answers are saved successfully.");
+    await waitForPage(page, "TrainingHomePage");
+    await openDrawerRow(page, "FAQs");
+    await waitForPage(page, "FaqPage");
+    await page.goBack();
+    await waitForPage(page, "TrainingHomePage");
     assert.equal(await page.getByTestId("drawer").count(), 0);
     await finish();
   });
