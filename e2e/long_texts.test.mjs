@@ -6,7 +6,7 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { measureOverflow } from "./field/languages.mjs";
-import { assignment, SIGNED_IN, training } from "./field/screen_table.mjs";
+import { assignment, SCREENS, SIGNED_IN, training } from "./field/screen_table.mjs";
 import {
   demoState,
   patchState,
@@ -17,8 +17,10 @@ import {
   waitForPage,
 } from "./helpers.mjs";
 
-/** A title of many words ending in one unbreakable word, longer than any screen is wide. */
-const LONG_TITLE = `${"Quarterly regional counter display and merchandising review ".repeat(3)}${"Unbreakable_".repeat(12)}`;
+/** One word wider than the screen. */
+const UNBREAKABLE = "Unbreakable_".repeat(12);
+/** A title of many words ending in that word, longer than any screen is wide. */
+const LONG_TITLE = `${"Quarterly regional counter display and merchandising review ".repeat(3)}${UNBREAKABLE}`;
 /** A tag of many words, which would wrap into a tall chip. */
 const LONG_TAG = "Regional festive scheme circular for distributors and retailers ".repeat(4).trim();
 const LONG_FILE = `${"shop_display_photo_front_side_".repeat(5)}2026.png`;
@@ -100,7 +102,13 @@ describe("long texts at 360 x 640", () => {
             },
           },
         },
-        content: { items: content.items.map((item) => ({ ...item, tag: LONG_TAG })) },
+        content: {
+          items: content.items.map((item) => ({
+            ...item,
+            title: `${item.title} ${UNBREAKABLE}`,
+            tag: LONG_TAG,
+          })),
+        },
       },
     });
   });
@@ -179,5 +187,31 @@ describe("long texts at 360 x 640", () => {
     }
     assert.deepEqual(await sidewaysScrollers(page), []);
     await suite.finish(opened);
+  });
+
+  it("the benefits and an announcement's details: each tag inside its card or row, nothing sideways", async () => {
+    const opened = await open();
+    const { page } = opened;
+    await SCREENS.find((screen) => screen.name === "ProfilePage").open(page);
+    const cards = page.locator('[data-page="ProfilePage"] [data-testid="benefit-card"]');
+    await cards.first().waitFor();
+    for (let index = 0; index < (await cards.count()); index += 1) {
+      const card = cards.nth(index);
+      await card.scrollIntoViewIfNeeded();
+      const tag = await card.getByTestId("benefit-tag").boundingBox();
+      assert.equal(inside(tag, await card.boundingBox()), true, `benefit ${index}'s tag inside its card`);
+    }
+    assert.deepEqual(await sidewaysScrollers(page), []);
+    assert.deepEqual(await measureOverflow(page), []);
+    await suite.finish(opened);
+
+    const details = await open();
+    await SCREENS.find((screen) => screen.name === "AnnouncementDetailsPage").open(details.page);
+    const shown = details.page.locator('[data-page="AnnouncementDetailsPage"]');
+    await shown.getByTestId("item-title").waitFor();
+    assert.deepEqual(await sidewaysScrollers(details.page), []);
+    assert.equal(await hitsItself(shown.getByTestId("tag-pill")), true, "the tag pill lies on the screen");
+    assert.deepEqual(await measureOverflow(details.page), []);
+    await suite.finish(details);
   });
 });

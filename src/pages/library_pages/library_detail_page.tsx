@@ -97,7 +97,7 @@ export function LibraryDetailPage({ item }: { item: ListData }): ReactNode {
             <LibraryMedia item={item} context={context} />
             <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 12 }}>
               <ClockSign size={18} color={css(AppColors.greyText)} />
-              <span style={Styles.textBold({ size: 16 })} data-testid="item-date">
+              <span style={{ ...Styles.textBold({ size: 16 }), flex: "none" }} data-testid="item-date">
                 {formatMoment(item.createdAt, "yyyy-MM-dd")}
               </span>
               <span style={{ flex: 1 }} />
