@@ -214,4 +214,23 @@ describe("long texts at 360 x 640", () => {
     assert.deepEqual(await measureOverflow(details.page), []);
     await suite.finish(details);
   });
+
+  it("the module rows and the tag filters wrap a long name inside the screen", async () => {
+    const { data } = await demoState();
+    const { program_details: programs } = data.demo.training;
+    const lengthened = (list) => list.map((entry) => ({ ...entry, name: `${entry.name} ${UNBREAKABLE}` }));
+    await patchState({
+      demo: {
+        training: { program_details: { 214: { modules: lengthened(programs["214"].modules) } } },
+        content: { tags: { 8: lengthened(data.demo.content.tags["8"]) } },
+      },
+    });
+    for (const name of ["TrainingDetailPage", "AnnouncementFilterPage"]) {
+      const opened = await open();
+      await SCREENS.find((screen) => screen.name === name && !screen.shot).open(opened.page);
+      await opened.page.getByText(UNBREAKABLE.slice(0, 24)).first().waitFor();
+      assert.deepEqual(await sidewaysScrollers(opened.page), [], name);
+      await suite.finish(opened);
+    }
+  });
 });
