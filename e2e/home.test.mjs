@@ -4,6 +4,7 @@
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
+import { instructions } from "./field/screen_table.mjs";
 import {
   APP_URL,
   bodyOf,
@@ -13,6 +14,7 @@ import {
   openTab,
   requests,
   resetDemo,
+  SIGNED_IN_DEALER,
   seedPreferences,
   setUpBrowser,
   signIn,
@@ -121,6 +123,52 @@ describe("the home page", () => {
     await page.waitForURL("about:blank");
     assert.deepEqual(whileInApp, []);
     await page.close();
+  });
+
+  it("closes an open drawer on back before the leave text, and returns to it closed from a page it opened", async () => {
+    await signInHome(page);
+    // The tab chosen after the start draws its frame after the home page asked for the back key.
+    await onAccountTab(page);
+    await openDrawer(page);
+    await page.goBack();
+    await page.getByTestId("drawer").waitFor({ state: "detached" });
+    assert.equal(await page.getByText("Tap back again to leave").count(), 0);
+    await page.goBack();
+    await page.getByText("Tap back again to leave").waitFor();
+
+    await openDrawerRow(page, "FAQs");
+    await waitForPage(page, "FaqPage");
+    await page.goBack();
+    await page.waitForSelector('[data-page="HomePage"][data-tab="3"] [data-page="ProfilePage"]');
+    assert.equal(await page.getByTestId("drawer").count(), 0);
+    await finish();
+  });
+
+  it("after a finished assessment, keeping the home page beneath, returns from a drawer page to the drawer closed", async () => {
+    await seedPreferences(page, SIGNED_IN_DEALER);
+    await instructions(page);
+    await page
+      .locator('[data-page="AssessmentDetailPage"]')
+      .getByRole("button", { name: "Start Test" })
+      .click();
+    await waitForPage(page, "TestAttemptPage");
+    await page
+      .locator('[data-page="TestAttemptPage"]')
+      .getByRole("button", { name: "Submit", exact: true })
+      .click();
+    const okIn = async (message) => {
+      const dialog = page.getByRole("alertdialog").filter({ hasText: message });
+      await dialog.getByRole("button", { name: "Ok" }).click();
+    };
+    await okIn("You still have time left. Do you want to submit your test now?");
+    await okIn("Your answers are saved successfully.");
+    await waitForPage(page, "TrainingHomePage");
+    await openDrawerRow(page, "FAQs");
+    await waitForPage(page, "FaqPage");
+    await page.goBack();
+    await waitForPage(page, "TrainingHomePage");
+    assert.equal(await page.getByTestId("drawer").count(), 0);
+    await finish();
   });
 
   it("changes the password with one request and signs in again with it", async () => {

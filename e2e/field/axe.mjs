@@ -1,7 +1,7 @@
 /**
  * Accessibility basics with axe-core, run in the page: every control named, headings in order,
  * colour contrast and the rest of axe's rules; critical and serious violations fail, and so do
- * headings out of order.
+ * headings out of order and empty headings.
  *
  * Colour contrast is held to WCAG AA (4.5:1, 3:1 for large text) with one exception: a few pairs
  * of the brand's own palette fall below it, and the brand keeps them as they are. Those pairs, and
@@ -63,10 +63,10 @@ export const BRAND_CONTRAST_PAIRS = [
 /**
  * The one accessibility check: axe's violations on the page as it shows now, once its fades have
  * run out, as readable lines. By default every rule on the whole page, critical and serious
- * violations and headings out of order, the brand's accepted pairs let through. `include` (the
- * regions to check, those present), `exclude` (regions left out), `tags` (only the rules of these
- * axe tags, e.g. WCAG A and AA), `impacts` (the impacts that fail, or "all") and `brandPairs: false`
- * (no pair accepted) narrow or widen it.
+ * violations, headings out of order and empty headings, the brand's accepted pairs let through.
+ * `include` (the regions to check, those present), `exclude` (regions left out), `tags` (only the
+ * rules of these axe tags, e.g. WCAG A and AA), `impacts` (the impacts that fail, or "all") and
+ * `brandPairs: false` (no pair accepted) narrow or widen it.
  */
 export async function axeViolations(page, { include, exclude = [], tags, impacts, brandPairs = true } = {}) {
   await animationsDone(page);
@@ -90,12 +90,16 @@ export async function axeViolations(page, { include, exclude = [], tags, impacts
         const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : "";
         return `${node.target.join(" ")}${colours} [${(node.any?.[0]?.message ?? "").slice(0, 160)}]`;
       };
-      // Headings out of order are only "moderate" to axe, but a screen reader user moves by them.
+      // Headings out of order are only "moderate" to axe, and an empty one "minor", but a screen
+      // reader user moves by them.
       const fails = (v) =>
         impacts === "all" ||
         (impacts
           ? impacts.includes(v.impact)
-          : v.impact === "critical" || v.impact === "serious" || v.id === "heading-order");
+          : v.impact === "critical" ||
+            v.impact === "serious" ||
+            v.id === "heading-order" ||
+            v.id === "empty-heading");
       return result.violations
         .filter(fails)
         .map((v) =>

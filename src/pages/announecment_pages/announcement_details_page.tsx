@@ -177,7 +177,7 @@ export function AnnouncementDetailsPage({ item, title }: AnnouncementDetailsPage
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 12 }}>
         <ClockSign size={18} color={css(AppColors.greyText)} />
-        <span style={Styles.textRegular({ size: 14 })} data-testid="item-date">
+        <span style={{ ...Styles.textRegular({ size: 14 }), flex: "none" }} data-testid="item-date">
           {formatDate(item.createdAt)}
         </span>
         <span style={{ flex: 1 }} />

@@ -116,6 +116,7 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
               overflow: "hidden",
+              overflowWrap: "anywhere",
               textShadow: "0 1px 3px rgba(0,0,0,0.7)",
             }}
           >
@@ -126,10 +127,11 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
         <div style={{ height: 60, display: "flex", alignItems: "center", padding: "0 12px", gap: 3 }}>
           <ClockSign size={16} color={css(AppColors.greyText)} />
           <span style={{ width: 3 }} />
-          <span style={Styles.textRegular({ size: 12 })} data-testid="card-date">
+          <span style={{ ...Styles.textRegular({ size: 12 }), flex: "none" }} data-testid="card-date">
             {formatMoment(item.createdAt, "dd MMM, yyyy")}
           </span>
           <span style={{ flex: 1 }} />
+          {/* A long tag ends in an ellipsis inside the card, never over the cards below. */}
           <span
             data-testid="card-tag"
             style={{
@@ -137,6 +139,10 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
               background: css(AppColors.rowTint),
               borderRadius: 20,
               padding: "4px 10px",
+              minWidth: 0,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
             }}
           >
             {tag === "" ? FixedTexts.shared.noTag : tag}
@@ -169,13 +175,27 @@ export function LibraryCard({ item, onTap }: { item: ListData; onTap: () => void
       <div style={{ padding: "10px 12px" }}>
         <span
           data-testid="card-title"
-          style={{ ...Styles.textBold({ size: 18 }), display: "block", margin: "0 0 6px" }}
+          style={{
+            ...Styles.textBold({ size: 18 }),
+            display: "block",
+            margin: "0 0 6px",
+            overflowWrap: "anywhere",
+          }}
         >
           {item.title ?? ""}
         </span>
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
           <CatalogueSign size={20} color={css(AppColors.primary)} />
-          <span data-testid="card-tag" style={Styles.textBold({ size: 12 })}>
+          <span
+            data-testid="card-tag"
+            style={{
+              ...Styles.textBold({ size: 12 }),
+              minWidth: 0,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
             {item.tag ?? ""}
           </span>
         </div>

@@ -31,7 +31,16 @@ export function DetailsHeader({ item }: { item: ListData }): ReactNode {
         src={item.thumbnailUrl}
         style={{ width: 40, height: 40, borderRadius: "50%", flex: "none", overflow: "hidden" }}
       />
-      <h2 style={{ ...Styles.textBold({ size: 18 }), margin: 0, flex: 1 }} data-testid="item-title">
+      <h2
+        style={{
+          ...Styles.textBold({ size: 18 }),
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: "anywhere",
+        }}
+        data-testid="item-title"
+      >
         {item.title ?? ""}
       </h2>
     </div>
@@ -52,6 +61,8 @@ export function TagPill({ tag }: { tag: string | null }): ReactNode {
         padding: "4px 12px",
         minWidth: 20,
         textAlign: "center",
+        // A long tag wraps inside its pill, which keeps within the row.
+        overflowWrap: "anywhere",
       }}
     >
       {text}
@@ -64,7 +75,12 @@ export function DescriptionText({ text }: { text: string | null }): ReactNode {
   return (
     <LinkedText
       text={text}
-      style={{ ...Styles.textRegular({ size: 18 }), margin: "12px 0", whiteSpace: "pre-wrap" }}
+      style={{
+        ...Styles.textRegular({ size: 18 }),
+        margin: "12px 0",
+        whiteSpace: "pre-wrap",
+        overflowWrap: "anywhere",
+      }}
       copiedText={FixedTexts.shared.linkCopied}
     />
   );

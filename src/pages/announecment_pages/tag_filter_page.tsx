@@ -72,7 +72,14 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
                 className="tag-row"
                 style={{ display: "flex", alignItems: "center", padding: "10px 0", cursor: "pointer" }}
               >
-                <span style={{ ...Styles.textBold({ size: 16, color: AppColors.primary }), flex: 1 }}>
+                <span
+                  style={{
+                    ...Styles.textBold({ size: 16, color: AppColors.primary }),
+                    flex: 1,
+                    minWidth: 0,
+                    overflowWrap: "anywhere",
+                  }}
+                >
                   {props.label(tag.name)}
                 </span>
                 <input
@@ -81,7 +88,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
                   value={name}
                   checked={selectedTag === name}
                   onChange={() => setSelectedTag(name)}
-                  style={{ width: 20, height: 20, accentColor: css(AppColors.primary) }}
+                  style={{ width: 20, height: 20, flex: "none", accentColor: css(AppColors.primary) }}
                 />
               </label>
             );

@@ -199,7 +199,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
               signIn();
             }}
           >
-            <h2 style={Styles.textBold({ size: 22 })}>{strings.login}</h2>
+            <h1 style={Styles.textBold({ size: 22 })}>{strings.login}</h1>
             <FormField
               hint={FixedTexts.auth.username}
               value={name}

@@ -233,3 +233,16 @@ describe("VerifyOtp", () => {
     expect(callsOf(ui.providers.auth, "userOTPCall")).toHaveLength(2);
   });
 });
+
+describe("the pages in the banner frame", () => {
+  it.each([
+    ["LoginScreen", <LoginScreen key="login" />, "Login"],
+    ["ResetPassword", <ResetPassword key="reset" />, "Forgot password"],
+  ])("%s heads its page with its form's title, and with no empty heading", async (_n, page, title) => {
+    await renderScreen(page);
+    await flush();
+    const headings = screen.getAllByRole("heading");
+    expect(headings.filter((heading) => (heading.textContent ?? "").trim() === "")).toEqual([]);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toMatch(new RegExp(`^${title}$`, "i"));
+  });
+});

@@ -97,7 +97,7 @@ export function ResetPassword(): ReactNode {
         onBack={() => context.navigator.popEntry(context.entry)}
         child={
           <div className="auth-form">
-            <h2 style={Styles.textBold({ size: 22 })}>{strings.forgotpasswordcaps}</h2>
+            <h1 style={Styles.textBold({ size: 22 })}>{strings.forgotpasswordcaps}</h1>
             <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>{FixedTexts.auth.enterUsername}</p>
             <FormField
               hint={FixedTexts.auth.username}

@@ -1,8 +1,22 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useStrings } from "../../utils/strings_scope";
 
 export type ScrollDirection = "vertical" | "horizontal";
 
 const block = (style: CSSProperties): ReactNode => <div className="skeleton-block" style={style} />;
+
+/**
+ * What a skeleton says to a screen reader, which sees none of its grey blocks: a busy loading sign,
+ * named with the loading text as the app's loading box is.
+ */
+export function useSkeletonAttributes(): {
+  role: "progressbar";
+  "aria-busy": true;
+  "aria-label": string | undefined;
+} {
+  const strings = useStrings();
+  return { role: "progressbar", "aria-busy": true, "aria-label": strings.loading ?? undefined };
+}
 
 /** Skeleton of the card lists (announcements, library, benefits, training programs). */
 export function CardLoader({
@@ -10,8 +24,10 @@ export function CardLoader({
 }: {
   scrollDirection?: ScrollDirection;
 }): ReactNode {
+  const busy = useSkeletonAttributes();
   return (
     <div
+      {...busy}
       className="skeleton card-loader"
       data-testid="card-loader"
       style={{

@@ -3,7 +3,6 @@ import "./custom_pages.css";
 import { type ReactNode, useState } from "react";
 import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
-import { Styles } from "../../utils/styles";
 import { BackChevronIcon } from "../../utils/views/icons";
 import { TapWidget } from "../../utils/views/tap_widget";
 import { ScreenWithLoader } from "./screen_with_loader";
@@ -58,9 +57,8 @@ export function CommonBgContainer({
                   }
                 />
               </div>
-              <h1 className="title-bar-title" style={Styles.boldWhite({ size: 20 })}>
-                {""}
-              </h1>
+              {/* The title row's title is always blank: the form below heads the page. */}
+              <div className="title-bar-title" />
               <div style={{ padding: 20 }} />
             </div>
             <div

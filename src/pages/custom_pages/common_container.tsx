@@ -1,7 +1,7 @@
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./custom_pages.css";
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { FaultBoundary, RouteContext } from "../../toolkit/navigator";
+import { FaultBoundary, type PopGuard, RouteContext } from "../../toolkit/navigator";
 import { assetUrl, useAssetAvailable } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
 import { Styles } from "../../utils/styles";
@@ -102,12 +102,32 @@ function usePageDrawer(key: ScaffoldKey, hasDrawer: boolean): ScaffoldState {
       state.closeDrawer();
       return false;
     };
-    route.entry.popGuards.add(guard);
-    return () => {
-      route.entry.popGuards.delete(guard);
-    };
+    return guardFirst(route.entry.popGuards, guard);
   }, [route, state]);
+  // A page pushed over this one (a page the drawer opened) leaves the drawer closed behind it.
+  useEffect(() => {
+    if (!route) return;
+    const { navigator, entry } = route;
+    return navigator.subscribe(() => {
+      if (navigator.isCovered(entry)) setOpen(false);
+    });
+  }, [route]);
   return state;
+}
+
+/**
+ * Puts the guard ahead of the page's own: the page may have asked for the back button before its
+ * frame was drawn (a tab page drawn later, a page loaded on demand), and an open drawer takes the
+ * back button first. Returns its removal.
+ */
+function guardFirst(guards: Set<PopGuard>, guard: PopGuard): () => void {
+  const others = [...guards];
+  guards.clear();
+  guards.add(guard);
+  for (const other of others) guards.add(other);
+  return () => {
+    guards.delete(guard);
+  };
 }
 
 /**

@@ -7,6 +7,7 @@ import { outcome } from "../../test_support/fake_providers";
 import { flush, settleUntil } from "../../test_support/flush";
 import { callsOf, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
 import { clock } from "../../toolkit/clock";
+import { hideSnackBar } from "../../toolkit/navigator";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import {
   AnalyticPage,
@@ -241,6 +242,34 @@ describe("HomePage", () => {
     await flush();
     expect(screen.getByRole("status").textContent).toBe(LEAVE_TEXT);
     expect(document.querySelector('[data-page="HomePage"]')).not.toBeNull();
+  });
+
+  it("closes an open drawer on back before the leave text", async () => {
+    // A tab chosen after the home page has started draws a frame that asks for the back key last.
+    const ui = await openHome(-1);
+    await openDrawer();
+    act(() => hideSnackBar()); // the snack bar is the app's one: an earlier test's may still show
+    const press = async () => {
+      act(() => void ui.navigator.maybePop());
+      await flush();
+      return [screen.queryByTestId("drawer") !== null, screen.queryByRole("status")?.textContent ?? null];
+    };
+    expect(await press()).toEqual([false, null]);
+    expect(await press()).toEqual([false, LEAVE_TEXT]);
+  });
+
+  it.each([
+    ["kept while covered", true],
+    ["built anew", false],
+  ])("shows the drawer closed on return from a page the drawer opened (%s)", async (_n, keeps) => {
+    const ui = await openHome(-1, { isMaintainState: keeps });
+    await openDrawer();
+    drawerRow("FAQs");
+    await settleUntil(() => expect(ui.routeNames()).toHaveLength(2));
+    act(() => void ui.navigator.pop());
+    await flush();
+    expect(document.querySelector('[data-page="HomePage"]')?.getAttribute("data-tab")).toBe("3");
+    expect(screen.queryByTestId("drawer")).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import { useBloc } from "../../toolkit/bloc_react";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
+import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { InlineVideo, openViewer } from "../announecment_pages/attachment_view";
@@ -47,6 +48,7 @@ function LibraryMedia({ item, context }: { item: ListData; context: BuildContext
       <div
         role="button"
         tabIndex={0}
+        aria-label={FixedTexts.shared.document}
         data-testid="library-document"
         style={{ ...box, cursor: "pointer" }}
         onClick={open}
@@ -59,6 +61,7 @@ function LibraryMedia({ item, context }: { item: ListData; context: BuildContext
     <div
       role="button"
       tabIndex={0}
+      aria-label={FixedTexts.shared.picture}
       data-testid="library-picture"
       style={{ ...box, cursor: "pointer" }}
       onClick={() => openViewer(context, address, { contentType: item.contentType ?? undefined })}
@@ -94,7 +97,7 @@ export function LibraryDetailPage({ item }: { item: ListData }): ReactNode {
             <LibraryMedia item={item} context={context} />
             <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 12 }}>
               <ClockSign size={18} color={css(AppColors.greyText)} />
-              <span style={Styles.textBold({ size: 16 })} data-testid="item-date">
+              <span style={{ ...Styles.textBold({ size: 16 }), flex: "none" }} data-testid="item-date">
                 {formatMoment(item.createdAt, "yyyy-MM-dd")}
               </span>
               <span style={{ flex: 1 }} />

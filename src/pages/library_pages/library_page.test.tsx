@@ -148,17 +148,26 @@ describe("LibraryDetailPage", () => {
       "a video plays in the page",
       { contentType: "2", resourcePath: "https://cdn.test/v.mp4" },
       "attachment-video",
+      null,
     ],
-    ["a document without thumbnail is a tile", { contentType: "13", thumbnailUrl: null }, "document-tile"],
+    [
+      "a document without thumbnail is a tile",
+      { contentType: "13", thumbnailUrl: null },
+      "document-tile",
+      "document",
+    ],
     [
       "a document with a thumbnail shows it",
       { contentType: "1", thumbnailUrl: "https://cdn.test/t.jpg" },
       "library-document",
+      "document",
     ],
-    ["any other type is a picture", { contentType: "7" }, "library-picture"],
-  ])("%s", async (_name, init, testId) => {
+    ["any other type is a picture", { contentType: "7" }, "library-picture", "picture"],
+  ])("%s", async (_name, init, testId, buttonName) => {
     s = await renderContentScreen(<LibraryDetailPage item={libraryItem(1, init)} />);
     expect(screen.getByTestId(testId)).toBeTruthy();
+    // What opens the viewer is a button named for what it opens.
+    if (buttonName) expect(screen.getByRole("button", { name: buttonName })).toBe(screen.getByTestId(testId));
   });
 
   it("opens a document in the viewer; an unsafe address opens nothing", async () => {

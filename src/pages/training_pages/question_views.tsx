@@ -139,7 +139,7 @@ export function QuestionMedia({
         }
         return (
           <div className="question-media" key={key}>
-            <NetworkImage src={address} fit="contain" />
+            <NetworkImage src={address} fit="contain" alt={FixedTexts.shared.picture} />
           </div>
         );
       })}
@@ -147,22 +147,32 @@ export function QuestionMedia({
   );
 }
 
-/** "Back" (not on the first question) and the forward button: "Save" on the last question, else "Next". */
+/**
+ * "Back" (not on the first question) and the forward button: "Save" on the last question, else
+ * "Next". Given `backTo`, the number of the question "Back" goes to, a screen reader hears that
+ * too, so "Back" is told apart from the title row's back arrow.
+ */
 export function AssessmentBottomBar({
   showBack,
   isLast,
   onBack,
   onForward,
+  backTo,
 }: {
   showBack: boolean;
   isLast: boolean;
   onBack: () => void;
   onForward: () => void;
+  backTo?: number;
 }): ReactNode {
+  const backName =
+    backTo === undefined
+      ? undefined
+      : `${FixedTexts.assessment.back}, ${FixedTexts.assessment.question(backTo)}`;
   return (
     <div className="assessment-bottom-bar" data-testid="assessment-bottom-bar">
       {showBack ? (
-        <button type="button" className="back-button" onClick={onBack}>
+        <button type="button" className="back-button" aria-label={backName} onClick={onBack}>
           {FixedTexts.assessment.back}
         </button>
       ) : null}

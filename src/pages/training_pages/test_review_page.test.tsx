@@ -81,13 +81,28 @@ describe("TestReviewPage", () => {
 
   it("moves with Back, Next and the palette; Save on the last question does nothing", async () => {
     await openReview(server([reviewed(1, 1, ["11"], 11), reviewed(2, 1, ["21"], 22)]));
-    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Back/ })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     screen.getByText("Q.02");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     screen.getByText("Q.02");
     fireEvent.click(screen.getByRole("button", { name: "Question 1" }));
     screen.getByText("Q.01");
+  });
+
+  it("names the title row's arrow and the bottom Back apart, and names a question's picture", async () => {
+    const pictured = { ...reviewed(2, 1, ["21"], 22), question_image: ["https://cdn.test/shelf.png"] };
+    await openReview(server([reviewed(1, 1, ["11"], 11), pictured]));
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    screen.getByText("Q.02");
+    const backs = screen
+      .getAllByRole("button", { name: /back/i })
+      .map((button) => button.getAttribute("aria-label") ?? button.textContent);
+    expect(backs).toEqual(["back", "Back, Question 1"]);
+    expect(screen.getByRole("button", { name: "Back, Question 1" }).textContent).toBe("Back");
+    expect(screen.getByRole("img", { name: "picture" }).getAttribute("src")).toBe(
+      "https://cdn.test/shelf.png",
+    );
   });
 
   it("loads once across covering, and refuses the system back", async () => {

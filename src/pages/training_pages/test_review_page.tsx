@@ -137,6 +137,7 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
           showBack={review.currentIndex !== 0}
           isLast={review.currentIndex === count - 1}
           onBack={() => review.back()}
+          backTo={review.currentIndex}
           onForward={() => review.next()}
         />
       </div>

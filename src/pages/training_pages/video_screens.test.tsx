@@ -37,6 +37,18 @@ describe("hosted video address", () => {
     });
   });
 
+  it.each([
+    ["its title", "Talk", "Talk"],
+    ["no title", null, "video"],
+    ["an empty title", "", "video"],
+    ["a blank title", "  ", "video"],
+  ])("names the framed player by %s", async (_n, title, name) => {
+    screenUnderTest = await renderTraining(
+      <YouTubeVideoScreen url="https://www.youtube.com/watch?v=Xy12AbCdEfG" title={title} />,
+    );
+    expect(screen.getByTestId("hosted-player").getAttribute("title")).toBe(name);
+  });
+
   it("shows a text in place of the player for an address without an id", async () => {
     screenUnderTest = await renderTraining(
       <YouTubeVideoScreen url="https://example.com/video" title="Talk" />,

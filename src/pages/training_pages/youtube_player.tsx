@@ -84,7 +84,7 @@ export function YouTubeVideoScreen({
         {videoId ? (
           <iframe
             data-testid="hosted-player"
-            title={title ?? FixedTexts.shared.video}
+            title={title?.trim() ? title : FixedTexts.shared.video}
             src={embedAddressOf(videoId)}
             allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
             allowFullScreen

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ScrollDirection } from "../card_loader";
+import { type ScrollDirection, useSkeletonAttributes } from "../card_loader";
 
 /** Skeleton of the leaderboard and module lists of the analytics screens. */
 export function AnalyticsLoader({
@@ -9,8 +9,10 @@ export function AnalyticsLoader({
 }): ReactNode {
   const widths = [1, 5, 1, 1];
   const gaps = [20, 20, 10];
+  const busy = useSkeletonAttributes();
   return (
     <div
+      {...busy}
       className="skeleton analytics-loader"
       data-testid="analytics-loader"
       style={{

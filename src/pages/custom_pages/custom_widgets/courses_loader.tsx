@@ -1,9 +1,12 @@
 import type { ReactNode } from "react";
+import { useSkeletonAttributes } from "../card_loader";
 
 /** Skeleton of the course chips strip; as a full page the rest is light grey. */
 export function CoursesLoader({ isFullPage }: { isFullPage: boolean }): ReactNode {
+  const busy = useSkeletonAttributes();
   const strip = (
     <div
+      {...(isFullPage ? {} : busy)}
       className="skeleton courses-loader"
       style={{ height: 67, width: "100%", display: "flex", overflow: "hidden" }}
     >
@@ -18,7 +21,7 @@ export function CoursesLoader({ isFullPage }: { isFullPage: boolean }): ReactNod
   );
   if (!isFullPage) return strip;
   return (
-    <div style={{ height: "100vh", display: "flex", flexDirection: "column" }}>
+    <div {...busy} style={{ height: "100vh", display: "flex", flexDirection: "column" }}>
       {strip}
       <div style={{ flex: 1, background: "#EEEEEE" }} />
     </div>
