@@ -99,6 +99,17 @@ describe("TestAttemptPage", () => {
     screen.getByText("Time left - 00:14:58");
   });
 
+  it("names the title row's arrow and the bottom Back apart", async () => {
+    await openAttempt();
+    tap("Next");
+    await settle();
+    screen.getByText("Q.02");
+    const backs = screen
+      .getAllByRole("button", { name: /back/i })
+      .map((button) => button.getAttribute("aria-label") ?? button.textContent);
+    expect(backs).toEqual(["back", "Back, Question 1"]);
+  });
+
   it("covered by another page and shown again, it keeps its paper, answer and countdown", async () => {
     const { names, navigator } = await openAttempt();
     tap("Answer 1.2");

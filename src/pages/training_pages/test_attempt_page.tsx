@@ -172,6 +172,7 @@ function AttemptContent({ attempt }: { attempt: TestAttempt }): ReactNode {
         showBack={attempt.currentIndex !== 0}
         isLast={attempt.currentIndex === last}
         onBack={() => attempt.back()}
+        backTo={attempt.currentIndex}
         onForward={() => attempt.next()}
       />
     </div>
