@@ -48,6 +48,38 @@ export function loadStringTable(locale: string): Promise<void> {
   return pending;
 }
 
+/** Values a text takes where it marks `{name}`. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/**
+ * The text of `key` in the language of `locale`: that table's text, or the English text where the
+ * table has none (or leaves it blank, or the language is unknown or not yet fetched), so a text is
+ * never missing. Each `{name}` of the text takes `values[name]`.
+ */
+export function textIn(locale: string, key: TextKey, values?: TextValues): string {
+  const own = loadedTables.get(languageCodeOf(locale));
+  const text = (own && textOf(own, key)) ?? en[key];
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (mark, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : mark,
+  );
+}
+
+let currentLocale = "en";
+
+/** Makes `locale` the interface language that `t` reads (the app root's scope sets it). */
+export function setCurrentLocale(locale: string): void {
+  currentLocale = locale;
+}
+
+/**
+ * The one way to read a text: the text of `key` in the current interface language, else English.
+ * A view reads it as `useStrings().t(key)`, so that it is drawn again in a new language.
+ */
+export function t(key: TextKey, values?: TextValues): string {
+  return textIn(currentLocale, key, values);
+}
+
 /** A table's non-empty text of the key, or null. */
 function textOf(table: StringTable, key: TextKey): string | null {
   if (!Object.hasOwn(table, key)) return null;
@@ -88,6 +120,11 @@ export class Strings {
 
   constructor(locale: string) {
     this.locale = locale;
+  }
+
+  /** The text of `key` in this object's language, else in English (see `textIn`). */
+  t(key: TextKey, values?: TextValues): string {
+    return textIn(this.locale, key, values);
   }
 
   /** The text of `key` in this object's language, else in English; null for an unknown language. */

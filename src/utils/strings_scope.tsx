@@ -3,7 +3,7 @@
  * locale; views read their texts with `useStrings()` and are re-rendered when the locale changes.
  */
 import { createContext, type ReactNode, useContext, useMemo } from "react";
-import { demoLocalizationsDelegate, Strings } from "./strings";
+import { demoLocalizationsDelegate, Strings, setCurrentLocale } from "./strings";
 
 const StringsContext = createContext<Strings>(new Strings("en"));
 
@@ -12,6 +12,7 @@ let current: Strings = new Strings("en");
 export function StringsScope({ locale, children }: { locale: string; children: ReactNode }): ReactNode {
   const strings = useMemo(() => demoLocalizationsDelegate.loadSync(locale), [locale]);
   current = strings;
+  setCurrentLocale(locale);
   return <StringsContext.Provider value={strings}>{children}</StringsContext.Provider>;
 }
 

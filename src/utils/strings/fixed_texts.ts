@@ -5,6 +5,8 @@
  * an export of its own, read as `import * as FixedTexts`; the sections of the screens past the
  * splash live in fixed_screen_texts.ts, so the first load carries only the texts its own code reads.
  */
+import { en } from "./en";
+
 /** A request that found no network (or timed out). */
 export const noInternet = "No internet connection.";
 /** Any failure whose own words are not for users, or that carries none. */
@@ -17,27 +19,25 @@ export const invalidUsername = "Invalid Username!!";
 export const usernameEmpty = "Username can't be empty";
 /** The shared frame and views: title rows, icons read out by name, the common states. */
 export const shared = {
-  back: "back",
-  menu: "menu",
-  notifications: "notifications",
-  close: "close",
-  selected: "selected",
-  filter: "filter",
-  play: "play",
-  video: "video",
-  picture: "picture",
-  document: "document",
-  videoLoading: "video loading",
-  fileSource: "file source",
-  removeFile: "remove the file",
-  webContent: "web content",
-  /** What a screen reader calls one page of a pager. */
-  page: "page",
-  linkCopied: "Link Copied",
-  noDataFound: "No data found",
-  pleaseWait: "Please wait..",
-  /** The chip of an item whose tag is empty. */
-  noTag: "Null",
+  back: en.shared_back,
+  menu: en.shared_menu,
+  notifications: en.shared_notifications,
+  close: en.shared_close,
+  selected: en.shared_selected,
+  filter: en.shared_filter,
+  play: en.shared_play,
+  video: en.shared_video,
+  picture: en.shared_picture,
+  document: en.shared_document,
+  videoLoading: en.shared_video_loading,
+  fileSource: en.shared_file_source,
+  removeFile: en.shared_remove_file,
+  webContent: en.shared_web_content,
+  page: en.shared_page,
+  linkCopied: en.shared_link_copied,
+  noDataFound: en.shared_no_data_found,
+  pleaseWait: en.shared_please_wait,
+  noTag: en.shared_no_tag,
 } as const;
 
 export {
