@@ -48,6 +48,25 @@ export function loadStringTable(locale: string): Promise<void> {
   return pending;
 }
 
+/** The English texts at hand: the first load's part, then the screens' part once it is fetched. */
+const english: Record<string, string> = { ...en };
+let screenTexts: Promise<void> | null = null;
+
+/**
+ * Fetches the English texts of the screens past the splash once (en_screens.ts); a page group waits
+ * for them before it loads. A failed fetch is tried again at the next call.
+ */
+export function loadScreenTexts(): Promise<void> {
+  screenTexts ??= import("./strings/en_screens").then(
+    (m) => void Object.assign(english, m.enScreens),
+    (error: unknown) => {
+      screenTexts = null;
+      throw error;
+    },
+  );
+  return screenTexts;
+}
+
 /** Values a text takes where it marks `{name}`. */
 export type TextValues = Readonly<Record<string, string | number>>;
 
@@ -58,7 +77,8 @@ export type TextValues = Readonly<Record<string, string | number>>;
  */
 export function textIn(locale: string, key: TextKey, values?: TextValues): string {
   const own = loadedTables.get(languageCodeOf(locale));
-  const text = (own && textOf(own, key)) ?? en[key];
+  // A key outside the English table comes only through a cast: it shows as itself, never as nothing.
+  const text = (own && textOf(own, key)) ?? (Object.hasOwn(english, key) ? english[key] : key);
   if (!values) return text;
   return text.replace(/\{(\w+)\}/g, (mark, name: string) =>
     Object.hasOwn(values, name) ? String(values[name]) : mark,

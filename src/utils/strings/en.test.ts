@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { en, UNTRANSLATED_KEYS } from "./en";
+import { en as firstLoad } from "./en";
 import type { TextsByKey } from "./string_table";
-import { APP_KEYS, ENGLISH_ONLY, faq2Parts, lineBreaks, SHARED_UNREAD } from "./table_checks";
+import {
+  APP_KEYS,
+  ENGLISH_ONLY,
+  en,
+  faq2Parts,
+  lineBreaks,
+  SHARED_UNREAD,
+  UNTRANSLATED_KEYS,
+} from "./table_checks";
 
 const localised = Object.keys(en).filter((key) => !UNTRANSLATED_KEYS.has(key));
 
@@ -21,6 +29,10 @@ describe("English table: keys", () => {
     const fixed = Object.keys(en).slice(localised.length);
     expect(fixed).toEqual([...UNTRANSLATED_KEYS]);
     expect(fixed).toHaveLength(213);
+    // The first load holds the shared frame's fixed texts; en_screens.ts holds the screens' ones.
+    expect(Object.keys(firstLoad).slice(localised.length)).toEqual(
+      fixed.filter((key) => key.startsWith("shared_")),
+    );
     expect(fixed.filter((key) => !/^[a-z]+(_[a-z0-9]+)+$/.test(key))).toEqual([]);
   });
 });

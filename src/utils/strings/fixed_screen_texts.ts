@@ -2,7 +2,7 @@
  * The fixed English texts of the screens past the splash by screen group, as the English table holds
  * them (keys `<group>_<text>`); kept only while call sites move to `t(key)`.
  */
-import { en } from "./en";
+import { enScreens as en } from "./en_screens";
 
 export const account = {
   noBenefits: en.account_no_benefits,

@@ -3,8 +3,18 @@
  * English table, and the shape every translated text must keep.
  * Each check gives the offending keys, so a failing test names all of them at once.
  */
-import { en, UNTRANSLATED_KEYS } from "./en";
+import { en as firstLoad, fixedEnglish } from "./en";
+import { enScreens } from "./en_screens";
 import type { StringTable, TextsByKey } from "./string_table";
+
+/** The whole English table: the first load's part and the screens' part. */
+export const en = { ...firstLoad, ...enScreens };
+
+/** The keys of the fixed English texts, which no other table translates. */
+export const UNTRANSLATED_KEYS: ReadonlySet<string> = new Set([
+  ...Object.keys(fixedEnglish),
+  ...Object.keys(enScreens),
+]);
 
 /** Keys that no view reads but that every table holds, in the English order. */
 export const SHARED_UNREAD: readonly string[] = [

@@ -9,7 +9,6 @@ vi.mock("../../config/settings", async (importOriginal) => {
 
 import { DemoLocalizationsDelegate, loadStringTable, Strings, type TextValues } from "../strings";
 import { bn } from "./bn";
-import { en } from "./en";
 import { hi } from "./hi";
 import { kn } from "./kn";
 import { ml } from "./ml";
@@ -18,6 +17,7 @@ import type { StringTable, TextKey, TextsByKey } from "./string_table";
 import { ta } from "./ta";
 import {
   ENGLISH_EVERYWHERE,
+  en,
   endsWithAddressOnly,
   expectedKeys,
   faq2Parts,
