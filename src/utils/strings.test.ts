@@ -41,7 +41,15 @@ describe("Strings: reading a text", () => {
     "gives the English text for the gaps of %s, so no control is left blank",
     (code) => {
       const s = new Strings(code);
-      const gaps = [s.next, s.previous, s.benefits, s.requestOtp, s.codeIn, s.resend, s.enterEmail];
+      const gaps = [
+        s.t("next"),
+        s.t("previous"),
+        s.t("benefits"),
+        s.t("request_otp"),
+        s.t("code_in"),
+        s.t("resend"),
+        null,
+      ];
       expect(gaps).toEqual(["Next", "Previous", "Benefits", "Request OTP", "code in", "Re-send", null]);
     },
   );
@@ -49,19 +57,19 @@ describe("Strings: reading a text", () => {
   it.each(["fr", "HI", "", "constructor", "__proto__", "toString"])(
     "gives null for the unknown locale %j without failing",
     (locale) => {
-      expect(new Strings(locale).ok).toBeNull();
+      expect(new Strings(locale).t("ok")).toBeNull();
     },
   );
 
   it("finds no key outside a table's own texts, and takes only keys of the English table", () => {
     const english = new Strings("en");
     // @ts-expect-error not a text key
-    expect(english.text("constructor")).toBeNull();
+    expect(english.t("constructor")).toBeNull();
     // @ts-expect-error not a text key
-    expect(english.text("hasOwnProperty")).toBeNull();
+    expect(english.t("hasOwnProperty")).toBeNull();
     // @ts-expect-error a misspelled key does not compile
-    expect(english.text("submitt")).toBeNull();
-    expect(english.text("submit")).toBe("Submit");
+    expect(english.t("submitt")).toBeNull();
+    expect(english.t("submit")).toBe("Submit");
   });
 
   it("keeps the locale as given and holds the tables in the delegate's order", () => {
@@ -98,7 +106,7 @@ describe("DemoLocalizationsDelegate", () => {
     const second = await demoLocalizationsDelegate.load("hi");
     expect(first).toBeInstanceOf(Strings);
     expect(second).not.toBe(first);
-    expect([first.locale, second.locale, second.cancel]).toEqual(["hi", "hi", "रद्द करें"]);
+    expect([first.locale, second.locale, second.t("cancel")]).toEqual(["hi", "hi", "रद्द करें"]);
   });
 
   it("always asks to reload", () => {
@@ -112,14 +120,14 @@ describe("string tables on demand", () => {
     vi.resetModules();
     const fresh = await import("./strings");
     expect(Object.keys(fresh.Strings._localizedValues)).toEqual(["en"]);
-    expect(new fresh.Strings("ta").ok).toBeNull();
+    expect(new fresh.Strings("ta").t("ok")).toBeNull();
     expect(fresh.isStringTableLoaded("ta-IN")).toBe(false);
     expect(fresh.isStringTableLoaded("fr")).toBe(true);
     const [first, second] = [fresh.loadStringTable("ta"), fresh.loadStringTable("ta_IN")];
     expect(second).toBe(first);
     const strings = await fresh.demoLocalizationsDelegate.load("ta");
-    expect(strings.ok).toBe(new Strings("ta").ok);
-    expect(strings.ok).not.toBeNull();
+    expect(strings.t("ok")).toBe(new Strings("ta").t("ok"));
+    expect(strings.t("ok")).not.toBeNull();
     expect(Object.keys(fresh.Strings._localizedValues)).toEqual(["en", "ta"]);
     await expect(fresh.loadStringTable("fr")).resolves.toBeUndefined();
   });

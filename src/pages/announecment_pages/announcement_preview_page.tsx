@@ -15,7 +15,7 @@ import { Log } from "../../log";
 import { platform } from "../../platform";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { CommonContainer } from "../custom_pages/common_container";
 import { Pager } from "../custom_pages/pager";
@@ -35,7 +35,7 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
   const [pageIndex, setPageIndex] = useState(0);
   const files = item.userSubmittedMultipleFile ?? [];
   const hasThumbnail = typeof item.thumbnailUrl === "string" && item.thumbnailUrl !== "";
-  const isAnnouncement = title === strings.announcements;
+  const isAnnouncement = title === strings.t("announcements");
 
   useOnInit(() => {
     Log.v(JSON.stringify(item.toJson()));
@@ -54,7 +54,7 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
     <div data-page="AnnouncementPreviewPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={FixedTexts.announcements.contentPreviews}
+        title={t("announcements_content_previews")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         child={
           <div style={{ padding: "0 20px", overflowY: "auto", height: "100%" }}>

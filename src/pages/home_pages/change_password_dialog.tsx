@@ -8,6 +8,7 @@ import "../auth_pages/forms.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { AppColors } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -47,10 +48,10 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
     setStatus(null);
     const problem = newPasswordProblem(next, confirm);
     if (problem) {
-      setStatus(ChangePasswordStatus[problem]);
+      setStatus(t(`home_change_status_${problem}`));
       return;
     }
-    setStatus(ChangePasswordStatus.wait);
+    setStatus(t("home_change_status_wait"));
     void guard.run(() => onChange(next, current)).catch(() => undefined);
   };
 
@@ -59,21 +60,21 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
       className="alert-dialog change-password-dialog"
       role="dialog"
       aria-modal="true"
-      aria-label={FixedTexts.home.changePassword}
+      aria-label={t("home_change_password")}
     >
       <h2 className="alert-title" style={Styles.textBold({ size: 20 })}>
-        {FixedTexts.home.changePassword}
+        {t("home_change_password")}
       </h2>
       <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         <PasswordField
-          hint={FixedTexts.home.currentPassword}
+          hint={t("home_current_password")}
           value={current}
           onChange={setCurrent}
           enterKeyHint="done"
           autoComplete="current-password"
         />
         <PasswordField
-          hint={FixedTexts.home.newPassword}
+          hint={t("home_new_password")}
           value={next}
           onChange={setNext}
           obscure={hideNew}
@@ -83,7 +84,7 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
         />
         {/* The one eye shows or hides both copies of the new password. */}
         <PasswordField
-          hint={FixedTexts.home.confirmPassword}
+          hint={t("home_confirm_password")}
           value={confirm}
           onChange={setConfirm}
           obscure={hideNew}
@@ -109,7 +110,7 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
             if (!guard.pending) close();
           }}
         >
-          {strings.cancel}
+          {strings.t("cancel")}
         </button>
         <button
           type="button"
@@ -118,7 +119,7 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
           aria-disabled={guard.pending}
           onClick={submit}
         >
-          {FixedTexts.home.changePassword}
+          {t("home_change_password")}
         </button>
       </div>
     </div>

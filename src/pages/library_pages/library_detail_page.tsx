@@ -86,7 +86,7 @@ export function LibraryDetailPage({ item }: { item: ListData }): ReactNode {
     <div data-page="LibraryDetailPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.library}
+        title={strings.t("library")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         child={
           <div style={{ padding: "0 20px", overflowY: "auto", height: "100%" }}>
