@@ -15,7 +15,6 @@ import { showSnackBar } from "../toolkit/navigator";
 import { listenForCompletedDownloads } from "./download_completion";
 import { AppColors } from "./resource/colors";
 import { t } from "./strings";
-import * as FixedTexts from "./strings/fixed_texts";
 import { Styles } from "./styles";
 
 export const DownloadFolderName = {
@@ -30,8 +29,6 @@ export const AssignmentFolders = {
   attachment: DownloadFolderName.assignment,
   submission: DownloadFolderName.submission,
 } as const;
-
-export const DownloadTexts = FixedTexts.downloads;
 
 export type DownloadOutcome =
   | { kind: "started"; taskId: string }

@@ -1,6 +1,7 @@
 /**
  * The current interface language for the views: the app root places a `StringsScope` with its
- * locale; views read their texts with `useStrings()` and are re-rendered when the locale changes.
+ * locale; views read their texts with `useStrings().t(key)` and are re-rendered when the locale
+ * changes. The scope also makes its locale the one the free `t(key)` reads.
  */
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { demoLocalizationsDelegate, Strings, setCurrentLocale } from "./strings";

@@ -10,7 +10,7 @@ import { Styles } from "../../utils/styles";
 import { PlainTitleBar } from "../auth_pages/plain_title_bar";
 
 /** The questions and answers in order, from the current language's table. */
-export function faqEntries(strings: Strings): Array<{ question: string | null; answer: string | null }> {
+export function faqEntries(strings: Strings): Array<{ question: string; answer: string }> {
   return [
     { question: strings.t("faqTitle1"), answer: strings.t("faq1") },
     { question: strings.t("faqTitle2"), answer: strings.t("faq2") },

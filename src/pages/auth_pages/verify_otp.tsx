@@ -32,8 +32,6 @@ import { PlainTitleBar } from "./plain_title_bar";
 export const COUNTDOWN_MS = 30000;
 export const BACK_TO_LOGIN_MS = 3000;
 
-export const OtpStatus = FixedTexts.auth.otp;
-
 /** Whole seconds left until `endTime`; 0 once fewer than one is left. */
 export function secondsLeft(endTime: number, now: number): number {
   const left = Math.floor((endTime - now) / 1000);

@@ -3,7 +3,6 @@
  * request and reports the outcome; while a request is pending, further taps are ignored. Cancel,
  * Escape and the back key close it; a tap outside it does nothing.
  */
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "../auth_pages/forms.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { useBuildContext } from "../../toolkit/navigator";
@@ -13,8 +12,6 @@ import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { newPasswordProblem, PasswordField } from "../auth_pages/form_field";
-
-export const ChangePasswordStatus = FixedTexts.home.changeStatus;
 
 export interface ChangePasswordDialogProps {
   /** Sends the change; resolves when its reply has arrived. */

@@ -27,13 +27,12 @@ import { AssignmentDetailPage } from "./assignment_detail_page";
 import { SurveyKind, TrainingSurveyPage } from "./survey_page";
 import { CloseIcon } from "./training_icons";
 import { logEvent } from "./training_page_helpers";
-import type { DialogTitle } from "./training_texts";
 import { KindSign, PLAY_ICON, Placeholder } from "./training_views";
 
 const DATE = "dd MMM, yyyy";
 
 export interface CustomDialogBoxProps {
-  title: DialogTitle | string;
+  title: string;
   /** The module's content lists. */
   data: ModuleLists;
   /** The picture of the tile that opened the dialog. */

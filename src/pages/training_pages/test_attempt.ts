@@ -35,12 +35,8 @@ import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { type LifecycleState, lifecycle } from "../../toolkit/lifecycle";
 import { t } from "../../utils/strings";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { budgetSeconds, Countdown, formatRemaining, Stopwatch } from "./assessment_timing";
 import { PALETTE_FOLLOW_DELAY_MS, paletteColorOf, paletteScrollTarget } from "./question_palette";
-
-/** The fixed English texts of an assessment (beside the localised `Strings`). */
-export const AttemptTexts = FixedTexts.assessment;
 
 /** The part of the home state machine an attempt uses: a request and the final state of its event. */
 export interface AttemptBloc {

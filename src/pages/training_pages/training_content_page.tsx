@@ -20,7 +20,6 @@ import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 import { CustomDialogBox } from "./custom_dialog";
 import { NotesDetailsPage } from "./notes_details_page";
 import { openNotifications } from "./training_page_helpers";
-import type { DialogTitle } from "./training_texts";
 import { KindSign } from "./training_views";
 
 interface TileKind {
@@ -28,7 +27,7 @@ interface TileKind {
   /** The words after the count. */
   countWords: (strings: Strings) => string;
   image: string;
-  dialog: DialogTitle | null;
+  dialog: string | null;
 }
 
 export const TILE_KINDS: Record<ModuleContentType, TileKind> = {
