@@ -2,8 +2,12 @@ import nodeConsole from "node:console";
 import "fake-indexeddb/auto";
 import { afterEach } from "vitest";
 import { Log } from "./src/log";
+import { loadScreenTexts } from "./src/utils/strings";
 
 process.env.TZ = "Asia/Kolkata";
+
+// The screens' English texts, which the app fetches before the first page past the splash.
+await loadScreenTexts();
 
 // The app's debug log stays out of the test report; a test that reads it puts a sink of its own.
 Log.setSink(() => {});

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { createPlatformStartUp } from "./platform_start_up";
 import { main } from "./start_up";
+import { loadScreenTexts } from "./utils/strings";
 
 const rootElement = document.getElementById("root") as HTMLElement;
 
@@ -38,7 +39,7 @@ const gallery =
     : null;
 
 if ((import.meta.env.DEV || import.meta.env.VITE_VIEW_GALLERY === "1") && gallery) {
-  void import("./dev/view_gallery").then(({ renderGallery }) => {
+  void Promise.all([import("./dev/view_gallery"), loadScreenTexts()]).then(([{ renderGallery }]) => {
     createRoot(rootElement).render(renderGallery(gallery));
   });
 } else {

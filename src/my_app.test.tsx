@@ -22,7 +22,7 @@ import { locator } from "./toolkit/service_locator";
 import { useStrings } from "./utils/strings_scope";
 
 function CancelLabel() {
-  return <p data-testid="cancel">{useStrings().cancel}</p>;
+  return <p data-testid="cancel">{useStrings().t("cancel")}</p>;
 }
 
 const disk = new MemoryTextStore();

@@ -149,13 +149,13 @@ export function openContentItem(context: BuildContext, reply: GetContentResp): P
   switch (category) {
     case CATEGORY_ANNOUNCEMENT:
       return announcement
-        ? context.navigator.push(announcement(item, strings.announcements))
+        ? context.navigator.push(announcement(item, strings.t("announcements")))
         : unopened("announcement");
     case CATEGORY_LIBRARY:
       return library ? context.navigator.push(library(item)) : unopened("library item");
     case CATEGORY_BENEFIT:
       return announcement
-        ? context.navigator.push(announcement(item, strings.benefits))
+        ? context.navigator.push(announcement(item, strings.t("benefits")))
         : unopened("benefit");
     default:
       Log.v(`Notification content: category ${String(item.categoryId)} opens no page`);

@@ -6,6 +6,7 @@ import { type ComponentType, createElement } from "react";
 import { registrationsReady } from "../blocs/repository_loader";
 import { type LazyPage, lazyPage as lazyGroupPage } from "../toolkit/navigator/lazy_page";
 import { PageRoute } from "../toolkit/navigator/route";
+import { loadScreenTexts } from "../utils/strings";
 import { registerContentOpeners } from "./content_openers";
 import { NextPageRoute } from "./custom_pages/next_page_route";
 
@@ -14,7 +15,10 @@ import { NextPageRoute } from "./custom_pages/next_page_route";
  * its pages look up their endpoint classes while they are drawn.
  */
 function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return lazyGroupPage(name, () => Promise.all([load(), registrationsReady()]).then(([page]) => page));
+  // The screens' English texts are at hand before a page module runs, even its module-level code.
+  return lazyGroupPage(name, () =>
+    Promise.all([loadScreenTexts().then(load), registrationsReady()]).then(([page]) => page),
+  );
 }
 
 const training = () => import("./training_pages");

@@ -4,9 +4,10 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
 /*
- * Every text a page shows comes from the language tables (`useStrings()`) or, for the fixed English
- * texts no table holds, from `FixedTexts`. These checks read the source of the pages and of the shared
- * utilities and list every English literal that reaches the user without either.
+ * Every text a page shows comes from the text tables through `t(key)` (`useStrings().t(key)` in a
+ * view), the fixed English texts no other table holds included. These checks read the source of the
+ * pages and of the shared utilities and list every English literal that reaches the user without it,
+ * and every read of a text that adds a fallback of its own or reads the English table itself.
  */
 const SRC = resolve(__dirname, "..");
 const TEST_ONLY = /\.test\.tsx?$|\.fixture\.tsx?$|_kit\.tsx?$|_harness\.tsx?$/;
@@ -149,7 +150,7 @@ function ownTextTables(path: string, text?: string): string[] {
 }
 
 describe("the texts a page shows", () => {
-  it("come from the language tables or FixedTexts, never from a literal in a page", () => {
+  it("come from the text tables, never from a literal in a page", () => {
     const pages = sourceFiles(join(SRC, "pages"), /\.tsx?$/);
     expect(pages.length).toBeGreaterThan(50);
     expect(pages.flatMap((path) => shownLiterals(path))).toEqual([]);
@@ -194,11 +195,83 @@ describe("the texts a page shows", () => {
 
   it.each([
     ["<p>{strings.forgotpasswordcaps}</p>"],
-    ["<Field label={FixedTexts.account.userName} />"],
+    ['<Field label={t("account_user_name")} />'],
     ['<div className="row" data-testid="profile-username" />'],
     ['<svg aria-hidden="true"><path fill="#fff" /></svg>'],
     ['Log.v("The sign-in reply carries no session");'],
   ])("the scan passes %s", (source) => {
+    expect(scanned(source)).toEqual([]);
+  });
+});
+
+/** `t(…)`, `strings.t(…)` or `useStrings().t(…)`: a read of one text. */
+function isTextRead(node: ts.Expression): boolean {
+  while (ts.isParenthesizedExpression(node)) node = node.expression;
+  if (!ts.isCallExpression(node)) return false;
+  const callee = node.expression;
+  return (
+    (ts.isIdentifier(callee) && callee.text === "t") ||
+    (ts.isPropertyAccessExpression(callee) && callee.name.text === "t")
+  );
+}
+
+const isFallback = (node: ts.BinaryExpression) =>
+  node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken ||
+  node.operatorToken.kind === ts.SyntaxKind.BarBarToken;
+
+/**
+ * Reads of a text that do not trust it, as "path:line  source": a fallback after `t(…)` (`?? ""`,
+ * `|| en.retry`), and an import of the English table itself, which only the text module reads.
+ */
+function textFallbacks(path: string, text?: string): string[] {
+  const file = parse(path, text);
+  const found: string[] = [];
+  const note = (node: ts.Node) => {
+    const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+    found.push(`${relative(SRC, path)}:${line}  ${node.getText(file)}`);
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (/(^|\/)strings\/en$/.test(node.moduleSpecifier.text)) note(node);
+    } else if (ts.isBinaryExpression(node) && isFallback(node)) {
+      let last = node.left;
+      while (ts.isBinaryExpression(last) && isFallback(last)) last = last.right;
+      if (isTextRead(last)) note(node);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+describe("reading a text", () => {
+  const TEXT_MODULE = join(SRC, "utils", "strings");
+
+  it("never adds a fallback of its own, nor reads the English table outside the text module", () => {
+    const files = sourceFiles(SRC, /\.tsx?$/).filter(
+      (path) => path !== `${TEXT_MODULE}.ts` && !path.startsWith(join(TEXT_MODULE, "")),
+    );
+    expect(files.length).toBeGreaterThan(100);
+    expect(files.flatMap((path) => textFallbacks(path))).toEqual([]);
+  });
+
+  const scanned = (source: string) => textFallbacks(join(SRC, "pages", "fixture.tsx"), source);
+
+  it.each([
+    ['const a = strings.t("retry") ?? "";'],
+    ['const a = t("code_in") || "";'],
+    ['const a = (useStrings().t("ok")) ?? en.ok;'],
+    ['const a = emptyText || strings.t("no_data_found") || en.no_data_found;'],
+    ['import { en } from "../../utils/strings/en";'],
+  ])("finds %s", (source) => {
+    expect(scanned(source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['const a = strings.t("retry");'],
+    ['const a = emptyText || strings.t("no_data_found");'],
+    ['const a = props.title ?? t("auth_login");'],
+  ])("passes %s", (source) => {
     expect(scanned(source)).toEqual([]);
   });
 });

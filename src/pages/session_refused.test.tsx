@@ -40,7 +40,7 @@ describe("a screen whose request the server refuses with 401", () => {
         providers: { home: () => refused() },
       });
       expect(screen.getByTestId("page-error").textContent).toContain(
-        new Strings(locale).text("session_ended_sign_in_again") as string,
+        new Strings(locale).t("session_ended_sign_in_again"),
       );
       expect(ui.routeNames()).toEqual([name]);
       expect(UserSession.userToken).toBe(TOKEN);

@@ -21,7 +21,7 @@ function Probe() {
   useBlocListener(AuthBloc, (state: AuthState) => states.push(ApiStatus[(state as LoginState).apiStatus]));
   return (
     <div data-page="Probe">
-      <p>{strings.cancel}</p>
+      <p>{strings.t("cancel")}</p>
       <p>token {UserSession.userToken}</p>
       <p>pref {Preference.getString("DESIGNATION_X")}</p>
       <p>box {cached.kind === "present" ? cached.value : cached.kind}</p>

@@ -14,10 +14,10 @@ import {
 import {
   AssignmentFolders,
   DownloadFolderName,
-  DownloadTexts,
   downloadAssignmentFile,
   downloadTrainingFile,
 } from "./file_downloads";
+import { t } from "./strings";
 
 let fakes: FakePlatform;
 const server = new URL(settings.serverBaseAddress);
@@ -48,7 +48,7 @@ describe("downloadTrainingFile", () => {
     try {
       const own = `${server.origin}/uploads/brief.pdf`;
       expect(await download(own)).toMatchObject({ kind: "started" });
-      screen.getByText(DownloadTexts.started);
+      screen.getByText(t("downloads_started"));
       await download("https://cdn.corvane.example/files/brief.pdf", DownloadFolderName.submission);
       await download(`${server.protocol}//${server.hostname}:1/uploads/other-port.pdf`);
       expect(fakes.downloads.requests).toEqual([
@@ -74,7 +74,7 @@ describe("downloadTrainingFile", () => {
         fakes.permissions.states.storage = "denied";
       },
       "noPermission",
-      DownloadTexts.permission,
+      t("downloads_permission"),
     ],
     [
       "a folder that cannot be made",
@@ -82,7 +82,7 @@ describe("downloadTrainingFile", () => {
         fakes.downloads.unmakeableFolders.add("downloads/Navira");
       },
       "noFolder",
-      DownloadTexts.noFolder,
+      t("downloads_no_folder"),
     ],
   ])("%s is told and downloads nothing", async (_name, arrange, kind, text) => {
     arrange();
@@ -144,7 +144,7 @@ describe("downloadAssignmentFile", () => {
       took = await downloadAssignmentFile("https://cdn.corvane.example/b.pdf", AssignmentFolders.submission);
     });
     expect(took).toBe(false);
-    screen.getByText(DownloadTexts.failed);
+    screen.getByText(t("downloads_failed"));
   });
 });
 

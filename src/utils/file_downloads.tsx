@@ -14,7 +14,7 @@ import { platformName } from "../platform/runtime";
 import { showSnackBar } from "../toolkit/navigator";
 import { listenForCompletedDownloads } from "./download_completion";
 import { AppColors } from "./resource/colors";
-import * as FixedTexts from "./strings/fixed_texts";
+import { t } from "./strings";
 import { Styles } from "./styles";
 
 export const DownloadFolderName = {
@@ -29,8 +29,6 @@ export const AssignmentFolders = {
   attachment: DownloadFolderName.assignment,
   submission: DownloadFolderName.submission,
 } as const;
-
-export const DownloadTexts = FixedTexts.downloads;
 
 export type DownloadOutcome =
   | { kind: "started"; taskId: string }
@@ -75,14 +73,14 @@ export async function downloadTrainingFile(address: unknown, folderName: string)
   listenForCompletedDownloads();
   const url = parseAddress(address);
   if (!url) {
-    snack(DownloadTexts.badAddress);
+    snack(t("downloads_bad_address"));
     return { kind: "badAddress" };
   }
   try {
     return await download(url, folderName);
   } catch (error) {
     Log.v(`The download could not start: ${String(error)}`);
-    snack(DownloadTexts.failed);
+    snack(t("downloads_failed"));
     return { kind: "failed" };
   }
 }
@@ -94,15 +92,15 @@ export async function downloadAssignmentFile(address: unknown, folderName: strin
 
 async function download(url: URL, folderName: string): Promise<DownloadOutcome> {
   if ((await platform.permissions.request("storage")) !== "granted") {
-    snack(DownloadTexts.permission, 1500);
+    snack(t("downloads_permission"), 1500);
     return { kind: "noPermission" };
   }
   const folder: DownloadFolder = platformName() === "ios" ? "documents" : "downloads";
   if (!(await platform.downloads.makeFolder(folder, folderName))) {
-    snack(DownloadTexts.noFolder);
+    snack(t("downloads_no_folder"));
     return { kind: "noFolder" };
   }
-  snack(DownloadTexts.started);
+  snack(t("downloads_started"));
   const taskId = await platform.downloads.enqueue({
     url: url.href,
     folder,

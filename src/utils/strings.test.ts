@@ -1,5 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { DemoLocalizationsDelegate, demoLocalizationsDelegate, loadStringTable, Strings } from "./strings";
+import {
+  DemoLocalizationsDelegate,
+  demoLocalizationsDelegate,
+  loadStringTable,
+  Strings,
+  setCurrentLocale,
+  t,
+} from "./strings";
+import type { TextKey } from "./strings/string_table";
+import { en } from "./strings/table_checks";
 
 const CODES = ["en", "bn", "ta", "te", "kn", "hi", "mr", "ml"];
 
@@ -10,11 +19,11 @@ describe("Strings: reading a text", () => {
     ["ok", "Ok"],
     ["profile", "My Space"],
     ["training", "Trainings"],
-    ["forgotpasswordcaps", "Forgot password"],
-    ["fAQs", "FAQs"],
-    ["accountSettings", "My Space Settings"],
-  ] as const)("gives the English %s as %j", (getter, text) => {
-    expect(new Strings("en")[getter]).toBe(text);
+    ["forgot_pass", "Forgot password"],
+    ["FAQs", "FAQs"],
+    ["account_settings", "My Space Settings"],
+  ] as const)("gives the English %s as %j", (key, text) => {
+    expect(new Strings("en").t(key)).toBe(text);
   });
 
   it.each([
@@ -22,46 +31,54 @@ describe("Strings: reading a text", () => {
     ["hi-IN", "cancel", "रद्द करें"],
     ["hi", "Manage_your_everyday", "बड़े परिणाम पाने के लिए अपने हर दिन को व्यवस्थित करें"],
     ["mr", "ok", "ठीक आहे"],
-    ["mr_IN", "updateProfile", "Update My Space"],
-  ] as const)("in %s gives %s as %j", (locale, getter, text) => {
-    expect(new Strings(locale)[getter]).toBe(text);
+    ["mr_IN", "update_profile", "Update My Space"],
+  ] as const)("in %s gives %s as %j", (locale, key, text) => {
+    expect(new Strings(locale).t(key)).toBe(text);
   });
 
-  it("has 139 getters, every one but the e-mail hint holding an English text", () => {
+  it("gives every key of the English table its English text, the free t as the current language's", () => {
     const english = new Strings("en");
-    const getters = Object.entries(Object.getOwnPropertyDescriptors(Strings.prototype))
-      .filter(([, descriptor]) => descriptor.get)
-      .map(([name]) => name);
-    expect(getters).toHaveLength(139);
-    const empty = getters.filter((name) => !(english as unknown as Record<string, string | null>)[name]);
-    expect(empty).toEqual(["enterEmail"]);
+    const keys = Object.keys(en) as TextKey[];
+    expect(keys.filter((key) => english.t(key) !== en[key])).toEqual([]);
+    setCurrentLocale("hi");
+    expect([t("cancel"), t("auth_login")]).toEqual(["रद्द करें", "Login"]);
+    setCurrentLocale("en");
+    expect(t("cancel")).toBe("Cancel");
   });
 
   it.each(CODES.slice(1))(
     "gives the English text for the gaps of %s, so no control is left blank",
     (code) => {
       const s = new Strings(code);
-      const gaps = [s.next, s.previous, s.benefits, s.requestOtp, s.codeIn, s.resend, s.enterEmail];
-      expect(gaps).toEqual(["Next", "Previous", "Benefits", "Request OTP", "code in", "Re-send", null]);
+      const gaps = [
+        s.t("next"),
+        s.t("previous"),
+        s.t("benefits"),
+        s.t("request_otp"),
+        s.t("code_in"),
+        s.t("resend"),
+      ];
+      expect(gaps).toEqual(["Next", "Previous", "Benefits", "Request OTP", "code in", "Re-send"]);
     },
   );
 
   it.each(["fr", "HI", "", "constructor", "__proto__", "toString"])(
-    "gives null for the unknown locale %j without failing",
+    "gives the English text for the unknown locale %j without failing",
     (locale) => {
-      expect(new Strings(locale).ok).toBeNull();
+      expect(new Strings(locale).t("ok")).toBe("Ok");
     },
   );
 
   it("finds no key outside a table's own texts, and takes only keys of the English table", () => {
-    const english = new Strings("en");
+    const english = new Strings("hi");
+    // A key outside the tables can only come through a cast: it shows as itself, never as nothing.
     // @ts-expect-error not a text key
-    expect(english.text("constructor")).toBeNull();
+    expect(english.t("constructor")).toBe("constructor");
     // @ts-expect-error not a text key
-    expect(english.text("hasOwnProperty")).toBeNull();
+    expect(english.t("hasOwnProperty")).toBe("hasOwnProperty");
     // @ts-expect-error a misspelled key does not compile
-    expect(english.text("submitt")).toBeNull();
-    expect(english.text("submit")).toBe("Submit");
+    expect(english.t("submitt")).toBe("submitt");
+    expect(new Strings("en").t("submit")).toBe("Submit");
   });
 
   it("keeps the locale as given and holds the tables in the delegate's order", () => {
@@ -98,7 +115,7 @@ describe("DemoLocalizationsDelegate", () => {
     const second = await demoLocalizationsDelegate.load("hi");
     expect(first).toBeInstanceOf(Strings);
     expect(second).not.toBe(first);
-    expect([first.locale, second.locale, second.cancel]).toEqual(["hi", "hi", "रद्द करें"]);
+    expect([first.locale, second.locale, second.t("cancel")]).toEqual(["hi", "hi", "रद्द करें"]);
   });
 
   it("always asks to reload", () => {
@@ -112,14 +129,14 @@ describe("string tables on demand", () => {
     vi.resetModules();
     const fresh = await import("./strings");
     expect(Object.keys(fresh.Strings._localizedValues)).toEqual(["en"]);
-    expect(new fresh.Strings("ta").ok).toBeNull();
+    expect(new fresh.Strings("ta").t("ok")).toBe("Ok");
     expect(fresh.isStringTableLoaded("ta-IN")).toBe(false);
     expect(fresh.isStringTableLoaded("fr")).toBe(true);
     const [first, second] = [fresh.loadStringTable("ta"), fresh.loadStringTable("ta_IN")];
     expect(second).toBe(first);
     const strings = await fresh.demoLocalizationsDelegate.load("ta");
-    expect(strings.ok).toBe(new Strings("ta").ok);
-    expect(strings.ok).not.toBeNull();
+    expect(strings.t("ok")).toBe(new Strings("ta").t("ok"));
+    expect(strings.t("ok")).toBe("சரி");
     expect(Object.keys(fresh.Strings._localizedValues)).toEqual(["en", "ta"]);
     await expect(fresh.loadStringTable("fr")).resolves.toBeUndefined();
   });

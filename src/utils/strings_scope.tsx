@@ -1,9 +1,10 @@
 /**
  * The current interface language for the views: the app root places a `StringsScope` with its
- * locale; views read their texts with `useStrings()` and are re-rendered when the locale changes.
+ * locale; views read their texts with `useStrings().t(key)` and are re-rendered when the locale
+ * changes. The scope also makes its locale the one the free `t(key)` reads.
  */
 import { createContext, type ReactNode, useContext, useMemo } from "react";
-import { demoLocalizationsDelegate, Strings } from "./strings";
+import { demoLocalizationsDelegate, Strings, setCurrentLocale } from "./strings";
 
 const StringsContext = createContext<Strings>(new Strings("en"));
 
@@ -12,6 +13,7 @@ let current: Strings = new Strings("en");
 export function StringsScope({ locale, children }: { locale: string; children: ReactNode }): ReactNode {
   const strings = useMemo(() => demoLocalizationsDelegate.loadSync(locale), [locale]);
   current = strings;
+  setCurrentLocale(locale);
   return <StringsContext.Provider value={strings}>{children}</StringsContext.Provider>;
 }
 

@@ -7,7 +7,6 @@
  * words never read "null", "undefined", a blank, a bracketed list or a square bracket.
  */
 import type { Strings } from "../../utils/strings";
-import { en } from "../../utils/strings/en";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import type { TextKey } from "../../utils/strings/string_table";
 import { currentStrings } from "../../utils/strings_scope";
@@ -91,13 +90,11 @@ export function errorText(
   if (isNetworkFailure(error)) return NO_INTERNET_TEXT;
   // Whatever the screen made of the failure, the session it ran in is over.
   if (isSessionRefused()) {
-    return (
-      (strings ?? currentStrings()).text("session_ended_sign_in_again") ?? en.session_ended_sign_in_again
-    );
+    return (strings ?? currentStrings()).t("session_ended_sign_in_again");
   }
   // Square brackets never reach a user: what is left of a list's text is its words.
   const message = wordsOf(serverMessage(error)?.replace(/[[\]]/g, ""));
   if (message === null) return SOMETHING_WENT_WRONG;
-  if (strings && Object.hasOwn(known, message)) return strings.text(known[message]) ?? message;
+  if (strings && Object.hasOwn(known, message)) return strings.t(known[message]);
   return message;
 }

@@ -64,8 +64,8 @@ describe("the server refusing the session's token", () => {
     kit.server.answer(jsonReply(401, { message: "Unauthenticated" }));
     await version();
     const hindi = new Strings("hi");
-    expect(errorText("Something went wrong", hindi)).toBe(hindi.text("session_ended_sign_in_again"));
-    expect(hindi.text("session_ended_sign_in_again")).not.toBe(ENDED);
+    expect(errorText("Something went wrong", hindi)).toBe(hindi.t("session_ended_sign_in_again"));
+    expect(hindi.t("session_ended_sign_in_again")).not.toBe(ENDED);
   });
 
   it.each([

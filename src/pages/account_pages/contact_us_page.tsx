@@ -1,5 +1,4 @@
 /** How to reach the helpdesk: by telephone in office hours or by e-mail, and the feedback form. */
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./account_pages.css";
 import type { ReactNode } from "react";
 import { settings } from "../../config/settings";
@@ -8,6 +7,7 @@ import { platform } from "../../platform";
 import { useBuildContext } from "../../toolkit/navigator";
 import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { Utility } from "../../utils/utility";
@@ -18,7 +18,7 @@ import { WriteFeedbackPage } from "../page_groups";
 
 /** The support e-mail link: "mailto:" the address, with the subject form-encoded (a blank is "+"). */
 export function supportMailLink(address: string): string {
-  return `mailto:${address}?${new URLSearchParams({ subject: FixedTexts.account.contactSubject }).toString()}`;
+  return `mailto:${address}?${new URLSearchParams({ subject: t("account_contact_subject") }).toString()}`;
 }
 
 async function writeToSupport(): Promise<void> {
@@ -55,14 +55,14 @@ export function ContactUsPage(): ReactNode {
     <div data-page="ContactUsPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.contactUs}
+        title={strings.t("contact_us")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         isScrollable
         child={
           <div className="contact-page">
             <img className="contact-logo" src={assetUrl("assets/images/contact_us_logo.png")} alt="" />
             <p className="contact-intro" style={Styles.textSemiBold({ size: 15 })}>
-              {FixedTexts.account.contactIntro}
+              {t("account_contact_intro")}
             </p>
             <div className="contact-card">
               <button
@@ -75,15 +75,15 @@ export function ContactUsPage(): ReactNode {
                 <span style={Styles.textBold({ size: 16 })}>{settings.helpdeskPhoneNumber}</span>
               </button>
               <p className="contact-indent" style={Styles.textRegular({ size: 13 })}>
-                {FixedTexts.account.contactLanguages}
+                {t("account_contact_languages")}
               </p>
               <div className="contact-line">
                 <Icon d={ICONS.calendar} />
-                <span style={Styles.textRegular({ size: 14 })}>{FixedTexts.account.contactDays}</span>
+                <span style={Styles.textRegular({ size: 14 })}>{t("account_contact_days")}</span>
               </div>
               <div className="contact-line">
                 <Icon d={ICONS.clock} />
-                <span style={Styles.textRegular({ size: 14 })}>{FixedTexts.account.contactHours}</span>
+                <span style={Styles.textRegular({ size: 14 })}>{t("account_contact_hours")}</span>
               </div>
               <hr className="contact-divider" />
               <button
@@ -98,7 +98,7 @@ export function ContactUsPage(): ReactNode {
             </div>
             <AppButton
               isEnabled
-              title={strings.writeFeedback}
+              title={strings.t("write_feedback")}
               onPressed={() => void context.navigator.push(new NextPageRoute(<WriteFeedbackPage type={1} />))}
             />
           </div>

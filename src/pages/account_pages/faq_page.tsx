@@ -10,15 +10,15 @@ import { Styles } from "../../utils/styles";
 import { PlainTitleBar } from "../auth_pages/plain_title_bar";
 
 /** The questions and answers in order, from the current language's table. */
-export function faqEntries(strings: Strings): Array<{ question: string | null; answer: string | null }> {
+export function faqEntries(strings: Strings): Array<{ question: string; answer: string }> {
   return [
-    { question: strings.faqTitle1, answer: strings.faq1 },
-    { question: strings.faqTitle2, answer: strings.faq2 },
-    { question: strings.faqTitle3, answer: strings.faq3 },
-    { question: strings.faqTitle4, answer: strings.faq4 },
-    { question: strings.faqTitle5, answer: strings.faq5 },
-    { question: strings.faqTitle6, answer: strings.faq6 },
-    { question: strings.faqTitle7, answer: strings.faq7 },
+    { question: strings.t("faqTitle1"), answer: strings.t("faq1") },
+    { question: strings.t("faqTitle2"), answer: strings.t("faq2") },
+    { question: strings.t("faqTitle3"), answer: strings.t("faq3") },
+    { question: strings.t("faqTitle4"), answer: strings.t("faq4") },
+    { question: strings.t("faqTitle5"), answer: strings.t("faq5") },
+    { question: strings.t("faqTitle6"), answer: strings.t("faq6") },
+    { question: strings.t("faqTitle7"), answer: strings.t("faq7") },
   ];
 }
 
@@ -28,7 +28,7 @@ export function FaqPage(): ReactNode {
   const [open, setOpen] = useState<boolean[]>(() => Array(7).fill(false));
   return (
     <div data-page="FaqPage" className="faq-page">
-      <PlainTitleBar title={strings.fAQs} onBack={() => context.navigator.popEntry(context.entry)} />
+      <PlainTitleBar title={strings.t("FAQs")} onBack={() => context.navigator.popEntry(context.entry)} />
       <div className="faq-panel">
         {faqEntries(strings).map((entry, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order

@@ -88,7 +88,7 @@ export function NotificationListPage(): ReactNode {
         onInit={load}
         child={
           <PageBody
-            title={strings.notifications}
+            title={strings.t("notifications")}
             status={status}
             errorText={failure ?? undefined}
             onRetry={load}

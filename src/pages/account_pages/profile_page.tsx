@@ -4,7 +4,6 @@
  */
 
 import { errorText } from "../../data/api/error_text";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./account_pages.css";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
@@ -21,6 +20,7 @@ import { formatUnixSeconds } from "../../utils/date_format";
 import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CardLoader } from "../custom_pages/card_loader";
@@ -100,7 +100,7 @@ function BenefitCard({ item, onTap }: { item: ListData; onTap: () => void }): Re
               background: "#bdbdbd",
             }}
           >
-            <svg width={48} height={48} viewBox="0 0 24 24" aria-label={FixedTexts.shared.document}>
+            <svg width={48} height={48} viewBox="0 0 24 24" aria-label={t("shared_document")}>
               <path d={DOCUMENT_ICON} fill="#fff" />
             </svg>
           </div>
@@ -112,7 +112,7 @@ function BenefitCard({ item, onTap }: { item: ListData; onTap: () => void }): Re
             className="benefit-play"
             data-testid="play-icon"
             src={assetUrl("assets/images/play_icon.png")}
-            alt={FixedTexts.shared.play}
+            alt={t("shared_play")}
           />
         ) : null}
         <p className="benefit-title" style={Styles.textBold({ size: 16, color: AppColors.white })}>
@@ -123,7 +123,7 @@ function BenefitCard({ item, onTap }: { item: ListData; onTap: () => void }): Re
         <img src={assetUrl("assets/images/clock.png")} alt="" width={16} height={16} />
         <span style={Styles.textRegular({ size: 13 })}>{benefitDate(item.createdAt)}</span>
         <span className="benefit-tag" data-testid="benefit-tag" style={Styles.textSemiBold({ size: 12 })}>
-          {item.tag ? item.tag : FixedTexts.shared.noTag}
+          {item.tag ? item.tag : t("shared_no_tag")}
         </span>
       </div>
     </button>
@@ -168,7 +168,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
     <PageState
       status={status}
       stale={stale}
-      emptyText={FixedTexts.account.noBenefits}
+      emptyText={t("account_no_benefits")}
       errorText={failure}
       onRetry={getHomeData}
       loader={<CardLoader scrollDirection="vertical" />}
@@ -182,7 +182,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
               item={item}
               onTap={() => {
                 Log.v(JSON.stringify(item.toJson()));
-                open(<AnnouncementDetailsPage item={item} title={strings.benefits} />);
+                open(<AnnouncementDetailsPage item={item} title={strings.t("benefits")} />);
               }}
             />
           ))}
@@ -195,7 +195,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
     <div data-page="ProfilePage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.accountSettings}
+        title={strings.t("account_settings")}
         isDrawerEnable
         drawerWidget={drawer}
         isNotification
@@ -206,10 +206,10 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
           <div>
             <button type="button" className="profile-row" onClick={() => open(<SignUpScreen />)}>
               <img src={assetUrl("assets/images/ic_profile.png")} alt="" width={28} height={28} />
-              <span style={Styles.textBold({ size: 16 })}>{strings.profile}</span>
+              <span style={Styles.textBold({ size: 16 })}>{strings.t("profile")}</span>
             </button>
             <h2 style={{ ...Styles.textBold({ size: 18 }), textAlign: "center", margin: "8px 0 12px" }}>
-              {strings.benefits}
+              {strings.t("benefits")}
             </h2>
             {list}
           </div>

@@ -3,7 +3,6 @@
  * nothing and stores nothing: where the session lacks a name, an e-mail, a birth date or a gender the
  * field can be filled in, and a photo can be picked, but all of it stays on this screen.
  */
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./account_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -16,6 +15,7 @@ import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/na
 import { formatLocalDate, formatUnixSeconds } from "../../utils/date_format";
 import { ImageChooseWidget } from "../../utils/image_widget";
 import { safeUrl } from "../../utils/safe_url";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -107,13 +107,13 @@ export function stateShown(state: string | null | undefined): string {
 function PhotoDialog({ onPick }: { onPick: (source: MediaSource) => void }): ReactNode {
   const strings = useStrings();
   return (
-    <div className="photo-dialog" role="dialog" aria-label={strings.photoAlert ?? ""}>
-      <h2 style={{ ...Styles.boldWhite({ size: 18 }), margin: 0 }}>{strings.photoAlert}</h2>
+    <div className="photo-dialog" role="dialog" aria-label={strings.t("photo_alert")}>
+      <h2 style={{ ...Styles.boldWhite({ size: 18 }), margin: 0 }}>{strings.t("photo_alert")}</h2>
       <button type="button" onClick={() => onPick("camera")}>
-        {strings.takeAPicture}
+        {strings.t("take_a_picture")}
       </button>
       <button type="button" onClick={() => onPick("gallery")}>
-        {strings.pickFromGallery}
+        {strings.t("pick_from_gallery")}
       </button>
     </div>
   );
@@ -230,7 +230,7 @@ export function SignUpScreen(): ReactNode {
     <div data-page="SignUpScreen" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.updateProfile}
+        title={strings.t("update_profile")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         isScrollable
         child={
@@ -238,7 +238,7 @@ export function SignUpScreen(): ReactNode {
             <div style={{ display: "flex", justifyContent: "center" }}>
               <ImageChooseWidget
                 onTap={() => showFileChoosePopup(context, onPhoto)}
-                label={strings.photoAlert}
+                label={strings.t("photo_alert")}
                 isBadgeVisible
                 isNetwork
                 imagePath={avatar}
@@ -247,20 +247,16 @@ export function SignUpScreen(): ReactNode {
                 badgeSize={24}
               />
             </div>
-            <Field
-              label={FixedTexts.account.userName}
-              value={record.username ?? ""}
-              testId="profile-username"
-            />
+            <Field label={t("account_user_name")} value={record.username ?? ""} testId="profile-username" />
             <div className="profile-names">
               <Field
-                label={strings.firstName}
+                label={strings.t("first_name")}
                 value={firstName}
                 onChange={nameEditable ? setFirstName : undefined}
                 next={lastNameInput}
               />
               <Field
-                label={strings.lastName}
+                label={strings.t("last_name")}
                 value={lastName}
                 onChange={nameEditable ? setLastName : undefined}
                 inputRef={lastNameInput}
@@ -268,7 +264,7 @@ export function SignUpScreen(): ReactNode {
               />
             </div>
             <Field
-              label={strings.dateOfBirth}
+              label={strings.t("date_of_birth")}
               value={dateText}
               onClick={selectDate}
               testId="profile-birth-date"
@@ -285,28 +281,28 @@ export function SignUpScreen(): ReactNode {
               onChange={(event) => onDatePicked(event.target.value)}
             />
             <div>
-              <span style={Styles.textSemiBold({ size: 13 })}>{strings.gender}</span>
+              <span style={Styles.textSemiBold({ size: 13 })}>{strings.t("gender")}</span>
               <div className="gender-chips">
-                {chip("male", strings.male)}
-                {chip("female", strings.female)}
+                {chip("male", strings.t("male"))}
+                {chip("female", strings.t("female"))}
               </div>
             </div>
             <Field
-              label={strings.emailAddress}
+              label={strings.t("email_address")}
               value={email}
               onChange={emailEditable ? setEmail : undefined}
               inputRef={emailInput}
               next="done"
             />
-            <Field label={FixedTexts.account.department} value={record.department ?? ""} />
-            <Field label={FixedTexts.account.designation} value={record.designation ?? ""} />
-            <Field label={FixedTexts.account.reportTo} value={record.senior ?? ""} />
-            <Field label={FixedTexts.account.location} value={record.baseLocation ?? ""} />
-            <Field label={FixedTexts.account.language} value={record.motherTongue ?? ""} />
-            <Field label={FixedTexts.account.branch} value={record.branch ?? ""} />
-            <Field label={FixedTexts.account.area} value={record.asmArea ?? ""} />
-            <Field label={FixedTexts.account.state} value={stateShown(record.state)} />
-            <Field label={FixedTexts.account.territory} value={record.dseTerritory ?? ""} />
+            <Field label={t("account_department")} value={record.department ?? ""} />
+            <Field label={t("account_designation")} value={record.designation ?? ""} />
+            <Field label={t("account_report_to")} value={record.senior ?? ""} />
+            <Field label={t("account_location")} value={record.baseLocation ?? ""} />
+            <Field label={t("account_language")} value={record.motherTongue ?? ""} />
+            <Field label={t("account_branch")} value={record.branch ?? ""} />
+            <Field label={t("account_area")} value={record.asmArea ?? ""} />
+            <Field label={t("account_state")} value={stateShown(record.state)} />
+            <Field label={t("account_territory")} value={record.dseTerritory ?? ""} />
           </div>
         }
       />

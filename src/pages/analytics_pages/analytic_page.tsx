@@ -14,6 +14,7 @@ import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -24,7 +25,6 @@ import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { programLists, useMounted } from "./analytics_replies";
-import { AnalyticsTexts } from "./analytics_texts";
 import { AskingRateCalculatorPage } from "./asking_rate_calculator_page";
 import { MyAnalyticsPage, TeamAnalysisPage } from "./course_analysis";
 import { CENTRED, KPIWiseAnalysisPage } from "./kpi_wise_analysis_page";
@@ -56,8 +56,8 @@ function ProgramsTab({
     <PageState
       status={status}
       stale={stale}
-      emptyText={AnalyticsTexts.noData}
-      errorText={AnalyticsTexts.loadFailed}
+      emptyText={t("analytics_no_data")}
+      errorText={t("analytics_load_failed")}
       onRetry={onRetry}
       style={CENTRED}
       loader={<CoursesLoader isFullPage />}
@@ -114,7 +114,7 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
   };
 
   const push = (page: ReactNode) => void context.navigator.push(new NextPageRoute(page));
-  const tabTitles = [strings.My_Analytics, strings.Team_Analytics, strings.KPI_Analytics];
+  const tabTitles = [strings.t("My_Analytics"), strings.t("Team_Analytics"), strings.t("KPI_Analytics")];
 
   const menuItems = (
     // The cards grow with a language's longer texts rather than cut them off.
@@ -140,8 +140,10 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
             gap: 8,
           }}
         >
-          <span style={Styles.textBold({ size: 16, color: 0xff1c2555 })}>{strings.askingRateCalculator}</span>
-          <span style={Styles.textBold({ size: 12 })}>{strings.Define_your_self}</span>
+          <span style={Styles.textBold({ size: 16, color: 0xff1c2555 })}>
+            {strings.t("asking_rate_calculator")}
+          </span>
+          <span style={Styles.textBold({ size: 12 })}>{strings.t("Define_your_self")}</span>
         </button>
         <button
           type="button"
@@ -163,8 +165,8 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
             justifyContent: "space-between",
           }}
         >
-          <span style={Styles.textBold({ size: 16 })}>{strings.Certification}</span>
-          <span style={Styles.textBold({ size: 16, color: 0xff2e78e4 })}>{strings.viewAll}</span>
+          <span style={Styles.textBold({ size: 16 })}>{strings.t("Certification")}</span>
+          <span style={Styles.textBold({ size: 16, color: 0xff2e78e4 })}>{strings.t("view_all")}</span>
         </button>
       </div>
       <div ref={tabStrip} role="tablist" style={{ display: "flex", gap: 10, height: 40, overflowX: "auto" }}>
@@ -217,7 +219,7 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
     <div data-page="AnalyticPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.analytics}
+        title={strings.t("analytics")}
         isDrawerEnable={drawer !== undefined && drawer !== null}
         drawerWidget={drawer ?? undefined}
         onBackPressed={drawer ? undefined : () => context.navigator.popEntry(context.entry)}

@@ -8,13 +8,13 @@ import { type ReactNode, useState } from "react";
 import { clock } from "../../toolkit/clock";
 import { showDialog, useBuildContext } from "../../toolkit/navigator";
 import { parseDecimal, roundHalfAwayFromZero } from "../../utils/numbers";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { NotificationListPage } from "../page_groups";
-import { AnalyticsTexts } from "./analytics_texts";
 import {
   type AskingRate,
   calculateAskingRate,
@@ -53,7 +53,7 @@ function decimalTexts(values: Record<DecimalField, number>): Record<DecimalField
 
 function ResultDialog({ result }: { result: Extract<AskingRate, { kind: "rate" }> }): ReactNode {
   const strings = useStrings();
-  const forNext = [strings.For_next ?? "", String(result.balance), strings.Days ?? ""].join(" ");
+  const forNext = [strings.t("For_next"), String(result.balance), strings.t("Days")].join(" ");
   return (
     <div
       role="dialog"
@@ -73,16 +73,16 @@ function ResultDialog({ result }: { result: Extract<AskingRate, { kind: "rate" }
         textAlign: "center",
       }}
     >
-      <span style={Styles.textBold({ size: 18 })}>{strings.Calculated_asking_rate}</span>
+      <span style={Styles.textBold({ size: 18 })}>{strings.t("Calculated_asking_rate")}</span>
       <span className="two-lines" style={Styles.textRegular({ size: 14 })}>
-        {strings.Manage_your_everyday}
+        {strings.t("Manage_your_everyday")}
       </span>
       <span data-testid="asking-rate-value" style={Styles.textExtraBold({ size: 40, color: 0xff2c73d9 })}>
         {result.askingRate}
-        <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : AnalyticsTexts.perDay}</span>
+        <span style={Styles.textBold({ size: 18 })}>{result.isECO ? "%" : t("analytics_per_day")}</span>
       </span>
       {result.askingRate === NO_RATE && !result.isECO ? (
-        <span style={Styles.textRegular({ size: 12 })}>{AnalyticsTexts.noRateHint}</span>
+        <span style={Styles.textRegular({ size: 12 })}>{t("analytics_no_rate_hint")}</span>
       ) : null}
       <span className="two-lines" style={Styles.textSemiBold({ size: 14 })}>
         {forNext}
@@ -103,13 +103,13 @@ export function AskingRateCalculatorPage(): ReactNode {
   const [invalid, setInvalid] = useState<InputField[]>([]);
 
   const labels: Record<InputField, string> = {
-    targetedOutlets: strings.Targeted_outlets ?? "",
-    billedOutlets: strings.Billed_outlets ?? "",
-    pscTarget: strings.Target ?? "",
-    throughputTarget: strings.Target ?? "",
-    mssPoints: strings.Total_MSS_Points ?? "",
-    mssTarget: AnalyticsTexts.targeted,
-    currentlyAchieved: strings.Currently_achieved ?? "",
+    targetedOutlets: strings.t("Targeted_outlets"),
+    billedOutlets: strings.t("Billed_outlets"),
+    pscTarget: strings.t("Target"),
+    throughputTarget: strings.t("Target"),
+    mssPoints: strings.t("Total_MSS_Points"),
+    mssTarget: t("analytics_targeted"),
+    currentlyAchieved: strings.t("Currently_achieved"),
   };
 
   const chooseGoal = (goal: GoalIndex) => {
@@ -182,7 +182,7 @@ export function AskingRateCalculatorPage(): ReactNode {
           )),
         )}
       </svg>
-      <p style={Styles.textSemiBold({ size: 14 })}>{strings.Set_your_goals}</p>
+      <p style={Styles.textSemiBold({ size: 14 })}>{strings.t("Set_your_goals")}</p>
       <label
         style={{
           width: "100%",
@@ -195,7 +195,9 @@ export function AskingRateCalculatorPage(): ReactNode {
           textAlign: "left",
         }}
       >
-        <span style={Styles.textSemiBold({ size: 12, color: 0xff757575 })}>{strings.Select_your_goal}</span>
+        <span style={Styles.textSemiBold({ size: 12, color: 0xff757575 })}>
+          {strings.t("Select_your_goal")}
+        </span>
         <select
           value={selectedGoal}
           onChange={(event) => chooseGoal(Number(event.target.value) as GoalIndex)}
@@ -209,9 +211,9 @@ export function AskingRateCalculatorPage(): ReactNode {
         </select>
       </label>
       <p data-testid="balance-line" style={{ ...Styles.textBold({ size: 14, color: 0xffcd3640 }) }}>
-        {AnalyticsTexts.approxBalance}
+        {t("analytics_approx_balance")}
         {getBalanceManDays(clock.now())}
-        {AnalyticsTexts.balanceDays}
+        {t("analytics_balance_days")}
       </p>
       <div
         data-testid="goal-card"
@@ -252,10 +254,10 @@ export function AskingRateCalculatorPage(): ReactNode {
         ))}
         {invalid.length > 0 ? (
           <p role="alert" style={{ ...Styles.textSemiBold({ size: 12, color: 0xffcd3640 }), margin: 0 }}>
-            {AnalyticsTexts.fieldNotANumber}
+            {t("analytics_field_not_anumber")}
           </p>
         ) : null}
-        <AppButton isEnabled title={strings.Calculate_now} onPressed={calculate} />
+        <AppButton isEnabled title={strings.t("Calculate_now")} onPressed={calculate} />
       </div>
       <div style={{ height: 300 }} />
     </div>
@@ -265,7 +267,7 @@ export function AskingRateCalculatorPage(): ReactNode {
     <div data-page="AskingRateCalculatorPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.askingRateCalculator}
+        title={strings.t("asking_rate_calculator")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         isScrollable
         isNotification

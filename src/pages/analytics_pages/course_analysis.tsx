@@ -17,12 +17,12 @@ import { Log } from "../../log";
 import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { logAnalyticsEvent } from "../custom_pages/frame_services";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { courseLeaderboards, courseModules, useMounted } from "./analytics_replies";
-import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, completionText, leaderboardRows, shownText, TableBody } from "./leaderboard_table";
 import { FIRST_SELECTION_DELAY_MS, ModuleWiseAnalysis, scrollToEnd } from "./module_wise_analysis";
 import { firstId, ProgramStrip } from "./program_strip";
@@ -147,7 +147,7 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
       style={{ padding: "20px 0 0 20px", display: "flex", flexDirection: "column" }}
     >
       <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 12px" }}>
-        {strings.Course_level_Analysis}
+        {strings.t("Course_level_Analysis")}
       </h2>
       <ProgramStrip
         cards={programs}
@@ -178,26 +178,29 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
           }}
         >
           <span style={Styles.textBold({ size: 16 })}>
-            {leaderboardShown ? strings.Leaderboard : AnalyticsTexts.moduleAnalysis}
+            {leaderboardShown ? strings.t("Leaderboard") : t("analytics_module_analysis")}
           </span>
           {type === 0 && (
             <Switch
               on={showLeaderboard}
-              label={(showLeaderboard ? strings.Switch_to_modules : AnalyticsTexts.switchToLeaderboard) ?? ""}
+              label={
+                (showLeaderboard ? strings.t("Switch_to_modules") : t("analytics_switch_to_leaderboard")) ??
+                ""
+              }
               onChange={setShowLeaderboard}
             />
           )}
         </div>
         <ColumnTitles
-          name={leaderboardShown ? AnalyticsTexts.name : AnalyticsTexts.moduleName}
-          score={strings.Score}
+          name={leaderboardShown ? t("analytics_name") : t("analytics_module_name")}
+          score={strings.t("Score")}
         />
         <TableBody
           value={selectedCourseId === null ? { kind: "absent" } : panelValue}
           failed={
             noProgram || (selectedCourseId !== null && (leaderboardShown ? boardFailed : modulesFailed))
           }
-          failureText={noProgram ? AnalyticsTexts.noData : AnalyticsTexts.loadFailed}
+          failureText={noProgram ? t("analytics_no_data") : t("analytics_load_failed")}
           onRetry={noProgram || selectedCourseId === null ? null : () => request(selectedCourseId)}
         />
       </div>

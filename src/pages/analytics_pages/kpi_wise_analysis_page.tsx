@@ -15,11 +15,11 @@ import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
-import { AnalyticsTexts } from "./analytics_texts";
 import { KpiChart } from "./kpi_chart";
 import { type BarSelection, kpiChartModel, selectedValue } from "./kpi_chart_model";
 
@@ -72,7 +72,7 @@ function KpiCard({
       {expanded && (
         <div style={{ padding: "12px 12px 16px" }}>
           <p style={{ ...Styles.textSemiBold({ size: 13 }), margin: "0 0 8px" }}>
-            {strings.Monthly_performance}
+            {strings.t("Monthly_performance")}
           </p>
           <ul
             data-testid="kpi-legend"
@@ -111,14 +111,14 @@ function KpiCard({
                 ...Styles.textRegular({ size: 11 }),
               }}
             >
-              {AnalyticsTexts.rank} →
+              {t("analytics_rank")} →
             </span>
             <div style={{ marginLeft: 20, flex: 1, minWidth: 0 }}>
               <KpiChart model={model} selection={value === null ? null : selection} onSelect={onSelect} />
             </div>
           </div>
           <p style={{ textAlign: "center", margin: 0, ...Styles.textRegular({ size: 11 }) }}>
-            {AnalyticsTexts.month} →
+            {t("analytics_month")} →
           </p>
         </div>
       )}
@@ -160,8 +160,8 @@ export function KPIWiseAnalysisPage(): ReactNode {
     <PageState
       status={status}
       stale={stale}
-      emptyText={AnalyticsTexts.noData}
-      errorText={AnalyticsTexts.loadFailed}
+      emptyText={t("analytics_no_data")}
+      errorText={t("analytics_load_failed")}
       onRetry={request}
       style={CENTRED}
       loader={<div role="progressbar" className="analytics-spinner" style={{ margin: "40px auto" }} />}
@@ -188,7 +188,7 @@ export function KPIWiseAnalysisPage(): ReactNode {
   return (
     <div data-testid="kpi-analysis" style={{ padding: 20 }}>
       <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 12px" }}>
-        {strings.KPIs_assigned}
+        {strings.t("KPIs_assigned")}
       </h2>
       {body}
       <div style={{ height: 400 }} />

@@ -2,11 +2,11 @@ import "./analytics_pages.css";
 import type { ReactNode } from "react";
 import type { LeaderboardRow } from "../../data/models/response/home_response/get_course_leaderboard_resp";
 import { css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { AnalyticsLoader } from "../custom_pages/custom_widgets/analytics_loader";
 import { PageState } from "../custom_pages/page_body";
 import type { BoxValue } from "./analytics_box";
-import { AnalyticsTexts } from "./analytics_texts";
 
 const BLUE = 0xff2d75dd;
 const GREY = 0xcc222222;
@@ -53,7 +53,7 @@ export function ColumnTitles({ name, score }: { name: string; score: string | nu
   const style = Styles.textSemiBold({ size: 12, color: BLUE });
   return (
     <div className="column-titles" style={{ display: "flex", padding: 9, ...style }}>
-      <span style={{ width: "7%" }}>{AnalyticsTexts.serialNumber}</span>
+      <span style={{ width: "7%" }}>{t("analytics_serial_number")}</span>
       <span style={{ width: "36%", paddingLeft: 8 }}>{name}</span>
       <span
         style={{
@@ -67,7 +67,7 @@ export function ColumnTitles({ name, score }: { name: string; score: string | nu
         }}
       >
         {/* Whole words: where both titles do not fit side by side, the score's goes below. */}
-        <span>{AnalyticsTexts.percentCompleted}</span>
+        <span>{t("analytics_percent_completed")}</span>
         <span style={{ overflowWrap: "break-word" }}>{score}</span>
       </span>
     </div>

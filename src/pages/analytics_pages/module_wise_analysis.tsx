@@ -14,6 +14,7 @@ import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
@@ -26,7 +27,6 @@ import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
 import { PageState } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { courseModules, moduleLeaderboards, useMounted } from "./analytics_replies";
-import { AnalyticsTexts } from "./analytics_texts";
 import { ColumnTitles, leaderboardRows, NO_SCORE, TableBody } from "./leaderboard_table";
 import { firstId, ProgramStrip } from "./program_strip";
 
@@ -186,10 +186,10 @@ export function ModuleWiseAnalysis({
     return (
       <section data-testid={`module-section-${type}`} style={{ display: "flex", flexDirection: "column" }}>
         <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 16px" }}>
-          {AnalyticsTexts.moduleWiseAnalysis}
+          {t("analytics_module_wise_analysis")}
         </h2>
         <p role="status" style={{ ...Styles.textSemiBold({ size: 12 }), marginBottom: 100 }}>
-          {AnalyticsTexts.noData}
+          {t("analytics_no_data")}
         </p>
       </section>
     );
@@ -198,16 +198,16 @@ export function ModuleWiseAnalysis({
   return (
     <section data-testid={`module-section-${type}`} style={{ display: "flex", flexDirection: "column" }}>
       <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 16px" }}>
-        {AnalyticsTexts.moduleWiseAnalysis}
+        {t("analytics_module_wise_analysis")}
       </h2>
       <span style={{ ...Styles.textSemiBold({ size: 14, color: 0xff6c6c6c }), marginBottom: 10 }}>
-        {strings.Course_name}
+        {strings.t("Course_name")}
       </span>
       {selectedCourseId === null ? (
         <div role="progressbar" className="analytics-spinner" style={{ alignSelf: "center" }} />
       ) : (
         <select
-          aria-label={strings.Course_name ?? AnalyticsTexts.courseName}
+          aria-label={strings.t("Course_name")}
           value={String(selectedCourseId)}
           onChange={(event) => chooseProgram(Number(event.target.value))}
           style={{
@@ -231,8 +231,8 @@ export function ModuleWiseAnalysis({
       {shownModuleId === null ? (
         <PageState
           status={modules.kind === "empty" ? "empty" : modulesFailed ? "error" : "loading"}
-          emptyText={AnalyticsTexts.noData}
-          errorText={AnalyticsTexts.loadFailed}
+          emptyText={t("analytics_no_data")}
+          errorText={t("analytics_load_failed")}
           onRetry={selectedCourseId === null ? null : () => requestModules(selectedCourseId)}
           style={{ minHeight: 0, padding: 9 }}
           loader={<CoursesLoader isFullPage={false} />}
@@ -270,12 +270,12 @@ export function ModuleWiseAnalysis({
           <span style={Styles.textBold({ size: 16, color: 0xff1c2555 })}>{program?.name ?? ""}</span>
           <span style={{ height: 22 }} />
           <span style={Styles.textSemiBold({ size: 10 })}>
-            {AnalyticsTexts.startDate}
+            {t("analytics_start_date")}
             {formatUnixSeconds(program?.startDate ?? null, "dd-MM-yyyy")}
           </span>
         </div>
         <div style={{ height: 10 }} />
-        <ColumnTitles name={AnalyticsTexts.name} score={strings.Score} />
+        <ColumnTitles name={t("analytics_name")} score={strings.t("Score")} />
         <TableBody
           value={
             shownModuleId === null
@@ -287,8 +287,8 @@ export function ModuleWiseAnalysis({
           failed={shownModuleId === null ? modulesFailed : boardFailed}
           // Without a module the failure is the modules' own, and their retry stands above.
           onRetry={shownModuleId === null ? null : () => requestLeaderboard(shownModuleId)}
-          failureText={AnalyticsTexts.loadFailed}
-          emptyText={shownModuleId === null && modules.kind === "empty" ? AnalyticsTexts.noData : null}
+          failureText={t("analytics_load_failed")}
+          emptyText={shownModuleId === null && modules.kind === "empty" ? t("analytics_no_data") : null}
         />
       </div>
       <div style={{ height: 100 }} />

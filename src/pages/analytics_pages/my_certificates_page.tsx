@@ -15,13 +15,13 @@ import { Log } from "../../log";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import { listReader, useAnalyticsList } from "./analytics_box";
-import { AnalyticsTexts } from "./analytics_texts";
 import { groupCertificates } from "./certificate_groups";
 
 const readCertificates = listReader(KpiCertificatesDatum.fromJson);
@@ -75,14 +75,14 @@ export function MyCertificatesPage(): ReactNode {
               ...Styles.textBold({ size: 20 }),
             }}
           >
-            {`${list.length}${AnalyticsTexts.certificates}`}
+            {`${list.length}${t("analytics_certificates")}`}
           </div>
           <div style={{ position: "absolute", right: 25, top: 0 }}>
             <Medal size={90} />
           </div>
         </div>
         <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "12px 20px" }}>
-          {strings.Your_medals}
+          {strings.t("Your_medals")}
         </h2>
         {groups.length === 0 ? (
           <div
@@ -94,7 +94,7 @@ export function MyCertificatesPage(): ReactNode {
               ...Styles.textBold({}),
             }}
           >
-            {AnalyticsTexts.noCertificates}
+            {t("analytics_no_certificates")}
           </div>
         ) : (
           groups.map((group, groupIndex) => (
@@ -136,16 +136,16 @@ export function MyCertificatesPage(): ReactNode {
   return (
     <div data-page="MyCertificatesPage" style={{ display: "contents" }}>
       <PageBody
-        title={strings.myCertificates}
+        title={strings.t("my_certificates")}
         status={stored ? "content" : failed ? "error" : "loading"}
-        errorText={AnalyticsTexts.loadFailed}
+        errorText={t("analytics_load_failed")}
         onRetry={request}
         loader={
           <div
             style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 40, gap: 12 }}
           >
             <div role="progressbar" className="analytics-spinner" />
-            <span style={Styles.textSemiBold({ size: 14 })}>{strings.loading}</span>
+            <span style={Styles.textSemiBold({ size: 14 })}>{strings.t("loading")}</span>
           </div>
         }
         isContainerHeight={false}

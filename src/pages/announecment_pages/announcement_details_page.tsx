@@ -16,8 +16,7 @@ import { useBloc } from "../../toolkit/bloc_react";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
-import { Strings } from "../../utils/strings";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { Strings, t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -63,14 +62,14 @@ function SubmissionView({
   const strings = useStrings();
   const label =
     block.label === "submitted"
-      ? strings.submitted
+      ? strings.t("submitted")
       : block.label === "startSurvey"
-        ? strings.startSurvey
-        : strings.submit;
+        ? strings.t("start_survey")
+        : strings.t("submit");
   const openSubmission = () => {
     if (block.linkOpensPreview) {
       void context.navigator.push(
-        new NextPageRoute(<AnnouncementPreviewPage item={item} title={strings.announcements} />, {
+        new NextPageRoute(<AnnouncementPreviewPage item={item} title={strings.t("announcements")} />, {
           name: "AnnouncementPreviewPage",
         }),
       );
@@ -98,13 +97,13 @@ function SubmissionView({
             cursor: "pointer",
           }}
         >
-          {FixedTexts.announcements.mySubmission}
+          {t("announcements_my_submission")}
         </button>
       ) : null}
       <AppButton isEnabled={block.enabled && !disabled} title={label} onPressed={onSubmit} />
       {block.limit !== null ? (
         <p data-testid="upload-limit" style={{ ...Styles.textRegular({ size: 14 }), margin: 0 }}>
-          {FixedTexts.announcements.uploadLimit(block.limit)}
+          {t("announcements_upload_limit", { limit: block.limit })}
         </p>
       ) : null}
     </div>

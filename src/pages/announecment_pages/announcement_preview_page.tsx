@@ -14,7 +14,7 @@ import type { ListData } from "../../data/models/response/home_response/get_cont
 import { Log } from "../../log";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { CommonContainer } from "../custom_pages/common_container";
 import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
@@ -35,7 +35,7 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
   const [pageIndex, setPageIndex] = useState(0);
   const files = item.userSubmittedMultipleFile ?? [];
   const hasThumbnail = typeof item.thumbnailUrl === "string" && item.thumbnailUrl !== "";
-  const isAnnouncement = title === strings.announcements;
+  const isAnnouncement = title === strings.t("announcements");
 
   useOnInit(() => {
     Log.v(JSON.stringify(item.toJson()));
@@ -52,7 +52,7 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
     <div data-page="AnnouncementPreviewPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={FixedTexts.announcements.contentPreviews}
+        title={t("announcements_content_previews")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         child={
           <div style={{ padding: "0 20px", overflowY: "auto", height: "100%" }}>

@@ -12,9 +12,9 @@ export function AnnouncementFilterPage(): ReactNode {
       pageName="AnnouncementFilterPage"
       categoryName="Announcement"
       cacheKey={ContentCacheKeys.announcementFilters}
-      title={strings.announcements}
-      heading={strings.announcementFilters}
-      saveText={strings.saveChanges}
+      title={strings.t("announcements")}
+      heading={strings.t("announcement_filters")}
+      saveText={strings.t("save_changes")}
       store={(tag) => {
         UserSession.annoncmentTags = tag;
       }}

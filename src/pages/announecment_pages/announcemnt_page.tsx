@@ -17,7 +17,7 @@ import { ContentCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -43,7 +43,7 @@ export interface AnnouncementPageProps {
   drawer?: ReactNode;
 }
 
-const EMPTY_TEXT = FixedTexts.announcements.none;
+const EMPTY_TEXT = t("announcements_none");
 
 export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   const context = useBuildContext();
@@ -91,7 +91,7 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   const open = (item: ListData) => {
     Log.v(JSON.stringify(item.toJson()));
     void context.navigator.push(
-      new NextPageRoute(<AnnouncementDetailsPage item={item} title={strings.announcements} />, {
+      new NextPageRoute(<AnnouncementDetailsPage item={item} title={strings.t("announcements")} />, {
         name: "AnnouncementDetailsPage",
       }),
     );
@@ -113,14 +113,14 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
           />
         }
         isLeadingEnable
-        title={strings.announcements}
+        title={strings.t("announcements")}
         bgChildColor={0xffffffff}
         isDrawerEnable
         drawerWidget={drawer}
         isNotification
         onSkipClicked={() => void context.navigator.push(new NextPageRoute(<NotificationListPage />))}
         isFloatIconVisible
-        floatIcon={<FilterSign size={26} color="#fff" label={FixedTexts.shared.filter} />}
+        floatIcon={<FilterSign size={26} color="#fff" label={t("shared_filter")} />}
         floatIconTap={() =>
           void context.navigator.push(
             new NextPageRoute(<AnnouncementFilterPage />, { name: "AnnouncementFilterPage" }),

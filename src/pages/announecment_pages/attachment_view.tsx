@@ -6,7 +6,7 @@
 import { type ReactNode, useRef } from "react";
 import type { BuildContext } from "../../toolkit/navigator";
 import { safeUrl } from "../../utils/safe_url";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { attachmentKind } from "./attachment_kind";
@@ -79,7 +79,7 @@ export function InlineVideo({ address }: { address: string }): ReactNode {
       <iframe
         data-testid="attachment-frame"
         src={url}
-        title={FixedTexts.shared.video}
+        title={t("shared_video")}
         allow="fullscreen; picture-in-picture"
         sandbox="allow-scripts allow-same-origin allow-presentation"
         style={{ width: "100%", height: "100%", border: "none", borderRadius: 10 }}
@@ -138,7 +138,7 @@ export function AttachmentPage({
       <div
         role="button"
         tabIndex={0}
-        aria-label={FixedTexts.shared.picture}
+        aria-label={t("shared_picture")}
         data-testid="attachment-picture"
         style={{ ...tileBox, cursor: "pointer" }}
         onClick={() => openViewer(context, address)}
@@ -185,7 +185,7 @@ export function SubmittedFilePage({
       <div
         role="button"
         tabIndex={0}
-        aria-label={isDocument ? FixedTexts.shared.document : FixedTexts.shared.picture}
+        aria-label={isDocument ? t("shared_document") : t("shared_picture")}
         data-testid={isDocument ? "submitted-document" : "submitted-picture"}
         style={{ ...tileBox, cursor: "pointer" }}
         onClick={open}

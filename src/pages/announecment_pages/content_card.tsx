@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { NetworkImage } from "../custom_pages/network_image";
 import { CatalogueSign, ClockSign, PlaySign } from "./content_icons";
@@ -54,7 +54,7 @@ function PlayMark(): ReactNode {
         justifyContent: "center",
       }}
     >
-      <PlaySign size={56} color="rgba(255,255,255,0.9)" label={FixedTexts.shared.video} />
+      <PlaySign size={56} color="rgba(255,255,255,0.9)" label={t("shared_video")} />
     </div>
   );
 }
@@ -145,7 +145,7 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
               whiteSpace: "nowrap",
             }}
           >
-            {tag === "" ? FixedTexts.shared.noTag : tag}
+            {tag === "" ? t("shared_no_tag") : tag}
           </span>
         </div>
       </div>

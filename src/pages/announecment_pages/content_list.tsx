@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { OfflineCache } from "../../local/offline_cache";
 import { useBoxValue } from "../../toolkit/use_box";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { type FetchOutcome, PageState, pageStatus } from "../custom_pages/page_body";
 import { WindowedList } from "../custom_pages/windowed_list";
 import { DocumentSign } from "./content_icons";
@@ -67,7 +67,7 @@ export function DocumentTile({ style, onTap }: { style?: CSSProperties; onTap?: 
         ...style,
       }}
     >
-      <DocumentSign size={80} color="#757575" label={FixedTexts.shared.document} />
+      <DocumentSign size={80} color="#757575" label={t("shared_document")} />
     </div>
   );
 }

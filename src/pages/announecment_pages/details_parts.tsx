@@ -6,7 +6,7 @@ import { UserTrackingActivity } from "../../data/models/request/home_request/use
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { clock } from "../../toolkit/clock";
 import { AppColors, css } from "../../utils/resource/colors";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { LinkedText } from "../custom_pages/linked_text";
 import { NetworkImage } from "../custom_pages/network_image";
@@ -81,7 +81,7 @@ export function DescriptionText({ text }: { text: string | null }): ReactNode {
         whiteSpace: "pre-wrap",
         overflowWrap: "anywhere",
       }}
-      copiedText={FixedTexts.shared.linkCopied}
+      copiedText={t("shared_link_copied")}
     />
   );
 }

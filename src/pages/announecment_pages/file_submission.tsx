@@ -12,7 +12,7 @@ import { platform } from "../../platform";
 import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { type BuildContext, showDialog, useBuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 
@@ -37,14 +37,17 @@ function SourceDialog(): ReactNode {
   const strings = useStrings();
   const picker = platform.filePicker;
   const entries: Array<[string | null, Source]> = [
-    [strings.takeAPicture, () => picker.pickImage({ source: "camera" })],
-    [strings.pickFromGallery, () => picker.pickImage({ source: "gallery" })],
-    [strings.takeAVideo, () => picker.pickVideo({ source: "camera", maxDurationSeconds: MAX_VIDEO_SECONDS })],
+    [strings.t("take_a_picture"), () => picker.pickImage({ source: "camera" })],
+    [strings.t("pick_from_gallery"), () => picker.pickImage({ source: "gallery" })],
     [
-      strings.pickAVideo,
+      strings.t("take_a_video"),
+      () => picker.pickVideo({ source: "camera", maxDurationSeconds: MAX_VIDEO_SECONDS }),
+    ],
+    [
+      strings.t("pick_a_video"),
       () => picker.pickVideo({ source: "gallery", maxDurationSeconds: MAX_VIDEO_SECONDS }),
     ],
-    [strings.pickAFile, () => picker.pickFile()],
+    [strings.t("pick_a_file"), () => picker.pickFile()],
   ];
   const choose = async (source: Source) => {
     let file: PickedFile | null = null;
@@ -60,7 +63,7 @@ function SourceDialog(): ReactNode {
     <div
       className="source-dialog"
       role="dialog"
-      aria-label={FixedTexts.shared.fileSource}
+      aria-label={t("shared_file_source")}
       style={{
         background: css(AppColors.primary),
         borderRadius: 12,
@@ -118,7 +121,7 @@ function ConfirmDialog({ name }: { name: string }): ReactNode {
       aria-describedby={`${id}-name`}
     >
       <h2 id={`${id}-title`} className="alert-title" style={Styles.textBold({ size: 18 })}>
-        {FixedTexts.announcements.uploadQuestion}
+        {t("announcements_upload_question")}
       </h2>
       <div
         id={`${id}-name`}
@@ -129,10 +132,10 @@ function ConfirmDialog({ name }: { name: string }): ReactNode {
       </div>
       <div className="alert-actions">
         <button type="button" className="text-button" onClick={() => answer(true)}>
-          {FixedTexts.announcements.yes}
+          {t("announcements_yes")}
         </button>
         <button type="button" className="text-button" onClick={() => answer(false)}>
-          {FixedTexts.announcements.no}
+          {t("announcements_no")}
         </button>
       </div>
     </div>

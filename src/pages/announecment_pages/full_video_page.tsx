@@ -1,4 +1,3 @@
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "../custom_pages/custom_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -10,7 +9,7 @@ import { webViewAddress } from "../../platform/web_view/web_view_policy";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
-import { Strings } from "../../utils/strings";
+import { Strings, t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon, PlayArrowIcon } from "../../utils/views/icons";
 import { LoadingBox } from "../../utils/views/loading_box";
@@ -120,7 +119,7 @@ export function ControlsOverlay({
       // While playing, the player's own controls take the taps.
       style={{ pointerEvents: paused ? "auto" : "none" }}
     >
-      <PlayArrowIcon size={100} color="#fff" style={{}} label={FixedTexts.shared.play} />
+      <PlayArrowIcon size={100} color="#fff" style={{}} label={t("shared_play")} />
     </div>
   );
 }
@@ -158,7 +157,7 @@ function NetworkVideo({ url }: { url: string }): ReactNode {
       {state === "ready" ? <ControlsOverlay controller={video} /> : null}
       {state === "loading" ? (
         <div className="full-content-center">
-          <span className="spinner" role="progressbar" aria-label={FixedTexts.shared.videoLoading} />
+          <span className="spinner" role="progressbar" aria-label={t("shared_video_loading")} />
         </div>
       ) : null}
       {state === "failed" ? <Unavailable /> : null}
@@ -257,7 +256,7 @@ export function FullContentPage({
         <TapWidget
           onTap={() => context.navigator.popEntry(context.entry)}
           child={
-            <div className="back-box" data-testid="back-button" aria-label={FixedTexts.shared.back}>
+            <div className="back-box" data-testid="back-button" aria-label={t("shared_back")}>
               <BackChevronIcon size={22} color={css(AppColors.text)} />
             </div>
           }

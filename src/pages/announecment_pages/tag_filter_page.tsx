@@ -16,7 +16,7 @@ import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
 import { AppColors, css } from "../../utils/resource/colors";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -59,7 +59,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
     <PageState
       status={stored.kind === "opening" ? "loading" : stored.kind === "present" ? "content" : "empty"}
       loader={null}
-      emptyText={FixedTexts.announcements.noFilters}
+      emptyText={t("announcements_no_filters")}
     >
       {stored.kind === "present" ? (
         <div role="radiogroup" aria-label={props.heading ?? ""}>
@@ -125,7 +125,7 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
               />
               <AppButton
                 isEnabled
-                title={FixedTexts.announcements.clear}
+                title={t("announcements_clear")}
                 onPressed={() => {
                   props.store("");
                   close();

@@ -17,7 +17,7 @@ export function ContactUsRow(): ReactNode {
       onClick={() => void context.navigator.push(new NextPageRoute(<ContactUsPage />))}
     >
       <img src={assetUrl("assets/images/contact_us2.png")} alt="" width={20} height={20} />
-      <span style={Styles.textSemiBold({ size: 14 })}>{strings.contactUs}</span>
+      <span style={Styles.textSemiBold({ size: 14 })}>{strings.t("contact_us")}</span>
     </button>
   );
 }

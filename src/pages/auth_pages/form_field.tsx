@@ -1,6 +1,6 @@
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./forms.css";
 import { type KeyboardEvent, type ReactNode, type Ref, useState } from "react";
+import { t } from "../../utils/strings";
 
 const EYE =
   "M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z";
@@ -75,7 +75,7 @@ export function FormField({
         <button
           type="button"
           className="form-eye"
-          aria-label={obscure ? FixedTexts.auth.showPassword : FixedTexts.auth.hidePassword}
+          aria-label={obscure ? t("auth_show_password") : t("auth_hide_password")}
           onClick={onToggleObscure}
         >
           <EyeIcon hidden={!!obscure} />

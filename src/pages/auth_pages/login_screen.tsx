@@ -22,6 +22,7 @@ import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -199,9 +200,9 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
               signIn();
             }}
           >
-            <h1 style={Styles.textBold({ size: 22 })}>{strings.login}</h1>
+            <h1 style={Styles.textBold({ size: 22 })}>{strings.t("login")}</h1>
             <FormField
-              hint={FixedTexts.auth.username}
+              hint={t("auth_username")}
               value={name}
               onChange={setName}
               enterKeyHint="next"
@@ -209,7 +210,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
               onAction={() => passwordInput.current?.focus()}
             />
             <FormField
-              hint={FixedTexts.auth.password}
+              hint={t("auth_password")}
               type="password"
               value={secret}
               onChange={setSecret}
@@ -231,10 +232,10 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
                   )
                 }
               >
-                {FixedTexts.auth.forgotPassword}
+                {t("auth_forgot_password")}
               </button>
             </div>
-            <AppButton isEnabled={!guard.pending} title={FixedTexts.auth.login} onPressed={() => signIn()} />
+            <AppButton isEnabled={!guard.pending} title={t("auth_login")} onPressed={() => signIn()} />
           </form>
         }
       />

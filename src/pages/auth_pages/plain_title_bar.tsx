@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon } from "../../utils/views/icons";
 
@@ -13,7 +13,7 @@ export function PlainTitleBar({ title, onBack }: { title: string | null; onBack:
           type="button"
           className="back-box"
           data-testid="back-button"
-          aria-label={FixedTexts.shared.back}
+          aria-label={t("shared_back")}
           onClick={onBack}
           style={{ border: "none", cursor: "pointer" }}
         >

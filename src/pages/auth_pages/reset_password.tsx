@@ -14,6 +14,7 @@ import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_
 import { Log } from "../../log";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -97,10 +98,10 @@ export function ResetPassword(): ReactNode {
         onBack={() => context.navigator.popEntry(context.entry)}
         child={
           <div className="auth-form">
-            <h1 style={Styles.textBold({ size: 22 })}>{strings.forgotpasswordcaps}</h1>
-            <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>{FixedTexts.auth.enterUsername}</p>
+            <h1 style={Styles.textBold({ size: 22 })}>{strings.t("forgot_pass")}</h1>
+            <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>{t("auth_enter_username")}</p>
             <FormField
-              hint={FixedTexts.auth.username}
+              hint={t("auth_username")}
               type="email"
               value={username}
               onChange={setUsername}
@@ -108,7 +109,7 @@ export function ResetPassword(): ReactNode {
               inputRef={usernameInput}
               onAction={requestOTP}
             />
-            <AppButton isEnabled={!guard.pending} title={strings.requestOtp} onPressed={requestOTP} />
+            <AppButton isEnabled={!guard.pending} title={strings.t("request_otp")} onPressed={requestOTP} />
             <ContactUsRow />
           </div>
         }

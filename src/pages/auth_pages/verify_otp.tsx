@@ -16,6 +16,7 @@ import { useBloc } from "../../toolkit/bloc_react";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { AppColors } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -30,8 +31,6 @@ import { PlainTitleBar } from "./plain_title_bar";
 
 export const COUNTDOWN_MS = 30000;
 export const BACK_TO_LOGIN_MS = 3000;
-
-export const OtpStatus = FixedTexts.auth.otp;
 
 /** Whole seconds left until `endTime`; 0 once fewer than one is left. */
 export function secondsLeft(endTime: number, now: number): number {
@@ -76,7 +75,7 @@ function OtpField({ onChange }: { onChange: (digits: string) => void }): ReactNo
       <input
         ref={input}
         className="otp-input"
-        aria-label={FixedTexts.auth.oneTimeCode}
+        aria-label={t("auth_one_time_code")}
         inputMode="numeric"
         autoComplete="one-time-code"
         // No length limit on the input itself: it would cut a pasted " 4829" or "48-29" before
@@ -133,10 +132,10 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       if (!context.mounted) return;
       const problem = newPasswordProblem(password, confirm);
       if (problem) {
-        setStatus(OtpStatus[problem]);
+        setStatus(t(`auth_otp_${problem}`));
         return;
       }
-      setStatus(OtpStatus.wait);
+      setStatus(t("auth_otp_wait"));
       registerSecret(pinText.current);
       registerSecret(password);
       registerSecret(confirm);
@@ -162,7 +161,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
         return;
       }
       if (!context.mounted) return;
-      setStatus(OtpStatus.resent);
+      setStatus(t("auth_otp_resent"));
       await authBloc.request(new UserOTPCall(new UserOtpCallRequest({ username })));
     });
   };
@@ -171,7 +170,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
     Log.v(`ResetPasswordState ${state instanceof ResetPasswordState ? state.apiStatus : ApiStatus.ERROR}`);
     if (state instanceof ResetPasswordState && state.apiStatus === ApiStatus.SUCCESS) {
       done.current = true;
-      setStatus(OtpStatus.updated);
+      setStatus(t("auth_otp_updated"));
       clock.clearTimeout(backToLogin.current);
       backToLogin.current = clock.setTimeout(() => {
         if (!context.mounted) return;
@@ -182,7 +181,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
         );
       }, BACK_TO_LOGIN_MS);
     } else {
-      setStatus(OtpStatus.refused);
+      setStatus(t("auth_otp_refused"));
     }
   };
 
@@ -193,25 +192,25 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       style={{ display: "flex", flexDirection: "column", minHeight: "100%", background: "#fff" }}
     >
       <PlainTitleBar
-        title={FixedTexts.auth.resetPassword}
+        title={t("auth_reset_password")}
         onBack={() => context.navigator.popEntry(context.entry)}
       />
       <div className="auth-form" style={{ overflowY: "auto" }}>
-        <h2 style={Styles.textBold({ size: 22 })}>{strings.verification}</h2>
-        <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>{FixedTexts.auth.enterOtp}</p>
+        <h2 style={Styles.textBold({ size: 22 })}>{strings.t("verification")}</h2>
+        <p style={{ ...Styles.textRegular({ size: 15 }), margin: 0 }}>{t("auth_enter_otp")}</p>
         <OtpField
           onChange={(digits) => {
             pinText.current = digits;
           }}
         />
         <PasswordField
-          hint={FixedTexts.auth.password}
+          hint={t("auth_password")}
           value={password}
           onChange={setPassword}
           autoComplete="new-password"
         />
         <PasswordField
-          hint={FixedTexts.auth.confirmPassword}
+          hint={t("auth_confirm_password")}
           value={confirm}
           onChange={setConfirm}
           autoComplete="new-password"
@@ -223,7 +222,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
         >
           {statusMessage ?? " "}
         </p>
-        <AppButton isEnabled title={strings.submit} onPressed={resetPassword} />
+        <AppButton isEnabled title={strings.t("submit")} onPressed={resetPassword} />
         <p data-testid="countdown-line" style={{ ...Styles.textRegular({ size: 14 }), margin: 0 }}>
           <button
             type="button"
@@ -231,9 +230,9 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
             style={{ ...Styles.textBold({ size: 14 }), textDecoration: "underline" }}
             onClick={requestOTP}
           >
-            {strings.resend}
+            {strings.t("resend")}
           </button>
-          {` ${strings.codeIn ?? ""} 0:${left}`}
+          {` ${strings.t("code_in")} 0:${left}`}
         </p>
         <ContactUsRow />
       </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 
 export interface AppOutlineButtonProps {
   onPressed?: (() => void) | null;
@@ -46,7 +46,7 @@ export function AppOutlineButton({
       {title ?? ""}
       {isSelected ? (
         <span
-          aria-label={FixedTexts.shared.selected}
+          aria-label={t("shared_selected")}
           style={{
             position: "absolute",
             right: 8,

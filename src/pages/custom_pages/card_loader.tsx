@@ -15,7 +15,7 @@ export function useSkeletonAttributes(): {
   "aria-label": string | undefined;
 } {
   const strings = useStrings();
-  return { role: "progressbar", "aria-busy": true, "aria-label": strings.loading ?? undefined };
+  return { role: "progressbar", "aria-busy": true, "aria-label": strings.t("loading") };
 }
 
 /** Skeleton of the card lists (announcements, library, benefits, training programs). */

@@ -1,8 +1,8 @@
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./custom_pages.css";
 import { type ReactNode, useState } from "react";
 import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { BackChevronIcon } from "../../utils/views/icons";
 import { TapWidget } from "../../utils/views/tap_widget";
 import { ScreenWithLoader } from "./screen_with_loader";
@@ -45,10 +45,10 @@ export function CommonBgContainer({
               <div className="title-bar-lead">
                 <TapWidget
                   onTap={onBack ?? null}
-                  label={FixedTexts.shared.back}
+                  label={t("shared_back")}
                   child={
                     onBack ? (
-                      <div className="back-box" data-testid="back-button" aria-label={FixedTexts.shared.back}>
+                      <div className="back-box" data-testid="back-button" aria-label={t("shared_back")}>
                         <BackChevronIcon size={22} color={css(AppColors.text)} />
                       </div>
                     ) : (

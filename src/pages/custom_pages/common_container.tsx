@@ -1,9 +1,9 @@
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./custom_pages.css";
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { FaultBoundary, type PopGuard, RouteContext } from "../../toolkit/navigator";
 import { assetUrl, useAssetAvailable } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon, BellIcon, MenuIcon } from "../../utils/views/icons";
 import { TapWidget } from "../../utils/views/tap_widget";
@@ -45,7 +45,7 @@ function AppLogo(): ReactNode {
   const address = assetUrl(APP_LOGO_ASSET);
   const missing = useAssetAvailable(address) === false;
   return (
-    <div data-testid="drawer-button" aria-label={FixedTexts.shared.menu} style={{ width: 38, height: 38 }}>
+    <div data-testid="drawer-button" aria-label={t("shared_menu")} style={{ width: 38, height: 38 }}>
       {missing ? (
         <MenuIcon size={38} color="#fff" />
       ) : (
@@ -176,14 +176,14 @@ export function CommonContainer({
       <div className="title-bar-lead">
         <TapWidget
           onTap={isDrawerEnable ? openDrawer : (onBackPressed ?? null)}
-          label={isDrawerEnable ? FixedTexts.shared.menu : isLeadingEnable ? FixedTexts.shared.back : null}
+          label={isDrawerEnable ? t("shared_menu") : isLeadingEnable ? t("shared_back") : null}
           child={
             !isLeadingEnable ? (
               <div className="lead-blank" />
             ) : isDrawerEnable ? (
               <AppLogo />
             ) : (
-              <div className="back-box" data-testid="back-button" aria-label={FixedTexts.shared.back}>
+              <div className="back-box" data-testid="back-button" aria-label={t("shared_back")}>
                 <BackChevronIcon size={22} color={css(AppColors.text)} />
               </div>
             )
@@ -196,10 +196,10 @@ export function CommonContainer({
       <div className="title-bar-right">
         <TapWidget
           onTap={onSkipClicked ?? null}
-          label={isNotification ? FixedTexts.shared.notifications : null}
+          label={isNotification ? t("shared_notifications") : null}
           child={
             isNotification ? (
-              <div data-testid="notification-bell" aria-label={FixedTexts.shared.notifications}>
+              <div data-testid="notification-bell" aria-label={t("shared_notifications")}>
                 <BellIcon size={26} color="#fff" />
               </div>
             ) : (

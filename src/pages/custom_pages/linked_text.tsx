@@ -1,4 +1,3 @@
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./shared_views.css";
 import LinkifyIt from "linkify-it";
 import { createElement, type MouseEvent, type ReactNode, useEffect, useMemo, useRef } from "react";
@@ -8,11 +7,12 @@ import { launchScheme } from "../../platform/url_launcher/url_launcher";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { showSnackBar } from "../../toolkit/navigator";
 import { AppColors } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 
 /** How long a press lasts before it copies instead of opening. */
 export const LONG_PRESS_MS = 500;
-export const LINK_COPIED_TEXT = FixedTexts.shared.linkCopied;
+export const LINK_COPIED_TEXT = t("shared_link_copied");
 
 export type TextPart =
   | { kind: "text"; text: string }

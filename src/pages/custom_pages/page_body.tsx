@@ -4,7 +4,6 @@ import { ApiStatus } from "../../data/api/api_response";
 import { errorText as failureWords } from "../../data/api/error_text";
 import { RouteContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
-import { en } from "../../utils/strings/en";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CardLoader } from "./card_loader";
@@ -87,7 +86,7 @@ export function PageState({
           {stale ? <SavedDataNotice /> : null}
           <div className={boxClass} data-testid="page-empty" style={style}>
             <p style={{ ...Styles.textSemiBold({ size: 16 }), margin: 0 }}>
-              {emptyText || strings.noDataFound || en.no_data_found}
+              {emptyText || strings.t("no_data_found")}
             </p>
           </div>
         </>
@@ -104,7 +103,7 @@ export function PageState({
               style={{ background: css(AppColors.primary) }}
               onClick={() => onRetry()}
             >
-              {strings.retry ?? en.retry}
+              {strings.t("retry")}
             </button>
           ) : null}
         </div>
@@ -123,7 +122,7 @@ function SavedDataNotice(): ReactNode {
   const strings = useStrings();
   return (
     <p className="page-stale" data-testid="page-stale" style={{ ...Styles.textRegular({ size: 12 }) }}>
-      {strings.showingSavedData ?? en.showing_saved_data}
+      {strings.t("showing_saved_data")}
     </p>
   );
 }

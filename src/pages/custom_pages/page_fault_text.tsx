@@ -15,7 +15,7 @@ export function PageFaultText({ fault }: { fault: ViewFault }): ReactNode {
   return (
     <div className="page-body-state" data-testid="page-fault" data-fault={fault.kind} role="alert">
       <p style={{ ...Styles.textSemiBold({ size: 16 }), margin: 0 }}>
-        {strings.text(load ? "page_load_fault" : "page_fault")}
+        {strings.t(load ? "page_load_fault" : "page_fault")}
       </p>
       {load ? (
         <button
@@ -24,7 +24,7 @@ export function PageFaultText({ fault }: { fault: ViewFault }): ReactNode {
           style={{ background: css(AppColors.primary) }}
           onClick={() => fault.retry()}
         >
-          {strings.retry}
+          {strings.t("retry")}
         </button>
       ) : null}
     </div>

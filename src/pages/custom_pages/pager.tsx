@@ -1,9 +1,9 @@
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./shared_views.css";
 import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 
 export interface PagerProps {
   pages: ReactNode[];
@@ -118,7 +118,7 @@ export function Pager({
               key={position}
               className="pager-page"
               role="group"
-              aria-roledescription={FixedTexts.shared.page}
+              aria-roledescription={t("shared_page")}
               aria-hidden={position !== shown}
               data-testid={`pager-page-${position}`}
             >

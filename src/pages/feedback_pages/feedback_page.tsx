@@ -19,7 +19,7 @@ import { useBoxValue } from "../../toolkit/use_box";
 import { CustomProgressIndicator } from "../../utils/custom_progress_indicator";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
@@ -125,7 +125,7 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
     <PageState
       status={status}
       stale={stale}
-      emptyText={FixedTexts.feedback.noIdeas}
+      emptyText={t("feedback_no_ideas")}
       onRetry={fetchIdeas}
       loader={<CustomProgressIndicator color={AppColors.white} />}
     >
@@ -143,7 +143,7 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
     <div data-page="FeedBackPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.Idea_Factory}
+        title={strings.t("Idea_Factory")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         child={
           <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -154,7 +154,7 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
               <AppButton
                 isEnabled={allowed}
                 color={0xff2c73d9}
-                title={strings.writeAnIdea}
+                title={strings.t("write_an_idea")}
                 onPressed={
                   allowed
                     ? () =>

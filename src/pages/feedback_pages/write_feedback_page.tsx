@@ -19,8 +19,7 @@ import type { PickedFile } from "../../platform/file_picker/file_picker";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext, usePopScope } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
-import { en } from "../../utils/strings/en";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -118,9 +117,9 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
   const shownTopic = selectedTopic ?? topicList[0]?.title ?? null;
   /** What to do about a blank field, not the field's name. */
   const messages = {
-    title: strings.enterTitle ?? en.enter_title,
-    email: strings.enterYourEmail ?? en.enter_your_email,
-    description: strings.enterDescription ?? en.enter_description,
+    title: strings.t("enter_title"),
+    email: strings.t("enter_your_email"),
+    description: strings.t("enter_description"),
   };
 
   const attach = async () => {
@@ -201,17 +200,17 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
       }}
     >
       <label htmlFor="feedback-title" style={labelStyle}>
-        {strings.title ?? ""}
+        {strings.t("title")}
       </label>
-      {input("title", strings.title)}
+      {input("title", strings.t("title"))}
       <div style={{ height: 20 }} />
       <label htmlFor="feedback-email" style={labelStyle}>
-        {FixedTexts.feedback.email}
+        {t("feedback_email")}
       </label>
-      {input("email", strings.enterEmail)}
+      {input("email", null)}
       <div style={{ height: 20 }} />
       <label htmlFor="feedback-topic" style={labelStyle}>
-        {strings.topic ?? ""}
+        {strings.t("topic")}
       </label>
       <div
         data-testid="topic-box"
@@ -242,14 +241,14 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
       </div>
       <div style={{ height: 20 }} />
       <label htmlFor="feedback-description" style={labelStyle}>
-        {strings.description ?? ""}
+        {strings.t("description")}
       </label>
-      {input("description", strings.description, true)}
+      {input("description", strings.t("description"), true)}
       <div style={{ height: 20 }} />
-      <span style={labelStyle}>{strings.attachFile ?? ""}</span>
+      <span style={labelStyle}>{strings.t("attachFile")}</span>
       {attachedFile === null ? (
         <div style={{ padding: "10px 20px" }}>
-          <AppButton isEnabled={!busy} title={strings.attachFile} onPressed={() => void attach()} />
+          <AppButton isEnabled={!busy} title={strings.t("attachFile")} onPressed={() => void attach()} />
         </div>
       ) : (
         <div data-testid="attached-file" style={{ display: "flex", alignItems: "center", gap: 8 }}>
@@ -259,7 +258,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
           </span>
           <button
             type="button"
-            aria-label={FixedTexts.shared.removeFile}
+            aria-label={t("shared_remove_file")}
             onClick={() => setAttachedFile(null)}
             style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}
           >
@@ -278,7 +277,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
         </p>
       ) : null}
       <div style={{ padding: "10px 20px 20px" }}>
-        <AppButton isEnabled={!busy} title={strings.submit} onPressed={() => void submitFeedback()} />
+        <AppButton isEnabled={!busy} title={strings.t("submit")} onPressed={() => void submitFeedback()} />
       </div>
     </form>
   );
@@ -287,7 +286,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
     <div data-page="WriteFeedbackPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={type === 1 ? strings.writeFeedback : strings.Idea_Factory}
+        title={type === 1 ? strings.t("write_feedback") : strings.t("Idea_Factory")}
         // While the entry is being sent the form stays, so that its answer has a form to go back to.
         onBackPressed={() => {
           if (!guard.pending) context.navigator.popEntry(context.entry);

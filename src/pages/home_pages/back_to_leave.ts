@@ -4,10 +4,10 @@
  */
 
 import { clock } from "../../toolkit/clock";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 
 export const LEAVE_WINDOW_MS = 2000;
-export const LEAVE_TEXT = FixedTexts.home.leave;
+export const LEAVE_TEXT = t("home_leave");
 
 export class DoubleBackToLeave {
   private lastPress: number | null = null;

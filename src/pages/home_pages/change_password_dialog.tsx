@@ -3,17 +3,15 @@
  * request and reports the outcome; while a request is pending, further taps are ignored. Cancel,
  * Escape and the back key close it; a tap outside it does nothing.
  */
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "../auth_pages/forms.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { AppColors } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { newPasswordProblem, PasswordField } from "../auth_pages/form_field";
-
-export const ChangePasswordStatus = FixedTexts.home.changeStatus;
 
 export interface ChangePasswordDialogProps {
   /** Sends the change; resolves when its reply has arrived. */
@@ -47,10 +45,10 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
     setStatus(null);
     const problem = newPasswordProblem(next, confirm);
     if (problem) {
-      setStatus(ChangePasswordStatus[problem]);
+      setStatus(t(`home_change_status_${problem}`));
       return;
     }
-    setStatus(ChangePasswordStatus.wait);
+    setStatus(t("home_change_status_wait"));
     void guard.run(() => onChange(next, current)).catch(() => undefined);
   };
 
@@ -59,21 +57,21 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
       className="alert-dialog change-password-dialog"
       role="dialog"
       aria-modal="true"
-      aria-label={FixedTexts.home.changePassword}
+      aria-label={t("home_change_password")}
     >
       <h2 className="alert-title" style={Styles.textBold({ size: 20 })}>
-        {FixedTexts.home.changePassword}
+        {t("home_change_password")}
       </h2>
       <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         <PasswordField
-          hint={FixedTexts.home.currentPassword}
+          hint={t("home_current_password")}
           value={current}
           onChange={setCurrent}
           enterKeyHint="done"
           autoComplete="current-password"
         />
         <PasswordField
-          hint={FixedTexts.home.newPassword}
+          hint={t("home_new_password")}
           value={next}
           onChange={setNext}
           obscure={hideNew}
@@ -83,7 +81,7 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
         />
         {/* The one eye shows or hides both copies of the new password. */}
         <PasswordField
-          hint={FixedTexts.home.confirmPassword}
+          hint={t("home_confirm_password")}
           value={confirm}
           onChange={setConfirm}
           obscure={hideNew}
@@ -109,7 +107,7 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
             if (!guard.pending) close();
           }}
         >
-          {strings.cancel}
+          {strings.t("cancel")}
         </button>
         <button
           type="button"
@@ -118,7 +116,7 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
           aria-disabled={guard.pending}
           onClick={submit}
         >
-          {FixedTexts.home.changePassword}
+          {t("home_change_password")}
         </button>
       </div>
     </div>

@@ -1,11 +1,11 @@
 /** The side drawer of every tab page: the user's header and the menu. */
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import type { ReactNode } from "react";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { NetworkImage } from "../custom_pages/network_image";
@@ -65,21 +65,21 @@ export function HomeDrawer({ onAction }: HomeDrawerProps): ReactNode {
     if (action.kind === "select") scaffold?.closeDrawer();
   };
   const rows: Array<[string, string | null, DrawerAction, boolean?]> = [
-    ["assets/images/trainings.png", strings.training, { kind: "select", tab: -1 }],
-    ["assets/images/announcement_1.png", strings.announcements, { kind: "select", tab: 0 }],
-    ["assets/images/analytics.png", strings.My_Analytics, { kind: "open", page: "analytics" }],
-    ["assets/images/library_1.png", strings.library, { kind: "select", tab: 2 }],
-    ["assets/images/language_1.png", strings.language, { kind: "open", page: "language" }],
-    ["assets/images/notification.png", strings.notifications, { kind: "open", page: "notifications" }],
-    ["assets/images/idea_factory.png", strings.Idea_Factory, { kind: "open", page: "ideas" }],
-    ["assets/images/id_badge_solid.png", strings.profile, { kind: "select", tab: 3 }],
-    ["assets/images/faq.png", strings.fAQs, { kind: "open", page: "faq" }],
-    ["assets/images/contact_us2.png", strings.contactUs, { kind: "open", page: "contact" }],
-    ["assets/images/contact_us2.png", FixedTexts.home.changePassword, { kind: "changePassword" }],
-    ["assets/images/ic_logout.png", strings.logout, { kind: "logout" }, true],
+    ["assets/images/trainings.png", strings.t("training"), { kind: "select", tab: -1 }],
+    ["assets/images/announcement_1.png", strings.t("announcements"), { kind: "select", tab: 0 }],
+    ["assets/images/analytics.png", strings.t("My_Analytics"), { kind: "open", page: "analytics" }],
+    ["assets/images/library_1.png", strings.t("library"), { kind: "select", tab: 2 }],
+    ["assets/images/language_1.png", strings.t("language"), { kind: "open", page: "language" }],
+    ["assets/images/notification.png", strings.t("notifications"), { kind: "open", page: "notifications" }],
+    ["assets/images/idea_factory.png", strings.t("Idea_Factory"), { kind: "open", page: "ideas" }],
+    ["assets/images/id_badge_solid.png", strings.t("profile"), { kind: "select", tab: 3 }],
+    ["assets/images/faq.png", strings.t("FAQs"), { kind: "open", page: "faq" }],
+    ["assets/images/contact_us2.png", strings.t("contact_us"), { kind: "open", page: "contact" }],
+    ["assets/images/contact_us2.png", t("home_change_password"), { kind: "changePassword" }],
+    ["assets/images/ic_logout.png", strings.t("logout"), { kind: "logout" }, true],
   ];
   return (
-    <nav className="home-drawer" aria-label={FixedTexts.shared.menu} style={{ width: "calc(100vw - 50px)" }}>
+    <nav className="home-drawer" aria-label={t("shared_menu")} style={{ width: "calc(100vw - 50px)" }}>
       <button
         type="button"
         className="drawer-header"

@@ -7,7 +7,6 @@
 import { errorText } from "../../data/api/error_text";
 import { TrainingService } from "../../data/providers/training_service";
 import { locator } from "../../toolkit/service_locator";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
@@ -34,6 +33,7 @@ import {
   usePageStore,
   usePopScope,
 } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -182,7 +182,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     if (state.apiStatus === ApiStatus.LOADING) {
       Log.v("Loading....................");
     } else if (state.apiStatus === ApiStatus.SUCCESS) {
-      void AlertsWidget.alertWithOkBtn(context, FixedTexts.home.passwordChanged, {
+      void AlertsWidget.alertWithOkBtn(context, t("home_password_changed"), {
         onOkClick: () => {
           const signIn = pending.current;
           const entry = openDialogEntry();

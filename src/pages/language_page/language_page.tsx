@@ -199,7 +199,7 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
         }}
         child={
           <PageBody
-            title={type === 1 ? strings.chooseAppLanguage : strings.chooseContentLanguage}
+            title={type === 1 ? strings.t("choose_app_language") : strings.t("choose_content_language")}
             status={status}
             errorText={failure ?? undefined}
             onRetry={getLanguage}
@@ -209,7 +209,7 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
             <div className="language-body">
               {fromLogin ? (
                 <p className="language-hint" style={Styles.textSemiBold({ size: 14 })}>
-                  {strings.you_can_change_langauge}
+                  {strings.t("you_can_change_langauge")}
                 </p>
               ) : null}
               <div className="language-grid" data-testid="language-grid">

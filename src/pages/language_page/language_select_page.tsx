@@ -31,13 +31,13 @@ export function LanguageSelectPage(): ReactNode {
     <div data-page="LanguageSelectPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.chooseLanguage}
+        title={strings.t("choose_language")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         bgChildColor={AppColors.white}
         child={
           <div className="language-rows">
-            {row("assets/images/app_language.png", strings.appLanguage, 1)}
-            {row("assets/images/content_language.png", strings.contentLanguage, 2)}
+            {row("assets/images/app_language.png", strings.t("app_language"), 1)}
+            {row("assets/images/content_language.png", strings.t("content_language"), 2)}
           </div>
         }
       />

@@ -15,7 +15,7 @@ import { useBloc } from "../../toolkit/bloc_react";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { InlineVideo, openViewer } from "../announecment_pages/attachment_view";
@@ -48,7 +48,7 @@ function LibraryMedia({ item, context }: { item: ListData; context: BuildContext
       <div
         role="button"
         tabIndex={0}
-        aria-label={FixedTexts.shared.document}
+        aria-label={t("shared_document")}
         data-testid="library-document"
         style={{ ...box, cursor: "pointer" }}
         onClick={open}
@@ -61,7 +61,7 @@ function LibraryMedia({ item, context }: { item: ListData; context: BuildContext
     <div
       role="button"
       tabIndex={0}
-      aria-label={FixedTexts.shared.picture}
+      aria-label={t("shared_picture")}
       data-testid="library-picture"
       style={{ ...box, cursor: "pointer" }}
       onClick={() => openViewer(context, address, { contentType: item.contentType ?? undefined })}
@@ -89,7 +89,7 @@ export function LibraryDetailPage({ item }: { item: ListData }): ReactNode {
     <div data-page="LibraryDetailPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.library}
+        title={strings.t("library")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         child={
           <div style={{ padding: "0 20px", overflowY: "auto", height: "100%" }}>

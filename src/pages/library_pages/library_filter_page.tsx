@@ -13,9 +13,9 @@ export function LibraryFilterPage(): ReactNode {
       pageName="LibraryFilterPage"
       categoryName="Library"
       cacheKey={ContentCacheKeys.libraryFilters}
-      title={strings.library}
-      heading={strings.libraryFilters}
-      saveText={strings.saveChanges}
+      title={strings.t("library")}
+      heading={strings.t("library_filters")}
+      saveText={strings.t("save_changes")}
       store={(tag) => {
         UserSession.libraryTags = tag;
       }}

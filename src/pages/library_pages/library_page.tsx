@@ -21,7 +21,7 @@ import { ContentCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { LibraryCard } from "../announecment_pages/content_card";
 import { FilterSign } from "../announecment_pages/content_icons";
@@ -36,7 +36,7 @@ import { LibraryDetailPage } from "./library_detail_page";
 import { LibraryFilterPage } from "./library_filter_page";
 
 export const REFRESH_MS = 20_000;
-const EMPTY_TEXT = FixedTexts.library.none;
+const EMPTY_TEXT = t("library_none");
 
 export interface LibraryPageProps {
   /** Passed by the home page; not read. */
@@ -118,7 +118,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
               return filterByTag(items, UserSession.libraryTags);
             }}
             emptyText={EMPTY_TEXT}
-            errorText={noCategory ? strings.libraryLoadFailed : null}
+            errorText={noCategory ? strings.t("library_load_failed") : null}
             // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made
             // before the categories are stored, never stores the library).
             loader={<CardLoader />}
@@ -129,7 +129,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
           />
         }
         isLeadingEnable
-        title={strings.library}
+        title={strings.t("library")}
         isDrawerEnable
         drawerWidget={drawer}
         isNotification
@@ -139,7 +139,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
           )
         }
         isFloatIconVisible
-        floatIcon={<FilterSign size={26} color="#fff" label={FixedTexts.shared.filter} />}
+        floatIcon={<FilterSign size={26} color="#fff" label={t("shared_filter")} />}
         floatIconTap={() =>
           void context.navigator.push(new NextPageRoute(<LibraryFilterPage />, { name: "LibraryFilterPage" }))
         }

@@ -20,6 +20,7 @@ import { Log } from "../../log";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CheckCircleIcon } from "../../utils/views/icons";
@@ -44,7 +45,6 @@ import {
   yearList,
 } from "./live_class_time";
 import { ScheduledSessionsPage } from "./scheduled_sessions_page";
-import { SessionTexts } from "./session_texts";
 
 function Pick({
   label,
@@ -76,7 +76,7 @@ interface Invitee {
 export function CreateSessionPage(): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
-  const [title, setTitle] = useState<string>(SessionTexts.defaultTitle);
+  const [title, setTitle] = useState<string>(t("sessions_default_title"));
   const [duration, setDuration] = useState("25");
   const [picks, setPicks] = useState<StartPicks>(() => picksAt(clock.now()));
   const [invitees, setInvitees] = useState<Invitee[]>([]);
@@ -144,7 +144,7 @@ export function CreateSessionPage(): ReactNode {
       }
       // The server's own words when it sent some (a refusal with a message), else the form's text.
       const text = state.apiStatus === ApiStatus.SUCCESS ? state.response?.message : state.errorMsg;
-      setMessage(wordsOf(text) ?? SessionTexts.createFailed);
+      setMessage(wordsOf(text) ?? t("sessions_create_failed"));
     });
 
   const toggle = (index: number) =>
@@ -163,57 +163,57 @@ export function CreateSessionPage(): ReactNode {
     <div style={{ padding: "0 20px" }}>
       <div style={{ background: "#fff", borderRadius: 10, padding: 16 }}>
         <label>
-          {label(strings.title)}
+          {label(strings.t("title"))}
           <input className="session-field" value={title} onChange={(event) => setTitle(event.target.value)} />
         </label>
-        {label(strings.Select_Date)}
+        {label(strings.t("Select_Date"))}
         <div className="session-picks">
           <Pick
-            label={SessionTexts.day}
+            label={t("sessions_day")}
             value={String(picks.day)}
             options={dayList(picks.year, picks.month)}
             onChange={(value) => setPicks({ ...picks, day: Number(value) })}
           />
           <Pick
-            label={SessionTexts.month}
+            label={t("sessions_month")}
             value={String(picks.month)}
             options={monthList}
             onChange={(value) => setPicks(withMonth(picks, { month: Number(value) }))}
           />
           <Pick
-            label={SessionTexts.year}
+            label={t("sessions_year")}
             value={String(picks.year)}
             options={yearList}
             onChange={(value) => setPicks(withMonth(picks, { year: Number(value) }))}
           />
         </div>
-        {label(strings.time)}
+        {label(strings.t("time"))}
         <div className="session-picks">
           <Pick
-            label={SessionTexts.hour}
+            label={t("sessions_hour")}
             value={dialTexts(picks).hour}
             options={hourList}
             onChange={(value) => setPicks({ ...picks, hour: Number(value) })}
           />
           <Pick
-            label={SessionTexts.minute}
+            label={t("sessions_minute")}
             value={dialTexts(picks).minute}
             options={minuteList}
             onChange={(value) => setPicks({ ...picks, minute: Number(value) })}
           />
           <Pick
-            label={SessionTexts.amPm}
+            label={t("sessions_am_pm")}
             value={picks.pm ? "PM" : "AM"}
             options={amPmList}
             onChange={(value) => setPicks({ ...picks, pm: value === "PM" })}
           />
         </div>
         <label>
-          {label(strings.duration)}
+          {label(strings.t("duration"))}
           <input
             className="session-field"
             inputMode="numeric"
-            placeholder={SessionTexts.durationHint}
+            placeholder={t("sessions_duration_hint")}
             aria-invalid={durationInvalid}
             value={duration}
             onChange={(event) => {
@@ -228,12 +228,12 @@ export function CreateSessionPage(): ReactNode {
             role="alert"
             style={{ ...Styles.textSemiBold({ size: 12, color: 0xffcd3640 }), margin: "6px 0 0" }}
           >
-            {SessionTexts.durationInvalid}
+            {t("sessions_duration_invalid")}
           </p>
         ) : null}
         <hr style={{ margin: "16px 0", border: "none", borderTop: "1px solid #e0e0e0" }} />
         <p data-testid="invitee-count" style={{ ...Styles.textBold({ size: 14 }), margin: "0 0 12px" }}>
-          {strings.Invite_learners} ({selectedCount} {strings.Members_added})
+          {strings.t("Invite_learners")} ({selectedCount} {strings.t("Members_added")})
         </p>
         <ul className="invitee-grid">
           {invitees.map((entry, index) => {
@@ -264,7 +264,9 @@ export function CreateSessionPage(): ReactNode {
             );
           })}
         </ul>
-        <p style={{ ...Styles.textSemiBoldUndeline(0xff2c73d9), margin: "12px 0" }}>{strings.viewAll}</p>
+        <p style={{ ...Styles.textSemiBoldUndeline(0xff2c73d9), margin: "12px 0" }}>
+          {strings.t("view_all")}
+        </p>
         {message ? (
           <p
             role="alert"
@@ -276,7 +278,7 @@ export function CreateSessionPage(): ReactNode {
         ) : null}
         <AppButton
           isEnabled={!pending}
-          title={`${strings.Publish_Now ?? ""}!`}
+          title={`${strings.t("Publish_Now")}!`}
           onPressed={() => create("Published")}
         />
         <button
@@ -286,7 +288,7 @@ export function CreateSessionPage(): ReactNode {
           onClick={() => create("Draft")}
           style={{ display: "block", margin: "12px auto 0", textDecoration: "underline" }}
         >
-          {strings.Save_as_draft}
+          {strings.t("Save_as_draft")}
         </button>
       </div>
       <div style={{ height: 80 }} />
@@ -297,7 +299,7 @@ export function CreateSessionPage(): ReactNode {
     <div data-page="CreateSessionPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.createASession}
+        title={strings.t("create_a_session")}
         onBackPressed={() => context.navigator.popEntry(context.entry)}
         isScrollable
         isLoading={isLoading}

@@ -32,7 +32,7 @@ import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { css } from "../../utils/resource/colors";
-import { en } from "../../utils/strings/en";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
@@ -50,7 +50,6 @@ import {
   sessionSections,
   trainerRecords,
 } from "./session_sections";
-import { SessionTexts } from "./session_texts";
 
 const isTrainer = () => UserSession.userType === 1;
 
@@ -108,15 +107,12 @@ export function ScheduledSessionsPage(): ReactNode {
         (await platform.permissions.request("camera")) === "granted";
       if (!allowed) {
         // Say why nothing opens, and how to let the class in.
-        await AlertsWidget.alertWithOkBtn(
-          context,
-          strings.allowCameraMicrophone ?? en.allow_camera_microphone,
-        );
+        await AlertsWidget.alertWithOkBtn(context, strings.t("allow_camera_microphone"));
         return;
       }
       const room = roomAddress(record);
       if (room === null) {
-        await AlertsWidget.alertWithOkBtn(context, SessionTexts.roomNotSecure);
+        await AlertsWidget.alertWithOkBtn(context, t("sessions_room_not_secure"));
         return;
       }
       void context.navigator.push(
@@ -145,7 +141,7 @@ export function ScheduledSessionsPage(): ReactNode {
   const hasReply = (isTrainer() ? liveClassResponse : moduleDetailsResponse) !== null;
 
   const startLine = (record: LiveClassRecord) =>
-    `${SessionTexts.startsAt}${formatUnixSeconds(record.startDate, "dd-MM-yyyy hh:mm a")}`;
+    `${t("sessions_starts_at")}${formatUnixSeconds(record.startDate, "dd-MM-yyyy hh:mm a")}`;
 
   /** A section in the shared page states; the saved-data notice shows once, over the first. */
   const sectionBody = (
@@ -159,8 +155,8 @@ export function ScheduledSessionsPage(): ReactNode {
       <PageState
         status={status}
         stale={stale && first}
-        emptyText={SessionTexts.none}
-        errorText={SessionTexts.loadFailed}
+        emptyText={t("sessions_none")}
+        errorText={t("sessions_load_failed")}
         onRetry={fetchList}
         style={{ minHeight: 0, padding: "8px 0" }}
         loader={<Spinner />}
@@ -173,7 +169,7 @@ export function ScheduledSessionsPage(): ReactNode {
   const body = (
     <div style={{ padding: "0 20px", display: "flex", flexDirection: "column", gap: 12 }}>
       <h2 style={{ ...Styles.textExtraBold({ size: 18 }), margin: "8px 0 0" }}>
-        {strings.Upcoming_Sessions}
+        {strings.t("Upcoming_Sessions")}
       </h2>
       <section data-testid="upcoming-sessions">
         {sectionBody(
@@ -197,7 +193,7 @@ export function ScheduledSessionsPage(): ReactNode {
                   onClick={() => void join(record)}
                   style={{ color: css(0xff2c73d9, joinable ? 1 : 0.5) }}
                 >
-                  {SessionTexts.joinClass}
+                  {t("sessions_join_class")}
                 </button>
               </li>
             );
@@ -205,7 +201,7 @@ export function ScheduledSessionsPage(): ReactNode {
           true,
         )}
       </section>
-      <h2 style={{ ...Styles.textExtraBold({ size: 18 }), margin: "8px 0 0" }}>{SessionTexts.drafts}</h2>
+      <h2 style={{ ...Styles.textExtraBold({ size: 18 }), margin: "8px 0 0" }}>{t("sessions_drafts")}</h2>
       <section data-testid="draft-sessions">
         {sectionBody(drafts, (record) => (
           <li key={String(record.programContentId)} className="session-card" data-testid="draft-card">
@@ -223,12 +219,12 @@ export function ScheduledSessionsPage(): ReactNode {
                   disabled={guard.pending}
                   onClick={() => publish(record)}
                 >
-                  {SessionTexts.publish}
+                  {t("sessions_publish")}
                 </button>
                 <button
                   type="button"
                   className="session-delete"
-                  aria-label={SessionTexts.deleteTitle}
+                  aria-label={t("sessions_delete_title")}
                   disabled={guard.pending}
                   onClick={() => remove(record)}
                 >
@@ -252,7 +248,7 @@ export function ScheduledSessionsPage(): ReactNode {
     <div data-page="ScheduledSessionsPage" style={{ display: "contents" }}>
       <CommonContainer
         isLeadingEnable
-        title={strings.scheduledSessions}
+        title={strings.t("scheduled_sessions")}
         onBackPressed={() => void context.navigator.replaceAll(new NextPageRoute(<HomePage tabIndex={-1} />))}
         isScrollable
         isNotification

@@ -4,7 +4,6 @@
  * of the last one. Each attempt it opens reloads the instructions once it goes away, so the new
  * attempt count shows.
  */
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
 import type { ReactNode } from "react";
 import type { Details } from "../../data/models/response/home_response/assessment_response";
@@ -17,6 +16,7 @@ import { locator } from "../../toolkit/service_locator";
 import { CustomProgressIndicator } from "../../utils/custom_progress_indicator";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -28,7 +28,7 @@ import { instructionLegend } from "./question_palette";
 import { TestAttemptPage } from "./test_attempt_page";
 import { TestReviewPage } from "./test_review_page";
 
-export const MAXIMUM_ATTEMPTS_TEXT = FixedTexts.assessment.maximumAttempts;
+export const MAXIMUM_ATTEMPTS_TEXT = t("assessment_maximum_attempts");
 const DATE_PATTERN = "dd MMM, yyyy";
 
 export interface AssessmentDetailPageProps {
@@ -66,18 +66,20 @@ function belowTitle(
 ) {
   return (
     <div className="instruction-rows" data-testid="instruction-rows">
-      <Row label={strings.Start_date ?? ""} value={formatMoment(assessment.startDate, DATE_PATTERN)} />
-      <Row label={strings.End_date ?? ""} value={formatMoment(assessment.endDate, DATE_PATTERN)} />
+      <Row label={strings.t("Start_date")} value={formatMoment(assessment.startDate, DATE_PATTERN)} />
+      <Row label={strings.t("End_date")} value={formatMoment(assessment.endDate, DATE_PATTERN)} />
       <div className="instruction-line" />
       <Row
-        label={FixedTexts.assessment.duration}
+        label={t("assessment_duration")}
         value={
-          details?.durationInMinutes == null ? "" : FixedTexts.assessment.minutes(details.durationInMinutes)
+          details?.durationInMinutes == null
+            ? ""
+            : t("assessment_minutes", { count: details.durationInMinutes })
         }
       />
-      <Row label={FixedTexts.assessment.maximumMarks} value={assessment.maximumMarks ?? ""} />
-      <Row label={FixedTexts.assessment.passingMarks} value={details?.passingMarks ?? ""} />
-      <Row label={FixedTexts.assessment.difficulty} value={(details?.difficultyLevel ?? "").toUpperCase()} />
+      <Row label={t("assessment_maximum_marks")} value={assessment.maximumMarks ?? ""} />
+      <Row label={t("assessment_passing_marks")} value={details?.passingMarks ?? ""} />
+      <Row label={t("assessment_difficulty")} value={(details?.difficultyLevel ?? "").toUpperCase()} />
     </div>
   );
 }
@@ -120,12 +122,12 @@ function Buttons({
     <div className="instruction-buttons">
       {showReview ? (
         <button type="button" className="review" onClick={review}>
-          {FixedTexts.assessment.review}
+          {t("assessment_review")}
         </button>
       ) : null}
       {showStart ? (
         <button type="button" disabled={guard.pending} onClick={start}>
-          {count < 1 ? FixedTexts.assessment.startTest : FixedTexts.assessment.reattempt}
+          {count < 1 ? t("assessment_start_test") : t("assessment_reattempt")}
         </button>
       ) : null}
     </div>
@@ -153,7 +155,7 @@ function AssessmentDetailBody({ assessment }: { assessment: Assessments }): Reac
       >
         <div className="instruction-sheet" data-testid="instruction-sheet">
           <h2 style={Styles.textExtraBold({ size: 18, color: AppColors.text })}>
-            {FixedTexts.assessment.instructions}
+            {t("assessment_instructions")}
           </h2>
           {(instruction?.statement ?? []).map((line: string, index: number) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no ids and never reorder

@@ -6,8 +6,8 @@ import { TrainingService } from "../../data/providers/training_service";
 import { outcome, renderTraining, settle } from "../../test_support";
 import { ChangeNotifierProvider } from "../../toolkit/change_notifier_provider";
 import { locator } from "../../toolkit/service_locator";
+import { t } from "../../utils/strings";
 import { AssignmentDetailPage } from "./assignment_detail_page";
-import { TrainingTexts } from "./training_texts";
 
 const details = (extra: Record<string, unknown> = {}) =>
   outcome.reply({
@@ -220,7 +220,7 @@ describe("AssignmentDetailPage", () => {
     screenUnderTest = await renderTraining(page(), { training: { getAssignmentDetails: details() } });
     await attach(name);
     expect(screen.queryByTestId("picked-file")?.textContent ?? null).toBe(taken ? name : null);
-    expect(screen.queryByText(TrainingTexts.wrongFileKind) !== null).toBe(!taken);
+    expect(screen.queryByText(t("training_wrong_file_kind")) !== null).toBe(!taken);
     await click("submit-assignment");
     expect(uploads()).toHaveLength(taken ? 1 : 0);
   });

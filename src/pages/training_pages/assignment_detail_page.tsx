@@ -1,4 +1,3 @@
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./training_pages.css";
 import { type ReactNode, useRef, useState } from "react";
 import { ApiStatus } from "../../data/api/api_response";
@@ -10,6 +9,7 @@ import { useProvided } from "../../toolkit/change_notifier_provider";
 import { showPlainSnackBar, useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -20,7 +20,6 @@ import { PageState } from "../custom_pages/page_body";
 import { BackTitleRow } from "./back_title_row";
 import { ReviewSubmissions } from "./review_submissions";
 import { AttachIcon, DeleteIcon } from "./training_icons";
-import { TrainingTexts } from "./training_texts";
 
 const DATE = "dd MMM, yyyy";
 const ACCEPTED = [".pdf", ".doc", ".jpg", ".jpeg", ".png"];
@@ -72,7 +71,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
     const picked = await platform.filePicker.pickFile({ accept: ACCEPTED });
     if (!picked) return;
     if (!isOfferedKind(picked.name)) {
-      showPlainSnackBar(TrainingTexts.wrongFileKind);
+      showPlainSnackBar(t("training_wrong_file_kind"));
       return;
     }
     setPickedFile(picked);
@@ -81,7 +80,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
   const submitAssignment = () =>
     guard.run(async () => {
       if (!pickedFile) {
-        showPlainSnackBar(TrainingTexts.pleaseAttach);
+        showPlainSnackBar(t("training_please_attach"));
         return;
       }
       if (pickedFile === sentRef.current) return;
@@ -89,7 +88,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
       if (outcome.done) {
         sentRef.current = pickedFile;
         setSentFile(pickedFile);
-        showPlainSnackBar(TrainingTexts.submittedSuccessfully);
+        showPlainSnackBar(t("training_submitted_successfully"));
         setNotes("");
       } else {
         Log.v(`Submission not taken: ${outcome.message}`);
@@ -107,7 +106,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
           status={failed ? "error" : empty ? "empty" : "loading"}
           className="survey-sheet survey-message"
           errorText={provider.errorMsg}
-          emptyText={FixedTexts.shared.noDataFound}
+          emptyText={t("shared_no_data_found")}
           onRetry={() => void provider._getDetails()}
           loader={
             <div className="assignment-loading">
@@ -124,20 +123,24 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
     <div data-page="AssignmentDetailPage" className="assignment-page">
       <BackTitleRow title={item.title} />
       <div className="assignment-facts">
-        <InfoRow label={strings.Start_date} value={formatUnixSeconds(assignment.startDate, DATE)} dimmed />
-        <InfoRow label={strings.End_date} value={formatUnixSeconds(assignment.endDate, DATE)} dimmed />
+        <InfoRow
+          label={strings.t("Start_date")}
+          value={formatUnixSeconds(assignment.startDate, DATE)}
+          dimmed
+        />
+        <InfoRow label={strings.t("End_date")} value={formatUnixSeconds(assignment.endDate, DATE)} dimmed />
         <hr className="assignment-line" />
         <InfoRow
-          label={TrainingTexts.graded}
-          value={assignment.isGraded === 0 ? TrainingTexts.no : TrainingTexts.yes}
+          label={t("training_graded")}
+          value={assignment.isGraded === 0 ? t("training_no") : t("training_yes")}
         />
-        <InfoRow label={TrainingTexts.maximumMarks} value={String(item.maximumMarks ?? "")} />
+        <InfoRow label={t("training_maximum_marks")} value={String(item.maximumMarks ?? "")} />
         <InfoRow
-          label={TrainingTexts.multipleSubmission}
-          value={assignment.allowMultiple === 0 ? TrainingTexts.no : TrainingTexts.yes}
+          label={t("training_multiple_submission")}
+          value={assignment.allowMultiple === 0 ? t("training_no") : t("training_yes")}
         />
         <div className="assignment-row assignment-attachment">
-          <span style={Styles.textSemiBold({ size: 18, color: 0xffffffff })}>{TrainingTexts.attachment}</span>
+          <span style={Styles.textSemiBold({ size: 18, color: 0xffffffff })}>{t("training_attachment")}</span>
           <button
             type="button"
             className="download-chip"
@@ -146,19 +149,19 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
             style={Styles.textExtraBold({ size: 12, color: 0xff2c73d9 })}
             onClick={() => void downloadAssignmentFile(assignment.file, DownloadFolderName.assignment)}
           >
-            {hasFile ? TrainingTexts.download : TrainingTexts.noFile}
+            {hasFile ? t("training_download") : t("training_no_file")}
           </button>
         </div>
       </div>
       <div className="assignment-sheet">
         <HtmlView html={assignment.description ?? ""} className="assignment-description" />
-        <h2 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{TrainingTexts.userNotes}</h2>
+        <h2 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{t("training_user_notes")}</h2>
         <textarea
           className="assignment-notes"
           data-testid="assignment-notes"
-          aria-label={TrainingTexts.userNotes}
+          aria-label={t("training_user_notes")}
           rows={5}
-          placeholder={TrainingTexts.writeSomething}
+          placeholder={t("training_write_something")}
           value={notes}
           disabled={busy}
           enterKeyHint="done"
@@ -172,7 +175,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
               </span>
               <button
                 type="button"
-                aria-label={FixedTexts.shared.removeFile}
+                aria-label={t("shared_remove_file")}
                 data-testid="remove-file"
                 disabled={busy}
                 onClick={() => setPickedFile(null)}
@@ -189,7 +192,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
               onClick={() => void attachFile()}
             >
               <AttachIcon />
-              <span>{TrainingTexts.attachFile}</span>
+              <span>{t("training_attach_file")}</span>
             </button>
           )}
         </div>
@@ -202,7 +205,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
           onClick={() => void submitAssignment()}
           style={Styles.textExtraBold({ size: 14, color: 0xffffffff })}
         >
-          {busy ? <LoadingBox spinnerColor={0xffffffff} /> : TrainingTexts.submitAssignment}
+          {busy ? <LoadingBox spinnerColor={0xffffffff} /> : t("training_submit_assignment")}
         </button>
         <button
           type="button"
@@ -217,7 +220,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
             )
           }
         >
-          {TrainingTexts.viewSubmissions}
+          {t("training_view_submissions")}
         </button>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon } from "../../utils/views/icons";
 
@@ -22,7 +22,7 @@ export function BackTitleRow({
         type="button"
         className="back-box"
         data-testid="back-button"
-        aria-label={FixedTexts.shared.back}
+        aria-label={t("shared_back")}
         onClick={() => (onBack ? onBack() : void context.navigator.maybePop())}
       >
         <BackChevronIcon size={22} color={css(AppColors.text)} />

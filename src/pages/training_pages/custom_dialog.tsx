@@ -1,6 +1,5 @@
 import { TrainingService } from "../../data/providers/training_service";
 import { locator } from "../../toolkit/service_locator";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./training_pages.css";
 import type { ReactNode } from "react";
 import type {
@@ -17,6 +16,7 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { assetUrl } from "../../utils/resource/asset_url";
 import { safeUrl } from "../../utils/safe_url";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
@@ -27,13 +27,12 @@ import { AssessmentDetailPage } from "../page_groups";
 import { AssignmentDetailPage } from "./assignment_detail_page";
 import { SurveyKind, TrainingSurveyPage } from "./survey_page";
 import { CloseIcon } from "./training_icons";
-import { type DialogTitle, DialogTitles, TrainingTexts } from "./training_texts";
 import { KindSign, PLAY_ICON, Placeholder } from "./training_views";
 
 const DATE = "dd MMM, yyyy";
 
 export interface CustomDialogBoxProps {
-  title: DialogTitle | string;
+  title: string;
   /** The module's content lists. */
   data: ModuleLists;
   /** The picture of the tile that opened the dialog. */
@@ -43,17 +42,17 @@ export interface CustomDialogBoxProps {
 /** The list a title selects; none for any other title. */
 export function listOf(title: string, data: ModuleLists): readonly unknown[] | null {
   switch (title) {
-    case DialogTitles.sessions:
+    case t("dialog_titles_sessions"):
       return data.sessions;
-    case DialogTitles.assignments:
+    case t("dialog_titles_assignments"):
       return data.assignments;
-    case DialogTitles.assessments:
+    case t("dialog_titles_assessments"):
       return data.assessments;
-    case DialogTitles.scorm:
+    case t("dialog_titles_scorm"):
       return data.scorm;
-    case DialogTitles.survey:
+    case t("dialog_titles_survey"):
       return data.survey;
-    case DialogTitles.polls:
+    case t("dialog_titles_polls"):
       return data.polls;
     default:
       return null;
@@ -115,7 +114,7 @@ function SmallLine({ children }: { children: ReactNode }): ReactNode {
 function DueDate({ date }: { date: number | null }): ReactNode {
   return (
     <SmallLine>
-      {TrainingTexts.dueDate}
+      {t("training_due_date")}
       {formatUnixSeconds(date, DATE)}
     </SmallLine>
   );
@@ -162,7 +161,7 @@ function SurveyRow({ item }: { item: Polls }): ReactNode {
       </span>
       <RowTexts title={item.title}>
         <SmallLine>
-          {strings.Start_date} : {formatUnixSeconds(item.startDate, DATE)}
+          {strings.t("Start_date")} : {formatUnixSeconds(item.startDate, DATE)}
         </SmallLine>
       </RowTexts>
     </TapRow>
@@ -180,13 +179,13 @@ function LiveSessionRow({ item }: { item: Sessions }): ReactNode {
         <RowTexts title={item.title}>
           <SmallLine>
             {item.isLive === true
-              ? TrainingTexts.onGoing
-              : `${strings.Completed ?? ""}${TrainingTexts.completedOn}${formatUnixSeconds(item.startDate, DATE)}`}
+              ? t("training_on_going")
+              : `${strings.t("Completed")}${t("training_completed_on")}${formatUnixSeconds(item.startDate, DATE)}`}
           </SmallLine>
         </RowTexts>
         {item.isLive === true ? (
           <span className="join-pill" style={Styles.textSemiBold({ size: 12, color: 0xff2c73d9 })}>
-            {TrainingTexts.clickToJoin}
+            {t("training_click_to_join")}
           </span>
         ) : (
           <NetworkImage
@@ -214,7 +213,7 @@ function AssessmentRow({ item }: { item: Assessments }): ReactNode {
         <DueDate date={item.endDate} />
         <SmallLine>
           {item.attemptsRemaining ?? ""}
-          {TrainingTexts.attemptsRemaining}
+          {t("training_attempts_remaining")}
         </SmallLine>
       </RowTexts>
       <ScoreOf score={item.score} maximum={item.maximumMarks} />
@@ -246,13 +245,13 @@ function AssignmentRow({ item }: { item: Assignments }): ReactNode {
 
 function Row({ title, item }: { title: string; item: unknown }): ReactNode {
   switch (title) {
-    case DialogTitles.sessions:
+    case t("dialog_titles_sessions"):
       return <LiveSessionRow item={item as Sessions} />;
-    case DialogTitles.assignments:
+    case t("dialog_titles_assignments"):
       return <AssignmentRow item={item as Assignments} />;
-    case DialogTitles.assessments:
+    case t("dialog_titles_assessments"):
       return <AssessmentRow item={item as Assessments} />;
-    case DialogTitles.scorm:
+    case t("dialog_titles_scorm"):
       return <ScormRow item={item as Scorm} />;
     default:
       return <SurveyRow item={item as Polls} />;
@@ -269,7 +268,7 @@ export function CustomDialogBox({ title, data, image }: CustomDialogBoxProps): R
         type="button"
         className="content-dialog-close"
         data-testid="dialog-close"
-        aria-label={FixedTexts.shared.close}
+        aria-label={t("shared_close")}
         onClick={() => context.navigator.popEntry(context.entry)}
       >
         <CloseIcon />
@@ -284,7 +283,7 @@ export function CustomDialogBox({ title, data, image }: CustomDialogBoxProps): R
           <span className="dialog-row-texts">
             <span style={Styles.textExtraBold({ size: 14 })}>{list ? title : ""}</span>
             <span style={Styles.textRegular({ size: 10 })}>
-              {list ? `${list.length}${TrainingTexts.count}` : ""}
+              {list ? `${list.length}${t("training_count")}` : ""}
             </span>
           </span>
         </div>

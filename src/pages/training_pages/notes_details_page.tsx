@@ -5,6 +5,7 @@ import type { LearningShots } from "../../data/models/response/home_response/tra
 import { NotesDetailProvider } from "../../data/providers/notes_detail_provider";
 import { useProvided } from "../../toolkit/change_notifier_provider";
 import { useBuildContext } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -13,7 +14,6 @@ import { newScaffoldKey } from "../custom_pages/scaffold";
 import { FullContentPage } from "../page_groups";
 import { OfflineVideoScreen } from "./offline_video_player";
 import { openNotifications } from "./training_page_helpers";
-import { TrainingTexts } from "./training_texts";
 import { Placeholder } from "./training_views";
 import { YouTubeVideoScreen } from "./youtube_player";
 
@@ -56,7 +56,7 @@ function ShotRow({ item }: { item: LearningShots }): ReactNode {
       <span className="dialog-row-texts">
         <span style={Styles.textBold({ size: 16 })}>{item.title ?? ""}</span>
         <span style={Styles.textRegular({ size: 12 })}>
-          {TrainingTexts.course}
+          {t("training_course")}
           {item.description ?? ""}
         </span>
       </span>
@@ -78,7 +78,7 @@ export function NotesDetailsPage(): ReactNode {
   return (
     <div data-page="NotesDetailsPage" className="training-page">
       <PageBody
-        title={TrainingTexts.notesAndVideos}
+        title={t("training_notes_and_videos")}
         status={STATUS[provider.status]}
         errorText={provider.errorMsg}
         notification
@@ -86,7 +86,7 @@ export function NotesDetailsPage(): ReactNode {
         scafKey={provider.scaffoldKey}
       >
         <div className="training-content">
-          <h2 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{TrainingTexts.notes}</h2>
+          <h2 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{t("training_notes")}</h2>
           {provider.learningShots.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: server lists may repeat an id; the list does not change while shown
             <ShotRow key={`${item.programContentId}-${index}`} item={item} />

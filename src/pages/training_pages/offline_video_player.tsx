@@ -8,10 +8,10 @@ import { Log } from "../../log";
 import { platform } from "../../platform";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { safeUrl } from "../../utils/safe_url";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
 import { quietly } from "../custom_pages/frame_services";
-import { TrainingTexts } from "./training_texts";
 import { VideoBookmarks } from "./video_bookmarks";
 
 export interface OfflineVideoScreenProps {
@@ -113,7 +113,7 @@ export function OfflineVideoScreen({ url, title, contentId }: OfflineVideoScreen
         ) : (
           <div className="video-failed" data-testid="video-failed" role="alert">
             <span aria-hidden="true">⚠</span>
-            <span style={Styles.regularWhite(12)}>{TrainingTexts.videoUnavailable}</span>
+            <span style={Styles.regularWhite(12)}>{t("training_video_unavailable")}</span>
           </div>
         )}
       </div>

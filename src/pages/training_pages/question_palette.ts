@@ -1,8 +1,8 @@
+import { t } from "../../utils/strings";
 /**
  * The question palette of an assessment attempt: the colour of each entry and how the palette
  * follows the page on show.
  */
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 
 export const QuestionPaletteState = {
   notVisited: "notVisited",
@@ -35,13 +35,13 @@ export function paletteColorOf(markedForReview: boolean, hasSelection: boolean):
 /** The legend of the instructions page: its own colours, not those of the attempt's palette. */
 export const instructionLegend = {
   left: [
-    { text: FixedTexts.assessment.answered, color: 0xffff8d29 },
-    { text: FixedTexts.assessment.notVisited, color: 0xffffffff },
-    { text: FixedTexts.assessment.answeredAndMarked, color: 0xff1c2555 },
+    { text: t("assessment_answered"), color: 0xffff8d29 },
+    { text: t("assessment_not_visited"), color: 0xffffffff },
+    { text: t("assessment_answered_and_marked"), color: 0xff1c2555 },
   ],
   right: [
-    { text: FixedTexts.assessment.notAnswered, color: 0xfff6ba17 },
-    { text: FixedTexts.assessment.toBeReviewed, color: 0xff258d00 },
+    { text: t("assessment_not_answered"), color: 0xfff6ba17 },
+    { text: t("assessment_to_be_reviewed"), color: 0xff258d00 },
   ],
 } as const;
 
@@ -73,7 +73,7 @@ export function paletteScrollTarget(
 /** "Q." and the question's number, padded to two digits: Q.01, Q.12, Q.100. */
 export function questionLabel(index: number): string {
   const number = index + 1;
-  return `${FixedTexts.assessment.questionPrefix}${number < 10 ? `0${number}` : number}`;
+  return `${t("assessment_question_prefix")}${number < 10 ? `0${number}` : number}`;
 }
 
 /** Which answer view a question type shows. */

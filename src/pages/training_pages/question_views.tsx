@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { css } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { NetworkImage } from "../custom_pages/network_image";
 import { isPlayableMedia } from "./question_palette";
 import type { PaletteScroller } from "./test_attempt";
@@ -74,7 +74,7 @@ export function QuestionPaletteStrip({
         className={`palette-circle${index === currentIndex ? " current" : ""}`}
         style={{ background: css(color), color: numberColour(color) }}
         data-color={color.toString(16).slice(2)}
-        aria-label={FixedTexts.assessment.question(index + 1)}
+        aria-label={t("assessment_question", { number: index + 1 })}
         aria-current={index === currentIndex ? "true" : undefined}
         onClick={() => onTap(index)}
       >
@@ -139,7 +139,7 @@ export function QuestionMedia({
         }
         return (
           <div className="question-media" key={key}>
-            <NetworkImage src={address} fit="contain" alt={FixedTexts.shared.picture} />
+            <NetworkImage src={address} fit="contain" alt={t("shared_picture")} />
           </div>
         );
       })}
@@ -168,16 +168,16 @@ export function AssessmentBottomBar({
   const backName =
     backTo === undefined
       ? undefined
-      : `${FixedTexts.assessment.back}, ${FixedTexts.assessment.question(backTo)}`;
+      : `${t("assessment_back")}, ${t("assessment_question", { number: backTo })}`;
   return (
     <div className="assessment-bottom-bar" data-testid="assessment-bottom-bar">
       {showBack ? (
         <button type="button" className="back-button" aria-label={backName} onClick={onBack}>
-          {FixedTexts.assessment.back}
+          {t("assessment_back")}
         </button>
       ) : null}
       <button type="button" className="forward-button" onClick={onForward}>
-        {isLast ? FixedTexts.assessment.save : FixedTexts.assessment.next}
+        {isLast ? t("assessment_save") : t("assessment_next")}
         <span aria-hidden="true"> →</span>
       </button>
     </div>

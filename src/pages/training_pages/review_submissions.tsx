@@ -16,6 +16,7 @@ import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
 import { DownloadFolderName, downloadAssignmentFile } from "../../utils/file_downloads";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { LoadingBox } from "../../utils/views/loading_box";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
@@ -25,7 +26,6 @@ import { Pager } from "../custom_pages/pager";
 import { newScaffoldKey } from "../custom_pages/scaffold";
 import { FullContentPage } from "../page_groups";
 import { submissionResult } from "./submission_result";
-import { TrainingTexts } from "./training_texts";
 
 /**
  * The name a submitted file shows under: the last part of its address's path (without a query or a
@@ -80,7 +80,7 @@ function ScoreGauge({ fill, marks }: { fill: number; marks: string }): ReactNode
       <span className="score-marks" style={Styles.textBold({ size: 18 })}>
         {marks}
       </span>
-      <span style={Styles.textRegular({ size: 14 })}>{TrainingTexts.scoreAchieved}</span>
+      <span style={Styles.textRegular({ size: 14 })}>{t("training_score_achieved")}</span>
     </div>
   );
 }
@@ -116,7 +116,7 @@ function SubmissionCard({
             {submittedFileName(submission.file ?? "")}
           </span>
           <span style={Styles.textRegular({ size: 10 })}>
-            {TrainingTexts.submittedOn}
+            {t("training_submitted_on")}
             {formatUnixSeconds(submission.createdAt, "dd MMM, yyyy")}
           </span>
         </span>
@@ -176,13 +176,13 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
     const focused = submissions[Math.min(currentSubmissionIndex, submissions.length - 1)];
     if (!data || !focused) {
       body = (
-        <PageState status="empty" className="submissions-center" emptyText={TrainingTexts.noSubmissions} />
+        <PageState status="empty" className="submissions-center" emptyText={t("training_no_submissions")} />
       );
     } else {
       const result = submissionResult(data.isGraded, focused, maximumMarks);
       body = (
         <div className="submissions-body">
-          <h2 style={Styles.textBold({ size: 16 })}>{TrainingTexts.yourSubmissions}</h2>
+          <h2 style={Styles.textBold({ size: 16 })}>{t("training_your_submissions")}</h2>
           <Pager
             className="submission-cards"
             index={currentSubmissionIndex}
@@ -200,7 +200,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
               />
             ))}
           />
-          <h2 style={Styles.textBold({ size: 16 })}>{TrainingTexts.marks}</h2>
+          <h2 style={Styles.textBold({ size: 16 })}>{t("training_marks")}</h2>
           <p data-testid="result-line" style={Styles.textRegular({ size: 24 })}>
             {result.line}
           </p>
@@ -214,7 +214,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
             disabled={!focused.file}
             onClick={() => void downloadAssignmentFile(focused.file, DownloadFolderName.submission)}
           >
-            {TrainingTexts.downloadSubmission}
+            {t("training_download_submission")}
           </button>
           <button
             type="button"
@@ -235,7 +235,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
               )
             }
           >
-            {TrainingTexts.viewSubmission}
+            {t("training_view_submission")}
           </button>
         </div>
       );
@@ -246,7 +246,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
     <div data-page="ReviewSubmissions" className="submissions-page">
       <div className="submissions-app-bar">
         <MyAppBar backgroundColor={0xffffffff} />
-        <h1 style={Styles.textBold({ size: 20 })}>{TrainingTexts.reviewSubmission}</h1>
+        <h1 style={Styles.textBold({ size: 20 })}>{t("training_review_submission")}</h1>
       </div>
       {body}
     </div>

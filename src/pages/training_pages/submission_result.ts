@@ -1,7 +1,7 @@
 /** What the submissions page says of one submission: the result line, the chip and the gauge. */
 import type { SubmissionDetails } from "../../data/models/response/home_response/assignment_submissions_response";
 import { parseDecimal } from "../../utils/numbers";
-import { TrainingTexts } from "./training_texts";
+import { t } from "../../utils/strings";
 
 export interface SubmissionResult {
   line: string;
@@ -20,12 +20,12 @@ export function submissionResult(
   const reviewed = submission.reviewStatus === 1;
   const passed = submission.isPassed === 1;
   const graded = isGraded !== 0;
-  let line: string = TrainingTexts.yetToBeReviewed;
-  if (!graded) line = TrainingTexts.nonGraded;
-  else if (reviewed) line = passed ? TrainingTexts.passed : TrainingTexts.failed;
-  let chip: string = TrainingTexts.chipNotReviewed;
-  if (!graded) chip = TrainingTexts.chipNotGraded;
-  else if (reviewed) chip = passed ? TrainingTexts.chipPassed : TrainingTexts.chipFailed;
+  let line: string = t("training_yet_to_be_reviewed");
+  if (!graded) line = t("training_non_graded");
+  else if (reviewed) line = passed ? t("training_passed") : t("training_failed");
+  let chip: string = t("training_chip_not_reviewed");
+  if (!graded) chip = t("training_chip_not_graded");
+  else if (reviewed) chip = passed ? t("training_chip_passed") : t("training_chip_failed");
   const hasMarks = typeof submission.marksObtained === "string" && submission.marksObtained.trim() !== "";
   let gauge: number | null = null;
   if (reviewed && hasMarks) {

@@ -17,6 +17,7 @@ import { SubmitSurveyReq } from "../../data/models/request/home_request/submit_s
 import { Log } from "../../log";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
@@ -30,7 +31,6 @@ import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { BackTitleRow } from "./back_title_row";
 import { type AnswerQuestion, answersOf, chooseOption, questionsOf } from "./survey_answers";
 import { CheckCircleIcon } from "./training_icons";
-import { TrainingTexts } from "./training_texts";
 
 const SURVEY = 1;
 
@@ -166,7 +166,7 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
   const total = questions.length;
   const question = questions[currentIndex];
   const isLast = currentIndex >= total - 1;
-  const title = isSurvey ? strings.survey : TrainingTexts.poll;
+  const title = isSurvey ? strings.t("survey") : t("training_poll");
 
   const choose = (pageIndex: number, index: number) =>
     setQuestions((all) => all.map((q, i) => (i === pageIndex ? chooseOption(q, index) : q)));
@@ -178,7 +178,7 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
         status={load.kind === "failed" ? "error" : "empty"}
         className="survey-sheet survey-message"
         errorText={load.kind === "failed" ? load.text : null}
-        emptyText={TrainingTexts.noQuestions}
+        emptyText={t("training_no_questions")}
         onRetry={() => {
           setLoad({ kind: "loading" });
           bloc.add(new SurveyDataEvent(contentId, kind));
@@ -233,7 +233,7 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
             <div className="survey-buttons">
               {isSurvey ? (
                 <AppOutlineButton
-                  title={strings.previous}
+                  title={strings.t("previous")}
                   color={currentIndex === 0 ? CHOSEN_FILL : 0xffffffff}
                   isSelected={false}
                   onPressed={() => {
@@ -245,7 +245,7 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
               )}
               <AppButton
                 isEnabled={!guard.pending}
-                title={isLast ? strings.submit : strings.next}
+                title={isLast ? strings.t("submit") : strings.t("next")}
                 onPressed={() => {
                   if (isLast) submit();
                   else setCurrentIndex(currentIndex + 1);

@@ -5,15 +5,10 @@ import { ApiStatus } from "../../data/api/api_response";
 import { SaveAnswerResponse } from "../../data/models/response/home_response/save_answer_response";
 import { AttemptTestResponse } from "../../data/models/response/home_response/test_attempt_response";
 import { setLifecycleState } from "../../toolkit/lifecycle";
+import { t as textOf } from "../../utils/strings";
 import { Countdown } from "./assessment_timing";
 import { paletteColors } from "./question_palette";
-import {
-  type AttemptBloc,
-  AttemptTexts,
-  type AttemptUi,
-  type PaletteScroller,
-  TestAttempt,
-} from "./test_attempt";
+import { type AttemptBloc, type AttemptUi, type PaletteScroller, TestAttempt } from "./test_attempt";
 
 /** A paper of `count` questions with three options each (ids q*10 + 1..3). */
 function paperJson(
@@ -195,7 +190,7 @@ describe("TestAttempt paper", () => {
     const json = paperJson(2);
     json.data.assessment_details.question_count = null as unknown as number;
     await bloc.answer(new AttemptTestState(ApiStatus.SUCCESS, AttemptTestResponse.fromJson(json)));
-    expect(ui.shown).toEqual([`snack: ${AttemptTexts.noDataFound}`]);
+    expect(ui.shown).toEqual([`snack: ${textOf("assessment_no_data_found")}`]);
     expect(attempt.phase).toBe("answering");
     expect(attempt.questionBeans).toHaveLength(2);
   });
@@ -263,7 +258,7 @@ describe("TestAttempt countdown", () => {
     await saveReply(true);
     expect(bloc.log).toEqual(["paper", "save q1 [12] 60s", "finish"]);
     await finishReply(true);
-    expect(ui.shown).toEqual([`finished: ${AttemptTexts.finished}`]);
+    expect(ui.shown).toEqual([`finished: ${textOf("assessment_finished")}`]);
   });
 
   it.each([
@@ -315,14 +310,14 @@ describe("TestAttempt countdown", () => {
       vi.advanceTimersByTime(60_000);
       await t.saveReply(false);
       expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "save q2 [22] 60s"]);
-      expect(t.ui.shown).toEqual([`confirm: ${AttemptTexts.finishFailed}`]);
+      expect(t.ui.shown).toEqual([`confirm: ${textOf("assessment_finish_failed")}`]);
       expect(t.attempt.currentBean?.question.selectedOptionIds).toEqual([22]);
       again(t);
       expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s"]);
       await t.saveReply(true);
       expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s", "finish"]);
       await t.finishReply(true);
-      expect(t.ui.shown.at(-1)).toBe(`finished: ${AttemptTexts.finished}`);
+      expect(t.ui.shown.at(-1)).toBe(`finished: ${textOf("assessment_finished")}`);
     },
   );
 
@@ -362,7 +357,7 @@ describe("TestAttempt saving", () => {
     expect(attempt.answerChanged).toBe(true);
     expect(attempt.isLoading).toBe(false);
     expect(attempt.currentBean?.question.selectedOptionIds).toEqual([12]);
-    expect(ui.shown).toEqual([`snack: ${AttemptTexts.saveFailed}`]);
+    expect(ui.shown).toEqual([`snack: ${textOf("assessment_save_failed")}`]);
     vi.advanceTimersByTime(2000);
     attempt.next();
     // The question's clock ran on from the failed save's reading.
@@ -395,7 +390,10 @@ describe("TestAttempt saving", () => {
     expect(attempt.answerChanged).toBe(true);
     attempt.back();
     attempt.paletteTap(1);
-    expect(ui.shown).toEqual([`alert: ${AttemptTexts.saveFirst}`, `alert: ${AttemptTexts.saveFirstPalette}`]);
+    expect(ui.shown).toEqual([
+      `alert: ${textOf("assessment_save_first")}`,
+      `alert: ${textOf("assessment_save_first_palette")}`,
+    ]);
     attempt.next();
     expect(bloc.log.at(-1)).toBe("save q1 [] 0s");
   });
@@ -404,7 +402,7 @@ describe("TestAttempt saving", () => {
     const { bloc, ui, attempt, choose } = await setUp(2);
     choose(1);
     attempt.submit();
-    expect(ui.shown).toEqual([`alert: ${AttemptTexts.saveFirst}`]);
+    expect(ui.shown).toEqual([`alert: ${textOf("assessment_save_first")}`]);
     expect(bloc.log).toEqual(["paper"]);
   });
 });
@@ -414,7 +412,7 @@ describe("TestAttempt finishing", () => {
     const { bloc, ui, attempt, choose, saveReply, finishReply } = await setUp(1);
     choose(1);
     attempt.next();
-    expect(ui.shown).toEqual([`confirm: ${AttemptTexts.timeLeftMessage}`]);
+    expect(ui.shown).toEqual([`confirm: ${textOf("assessment_time_left_message")}`]);
     ui.ok();
     expect(bloc.log).toEqual(["paper", "save q1 [11] 0s"]);
     vi.advanceTimersByTime(3000);
@@ -467,7 +465,7 @@ describe("TestAttempt finishing", () => {
       const t = await setUp(3);
       t.choose(1);
       t.attempt.headingBack();
-      expect(t.ui.shown).toEqual([`confirm: ${AttemptTexts.backMessage}`]);
+      expect(t.ui.shown).toEqual([`confirm: ${textOf("assessment_back_message")}`]);
       t.ui.ok();
       expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
       await settle(t);
@@ -477,8 +475,8 @@ describe("TestAttempt finishing", () => {
       expect(t.attempt.currentIndex).toBe(0);
       await t.finishReply(true);
       expect(t.ui.shown).toEqual([
-        `confirm: ${AttemptTexts.backMessage}`,
-        `finished: ${AttemptTexts.finished}`,
+        `confirm: ${textOf("assessment_back_message")}`,
+        `finished: ${textOf("assessment_finished")}`,
       ]);
     },
   );
@@ -497,14 +495,14 @@ describe("TestAttempt finishing", () => {
     ui.ok();
     vi.advanceTimersByTime(2000);
     await finishReply(false);
-    expect(ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.finishFailed}`);
+    expect(ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_finish_failed")}`);
     expect(attempt.attemptSubmitted).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(attempt.remainingText).toBe("00:14:57");
     ui.ok();
     await finishReply(true);
     expect(bloc.log).toEqual(["paper", "finish", "finish"]);
-    expect(ui.shown.at(-1)).toBe(`finished: ${AttemptTexts.finished}`);
+    expect(ui.shown.at(-1)).toBe(`finished: ${textOf("assessment_finished")}`);
   });
 });
 
@@ -515,8 +513,8 @@ describe("TestAttempt saves the server refuses", () => {
       "The time for this assessment is over",
       "The time for this assessment is over",
     ],
-    ["without a reason asks to try again", null, AttemptTexts.saveRefused],
-    ["with a blank reason asks to try again", "  ", AttemptTexts.saveRefused],
+    ["without a reason asks to try again", null, textOf("assessment_save_refused")],
+    ["with a blank reason asks to try again", "  ", textOf("assessment_save_refused")],
   ])("a refusal %s, not a connection fault", async (_what, message, shown) => {
     const { ui, attempt, choose, saveRefused } = await setUp(3);
     choose(2);
@@ -539,7 +537,7 @@ describe("TestAttempt saves the server refuses", () => {
     t.attempt.next();
     await settle(t);
     t.attempt.submit();
-    expect(t.ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.timeLeftMessage}`);
+    expect(t.ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_time_left_message")}`);
     t.ui.ok();
     t.attempt.submit();
     expect(t.bloc.log.filter((name) => name === "finish")).toHaveLength(1);
@@ -552,7 +550,7 @@ describe("TestAttempt saves the server refuses", () => {
     await saveReply(false);
     choose(3);
     attempt.submit();
-    expect(ui.shown.at(-1)).toBe(`alert: ${AttemptTexts.saveFirst}`);
+    expect(ui.shown.at(-1)).toBe(`alert: ${textOf("assessment_save_first")}`);
   });
 });
 
@@ -564,7 +562,7 @@ describe("TestAttempt finish failing at the deadline", () => {
     ui.ok();
     vi.advanceTimersByTime(3000);
     await finishReply(false);
-    expect(ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.finishFailed}`);
+    expect(ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_finish_failed")}`);
     vi.advanceTimersByTime(5000);
     expect(bloc.log).toEqual(["paper", "finish"]);
     ui.ok();
@@ -582,7 +580,7 @@ describe("TestAttempt finish refused after the server finished it", () => {
     await finishReply(false);
     ui.ok();
     await finishReply(false);
-    expect(ui.shown.at(-1)).toBe(`confirm: ${AttemptTexts.finishFailed}`);
+    expect(ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_finish_failed")}`);
     ui.cancel();
     expect(ui.shown.at(-1)).toBe("close");
     expect(bloc.log).toEqual(["paper", "finish", "finish"]);

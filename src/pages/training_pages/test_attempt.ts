@@ -34,12 +34,9 @@ import {
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { type LifecycleState, lifecycle } from "../../toolkit/lifecycle";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { budgetSeconds, Countdown, formatRemaining, Stopwatch } from "./assessment_timing";
 import { PALETTE_FOLLOW_DELAY_MS, paletteColorOf, paletteScrollTarget } from "./question_palette";
-
-/** The fixed English texts of an assessment (beside the localised `Strings`). */
-export const AttemptTexts = FixedTexts.assessment;
 
 /** The part of the home state machine an attempt uses: a request and the final state of its event. */
 export interface AttemptBloc {
@@ -209,7 +206,7 @@ export class TestAttempt extends ChangeNotifier {
     const bean = this.questionBeans[index];
     if (!bean || this.attemptSubmitted) return;
     if (this.answerChanged) {
-      this.ui.alert(AttemptTexts.saveFirstPalette);
+      this.ui.alert(t("assessment_save_first_palette"));
       return;
     }
     if (this.currentQuestionId === bean.id) return;
@@ -223,7 +220,7 @@ export class TestAttempt extends ChangeNotifier {
 
   back(): void {
     if (this.answerChanged) {
-      this.ui.alert(AttemptTexts.saveFirst);
+      this.ui.alert(t("assessment_save_first"));
       return;
     }
     if (this.currentIndex > 0) this.goToPage(this.currentIndex - 1);
@@ -237,8 +234,8 @@ export class TestAttempt extends ChangeNotifier {
       return;
     }
     this.ui.confirm(
-      AttemptTexts.finishTitle,
-      AttemptTexts.timeLeftMessage,
+      t("assessment_finish_title"),
+      t("assessment_time_left_message"),
       () => {
         this.submitAfterSave = true;
         this.saveClick();
@@ -254,10 +251,10 @@ export class TestAttempt extends ChangeNotifier {
   submit(): void {
     if (this.attemptSubmitted) return;
     if (this.answerChanged && this.failedRevision !== this.answerRevision) {
-      this.ui.alert(AttemptTexts.saveFirst);
+      this.ui.alert(t("assessment_save_first"));
       return;
     }
-    this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.timeLeftMessage, () =>
+    this.ui.confirm(t("assessment_finish_title"), t("assessment_time_left_message"), () =>
       this.timedOut ? this.finishTimedOut() : this.submitAnswers(),
     );
   }
@@ -269,7 +266,7 @@ export class TestAttempt extends ChangeNotifier {
       return;
     }
     if (this.attemptSubmitted) return;
-    this.ui.confirm(AttemptTexts.finishTitle, AttemptTexts.backMessage, () => {
+    this.ui.confirm(t("assessment_finish_title"), t("assessment_back_message"), () => {
       // After the time-out an answer not yet saved goes first and the finish waits for its success.
       if (this.timedOut) {
         this.finishTimedOut();
@@ -364,7 +361,7 @@ export class TestAttempt extends ChangeNotifier {
       return;
     }
     this.assessmentTitle = details.title;
-    if (details.questionCount === null) this.ui.snack(AttemptTexts.noDataFound, 500);
+    if (details.questionCount === null) this.ui.snack(t("assessment_no_data_found"), 500);
     this.totalSeconds = budgetSeconds(details.durationInMinutes);
     this.questionBeans = (details.questions ?? []).map((question) => {
       const bean = TestAttemptBean.of(question);
@@ -421,7 +418,7 @@ export class TestAttempt extends ChangeNotifier {
       return;
     }
     this.ui.snack(
-      refusal ? refusal.message?.trim() || AttemptTexts.saveRefused : AttemptTexts.saveFailed,
+      refusal ? refusal.message?.trim() || t("assessment_save_refused") : t("assessment_save_failed"),
       3000,
     );
   }
@@ -430,7 +427,7 @@ export class TestAttempt extends ChangeNotifier {
     if (state instanceof SubmitAnswerState && state.apiStatus === ApiStatus.SUCCESS) {
       this.finished = true;
       this.questionStopwatch.reset();
-      this.ui.finished(AttemptTexts.finished);
+      this.ui.finished(t("assessment_finished"));
       return;
     }
     // Not finished on the server: the attempt goes on and the finish can be sent again.
@@ -446,8 +443,8 @@ export class TestAttempt extends ChangeNotifier {
     // would trap the learner when the server has finished the attempt already (its first reply lost):
     // every later finish and the back arrow's finish are refused alike.
     this.ui.confirm(
-      AttemptTexts.finishTitle,
-      AttemptTexts.finishFailed,
+      t("assessment_finish_title"),
+      t("assessment_finish_failed"),
       () => {
         this.finishRetryOpen = false;
         if (this.timedOut) this.finishTimedOut();
@@ -478,8 +475,8 @@ export class TestAttempt extends ChangeNotifier {
     this.finishRetryOpen = true;
     this.questionStopwatch.stop();
     this.ui.confirm(
-      AttemptTexts.finishTitle,
-      AttemptTexts.finishFailed,
+      t("assessment_finish_title"),
+      t("assessment_finish_failed"),
       () => {
         this.finishRetryOpen = false;
         this.finishTimedOut();

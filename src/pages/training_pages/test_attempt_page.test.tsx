@@ -21,8 +21,9 @@ import {
 } from "../../test_support";
 import { setLifecycleState } from "../../toolkit/lifecycle";
 import { DialogRoute, PageRoute } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { AttemptTexts, type TestAttempt } from "./test_attempt";
+import type { TestAttempt } from "./test_attempt";
 import { TestAttemptPage } from "./test_attempt_page";
 
 function paper(questions: unknown[], duration = 15) {
@@ -316,7 +317,7 @@ describe("TestAttemptPage replies", () => {
       kind: SaveAnswerEvent,
       shows: () => {
         screen.getByText("Q.01");
-        screen.getByText(AttemptTexts.saveFailed);
+        screen.getByText(t("assessment_save_failed"));
       },
     },
   ])(

@@ -6,7 +6,6 @@
  * the attempt is left only by its own controls. The back arrow lies above the loader
  * (assessment_pages.css), so while the paper loads it closes the page.
  */
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
 import { useApplicationContext } from "../../application";
@@ -24,6 +23,7 @@ import {
 } from "../../toolkit/navigator";
 import { listenForCompletedDownloads } from "../../utils/download_completion";
 import { AppColors, css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { CommonContainer } from "../custom_pages/common_container";
@@ -128,7 +128,7 @@ function QuestionPage({ attempt }: { attempt: TestAttempt }): ReactNode {
         <span className="question-number">{questionLabel(attempt.currentIndex)}</span>
         <button
           type="button"
-          aria-label={FixedTexts.assessment.markForReview}
+          aria-label={t("assessment_mark_for_review")}
           aria-pressed={bean.markedForReview}
           onClick={() => attempt.toggleBookmark()}
         >
@@ -136,7 +136,7 @@ function QuestionPage({ attempt }: { attempt: TestAttempt }): ReactNode {
         </button>
         {question.selectedOptionIds.length > 0 ? (
           <button type="button" onClick={() => attempt.clearSelection()}>
-            {FixedTexts.assessment.clear}
+            {t("assessment_clear")}
           </button>
         ) : null}
       </div>
@@ -183,11 +183,11 @@ function TimerRow({ attempt }: { attempt: TestAttempt }): ReactNode {
   return (
     <div className="assessment-timer-row">
       <span className="assessment-timer" style={Styles.semiBoldWhite()} data-testid="time-left">
-        {FixedTexts.assessment.timeLeft}
+        {t("assessment_time_left")}
         {attempt.remainingText}
       </span>
       <button type="button" className="assessment-pill-button" onClick={() => attempt.submit()}>
-        {FixedTexts.assessment.submit}
+        {t("assessment_submit")}
       </button>
     </div>
   );
@@ -199,8 +199,8 @@ function StateText({ attempt }: { attempt: TestAttempt }): ReactNode {
     <PageState
       status={attempt.phase === "loading" ? "loading" : "error"}
       className="assessment-state-text"
-      loader={<p className="assessment-state-text">{FixedTexts.shared.pleaseWait}</p>}
-      errorText={FixedTexts.shared.noDataFound}
+      loader={<p className="assessment-state-text">{t("shared_please_wait")}</p>}
+      errorText={t("shared_no_data_found")}
       onRetry={() => attempt.retryLoad()}
     />
   );

@@ -3,7 +3,6 @@
  * option the learner chose framed red, the others grey. Read-only; the system back is refused and
  * the title row's back arrow leaves, also while the review loads (it lies above the loader).
  */
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
 import { useApplicationContext } from "../../application";
@@ -14,6 +13,7 @@ import { useChangeNotifier } from "../../toolkit/change_notifier";
 import { useBuildContext, usePageStore, usePopScope } from "../../toolkit/navigator";
 import { listenForCompletedDownloads } from "../../utils/download_completion";
 import { AppColors, css } from "../../utils/resource/colors";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { CommonContainer } from "../custom_pages/common_container";
 import { HtmlView } from "../custom_pages/html_view";
@@ -54,8 +54,8 @@ function ReviewOptions({ question }: { question: Questions }): ReactNode {
         const color = reviewColorOf(option, correctId);
         const isCorrect = color === ReviewColors.correct;
         const chosen = option.userAnswer === 1;
-        const left = isCorrect && view !== "chooseOne" ? FixedTexts.assessment.correctAnswer : null;
-        const right = chosen && view === "multiChoose" ? FixedTexts.assessment.yourAnswer : null;
+        const left = isCorrect && view !== "chooseOne" ? t("assessment_correct_answer") : null;
+        const right = chosen && view === "multiChoose" ? t("assessment_your_answer") : null;
         const name =
           color === ReviewColors.correct ? "correct" : color === ReviewColors.wrongChoice ? "wrong" : "other";
         return (
@@ -146,8 +146,8 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
       <PageState
         status={review.phase === "loading" ? "loading" : "error"}
         className="assessment-state-text"
-        loader={<p className="assessment-state-text">{FixedTexts.shared.pleaseWait}</p>}
-        errorText={FixedTexts.shared.noDataFound}
+        loader={<p className="assessment-state-text">{t("shared_please_wait")}</p>}
+        errorText={t("shared_no_data_found")}
         onRetry={() => review.retryLoad()}
       />
     );
@@ -162,7 +162,7 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
         color={0x61ffffff}
         child={
           <CommonContainer
-            title={FixedTexts.assessment.review}
+            title={t("assessment_review")}
             isLeadingEnable
             onBackPressed={() => void context.navigator.popEntry(context.entry)}
             bgChildColor={AppColors.white}

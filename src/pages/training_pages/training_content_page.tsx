@@ -11,6 +11,7 @@ import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifi
 import { showDialog, useBuildContext } from "../../toolkit/navigator";
 import { assetUrl } from "../../utils/resource/asset_url";
 import type { Strings } from "../../utils/strings";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { NetworkImage } from "../custom_pages/network_image";
@@ -19,7 +20,6 @@ import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 import { CustomDialogBox } from "./custom_dialog";
 import { NotesDetailsPage } from "./notes_details_page";
 import { openNotifications } from "./training_page_helpers";
-import { type DialogTitle, DialogTitles, TrainingTexts } from "./training_texts";
 import { KindSign } from "./training_views";
 
 interface TileKind {
@@ -27,51 +27,51 @@ interface TileKind {
   /** The words after the count. */
   countWords: (strings: Strings) => string;
   image: string;
-  dialog: DialogTitle | null;
+  dialog: string | null;
 }
 
 export const TILE_KINDS: Record<ModuleContentType, TileKind> = {
   scorm: {
-    title: (s) => s.Scorm ?? "",
-    countWords: (s) => ` ${s.Scorm ?? ""}`,
+    title: (s) => s.t("Scorm"),
+    countWords: (s) => ` ${s.t("Scorm")}`,
     image: "assets/images/scorm.png",
-    dialog: DialogTitles.scorm,
+    dialog: t("dialog_titles_scorm"),
   },
   sessions: {
-    title: (s) => s.Live_sessions ?? "",
+    title: (s) => s.t("Live_sessions"),
     countWords: () => " sessions",
     image: "assets/images/live_sessions.png",
-    dialog: DialogTitles.sessions,
+    dialog: t("dialog_titles_sessions"),
   },
   notes: {
-    title: (s) => `${s.Notes ?? ""} & ${s.Videos ?? ""}`,
+    title: (s) => `${s.t("Notes")} & ${s.t("Videos")}`,
     countWords: () => " note",
     image: "assets/images/notes.png",
     dialog: null,
   },
   assignments: {
-    title: (s) => s.Assignment ?? "",
+    title: (s) => s.t("Assignment"),
     countWords: () => " assignment",
     image: "assets/images/assignment.png",
-    dialog: DialogTitles.assignments,
+    dialog: t("dialog_titles_assignments"),
   },
   assessments: {
-    title: () => TrainingTexts.assessment,
+    title: () => t("training_assessment"),
     countWords: () => " assessments",
     image: "assets/images/assignment.png",
-    dialog: DialogTitles.assessments,
+    dialog: t("dialog_titles_assessments"),
   },
   survey: {
-    title: (s) => s.survey ?? "",
+    title: (s) => s.t("survey"),
     countWords: () => " survey",
     image: "assets/images/survey.png",
-    dialog: DialogTitles.survey,
+    dialog: t("dialog_titles_survey"),
   },
   polls: {
-    title: () => TrainingTexts.polls,
+    title: () => t("training_polls"),
     countWords: () => " poll",
     image: "assets/images/survey.png",
-    dialog: DialogTitles.polls,
+    dialog: t("dialog_titles_polls"),
   },
 };
 
@@ -131,7 +131,7 @@ export function TrainingContentPage(): ReactNode {
       <PageBody
         title={provider.module.name}
         status={status}
-        emptyText={TrainingTexts.noContent}
+        emptyText={t("training_no_content")}
         errorText={provider.errorMsg}
         onRetry={() => void provider.getTraningDetail()}
         notification
@@ -139,7 +139,7 @@ export function TrainingContentPage(): ReactNode {
         scafKey={provider.scaffoldKey}
       >
         <div className="training-content">
-          <h2 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{strings.Content}</h2>
+          <h2 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{strings.t("Content")}</h2>
           <div className="content-grid">
             {provider.contents.map((entry) => (
               <ContentTile key={entry.type} type={entry.type} />

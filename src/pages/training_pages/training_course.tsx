@@ -63,7 +63,7 @@ export function TrainingCourses({ programs }: { programs: readonly Program[] }):
             {program.name ?? ""}
           </span>
           <span className="program-card-row" style={Styles.textRegular({ size: 14 })}>
-            {strings.Start_date} : {formatUnixSeconds(program.startDate, "dd MMM, yyyy")}
+            {strings.t("Start_date")} : {formatUnixSeconds(program.startDate, "dd MMM, yyyy")}
           </span>
           <span className="program-card-row">
             <CompletionRing
@@ -73,7 +73,7 @@ export function TrainingCourses({ programs }: { programs: readonly Program[] }):
               trackColor={0xfff0f0f0}
               strokeWidth={2}
             />
-            <span style={Styles.textSemiBold({ size: 14 })}>{strings.Completed}</span>
+            <span style={Styles.textSemiBold({ size: 14 })}>{strings.t("Completed")}</span>
           </span>
         </button>
       ))}

@@ -9,6 +9,7 @@ import { TrainingDetailProvider } from "../../data/providers/training_detail_pro
 import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifier_provider";
 import { useBuildContext } from "../../toolkit/navigator";
 import { formatUnixSeconds } from "../../utils/date_format";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { CompletionRing } from "../custom_pages/completion_ring";
@@ -18,7 +19,6 @@ import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
 import { TrainingContentPage } from "./training_content_page";
 import { openNotifications, percentOf } from "./training_page_helpers";
-import { TrainingTexts } from "./training_texts";
 import { Placeholder } from "./training_views";
 
 const DATE = "dd MMM, yyyy";
@@ -46,7 +46,7 @@ function ModuleRow({ module }: { module: Modules }): ReactNode {
       <span className="module-row-texts">
         <span style={Styles.textBold({ size: 16 })}>{module.name ?? ""}</span>
         <span style={Styles.textSemiBold({ size: 12 })}>
-          {strings.Start_date} : {formatUnixSeconds(module.startDate, DATE)}
+          {strings.t("Start_date")} : {formatUnixSeconds(module.startDate, DATE)}
         </span>
       </span>
       <span className="module-row-ring">
@@ -57,7 +57,7 @@ function ModuleRow({ module }: { module: Modules }): ReactNode {
           trackColor={0xfff0f0f0}
           strokeWidth={2}
         />
-        <span style={Styles.textRegular({ size: 12 })}>{strings.Completed}</span>
+        <span style={Styles.textRegular({ size: 12 })}>{strings.t("Completed")}</span>
       </span>
     </button>
   );
@@ -79,7 +79,7 @@ export function TrainingDetailPage(): ReactNode {
       <PageBody
         title={program.name}
         status={status}
-        emptyText={TrainingTexts.noModules}
+        emptyText={t("training_no_modules")}
         errorText={provider.errorMsg}
         onRetry={() => void provider.getTraningDetail()}
         notification
@@ -87,20 +87,22 @@ export function TrainingDetailPage(): ReactNode {
         scafKey={provider.scaffoldKey}
       >
         <div className="training-content" data-testid="program-details">
-          <h2 style={Styles.textBold({ size: 18, color: 0xff1c2555 })}>{strings.What_to_expect} ?</h2>
+          <h2 style={Styles.textBold({ size: 18, color: 0xff1c2555 })}>{strings.t("What_to_expect")} ?</h2>
           <p style={Styles.textSemiBold({ size: 16, color: 0xff444444 })}>{provider.description}</p>
           <p className="program-dates" style={Styles.textRegular({ size: 12 })}>
             <span>
-              {strings.Start_date} : {formatUnixSeconds(program.startDate, DATE)}
+              {strings.t("Start_date")} : {formatUnixSeconds(program.startDate, DATE)}
             </span>
             <span>
-              {strings.End_date} : {formatUnixSeconds(program.endDate, DATE)}
+              {strings.t("End_date")} : {formatUnixSeconds(program.endDate, DATE)}
             </span>
           </p>
           <span className="modules-pill" style={Styles.textLight({ size: 14, color: 0xff2e78e4 })}>
-            {modules.length} {strings.Modules_included}
+            {modules.length} {strings.t("Modules_included")}
           </span>
-          <h3 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>{strings.List_of_modules}</h3>
+          <h3 style={Styles.textExtraBold({ size: 18, color: 0xffff8d29 })}>
+            {strings.t("List_of_modules")}
+          </h3>
           {modules.map((module, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: server lists may repeat an id; the list does not change while shown
             <ModuleRow key={`${module.id}-${index}`} module={module} />

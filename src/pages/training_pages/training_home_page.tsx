@@ -11,6 +11,7 @@ import { ChangeNotifierProvider, useProvided } from "../../toolkit/change_notifi
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
 import { assetUrl } from "../../utils/resource/asset_url";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { APP_LOGO_ASSET, CommonContainer } from "../custom_pages/common_container";
@@ -20,7 +21,6 @@ import { heldOfBox, outcomeOf, PageState, pageStatus } from "../custom_pages/pag
 import { CreateSessionPage, ScheduledSessionsPage } from "../page_groups";
 import { TrainingCourses } from "./training_course";
 import { openNotifications } from "./training_page_helpers";
-import { TrainingTexts } from "./training_texts";
 
 export interface TrainingHomePageProps {
   /** The app drawer, built by the home page. */
@@ -54,11 +54,11 @@ function ProgramList(): ReactNode {
   const { status, stale } = pageStatus(held, outcomeOf(provider.status));
   return (
     <section className="training-list">
-      <Title text={strings.mandatoryCourses} />
+      <Title text={strings.t("mandatory_courses")} />
       <PageState
         status={status}
         stale={stale}
-        emptyText={TrainingTexts.noTrainings}
+        emptyText={t("training_no_trainings")}
         errorText={provider.errorMsg}
         onRetry={() => provider.getTraningData()}
       >
@@ -97,7 +97,9 @@ function LiveSessionsBanner(): ReactNode {
           placeholder={<div className="live-banner-logo-sign" />}
         />
         <div className="live-banner-texts">
-          <span style={Styles.textExtraBold({ size: 16, color: 0xff000000 })}>{strings.Live_sessions}</span>
+          <span style={Styles.textExtraBold({ size: 16, color: 0xff000000 })}>
+            {strings.t("Live_sessions")}
+          </span>
           {UserSession.userType === 1 ? (
             <button
               type="button"
@@ -108,7 +110,7 @@ function LiveSessionsBanner(): ReactNode {
                 openForm();
               }}
             >
-              {strings.Create_Live_Class}
+              {strings.t("Create_Live_Class")}
             </button>
           ) : null}
         </div>
@@ -126,7 +128,7 @@ function TrainingHome({ drawer }: TrainingHomePageProps): ReactNode {
   return (
     <div data-page="TrainingHomePage" className="training-page">
       <CommonContainer
-        title={strings.training}
+        title={strings.t("training")}
         isLeadingEnable={drawer !== undefined && drawer !== null}
         isDrawerEnable={drawer !== undefined && drawer !== null}
         drawerWidget={drawer ?? undefined}

@@ -1,9 +1,8 @@
 import "./training_pages.css";
 import { type ReactNode, useEffect, useState } from "react";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
-import { TrainingTexts } from "./training_texts";
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const HOSTS = new Set([
@@ -84,7 +83,7 @@ export function YouTubeVideoScreen({
         {videoId ? (
           <iframe
             data-testid="hosted-player"
-            title={title?.trim() ? title : FixedTexts.shared.video}
+            title={title?.trim() ? title : t("shared_video")}
             src={embedAddressOf(videoId)}
             allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
             allowFullScreen
@@ -92,7 +91,7 @@ export function YouTubeVideoScreen({
           />
         ) : (
           <div className="video-failed" data-testid="video-failed" role="alert">
-            <span style={Styles.regularWhite(12)}>{TrainingTexts.videoUnavailable}</span>
+            <span style={Styles.regularWhite(12)}>{t("training_video_unavailable")}</span>
           </div>
         )}
       </div>

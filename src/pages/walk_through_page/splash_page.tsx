@@ -120,7 +120,7 @@ class SplashFlow {
       const strings = currentStrings();
       if (isUpdateAvailable(state, String(info.buildNumber))) {
         if (state.response?.data?.updateType === 2) {
-          await AlertsWidget.alertWithOkBtn(this.context, strings.updateVersionText2, {
+          await AlertsWidget.alertWithOkBtn(this.context, strings.t("update_version_text2"), {
             onOkClick: () => {
               void this._launchURL();
               void this._moveToNext();
@@ -137,8 +137,8 @@ class SplashFlow {
               void this._launchURL();
               void this._moveToNext();
             },
-            strings.updateVersionText1,
-            strings.updateVersionTitle,
+            strings.t("update_version_text1"),
+            strings.t("update_version_title"),
             { onCancelClick: () => clock.afterNextFrame(() => void this._moveToNext()) },
           );
           return;

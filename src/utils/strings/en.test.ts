@@ -1,35 +1,39 @@
 import { describe, expect, it } from "vitest";
-import { en } from "./en";
+import { en as firstLoad } from "./en";
 import type { TextsByKey } from "./string_table";
 import {
   APP_KEYS,
   ENGLISH_ONLY,
+  en,
   faq2Parts,
-  keysReadByGetters,
   lineBreaks,
   SHARED_UNREAD,
+  UNTRANSLATED_KEYS,
 } from "./table_checks";
 
+const localised = Object.keys(en).filter((key) => !UNTRANSLATED_KEYS.has(key));
+
 describe("English table: keys", () => {
-  const read = keysReadByGetters();
-
-  it("holds every key a getter reads except the e-mail hint, which no table has", () => {
-    expect(read.size).toBe(139);
-    const missing = [...read].filter((key) => !Object.hasOwn(en, key));
-    expect(missing).toEqual(["enter_email"]);
-  });
-
-  it("holds 223 keys: 138 read by getters, 26 shared unread, 58 English-only and Assessment; then the app's own", () => {
+  it("holds 226 translatable keys: 138 the views read, 26 shared unread, 58 English-only, Assessment, then the app's own", () => {
     expect(APP_KEYS).toHaveLength(3);
-    const keys = Object.keys(en).filter((key) => !APP_KEYS.includes(key));
-    expect(Object.keys(en).slice(-APP_KEYS.length)).toEqual(APP_KEYS);
-    expect(keys).toHaveLength(223);
-    expect(keys.filter((key) => read.has(key))).toHaveLength(138);
-    const unread = keys.filter((key) => !read.has(key));
-    expect(unread).toHaveLength(85);
+    expect(localised).toHaveLength(226);
+    expect(localised.slice(-APP_KEYS.length)).toEqual(APP_KEYS);
+    const unread = [...SHARED_UNREAD, ...ENGLISH_ONLY, "Assessment"];
     expect(SHARED_UNREAD).toHaveLength(26);
     expect(ENGLISH_ONLY).toHaveLength(58);
-    expect(unread).toEqual([...SHARED_UNREAD, ...ENGLISH_ONLY, "Assessment"]);
+    expect(localised.filter((key) => unread.includes(key))).toEqual(unread);
+    expect(localised.filter((key) => !unread.includes(key) && !APP_KEYS.includes(key))).toHaveLength(138);
+  });
+
+  it("holds the fixed English texts after them, keyed by screen group in lower snake case", () => {
+    const fixed = Object.keys(en).slice(localised.length);
+    expect(fixed).toEqual([...UNTRANSLATED_KEYS]);
+    expect(fixed).toHaveLength(213);
+    // The first load holds the shared frame's fixed texts; en_screens.ts holds the screens' ones.
+    expect(Object.keys(firstLoad).slice(localised.length)).toEqual(
+      fixed.filter((key) => key.startsWith("shared_")),
+    );
+    expect(fixed.filter((key) => !/^[a-z]+(_[a-z0-9]+)+$/.test(key))).toEqual([]);
   });
 });
 
@@ -69,9 +73,7 @@ describe("English table: texts", () => {
     expect(en.faq2).not.toMatch(/https?:/);
   });
 
-  it("has no line break in any other text", () => {
-    expect(
-      Object.keys(en).filter((key) => key !== "faq2" && (en as TextsByKey)[key]?.includes("\n")),
-    ).toEqual([]);
+  it("has no line break in any other translatable text", () => {
+    expect(localised.filter((key) => key !== "faq2" && (en as TextsByKey)[key]?.includes("\n"))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-/** The English texts of the interface; the other tables are keyed by this one. */
-export const en = {
+/** The English texts the other tables translate (or may); they are keyed by this part. */
+const localised = {
   benefits: "Benefits",
   alert: "Alert",
   login: "Login",
@@ -232,3 +232,34 @@ export const en = {
   session_ended_sign_in_again:
     "Your session has ended. To sign in again, open the menu, tap Logout, then sign in.",
 } satisfies Readonly<Record<string, string>>;
+
+/**
+ * The fixed English texts of the shared frame and views: the same words in every interface language,
+ * so no other table holds them. Those of the screens past the splash are the English table's other
+ * part, en_screens.ts, fetched before the first of those screens. Keyed by screen group, then the
+ * text, in lower snake case.
+ */
+export const fixedEnglish = {
+  shared_back: "back",
+  shared_menu: "menu",
+  shared_notifications: "notifications",
+  shared_close: "close",
+  shared_selected: "selected",
+  shared_filter: "filter",
+  shared_play: "play",
+  shared_video: "video",
+  shared_picture: "picture",
+  shared_document: "document",
+  shared_video_loading: "video loading",
+  shared_file_source: "file source",
+  shared_remove_file: "remove the file",
+  shared_web_content: "web content",
+  shared_page: "page",
+  shared_link_copied: "Link Copied",
+  shared_no_data_found: "No data found",
+  shared_please_wait: "Please wait..",
+  shared_no_tag: "Null",
+} satisfies Readonly<Record<string, string>>;
+
+/** The English table as the first load holds it; en_screens.ts holds the rest. */
+export const en = { ...localised, ...fixedEnglish };

@@ -1,7 +1,8 @@
 import type { en } from "./en";
+import type { enScreens } from "./en_screens";
 
-/** A text key: the English table defines which keys exist. */
-export type TextKey = keyof typeof en;
+/** A text key: the English table (en.ts and its second part, en_screens.ts) defines which keys exist. */
+export type TextKey = keyof typeof en | keyof typeof enScreens;
 
 /** A table of a language other than English: some of the English keys, each with its text. */
 export type StringTable = Readonly<Partial<Record<TextKey, string>>>;

@@ -1,13 +1,22 @@
 /**
  * Checks shared by the tests of the text tables: the key set each table must hold, derived from the
- * English table and the getters of `Strings`, and the shape every translated text must keep.
+ * English table, and the shape every translated text must keep.
  * Each check gives the offending keys, so a failing test names all of them at once.
  */
-import { Strings } from "../strings";
-import { en } from "./en";
+import { en as firstLoad, fixedEnglish } from "./en";
+import { enScreens } from "./en_screens";
 import type { StringTable, TextsByKey } from "./string_table";
 
-/** Keys that no getter reads but that every table holds, in the English order. */
+/** The whole English table: the first load's part and the screens' part. */
+export const en = { ...firstLoad, ...enScreens };
+
+/** The keys of the fixed English texts, which no other table translates. */
+export const UNTRANSLATED_KEYS: ReadonlySet<string> = new Set([
+  ...Object.keys(fixedEnglish),
+  ...Object.keys(enScreens),
+]);
+
+/** Keys that no view reads but that every table holds, in the English order. */
 export const SHARED_UNREAD: readonly string[] = [
   "no",
   "yes",
@@ -37,7 +46,7 @@ export const SHARED_UNREAD: readonly string[] = [
   "Details",
 ];
 
-/** Keys of the English table that no getter reads and that only the English table holds. */
+/** Keys of the English table that no view reads and that only the English table holds. */
 export const ENGLISH_ONLY: readonly string[] = [
   "coin_history_title",
   "term_and_condition",
@@ -105,44 +114,40 @@ export const ENGLISH_ONLY: readonly string[] = [
  */
 export const APP_KEYS: readonly string[] = ["page_fault", "page_load_fault", "session_ended_sign_in_again"];
 
-/** Getter keys that no translated table holds. */
+/** Keys the views read that no translated table holds: `t` gives their English text. */
 export const GAPS: readonly string[] = ["next", "previous", "benefits", "request_otp", "code_in", "resend"];
 
 /** Keys whose text is the English one in every table. */
 export const ENGLISH_EVERYWHERE: readonly string[] = ["about_corvane_Kelo", "faq8", "faq9", "faq10", "faq11"];
 
-/** The getters of `Strings` by the key each reads, found by running every getter against a recording lookup. */
-export function gettersByKey(): Map<string, string[]> {
-  const getters = new Map<string, string[]>();
-  let current = "";
-  const probe = Object.create(Strings.prototype, {
-    text: { value: (key: string) => void getters.set(key, [...(getters.get(key) ?? []), current]) },
-  });
-  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(Strings.prototype))) {
-    current = name;
-    descriptor.get?.call(probe);
-  }
-  return getters;
-}
-
-/** The keys the getters of `Strings` read. */
-export function keysReadByGetters(): Set<string> {
-  return new Set(gettersByKey().keys());
-}
-
 /**
- * The keys a translated table must hold, in the English order: the getter keys but `gaps`, the
- * shared unread keys, and the table's own `extra` keys.
+ * The keys a translated table must hold, in the English order: every key of the English table but
+ * the fixed English texts (`UNTRANSLATED_KEYS`), the keys only English holds, "Assessment", the
+ * `gaps`, unless a key is one of the table's own `extra` keys.
  */
 export function expectedKeys(gaps: readonly string[], extra: readonly string[] = []): string[] {
-  const read = keysReadByGetters();
   return Object.keys(en).filter(
     (key) =>
-      (read.has(key) && !gaps.includes(key)) ||
-      SHARED_UNREAD.includes(key) ||
-      APP_KEYS.includes(key) ||
-      extra.includes(key),
+      extra.includes(key) ||
+      !(
+        UNTRANSLATED_KEYS.has(key) ||
+        ENGLISH_ONLY.includes(key) ||
+        key === "Assessment" ||
+        gaps.includes(key)
+      ),
   );
+}
+
+/** Keys whose text is blank (or missing) in `given` and in English too: a text `t` could not give. */
+export function keysWithoutText(given: TextsByKey): string[] {
+  const blank = (text: string | undefined) => (text ?? "").trim() === "";
+  const english = en as TextsByKey;
+  return Object.keys(given).filter((key) => blank(given[key]) && blank(english[key]));
+}
+
+/** Keys of a translated table that the English table marks as having no translation. */
+export function translatedFixedTexts(given: StringTable): string[] {
+  return Object.keys(given).filter((key) => UNTRANSLATED_KEYS.has(key));
 }
 
 export const lineBreaks = (text: string): number => text.split("\n").length - 1;

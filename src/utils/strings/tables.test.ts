@@ -7,37 +7,27 @@ vi.mock("../../config/settings", async (importOriginal) => {
   return { settings: { ...original.settings, faqHelpPictureAddress: HELP_PICTURE } };
 });
 
-import { DemoLocalizationsDelegate, loadStringTable, Strings } from "../strings";
+import { DemoLocalizationsDelegate, loadStringTable, Strings, type TextValues } from "../strings";
 import { bn } from "./bn";
-import { en } from "./en";
 import { hi } from "./hi";
 import { kn } from "./kn";
 import { ml } from "./ml";
 import { mr } from "./mr";
-import type { StringTable, TextsByKey } from "./string_table";
+import type { StringTable, TextKey, TextsByKey } from "./string_table";
 import { ta } from "./ta";
 import {
   ENGLISH_EVERYWHERE,
+  en,
   endsWithAddressOnly,
   expectedKeys,
   faq2Parts,
   GAPS,
-  gettersByKey,
+  keysWithoutText,
   shapeFaults,
+  translatedFixedTexts,
   untranslatedKeys,
 } from "./table_checks";
 import { te } from "./te";
-
-/** The getter that reads each key that some tables lack. */
-const GAP_GETTERS: Record<string, string> = {
-  next: "next",
-  previous: "previous",
-  benefits: "benefits",
-  request_otp: "requestOtp",
-  code_in: "codeIn",
-  resend: "resend",
-  For_next: "For_next",
-};
 
 interface Language {
   name: string;
@@ -205,23 +195,30 @@ const LANGUAGES: Language[] = [
   },
 ];
 
+beforeAll(() =>
+  Promise.all(DemoLocalizationsDelegate.supportedLanguageCodes.map((code) => loadStringTable(code))),
+);
+
 describe.each(LANGUAGES)(
   "$name table",
   ({ code, table, count, gaps, extra, samples, staysEnglish, script }) => {
-    it("holds the getter keys but the gaps, the shared unread keys and its own extras, in the English order", () => {
+    it("holds the keys the views read but the gaps, the shared unread keys and its own extras, in the English order", () => {
       expect(Object.keys(table)).toEqual(expectedKeys(gaps, extra));
       expect(Object.keys(table)).toHaveLength(count);
     });
 
-    it("has no text for the gaps, nor for keys only the English table holds, and their getters give null", () => {
+    it("has no text for the gaps, nor for keys only the English table holds, and gives the gaps in English", () => {
       const absent = [...gaps, "enter_email", "coin_history_title", "insta"];
       if (!extra.includes("Assessment")) absent.push("Assessment");
       expect(absent.filter((key) => Object.hasOwn(table, key))).toEqual([]);
-      const getters = gettersByKey();
-      const gapGetters = gaps.flatMap((key) => getters.get(key) ?? []);
-      expect(gapGetters).toEqual(gaps.map((key) => GAP_GETTERS[key]));
-      const strings = new Strings(code) as unknown as Record<string, unknown>;
-      expect(gapGetters.map((getter) => strings[getter])).toEqual(gapGetters.map(() => null));
+      const strings = new Strings(code);
+      const gapKeys = gaps as readonly TextKey[];
+      expect(gapKeys.map((key) => strings.t(key))).toEqual(gapKeys.map((key) => en[key]));
+    });
+
+    it("holds none of the fixed English texts, and every key has a text here or in English", () => {
+      expect(translatedFixedTexts(table)).toEqual([]);
+      expect(keysWithoutText(table as TextsByKey)).toEqual([]);
     });
 
     it.each(samples)("gives %s as %j", (key, text) => {
@@ -270,18 +267,52 @@ describe("texts one table translates and another keeps in English", () => {
   });
 });
 
-describe("reading the tables through Strings", () => {
-  beforeAll(() =>
-    Promise.all(DemoLocalizationsDelegate.supportedLanguageCodes.map((code) => loadStringTable(code))),
-  );
+describe("reading a text with t", () => {
   it.each([
     ["kn", "Calculated_asking_rate", "ಲೆಕ್ಕಹಾಕಿದ ಆಸ್ಕಿಂಗ್ ರೇಟ್"],
-    ["ml", "pickAFile", "Pick a File"],
-    ["ml", "forgotpasswordcaps", "Forgot password"],
-    ["te", "updateProfile", "నా స్పేస్‌ను అప్‌డేట్ చేయండి"],
+    ["ml", "pick_a_file", "Pick a File"],
+    ["ml", "forgot_pass", "Forgot password"],
+    ["te", "update_profile", "నా స్పేస్‌ను అప్‌డేట్ చేయండి"],
     ["kn", "For_next", "For next"],
     ["ml", "For_next", "അടുത്ത"],
-  ])("in %s, %s gives %j", (code, getter, text) => {
-    expect((new Strings(code) as unknown as Record<string, unknown>)[getter]).toBe(text);
+    ["hi", "cancel", "रद्द करें"],
+    ["hi", "next", "Next"],
+    ["hi", "auth_login", "Login"],
+    ["hi-IN", "ok", "ठीक है"],
+    ["fr", "ok", "Ok"],
+  ] satisfies [string, TextKey, string][])("in %s, %s gives %j", (code, key, text) => {
+    expect(new Strings(code).t(key)).toBe(text);
+  });
+
+  it("gives a text for every key in every language", () => {
+    const keys = Object.keys(en) as TextKey[];
+    const blank = DemoLocalizationsDelegate.supportedLanguageCodes.flatMap((code) =>
+      keys.filter((key) => new Strings(code).t(key).trim() === "").map((key) => `${code}:${key}`),
+    );
+    expect(blank).toEqual([]);
+  });
+
+  it.each([
+    ["announcements_upload_limit", { limit: 3 }, "maximum 3 files can be uploaded"],
+    ["assessment_question", { number: 12 }, "Question 12"],
+    ["assessment_minutes", { count: 0 }, "0 min"],
+    ["assessment_minutes", {}, "{count} min"],
+  ] satisfies [TextKey, TextValues, string][])("puts the values into %s", (key, values, text) => {
+    expect(new Strings("ta").t(key, values)).toBe(text);
+  });
+});
+
+describe("the check for keys without a text", () => {
+  it.each<[string, TextsByKey, string[]]>([
+    ["a blank text English has", { ok: " ", cancel: "" }, []],
+    ["a key English lacks, blank", { enter_email: "" }, ["enter_email"]],
+    ["a key English lacks, missing", { enter_email: undefined }, ["enter_email"]],
+    ["a key English lacks, with a text", { enter_email: "ई-मेल" }, []],
+  ])("%s", (_what, table, keys) => {
+    expect(keysWithoutText(table)).toEqual(keys);
+  });
+
+  it("finds none in the English table", () => {
+    expect(keysWithoutText(en)).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ export function LoadingBox({ spinnerColor }: { spinnerColor: number }): ReactNod
     <div
       className="loading-box"
       role="progressbar"
-      aria-label={strings.loading ?? undefined}
+      aria-label={strings.t("loading")}
       style={{
         width: 100,
         height: 100,
@@ -22,7 +22,7 @@ export function LoadingBox({ spinnerColor }: { spinnerColor: number }): ReactNod
         justifyContent: "space-evenly",
       }}
     >
-      <span style={{ ...Styles.boldWhite({ size: 16 }), textAlign: "center" }}>{strings.loading}</span>
+      <span style={{ ...Styles.boldWhite({ size: 16 }), textAlign: "center" }}>{strings.t("loading")}</span>
       <span className="spinner" style={{ borderColor: css(spinnerColor), borderTopColor: "transparent" }} />
     </div>
   );

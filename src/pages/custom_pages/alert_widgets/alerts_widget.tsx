@@ -48,7 +48,7 @@ function OkAlert({ message, onOkClick }: { message: string | null; onOkClick: Ca
   const context = useBuildContext();
   return (
     <DialogBox
-      title={strings.alert}
+      title={strings.t("alert")}
       message={message}
       titleStyle={Styles.textBold({ size: 20 })}
       messageStyle={Styles.textBold({ size: 16 })}
@@ -62,7 +62,7 @@ function OkAlert({ message, onOkClick }: { message: string | null; onOkClick: Ca
             onOkClick?.();
           }}
         >
-          {strings.ok}
+          {strings.t("ok")}
         </button>
       }
     />
@@ -96,7 +96,7 @@ function OkCancelAlert({
               context.navigator.popEntry(context.entry);
             }}
           >
-            {strings.cancel}
+            {strings.t("cancel")}
           </button>
           <button
             type="button"
@@ -106,7 +106,7 @@ function OkCancelAlert({
               onOkClick?.();
             }}
           >
-            {strings.ok}
+            {strings.t("ok")}
           </button>
         </>
       }

@@ -1,8 +1,8 @@
-import * as FixedTexts from "../../../utils/strings/fixed_texts";
 import "../custom_pages.css";
 import { type ReactNode, useContext } from "react";
 import { RouteContext } from "../../../toolkit/navigator";
 import { AppColors, css } from "../../../utils/resource/colors";
+import { t } from "../../../utils/strings";
 import { BackChevronIcon } from "../../../utils/views/icons";
 
 export interface MyAppBarProps {
@@ -23,7 +23,7 @@ export function MyAppBar({ backgroundColor, onBack }: MyAppBarProps): ReactNode 
       <button
         type="button"
         className="my-app-bar-back"
-        aria-label={FixedTexts.shared.back}
+        aria-label={t("shared_back")}
         data-testid="back-button"
         onClick={back}
       >

@@ -1,4 +1,3 @@
-import * as FixedTexts from "../../../utils/strings/fixed_texts";
 import "../custom_pages.css";
 import { type ReactNode, useEffect, useRef } from "react";
 import { Log } from "../../../log";
@@ -6,7 +5,7 @@ import { platform } from "../../../platform";
 import { webViewFrameAllow, webViewPageAddress } from "../../../platform/web_view/web_view_policy";
 import { clock } from "../../../toolkit/clock";
 import { useBuildContext, usePopScope } from "../../../toolkit/navigator";
-import { Strings } from "../../../utils/strings";
+import { Strings, t } from "../../../utils/strings";
 import { AlertsWidget } from "../alert_widgets/alerts_widget";
 import { quietly } from "../frame_services";
 import { ScreenWithLoader } from "../screen_with_loader";
@@ -80,7 +79,7 @@ export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): 
           address ? (
             <iframe
               className="web-view-frame"
-              title={FixedTexts.shared.webContent}
+              title={t("shared_web_content")}
               src={address.href}
               allow={webViewFrameAllow(address.href) || undefined}
               allowFullScreen={address.protocol === "https:"}
