@@ -87,6 +87,11 @@ export class Failure {
     return new Failure("noConnection", null, null, cause);
   }
 
+  /** A fault of the app, or anything else that carries no words for users. */
+  static other(cause?: unknown): Failure {
+    return new Failure("other", null, null, cause);
+  }
+
   /** The server answered and refused, with its words when it sent some. */
   static refused(serverMessage?: unknown): Failure {
     const words = typeof serverMessage === "string" ? serverMessage : wordsOf(serverMessage);
@@ -94,8 +99,8 @@ export class Failure {
   }
 
   /** Words the app fixes for a failure of its own (a form that cannot be sent, an upload that failed). */
-  static fixed(words: string): Failure {
-    return new Failure("other", null, words);
+  static fixed(words: string | null | undefined): Failure {
+    return new Failure("other", null, words ?? null);
   }
 
   /** Any failure as a value: a state's text, a reply wrapper, a rejected request or any thrown value. */
@@ -152,4 +157,9 @@ export function carried(error: Failure | string | null | undefined): {
   if (error === null || error === undefined) return { errorMsg: error, failure: undefined };
   if (typeof error === "string") return { errorMsg: error, failure: Failure.refused(error) };
   return { errorMsg: error.words, failure: error };
+}
+
+/** The failure an ERROR state carries; a state made without one (by a test, say) carries its text. */
+export function failureIn(state: { failure?: Failure; errorMsg?: string | null }): Failure {
+  return state.failure ?? Failure.of(state.errorMsg);
 }

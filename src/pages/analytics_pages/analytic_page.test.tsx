@@ -50,7 +50,7 @@ describe("AnalyticPage", () => {
       what: "a failed first load",
       seed: {},
       reply: outcome.failure("offline"),
-      shows: "This list could not be loaded.",
+      shows: "Something went wrong",
     },
   ])(
     "ends its first tab in content, an empty text or a failure text: $what",

@@ -9,6 +9,8 @@ import { AuthBloc } from "../../blocs/auth_bloc";
 import { UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
 import { type AuthState, ResetPasswordState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
+import { Failure } from "../../data/api/failure";
 import { ResetPasswordRequest } from "../../data/models/request/auth_request/reset_password_request";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
 import { Log, registerSecret } from "../../log";
@@ -118,7 +120,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
   useEffect(() => () => clock.clearTimeout(backToLogin.current), []);
 
   const noNetwork = () =>
-    void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
+    void AlertsWidget.alertWithOkBtn(context, errorText(Failure.noConnection(), strings), {
       onOkClick: () => Utility.hideKeyboard(),
     });
 

@@ -25,6 +25,7 @@
 import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
 import { AttemptTestState, type HomeState, SaveAnswerState, SubmitAnswerState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { Failure } from "../../data/api/failure";
 import { SaveAnswerRequest } from "../../data/models/request/home_request/save_answer_request";
 import {
   type AttemptTestResponse,
@@ -79,6 +80,8 @@ function seedSelection(question: Questions): boolean {
 export class TestAttempt extends ChangeNotifier {
   readonly contentId: string;
   phase: AttemptPhase = "loading";
+  /** Why no questions show: a paper that failed or has none reads "No data found". */
+  paperFailure: Failure = Failure.fixed(FixedTexts.shared.noDataFound);
   assessmentTitle: string | null = null;
   questionBeans: TestAttemptBean[] = [];
   currentIndex = 0;
@@ -350,10 +353,13 @@ export class TestAttempt extends ChangeNotifier {
   }
 
   private onPaper(state: HomeState): void {
+    this.paperFailure = Failure.fixed(FixedTexts.shared.noDataFound);
     if (state instanceof AttemptTestState && state.apiStatus === ApiStatus.SUCCESS && state.response) {
       this.takePaper(state.response);
       return;
     }
+    const failure = state instanceof AttemptTestState ? state.failure : undefined;
+    this.paperFailure = (failure ?? Failure.fixed(null)).withWords(FixedTexts.shared.noDataFound);
     this.phase = "empty";
   }
 

@@ -199,7 +199,7 @@ function StateText({ attempt }: { attempt: TestAttempt }): ReactNode {
       status={attempt.phase === "loading" ? "loading" : "error"}
       className="assessment-state-text"
       loader={<p className="assessment-state-text">{FixedTexts.shared.pleaseWait}</p>}
-      errorText={FixedTexts.shared.noDataFound}
+      errorText={attempt.paperFailure}
       onRetry={() => attempt.retryLoad()}
     />
   );

@@ -146,7 +146,7 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
         status={review.phase === "loading" ? "loading" : "error"}
         className="assessment-state-text"
         loader={<p className="assessment-state-text">{FixedTexts.shared.pleaseWait}</p>}
-        errorText={FixedTexts.shared.noDataFound}
+        errorText={review.reviewFailure}
         onRetry={() => review.retryLoad()}
       />
     );
