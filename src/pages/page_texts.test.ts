@@ -217,6 +217,8 @@ const FAILURE_TEXT_NAMES = new Set([
   "invalidUsername",
   "NO_INTERNET_TEXT",
   "SOMETHING_WENT_WRONG",
+  // Reading the server's words out of a failure is errorText's work.
+  "wordsOf",
 ]);
 const FAILURE_WORDS = new Set([
   FixedTexts.noInternet,
@@ -300,6 +302,7 @@ describe("the failure words a page shows", () => {
     ["AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet);", "FixedTexts.noInternet"],
     ['import { SOMETHING_WENT_WRONG } from "../../data/api/error_text";', "SOMETHING_WENT_WRONG"],
     ['setMessage(words ?? "Something went wrong");', '"Something went wrong"'],
+    ['import { wordsOf } from "../../data/api/error_text";', "wordsOf"],
     ["<PageState errorText={AnalyticsTexts.loadFailed} />", "AnalyticsTexts.loadFailed"],
     ["<PageState errorText={FixedTexts.shared.noDataFound} />", "FixedTexts.shared.noDataFound"],
     [

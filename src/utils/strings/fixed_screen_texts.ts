@@ -126,7 +126,6 @@ export const sessions = {
   roomNotSecure: "This class room cannot be opened: its address is not a secure (https) address.",
   durationHint: "25 (minutes)",
   durationInvalid: "Enter the duration as a whole number of minutes above 0.",
-  createFailed: "The live class was not created.",
   /** The new class's title until the user changes it. */
   defaultTitle: "Daily Meeting",
   day: "Day",
