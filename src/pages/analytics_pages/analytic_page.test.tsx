@@ -52,6 +52,12 @@ describe("AnalyticPage", () => {
       reply: outcome.failure("offline"),
       shows: "Something went wrong",
     },
+    {
+      what: "a first load without network",
+      seed: {},
+      reply: outcome.throws(new Error("Network Error")),
+      shows: "No internet connection.",
+    },
   ])(
     "ends its first tab in content, an empty text or a failure text: $what",
     async ({ seed, reply, shows }) => {

@@ -163,6 +163,12 @@ describe("MyCertificatesPage", () => {
       reply: outcome.failure("offline"),
       texts: ["Something went wrong", "Retry"],
     },
+    {
+      what: "a first load without network",
+      seed: {},
+      reply: outcome.throws(new Error("Network Error")),
+      texts: ["No internet connection.", "Retry"],
+    },
   ])("shows its frame and ends in a text for $what", async ({ seed, reply, texts }) => {
     await renderHomeScreen(<MyCertificatesPage />, { seed, outcomes: { getCertificatesList: reply } });
     expect(screen.getByText("My Certificates")).toBeTruthy();
