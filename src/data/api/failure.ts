@@ -5,9 +5,7 @@
  * `errorText`. A state's `errorMsg` reads the same value as text: the fixed words, else the server's.
  */
 import * as FixedTexts from "../../utils/strings/fixed_texts";
-import { ModelReadError } from "../models/json_reader";
 import { ApiResponse, replyOf } from "./api_response";
-import { ReplyShapeError } from "./common_call";
 
 /**
  * noConnection: the request got no reply (no network, a time-out); refused: the server answered and
@@ -27,8 +25,12 @@ const NETWORK_CODES = new Set([
 const NETWORK_MESSAGE =
   /network|timeout|timed out|unreachable|connection refused|failed to fetch|ECONN|ENOTFOUND|ETIMEDOUT/i;
 
-/** A request that gave the repository nothing to read (a reply of status 202 to 299). */
-const MALFORMED_NAMES = new Set(["NoReplyError"]);
+/**
+ * The errors of a reply the app cannot read, by name (their classes live with the readers, which the
+ * first screen does not load): a reply of the wrong shape, a record that does not read, and a request
+ * that gave the repository nothing to read (a reply of status 202 to 299).
+ */
+const MALFORMED_NAMES = new Set(["ReplyShapeError", "ModelReadError", "NoReplyError"]);
 
 /** Whether the error is a request that got no reply because there was no network (or it timed out). */
 export function isNetworkFailure(error: unknown): boolean {
@@ -118,11 +120,7 @@ export class Failure {
       const message = bodyMessage(reply.data);
       return new Failure(message === null ? "httpError" : "refused", message, null, error);
     }
-    if (
-      error instanceof ReplyShapeError ||
-      error instanceof ModelReadError ||
-      (error instanceof Error && MALFORMED_NAMES.has(error.name))
-    ) {
+    if (error instanceof Error && MALFORMED_NAMES.has(error.name)) {
       return new Failure("malformed", null, null, error);
     }
     // An error of the app (a type error, an unreadable reply): its message is not for users.
