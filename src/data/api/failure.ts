@@ -141,10 +141,6 @@ export class Failure {
   get words(): string {
     return this.fixedWords ?? wordsOf(this.serverMessage) ?? FixedTexts.somethingWentWrong;
   }
-
-  toString(): string {
-    return this.words;
-  }
 }
 
 /** A state's failure fields from what its branch gives: a failure value, a text, or nothing. */
