@@ -82,10 +82,15 @@ describe("AnnouncementPage", () => {
     });
 
     it.each([
-      [ApiStatus.ERROR, undefined, "Something went wrong"],
-      [ApiStatus.ERROR, Failure.noConnection().withWords("Something went wrong"), "No internet connection."],
-      [ApiStatus.SUCCESS, undefined, "There are no announcements available"],
-    ])("with nothing stored, ends the skeleton on a %s answer (%s)", async (status, failure, text) => {
+      ["a failed", ApiStatus.ERROR, undefined, "Something went wrong"],
+      [
+        "an unconnected",
+        ApiStatus.ERROR,
+        Failure.noConnection().withWords("Something went wrong"),
+        "No internet connection.",
+      ],
+      ["an empty", ApiStatus.SUCCESS, undefined, "There are no announcements available"],
+    ])("with nothing stored, ends the skeleton on %s answer", async (_what, status, failure, text) => {
       s = await renderContentScreen(<AnnouncementPage />);
       act(() => s?.home.say(new AnnouncementContentState(status, undefined, undefined, failure)));
       await flush();
