@@ -4,6 +4,7 @@
  */
 
 import { ApiStatus } from "../data/api/api_response";
+import { Failure } from "../data/api/failure";
 import type { AuthRepository } from "../data/repositories/auth_repository";
 import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
@@ -37,7 +38,11 @@ import { lazyRepository } from "./repository_loader";
 const FAILURE_LOG = "ERROR DATA ::: ";
 const CATCH_LOG = "ERROR DATA : ";
 
-type StandardState<R> = new (apiStatus: ApiStatus, response?: R, errorMsg?: string | null) => AuthState;
+type StandardState<R> = new (
+  apiStatus: ApiStatus,
+  response?: R,
+  error?: Failure | string | null,
+) => AuthState;
 
 const hasData = (reply: { data?: unknown }): boolean => reply.data !== null && reply.data !== undefined;
 const statusIsOne = (reply: { status?: number | null }): boolean => reply.status === 1;
@@ -47,7 +52,7 @@ function branch<R>(
   State: StandardState<R>,
   call: () => Promise<R>,
   passes: (reply: R) => boolean,
-  failureText: (reply: R) => string | null | undefined,
+  failureText: (reply: R) => Failure | string | null | undefined,
   options: Partial<Pick<Branch<R, AuthState>, "failureLog" | "catchLog" | "stackTrace">> & {
     caughtText?: string;
   } = {},
@@ -58,7 +63,12 @@ function branch<R>(
     passes,
     success: (reply) => new State(ApiStatus.SUCCESS, reply),
     failure: (reply) => new State(ApiStatus.ERROR, undefined, failureText(reply)),
-    caught: () => new State(ApiStatus.ERROR, undefined, options.caughtText ?? Strings.somethingWentWrong),
+    caught: (error) =>
+      new State(
+        ApiStatus.ERROR,
+        undefined,
+        Failure.of(error).withWords(options.caughtText ?? Strings.somethingWentWrong),
+      ),
     failureLog: options.failureLog ?? FAILURE_LOG,
     catchLog: options.catchLog ?? CATCH_LOG,
     stackTrace: options.stackTrace,
@@ -76,7 +86,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** The branch of an event, in the dispatch order; none for an event the machine does not know. */
   private branchOf(event: AuthEvent): Branch<any, AuthState> | null {
-    const wrong = () => Strings.somethingWentWrong;
+    const wrong = () => Failure.refused().withWords(Strings.somethingWentWrong);
     if (event instanceof UserProfileEvent) {
       return branch(
         UserProfileState,
@@ -109,7 +119,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           wrong,
         ),
         failure: (reply) => new LoginState(ApiStatus.ERROR, undefined, reply.message),
-        caught: () => new LoginState(ApiStatus.ERROR, undefined, Strings.somethingWentWrong),
+        caught: (error) =>
+          new LoginState(ApiStatus.ERROR, undefined, Failure.of(error).withWords(Strings.somethingWentWrong)),
       };
     }
     if (event instanceof UserOTPCall) {
@@ -154,7 +165,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /** The branch's catch state: what the event's sender gets for a request that failed on the way. */
-  protected override failureOf(event: AuthEvent): AuthState {
-    return this.branchOf(event)?.caught() ?? new UnknownEventState(event);
+  protected override failureOf(event: AuthEvent, error?: unknown): AuthState {
+    return this.branchOf(event)?.caught(error) ?? new UnknownEventState(event);
   }
 }

@@ -1,4 +1,5 @@
 import { ApiStatus } from "../data/api/api_response";
+import { carried, type Failure } from "../data/api/failure";
 import type { ChangePasswordResponse } from "../data/models/response/auth_response/change_password_response";
 import type { NaviraLoginResponse } from "../data/models/response/auth_response/navira_login_response";
 import type { ResetPasswordResponse } from "../data/models/response/auth_response/reset_password_response";
@@ -9,14 +10,20 @@ import type { UserInfoResponse } from "../data/models/response/home_response/use
 
 export abstract class AuthState {}
 
-/** The standard state shape: a status, the reply model on success, the failure text on error. */
+/** The standard state shape: a status, the reply model on success, the failure on error. */
 abstract class StandardAuthState<R> extends AuthState {
+  /** The failure's text, as the branch gives it. */
+  readonly errorMsg?: string | null;
+  /** The failure itself, which the screen turns into words. */
+  readonly failure?: Failure;
+
   constructor(
     readonly apiStatus: ApiStatus,
     readonly response?: R,
-    readonly errorMsg?: string | null,
+    error?: Failure | string | null,
   ) {
     super();
+    ({ errorMsg: this.errorMsg, failure: this.failure } = carried(error));
   }
 }
 

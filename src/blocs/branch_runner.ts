@@ -12,7 +12,8 @@ export interface Branch<R, S> {
   success: (result: R) => S;
   /** May fail (reading an error text the result lacks): the catch then takes over. */
   failure: (result: R) => S;
-  caught: () => S;
+  /** The catch state, with what was caught (nothing for an event whose handler ended without a state). */
+  caught: (error?: unknown) => S;
   /** The failure line's prefix, followed by the result's type name; none for a silent branch. */
   failureLog: string | null;
   /** The catch line's prefix, followed by the error's text; none for a silent branch. */
@@ -50,7 +51,7 @@ export async function* runBranch<R, S>(branch: Branch<R, S>): AsyncGenerator<S, 
     if (branch.stackTrace) Log.v(stack);
     if (branch.catchLog !== null)
       Log.v(`${branch.catchLog}${branch.catchWithStack ? stack : describeError(error)}`);
-    outcome = branch.caught();
+    outcome = branch.caught(error);
   }
   return outcome;
 }

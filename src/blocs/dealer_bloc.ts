@@ -4,7 +4,7 @@
  */
 
 import { ApiStatus } from "../data/api/api_response";
-import { errorText } from "../data/api/error_text";
+import { Failure } from "../data/api/failure";
 import type { DealerRepository } from "../data/repositories/dealer_repository";
 import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
@@ -45,7 +45,11 @@ interface ListResult {
 
 const hasData = (result: ListResult): boolean => result.data !== null && result.data !== undefined;
 
-type StandardState<R> = new (apiStatus: ApiStatus, response?: R, errorMsg?: string | null) => DealerState;
+type StandardState<R> = new (
+  apiStatus: ApiStatus,
+  response?: R,
+  error?: Failure | string | null,
+) => DealerState;
 
 /** A list branch: SUCCESS with data, else ERROR with the result's first error text. */
 function list<R extends ListResult>(State: StandardState<R>, call: () => Promise<R>): Branch<R, DealerState> {
@@ -55,7 +59,8 @@ function list<R extends ListResult>(State: StandardState<R>, call: () => Promise
     passes: hasData,
     success: (result) => new State(ApiStatus.SUCCESS, result),
     failure: (result) => new State(ApiStatus.ERROR, undefined, firstError(result.error)),
-    caught: () => new State(ApiStatus.ERROR, undefined, Strings.somethingWentWrong),
+    caught: (error) =>
+      new State(ApiStatus.ERROR, undefined, Failure.of(error).withWords(Strings.somethingWentWrong)),
     failureLog: FAILURE_LOG,
     catchLog: CATCH_LOG,
   };
@@ -83,8 +88,8 @@ function submission<R extends SubmissionResult>(
     call,
     passes: (result) => result.status !== null && result.status !== undefined,
     success: (result) => new State(ApiStatus.SUCCESS, result),
-    failure: (result) => new State(ApiStatus.ERROR, undefined, errorText(result?.message)),
-    caught: () => new State(ApiStatus.ERROR, undefined, wrong),
+    failure: (result) => new State(ApiStatus.ERROR, undefined, Failure.refused(result?.message)),
+    caught: (error) => new State(ApiStatus.ERROR, undefined, Failure.of(error).withWords(wrong)),
     missingIsFailure: true,
     ...logs,
   };
@@ -102,8 +107,8 @@ function completed<R>(
     call,
     passes: () => true,
     success: (result) => new State(ApiStatus.SUCCESS, result),
-    failure: () => new State(ApiStatus.ERROR, undefined, wrong),
-    caught: () => new State(ApiStatus.ERROR, undefined, wrong),
+    failure: () => new State(ApiStatus.ERROR, undefined, Failure.refused().withWords(wrong)),
+    caught: (error) => new State(ApiStatus.ERROR, undefined, Failure.of(error).withWords(wrong)),
     missingIsFailure: true,
     ...logs,
   };
@@ -144,8 +149,8 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
   }
 
   /** The branch's catch state: what the event's sender gets for a request that failed on the way. */
-  protected override failureOf(event: DealerEvent): DealerState {
-    return this.branchOf(event)?.caught() ?? new UnknownEventState(event);
+  protected override failureOf(event: DealerEvent, error?: unknown): DealerState {
+    return this.branchOf(event)?.caught(error) ?? new UnknownEventState(event);
   }
 
   /** The branch of the event's exact class, tested in a fixed order; none for an unknown event. */
@@ -197,8 +202,13 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
         success: (result) => new LibraryContentState(ApiStatus.SUCCESS, event.categoryId, result),
         failure: (result) =>
           new LibraryContentState(ApiStatus.ERROR, undefined, undefined, firstError(result.error)),
-        caught: () =>
-          new LibraryContentState(ApiStatus.ERROR, undefined, undefined, Strings.somethingWentWrong),
+        caught: (error) =>
+          new LibraryContentState(
+            ApiStatus.ERROR,
+            undefined,
+            undefined,
+            Failure.of(error).withWords(Strings.somethingWentWrong),
+          ),
         failureLog: FAILURE_LOG,
         catchLog: CATCH_LOG,
       };

@@ -1,4 +1,5 @@
 import type { ApiStatus } from "../data/api/api_response";
+import { carried, type Failure } from "../data/api/failure";
 import type { ContentTagsResp } from "../data/models/response/dealer/content_tags_resp";
 import type { SubmitFeedbackResp } from "../data/models/response/dealer/submit_feedback_resp";
 import type { SurveyDataResp } from "../data/models/response/dealer/survey_data_resp";
@@ -9,14 +10,20 @@ import type { GetContentResp } from "../data/models/response/home_response/get_c
 
 export abstract class DealerState {}
 
-/** The standard state shape: a status, the reply model on success, the failure text on error. */
+/** The standard state shape: a status, the reply model on success, the failure on error. */
 abstract class StandardDealerState<R> extends DealerState {
+  /** The failure's text, as the branch gives it. */
+  readonly errorMsg?: string | null;
+  /** The failure itself, which the screen turns into words. */
+  readonly failure?: Failure;
+
   constructor(
     readonly apiStatus: ApiStatus,
     readonly response?: R,
-    readonly errorMsg?: string | null,
+    error?: Failure | string | null,
   ) {
     super();
+    ({ errorMsg: this.errorMsg, failure: this.failure } = carried(error));
   }
 }
 
@@ -35,13 +42,17 @@ export class PollSubmitState extends StandardDealerState<GeneralResp> {}
 
 /** The library list; only its SUCCESS state carries the category. */
 export class LibraryContentState extends DealerState {
+  readonly errorMsg?: string | null;
+  readonly failure?: Failure;
+
   constructor(
     readonly apiStatus: ApiStatus,
     readonly categoryId?: number,
     readonly response?: GetContentResp,
-    readonly errorMsg?: string | null,
+    error?: Failure | string | null,
   ) {
     super();
+    ({ errorMsg: this.errorMsg, failure: this.failure } = carried(error));
   }
 }
 

@@ -4,7 +4,7 @@
  */
 
 import { ApiStatus } from "../data/api/api_response";
-import { errorText } from "../data/api/error_text";
+import { Failure } from "../data/api/failure";
 import type { HomeRepository } from "../data/repositories/home_repository";
 import { Bloc } from "../toolkit/bloc";
 import { Strings } from "../utils/strings";
@@ -83,11 +83,15 @@ const hasData = (result: WithData): boolean => result.data !== null && result.da
 const hasStatus = (result: WithStatus): boolean => result.status !== null && result.status !== undefined;
 const statusIsOne = (result: WithStatus): boolean => result.status === 1;
 
-type StandardState<R> = new (apiStatus: ApiStatus, response?: R, errorMsg?: string | null) => HomeState;
-type StatusReplyState<R> = new (apiStatus: ApiStatus, response?: R) => HomeState;
+type StandardState<R> = new (
+  apiStatus: ApiStatus,
+  response?: R,
+  error?: Failure | string | null,
+) => HomeState;
+type StatusReplyState<R> = new (apiStatus: ApiStatus, response?: R, failure?: Failure) => HomeState;
 type ReplyOnlyState<R> = new (response?: R, failed?: boolean) => HomeState;
 
-/** A standard-shape branch whose every failure reads "Something went wrong". */
+/** A standard-shape branch whose every failure carries the words "Something went wrong". */
 function standard<R extends object>(
   State: StandardState<R>,
   call: () => Promise<R | undefined>,
@@ -100,8 +104,8 @@ function standard<R extends object>(
     call,
     passes,
     success: (result) => new State(ApiStatus.SUCCESS, result),
-    failure: () => new State(ApiStatus.ERROR, undefined, wrong),
-    caught: () => new State(ApiStatus.ERROR, undefined, wrong),
+    failure: () => new State(ApiStatus.ERROR, undefined, Failure.refused().withWords(wrong)),
+    caught: (error) => new State(ApiStatus.ERROR, undefined, Failure.of(error).withWords(wrong)),
     failureLog: options.failureLog ?? FAILURE_LOG,
     catchLog: options.catchLog ?? CATCH_LOG,
     stackTrace: options.stackTrace,
@@ -122,8 +126,8 @@ function assessment<R extends WithStatus>(
     call,
     passes: statusIsOne,
     success: (result) => new State(ApiStatus.SUCCESS, result),
-    failure: (result) => new State(ApiStatus.ERROR, keepRefusal ? result : undefined),
-    caught: () => new State(ApiStatus.ERROR),
+    failure: (result) => new State(ApiStatus.ERROR, keepRefusal ? result : undefined, Failure.refused()),
+    caught: (error) => new State(ApiStatus.ERROR, undefined, Failure.of(error)),
     failureLog: null,
     catchLog: null,
   };
@@ -199,8 +203,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** The branch's catch state: what the event's sender gets for a request that failed on the way. */
-  protected override failureOf(event: HomeEvent): HomeState {
-    return this.branchOf(event)?.caught() ?? new UnknownEventState(event);
+  protected override failureOf(event: HomeEvent, error?: unknown): HomeState {
+    return this.branchOf(event)?.caught(error) ?? new UnknownEventState(event);
   }
 
   /** The branch of the event's exact class, tested in a fixed order; none for an unknown event. */
@@ -215,7 +219,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         success: (result) => new AnnouncementContentState(ApiStatus.SUCCESS, event.categoryId, result),
         failure: (result) =>
           new AnnouncementContentState(ApiStatus.ERROR, undefined, undefined, firstError(result.error)),
-        caught: () => new AnnouncementContentState(ApiStatus.ERROR, undefined, undefined, wrong),
+        caught: (error) =>
+          new AnnouncementContentState(
+            ApiStatus.ERROR,
+            undefined,
+            undefined,
+            Failure.of(error).withWords(wrong),
+          ),
         failureLog: FAILURE_LOG,
         catchLog: CATCH_LOG,
       };
@@ -330,7 +340,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       // A refusal carries the server's words, when it sent some.
       return {
         ...standard(CreateLiveClassState, async () => (await repo()).createLiveClass(event), hasStatus),
-        failure: (result) => new CreateLiveClassState(ApiStatus.ERROR, undefined, errorText(result.message)),
+        failure: (result) =>
+          new CreateLiveClassState(ApiStatus.ERROR, undefined, Failure.refused(result.message)),
       };
     }
     if (event instanceof ModuleDetailsEvent) {
@@ -363,8 +374,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         call: async () => (await repo()).updateVideoCompletion(event.bookmark, event.contentId),
         passes: statusIsOne,
         success: () => new UpdateVideoCompletionState(ApiStatus.SUCCESS),
-        failure: () => new UpdateVideoCompletionState(ApiStatus.ERROR, wrong),
-        caught: () => new UpdateVideoCompletionState(ApiStatus.ERROR, wrong),
+        failure: () => new UpdateVideoCompletionState(ApiStatus.ERROR, Failure.refused().withWords(wrong)),
+        caught: (error) =>
+          new UpdateVideoCompletionState(ApiStatus.ERROR, Failure.of(error).withWords(wrong)),
         failureLog: UPLOAD_FAILURE_LOG,
         catchLog: CATCH_LOG,
       };

@@ -1,4 +1,5 @@
 import type { ApiStatus } from "../data/api/api_response";
+import { carried, type Failure } from "../data/api/failure";
 import type { GeneralResp } from "../data/models/response/general_resp";
 import type { AssignmentSubmissionResponse } from "../data/models/response/home_response/assignment_submissions_response";
 import type { DeleteLiveClassResp } from "../data/models/response/home_response/delete_live_class_resp";
@@ -21,22 +22,29 @@ import type { TrainingModuleResponse } from "../data/models/response/home_respon
 
 export abstract class HomeState {}
 
-/** The standard state shape: a status, the reply model on success, the failure text on error. */
+/** The standard state shape: a status, the reply model on success, the failure on error. */
 abstract class StandardHomeState<R> extends HomeState {
+  /** The failure's text, as the branch gives it. */
+  readonly errorMsg?: string | null;
+  /** The failure itself, which the screen turns into words. */
+  readonly failure?: Failure;
+
   constructor(
     readonly apiStatus: ApiStatus,
     readonly response?: R,
-    readonly errorMsg?: string | null,
+    error?: Failure | string | null,
   ) {
     super();
+    ({ errorMsg: this.errorMsg, failure: this.failure } = carried(error));
   }
 }
 
-/** A status and, on success, the reply; no message. */
+/** A status and, on success, the reply; no message, and on error the failure. */
 abstract class StatusReplyHomeState<R> extends HomeState {
   constructor(
     readonly apiStatus: ApiStatus,
     readonly response?: R,
+    readonly failure?: Failure,
   ) {
     super();
   }
@@ -55,13 +63,17 @@ abstract class ReplyOnlyHomeState<R> extends HomeState {
 
 /** A content list; only its SUCCESS state carries the category the list belongs to. */
 export class AnnouncementContentState extends HomeState {
+  readonly errorMsg?: string | null;
+  readonly failure?: Failure;
+
   constructor(
     readonly apiStatus: ApiStatus,
     readonly categoryId?: number,
     readonly response?: GetContentResp,
-    readonly errorMsg?: string | null,
+    error?: Failure | string | null,
   ) {
     super();
+    ({ errorMsg: this.errorMsg, failure: this.failure } = carried(error));
   }
 }
 
@@ -92,11 +104,15 @@ export class UserTrackingActivityState extends ReplyOnlyHomeState<GeneralResp> {
 
 /** The outcome of a video progress upload: a status and, on error, a text; the reply is dropped. */
 export class UpdateVideoCompletionState extends HomeState {
+  readonly errorMsg?: string | null;
+  readonly failure?: Failure;
+
   constructor(
     readonly apiStatus: ApiStatus,
-    readonly errorMsg?: string | null,
+    error?: Failure | string | null,
   ) {
     super();
+    ({ errorMsg: this.errorMsg, failure: this.failure } = carried(error));
   }
 }
 

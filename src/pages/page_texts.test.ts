@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
+import * as FixedTexts from "../utils/strings/fixed_texts";
 
 /*
  * Every text a page shows comes from the text tables through `t(key)` (`useStrings().t(key)` in a
@@ -272,6 +273,142 @@ describe("reading a text", () => {
     ['const a = emptyText || strings.t("no_data_found");'],
     ['const a = props.title ?? t("auth_login");'],
   ])("passes %s", (source) => {
+    expect(scanned(source)).toEqual([]);
+  });
+});
+
+/*
+ * A failure's words come from `errorText` alone, where the failure is shown: a page hands the failure
+ * itself (a state's `failure`, a `Failure` value) to the view that shows it, never words it chose.
+ */
+
+/** The failure texts the machines and `errorText` give, by their names and their words. */
+const FAILURE_TEXT_NAMES = new Set([
+  "noInternet",
+  "somethingWentWrong",
+  "somethingWentWrongNoMessage",
+  "invalidUsername",
+  "NO_INTERNET_TEXT",
+  "SOMETHING_WENT_WRONG",
+  // Reading the server's words out of a failure is errorText's work.
+  "wordsOf",
+]);
+const FAILURE_WORDS = new Set([
+  FixedTexts.noInternet,
+  FixedTexts.somethingWentWrong,
+  FixedTexts.somethingWentWrongNoMessage,
+  FixedTexts.invalidUsername,
+]);
+
+/** The props of the state views that take the failure to show. */
+const FAILURE_PROPS = new Set(["errorText", "failureText"]);
+
+/** A text of a table: `FixedTexts.…`, `AnalyticsTexts.…`, `strings.…`, `Strings.…`. */
+const TEXT_TABLE_ROOT = /^(?:FixedTexts|Strings|strings|[A-Za-z]+Texts)$/;
+
+function rootName(node: ts.Expression): string {
+  let at: ts.Expression = node;
+  while (ts.isPropertyAccessExpression(at) || ts.isElementAccessExpression(at)) at = at.expression;
+  return ts.isIdentifier(at) ? at.text : "";
+}
+
+/** The texts an expression can be, as written: literals and table texts, through `?:`, `??` and `||`. */
+function writtenTexts(node: ts.Expression): ts.Expression[] {
+  if (ts.isParenthesizedExpression(node)) return writtenTexts(node.expression);
+  if (ts.isConditionalExpression(node))
+    return [...writtenTexts(node.whenTrue), ...writtenTexts(node.whenFalse)];
+  if (ts.isBinaryExpression(node)) {
+    const op = node.operatorToken.kind;
+    if (op === ts.SyntaxKind.QuestionQuestionToken || op === ts.SyntaxKind.BarBarToken)
+      return [...writtenTexts(node.left), ...writtenTexts(node.right)];
+  }
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateExpression(node))
+    return [node];
+  if (ts.isPropertyAccessExpression(node) && TEXT_TABLE_ROOT.test(rootName(node))) return [node];
+  // A text read with the text function: `t("…")`, `strings.t("…")`.
+  if (ts.isCallExpression(node)) {
+    const callee = node.expression;
+    if (
+      (ts.isIdentifier(callee) && callee.text === "t") ||
+      (ts.isPropertyAccessExpression(callee) && callee.name.text === "t")
+    )
+      return [node];
+  }
+  return [];
+}
+
+/** Where a page writes failure words itself, as "path:line  what". */
+function writtenFailureWords(path: string, text?: string): string[] {
+  const file = parse(path, text);
+  const found: string[] = [];
+  const note = (node: ts.Node) => {
+    const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+    found.push(`${relative(SRC, path)}:${line}  ${node.getText(file)}`);
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isPropertyAccessExpression(node) && FAILURE_TEXT_NAMES.has(node.name.text)) note(node);
+    else if (ts.isImportSpecifier(node) && FAILURE_TEXT_NAMES.has(node.name.text)) note(node);
+    else if (
+      (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
+      FAILURE_WORDS.has(node.text)
+    )
+      note(node);
+    else if (
+      ts.isJsxAttribute(node) &&
+      FAILURE_PROPS.has(node.name.getText(file)) &&
+      node.initializer &&
+      ts.isJsxExpression(node.initializer) &&
+      node.initializer.expression
+    ) {
+      for (const written of writtenTexts(node.initializer.expression)) note(written);
+    } else if (ts.isJsxAttribute(node) && FAILURE_PROPS.has(node.name.getText(file)) && node.initializer) {
+      if (ts.isStringLiteral(node.initializer)) note(node.initializer);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+describe("the failure words a page shows", () => {
+  it("come from errorText where the failure is shown, never from the page itself", () => {
+    const pages = sourceFiles(join(SRC, "pages"), /\.tsx?$/);
+    expect(pages.flatMap((path) => writtenFailureWords(path))).toEqual([]);
+  });
+
+  const scanned = (source: string) => writtenFailureWords(join(SRC, "pages", "fixture.tsx"), source);
+
+  it.each([
+    ["Utility.showSnackBar(errorText(Strings.somethingWentWrong), context);", "Strings.somethingWentWrong"],
+    ["<p>{Strings.somethingWentWrong}</p>", "Strings.somethingWentWrong"],
+    ["AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet);", "FixedTexts.noInternet"],
+    ['import { SOMETHING_WENT_WRONG } from "../../data/api/error_text";', "SOMETHING_WENT_WRONG"],
+    ['setMessage(words ?? "Something went wrong");', '"Something went wrong"'],
+    ['import { wordsOf } from "../../data/api/error_text";', "wordsOf"],
+    ["<PageState errorText={AnalyticsTexts.loadFailed} />", "AnalyticsTexts.loadFailed"],
+    ["<PageState errorText={FixedTexts.shared.noDataFound} />", "FixedTexts.shared.noDataFound"],
+    ['<PageState errorText={t("analytics_load_failed")} />', 't("analytics_load_failed")'],
+    ['<PageState errorText={strings.t("sessions_load_failed")} />', 'strings.t("sessions_load_failed")'],
+    [
+      "<StoredContentList errorText={noCategory ? strings.libraryLoadFailed : null} />",
+      "strings.libraryLoadFailed",
+    ],
+    ['<TableBody failureText={failed ? "No data" : null} />', '"No data"'],
+    ['<PageState errorText="This list could not be loaded." />', '"This list could not be loaded."'],
+  ])("the scan finds the failure words in %s", (source, written) => {
+    expect(scanned(source).map((line) => line.split("  ")[1])).toEqual([written]);
+  });
+
+  it.each([
+    ["<PageState errorText={failed} />"],
+    ["<PageState errorText={state.failure} />"],
+    ["<PageState errorText={attempt.paperFailure} />"],
+    ["AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state), strings));"],
+    ["AlertsWidget.alertWithOkBtn(context, errorText(Failure.noConnection(), strings));"],
+    [
+      '<StoredContentList errorText={noCategory ? Failure.fixed(strings.t("library_load_failed")) : failure} />',
+    ],
+  ])("the scan passes %s", (source) => {
     expect(scanned(source)).toEqual([]);
   });
 });

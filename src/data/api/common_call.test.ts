@@ -16,9 +16,9 @@ import {
   type HeaderSet,
   headersOf,
   type ReplyRule,
-  SOMETHING_WENT_WRONG,
   sendEndpointCall,
 } from "./common_call";
+import { SOMETHING_WENT_WRONG } from "./error_text";
 import { FilePart, FileReadError, setLocalFileReader } from "./upload_file";
 
 const kit = setUpEndpointKit();

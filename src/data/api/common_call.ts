@@ -73,8 +73,6 @@ export class ReplyShapeError extends Error {
   }
 }
 
-export const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
-
 function token(): string | null {
   const value = UserSession.userToken;
   registerSecret(value);
@@ -231,7 +229,7 @@ export function applyFailureForm(form: FailureForm, error: unknown): ApiResponse
         }
         if (errors.length > 0) return ApiResponse.error(body);
       }
-      return ApiResponse.failure(error, SOMETHING_WENT_WRONG);
+      return ApiResponse.failure(error, FixedTexts.somethingWentWrong);
     }
     case "errorText": {
       // The texts of the "error" list, else the "message": never a list's or null's JSON text,

@@ -2,8 +2,6 @@
 
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 
-const NO_MESSAGE = FixedTexts.somethingWentWrongNoMessage;
-
 /**
  * The error texts of a failure: the server's "error" list as it came, the failure message as the one
  * entry, or "Something went wrong:" when the failure carries neither.
@@ -12,7 +10,7 @@ export function failureTexts(payload: unknown): string[] {
   if (Array.isArray(payload))
     return payload.map((entry) => (typeof entry === "string" ? entry : String(entry)));
   if (typeof payload === "string" && payload !== "") return [payload];
-  return [NO_MESSAGE];
+  return [FixedTexts.somethingWentWrongNoMessage];
 }
 
 /**
@@ -20,7 +18,8 @@ export function failureTexts(payload: unknown): string[] {
  * none. A failure that carries the server's "error" list has no message: the operation fails.
  */
 export function failureMessage(payload: unknown, what: string): string {
-  if (payload === null || payload === undefined || payload === "") return NO_MESSAGE;
+  if (payload === null || payload === undefined || payload === "")
+    return FixedTexts.somethingWentWrongNoMessage;
   if (typeof payload === "string") return payload;
   throw new TypeError(`${what}: the failure carries an error list, not a message`);
 }

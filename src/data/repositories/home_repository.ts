@@ -47,8 +47,6 @@ import { type CreateLiveClassEvent, HomeProvider } from "../providers/home_provi
 import { failureTexts, firstText, requireList, stackOf } from "./failure_models";
 import { payloadObject, payloadText, requireWrapper } from "./reply_payload";
 
-const SOMETHING_WENT_WRONG = FixedTexts.somethingWentWrong;
-
 /** A reply of the assessment requests: a status and an error list. */
 interface AssessmentModel {
   status: number | null;
@@ -511,7 +509,7 @@ export class HomeRepository {
   ): Promise<T | undefined> {
     try {
       const response = requireWrapper(await call(), what);
-      if (!response.success) return make({ status: 0, error: [SOMETHING_WENT_WRONG] });
+      if (!response.success) return make({ status: 0, error: [FixedTexts.somethingWentWrong] });
       const model = read(payloadObject(response, what));
       if (model.status === 1) return model;
       return make({ status: 0, error: [firstText(model.error, what)] });

@@ -7,6 +7,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { NotificationListEvent, UserTrackingActivityEvent } from "../../blocs/home_event";
 import { type HomeState, NotificationState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { failureIn } from "../../data/api/failure";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import type { ListData } from "../../data/models/response/home_response/notification_resp";
 import { Log } from "../../log";
@@ -65,7 +66,7 @@ export function NotificationListPage(): ReactNode {
         break;
       case ApiStatus.ERROR:
         Log.v(`Error..........................${state.errorMsg ?? ""}`);
-        setFailure(errorText(state.errorMsg));
+        setFailure(errorText(failureIn(state)));
         break;
       default:
         break;

@@ -10,6 +10,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { failureIn } from "../../data/api/failure";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { Log } from "../../log";
@@ -156,7 +157,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
     else if (state.apiStatus === ApiStatus.SUCCESS) Log.v("Success....................");
     else if (state.apiStatus === ApiStatus.ERROR) {
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
-      setFailure(errorText(state.errorMsg));
+      setFailure(errorText(failureIn(state)));
     }
   });
 

@@ -50,7 +50,13 @@ describe("AnalyticPage", () => {
       what: "a failed first load",
       seed: {},
       reply: outcome.failure("offline"),
-      shows: "This list could not be loaded.",
+      shows: "Something went wrong",
+    },
+    {
+      what: "a first load without network",
+      seed: {},
+      reply: outcome.throws(new Error("Network Error")),
+      shows: "No internet connection.",
     },
   ])(
     "ends its first tab in content, an empty text or a failure text: $what",

@@ -9,6 +9,7 @@ import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCoursesEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
 import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
@@ -46,7 +47,7 @@ function ProgramsTab({
   onRetry,
 }: {
   type: 0 | 1;
-  failed: boolean;
+  failed: Failure | null;
   onRetry: () => void;
 }): ReactNode {
   const programs = useAnalyticsList(AnalyticsCacheKeys.programs(type), readPrograms);
@@ -57,7 +58,7 @@ function ProgramsTab({
       status={status}
       stale={stale}
       emptyText={t("analytics_no_data")}
-      errorText={t("analytics_load_failed")}
+      errorText={failed}
       onRetry={onRetry}
       style={CENTRED}
       loader={<CoursesLoader isFullPage />}
@@ -75,7 +76,7 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
   const [selectedTab, setSelectedTab] = useState<0 | 1 | 2>(0);
-  const [failed, setFailed] = useState<Record<number, boolean>>({});
+  const [failed, setFailed] = useState<Record<number, Failure | null>>({});
   const tabStrip = useRef<HTMLDivElement>(null);
 
   const bloc = useBloc(HomeBloc);
@@ -84,14 +85,14 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
   const latest = useRef<Record<number, number>>({});
 
   const fetchPrograms = (type: 0 | 1) => {
-    setFailed((all) => ({ ...all, [type]: false }));
+    setFailed((all) => ({ ...all, [type]: null }));
     const asked = (latest.current[type] ?? 0) + 1;
     latest.current[type] = asked;
     void programLists.send(bloc, new GetCoursesEvent(type)).then((state) => {
       Log.v(`${state.apiStatus}....................GetCoursesState`);
       if (!mounted.current || latest.current[type] !== asked || state.apiStatus !== ApiStatus.ERROR) return;
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
-      setFailed((all) => ({ ...all, [type]: true }));
+      setFailed((all) => ({ ...all, [type]: failureIn(state) }));
     });
   };
 
@@ -210,7 +211,7 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
       <ProgramsTab
         key={selectedTab}
         type={selectedTab}
-        failed={failed[selectedTab] ?? false}
+        failed={failed[selectedTab] ?? null}
         onRetry={() => fetchPrograms(selectedTab)}
       />
     );

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCourseLeaderboardEvent, GetCourseModulesEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { GetCourseModulesRequest } from "../../data/models/request/home_request/get_course_modules_request";
 import { ListElement as CourseRow } from "../../data/models/response/home_response/get_course_leaderboard_resp";
 import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
@@ -64,8 +65,8 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
   const strings = useStrings();
   const [selectedCourseId, setSelectedCourseId] = useState<number | null>(null);
   const [showLeaderboard, setShowLeaderboard] = useState(true);
-  const [boardFailed, setBoardFailed] = useState(false);
-  const [modulesFailed, setModulesFailed] = useState(false);
+  const [boardFailed, setBoardFailed] = useState<Failure | null>(null);
+  const [modulesFailed, setModulesFailed] = useState<Failure | null>(null);
   /** No program of the list has an id: nothing can be asked for, and the panel says so. */
   const [noProgram, setNoProgram] = useState(false);
   const stripRef = useRef<HTMLDivElement>(null);
@@ -78,13 +79,18 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
   const request = (id: number) => {
     const text = String(id);
     const asked = ++latest.current;
-    const failedIf = (state: { apiStatus: ApiStatus }, name: string, fail: (failed: boolean) => void) => {
+    const failedIf = (
+      state: { apiStatus: ApiStatus; failure?: Failure; errorMsg?: string | null },
+      name: string,
+      fail: (failure: Failure) => void,
+    ) => {
       Log.v(`${state.apiStatus}....................${name}`);
-      if (mounted.current && asked === latest.current && state.apiStatus === ApiStatus.ERROR) fail(true);
+      if (mounted.current && asked === latest.current && state.apiStatus === ApiStatus.ERROR)
+        fail(failureIn(state));
     };
-    setBoardFailed(false);
+    setBoardFailed(null);
     if (type === 0) {
-      setModulesFailed(false);
+      setModulesFailed(null);
       void courseModules
         .send(bloc, new GetCourseModulesEvent(new GetCourseModulesRequest(text), { type: 0 }))
         .then((state) => failedIf(state, "GetCourseModulesState", setModulesFailed));
@@ -197,10 +203,9 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
         />
         <TableBody
           value={selectedCourseId === null ? { kind: "absent" } : panelValue}
-          failed={
-            noProgram || (selectedCourseId !== null && (leaderboardShown ? boardFailed : modulesFailed))
-          }
-          failureText={noProgram ? t("analytics_no_data") : t("analytics_load_failed")}
+          failed={selectedCourseId !== null && (leaderboardShown ? boardFailed : modulesFailed) !== null}
+          failureText={leaderboardShown ? boardFailed : modulesFailed}
+          emptyText={noProgram ? t("analytics_no_data") : null}
           onRetry={noProgram || selectedCourseId === null ? null : () => request(selectedCourseId)}
         />
       </div>

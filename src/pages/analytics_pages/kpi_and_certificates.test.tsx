@@ -47,7 +47,7 @@ describe("KPIWiseAnalysisPage", () => {
       what: "a failed first load",
       seed: {},
       reply: outcome.failure("offline"),
-      text: "This list could not be loaded.",
+      text: "Something went wrong",
     },
   ])(
     "ends in content, an empty text or a failure text: $what",
@@ -161,7 +161,13 @@ describe("MyCertificatesPage", () => {
       what: "a failed first load",
       seed: {},
       reply: outcome.failure("offline"),
-      texts: ["This list could not be loaded.", "Retry"],
+      texts: ["Something went wrong", "Retry"],
+    },
+    {
+      what: "a first load without network",
+      seed: {},
+      reply: outcome.throws(new Error("Network Error")),
+      texts: ["No internet connection.", "Retry"],
     },
   ])("shows its frame and ends in a text for $what", async ({ seed, reply, texts }) => {
     await renderHomeScreen(<MyCertificatesPage />, { seed, outcomes: { getCertificatesList: reply } });

@@ -10,6 +10,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { GetKPIAnalysisEvent } from "../../blocs/home_event";
 import { GetKPIAnalysisState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { KpiDatum } from "../../data/models/response/home_response/get_kpi_analysis_resp";
 import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
@@ -130,7 +131,7 @@ export function KPIWiseAnalysisPage(): ReactNode {
   const strings = useStrings();
   const [expanded, setExpanded] = useState<Record<number, boolean>>({});
   const [selections, setSelections] = useState<Record<number, BarSelection | null>>({});
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<Failure | null>(null);
 
   const bloc = useBlocListener(HomeBloc, (state) => {
     Log.v("Loading....................KPI build");
@@ -140,13 +141,13 @@ export function KPIWiseAnalysisPage(): ReactNode {
     else {
       Log.v("Error..........................GetCoursesState");
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
-      setFailed(true);
+      setFailed(failureIn(state));
     }
   });
 
   const request = () => {
     Log.v("Loading....................GetKPI_getHomeData");
-    setFailed(false);
+    setFailed(null);
     bloc.add(new GetKPIAnalysisEvent());
   };
 
@@ -161,7 +162,7 @@ export function KPIWiseAnalysisPage(): ReactNode {
       status={status}
       stale={stale}
       emptyText={t("analytics_no_data")}
-      errorText={t("analytics_load_failed")}
+      errorText={failed}
       onRetry={request}
       style={CENTRED}
       loader={<div role="progressbar" className="analytics-spinner" style={{ margin: "40px auto" }} />}

@@ -1,5 +1,6 @@
 import "./analytics_pages.css";
 import type { ReactNode } from "react";
+import type { Failure } from "../../data/api/failure";
 import type { LeaderboardRow } from "../../data/models/response/home_response/get_course_leaderboard_resp";
 import { css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
@@ -87,7 +88,7 @@ export function TableBody({
 }: {
   value: BoxValue<TableRow[]>;
   failed: boolean;
-  failureText: string;
+  failureText: Failure | null;
   /** Given when there is nothing to ask a board for. */
   emptyText?: string | null;
   onRetry?: (() => void) | null;

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCourseModulesEvent, GetModuleLeaderboardEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { GetCourseModulesRequest } from "../../data/models/request/home_request/get_course_modules_request";
 import { Module } from "../../data/models/response/home_response/get_course_modules_resp";
 import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
@@ -71,10 +72,10 @@ export function ModuleWiseAnalysis({
   const strings = useStrings();
   const [selectedCourseId, setSelectedCourseId] = useState<number | null>(null);
   const [selectedModuleId, setSelectedModuleId] = useState<number | null>(null);
-  const [modulesFailed, setModulesFailed] = useState(false);
+  const [modulesFailed, setModulesFailed] = useState<Failure | null>(null);
   /** No program of the list has an id: there is nothing to choose or ask for. */
   const [noProgram, setNoProgram] = useState(false);
-  const [boardFailed, setBoardFailed] = useState(false);
+  const [boardFailed, setBoardFailed] = useState<Failure | null>(null);
   const selected = useRef({ course: selectedCourseId, module: selectedModuleId });
   selected.current = { course: selectedCourseId, module: selectedModuleId };
   const stripRef = useRef<HTMLDivElement>(null);
@@ -86,7 +87,7 @@ export function ModuleWiseAnalysis({
 
   const requestModules = (id: number) => {
     Log.v("Loading....................GetCourseModulesState_getCourseModulesData");
-    setModulesFailed(false);
+    setModulesFailed(null);
     const asked = ++latest.current.modules;
     void courseModules
       .send(bloc, new GetCourseModulesEvent(new GetCourseModulesRequest(String(id)), { type }))
@@ -95,7 +96,7 @@ export function ModuleWiseAnalysis({
         if (state.apiStatus === ApiStatus.ERROR) {
           Log.v("Error..........................GetCourseModulesState");
           Log.v(`Error..........................${state.errorMsg ?? ""}`);
-          setModulesFailed(true);
+          setModulesFailed(failureIn(state));
           return;
         }
         Log.v("Success....................GetCourseModulesState");
@@ -115,13 +116,13 @@ export function ModuleWiseAnalysis({
       });
   };
   const requestLeaderboard = (id: number) => {
-    setBoardFailed(false);
+    setBoardFailed(null);
     const asked = ++latest.current.board;
     void moduleLeaderboards
       .send(bloc, new GetModuleLeaderboardEvent(new GetCourseModulesRequest(String(id)), { type }))
       .then((state) => {
         if (mounted.current && asked === latest.current.board && state.apiStatus === ApiStatus.ERROR)
-          setBoardFailed(true);
+          setBoardFailed(failureIn(state));
       });
   };
 
@@ -232,7 +233,7 @@ export function ModuleWiseAnalysis({
         <PageState
           status={modules.kind === "empty" ? "empty" : modulesFailed ? "error" : "loading"}
           emptyText={t("analytics_no_data")}
-          errorText={t("analytics_load_failed")}
+          errorText={modulesFailed}
           onRetry={selectedCourseId === null ? null : () => requestModules(selectedCourseId)}
           style={{ minHeight: 0, padding: 9 }}
           loader={<CoursesLoader isFullPage={false} />}
@@ -284,10 +285,10 @@ export function ModuleWiseAnalysis({
                 ? { kind: "present", value: leaderboardRows(board.value, { noScore: NO_SCORE }) }
                 : board
           }
-          failed={shownModuleId === null ? modulesFailed : boardFailed}
+          failed={(shownModuleId === null ? modulesFailed : boardFailed) !== null}
           // Without a module the failure is the modules' own, and their retry stands above.
           onRetry={shownModuleId === null ? null : () => requestLeaderboard(shownModuleId)}
-          failureText={t("analytics_load_failed")}
+          failureText={shownModuleId === null ? modulesFailed : boardFailed}
           emptyText={shownModuleId === null && modules.kind === "empty" ? t("analytics_no_data") : null}
         />
       </div>

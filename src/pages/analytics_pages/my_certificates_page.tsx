@@ -9,6 +9,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCertificatesEvent } from "../../blocs/home_event";
 import { GetCertificatesState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { KpiCertificatesDatum } from "../../data/models/response/home_response/get_certificates_resp";
 import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
@@ -39,16 +40,16 @@ function Medal({ size }: { size: number }): ReactNode {
 export function MyCertificatesPage(): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<Failure | null>(null);
 
   const bloc = useBlocListener(HomeBloc, (state) => {
     if (!(state instanceof GetCertificatesState)) return;
     Log.v(`${state.apiStatus}....................GetCertificatesState`);
-    if (state.apiStatus === ApiStatus.ERROR) setFailed(true);
+    if (state.apiStatus === ApiStatus.ERROR) setFailed(failureIn(state));
   });
 
   const request = () => {
-    setFailed(false);
+    setFailed(null);
     bloc.add(new GetCertificatesEvent());
   };
   useOnInit(() => request());
@@ -138,7 +139,7 @@ export function MyCertificatesPage(): ReactNode {
       <PageBody
         title={strings.t("my_certificates")}
         status={stored ? "content" : failed ? "error" : "loading"}
-        errorText={t("analytics_load_failed")}
+        errorText={failed}
         onRetry={request}
         loader={
           <div

@@ -8,6 +8,7 @@ import {
 } from "../../blocs/home_event";
 import { ActivityAttemptState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { Failure } from "../../data/api/failure";
 import { GeneralResp } from "../../data/models/response/general_resp";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
@@ -86,6 +87,19 @@ describe("AnnouncementDetailsPage", () => {
     await flush();
     expect(screen.queryByText("Old.")).toBeNull();
     expect(navigator.stack).toHaveLength(2);
+  });
+
+  it("says that there is no connection when the upload found none", async () => {
+    const { home, fakes } = await open();
+    fakes.filePicker.next = photo;
+    await click("Submit");
+    await click("Pick a File");
+    await click("Yes");
+    const lost = Failure.noConnection().withWords("Something went wrong");
+    act(() => home.say(new ActivityAttemptState(ApiStatus.ERROR, undefined, lost)));
+    await flush();
+    expect(screen.getByText("No internet connection.")).toBeTruthy();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
   });
 
   it("removes the overlay and says so when the upload fails, and can start again", async () => {

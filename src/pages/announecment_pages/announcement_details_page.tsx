@@ -9,6 +9,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
 import { errorText } from "../../data/api/error_text";
+import { failureIn } from "../../data/api/failure";
 import { TrackAnnouncementReq } from "../../data/models/request/home_request/track_announcement_request";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { Log } from "../../log";
@@ -16,7 +17,7 @@ import { useBloc } from "../../toolkit/bloc_react";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
-import { Strings, t } from "../../utils/strings";
+import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -146,7 +147,7 @@ export function AnnouncementDetailsPage({ item, title }: AnnouncementDetailsPage
       } else {
         Log.v("Error..........................");
         Log.v(`Error..........................${reply.errorMsg ?? ""}`);
-        Utility.showSnackBar(errorText(Strings.somethingWentWrong), context);
+        Utility.showSnackBar(errorText(failureIn(reply)), context);
       }
     });
 

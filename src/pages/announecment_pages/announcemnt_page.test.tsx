@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnnouncementContentEvent, UserTrackingActivityEvent } from "../../blocs/home_event";
 import { AnnouncementContentState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { Failure } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
@@ -81,11 +82,17 @@ describe("AnnouncementPage", () => {
     });
 
     it.each([
-      [ApiStatus.ERROR, "Something went wrong"],
-      [ApiStatus.SUCCESS, "There are no announcements available"],
-    ])("with nothing stored, ends the skeleton on a %s answer", async (status, text) => {
+      ["a failed", ApiStatus.ERROR, undefined, "Something went wrong"],
+      [
+        "an unconnected",
+        ApiStatus.ERROR,
+        Failure.noConnection().withWords("Something went wrong"),
+        "No internet connection.",
+      ],
+      ["an empty", ApiStatus.SUCCESS, undefined, "There are no announcements available"],
+    ])("with nothing stored, ends the skeleton on %s answer", async (_what, status, failure, text) => {
       s = await renderContentScreen(<AnnouncementPage />);
-      act(() => s?.home.say(new AnnouncementContentState(status)));
+      act(() => s?.home.say(new AnnouncementContentState(status, undefined, undefined, failure)));
       await flush();
       expect(screen.queryByTestId("card-loader")).toBeNull();
       expect(screen.getByText(text)).toBeTruthy();

@@ -10,6 +10,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
@@ -52,6 +53,8 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const categoryId = useRef(ANNOUNCEMENT_CATEGORY);
   const [outcome, setOutcome] = useState<FetchOutcome>("none");
+  /** How the last request for the list failed. */
+  const [failure, setFailure] = useState<Failure | null>(null);
 
   useEffect(() => {
     logAnalyticsEvent("annoucements_screen");
@@ -82,6 +85,7 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
       if (!context.navigator.isCovered(context.entry)) bloc.add(pageChangeActivity());
     }
     if (state.apiStatus === ApiStatus.ERROR) {
+      setFailure(failureIn(state));
       setOutcome("failed");
       Log.v("Error..........................");
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
@@ -105,6 +109,7 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
             cacheKey={ContentCacheKeys.announcements}
             narrow={(items) => filterByTag(items, UserSession.annoncmentTags)}
             emptyText={EMPTY_TEXT}
+            errorText={failure}
             loader={<CardLoader scrollDirection="vertical" />}
             card={(item) => <FeedCard item={item} onTap={() => open(item)} />}
             estimateSize={feedCardHeight}

@@ -4,6 +4,7 @@
  */
 
 import type { CSSProperties, ReactNode } from "react";
+import type { Failure } from "../../data/api/failure";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { OfflineCache } from "../../local/offline_cache";
 import { useBoxValue } from "../../toolkit/use_box";
@@ -95,8 +96,8 @@ export function StoredContentList({
   cacheKey: string;
   narrow: (items: readonly ListData[]) => ListData[];
   emptyText: string;
-  /** The failure's words while nothing is stored; the shared failure text when none is given. */
-  errorText?: string | null;
+  /** The failure shown while nothing is stored; the shared failure text when none is given. */
+  errorText?: Failure | string | null;
   /** What shows until the first fetch ends while nothing is stored. */
   loader: ReactNode;
   card: (item: ListData) => ReactNode;

@@ -156,6 +156,18 @@ describe("FullContentPage", () => {
     },
   );
 
+  it.each([
+    ["the network broke off", 2, "No internet connection."],
+    ["the player could not read it", 4, "Something went wrong"],
+  ])("says why a video could not play when %s", (_case, code, words) => {
+    restore = device().restore;
+    openViewer({ url: "https://cdn.example.test/media/item.mp4", contentType: "2" });
+    const video = screen.getByTestId("content-video") as HTMLVideoElement;
+    Object.defineProperty(video, "error", { value: { code }, configurable: true });
+    act(() => void fireEvent.error(video));
+    expect(screen.getByRole("alert").textContent).toBe(words);
+  });
+
   it("plays the video in a loop once loaded, shows the play sign while paused, and a tap resumes it", async () => {
     restore = device().restore;
     openViewer({ url: "https://cdn.example.test/media/item.mp4", contentType: "2" });

@@ -1,5 +1,7 @@
 import "../custom_pages/custom_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { errorText } from "../../data/api/error_text";
+import { Failure } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Log } from "../../log";
 import { platform } from "../../platform";
@@ -9,7 +11,7 @@ import { webViewAddress } from "../../platform/web_view/web_view_policy";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
-import { Strings, t } from "../../utils/strings";
+import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon, PlayArrowIcon } from "../../utils/views/icons";
 import { LoadingBox } from "../../utils/views/loading_box";
@@ -127,6 +129,7 @@ export function ControlsOverlay({
 function NetworkVideo({ url }: { url: string }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
   useEffect(() => {
     const element = video.current;
     return () => {
@@ -152,7 +155,12 @@ function NetworkVideo({ url }: { url: string }): ReactNode {
           setState("ready");
           void video.current?.play()?.catch(() => {});
         }}
-        onError={() => setState("failed")}
+        onError={(event) => {
+          // A video the network could not fetch says so; any other fault is the player's own.
+          const networkLost = event.currentTarget.error?.code === MEDIA_ERR_NETWORK;
+          setFailure(networkLost ? Failure.noConnection() : Failure.other(event.currentTarget.error));
+          setState("failed");
+        }}
       />
       {state === "ready" ? <ControlsOverlay controller={video} /> : null}
       {state === "loading" ? (
@@ -160,18 +168,21 @@ function NetworkVideo({ url }: { url: string }): ReactNode {
           <span className="spinner" role="progressbar" aria-label={t("shared_video_loading")} />
         </div>
       ) : null}
-      {state === "failed" ? <Unavailable /> : null}
+      {state === "failed" ? <Unavailable failure={failure} /> : null}
     </>
   );
 }
 
-function Unavailable(): ReactNode {
+/** The media element's code for a fetch the network broke off. */
+const MEDIA_ERR_NETWORK = 2;
+
+function Unavailable({ failure }: { failure?: Failure }): ReactNode {
   return (
     <div className="full-content-center" role="alert">
       <p
         style={{ ...Styles.textBold({ size: 16, color: AppColors.white }), textAlign: "center", padding: 20 }}
       >
-        {Strings.somethingWentWrong}
+        {errorText(failure)}
       </p>
     </div>
   );
@@ -190,15 +201,17 @@ function useDocumentSteps(
     const close = () => {
       context.navigator.popEntry(context.entry);
     };
+    let caught: Failure | undefined;
     openDocument(url, updatedAt, close)
       .catch((error: unknown): DocumentOutcome => {
         Log.v(`The document could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+        caught = Failure.of(error);
         return { kind: "failed", reason: String(error) };
       })
       .then((outcome) => {
         if ((outcome.kind === "failed" || outcome.kind === "refused") && context.mounted) {
           setFailed(true);
-          void AlertsWidget.alertWithOkBtn(context, Strings.somethingWentWrong, { onOkClick: close });
+          void AlertsWidget.alertWithOkBtn(context, errorText(caught), { onOkClick: close });
         }
       });
   }, [context, url, updatedAt, on]);

@@ -12,6 +12,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { UserTrackingActivityEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
 import { errorText } from "../../data/api/error_text";
+import { Failure, failureIn } from "../../data/api/failure";
 import { NaviraLoginRequest } from "../../data/models/request/auth_request/navira_login_request";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -23,7 +24,6 @@ import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { t } from "../../utils/strings";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -89,7 +89,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     void guard.run(async () => {
       if (!(await Utility.checkNetwork())) {
         if (!context.mounted) return;
-        void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
+        void AlertsWidget.alertWithOkBtn(context, errorText(Failure.noConnection(), strings), {
           onOkClick: () => Utility.hideKeyboard(),
         });
         return;
@@ -183,7 +183,7 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
       else if (state.apiStatus === ApiStatus.ERROR) {
         Log.v("Error..........................");
         Log.v(`Error..........................${state.errorMsg ?? ""}`);
-        failed(state.errorMsg);
+        failed(failureIn(state));
       }
     }
   });

@@ -10,6 +10,7 @@ import { UserOTPCall } from "../../blocs/auth_event";
 import { type AuthState, UserOTPCallState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { errorText } from "../../data/api/error_text";
+import { Failure, failureIn } from "../../data/api/failure";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
 import { Log } from "../../log";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
@@ -45,7 +46,7 @@ export function ResetPassword(): ReactNode {
       const online = await Utility.checkNetwork();
       if (!context.mounted) return;
       if (!online) {
-        void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
+        void AlertsWidget.alertWithOkBtn(context, errorText(Failure.noConnection(), strings), {
           onOkClick: () => Utility.hideKeyboard(),
         });
         return;
@@ -74,7 +75,7 @@ export function ResetPassword(): ReactNode {
         break;
       case ApiStatus.ERROR:
         setLoading(false);
-        void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg, strings), {
+        void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state), strings), {
           onOkClick: () => usernameInput.current?.focus(),
         });
         break;

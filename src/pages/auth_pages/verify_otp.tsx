@@ -9,6 +9,8 @@ import { AuthBloc } from "../../blocs/auth_bloc";
 import { UserOTPCall, ZelNaviraResetPassword } from "../../blocs/auth_event";
 import { type AuthState, ResetPasswordState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
+import { Failure } from "../../data/api/failure";
 import { ResetPasswordRequest } from "../../data/models/request/auth_request/reset_password_request";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
 import { Log, registerSecret } from "../../log";
@@ -17,7 +19,6 @@ import { clock, type TimerHandle } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { AppColors } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
-import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
@@ -117,7 +118,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
   useEffect(() => () => clock.clearTimeout(backToLogin.current), []);
 
   const noNetwork = () =>
-    void AlertsWidget.alertWithOkBtn(context, FixedTexts.noInternet, {
+    void AlertsWidget.alertWithOkBtn(context, errorText(Failure.noConnection(), strings), {
       onOkClick: () => Utility.hideKeyboard(),
     });
 

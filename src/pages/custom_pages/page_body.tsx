@@ -2,6 +2,7 @@ import "./shared_views.css";
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { ApiStatus } from "../../data/api/api_response";
 import { errorText as failureWords } from "../../data/api/error_text";
+import type { Failure } from "../../data/api/failure";
 import { RouteContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
@@ -46,8 +47,11 @@ export interface PageStateProps {
   children?: ReactNode;
   /** The page's own empty text; the shared "No data found" of the text tables when it has none. */
   emptyText?: string | null;
-  /** The failure's words; the shared failure text when none is given. */
-  errorText?: string | null;
+  /**
+   * The failure (a state's `failure`, a view-model's `errorMsg`), turned into words here, by
+   * `errorText`; the shared failure text when none is given.
+   */
+  errorText?: Failure | string | null;
   /** Shown in the error state as a button; without it the error is text only. */
   onRetry?: (() => void) | null;
   /** What shows while loading; a card skeleton unless the page has its own. */
@@ -94,7 +98,9 @@ export function PageState({
     case "error":
       return (
         <div className={boxClass} data-testid="page-error" role="alert" style={style}>
-          <p style={{ ...Styles.textSemiBold({ size: 16 }), margin: 0 }}>{failureWords(errorText)}</p>
+          <p style={{ ...Styles.textSemiBold({ size: 16 }), margin: 0 }}>
+            {failureWords(errorText, strings)}
+          </p>
           {onRetry ? (
             <button
               type="button"

@@ -11,6 +11,7 @@ import { SubmitFeedbackEvent, TopicsEvent } from "../../blocs/dealer_event";
 import { SubmitFeedbackState, TopicsState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { errorText } from "../../data/api/error_text";
+import { Failure, failureIn } from "../../data/api/failure";
 import type { ListTopics } from "../../data/models/response/dealer/topics_resp";
 import type { PickedFeedbackReq } from "../../data/providers/dealer_provider";
 import { Log } from "../../log";
@@ -153,7 +154,11 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
         return;
       }
       Log.v("Error..........................");
-      setRefusal(errorText(reply.apiStatus === ApiStatus.SUCCESS ? reply.response?.message : reply.errorMsg));
+      setRefusal(
+        errorText(
+          reply.apiStatus === ApiStatus.SUCCESS ? Failure.refused(reply.response?.message) : failureIn(reply),
+        ),
+      );
     });
 
   const input = (field: Field, hint: string | null, multiline = false) => {

@@ -143,7 +143,7 @@ describe("HomePage", () => {
       fireEvent.click(screen.getByTestId(`tab-${name}`));
       await flush();
     };
-    expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
+    expect(screen.getByRole("alertdialog").textContent).toContain("No internet connection.");
     fireEvent.click(screen.getByRole("button", { name: "Ok" }));
     await flush();
     // Building again without entering a tab sends nothing.
@@ -180,7 +180,7 @@ describe("HomePage", () => {
     expect(getCategoryValue("Benefits")).toBe(10);
     expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
     await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.throws() } } });
-    expect(screen.getByRole("alertdialog").textContent).toContain("Something went wrong");
+    expect(screen.getByRole("alertdialog").textContent).toContain("No internet connection.");
   });
 
   it.each([

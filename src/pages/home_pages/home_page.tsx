@@ -14,6 +14,7 @@ import { AuthBloc } from "../../blocs/auth_bloc";
 import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { failureIn } from "../../data/api/failure";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { AnnouncementDetailProvider } from "../../data/providers/announcement_detail_provider";
@@ -198,7 +199,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         },
       });
     } else if (state.apiStatus === ApiStatus.ERROR) {
-      void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg), {
+      void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state)), {
         onOkClick: () => {
           const entry = openDialogEntry();
           if (entry) context.navigator.removeEntry(entry);
@@ -227,7 +228,7 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         if (categories.current.failureShown) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
         else {
           categories.current.failureShown = true;
-          void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg));
+          void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state)));
         }
       }
     } else if (state instanceof ChangePasswordState) {

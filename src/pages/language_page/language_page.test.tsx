@@ -107,7 +107,7 @@ describe("LanguagePage", () => {
 
   it("shows a failed list as an error with a retry, not as an empty grid", async () => {
     const ui = await open(1, true, outcome.throws());
-    expect(screen.getByTestId("page-error").textContent).toContain("Something went wrong");
+    expect(screen.getByTestId("page-error").textContent).toContain("No internet connection.");
     ui.providers.home.set("getLanguage", LANGUAGES);
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await flush();

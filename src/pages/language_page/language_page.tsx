@@ -13,6 +13,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { LanguageEvent } from "../../blocs/home_event";
 import { type HomeState, LanguageState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { failureIn } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { ListData } from "../../data/models/response/home_response/language_response";
 import { Preference } from "../../local/pref/preference";
@@ -149,7 +150,7 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
         break;
       case ApiStatus.ERROR:
         setLoading(false);
-        setFailure(errorText(state.errorMsg));
+        setFailure(errorText(failureIn(state)));
         break;
       default:
         break;

@@ -67,7 +67,7 @@ describe("LibraryPage", () => {
     expect(screen.getByText("There are no libraries available")).toBeTruthy();
     act(() => s?.dealer.say(new LibraryContentState(ApiStatus.ERROR, undefined, undefined, "Server down")));
     await flush();
-    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(screen.getByText("Server down")).toBeTruthy();
   });
 
   it.each([

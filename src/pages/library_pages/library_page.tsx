@@ -14,6 +14,7 @@ import { DealerBloc } from "../../blocs/dealer_bloc";
 import { LibraryContentEvent } from "../../blocs/dealer_event";
 import { LibraryContentState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { Failure, failureIn } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
@@ -54,6 +55,8 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   const [outcome, setOutcome] = useState<FetchOutcome>("none");
   /** No stored category names the library; the categories have been asked for again. */
   const [noCategory, setNoCategory] = useState(false);
+  /** How the last request for the list failed. */
+  const [failure, setFailure] = useState<Failure | null>(null);
 
   useEffect(() => {
     logAnalyticsEvent("library_screen");
@@ -99,7 +102,10 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
     }
     if (state.apiStatus === ApiStatus.SUCCESS) setOutcome("answered");
-    if (state.apiStatus === ApiStatus.ERROR) setOutcome("failed");
+    if (state.apiStatus === ApiStatus.ERROR) {
+      setFailure(failureIn(state));
+      setOutcome("failed");
+    }
   });
 
   const open = (item: ListData) =>
@@ -118,7 +124,8 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
               return filterByTag(items, UserSession.libraryTags);
             }}
             emptyText={EMPTY_TEXT}
-            errorText={noCategory ? strings.t("library_load_failed") : null}
+            // Without a library category no list can be asked for: the page says so in its own words.
+            errorText={noCategory ? Failure.fixed(strings.t("library_load_failed")) : failure}
             // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made
             // before the categories are stored, never stores the library).
             loader={<CardLoader />}

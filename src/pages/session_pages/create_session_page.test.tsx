@@ -157,6 +157,7 @@ describe("CreateSessionPage", () => {
       text: "Something went wrong",
     },
     { what: "an error list", created: outcome.errorList("Title is too long"), text: "Title is too long" },
+    { what: "a request without network", created: outcome.throws(), text: "No internet connection." },
   ])("keeps the form with the server's message on $what", async ({ created, text }) => {
     const kit = await open(created);
     await act(() =>

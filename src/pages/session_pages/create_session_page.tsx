@@ -4,7 +4,7 @@
  * draft" as a draft; only a reply with status 1 counts as created, and then the schedule opens
  * above the form. One create at a time: the actions stay off until the reply is in.
  */
-import { wordsOf } from "../../data/api/error_text";
+import { errorText } from "../../data/api/error_text";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
 import { type ReactNode, useState } from "react";
@@ -14,6 +14,7 @@ import { CreateLiveClassEvent, GetCoursesEvent, ReportedUsersEvent } from "../..
 import { CreateLiveClassState, GetCoursesState, ReportedUsersState } from "../../blocs/home_state";
 import { settings } from "../../config/settings";
 import { ApiStatus } from "../../data/api/api_response";
+import { Failure, failureIn } from "../../data/api/failure";
 import { CreateLiveClassRequest } from "../../data/models/request/home_request/create_live_class_request";
 import type { ListData as ReportedUser } from "../../data/models/response/home_response/reported_users_resp";
 import { Log } from "../../log";
@@ -142,9 +143,10 @@ export function CreateSessionPage(): ReactNode {
         logAnalyticsEvent("live_class_created");
         return;
       }
-      // The server's own words when it sent some (a refusal with a message), else the form's text.
-      const text = state.apiStatus === ApiStatus.SUCCESS ? state.response?.message : state.errorMsg;
-      setMessage(wordsOf(text) ?? t("sessions_create_failed"));
+      // A reply with another status is a refusal, in the server's words when it sent some.
+      const failure =
+        state.apiStatus === ApiStatus.SUCCESS ? Failure.refused(state.response?.message) : failureIn(state);
+      setMessage(errorText(failure, strings));
     });
 
   const toggle = (index: number) =>

@@ -96,7 +96,7 @@ describe("ScheduledSessionsPage", () => {
     {
       what: "a failed first load",
       outcomes: { getLiveClassList: outcome.failure("offline") },
-      text: "The sessions could not be loaded.",
+      text: "Something went wrong",
     },
     { what: "an empty list", outcomes: { getLiveClassList: trainerList([]) }, text: "No sessions" },
   ])("keeps both headings with $what", async ({ outcomes, text }) => {

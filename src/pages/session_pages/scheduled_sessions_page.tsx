@@ -22,6 +22,7 @@ import {
   PublishLiveClassState,
 } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { DeleteLiveClassRequest } from "../../data/models/request/home_request/delete_live_class_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { GetLiveClassListResp } from "../../data/models/response/home_response/live_class_resp";
@@ -63,7 +64,7 @@ export function ScheduledSessionsPage(): ReactNode {
   const [isLoading, setIsLoading] = useState(true);
   const [liveClassResponse, setLiveClassResponse] = useState<GetLiveClassListResp | null>(null);
   const [moduleDetailsResponse, setModuleDetailsResponse] = useState<TrainingModuleResponse | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<Failure | null>(null);
   const joining = useRef(false);
 
   const bloc = useBlocListener(HomeBloc, (state) => {
@@ -74,12 +75,12 @@ export function ScheduledSessionsPage(): ReactNode {
       }
       setIsLoading(false);
       if (state.apiStatus === ApiStatus.SUCCESS) {
-        setFailed(false);
+        setFailed(null);
         if (state instanceof GetLiveClassListState) setLiveClassResponse(state.response ?? null);
         else setModuleDetailsResponse(state.response ?? null);
       } else {
         Log.v(`Error..........................${state.errorMsg ?? ""}`);
-        setFailed(true);
+        setFailed(failureIn(state));
       }
     } else if (state instanceof PublishLiveClassState || state instanceof DeleteLiveClassState) {
       // Failed or not, the list shown again tells what the server holds.
@@ -156,7 +157,7 @@ export function ScheduledSessionsPage(): ReactNode {
         status={status}
         stale={stale && first}
         emptyText={t("sessions_none")}
-        errorText={t("sessions_load_failed")}
+        errorText={failed}
         onRetry={fetchList}
         style={{ minHeight: 0, padding: "8px 0" }}
         loader={<Spinner />}

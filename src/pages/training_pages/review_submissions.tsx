@@ -6,6 +6,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { AssignmentSubmissionsEvent } from "../../blocs/home_event";
 import { AssignmentSubmissionsState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { failureIn } from "../../data/api/failure";
 import { fileNameOf } from "../../data/api/upload_file";
 import type {
   AssessmentDetails,
@@ -148,7 +149,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       setIndex(0);
     } else if (state.apiStatus === ApiStatus.ERROR) {
       Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-      setLoad({ kind: "failed", text: errorText(state.errorMsg) });
+      setLoad({ kind: "failed", text: errorText(failureIn(state)) });
     }
   });
   useOnInit(() => {

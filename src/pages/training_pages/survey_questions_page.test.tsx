@@ -116,7 +116,7 @@ describe("SurveyStartPage", () => {
       outcome.reply({ status: 0, message: "You have already submitted this survey." }),
       "already submitted",
     ],
-    ["not reached", outcome.throws(), "Something went wrong"],
+    ["not reached", outcome.throws(), "No internet connection."],
     [
       "answered with status 0 and an empty message",
       outcome.reply({ status: 0, message: "" }),

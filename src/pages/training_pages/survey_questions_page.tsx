@@ -12,6 +12,7 @@ import {
   SurveySubmitState,
 } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { failureIn } from "../../data/api/failure";
 import { PollSubmitRequest } from "../../data/models/request/home_request/poll_submit_req";
 import { SubmitSurveyReq } from "../../data/models/request/home_request/submit_survey_req";
 import { Log } from "../../log";
@@ -111,7 +112,7 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
       return;
     }
     Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-    void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg));
+    void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state)));
   };
 
   const bloc = useBlocListener(DealerBloc, (state: DealerState) => {
@@ -128,7 +129,7 @@ export function SurveyStartPage({ contentId, kind }: SurveyStartPageProps): Reac
         setLoad({ kind: "loaded", title: survey.title ?? "" });
       } else {
         Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-        setLoad({ kind: "failed", text: errorText(state.errorMsg) });
+        setLoad({ kind: "failed", text: errorText(failureIn(state)) });
       }
     }
   });

@@ -25,6 +25,7 @@
 import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
 import { AttemptTestState, type HomeState, SaveAnswerState, SubmitAnswerState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { Failure } from "../../data/api/failure";
 import { SaveAnswerRequest } from "../../data/models/request/home_request/save_answer_request";
 import {
   type AttemptTestResponse,
@@ -76,6 +77,8 @@ function seedSelection(question: Questions): boolean {
 export class TestAttempt extends ChangeNotifier {
   readonly contentId: string;
   phase: AttemptPhase = "loading";
+  /** Why no questions show: a paper that failed or has none reads "No data found". */
+  paperFailure: Failure = Failure.fixed(t("shared_no_data_found"));
   assessmentTitle: string | null = null;
   questionBeans: TestAttemptBean[] = [];
   currentIndex = 0;
@@ -347,10 +350,13 @@ export class TestAttempt extends ChangeNotifier {
   }
 
   private onPaper(state: HomeState): void {
+    this.paperFailure = Failure.fixed(t("shared_no_data_found"));
     if (state instanceof AttemptTestState && state.apiStatus === ApiStatus.SUCCESS && state.response) {
       this.takePaper(state.response);
       return;
     }
+    const failure = state instanceof AttemptTestState ? state.failure : undefined;
+    this.paperFailure = (failure ?? Failure.fixed(null)).withWords(t("shared_no_data_found"));
     this.phase = "empty";
   }
 

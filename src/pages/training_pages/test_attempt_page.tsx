@@ -200,7 +200,7 @@ function StateText({ attempt }: { attempt: TestAttempt }): ReactNode {
       status={attempt.phase === "loading" ? "loading" : "error"}
       className="assessment-state-text"
       loader={<p className="assessment-state-text">{t("shared_please_wait")}</p>}
-      errorText={t("shared_no_data_found")}
+      errorText={attempt.paperFailure}
       onRetry={() => attempt.retryLoad()}
     />
   );

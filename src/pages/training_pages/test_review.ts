@@ -7,12 +7,14 @@ import type { HomeEvent } from "../../blocs/home_event";
 import { ReviewTestEvent } from "../../blocs/home_event";
 import { type HomeState, ReviewTestState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { Failure } from "../../data/api/failure";
 import {
   type QuestionOptions,
   TestReviewBean,
 } from "../../data/models/response/home_response/test_review_response";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { clock, type TimerHandle } from "../../toolkit/clock";
+import { t } from "../../utils/strings";
 import { PALETTE_FOLLOW_DELAY_MS, paletteScrollTarget } from "./question_palette";
 import type { PaletteScroller } from "./test_attempt";
 
@@ -43,6 +45,8 @@ export interface ReviewBloc {
 export class TestReview extends ChangeNotifier {
   readonly contentId: string;
   phase: "loading" | "empty" | "shown" = "loading";
+  /** Why no questions show: a review that failed or has none reads "No data found". */
+  reviewFailure: Failure = Failure.fixed(t("shared_no_data_found"));
   /** The review's request waits for its reply: the page lays its loader over the questions. */
   isLoading = false;
   questionBeans: TestReviewBean[] = [];
@@ -134,6 +138,8 @@ export class TestReview extends ChangeNotifier {
       const questions = state.response.data.assessmentReview?.questions ?? [];
       this.questionBeans = questions.map((question) => TestReviewBean.of(question));
     }
+    const failure = state instanceof ReviewTestState ? state.failure : undefined;
+    this.reviewFailure = (failure ?? Failure.fixed(null)).withWords(t("shared_no_data_found"));
     this.phase = this.questionBeans.length > 0 ? "shown" : "empty";
     this.currentIndex = 0;
     this.currentQuestionId = this.questionBeans[0]?.id ?? null;

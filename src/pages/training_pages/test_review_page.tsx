@@ -147,7 +147,7 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
         status={review.phase === "loading" ? "loading" : "error"}
         className="assessment-state-text"
         loader={<p className="assessment-state-text">{t("shared_please_wait")}</p>}
-        errorText={t("shared_no_data_found")}
+        errorText={review.reviewFailure}
         onRetry={() => review.retryLoad()}
       />
     );

@@ -1,11 +1,13 @@
 import "../custom_pages.css";
 import { type ReactNode, useEffect, useRef } from "react";
+import { errorText } from "../../../data/api/error_text";
+import { Failure } from "../../../data/api/failure";
 import { Log } from "../../../log";
 import { platform } from "../../../platform";
 import { webViewFrameAllow, webViewPageAddress } from "../../../platform/web_view/web_view_policy";
 import { clock } from "../../../toolkit/clock";
 import { useBuildContext, usePopScope } from "../../../toolkit/navigator";
-import { Strings, t } from "../../../utils/strings";
+import { t } from "../../../utils/strings";
 import { AlertsWidget } from "../alert_widgets/alerts_widget";
 import { quietly } from "../frame_services";
 import { ScreenWithLoader } from "../screen_with_loader";
@@ -65,7 +67,7 @@ export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): 
   useEffect(() => {
     if (!refused) return;
     Log.v("The web view refused an address that is not http or https, or is the app's own");
-    void AlertsWidget.alertWithOkBtn(context, Strings.somethingWentWrong, {
+    void AlertsWidget.alertWithOkBtn(context, errorText(Failure.other()), {
       onOkClick: () => closeRef.current(),
     });
   }, [refused, context]);
