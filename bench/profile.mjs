@@ -1,0 +1,107 @@
+/**
+ * `node bench/profile.mjs [list names | attempt]`: CPU profiles of the benchmarks' slowed runs (CPU 4x
+ * slower), through the browser's debugging protocol. For each list: the tab taps (7 openings) and the
+ * scroll to the end; for the attempt: the tap on Start Test and the palette scroll. Prints the
+ * functions with the most self time of each, and writes every profile to bench/.out/*.cpuprofile (they
+ * open in the browser's performance panel).
+ *
+ * Builds the app unminified first, so that the functions keep their names (`BENCH_NO_BUILD=1` serves
+ * the build there is). Figures of an unminified build differ a little from `npm run bench`'s.
+ */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { openPhone } from "../e2e/helpers.mjs";
+import { buildApp, REPO_ROOT } from "../scripts/local_servers.mjs";
+import {
+  longPaper,
+  openInstructions,
+  paletteScrollFrames,
+  QUESTIONS,
+  timeToFirstQuestion,
+} from "./attempt.mjs";
+import { benchSettings, slowCpu, withServedApp } from "./lib.mjs";
+import { LISTS, phoneAtList, scrollToEnd, tapAndTime } from "./lists.mjs";
+import { printProfile } from "./profile_summary.mjs";
+
+const RATE = 4;
+const COUNT = 1000;
+const OPENINGS = 7;
+
+async function startProfile(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Profiler.enable");
+  await session.send("Profiler.setSamplingInterval", { interval: 100 });
+  await session.send("Profiler.start");
+  return session;
+}
+
+async function stopProfile(session, name) {
+  const { profile } = await session.send("Profiler.stop");
+  mkdirSync(join(REPO_ROOT, "bench", ".out"), { recursive: true });
+  writeFileSync(join(REPO_ROOT, "bench", ".out", `${name}.cpuprofile`), JSON.stringify(profile));
+  return profile;
+}
+
+async function profileList(browser, appUrl, demo, list) {
+  demo.state.reset();
+  demo.state.patch(list.seed(COUNT));
+  const page = await phoneAtList(browser, appUrl, list, RATE);
+  try {
+    await list.leave(page);
+    let session = await startProfile(page);
+    const times = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      times.push(await tapAndTime(page, list));
+      if (i < OPENINGS - 1) await list.leave(page);
+    }
+    printProfile(
+      `${list.title}, ${COUNT} items, CPU ${RATE}x: ${OPENINGS} taps (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
+      await stopProfile(session, `${list.name}-taps`),
+    );
+    await page.waitForTimeout(500);
+    session = await startProfile(page);
+    const scroll = await scrollToEnd(page, list);
+    printProfile(
+      `${list.title}, CPU ${RATE}x: scroll to the end (${scroll.frames} frames, p95 ${scroll.p95.toFixed(1)} ms, max ${scroll.max.toFixed(1)} ms)`,
+      await stopProfile(session, `${list.name}-scroll`),
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+async function profileAttempt(browser, appUrl, demo) {
+  demo.state.reset();
+  demo.state.patch(longPaper(QUESTIONS));
+  const page = (await openPhone(browser, { lane: null, record: false })).page;
+  try {
+    await slowCpu(page, RATE);
+    await openInstructions(page, appUrl);
+    let session = await startProfile(page);
+    const first = await timeToFirstQuestion(page);
+    printProfile(
+      `Attempt of ${QUESTIONS} questions, CPU ${RATE}x: Start Test (${first.toFixed(0)} ms)`,
+      await stopProfile(session, "attempt-start"),
+    );
+    await page.waitForTimeout(500);
+    session = await startProfile(page);
+    const scroll = await paletteScrollFrames(page);
+    const sorted = [...scroll.frames].sort((a, b) => a - b);
+    printProfile(
+      `Attempt, CPU ${RATE}x: palette scroll (p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms)`,
+      await stopProfile(session, "attempt-palette"),
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+const wanted = process.argv.slice(2);
+const settings = benchSettings();
+if (!process.env.BENCH_NO_BUILD) buildApp(settings.appEnv, ["--minify", "false"]);
+await withServedApp(settings, async ({ browser, appUrl, demo }) => {
+  for (const list of LISTS) {
+    if (wanted.length === 0 || wanted.includes(list.name)) await profileList(browser, appUrl, demo, list);
+  }
+  if (wanted.length === 0 || wanted.includes("attempt")) await profileAttempt(browser, appUrl, demo);
+});
