@@ -110,7 +110,8 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
             narrow={(items) => filterByTag(items, UserSession.annoncmentTags)}
             emptyText={EMPTY_TEXT}
             loader={<CardLoader scrollDirection="vertical" />}
-            card={(item) => <FeedCard item={item} onTap={() => open(item)} />}
+            Card={FeedCard}
+            onOpen={open}
             estimateSize={feedCardHeight}
             outcome={outcome}
             onRetry={refreshNow}

@@ -54,6 +54,36 @@ describe("WindowedList", () => {
     expect(shownTitles()).toEqual(Array.from({ length: 10 }, (_, i) => `Notice ${398 + i}`));
   });
 
+  it("draws only the rows a scroll brings in, and every row again when its drawing changes", () => {
+    layOut(300);
+    const drawn: string[] = [];
+    const draw = (item: (typeof ITEMS)[number]) => {
+      drawn.push(item.id);
+      return <p>{item.title}</p>;
+    };
+    const list = (render: typeof draw) => (
+      <WindowedList
+        items={ITEMS}
+        estimateSize={50}
+        overscan={2}
+        getKey={(item) => item.id}
+        renderItem={render}
+        style={{ height: 300 }}
+      />
+    );
+    const { rerender } = render(list(draw));
+    drawn.length = 0;
+    act(() => {
+      const scroller = screen.getByTestId("windowed-list");
+      scroller.scrollTop = 100;
+      fireEvent.scroll(scroller);
+    });
+    expect(drawn).toEqual(["n8", "n9"]);
+    drawn.length = 0;
+    rerender(list((item) => draw(item)));
+    expect(drawn).toHaveLength(10);
+  });
+
   it("follows its items when they change", () => {
     layOut(300);
     const { rerender } = renderList();

@@ -5,12 +5,16 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { type CSSProperties, type Key, type ReactNode, useRef } from "react";
+import { type CSSProperties, type Key, memo, type ReactNode, useRef } from "react";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** A row's height in pixels before it is measured (rows may differ; each is measured once shown). */
   estimateSize: number | ((index: number) => number);
+  /**
+   * Draws a row. A row is drawn again only when its item, its index or this function changes, so a
+   * scroll redraws only the rows it brings in: give one that keeps its identity between renders.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per item (its id), so that a row keeps its measured height when items move. */
   getKey?: (item: T, index: number) => Key;
@@ -24,6 +28,19 @@ export interface WindowedListProps<T> {
 function fallbackHeight(): number {
   return typeof window !== "undefined" && window.innerHeight > 0 ? window.innerHeight : 800;
 }
+
+/** A row's content, drawn again only when its item, its index or its drawing function changes. */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+}): ReactNode {
+  return render(item, index);
+});
 
 /**
  * A vertical list that creates only the rows in and near view, for lists that can grow to hundreds of
@@ -53,8 +70,15 @@ export function WindowedList<T>({
         report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
       ),
     measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
+      // A row a scroll brings in keeps the height it had, or its estimate, until the resize observer
+      // reports its real height with the frame's own layout: reading its height here would lay the
+      // page out once more for every row brought in.
+      if (!entry && instance.isScrolling) {
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
+      }
       const size = measureElement(element, entry, instance);
-      return size > 0 ? size : estimate(instance.indexFromElement(element));
+      return size > 0 ? size : estimate(index);
     },
   });
 
@@ -74,7 +98,11 @@ export function WindowedList<T>({
             className="windowed-list-row"
             style={{ transform: `translateY(${row.start}px)` }}
           >
-            {renderItem(items[row.index] as T, row.index)}
+            <RowContent
+              item={items[row.index]}
+              index={row.index}
+              render={renderItem as (item: unknown, index: number) => ReactNode}
+            />
           </div>
         ))}
       </div>
