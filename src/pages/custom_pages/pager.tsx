@@ -20,6 +20,13 @@ export interface PagerProps {
   style?: React.CSSProperties;
 }
 
+/**
+ * A pager of this many pages or more draws only the pages near the one in view (`NEAR` on each
+ * side); the others stand empty, as wide as a page, so the row keeps its length and its snaps.
+ */
+export const PAGER_WINDOWED_FROM = 40;
+const NEAR = 6;
+
 function clampIndex(index: number, count: number): number {
   if (count === 0 || !Number.isFinite(index)) return 0;
   return Math.min(count - 1, Math.max(0, Math.trunc(index)));
@@ -83,6 +90,24 @@ export function Pager({
   // Fewer pages than before: stay within them.
   const shown = clampIndex(selected, count);
 
+  // A long pager follows where its row stands while it moves, to draw the pages coming into view.
+  const windowed = count >= PAGER_WINDOWED_FROM;
+  const [near, setNear] = useState(shown);
+  useEffect(() => {
+    if (!api || !windowed) return;
+    const follow = (carousel: EmblaCarouselType) => {
+      const last = carousel.scrollSnapList().length - 1;
+      const at = clampIndex(Math.round(carousel.scrollProgress() * last), last + 1);
+      setNear((previous) => (Math.abs(previous - at) >= 2 ? at : previous));
+    };
+    api.on("scroll", follow);
+    return () => {
+      api.off("scroll", follow);
+    };
+  }, [api, windowed]);
+  const isDrawn = (position: number) =>
+    !windowed || Math.abs(position - shown) <= NEAR || Math.abs(position - near) <= NEAR;
+
   const goTo = (page: number) => {
     if (api) api.scrollTo(page);
     else select(page, true);
@@ -122,7 +147,7 @@ export function Pager({
               aria-hidden={position !== shown}
               data-testid={`pager-page-${position}`}
             >
-              {page}
+              {isDrawn(position) ? page : null}
             </div>
           ))}
         </div>
