@@ -49,8 +49,11 @@ export function Pager({
 }: PagerProps): ReactNode {
   const count = pages.length;
   const wanted = index === undefined ? undefined : clampIndex(index, count);
+  // The carousel starts at the first index it is given and is turned to later ones below: a changed
+  // option would build it anew, measuring every page again, at each turn.
+  const [startIndex] = useState(wanted ?? 0);
   const [viewportRef, api] = useEmblaCarousel({
-    startIndex: wanted ?? 0,
+    startIndex,
     loop: false,
     watchDrag: swipe,
     containScroll: false,
@@ -80,11 +83,11 @@ export function Pager({
     };
   }, [api, select]);
 
-  // A controlled pager turns to the page it is given, without reporting it back.
+  // A controlled pager turns to the page it is given at once, without reporting it back.
   useEffect(() => {
     if (wanted === undefined) return;
     select(wanted, false);
-    if (api && api.selectedScrollSnap() !== wanted) api.scrollTo(wanted);
+    if (api && api.selectedScrollSnap() !== wanted) api.scrollTo(wanted, true);
   }, [api, wanted, select]);
 
   // Fewer pages than before: stay within them.
