@@ -55,6 +55,40 @@ export function printProfile(title, profile) {
   for (const entry of inclusive.filter(([key]) => !GENERIC.test(key)).slice(0, TOP)) line(entry);
 }
 
+/**
+ * The renderer's main thread in a browser trace: the time of each kind of event (style, layout,
+ * paint, script, ...) less the events nested in it, most first.
+ */
+export function traceSelfTimes(events) {
+  const main = events.find(
+    (event) => event.ph === "M" && event.name === "thread_name" && event.args?.name === "CrRendererMain",
+  );
+  const complete = events
+    .filter(
+      (event) =>
+        event.ph === "X" && event.dur > 0 && (!main || (event.pid === main.pid && event.tid === main.tid)),
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  for (const event of complete) {
+    while (stack.length > 0 && stack.at(-1).ts + stack.at(-1).dur <= event.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - event.dur / 1000);
+    self.set(event.name, (self.get(event.name) ?? 0) + event.dur / 1000);
+    stack.push(event);
+  }
+  return [...self.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+export function printTrace(title, events) {
+  const top = traceSelfTimes(events).filter(
+    ([name]) => !/^(ThreadControllerImpl::RunTask|RunTask|TaskQueueManager|SequenceManager)/.test(name),
+  );
+  console.log(`\n${title}, the main thread by kind of work (self time):`);
+  for (const [name, ms] of top.slice(0, 15)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const file of process.argv.slice(2)) printProfile(file, JSON.parse(readFileSync(file, "utf8")));
 }
