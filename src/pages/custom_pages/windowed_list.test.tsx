@@ -84,6 +84,31 @@ describe("WindowedList", () => {
     expect(drawn).toHaveLength(10);
   });
 
+  it("keeps the rows' places through a scroll instead of working out every row's again", () => {
+    layOut(300);
+    let keysAsked = 0;
+    render(
+      <WindowedList
+        items={ITEMS}
+        estimateSize={50}
+        getKey={(item) => {
+          keysAsked++;
+          return item.id;
+        }}
+        renderItem={(item) => <p>{item.title}</p>}
+        style={{ height: 300 }}
+      />,
+    );
+    keysAsked = 0;
+    act(() => {
+      const scroller = screen.getByTestId("windowed-list");
+      scroller.scrollTop = 100;
+      fireEvent.scroll(scroller);
+    });
+    expect(shownTitles()[0]).toBe("Notice 0");
+    expect(keysAsked).toBeLessThan(ITEMS.length);
+  });
+
   it("follows its items when they change", () => {
     layOut(300);
     const { rerender } = renderList();

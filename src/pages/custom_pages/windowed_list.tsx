@@ -5,7 +5,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { type CSSProperties, type Key, memo, type ReactNode, useRef } from "react";
+import { type CSSProperties, type Key, memo, type ReactNode, useCallback, useRef, useState } from "react";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -58,13 +58,26 @@ export function WindowedList<T>({
 }: WindowedListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const estimate = (index: number) => (typeof estimateSize === "number" ? estimateSize : estimateSize(index));
+  // The keys keep their function while the items stay the same list: the windowing works out every
+  // row's place again whenever it changes, which a scroll, redrawing the list, must not cause.
+  const latestGetKey = useRef(getKey);
+  latestGetKey.current = getKey;
+  const keyed = getKey !== undefined;
+  const getItemKey = useCallback(
+    (index: number): Key => {
+      const key = latestGetKey.current;
+      return keyed && key ? key(items[index] as T, index) : index;
+    },
+    [items, keyed],
+  );
+  const [initialRect] = useState(() => ({ width: 0, height: fallbackHeight() }));
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
     overscan,
-    getItemKey: getKey ? (index) => getKey(items[index] as T, index) : (index) => index,
-    initialRect: { width: 0, height: fallbackHeight() },
+    getItemKey,
+    initialRect,
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) =>
         report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
