@@ -280,7 +280,9 @@ export async function scrollToEnd(page, list) {
         let last = performance.now();
         const finish = () => resolve({ gaps, nodesAtEnd: document.querySelectorAll("*").length });
         if (scroll === "pager") {
-          const count = Math.min(document.querySelectorAll(row).length, maxTurns + 1);
+          // The pages by position (a long pager draws only those near the one shown).
+          const pages = first.closest(".pager-track").children;
+          const count = Math.min(pages.length, maxTurns + 1);
           let next = 1;
           const turn = () => {
             const now = performance.now();
@@ -290,8 +292,11 @@ export async function scrollToEnd(page, list) {
               finish();
               return;
             }
-            document.querySelectorAll(row)[next]?.click();
-            next++;
+            const card = pages[next].querySelector("button");
+            if (card) {
+              card.click();
+              next++;
+            }
             requestAnimationFrame(turn);
           };
           requestAnimationFrame(turn);
