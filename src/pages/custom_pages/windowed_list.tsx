@@ -5,7 +5,17 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { type CSSProperties, type Key, memo, type ReactNode, useCallback, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { clock } from "../../toolkit/clock";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -18,7 +28,7 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per item (its id), so that a row keeps its measured height when items move. */
   getKey?: (item: T, index: number) => Key;
-  /** Rows kept ready above and below the visible ones. */
+  /** Rows kept ready above and below the visible ones (one until the list's first frame is drawn). */
   overscan?: number;
   className?: string;
   style?: CSSProperties;
@@ -71,11 +81,23 @@ export function WindowedList<T>({
     [items, keyed],
   );
   const [initialRect] = useState(() => ({ width: 0, height: fallbackHeight() }));
+  // The first frame draws the rows in view and one more on each side; the rest of the rows kept
+  // ready come once it is drawn, so a list that opens has less to draw before it shows.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    clock.afterNextFrame(() => {
+      if (mounted) setFirstFrameDrawn(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
-    overscan,
+    overscan: firstFrameDrawn ? overscan : Math.min(overscan, 1),
     getItemKey,
     initialRect,
     observeElementRect: (instance, report) =>
