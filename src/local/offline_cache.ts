@@ -109,27 +109,5 @@ export interface StoredRecord {
 
 export function storeList(box: CacheBox, key: string, items: readonly StoredRecord[]): void {
   const maps: Array<Record<string, unknown>> = items.map((item) => item.toJson());
-  // A refresh that brings the list already stored writes nothing: copying and storing a long list
-  // again, and redrawing every view of it, would change nothing.
-  if (sameJson(box.get(key), maps)) return;
   box.put(key, maps).catch((error: unknown) => Log.v(`Cache write of "${key}" failed: ${String(error)}`));
-}
-
-/** Whether two JSON values hold the same (maps compared key by key, in any order). */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
-    return true;
-  }
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  for (const key of keys) {
-    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
-  }
-  return true;
 }
