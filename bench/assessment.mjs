@@ -5,44 +5,27 @@
  * measures, over several runs:
  * - the time from the tap on "Start Test" to the first question on screen (the paper request included);
  * - the frame times while the question palette is scrolled from its start to its end and back.
- * Figures only; no targets. Results also go to bench/.out/assessment.json.
+ * Each is measured at the machine's speed and on a CPU slowed four times; each slowed figure is
+ * printed with its ratio to the unthrottled one, and the goals are checked here, in the output only.
+ * Results also go to bench/.out/assessment.json.
  */
-import { openPhone, seedPreferences } from "../e2e/helpers.mjs";
+import { openPhone } from "../e2e/helpers.mjs";
 import { buildApp } from "../scripts/local_servers.mjs";
+import {
+  longPaper,
+  openInstructions,
+  paletteScrollFrames,
+  QUESTIONS,
+  timeToFirstQuestion,
+} from "./attempt.mjs";
 import { benchSettings, CPU_SLOWDOWNS, cpuLabel, slowCpu, withServedApp, writeResults } from "./lib.mjs";
 
 const RUNS = 5;
-const QUESTIONS = 100;
-const CONTENT_ID = 8842;
-
-/** A paper of `count` questions of four options each, of the kinds the app shows. */
-function longPaper(count) {
-  const questions = [];
-  const answerKey = {};
-  for (let n = 1; n <= count; n++) {
-    const id = 50000 + n;
-    const options = [1, 2, 3, 4].map((k) => ({
-      option_id: id * 10 + k,
-      option_statement: `Option ${k} of question ${n}: the counter keeps the scheme leaflet at the till`,
-      attempted: 0,
-    }));
-    questions.push({
-      question_id: id,
-      question: `<p>Question ${n}. Which display brings the festive <b>scheme</b> to the buyer's notice first?</p>`,
-      question_type: "Single Choice",
-      question_type_id: (n % 5) + 1,
-      negative_marks: 0,
-      marks: 1,
-      attempted: 0,
-      difficulty_level: "medium",
-      time_taken: 0,
-      question_image: [],
-      options,
-    });
-    answerKey[String(id)] = [String(id * 10 + 2)];
-  }
-  return { questions, answer_key: answerKey, duration_in_minutes: 120, total_attempts: 1000 };
-}
+/**
+ * The goals on a CPU slowed four times: the first question within 150 ms, and the palette's p95
+ * frame time one 60 Hz frame (16.7 ms; a frame's own jitter of a few tenths is allowed).
+ */
+const GOALS = { firstQuestion: 150, paletteP95: 16.7, frameJitter: 0.3 };
 
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -51,72 +34,7 @@ function stats(values) {
 }
 
 const fixed = (value) => value.toFixed(1);
-
-async function openInstructions(page, appUrl) {
-  await seedPreferences(page, { USER_TOKEN: "demo-token-dealer", APPLANGUAGE: 1, CONTEN_LANGUAGE: 2 });
-  await page.goto(appUrl);
-  await page.waitForSelector('[data-page="HomePage"], [data-page="TrainingHomePage"]', { timeout: 20000 });
-  await page.getByText("Festive Season Sales Excellence").first().click();
-  await page.getByText("Counter Selling and Displays").first().click();
-  await page.getByText("Assessment", { exact: true }).first().click();
-  await page.getByText("Counter Sales - Module Assessment").first().click();
-  await page.waitForSelector('[data-page="AssessmentDetailPage"]', { timeout: 20000 });
-}
-
-/** Milliseconds from the tap on "Start Test" to the first question's page in the document, painted. */
-async function timeToFirstQuestion(page) {
-  const start = page.getByRole("button", { name: /^(Start Test|Reattempt)$/ });
-  await start.waitFor();
-  await page.evaluate(() => {
-    window.__firstQuestion = new Promise((resolve) => {
-      document.addEventListener(
-        "click",
-        () => {
-          const tapped = performance.now();
-          const look = () => {
-            if (document.querySelector('[data-page="TestAttemptPage"] [data-testid="question-page"]')) {
-              requestAnimationFrame(() => resolve(performance.now() - tapped));
-            } else {
-              requestAnimationFrame(look);
-            }
-          };
-          look();
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
-  await start.click();
-  return page.evaluate(() => window.__firstQuestion);
-}
-
-/** Frame times while the palette scrolls end to end and back, 24 px a frame. */
-async function paletteScrollFrames(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const strip = document.querySelector(
-          '[data-page="TestAttemptPage"] [data-testid="question-palette"]',
-        );
-        const max = strip.scrollWidth - strip.clientWidth;
-        const frames = [];
-        let last = performance.now();
-        let direction = 1;
-        const step = (now) => {
-          frames.push(now - last);
-          last = now;
-          strip.scrollLeft += 24 * direction;
-          if (direction === 1 && strip.scrollLeft >= max) direction = -1;
-          else if (direction === -1 && strip.scrollLeft <= 0) {
-            resolve({ frames: frames.slice(1), width: max });
-            return;
-          }
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-}
+const ratio = (slow, fast) => (fast ? ` (${(slow / fast).toFixed(1)}x)` : "");
 
 const settings = benchSettings();
 if (!process.env.BENCH_NO_BUILD) buildApp(settings.appEnv);
@@ -128,7 +46,7 @@ await withServedApp(settings, async ({ browser, appUrl, demo }) => {
     let scrolled = 0;
     for (let run = 0; run < RUNS; run++) {
       demo.state.reset();
-      demo.state.patch({ demo: { training: { assessments: { [CONTENT_ID]: longPaper(QUESTIONS) } } } });
+      demo.state.patch(longPaper(QUESTIONS));
       const page = (await openPhone(browser, { lane: null, record: false })).page;
       try {
         await slowCpu(page, rate);
@@ -143,14 +61,21 @@ await withServedApp(settings, async ({ browser, appUrl, demo }) => {
     }
     const first = stats(firstQuestion);
     const frame = stats(frames);
+    const base = rate === 1 ? null : results["cpu/1"];
     console.log(`\nAssessment of ${QUESTIONS} questions${cpuLabel(rate)}, ${RUNS} runs at 390 x 844:`);
     console.log(
-      `  Start Test to first question  median ${fixed(first.median)} ms (max ${fixed(first.max)}; all: ${firstQuestion.map(fixed).join(", ")})`,
+      `  Start Test to first question  median ${fixed(first.median)} ms${ratio(first.median, base?.first.median)} (max ${fixed(first.max)}; all: ${firstQuestion.map(fixed).join(", ")})`,
     );
     console.log(
-      `  palette scroll (${scrolled} px each way)  frame median ${fixed(frame.median)} ms, p95 ${fixed(frame.p95)} ms, max ${fixed(frame.max)} ms over ${frame.count} frames`,
+      `  palette scroll (${scrolled} px each way)  frame median ${fixed(frame.median)} ms, p95 ${fixed(frame.p95)} ms${ratio(frame.p95, base?.frameStats.p95)}, max ${fixed(frame.max)} ms over ${frame.count} frames`,
     );
-    results[`cpu/${rate}`] = { firstQuestion, frameStats: frame };
+    results[`cpu/${rate}`] = { firstQuestion, first, frameStats: frame };
+    if (rate === 4) {
+      const mark = (ok) => (ok ? "met" : "NOT met");
+      console.log(
+        `  goals: Start Test to first question at most ${GOALS.firstQuestion} ms ${mark(first.median <= GOALS.firstQuestion)}; palette p95 at most ${GOALS.paletteP95} ms ${mark(frame.p95 <= GOALS.paletteP95 + GOALS.frameJitter)}`,
+      );
+    }
   }
   writeResults("assessment.json", { questions: QUESTIONS, ...results });
 });

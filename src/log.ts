@@ -73,10 +73,13 @@ export class Log {
   private static _isLogEnable = settings.debugLines;
   private static sink: LogSink = consoleSink;
 
-  /** Writes one debug line when logging is on (development and tests). */
+  /**
+   * Writes one debug line when logging is on (development and tests). A function gives the message
+   * only then: a line that costs work to form (a long reply body) costs nothing in a production build.
+   */
   static v(message: unknown): void {
     if (!Log._isLogEnable) return;
-    Log.sink(redact(stringify(message)));
+    Log.sink(redact(stringify(typeof message === "function" ? message() : message)));
   }
 
   /** Writes one error report line in every build (errors the app did not handle), masked. */

@@ -33,6 +33,15 @@ describe("what each build writes to the console", () => {
     const { Log, lines } = await logOfBuild(debugLines);
     Log.v(REPLY);
     expect(lines).toEqual(debug);
+    // A line given as a function is formed only by a build that writes it.
+    lines.length = 0;
+    let formed = 0;
+    Log.v(() => {
+      formed++;
+      return REPLY;
+    });
+    expect(lines).toEqual(debug);
+    expect(formed).toBe(debug.length);
     lines.length = 0;
     Log.e("Error: Failed, token=tok-123456");
     expect(lines).toEqual(errors);

@@ -61,7 +61,7 @@ export class ApiResponse {
 
   /** A reply whose "error" list is not empty: data is that list. */
   static error(body: { error?: unknown } & Record<string, unknown>): ApiResponse {
-    Log.v(`====> ${loggableBody(body)}`);
+    Log.v(() => `====> ${loggableBody(body)}`);
     return new ApiResponse(body.error, false);
   }
 
@@ -77,8 +77,8 @@ export class ApiResponse {
         : new ApiResponseError("request failed without a reply", { cause: error });
     }
     const response = new ApiResponse(message, false);
-    Log.v(`Error = ${loggableBody(reply.data)}`);
-    Log.v(`Error ${error instanceof Error ? error.message : loggableBody(error)}`);
+    Log.v(() => `Error = ${loggableBody(reply.data)}`);
+    Log.v(() => `Error ${error instanceof Error ? error.message : loggableBody(error)}`);
     return response;
   }
 }

@@ -171,7 +171,7 @@ export function applyReplyRule(
 ): ApiResponse | undefined {
   if (status !== 200 && status !== 201) return undefined;
   if (rule === "plain") return ApiResponse.fromReply(body);
-  if (logPrefix !== undefined) Log.v(`${logPrefix}${loggableBody(body)}`);
+  if (logPrefix !== undefined) Log.v(() => `${logPrefix}${loggableBody(body)}`);
   if (!isJsonMap(body)) {
     throw new ReplyShapeError(`the reply is not a JSON object (status ${status})`);
   }
@@ -180,7 +180,7 @@ export function applyReplyRule(
     if (!Array.isArray(errors)) throw new ReplyShapeError('the reply\'s "error" is not a list');
     if (errors.length > 0) return ApiResponse.error(body);
   }
-  if (logPrefix !== undefined) Log.v(`${logPrefix}${loggableBody(body)}`);
+  if (logPrefix !== undefined) Log.v(() => `${logPrefix}${loggableBody(body)}`);
   return ApiResponse.fromReply(body);
 }
 

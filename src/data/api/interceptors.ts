@@ -22,9 +22,9 @@ export function requestInterceptor(
   getUri: (config: InternalAxiosRequestConfig) => string,
 ): RequestInterceptor {
   return (config) => {
-    Log.v(`Api - URL: ${getUri(config)}`);
-    Log.v(`Api - headers: ${JSON.stringify(maskHeaders(headerMap(config.headers)))}`);
-    Log.v(`Api - Request Body: ${loggableBody(config.data)}`);
+    Log.v(() => `Api - URL: ${getUri(config)}`);
+    Log.v(() => `Api - headers: ${JSON.stringify(maskHeaders(headerMap(config.headers)))}`);
+    Log.v(() => `Api - Request Body: ${loggableBody(config.data)}`);
     return config;
   };
 }
@@ -34,9 +34,9 @@ export function responseInterceptor(): ResponseInterceptor {
     Log.v("Api - Response headers");
     for (const [name, value] of Object.entries(headerMap(response.headers))) {
       const values = Array.isArray(value) ? value : [value];
-      for (const one of values) Log.v(`${name} , ${isSecretHeader(name) ? MASKED : String(one)}`);
+      for (const one of values) Log.v(() => `${name} , ${isSecretHeader(name) ? MASKED : String(one)}`);
     }
-    Log.v(`Api - Response: ${loggableBody(response.data)}`);
+    Log.v(() => `Api - Response: ${loggableBody(response.data)}`);
     return response;
   };
 }

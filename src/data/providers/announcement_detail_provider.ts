@@ -27,7 +27,7 @@ export class AnnouncementDetailProvider extends BaseState {
     const response = await settle(() => this.service.getAnnouncemnets(query));
     if (this.isDisposed) return;
     if (response?.success) {
-      Log.v(loggableBody(response.data));
+      Log.v(() => loggableBody(response.data));
       try {
         GetContentResp.fromJson(response.data);
       } catch (error) {
@@ -35,7 +35,7 @@ export class AnnouncementDetailProvider extends BaseState {
         this.errorMsg = errorText(null);
       }
     } else {
-      Log.v(loggableBody(response?.data));
+      Log.v(() => loggableBody(response?.data));
       this.errorMsg = errorText(response);
     }
     this.notifyListeners();

@@ -47,8 +47,8 @@ export class AuthProvider {
   /** The profile update, as a form of the request's set values (null values are not sent). */
   async updateUser(request: UpdateUserRequest): EndpointResult {
     const map = request.toJson();
-    Log.v(loggableBody(map));
-    Log.v(loggableBody(map));
+    Log.v(() => loggableBody(map));
+    Log.v(() => loggableBody(map));
     return sendEndpointCall(this.apiService, {
       verb: "POST",
       path: "api/kelo/profile-update",
@@ -122,7 +122,7 @@ export class AuthProvider {
         if (!reply) return;
         Log.v("ERROR ON API");
         const body = reply.data as { error?: unknown } | null;
-        Log.v(loggableBody(typeof body === "object" && body !== null ? (body.error ?? null) : null));
+        Log.v(() => loggableBody(typeof body === "object" && body !== null ? (body.error ?? null) : null));
       },
     });
   }

@@ -37,7 +37,7 @@ export class DealerProvider {
 
   async submitSurvey(request: SubmitSurveyReq): EndpointResult {
     return this.bearerPost("api/kelo/survey", request.toJson(), (status, body) => {
-      Log.v(loggableBody(body));
+      Log.v(() => loggableBody(body));
       Log.v(status);
     });
   }

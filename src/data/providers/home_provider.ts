@@ -109,7 +109,7 @@ export class HomeProvider {
     Log.v(address);
     const headers = { ...headersOf("bearer"), "Content-Type": "application/json" };
     const reply = await plainGet(address, headers);
-    Log.v(loggableBody(reply.body));
+    Log.v(() => loggableBody(reply.body));
     if (reply.status !== 200 && reply.status !== 201) return undefined;
     let body: unknown;
     try {
@@ -126,13 +126,13 @@ export class HomeProvider {
 
   async trackAnnouncment(request: TrackAnnouncementReq): EndpointResult {
     const map = request.toJson();
-    Log.v(loggableBody(map));
+    Log.v(() => loggableBody(map));
     return this.bearerPost("api/kelo/content-tracking", map);
   }
 
   async UserTrackingActivityReq(activity: UserTrackingActivity): EndpointResult {
     const map = activity.toJson();
-    Log.v(loggableBody(map));
+    Log.v(() => loggableBody(map));
     return this.bearerPost("api/user-track-activity", map);
   }
 
@@ -248,7 +248,7 @@ export class HomeProvider {
       failure: "message",
       onReply: (_status, reply) => {
         Log.v("===== create live class reply =====");
-        Log.v(loggableBody(reply));
+        Log.v(() => loggableBody(reply));
       },
     });
   }

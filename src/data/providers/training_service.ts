@@ -71,7 +71,7 @@ export class TrainingService {
       },
       reply: "standard",
       failure: "message",
-      onReply: (_status, body) => Log.v(loggableBody(body)),
+      onReply: (_status, body) => Log.v(() => loggableBody(body)),
       onFailure: (error) => {
         Log.v(error);
         if (error instanceof Error && error.stack) Log.v(error.stack);

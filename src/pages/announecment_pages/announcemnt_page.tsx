@@ -111,7 +111,8 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
             emptyText={EMPTY_TEXT}
             errorText={failure}
             loader={<CardLoader scrollDirection="vertical" />}
-            card={(item) => <FeedCard item={item} onTap={() => open(item)} />}
+            Card={FeedCard}
+            onOpen={open}
             estimateSize={feedCardHeight}
             outcome={outcome}
             onRetry={refreshNow}

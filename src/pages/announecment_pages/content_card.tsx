@@ -1,6 +1,6 @@
 /** The picture cards of the announcement feed and the library tab. */
 
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
@@ -93,10 +93,17 @@ function CardButton({
   );
 }
 
-export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void }): ReactNode {
+export interface CardProps {
+  item: ListData;
+  /** Opens the item (called with it). */
+  onOpen: (item: ListData) => void;
+}
+
+/** A feed card; drawn again only when its item or its handler changes. */
+export const FeedCard = memo(function FeedCard({ item, onOpen }: CardProps): ReactNode {
   const tag = item.tag ?? "";
   return (
-    <CardButton kind="feed-card" onTap={onTap}>
+    <CardButton kind="feed-card" onTap={() => onOpen(item)}>
       <div
         style={{ position: "relative", aspectRatio: "1.68 / 1", display: "flex", flexDirection: "column" }}
       >
@@ -151,11 +158,12 @@ export function FeedCard({ item, onTap }: { item: ListData; onTap: () => void })
       </div>
     </CardButton>
   );
-}
+});
 
-export function LibraryCard({ item, onTap }: { item: ListData; onTap: () => void }): ReactNode {
+/** A library card; drawn again only when its item or its handler changes. */
+export const LibraryCard = memo(function LibraryCard({ item, onOpen }: CardProps): ReactNode {
   return (
-    <CardButton kind="library-card" onTap={onTap}>
+    <CardButton kind="library-card" onTap={() => onOpen(item)}>
       <div style={{ position: "relative", aspectRatio: "5 / 2" }}>
         <Picture picture={libraryPicture(item)} height="100%" />
         <Shade edge="top" />
@@ -202,4 +210,4 @@ export function LibraryCard({ item, onTap }: { item: ListData; onTap: () => void
       </div>
     </CardButton>
   );
-}
+});

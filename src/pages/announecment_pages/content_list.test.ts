@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
-import { feedPicture, filterByTag, libraryPicture, readContentList } from "./content_list";
+import {
+  feedPicture,
+  filterByTag,
+  libraryPicture,
+  readContentList,
+  readStoredContentList,
+} from "./content_list";
 
 const tagged = (tag: string) => new ListData({ tag });
 
@@ -52,5 +58,15 @@ describe("readContentList", () => {
     expect(readContentList([stored(2), stored(1)]).map((i) => i.id)).toEqual([2, 1]);
     expect(() => readContentList({ id: 1 })).toThrow();
     expect(() => readContentList([{ id: "one" }])).toThrow();
+  });
+
+  it("reads a stored list once while the box holds it, and a new stored list anew", () => {
+    const stored = [new ListData({ id: 1, multiFileUploads: [], userSubmittedMultipleFile: [] }).toJson()];
+    const first = readStoredContentList(stored);
+    expect(readStoredContentList(stored)).toBe(first);
+    const next = readStoredContentList(structuredClone(stored));
+    expect(next).not.toBe(first);
+    expect(next.map((i) => i.id)).toEqual([1]);
+    expect(() => readStoredContentList([{ id: "one" }])).toThrow();
   });
 });

@@ -3,7 +3,7 @@
  * the picture a card shows, and the grey document tile.
  */
 
-import type { CSSProperties, ReactNode } from "react";
+import { type ComponentType, type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import type { Failure } from "../../data/api/failure";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { OfflineCache } from "../../local/offline_cache";
@@ -17,6 +17,22 @@ import { DocumentSign } from "./content_icons";
 export function readContentList(raw: unknown): ListData[] {
   if (!Array.isArray(raw)) throw new TypeError("The stored content list is not a list");
   return raw.map((entry, index) => ListData.fromJson(entry, { record: "content list", path: `[${index}]` }));
+}
+
+const readLists = new WeakMap<object, ListData[]>();
+
+/**
+ * `readContentList` once per stored list: a tab shown again draws the list its box still holds
+ * without reading it anew. (A box never changes a stored value in place; a write stores a new one.)
+ */
+export function readStoredContentList(raw: unknown): ListData[] {
+  if (typeof raw !== "object" || raw === null) return readContentList(raw);
+  let list = readLists.get(raw);
+  if (!list) {
+    list = readContentList(raw);
+    readLists.set(raw, list);
+  }
+  return list;
 }
 
 /**
@@ -88,7 +104,8 @@ export function StoredContentList({
   emptyText,
   errorText,
   loader,
-  card,
+  Card,
+  onOpen,
   estimateSize,
   outcome,
   onRetry,
@@ -100,13 +117,20 @@ export function StoredContentList({
   errorText?: Failure | string | null;
   /** What shows until the first fetch ends while nothing is stored. */
   loader: ReactNode;
-  card: (item: ListData) => ReactNode;
+  /** A card (drawn again only when its item changes: a memo component), tapped to open its item. */
+  Card: ComponentType<{ item: ListData; onOpen: (item: ListData) => void }>;
+  onOpen: (item: ListData) => void;
   /** A card's height, from the width of the list. */
   estimateSize: (width: number) => number;
   outcome: FetchOutcome;
   onRetry: () => void;
 }): ReactNode {
-  const stored = useBoxValue(OfflineCache.content, cacheKey, readContentList);
+  const stored = useBoxValue(OfflineCache.content, cacheKey, readStoredContentList);
+  // The cards keep one tap handler, which calls the page's latest.
+  const latestOpen = useRef(onOpen);
+  latestOpen.current = onOpen;
+  const open = useCallback((item: ListData) => latestOpen.current(item), []);
+  const card = useCallback((item: ListData) => <Card item={item} onOpen={open} />, [Card, open]);
   if (stored.kind === "opening") return <PageState status="loading" loader={loader} />;
   const held = stored.kind === "absent" ? "nothing" : stored.kind === "empty" ? "empty" : "rows";
   const { status, stale } = pageStatus(held, outcome);

@@ -57,6 +57,24 @@ describe("Pager", () => {
     else expect(screen.getByTestId("pager").firstElementChild === bars).toBe(where === "above");
   });
 
+  it("draws a long pager's pages near the one shown, each at its place, and the others empty", async () => {
+    const many = Array.from({ length: 500 }, (_, i) => `Page ${i + 1}`).map((name) => (
+      <p key={name}>{name}</p>
+    ));
+    const drawn = () =>
+      screen.queryAllByText(/^Page \d+$/, { ignore: false }).map((page) => page.textContent);
+    const { rerender } = render(<Pager pages={many} index={0} indicator={false} />);
+    await settle();
+    expect(screen.getAllByRole("group", { hidden: true })).toHaveLength(500);
+    expect(drawn()).toEqual(Array.from({ length: 7 }, (_, i) => `Page ${i + 1}`));
+    rerender(<Pager pages={many} index={300} indicator={false} />);
+    await settle();
+    expect(drawn()).toContain("Page 301");
+    expect(drawn()).not.toContain("Page 150");
+    expect(drawn().length).toBeLessThan(40);
+    expect(screen.getByTestId("pager-page-300").textContent).toBe("Page 301");
+  });
+
   it("shows nothing to turn for no pages", () => {
     render(<Pager pages={[]} />);
     expect(screen.queryAllByRole("tab")).toEqual([]);

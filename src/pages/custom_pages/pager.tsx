@@ -20,6 +20,13 @@ export interface PagerProps {
   style?: React.CSSProperties;
 }
 
+/**
+ * A pager of this many pages or more draws only the pages near the one in view (`NEAR` on each
+ * side); the others stand empty, as wide as a page, so the row keeps its length and its snaps.
+ */
+export const PAGER_WINDOWED_FROM = 40;
+const NEAR = 6;
+
 function clampIndex(index: number, count: number): number {
   if (count === 0 || !Number.isFinite(index)) return 0;
   return Math.min(count - 1, Math.max(0, Math.trunc(index)));
@@ -42,8 +49,11 @@ export function Pager({
 }: PagerProps): ReactNode {
   const count = pages.length;
   const wanted = index === undefined ? undefined : clampIndex(index, count);
+  // The carousel starts at the first index it is given and is turned to later ones below: a changed
+  // option would build it anew, measuring every page again, at each turn.
+  const [startIndex] = useState(wanted ?? 0);
   const [viewportRef, api] = useEmblaCarousel({
-    startIndex: wanted ?? 0,
+    startIndex,
     loop: false,
     watchDrag: swipe,
     containScroll: false,
@@ -73,15 +83,33 @@ export function Pager({
     };
   }, [api, select]);
 
-  // A controlled pager turns to the page it is given, without reporting it back.
+  // A controlled pager turns to the page it is given at once, without reporting it back.
   useEffect(() => {
     if (wanted === undefined) return;
     select(wanted, false);
-    if (api && api.selectedScrollSnap() !== wanted) api.scrollTo(wanted);
+    if (api && api.selectedScrollSnap() !== wanted) api.scrollTo(wanted, true);
   }, [api, wanted, select]);
 
   // Fewer pages than before: stay within them.
   const shown = clampIndex(selected, count);
+
+  // A long pager follows where its row stands while it moves, to draw the pages coming into view.
+  const windowed = count >= PAGER_WINDOWED_FROM;
+  const [near, setNear] = useState(shown);
+  useEffect(() => {
+    if (!api || !windowed) return;
+    const follow = (carousel: EmblaCarouselType) => {
+      const last = carousel.scrollSnapList().length - 1;
+      const at = clampIndex(Math.round(carousel.scrollProgress() * last), last + 1);
+      setNear((previous) => (Math.abs(previous - at) >= 2 ? at : previous));
+    };
+    api.on("scroll", follow);
+    return () => {
+      api.off("scroll", follow);
+    };
+  }, [api, windowed]);
+  const isDrawn = (position: number) =>
+    !windowed || Math.abs(position - shown) <= NEAR || Math.abs(position - near) <= NEAR;
 
   const goTo = (page: number) => {
     if (api) api.scrollTo(page);
@@ -122,7 +150,7 @@ export function Pager({
               aria-hidden={position !== shown}
               data-testid={`pager-page-${position}`}
             >
-              {page}
+              {isDrawn(position) ? page : null}
             </div>
           ))}
         </div>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../toolkit/clock";
 import { WindowedList } from "./windowed_list";
 
 const ITEMS = Array.from({ length: 500 }, (_, i) => ({ id: `n${i}`, title: `Notice ${i}` }));
@@ -16,6 +17,9 @@ function renderList(items = ITEMS) {
     />,
   );
 }
+
+/** Lets the list's first frame be drawn (after which it keeps its further rows ready). */
+const firstFrame = () => act(() => new Promise<void>((resolve) => clock.afterNextFrame(resolve)));
 
 const shownTitles = () => screen.queryAllByText(/^Notice \d+$/).map((row) => row.textContent);
 
@@ -40,10 +44,12 @@ describe("WindowedList", () => {
     expect(screen.getByTestId("windowed-list").firstElementChild?.getAttribute("style")).toContain("25000px");
   });
 
-  it("shows the rows in view of a laid-out list, and later ones once scrolled", () => {
+  it("shows the rows in view of a laid-out list, and later ones once scrolled", async () => {
     layOut(300);
     renderList();
-    // six rows of 50 in 300 pixels, and two more below
+    // six rows of 50 in 300 pixels and one more below in the first frame; two more once it is drawn
+    expect(shownTitles()).toEqual(Array.from({ length: 7 }, (_, i) => `Notice ${i}`));
+    await firstFrame();
     expect(shownTitles()).toEqual(Array.from({ length: 8 }, (_, i) => `Notice ${i}`));
 
     const list = screen.getByTestId("windowed-list");
@@ -52,6 +58,63 @@ describe("WindowedList", () => {
       fireEvent.scroll(list);
     });
     expect(shownTitles()).toEqual(Array.from({ length: 10 }, (_, i) => `Notice ${398 + i}`));
+  });
+
+  it("draws only the rows a scroll brings in, and every row again when its drawing changes", async () => {
+    layOut(300);
+    const drawn: string[] = [];
+    const draw = (item: (typeof ITEMS)[number]) => {
+      drawn.push(item.id);
+      return <p>{item.title}</p>;
+    };
+    const list = (render: typeof draw) => (
+      <WindowedList
+        items={ITEMS}
+        estimateSize={50}
+        overscan={2}
+        getKey={(item) => item.id}
+        renderItem={render}
+        style={{ height: 300 }}
+      />
+    );
+    const { rerender } = render(list(draw));
+    await firstFrame();
+    drawn.length = 0;
+    act(() => {
+      const scroller = screen.getByTestId("windowed-list");
+      scroller.scrollTop = 100;
+      fireEvent.scroll(scroller);
+    });
+    expect(drawn).toEqual(["n8", "n9"]);
+    drawn.length = 0;
+    rerender(list((item) => draw(item)));
+    expect(drawn).toHaveLength(10);
+  });
+
+  it("keeps the rows' places through a scroll instead of working out every row's again", async () => {
+    layOut(300);
+    let keysAsked = 0;
+    render(
+      <WindowedList
+        items={ITEMS}
+        estimateSize={50}
+        getKey={(item) => {
+          keysAsked++;
+          return item.id;
+        }}
+        renderItem={(item) => <p>{item.title}</p>}
+        style={{ height: 300 }}
+      />,
+    );
+    await firstFrame();
+    keysAsked = 0;
+    act(() => {
+      const scroller = screen.getByTestId("windowed-list");
+      scroller.scrollTop = 100;
+      fireEvent.scroll(scroller);
+    });
+    expect(shownTitles()[0]).toBe("Notice 0");
+    expect(keysAsked).toBeLessThan(ITEMS.length);
   });
 
   it("follows its items when they change", () => {

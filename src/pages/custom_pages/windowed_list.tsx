@@ -5,16 +5,30 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { type CSSProperties, type Key, type ReactNode, useRef } from "react";
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { clock } from "../../toolkit/clock";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** A row's height in pixels before it is measured (rows may differ; each is measured once shown). */
   estimateSize: number | ((index: number) => number);
+  /**
+   * Draws a row. A row is drawn again only when its item, its index or this function changes, so a
+   * scroll redraws only the rows it brings in: give one that keeps its identity between renders.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per item (its id), so that a row keeps its measured height when items move. */
   getKey?: (item: T, index: number) => Key;
-  /** Rows kept ready above and below the visible ones. */
+  /** Rows kept ready above and below the visible ones (one until the list's first frame is drawn). */
   overscan?: number;
   className?: string;
   style?: CSSProperties;
@@ -24,6 +38,19 @@ export interface WindowedListProps<T> {
 function fallbackHeight(): number {
   return typeof window !== "undefined" && window.innerHeight > 0 ? window.innerHeight : 800;
 }
+
+/** A row's content, drawn again only when its item, its index or its drawing function changes. */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+}): ReactNode {
+  return render(item, index);
+});
 
 /**
  * A vertical list that creates only the rows in and near view, for lists that can grow to hundreds of
@@ -41,20 +68,52 @@ export function WindowedList<T>({
 }: WindowedListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const estimate = (index: number) => (typeof estimateSize === "number" ? estimateSize : estimateSize(index));
+  // The keys keep their function while the items stay the same list: the windowing works out every
+  // row's place again whenever it changes, which a scroll, redrawing the list, must not cause.
+  const latestGetKey = useRef(getKey);
+  latestGetKey.current = getKey;
+  const keyed = getKey !== undefined;
+  const getItemKey = useCallback(
+    (index: number): Key => {
+      const key = latestGetKey.current;
+      return keyed && key ? key(items[index] as T, index) : index;
+    },
+    [items, keyed],
+  );
+  const [initialRect] = useState(() => ({ width: 0, height: fallbackHeight() }));
+  // The first frame draws the rows in view and one more on each side; the rest of the rows kept
+  // ready come once it is drawn, so a list that opens has less to draw before it shows.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    clock.afterNextFrame(() => {
+      if (mounted) setFirstFrameDrawn(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
-    overscan,
-    getItemKey: getKey ? (index) => getKey(items[index] as T, index) : (index) => index,
-    initialRect: { width: 0, height: fallbackHeight() },
+    overscan: firstFrameDrawn ? overscan : Math.min(overscan, 1),
+    getItemKey,
+    initialRect,
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) =>
         report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
       ),
     measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
+      // A row a scroll brings in keeps the height it had, or its estimate, until the resize observer
+      // reports its real height with the frame's own layout: reading its height here would lay the
+      // page out once more for every row brought in.
+      if (!entry && instance.isScrolling) {
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
+      }
       const size = measureElement(element, entry, instance);
-      return size > 0 ? size : estimate(instance.indexFromElement(element));
+      return size > 0 ? size : estimate(index);
     },
   });
 
@@ -74,7 +133,11 @@ export function WindowedList<T>({
             className="windowed-list-row"
             style={{ transform: `translateY(${row.start}px)` }}
           >
-            {renderItem(items[row.index] as T, row.index)}
+            <RowContent
+              item={items[row.index]}
+              index={row.index}
+              render={renderItem as (item: unknown, index: number) => ReactNode}
+            />
           </div>
         ))}
       </div>

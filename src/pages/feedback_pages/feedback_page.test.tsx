@@ -33,6 +33,15 @@ describe("FeedBackPage", () => {
     expect(screen.getAllByTestId("idea-time")[0]?.textContent).toBe("07:35 PM, 03 Mar, 2021");
   });
 
+  it("draws a long board in a window, the first ideas in stored order, not a card per idea", async () => {
+    const ideas = Array.from({ length: 1000 }, (_, i) => idea(1000 - i, `Idea ${i}`));
+    s = await renderContentScreen(<FeedBackPage />, { ideas });
+    const titles = screen.getAllByTestId("idea-card").map((card) => card.querySelector("h2")?.textContent);
+    expect(titles.length).toBeGreaterThan(3);
+    expect(titles.length).toBeLessThan(40);
+    expect(titles).toEqual(Array.from({ length: titles.length }, (_, i) => `Idea ${i}`));
+  });
+
   it("shows the time in New York's zone on a phone there", async () => {
     process.env.TZ = "America/New_York";
     s = await renderContentScreen(<FeedBackPage />, { ideas: [idea(1, "First")] });

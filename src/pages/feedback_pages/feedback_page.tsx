@@ -3,7 +3,7 @@
  * and the "Write an Idea" button, disabled for some field designations. Opening it asks the server
  * for a fresh list; the fetch writes the box, which redraws the list.
  */
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { FeedbackEvent } from "../../blocs/dealer_event";
@@ -27,6 +27,7 @@ import { CommonContainer } from "../custom_pages/common_container";
 import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
+import { WindowedList } from "../custom_pages/windowed_list";
 import { WriteFeedbackPage } from "./write_feedback_page";
 
 /** The designations (trimmed, lower case) whose users cannot write an idea; "" is no designation. */
@@ -48,12 +49,28 @@ export function mayWriteIdea(designation: string | null | undefined): boolean {
   return !ideaBlockedDesignations.includes((designation ?? "").trim().toLowerCase());
 }
 
+/** Lists up to this long are drawn whole; longer ones are windowed. */
+const WINDOWED_FROM = 40;
+/** A card of a one-line title and a two-line text, with its top margin. */
+const IDEA_HEIGHT = 160;
+
 export function readIdeaList(raw: unknown): ListData[] {
   if (!Array.isArray(raw)) throw new TypeError("The stored idea list is not a list");
   return raw.map((entry, index) => ListData.fromJson(entry, { record: "idea list", path: `[${index}]` }));
 }
 
-function IdeaCard({ idea }: { idea: ListData }): ReactNode {
+/**
+ * One idea. In the drawn-whole list the cards' 5 px margins meet and collapse into one; a windowed row
+ * keeps its card's margins to itself, so there each card has its top margin only and the last one its
+ * bottom margin too: the same gaps.
+ */
+const IdeaCard = memo(function IdeaCard({
+  idea,
+  margin = "5px 20px",
+}: {
+  idea: ListData;
+  margin?: string;
+}): ReactNode {
   return (
     <article
       data-testid="idea-card"
@@ -61,7 +78,7 @@ function IdeaCard({ idea }: { idea: ListData }): ReactNode {
         background: "#EBEEFF",
         borderRadius: 15,
         boxShadow: "0 2px 6px rgba(0,0,0,0.2)",
-        margin: "5px 20px",
+        margin,
         padding: 10,
       }}
     >
@@ -84,6 +101,28 @@ function IdeaCard({ idea }: { idea: ListData }): ReactNode {
         {formatMoment(idea.createdAt, "hh:mm a, dd MMM, yyyy")}
       </p>
     </article>
+  );
+});
+
+/** The ideas: drawn whole when few, windowed when many (only the cards in and near view exist). */
+function IdeaCards({ ideas }: { ideas: readonly ListData[] }): ReactNode {
+  if (ideas.length < WINDOWED_FROM) {
+    return ideas.map((idea, index) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the stored order is the order shown
+      <IdeaCard key={`${idea.id}-${index}`} idea={idea} />
+    ));
+  }
+  const last = ideas.length - 1;
+  return (
+    <WindowedList
+      items={ideas}
+      style={{ height: "100%" }}
+      estimateSize={IDEA_HEIGHT}
+      getKey={(idea, index) => `${idea.id}-${index}`}
+      renderItem={(idea, index) => (
+        <IdeaCard idea={idea} margin={index === last ? "5px 20px" : "5px 20px 0"} />
+      )}
+    />
   );
 }
 
@@ -129,12 +168,7 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
       onRetry={fetchIdeas}
       loader={<CustomProgressIndicator color={AppColors.white} />}
     >
-      {stored.kind === "present"
-        ? stored.value.map((idea, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the stored order is the order shown
-            <IdeaCard key={`${idea.id}-${index}`} idea={idea} />
-          ))
-        : null}
+      {stored.kind === "present" ? <IdeaCards ideas={stored.value} /> : null}
     </PageState>
   );
 

@@ -129,7 +129,8 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
             // Nothing stored: a skeleton until the first fetch ends (a fetch for another category, made
             // before the categories are stored, never stores the library).
             loader={<CardLoader />}
-            card={(item) => <LibraryCard item={item} onTap={() => open(item)} />}
+            Card={LibraryCard}
+            onOpen={open}
             estimateSize={(width) => Math.round(width / 2.5) + 90}
             outcome={outcome}
             onRetry={retry}

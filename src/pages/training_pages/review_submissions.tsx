@@ -1,6 +1,6 @@
 import { errorText } from "../../data/api/error_text";
 import "./training_pages.css";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { AssignmentSubmissionsEvent } from "../../blocs/home_event";
@@ -86,7 +86,8 @@ function ScoreGauge({ fill, marks }: { fill: number; marks: string }): ReactNode
   );
 }
 
-function SubmissionCard({
+/** One submission; drawn again only when it, its place or its focus changes. */
+const SubmissionCard = memo(function SubmissionCard({
   submission,
   index,
   focused,
@@ -99,7 +100,8 @@ function SubmissionCard({
   focused: boolean;
   isGraded: number | null;
   maximumMarks: number;
-  onFocus: () => void;
+  /** Focuses the card of this index. */
+  onFocus: (index: number) => void;
 }): ReactNode {
   const result = submissionResult(isGraded, submission, maximumMarks);
   return (
@@ -108,7 +110,7 @@ function SubmissionCard({
       className={`submission-card${focused ? " focused" : ""}`}
       data-testid="submission-card"
       aria-pressed={focused}
-      onClick={onFocus}
+      onClick={() => onFocus(index)}
     >
       <span className="submission-card-row">
         <span style={Styles.textBold({ size: 20 })}>{index + 1}</span>
@@ -134,7 +136,7 @@ function SubmissionCard({
       </span>
     </button>
   );
-}
+});
 
 /** The learner's own submissions of one assignment. */
 export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMarks: number }): ReactNode {
@@ -197,7 +199,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
                 focused={index === currentSubmissionIndex}
                 isGraded={data.isGraded}
                 maximumMarks={maximumMarks}
-                onFocus={() => setIndex(index)}
+                onFocus={setIndex}
               />
             ))}
           />

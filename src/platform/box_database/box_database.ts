@@ -58,26 +58,36 @@ export interface BoxStorage {
 
 /** Checks that a value is plain JSON (what the disk stores and gives back unchanged). */
 export function assertJsonValue(value: unknown, path = "value"): void {
-  if (value === null || typeof value === "string" || typeof value === "boolean") return;
-  if (typeof value === "number") {
-    if (Number.isFinite(value)) return;
-    throw new TypeError(`${path} is not a finite number`);
-  }
+  const fault = jsonFault(value);
+  if (fault) throw new TypeError(`${path}${fault[0]} ${fault[1]}`);
+}
+
+/**
+ * Where under `value` the first part that is not plain JSON sits (a path such as "[2].at") and what
+ * is wrong with it; null for plain JSON. The path is formed only for a fault: a long list is checked
+ * without a text per field.
+ */
+function jsonFault(value: unknown): [string, string] | null {
+  if (value === null || typeof value === "string" || typeof value === "boolean") return null;
+  if (typeof value === "number") return Number.isFinite(value) ? null : ["", "is not a finite number"];
   if (Array.isArray(value)) {
-    value.forEach((item, index) => {
-      assertJsonValue(item, `${path}[${index}]`);
-    });
-    return;
+    for (let index = 0; index < value.length; index++) {
+      if (!(index in value)) continue;
+      const fault = jsonFault(value[index]);
+      if (fault) return [`[${index}]${fault[0]}`, fault[1]];
+    }
+    return null;
   }
   if (typeof value === "object") {
     const proto = Object.getPrototypeOf(value);
-    if (proto !== Object.prototype && proto !== null) {
-      throw new TypeError(`${path} is not a plain object`);
+    if (proto !== Object.prototype && proto !== null) return ["", "is not a plain object"];
+    for (const key of Object.keys(value)) {
+      const fault = jsonFault((value as Record<string, unknown>)[key]);
+      if (fault) return [`.${key}${fault[0]}`, fault[1]];
     }
-    for (const [key, item] of Object.entries(value)) assertJsonValue(item, `${path}.${key}`);
-    return;
+    return null;
   }
-  throw new TypeError(`${path} has the type ${typeof value}, which a box cannot store`);
+  return ["", `has the type ${typeof value}, which a box cannot store`];
 }
 
 class OpenBox implements Box {
