@@ -84,6 +84,8 @@ export const library = {
 /** The ideas list and the feedback form. */
 export const feedback = {
   noIdeas: "There are no ideas available",
+  /** Above the failure's words when the idea form's topic list failed to load. */
+  topicsLoadFailed: "The topics could not be loaded.",
   /** The label of the form's e-mail field. */
   email: "username",
 } as const;
@@ -122,6 +124,8 @@ export const sessions = {
   startsAt: "Starts at: ",
   none: "No sessions",
   loadFailed: "The sessions could not be loaded.",
+  /** Above the failure's words when the live class form's program or learner list failed to load. */
+  listsLoadFailed: "The programs and learners for this form could not be loaded.",
   deleteTitle: "Delete",
   roomNotSecure: "This class room cannot be opened: its address is not a secure (https) address.",
   durationHint: "25 (minutes)",
