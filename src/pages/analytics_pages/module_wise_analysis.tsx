@@ -1,5 +1,6 @@
 import "./analytics_pages.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCourseModulesEvent, GetModuleLeaderboardEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
@@ -125,8 +126,8 @@ export function ModuleWiseAnalysis({
       });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection runs once per mount
-  useEffect(() => {
+  // The first program is chosen a moment after the panel opens; closing it first drops the choice.
+  useOnInit(() => {
     const timer = clock.setTimeout(() => {
       const first = firstId(programs);
       if (first === null) {
@@ -140,7 +141,7 @@ export function ModuleWiseAnalysis({
       requestModules(first);
     }, FIRST_SELECTION_DELAY_MS);
     return () => clock.clearTimeout(timer);
-  }, []);
+  });
 
   const chooseProgram = (id: number) => {
     const moduleId = firstModuleId(id, type);

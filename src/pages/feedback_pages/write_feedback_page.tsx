@@ -85,7 +85,7 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
   const guard = useSubmitGuard();
   const [loadingTopics, setLoadingTopics] = useState(false);
   // How the topic list's request last ended, and its failure.
-  const [topics, setTopics] = useState<{ fetch: FetchOutcome; failure: unknown }>({
+  const [topics, setTopics] = useState<{ fetch: FetchOutcome; failure: string | null | undefined }>({
     fetch: "none",
     failure: null,
   });

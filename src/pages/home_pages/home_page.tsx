@@ -9,11 +9,12 @@ import { TrainingService } from "../../data/providers/training_service";
 import { locator } from "../../toolkit/service_locator";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import "./home_pages.css";
-import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
+import { type ReactNode, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { ApiStatus } from "../../data/api/api_response";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -34,6 +35,7 @@ import {
   usePageStore,
   usePopScope,
 } from "../../toolkit/navigator";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -107,8 +109,8 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pending = useRef<PendingSignIn | null>(null);
   const dialog = useRef<RouteEntry | null>(null);
-  const started = useRef(false);
-  const signingOut = useRef(false);
+  // One sign-out at a time: a second tap while the first clears the device does nothing.
+  const signingOut = useSubmitGuard();
   // The category request: whether one is on its way, and whether this start has shown its failure.
   const categories = useRef({ asking: false, failureShown: false });
   const back = useRef<DoubleBackToLeave | null>(null);
@@ -121,16 +123,6 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   );
 
   usePopScope(() => (back.current?.press() ?? false) && native);
-
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void NotificationHelper.getInstance().getFcmToken();
-    authBloc.add(new UserProfileEvent());
-    askCategories();
-    const reopen = drawerActionFor(platform.pageCode.takeReopen());
-    if (reopen) onDrawer(reopen);
-  });
 
   /**
    * Asks for the categories while none are held and no request is on its way: at start, and again
@@ -236,13 +228,20 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     }
   });
 
-  const logout = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    await signOut();
-    if (!context.mounted) return;
-    void context.navigator.replaceAll(new NextPageRoute(<LoginScreen />));
-  };
+  useOnInit(() => {
+    void NotificationHelper.getInstance().getFcmToken();
+    authBloc.add(new UserProfileEvent());
+    askCategories();
+    const reopen = drawerActionFor(platform.pageCode.takeReopen());
+    if (reopen) onDrawer(reopen);
+  });
+
+  const logout = () =>
+    signingOut.run(async () => {
+      await signOut();
+      if (!context.mounted) return;
+      void context.navigator.replaceAll(new NextPageRoute(<LoginScreen />));
+    });
 
   const open = (page: ReactNode) => void context.navigator.push(new NextPageRoute(page));
 

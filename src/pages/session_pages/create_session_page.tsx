@@ -83,7 +83,11 @@ export function CreateSessionPage(): ReactNode {
   const [invitees, setInvitees] = useState<Invitee[]>([]);
   const [loadingCount, setLoadingCount] = useState(0);
   // How the form's two list requests last ended, and the failure of the one that failed last.
-  const [lists, setLists] = useState<{ programs: FetchOutcome; users: FetchOutcome; failure: unknown }>({
+  const [lists, setLists] = useState<{
+    programs: FetchOutcome;
+    users: FetchOutcome;
+    failure: string | null | undefined;
+  }>({
     programs: "none",
     users: "none",
     failure: null,
