@@ -17,6 +17,7 @@ import { useBlocListener } from "../../toolkit/bloc_react";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { Spinner } from "../../utils/views/loading_box";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";
@@ -164,7 +165,7 @@ export function KPIWiseAnalysisPage(): ReactNode {
       errorText={AnalyticsTexts.loadFailed}
       onRetry={request}
       style={CENTRED}
-      loader={<div role="progressbar" className="analytics-spinner" style={{ margin: "40px auto" }} />}
+      loader={<Spinner style={{ margin: "40px auto" }} />}
     >
       {kpis.kind === "present" ? (
         <ol style={{ listStyle: "none", margin: 0, padding: 0 }}>
