@@ -99,12 +99,6 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
     bloc.add(new FeedbackEvent());
   };
 
-  useOnInit(() => {
-    void platform.analytics.logEvent("idea_factory_screen");
-    void platform.analytics.setCurrentScreen("idea_factory_screen");
-    fetchIdeas();
-  });
-
   useBlocListener(DealerBloc, (state) => {
     if (!(state instanceof FeedbackState)) return;
     if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
@@ -117,6 +111,12 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
       setFailed(true);
     }
+  });
+
+  useOnInit(() => {
+    void platform.analytics.logEvent("idea_factory_screen");
+    void platform.analytics.setCurrentScreen("idea_factory_screen");
+    fetchIdeas();
   });
 
   const held = heldOfBox(stored);

@@ -111,8 +111,9 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const dialog = useRef<RouteEntry | null>(null);
   // One sign-out at a time: a second tap while the first clears the device does nothing.
   const signingOut = useSubmitGuard();
-  // The category request: whether one is on its way, and whether this start has shown its failure.
-  const categories = useRef({ asking: false, failureShown: false });
+  // The category request: one on its way at a time, and whether this start has shown its failure.
+  const asking = useSubmitGuard();
+  const failureShown = useRef(false);
   const back = useRef<DoubleBackToLeave | null>(null);
   // On a phone the navigator sends the app to the background once the page lets the back key
   // through; a browser has to be taken back past the app's history entries.
@@ -130,9 +131,8 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
    * categories.
    */
   function askCategories(): void {
-    if (UserSession.categoryData || categories.current.asking) return;
-    categories.current.asking = true;
-    authBloc.add(new CategoryEvent());
+    if (UserSession.categoryData) return;
+    void asking.run(() => authBloc.request(new CategoryEvent()));
   }
 
   const select = (index: number) => {
@@ -210,15 +210,14 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         Log.v("Loading....................");
         return;
       }
-      categories.current.asking = false;
       if (state.apiStatus === ApiStatus.SUCCESS && state.response) {
         UserSession.categoryData = JSON.stringify(state.response.toJson());
         Preference.setString(Preference.CATEGORY_DATA, UserSession.categoryData);
       } else if (state.apiStatus === ApiStatus.ERROR) {
         // Once per start of the page; a failed retry is only logged.
-        if (categories.current.failureShown) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
+        if (failureShown.current) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
         else {
-          categories.current.failureShown = true;
+          failureShown.current = true;
           void AlertsWidget.alertWithOkBtn(context, errorText(state.errorMsg));
         }
       }
