@@ -17,7 +17,7 @@ import { useBlocListener } from "../../toolkit/bloc_react";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { Spinner } from "../../utils/views/loading_box";
+import { Spinner } from "../../utils/views/spinner";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { AnalyticsTexts } from "./analytics_texts";

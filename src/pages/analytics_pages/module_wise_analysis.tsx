@@ -17,7 +17,7 @@ import { formatUnixSeconds } from "../../utils/date_format";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { Spinner } from "../../utils/views/loading_box";
+import { Spinner } from "../../utils/views/spinner";
 import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
 /**
  * The "Module wise Analysis" section at the foot of the own and the team's course analysis: a

@@ -17,7 +17,7 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { css } from "../../utils/resource/colors";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { Spinner } from "../../utils/views/loading_box";
+import { Spinner } from "../../utils/views/spinner";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";

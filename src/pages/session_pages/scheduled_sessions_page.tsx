@@ -35,7 +35,7 @@ import { css } from "../../utils/resource/colors";
 import { en } from "../../utils/strings/en";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
-import { Spinner } from "../../utils/views/loading_box";
+import { Spinner } from "../../utils/views/spinner";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { CommonContainer } from "../custom_pages/common_container";
 import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
