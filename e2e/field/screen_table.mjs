@@ -78,6 +78,18 @@ export function homeTab(tab, name) {
   };
 }
 
+/** The forms with pick lists: the page beneath, then the tap that opens the form. */
+const ideaBoard = (page) => fromDrawer(6, "FeedBackPage")(page);
+async function writeIdea(page) {
+  await page.locator('[data-page="FeedBackPage"] .app-button').click();
+  await waitForPage(page, "WriteFeedbackPage");
+}
+const trainings = (page) => start(page, "TrainingHomePage");
+async function createClass(page) {
+  await page.getByTestId("create-live-class").click();
+  await waitForPage(page, "CreateSessionPage");
+}
+
 /** Opens a page from the drawer of the account tab. */
 function fromDrawer(row, name) {
   return async (page) => {
@@ -346,21 +358,31 @@ export const SCREENS = [
     name: "WriteFeedbackPage",
     preferences: SIGNED_IN,
     async open(page) {
-      await fromDrawer(6, "FeedBackPage")(page);
-      await page.locator('[data-page="FeedBackPage"] .app-button').click();
-      await waitForPage(page, "WriteFeedbackPage");
+      await ideaBoard(page);
+      await writeIdea(page);
     },
+    reach: ideaBoard,
+    last: writeIdea,
     frame: "back",
+    // The topic list: a failed one says so, with a Retry.
+    opening: ["/api/kelo/feedback-topics"],
+    retry: '[data-page="WriteFeedbackPage"] [data-testid=page-retry]',
+    ready: "#feedback-topic",
   },
   {
     name: "CreateSessionPage",
     preferences: TRAINER_SIGNED_IN,
     async open(page) {
-      await start(page, "TrainingHomePage");
-      await page.getByTestId("create-live-class").click();
-      await waitForPage(page, "CreateSessionPage");
+      await trainings(page);
+      await createClass(page);
     },
+    reach: trainings,
+    last: createClass,
     frame: "back",
+    // The form's program and learner lists: a failed one says so, with a Retry.
+    opening: ["/api/learner/reported-user", "/api/learner/programs"],
+    retry: '[data-page="CreateSessionPage"] [data-testid=page-retry]',
+    ready: '[data-page="CreateSessionPage"] .invitee',
   },
   {
     name: "LibraryDetailPage",

@@ -5,7 +5,8 @@
 
 import { errorText } from "../../data/api/error_text";
 import "./account_pages.css";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
@@ -137,19 +138,11 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
   const homeBloc = useBloc(HomeBloc);
   const benefits = useBoxValue(OfflineCache.content, ContentCacheKeys.benefits, readBenefits);
   const [failure, setFailure] = useState<string | null>(null);
-  const started = useRef(false);
 
   const getHomeData = () => {
     setFailure(null);
     homeBloc.add(new AnnouncementContentEvent(BENEFITS_CATEGORY));
   };
-
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    recordScreen("myspace_benefits_screen");
-    getHomeData();
-  });
 
   useBlocListener(HomeBloc, (state: HomeState) => {
     if (!(state instanceof AnnouncementContentState)) return;
@@ -159,6 +152,11 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
       setFailure(errorText(failureIn(state)));
     }
+  });
+
+  useOnInit(() => {
+    recordScreen("myspace_benefits_screen");
+    getHomeData();
   });
 
   const open = (page: ReactNode) => void context.navigator.push(new NextPageRoute(page));

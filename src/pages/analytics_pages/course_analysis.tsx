@@ -4,7 +4,8 @@
  * switch), then the module-wise section. Rows come from the box "analytics"; the page only sends
  * requests.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCourseLeaderboardEvent, GetCourseModulesEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
@@ -100,8 +101,8 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
       .then((state) => failedIf(state, "GetCourseLeaderboardState", setBoardFailed));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection runs once per mount
-  useEffect(() => {
+  // The first program is chosen a moment after the panel opens; closing it first drops the choice.
+  useOnInit(() => {
     const timer = clock.setTimeout(() => {
       const first = firstId(programs);
       if (first === null) {
@@ -113,7 +114,7 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
       if (type === 0) logAnalyticsEvent("my_analytics_opened");
     }, FIRST_SELECTION_DELAY_MS);
     return () => clock.clearTimeout(timer);
-  }, []);
+  });
 
   const choose = (id: number, index: number) => {
     setSelectedCourseId(id);

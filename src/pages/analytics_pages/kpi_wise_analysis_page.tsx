@@ -19,6 +19,7 @@ import { css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { Spinner } from "../../utils/views/spinner";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { KpiChart } from "./kpi_chart";
@@ -165,7 +166,7 @@ export function KPIWiseAnalysisPage(): ReactNode {
       errorText={failed}
       onRetry={request}
       style={CENTRED}
-      loader={<div role="progressbar" className="analytics-spinner" style={{ margin: "40px auto" }} />}
+      loader={<Spinner style={{ margin: "40px auto" }} />}
     >
       {kpis.kind === "present" ? (
         <ol style={{ listStyle: "none", margin: 0, padding: 0 }}>

@@ -1,5 +1,6 @@
 import "./analytics_pages.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCourseModulesEvent, GetModuleLeaderboardEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
@@ -18,6 +19,7 @@ import { css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { Spinner } from "../../utils/views/spinner";
 import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
 /**
  * The "Module wise Analysis" section at the foot of the own and the team's course analysis: a
@@ -126,8 +128,8 @@ export function ModuleWiseAnalysis({
       });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection runs once per mount
-  useEffect(() => {
+  // The first program is chosen a moment after the panel opens; closing it first drops the choice.
+  useOnInit(() => {
     const timer = clock.setTimeout(() => {
       const first = firstId(programs);
       if (first === null) {
@@ -141,7 +143,7 @@ export function ModuleWiseAnalysis({
       requestModules(first);
     }, FIRST_SELECTION_DELAY_MS);
     return () => clock.clearTimeout(timer);
-  }, []);
+  });
 
   const chooseProgram = (id: number) => {
     const moduleId = firstModuleId(id, type);
@@ -205,7 +207,7 @@ export function ModuleWiseAnalysis({
         {strings.t("Course_name")}
       </span>
       {selectedCourseId === null ? (
-        <div role="progressbar" className="analytics-spinner" style={{ alignSelf: "center" }} />
+        <Spinner style={{ alignSelf: "center" }} />
       ) : (
         <select
           aria-label={strings.t("Course_name")}

@@ -19,6 +19,7 @@ import { css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { Spinner } from "../../utils/views/spinner";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { PageBody } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
@@ -145,7 +146,7 @@ export function MyCertificatesPage(): ReactNode {
           <div
             style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 40, gap: 12 }}
           >
-            <div role="progressbar" className="analytics-spinner" />
+            <Spinner />
             <span style={Styles.textSemiBold({ size: 14 })}>{strings.t("loading")}</span>
           </div>
         }

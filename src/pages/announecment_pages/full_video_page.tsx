@@ -12,12 +12,13 @@ import { clock } from "../../toolkit/clock";
 import { type BuildContext, useBuildContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
-import { Styles } from "../../utils/styles";
 import { BackChevronIcon, PlayArrowIcon } from "../../utils/views/icons";
 import { LoadingBox } from "../../utils/views/loading_box";
+import { Spinner } from "../../utils/views/spinner";
 import { TapWidget } from "../../utils/views/tap_widget";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { quietly } from "../custom_pages/frame_services";
+import { type PageBodyStatus, PageState } from "../custom_pages/page_body";
 import type { ScaffoldKey } from "../custom_pages/scaffold";
 import { ZoomImage } from "../custom_pages/zoom_image";
 import { documentExtension, documentFileName, documentKey } from "./document_file_name";
@@ -162,13 +163,13 @@ function NetworkVideo({ url }: { url: string }): ReactNode {
           setState("failed");
         }}
       />
-      {state === "ready" ? <ControlsOverlay controller={video} /> : null}
-      {state === "loading" ? (
-        <div className="full-content-center">
-          <span className="spinner" role="progressbar" aria-label={t("shared_video_loading")} />
-        </div>
-      ) : null}
-      {state === "failed" ? <Unavailable failure={failure} /> : null}
+      <ViewerState
+        failure={failure}
+        status={state === "ready" ? "content" : state === "failed" ? "error" : "loading"}
+        loader={<Spinner color={AppColors.white} trackColor={0x4dffffff} label={t("shared_video_loading")} />}
+      >
+        <ControlsOverlay controller={video} />
+      </ViewerState>
     </>
   );
 }
@@ -176,17 +177,31 @@ function NetworkVideo({ url }: { url: string }): ReactNode {
 /** The media element's code for a fetch the network broke off. */
 const MEDIA_ERR_NETWORK = 2;
 
-function Unavailable({ failure }: { failure?: Failure }): ReactNode {
+/** The viewer's states on its dark page: the loader centred, the failure's words in white. */
+function ViewerState({
+  status,
+  failure,
+  loader = <LoadingBox spinnerColor={AppColors.white} />,
+  children,
+}: {
+  status: PageBodyStatus;
+  failure?: Failure;
+  loader?: ReactNode;
+  children?: ReactNode;
+}): ReactNode {
   return (
-    <div className="full-content-center" role="alert">
-      <p
-        style={{ ...Styles.textBold({ size: 16, color: AppColors.white }), textAlign: "center", padding: 20 }}
-      >
-        {errorText(failure)}
-      </p>
-    </div>
+    <PageState
+      status={status}
+      className="full-content-center full-content-state"
+      loader={<div className="full-content-center">{loader}</div>}
+      errorText={failure}
+    >
+      {children}
+    </PageState>
   );
 }
+
+const Unavailable = () => <ViewerState status="error" />;
 
 /** Runs the document steps when `on`; tells whether they failed, so that the loader can give way. */
 function useDocumentSteps(
@@ -241,24 +256,9 @@ export function FullContentPage({
     Log.v(url);
     if (!address) return <Unavailable />;
     if (contentType === "2") return <NetworkVideo url={address.href} />;
-    if (isDownloading) {
-      if (documentFailed) return <Unavailable />;
-      return (
-        <div className="full-content-center">
-          <LoadingBox spinnerColor={AppColors.white} />
-        </div>
-      );
-    }
+    if (isDownloading) return <ViewerState status={documentFailed ? "error" : "loading"} />;
     return (
-      <ZoomImage
-        src={address.href}
-        loading={
-          <div className="full-content-center">
-            <LoadingBox spinnerColor={AppColors.white} />
-          </div>
-        }
-        fallback={<Unavailable />}
-      />
+      <ZoomImage src={address.href} loading={<ViewerState status="loading" />} fallback={<Unavailable />} />
     );
   };
 

@@ -4,10 +4,11 @@
  * and a password (the sign-in again after a password change) it signs in by itself.
  */
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { ZelNaviraLogin } from "../../blocs/auth_event";
 import { type AuthState, LoginState, NaviraLoginState } from "../../blocs/auth_state";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { UserTrackingActivityEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
@@ -74,7 +75,6 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
   const fields = useRef({ name: "", secret: "" });
   fields.current = { name, secret };
   const passwordInput = useRef<HTMLInputElement>(null);
-  const started = useRef(false);
 
   // The pages after a sign-in load while the user types, so the sign-in moves on without a wait.
   useEffect(() => {
@@ -109,23 +109,6 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
       if (outcome instanceof NaviraLoginState && outcome.apiStatus === ApiStatus.SUCCESS)
         await onSignedIn(outcome);
     });
-
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // The notification service loads after the first screen, as at start-up.
-    void import("../notification_helper").then(({ NotificationHelper }) =>
-      NotificationHelper.getInstance().getFcmToken(),
-    );
-    recordScreen("login_screen");
-    if (username !== undefined && password !== undefined) {
-      const typed = { name: userNameOf(username), secret: password };
-      registerSecret(password);
-      setName(typed.name);
-      setSecret(typed.secret);
-      signIn(typed);
-    }
-  });
 
   const failed = (message: unknown) => {
     setLoading(false);
@@ -185,6 +168,21 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
         Log.v(`Error..........................${state.errorMsg ?? ""}`);
         failed(failureIn(state));
       }
+    }
+  });
+
+  useOnInit(() => {
+    // The notification service loads after the first screen, as at start-up.
+    void import("../notification_helper").then(({ NotificationHelper }) =>
+      NotificationHelper.getInstance().getFcmToken(),
+    );
+    recordScreen("login_screen");
+    if (username !== undefined && password !== undefined) {
+      const typed = { name: userNameOf(username), secret: password };
+      registerSecret(password);
+      setName(typed.name);
+      setSecret(typed.secret);
+      signIn(typed);
     }
   });
 

@@ -112,7 +112,8 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
   const [statusMessage, setStatus] = useState<string | null>(null);
   const submitGuard = useSubmitGuard();
   const resendGuard = useSubmitGuard();
-  const done = useRef(false);
+  // Once the password is reset the code is spent.
+  const [spent, setSpent] = useState(false);
   const backToLogin = useRef<TimerHandle | undefined>(undefined);
 
   useEffect(() => () => clock.clearTimeout(backToLogin.current), []);
@@ -124,7 +125,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
 
   const resetPassword = () => {
     // Once the password is reset the code is spent: a further tap would only be refused.
-    if (done.current) return;
+    if (spent) return;
     void submitGuard.run(async () => {
       if (!(await Utility.checkNetwork())) {
         if (context.mounted) noNetwork();
@@ -170,7 +171,7 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
   const onReset = (state: AuthState) => {
     Log.v(`ResetPasswordState ${state instanceof ResetPasswordState ? state.apiStatus : ApiStatus.ERROR}`);
     if (state instanceof ResetPasswordState && state.apiStatus === ApiStatus.SUCCESS) {
-      done.current = true;
+      setSpent(true);
       setStatus(t("auth_otp_updated"));
       clock.clearTimeout(backToLogin.current);
       backToLogin.current = clock.setTimeout(() => {

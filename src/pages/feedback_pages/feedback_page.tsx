@@ -138,12 +138,6 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
     bloc.add(new FeedbackEvent());
   };
 
-  useOnInit(() => {
-    logAnalyticsEvent("idea_factory_screen");
-    setAnalyticsScreen("idea_factory_screen");
-    fetchIdeas();
-  });
-
   useBlocListener(DealerBloc, (state) => {
     if (!(state instanceof FeedbackState)) return;
     if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
@@ -156,6 +150,12 @@ export function FeedBackPage(_props: { flag?: boolean }): ReactNode {
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
       setFailed(true);
     }
+  });
+
+  useOnInit(() => {
+    logAnalyticsEvent("idea_factory_screen");
+    setAnalyticsScreen("idea_factory_screen");
+    fetchIdeas();
   });
 
   const held = heldOfBox(stored);

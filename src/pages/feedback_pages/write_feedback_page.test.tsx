@@ -105,6 +105,22 @@ describe("WriteFeedbackPage", () => {
     expect(sent()[0]?.topic).toBeNull();
   });
 
+  it("says that the topics could not be loaded, and asks for them again on Retry", async () => {
+    await open(2, null);
+    expect(screen.getByTestId("topics-failed").textContent).toBe("The topics could not be loaded.");
+    expect(screen.getByTestId("page-error").getAttribute("role")).toBe("alert");
+    expect(s?.dealer.addedOf(TopicsEvent)).toHaveLength(1);
+    fireEvent.click(screen.getByTestId("page-retry"));
+    await flush();
+    expect(s?.dealer.addedOf(TopicsEvent)).toHaveLength(2);
+    act(() => s?.dealer.say(new TopicsState(ApiStatus.LOADING)));
+    act(() => s?.dealer.say(new TopicsState(ApiStatus.SUCCESS, TOPICS)));
+    await flush();
+    expect(screen.queryByTestId("page-error")).toBeNull();
+    expect(screen.queryByTestId("topics-failed")).toBeNull();
+    expect((document.getElementById("feedback-topic") as HTMLSelectElement).value).toBe("App");
+  });
+
   it("sends one entry for a double tap", async () => {
     await open();
     fillAll();

@@ -17,7 +17,7 @@ import type { PickedFeedbackReq } from "../../data/providers/dealer_provider";
 import { Log } from "../../log";
 import { platform } from "../../platform";
 import type { PickedFile } from "../../platform/file_picker/file_picker";
-import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext, usePopScope } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
@@ -30,6 +30,7 @@ import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
+import { type FetchOutcome, outcomeOf, PageState } from "../custom_pages/page_body";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 
 export interface WriteFeedbackPageProps {
@@ -82,9 +83,13 @@ function FieldError({ text, id }: { text: string | undefined; id: string }): Rea
 export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
-  const bloc = useBloc(DealerBloc);
   const guard = useSubmitGuard();
   const [loadingTopics, setLoadingTopics] = useState(false);
+  // How the topic list's request last ended, and its failure.
+  const [topics, setTopics] = useState<{ fetch: FetchOutcome; failure: string | null | undefined }>({
+    fetch: "none",
+    failure: null,
+  });
   const [values, setValues] = useState<Record<Field, string>>({ title: "", email: "", description: "" });
   const [topicList, setTopicList] = useState<ListTopics[]>([]);
   const [selectedTopic, setSelectedTopic] = useState<string | null>(null);
@@ -93,14 +98,9 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
   const [refusal, setRefusal] = useState<string | null>(null);
   usePopScope(() => !guard.pending);
 
-  useOnInit(() => {
-    logAnalyticsEvent("write_idea_opened");
-    setAnalyticsScreen("write_feedback_screen");
-    bloc.add(new TopicsEvent());
-  });
-
-  useBlocListener(DealerBloc, (state) => {
+  const bloc = useBlocListener(DealerBloc, (state) => {
     if (!(state instanceof TopicsState)) return;
+    setTopics({ fetch: outcomeOf(state.apiStatus), failure: state.errorMsg });
     if (state.apiStatus === ApiStatus.LOADING) {
       setLoadingTopics(true);
       Log.v("Loading....................");
@@ -113,6 +113,12 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
       Log.v("Error..........................");
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
     }
+  });
+
+  useOnInit(() => {
+    logAnalyticsEvent("write_idea_opened");
+    setAnalyticsScreen("write_feedback_screen");
+    bloc.add(new TopicsEvent());
   });
 
   const shownTopic = selectedTopic ?? topicList[0]?.title ?? null;
@@ -217,32 +223,48 @@ export function WriteFeedbackPage({ type }: WriteFeedbackPageProps): ReactNode {
       <label htmlFor="feedback-topic" style={labelStyle}>
         {strings.t("topic")}
       </label>
+      {topics.fetch === "failed" ? (
+        <p data-testid="topics-failed" style={{ ...Styles.textSemiBold({ size: 14 }), margin: "0 0 6px" }}>
+          {t("feedback_topics_load_failed")}
+        </p>
+      ) : null}
       <div
         data-testid="topic-box"
         style={{ border: `1.5px solid ${css(0xff1c2555, 0.44)}`, borderRadius: 5, minHeight: 40 }}
       >
-        {topicList.length > 0 ? (
-          <select
-            id="feedback-topic"
-            value={shownTopic ?? ""}
-            onChange={(event) => setSelectedTopic(event.target.value)}
-            style={{
-              ...Styles.textBold({ size: 16, color: 0xff1c2555 }),
-              width: "100%",
-              height: 40,
-              border: "none",
-              background: "transparent",
-              padding: "0 8px",
-            }}
-          >
-            {topicList.map((topic, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: topics may repeat a title
-              <option key={`${topic.id}-${index}`} value={topic.title ?? ""}>
-                {topic.title ?? ""}
-              </option>
-            ))}
-          </select>
-        ) : null}
+        {/* The form's overlay is the loader while the topics load. */}
+        <PageState
+          status={topics.fetch === "failed" ? "error" : topics.fetch === "none" ? "loading" : "content"}
+          loader={null}
+          errorText={topics.failure}
+          onRetry={() => {
+            setTopics({ fetch: "none", failure: null });
+            bloc.add(new TopicsEvent());
+          }}
+        >
+          {topicList.length > 0 ? (
+            <select
+              id="feedback-topic"
+              value={shownTopic ?? ""}
+              onChange={(event) => setSelectedTopic(event.target.value)}
+              style={{
+                ...Styles.textBold({ size: 16, color: 0xff1c2555 }),
+                width: "100%",
+                height: 40,
+                border: "none",
+                background: "transparent",
+                padding: "0 8px",
+              }}
+            >
+              {topicList.map((topic, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: topics may repeat a title
+                <option key={`${topic.id}-${index}`} value={topic.title ?? ""}>
+                  {topic.title ?? ""}
+                </option>
+              ))}
+            </select>
+          ) : null}
+        </PageState>
       </div>
       <div style={{ height: 20 }} />
       <label htmlFor="feedback-description" style={labelStyle}>

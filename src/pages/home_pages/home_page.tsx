@@ -8,11 +8,12 @@ import { errorText } from "../../data/api/error_text";
 import { TrainingService } from "../../data/providers/training_service";
 import { locator } from "../../toolkit/service_locator";
 import "./home_pages.css";
-import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
+import { type ReactNode, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/auth_event";
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { ApiStatus } from "../../data/api/api_response";
 import { failureIn } from "../../data/api/failure";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
@@ -35,6 +36,7 @@ import {
   usePopScope,
 } from "../../toolkit/navigator";
 import { t } from "../../utils/strings";
+import { useSubmitGuard } from "../../utils/submit_guard";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
@@ -108,10 +110,11 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pending = useRef<PendingSignIn | null>(null);
   const dialog = useRef<RouteEntry | null>(null);
-  const started = useRef(false);
-  const signingOut = useRef(false);
-  // The category request: whether one is on its way, and whether this start has shown its failure.
-  const categories = useRef({ asking: false, failureShown: false });
+  // One sign-out at a time: a second tap while the first clears the device does nothing.
+  const signingOut = useSubmitGuard();
+  // The category request: one on its way at a time, and whether this start has shown its failure.
+  const asking = useSubmitGuard();
+  const failureShown = useRef(false);
   const back = useRef<DoubleBackToLeave | null>(null);
   // On a phone the navigator sends the app to the background once the page lets the back key
   // through; a browser has to be taken back past the app's history entries.
@@ -123,25 +126,14 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
 
   usePopScope(() => (back.current?.press() ?? false) && native);
 
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void NotificationHelper.getInstance().getFcmToken();
-    authBloc.add(new UserProfileEvent());
-    askCategories();
-    const reopen = drawerActionFor(platform.pageCode.takeReopen());
-    if (reopen) onDrawer(reopen);
-  });
-
   /**
    * Asks for the categories while none are held and no request is on its way: at start, and again
    * whenever a tab is entered after a failed request, so that the tabs opened next find their
    * categories.
    */
   function askCategories(): void {
-    if (UserSession.categoryData || categories.current.asking) return;
-    categories.current.asking = true;
-    authBloc.add(new CategoryEvent());
+    if (UserSession.categoryData) return;
+    void asking.run(() => authBloc.request(new CategoryEvent()));
   }
 
   const select = (index: number) => {
@@ -219,15 +211,14 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
         Log.v("Loading....................");
         return;
       }
-      categories.current.asking = false;
       if (state.apiStatus === ApiStatus.SUCCESS && state.response) {
         UserSession.categoryData = JSON.stringify(state.response.toJson());
         Preference.setString(Preference.CATEGORY_DATA, UserSession.categoryData);
       } else if (state.apiStatus === ApiStatus.ERROR) {
         // Once per start of the page; a failed retry is only logged.
-        if (categories.current.failureShown) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
+        if (failureShown.current) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
         else {
-          categories.current.failureShown = true;
+          failureShown.current = true;
           void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state)));
         }
       }
@@ -237,13 +228,20 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
     }
   });
 
-  const logout = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    await signOut();
-    if (!context.mounted) return;
-    void context.navigator.replaceAll(new NextPageRoute(<LoginScreen />));
-  };
+  useOnInit(() => {
+    void NotificationHelper.getInstance().getFcmToken();
+    authBloc.add(new UserProfileEvent());
+    askCategories();
+    const reopen = drawerActionFor(platform.pageCode.takeReopen());
+    if (reopen) onDrawer(reopen);
+  });
+
+  const logout = () =>
+    signingOut.run(async () => {
+      await signOut();
+      if (!context.mounted) return;
+      void context.navigator.replaceAll(new NextPageRoute(<LoginScreen />));
+    });
 
   const open = (page: ReactNode) => void context.navigator.push(new NextPageRoute(page));
 

@@ -4,11 +4,13 @@ import type { CreateLiveClassEvent } from "../../blocs/home_event";
 import { settings } from "../../config/settings";
 import { resetPlatform } from "../../platform";
 import { outcome, renderHomeScreen } from "../../test_support";
+import type { Outcome } from "../../test_support/fake_providers";
 import { resultOf } from "../../test_support/fake_providers";
 import { clock } from "../../toolkit/clock";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { CreateSessionPage } from "./create_session_page";
 
+const PROGRAMS = outcome.reply({ status: 1, data: { list: [] }, error: [] });
 const REPORTEES = outcome.reply({
   status: 1,
   data: {
@@ -26,11 +28,14 @@ afterEach(() => {
   resetPlatform();
 });
 
-async function open(created = outcome.reply({ status: 1, message: "Live class created successfully" })) {
+async function open(
+  created = outcome.reply({ status: 1, message: "Live class created successfully" }),
+  lists: Partial<Record<"getCoursesList" | "getReportedUsers", Outcome>> = {},
+) {
   clock.overrideNow(() => new Date(2026, 2, 14, 16, 45).getTime()); // 14 March 2026, 4:45 PM
   return renderHomeScreen(<CreateSessionPage />, {
     isMaintainState: true,
-    outcomes: { getReportedUsers: REPORTEES, createLiveClass: created },
+    outcomes: { getCoursesList: PROGRAMS, getReportedUsers: REPORTEES, createLiveClass: created, ...lists },
   });
 }
 
@@ -77,6 +82,36 @@ describe("CreateSessionPage", () => {
     await kit.settle();
     expect(sent(kit)).toMatchObject([{ startDate: start, status: "Published", programModuleId: 797 }]);
   });
+
+  it.each([
+    { list: "getReportedUsers", failed: outcome.throws() },
+    { list: "getReportedUsers", failed: outcome.failure("Reportees are unavailable") },
+    { list: "getCoursesList", failed: outcome.failure("Programs are unavailable") },
+  ] as const)(
+    "says that the lists could not be loaded when $list fails, and asks again for it on Retry",
+    async ({ list, failed }) => {
+      const kit = await open(undefined, { [list]: failed });
+      const error = screen.getByTestId("page-error");
+      expect(screen.getByTestId("lists-failed").textContent).toBe(
+        "The programs and learners for this form could not be loaded.",
+      );
+      // The failure's words, through the one words function, and a Retry.
+      expect(error.getAttribute("role")).toBe("alert");
+      expect(kit.calls(list)).toHaveLength(1);
+      (kit.provider as unknown as { set(method: string, o: Outcome): void }).set(
+        list,
+        list === "getReportedUsers" ? REPORTEES : PROGRAMS,
+      );
+      await act(() => fireEvent.click(screen.getByTestId("page-retry")));
+      await kit.settle();
+      expect(kit.calls(list)).toHaveLength(2);
+      // Only the list that failed is asked for again.
+      expect(kit.calls(list === "getReportedUsers" ? "getCoursesList" : "getReportedUsers")).toHaveLength(1);
+      expect(screen.queryByTestId("page-error")).toBeNull();
+      expect(screen.queryByTestId("lists-failed")).toBeNull();
+      expect(screen.getByText("Arjun Mehta")).toBeTruthy();
+    },
+  );
 
   it.each([797, 812])("creates the class in the build's live class module (%i)", async (moduleId) => {
     const built = settings.liveClassModuleId;

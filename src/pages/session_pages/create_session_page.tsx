@@ -30,6 +30,7 @@ import { CommonContainer } from "../custom_pages/common_container";
 import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
+import { type FetchOutcome, outcomeOf, PageState } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import {
   amPmList,
@@ -82,6 +83,16 @@ export function CreateSessionPage(): ReactNode {
   const [picks, setPicks] = useState<StartPicks>(() => picksAt(clock.now()));
   const [invitees, setInvitees] = useState<Invitee[]>([]);
   const [loadingCount, setLoadingCount] = useState(0);
+  // How the form's two list requests last ended, and the failure of the one that failed last.
+  const [lists, setLists] = useState<{
+    programs: FetchOutcome;
+    users: FetchOutcome;
+    failure: string | null | undefined;
+  }>({
+    programs: "none",
+    users: "none",
+    failure: null,
+  });
   const [message, setMessage] = useState<string | null>(null);
   const [durationInvalid, setDurationInvalid] = useState(false);
 
@@ -92,6 +103,13 @@ export function CreateSessionPage(): ReactNode {
         return;
       }
       setLoadingCount((count) => Math.max(0, count - 1));
+      const list = state instanceof GetCoursesState ? "programs" : "users";
+      const ended = outcomeOf(state.apiStatus);
+      setLists((current) => ({
+        ...current,
+        [list]: ended,
+        failure: ended === "failed" ? state.errorMsg : current.failure,
+      }));
       if (state.apiStatus === ApiStatus.ERROR)
         Log.v(`Error..........................${state.errorMsg ?? ""}`);
       if (state instanceof ReportedUsersState && state.apiStatus === ApiStatus.SUCCESS) {
@@ -148,6 +166,24 @@ export function CreateSessionPage(): ReactNode {
         state.apiStatus === ApiStatus.SUCCESS ? Failure.refused(state.response?.message) : failureIn(state);
       setMessage(errorText(failure, strings));
     });
+
+  // Asks again for the lists whose request failed; the others are held.
+  const retryLists = () => {
+    if (lists.programs === "failed") bloc.add(new GetCoursesEvent(0));
+    if (lists.users === "failed") bloc.add(new ReportedUsersEvent());
+    setLists((current) => ({
+      programs: current.programs === "failed" ? "none" : current.programs,
+      users: current.users === "failed" ? "none" : current.users,
+      failure: null,
+    }));
+  };
+  const listsFailed = lists.programs === "failed" || lists.users === "failed";
+  // An empty list of learners leaves the grid empty; the count above it says so.
+  const listsStatus = listsFailed
+    ? "error"
+    : lists.users === "none" && invitees.length === 0
+      ? "loading"
+      : "content";
 
   const toggle = (index: number) =>
     setInvitees((list) =>
@@ -237,35 +273,43 @@ export function CreateSessionPage(): ReactNode {
         <p data-testid="invitee-count" style={{ ...Styles.textBold({ size: 14 }), margin: "0 0 12px" }}>
           {strings.t("Invite_learners")} ({selectedCount} {strings.t("Members_added")})
         </p>
-        <ul className="invitee-grid">
-          {invitees.map((entry, index) => {
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a reply may list a user twice
-              <li key={`${entry.user.userId}-${index}`}>
-                <button
-                  type="button"
-                  className="invitee"
-                  aria-pressed={entry.selected}
-                  onClick={() => toggle(index)}
-                >
-                  <NetworkImage
-                    src={entry.user.image}
-                    alt=""
-                    className="invitee-picture"
-                    fit="cover"
-                    placeholder={<span className="invitee-picture" />}
-                  />
-                  <span style={{ textAlign: "center" }}>{entry.user.name ?? ""}</span>
-                  {entry.selected ? (
-                    <span style={{ position: "absolute", top: 0, right: 8 }}>
-                      <CheckCircleIcon size={20} color="#2C73D9" />
-                    </span>
-                  ) : null}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        {listsFailed ? (
+          <p data-testid="lists-failed" style={{ ...Styles.textSemiBold({ size: 14 }), margin: "0 0 8px" }}>
+            {t("sessions_lists_load_failed")}
+          </p>
+        ) : null}
+        {/* The frame's overlay is the loader while the lists load. */}
+        <PageState status={listsStatus} loader={null} errorText={lists.failure} onRetry={retryLists}>
+          <ul className="invitee-grid">
+            {invitees.map((entry, index) => {
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a reply may list a user twice
+                <li key={`${entry.user.userId}-${index}`}>
+                  <button
+                    type="button"
+                    className="invitee"
+                    aria-pressed={entry.selected}
+                    onClick={() => toggle(index)}
+                  >
+                    <NetworkImage
+                      src={entry.user.image}
+                      alt=""
+                      className="invitee-picture"
+                      fit="cover"
+                      placeholder={<span className="invitee-picture" />}
+                    />
+                    <span style={{ textAlign: "center" }}>{entry.user.name ?? ""}</span>
+                    {entry.selected ? (
+                      <span style={{ position: "absolute", top: 0, right: 8 }}>
+                        <CheckCircleIcon size={20} color="#2C73D9" />
+                      </span>
+                    ) : null}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </PageState>
         <p style={{ ...Styles.textSemiBoldUndeline(0xff2c73d9), margin: "12px 0" }}>
           {strings.t("view_all")}
         </p>

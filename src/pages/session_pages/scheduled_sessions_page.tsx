@@ -6,7 +6,7 @@
  */
 import { useSubmitGuard } from "../../utils/submit_guard";
 import "./session_pages.css";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import {
@@ -36,6 +36,7 @@ import { css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
+import { Spinner } from "../../utils/views/spinner";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { CommonContainer } from "../custom_pages/common_container";
 import { CommonWebView } from "../custom_pages/custom_widgets/common_web_view";
@@ -54,10 +55,6 @@ import {
 
 const isTrainer = () => UserSession.userType === 1;
 
-function Spinner(): ReactNode {
-  return <div role="progressbar" className="session-spinner" />;
-}
-
 export function ScheduledSessionsPage(): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
@@ -65,7 +62,6 @@ export function ScheduledSessionsPage(): ReactNode {
   const [liveClassResponse, setLiveClassResponse] = useState<GetLiveClassListResp | null>(null);
   const [moduleDetailsResponse, setModuleDetailsResponse] = useState<TrainingModuleResponse | null>(null);
   const [failed, setFailed] = useState<Failure | null>(null);
-  const joining = useRef(false);
 
   const bloc = useBlocListener(HomeBloc, (state) => {
     if (state instanceof GetLiveClassListState || state instanceof ModuleDetailsState) {
@@ -99,32 +95,35 @@ export function ScheduledSessionsPage(): ReactNode {
     fetchList();
   });
 
-  const join = async (record: LiveClassRecord) => {
-    if (!canJoin(record) || joining.current) return;
-    joining.current = true;
-    try {
-      const allowed =
-        (await platform.permissions.request("microphone")) === "granted" &&
-        (await platform.permissions.request("camera")) === "granted";
-      if (!allowed) {
-        // Say why nothing opens, and how to let the class in.
-        await AlertsWidget.alertWithOkBtn(context, strings.t("allow_camera_microphone"));
-        return;
+  // One join at a time: from the tap through the permission questions until the room opens.
+  const joining = useSubmitGuard();
+  const join = (record: LiveClassRecord) => {
+    if (!canJoin(record)) return;
+    void joining.run(async () => {
+      try {
+        const allowed =
+          (await platform.permissions.request("microphone")) === "granted" &&
+          (await platform.permissions.request("camera")) === "granted";
+        if (!allowed) {
+          // Say why nothing opens, and how to let the class in.
+          await AlertsWidget.alertWithOkBtn(context, strings.t("allow_camera_microphone"));
+          return;
+        }
+        const room = roomAddress(record);
+        if (room === null) {
+          await AlertsWidget.alertWithOkBtn(context, t("sessions_room_not_secure"));
+          return;
+        }
+        void context.navigator.push(
+          new NextPageRoute(<CommonWebView url={room} flag1={false} flag2={true} />, {
+            name: "CommonWebView",
+          }),
+        );
+        logAnalyticsEvent("live_class_joined");
+      } catch (error) {
+        Log.v(`Joining failed: ${error instanceof Error ? error.message : String(error)}`);
       }
-      const room = roomAddress(record);
-      if (room === null) {
-        await AlertsWidget.alertWithOkBtn(context, t("sessions_room_not_secure"));
-        return;
-      }
-      void context.navigator.push(
-        new NextPageRoute(<CommonWebView url={room} flag1={false} flag2={true} />, { name: "CommonWebView" }),
-      );
-      logAnalyticsEvent("live_class_joined");
-    } catch (error) {
-      Log.v(`Joining failed: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      joining.current = false;
-    }
+    });
   };
 
   const idOf = (record: LiveClassRecord) => new DeleteLiveClassRequest(String(record.programContentId));
@@ -160,7 +159,7 @@ export function ScheduledSessionsPage(): ReactNode {
         errorText={failed}
         onRetry={fetchList}
         style={{ minHeight: 0, padding: "8px 0" }}
-        loader={<Spinner />}
+        loader={<Spinner style={{ margin: "12px auto" }} />}
       >
         <ul className="session-list">{list.map(card)}</ul>
       </PageState>
@@ -191,7 +190,7 @@ export function ScheduledSessionsPage(): ReactNode {
                   type="button"
                   className="session-link"
                   aria-disabled={!joinable}
-                  onClick={() => void join(record)}
+                  onClick={() => join(record)}
                   style={{ color: css(0xff2c73d9, joinable ? 1 : 0.5) }}
                 >
                   {t("sessions_join_class")}

@@ -118,6 +118,8 @@ export const enScreens = {
   downloads_bad_address: "This file cannot be downloaded.",
   downloads_failed: "The download could not start.",
   feedback_no_ideas: "There are no ideas available",
+  /** Above the failure's words when the idea form's topic list failed to load. */
+  feedback_topics_load_failed: "The topics could not be loaded.",
   feedback_email: "username",
   home_leave: "Tap back again to leave",
   home_change_password: "Change Password",
@@ -135,6 +137,8 @@ export const enScreens = {
   sessions_starts_at: "Starts at: ",
   sessions_none: "No sessions",
   sessions_load_failed: "The sessions could not be loaded.",
+  /** Above the failure's words when the live class form's program or learner list failed to load. */
+  sessions_lists_load_failed: "The programs and learners for this form could not be loaded.",
   sessions_delete_title: "Delete",
   sessions_room_not_secure: "This class room cannot be opened: its address is not a secure (https) address.",
   sessions_duration_hint: "25 (minutes)",

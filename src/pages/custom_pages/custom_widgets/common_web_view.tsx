@@ -10,6 +10,7 @@ import { useBuildContext, usePopScope } from "../../../toolkit/navigator";
 import { t } from "../../../utils/strings";
 import { AlertsWidget } from "../alert_widgets/alerts_widget";
 import { quietly } from "../frame_services";
+import { PageState } from "../page_body";
 import { ScreenWithLoader } from "../screen_with_loader";
 import { CommonAppBar } from "./common_app_bar";
 
@@ -78,18 +79,21 @@ export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): 
       <ScreenWithLoader
         isLoading={false}
         child={
-          address ? (
-            <iframe
-              className="web-view-frame"
-              title={t("shared_web_content")}
-              src={address.href}
-              allow={webViewFrameAllow(address.href) || undefined}
-              allowFullScreen={address.protocol === "https:"}
-              sandbox={FRAME_SANDBOX}
-              referrerPolicy="strict-origin-when-cross-origin"
-              onLoad={() => Log.v("progress: 100")}
-            />
-          ) : null
+          // A refused address: the failure stays on the page behind the alert that closes it.
+          <PageState status={address ? "content" : "error"}>
+            {address ? (
+              <iframe
+                className="web-view-frame"
+                title={t("shared_web_content")}
+                src={address.href}
+                allow={webViewFrameAllow(address.href) || undefined}
+                allowFullScreen={address.protocol === "https:"}
+                sandbox={FRAME_SANDBOX}
+                referrerPolicy="strict-origin-when-cross-origin"
+                onLoad={() => Log.v("progress: 100")}
+              />
+            ) : null}
+          </PageState>
         }
       />
     </div>

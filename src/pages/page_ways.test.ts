@@ -1,0 +1,347 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+
+/*
+ * Every screen does three things one way, and these checks read the sources of the pages to hold
+ * them to it: a screen that loads shows its states through `PageState` (or `PageBody`, or a shared
+ * view made on it) with one of the shared loaders; its first request goes through `useOnInit`,
+ * written after its listeners; an action that must not run twice is guarded by `useSubmitGuard`,
+ * never by a ref of the page's own.
+ */
+const SRC = resolve(__dirname, "..");
+const PAGES = join(SRC, "pages");
+const TEST_ONLY = /\.test\.tsx?$|\.fixture\.tsx?$/;
+
+/** The shared loaders: the skeletons of the lists, the loading boxes and the plain spinner. */
+const LOADERS = new Set([
+  "CardLoader",
+  "CoursesLoader",
+  "AnalyticsLoader",
+  "CustomProgressIndicator",
+  "LoadingBox",
+  "Spinner",
+]);
+/** The views that show a page's states; a shared view made on `PageState` counts as it. */
+const STATE_VIEWS = new Set(["PageState", "PageBody", "StoredContentList"]);
+/** Where the shared loaders are made: the only sources that may draw a progress bar themselves. */
+const LOADER_SOURCES = new Set([
+  "pages/custom_pages/card_loader.tsx",
+  "pages/custom_pages/custom_widgets/courses_loader.tsx",
+  "pages/custom_pages/custom_widgets/analytics_loader.tsx",
+  "pages/custom_pages/screen_with_loader.tsx",
+  "pages/custom_pages/custom_progress_indicator.tsx",
+]);
+
+/**
+ * Pages that show a loading sign and still draw no `PageState`, each for its reason. Nothing else
+ * may join this list without one.
+ */
+const NOT_LOADING_SCREENS: Record<string, string> = {
+  "pages/home_pages/home_page.tsx":
+    "shows no loaded content of its own: the tabs do; a failed category request is the alert its Part fixes",
+  "pages/auth_pages/login_screen.tsx": "loads nothing: its overlay is the sign-in's, a send",
+  "pages/auth_pages/reset_password.tsx": "loads nothing: its overlay is the code request's, a send",
+  "pages/announecment_pages/announcement_details_page.tsx":
+    "loads nothing: the announcement comes with it; its overlay is the upload's, a send",
+  "pages/training_pages/offline_video_player.tsx":
+    "loads nothing: the video plays from the device; the LOADING it follows is the completion report's",
+  "pages/walk_through_page/splash_page.tsx":
+    "the start's own picture: its version check ends in the next page or the update prompt",
+};
+
+/** Loaders that are no shared one, each for its reason. */
+const OWN_LOADERS: Record<string, string> = {
+  "pages/training_pages/test_attempt_page.tsx":
+    'its Part fixes the centred "Please wait.." while the paper loads',
+  "pages/training_pages/test_review_page.tsx":
+    'its Part fixes the centred "Please wait.." while the paper loads',
+};
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !TEST_ONLY.test(name) ? [path] : [];
+  });
+}
+
+function parse(path: string, text: string): ts.SourceFile {
+  const kind = path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind);
+}
+
+function walk(node: ts.Node, visit: (node: ts.Node) => void): void {
+  visit(node);
+  ts.forEachChild(node, (child) => walk(child, visit));
+}
+
+const calleeName = (call: ts.CallExpression): string =>
+  ts.isIdentifier(call.expression)
+    ? call.expression.text
+    : ts.isPropertyAccessExpression(call.expression)
+      ? call.expression.name.text
+      : "";
+
+const isEffect = (node: ts.Node): node is ts.CallExpression =>
+  ts.isCallExpression(node) && ["useEffect", "useLayoutEffect"].includes(calleeName(node));
+
+/** A request sent: a machine's `add` or `request`, a reply tracker's `send`, a view-model's fetch. */
+const SENDS = /\.(add|request)\(\s*new\s|\.send\(/;
+
+function lineOf(file: ts.SourceFile, node: ts.Node): number {
+  return file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+}
+
+/** The refs `if (… ref.current …) return` tests and `ref.current… = true` sets: a guard of its own. */
+function handMadeGuards(file: ts.SourceFile): string[] {
+  const refs = new Set<string>();
+  walk(file, (node) => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.initializer &&
+      ts.isCallExpression(node.initializer) &&
+      calleeName(node.initializer) === "useRef"
+    )
+      refs.add(node.name.text);
+  });
+  /** The ref a `ref.current` or `ref.current.flag` expression reads, if it is one of the refs. */
+  const refOf = (node: ts.Node): string | null => {
+    let at = node;
+    while (ts.isPropertyAccessExpression(at)) {
+      if (at.name.text === "current" && ts.isIdentifier(at.expression) && refs.has(at.expression.text))
+        return at.expression.text;
+      at = at.expression;
+    }
+    return null;
+  };
+  const tested = new Map<string, number>();
+  const set = new Set<string>();
+  walk(file, (node) => {
+    if (ts.isIfStatement(node)) {
+      const then = ts.isBlock(node.thenStatement) ? node.thenStatement.statements[0] : node.thenStatement;
+      if (!then || !ts.isReturnStatement(then)) return;
+      // The ref read as is (not negated: `!mounted.current` is no guard) in the condition.
+      walk(node.expression, (part) => {
+        const ref = ts.isPropertyAccessExpression(part) ? refOf(part) : null;
+        const negated =
+          ts.isPrefixUnaryExpression(part.parent) && part.parent.operator === ts.SyntaxKind.ExclamationToken;
+        if (ref && !negated && !ts.isPropertyAccessExpression(part.parent))
+          tested.set(ref, lineOf(file, node));
+      });
+    }
+    if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+      node.right.kind === ts.SyntaxKind.TrueKeyword
+    ) {
+      const ref = refOf(node.left);
+      if (ref) set.add(ref);
+    }
+  });
+  return [...tested].filter(([ref]) => set.has(ref)).map(([ref, line]) => `${line}: ${ref}`);
+}
+
+/** First requests sent past `useOnInit`: from an effect of the page's own, or before its listeners. */
+function firstRequestsAside(file: ts.SourceFile, text: string): string[] {
+  const found: string[] = [];
+  walk(file, (node) => {
+    if (isEffect(node)) {
+      const [effect, deps] = node.arguments;
+      const once = deps === undefined || (ts.isArrayLiteralExpression(deps) && deps.elements.length === 0);
+      const body = effect?.getText(file) ?? "";
+      const before = text.slice(
+        text.lastIndexOf("\n", text.lastIndexOf("\n", node.getStart(file)) - 1),
+        node.getStart(file),
+      );
+      const silenced = /biome-ignore lint\/correctness\/useExhaustiveDependencies/.test(before);
+      if (once && (SENDS.test(body) || silenced)) found.push(`${lineOf(file, node)}: ${calleeName(node)}`);
+    }
+    // In one component, `useOnInit` after every `useBlocListener`.
+    if (ts.isFunctionDeclaration(node) || ts.isArrowFunction(node) || ts.isFunctionExpression(node)) {
+      const body = node.body;
+      if (!body || !ts.isBlock(body)) return;
+      let asked: ts.Node | null = null;
+      for (const statement of body.statements) {
+        walk(statement, (part) => {
+          if (!ts.isCallExpression(part)) return;
+          if (calleeName(part) === "useOnInit" && asked === null) asked = part;
+          if (calleeName(part) === "useBlocListener" && asked !== null)
+            found.push(`${lineOf(file, asked)}: useOnInit before the listener of line ${lineOf(file, part)}`);
+        });
+      }
+    }
+  });
+  return found;
+}
+
+/** What a source draws: JSX tags and the attributes given literally. */
+function drawn(file: ts.SourceFile): { tags: Set<string>; progressBars: number[]; loaders: string[] } {
+  const tags = new Set<string>();
+  const progressBars: number[] = [];
+  const loaders: string[] = [];
+  walk(file, (node) => {
+    if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node))
+      tags.add(node.tagName.getText(file));
+    if (!ts.isJsxAttribute(node)) return;
+    const name = node.name.getText(file);
+    const value = node.initializer;
+    if (name === "role" && value && ts.isStringLiteral(value) && value.text === "progressbar")
+      progressBars.push(lineOf(file, node));
+    if (name === "loader" && value && ts.isJsxExpression(value) && value.expression) {
+      const expression = value.expression;
+      if (expression.kind === ts.SyntaxKind.NullKeyword) return;
+      // A loader handed on (a prop, a variable) is checked where it is made.
+      let shared = false;
+      walk(expression, (part) => {
+        if (ts.isIdentifier(part) && part.parent && ts.isJsxExpression(part.parent)) shared = true;
+        if (ts.isIdentifier(expression)) shared = true;
+        if (
+          (ts.isJsxOpeningElement(part) || ts.isJsxSelfClosingElement(part)) &&
+          LOADERS.has(part.tagName.getText(file))
+        )
+          shared = true;
+      });
+      if (!shared)
+        loaders.push(
+          `${lineOf(file, node)}: a loader that is no shared one: ${expression.getText(file).slice(0, 60)}`,
+        );
+    }
+  });
+  return { tags, progressBars, loaders };
+}
+
+/** A screen that loads: it draws a loader or a loading overlay, or follows a request's LOADING. */
+function isLoadingScreen(file: ts.SourceFile, text: string): boolean {
+  const { tags, progressBars } = drawn(file);
+  return (
+    [...tags].some((tag) => LOADERS.has(tag) || tag === "ScreenWithLoader") ||
+    progressBars.length > 0 ||
+    /\bisLoading=\{(?!false\})/.test(text) ||
+    /ApiStatus\.LOADING/.test(text)
+  );
+}
+
+interface Finding {
+  file: string;
+  what: string;
+}
+
+function check(path: string, text: string): Finding[] {
+  const file = parse(path, text);
+  const name = relative(SRC, path);
+  const findings: Finding[] = [];
+  const { tags, progressBars, loaders } = drawn(file);
+  const isPage = /data-page=/.test(text);
+  if (
+    isPage &&
+    isLoadingScreen(file, text) &&
+    ![...tags].some((tag) => STATE_VIEWS.has(tag)) &&
+    !NOT_LOADING_SCREENS[name]
+  )
+    findings.push({ file: name, what: "a loading screen without PageState" });
+  if (!LOADER_SOURCES.has(name))
+    for (const line of progressBars) findings.push({ file: name, what: `${line}: a loader of its own` });
+  if (!OWN_LOADERS[name]) for (const loader of loaders) findings.push({ file: name, what: loader });
+  for (const aside of firstRequestsAside(file, text))
+    findings.push({ file: name, what: `${aside}: a first request past useOnInit` });
+  for (const guard of handMadeGuards(file))
+    findings.push({ file: name, what: `${guard}: a guard of its own` });
+  return findings;
+}
+
+describe("the ways of a screen", () => {
+  const pages = sourceFiles(PAGES);
+
+  it("are kept by every page: page states, first requests and guards", () => {
+    const findings = pages.flatMap((path) => check(path, readFileSync(path, "utf8")));
+    expect(findings).toEqual([]);
+  });
+
+  it("exempt only pages that exist and would be found without it", () => {
+    const unneeded = Object.keys(NOT_LOADING_SCREENS).filter((name) => {
+      const path = join(SRC, name);
+      const text = readFileSync(path, "utf8");
+      return !isLoadingScreen(parse(path, text), text);
+    });
+    const ownUnneeded = Object.keys(OWN_LOADERS).filter((name) => {
+      const path = join(SRC, name);
+      return drawn(parse(path, readFileSync(path, "utf8"))).loaders.length === 0;
+    });
+    expect([...unneeded, ...ownUnneeded]).toEqual([]);
+  });
+
+  const page = (body: string) =>
+    `export function ThePage() {\n${body}\n  return <div data-page="ThePage">{view}</div>;\n}\n`;
+  const findingsOf = (source: string) =>
+    check(join(PAGES, "fixture", "the_page.tsx"), source).map((f) => f.what.replace(/^\d+: /, ""));
+
+  it.each([
+    {
+      what: "a page that follows a LOADING with no PageState",
+      source: page(`  useBlocListener(HomeBloc, (s) => s.apiStatus === ApiStatus.LOADING && setBusy(true));`),
+      found: ["a loading screen without PageState"],
+    },
+    {
+      what: "a page that draws a skeleton with no PageState",
+      source: page(`  const view = list ? <List /> : <CardLoader />;`),
+      found: ["a loading screen without PageState"],
+    },
+    {
+      what: "a spinner of the page's own",
+      source: page(
+        `  const view = <PageState status="loading" loader={<div role="progressbar" className="x" />} />;`,
+      ),
+      found: [
+        "a loader of its own",
+        'a loader that is no shared one: <div role="progressbar" className="x" />',
+      ],
+    },
+    {
+      what: "a first request from a layout effect behind a ref",
+      source: page(
+        `  const started = useRef(false);\n  useLayoutEffect(() => {\n    if (started.current) return;\n    started.current = true;\n    bloc.add(new XEvent());\n  });\n  const view = <PageState status="content" />;`,
+      ),
+      found: ["useLayoutEffect: a first request past useOnInit", "started: a guard of its own"],
+    },
+    {
+      what: "a first request from useEffect(…, []) with the lint silenced",
+      source: page(
+        `  // biome-ignore lint/correctness/useExhaustiveDependencies: once\n  useEffect(() => {\n    const timer = clock.setTimeout(() => choose(first), 300);\n    return () => clock.clearTimeout(timer);\n  }, []);\n  const view = null;`,
+      ),
+      found: ["useEffect: a first request past useOnInit"],
+    },
+    {
+      what: "a first request sent before the page listens",
+      source: page(
+        `  useOnInit(() => bloc.add(new XEvent()));\n  const bloc = useBlocListener(XBloc, (state) => heard(state));\n  const view = null;`,
+      ),
+      found: ["useOnInit before the listener of line 3: a first request past useOnInit"],
+    },
+    {
+      what: "a busy flag of the page's own around a send",
+      source: page(
+        `  const joining = useRef(false);\n  const join = async () => {\n    if (!canJoin() || joining.current) return;\n    joining.current = true;\n    await bloc.request(new JoinEvent());\n    joining.current = false;\n  };\n  const view = null;`,
+      ),
+      found: ["joining: a guard of its own"],
+    },
+    {
+      what: "a flag of a ref object set around a send",
+      source: page(
+        `  const categories = useRef({ asking: false });\n  const ask = () => {\n    if (categories.current.asking) return;\n    categories.current.asking = true;\n    bloc.add(new CategoryEvent());\n  };\n  const view = null;`,
+      ),
+      found: ["categories: a guard of its own"],
+    },
+    {
+      what: "the one way: listeners, useOnInit, useSubmitGuard, PageState with a shared loader",
+      source: page(
+        `  const mounted = useRef(true);\n  const bloc = useBlocListener(XBloc, (s) => s.apiStatus === ApiStatus.LOADING && mark(s));\n  useOnInit(() => bloc.add(new XEvent()));\n  const guard = useSubmitGuard();\n  const send = () => guard.run(async () => { if (!mounted.current) return; await bloc.request(new YEvent()); });\n  const view = <PageState status={status} loader={<CardLoader />} onRetry={send} />;`,
+      ),
+      found: [],
+    },
+  ])("finds $what", ({ source, found }) => {
+    expect(findingsOf(source)).toEqual(found);
+  });
+});
