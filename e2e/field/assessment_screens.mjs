@@ -7,7 +7,7 @@
  * its data, and `retry` the button its failed opening offers. A row with `reach` and `last` opens
  * in two steps: `reach` brings up the page beneath, `last` the tap that opens the screen.
  */
-import { patchLaneState, resetLane, waitForPage } from "../helpers.mjs";
+import { eventually, patchLaneState, resetLane, waitForPage } from "../helpers.mjs";
 import { assignment, instructions, SIGNED_IN } from "./screen_table.mjs";
 import { openTab, start } from "./screens.mjs";
 
@@ -84,8 +84,42 @@ async function submittedActivity(page) {
     .click();
   await waitForPage(page, "AnnouncementPage");
   await page.waitForFunction(() => !document.querySelector('[data-page="AnnouncementDetailsPage"]'));
+  // The feed shows its stored cards at once and fetches again behind them: the card links the
+  // submission once that fetch is stored, which the box's database shows after the screen has it.
+  await eventually(() => storedWithSubmission(page, ACTIVITY), "the feed's refetch holding the submission");
   await page.getByTestId("card-title").filter({ hasText: ACTIVITY }).first().click();
   await waitForPage(page, "AnnouncementDetailsPage");
+}
+
+/** Whether the app's stored feed holds the learner's submission for the item titled `title`. */
+function storedWithSubmission(page, title) {
+  return page.evaluate(async (wanted) => {
+    const name = "corvane_box_content";
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return false;
+    const db = await new Promise((done, fail) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => done(request.result);
+      request.onerror = () => fail(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains("entries")) return false;
+      const stored = await new Promise((done, fail) => {
+        const request = db.transaction("entries").objectStore("entries").get("announcements");
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      const holds = (value) =>
+        Array.isArray(value)
+          ? value.some(holds)
+          : value !== null && typeof value === "object"
+            ? (value.title === wanted && Boolean(value.user_submitted_file)) ||
+              Object.values(value).some(holds)
+            : false;
+      return holds(typeof stored === "string" ? JSON.parse(stored) : stored);
+    } finally {
+      db.close();
+    }
+  }, title);
 }
 
 async function openPreview(page) {
