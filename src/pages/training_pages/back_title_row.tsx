@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { useBuildContext } from "../../toolkit/navigator";
+import { type ReactNode, useContext } from "react";
+import { RouteContext } from "../../toolkit/navigator";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
@@ -15,7 +15,8 @@ export function BackTitleRow({
   trailing?: ReactNode;
   onBack?: () => void;
 }): ReactNode {
-  const context = useBuildContext();
+  // Read without demanding a route, so a view drawn from its props alone can show the row.
+  const route = useContext(RouteContext);
   return (
     <div className="back-title-row" data-testid="title-bar">
       <button
@@ -23,7 +24,7 @@ export function BackTitleRow({
         className="back-box"
         data-testid="back-button"
         aria-label={t("shared_back")}
-        onClick={() => (onBack ? onBack() : void context.navigator.maybePop())}
+        onClick={() => (onBack ? onBack() : void route?.navigator.maybePop())}
       >
         <BackChevronIcon size={22} color={css(AppColors.text)} />
       </button>
