@@ -1,4 +1,9 @@
-import "./analytics_pages.css";
+/**
+ * The "Module wise Analysis" section at the foot of the own and the team's course analysis: a
+ * program picker of its own, the program's modules as a strip, and the chosen module's leaderboard.
+ * Everything shown comes from the box "analytics"; the section only sends requests, and of the
+ * replies it reads only the first module of a modules reply for the program it has selected.
+ */
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
@@ -14,24 +19,11 @@ import { Log } from "../../log";
 import { platform } from "../../platform";
 import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
-import { formatUnixSeconds } from "../../utils/date_format";
-import { css } from "../../utils/resource/colors";
-import { t } from "../../utils/strings";
-import { useStrings } from "../../utils/strings_scope";
-import { Styles } from "../../utils/styles";
-import { Spinner } from "../../utils/views/spinner";
-import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
-/**
- * The "Module wise Analysis" section at the foot of the own and the team's course analysis: a
- * program picker of its own, the program's modules as a strip, and the chosen module's leaderboard.
- * Everything shown comes from the box "analytics"; the section only sends requests, and of the
- * replies it reads only the first module of a modules reply for the program it has selected.
- */
-import { PageState } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { courseModules, moduleLeaderboards, useMounted } from "./analytics_replies";
-import { ColumnTitles, leaderboardRows, NO_SCORE, TableBody } from "./leaderboard_table";
-import { firstId, ProgramStrip } from "./program_strip";
+import { leaderboardRows, NO_SCORE } from "./leaderboard_table";
+import { ModuleWiseAnalysisView, type ModuleWiseAnalysisViewProps } from "./module_wise_analysis_view";
+import { firstId } from "./program_strip";
 
 export const FIRST_SELECTION_DELAY_MS = 200;
 
@@ -64,14 +56,17 @@ export function scrollToEnd(element: HTMLElement | null): void {
   }
 }
 
-export function ModuleWiseAnalysis({
+/**
+ * The section's program and module choice, its requests and the stored lists it reads, as the plain
+ * values and callbacks its view draws from.
+ */
+export function useModuleWiseAnalysis({
   programs,
   type,
 }: {
   programs: readonly Program[];
   type: 0 | 1;
-}): ReactNode {
-  const strings = useStrings();
+}): ModuleWiseAnalysisViewProps {
   const [selectedCourseId, setSelectedCourseId] = useState<number | null>(null);
   const [selectedModuleId, setSelectedModuleId] = useState<number | null>(null);
   const [modulesFailed, setModulesFailed] = useState<Failure | null>(null);
@@ -184,119 +179,36 @@ export function ModuleWiseAnalysis({
   const board = useAnalyticsList(boardKey, readRows);
 
   const program = programs.find((entry) => entry.id === selectedCourseId) ?? programs[0];
+  const noModule = shownModuleId === null;
 
-  if (noProgram) {
-    return (
-      <section data-testid={`module-section-${type}`} style={{ display: "flex", flexDirection: "column" }}>
-        <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 16px" }}>
-          {t("analytics_module_wise_analysis")}
-        </h2>
-        <p role="status" style={{ ...Styles.textSemiBold({ size: 12 }), marginBottom: 100 }}>
-          {t("analytics_no_data")}
-        </p>
-      </section>
-    );
-  }
+  return {
+    type,
+    noProgram,
+    programs,
+    selectedCourseId,
+    program,
+    modules: moduleList,
+    shownModuleId,
+    modulesStatus: modules.kind === "empty" ? "empty" : modulesFailed ? "error" : "loading",
+    modulesFailure: modulesFailed,
+    onRetryModules: selectedCourseId === null ? null : () => requestModules(selectedCourseId),
+    board: noModule
+      ? { kind: "absent" }
+      : board.kind === "present"
+        ? { kind: "present", value: leaderboardRows(board.value, { noScore: NO_SCORE }) }
+        : board,
+    // Without a module the failure is the modules' own, and their retry stands above.
+    boardFailure: noModule ? modulesFailed : boardFailed,
+    onRetryBoard: noModule ? null : () => requestLeaderboard(shownModuleId),
+    boardEmpty: noModule && modules.kind === "empty",
+    stripRef,
+    onChooseProgram: chooseProgram,
+    onChooseModule: chooseModule,
+  };
+}
 
-  return (
-    <section data-testid={`module-section-${type}`} style={{ display: "flex", flexDirection: "column" }}>
-      <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 16px" }}>
-        {t("analytics_module_wise_analysis")}
-      </h2>
-      <span style={{ ...Styles.textSemiBold({ size: 14, color: 0xff6c6c6c }), marginBottom: 10 }}>
-        {strings.t("Course_name")}
-      </span>
-      {selectedCourseId === null ? (
-        <Spinner style={{ alignSelf: "center" }} />
-      ) : (
-        <select
-          aria-label={strings.t("Course_name")}
-          value={String(selectedCourseId)}
-          onChange={(event) => chooseProgram(Number(event.target.value))}
-          style={{
-            marginRight: 20,
-            borderRadius: 10,
-            border: "none",
-            padding: 12,
-            background: "#fff",
-            boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
-            ...Styles.textSemiBold({ size: 14 }),
-          }}
-        >
-          {programs.map((entry) => (
-            <option key={String(entry.id)} value={String(entry.id)}>
-              {entry.name ?? ""}
-            </option>
-          ))}
-        </select>
-      )}
-      <div style={{ height: 10 }} />
-      {shownModuleId === null ? (
-        <PageState
-          status={modules.kind === "empty" ? "empty" : modulesFailed ? "error" : "loading"}
-          emptyText={t("analytics_no_data")}
-          errorText={modulesFailed}
-          onRetry={selectedCourseId === null ? null : () => requestModules(selectedCourseId)}
-          style={{ minHeight: 0, padding: 9 }}
-          loader={<CoursesLoader isFullPage={false} />}
-        />
-      ) : (
-        <ProgramStrip
-          cards={moduleList}
-          chosenId={shownModuleId}
-          onChoose={chooseModule}
-          stripRef={stripRef}
-          testId="module-strip"
-        />
-      )}
-      <div style={{ height: 20 }} />
-      <div
-        style={{
-          marginRight: 20,
-          padding: 9,
-          borderRadius: 10,
-          background: "#fff",
-          boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
-        }}
-      >
-        <div
-          style={{
-            height: 103,
-            background: css(0xffebeeff),
-            borderRadius: 10,
-            padding: "0 16px",
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-          }}
-        >
-          <span style={Styles.textBold({ size: 16, color: 0xff1c2555 })}>{program?.name ?? ""}</span>
-          <span style={{ height: 22 }} />
-          <span style={Styles.textSemiBold({ size: 10 })}>
-            {t("analytics_start_date")}
-            {formatUnixSeconds(program?.startDate ?? null, "dd-MM-yyyy")}
-          </span>
-        </div>
-        <div style={{ height: 10 }} />
-        <ColumnTitles name={t("analytics_name")} score={strings.t("Score")} />
-        <TableBody
-          value={
-            shownModuleId === null
-              ? { kind: "absent" }
-              : board.kind === "present"
-                ? { kind: "present", value: leaderboardRows(board.value, { noScore: NO_SCORE }) }
-                : board
-          }
-          failed={(shownModuleId === null ? modulesFailed : boardFailed) !== null}
-          // Without a module the failure is the modules' own, and their retry stands above.
-          onRetry={shownModuleId === null ? null : () => requestLeaderboard(shownModuleId)}
-          failureText={shownModuleId === null ? modulesFailed : boardFailed}
-          emptyText={shownModuleId === null && modules.kind === "empty" ? t("analytics_no_data") : null}
-        />
-      </div>
-      <div style={{ height: 100 }} />
-    </section>
-  );
+export function ModuleWiseAnalysis(props: { programs: readonly Program[]; type: 0 | 1 }): ReactNode {
+  return <ModuleWiseAnalysisView {...useModuleWiseAnalysis(props)} />;
 }
 
 export function MyModuleWiseAnalysisPage({ programs }: { programs: readonly Program[] }): ReactNode {
