@@ -4,6 +4,8 @@
  * survives the page being covered and built anew.
  */
 
+// The page's styles come first, before those of the views it imports.
+import "./home_pages.css";
 import { type ReactNode, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
 import { AuthBloc } from "../../blocs/auth_bloc";
