@@ -41,7 +41,7 @@ const LOADER_SOURCES = new Set([
 const NOT_LOADING_SCREENS: Record<string, string> = {
   "pages/home_pages/home_page.tsx":
     "shows no loaded content of its own: the tabs do; a failed category request is the alert its Part fixes",
-  "pages/auth_pages/login_screen.tsx": "loads nothing: its overlay is the sign-in's, a send",
+  "pages/auth_pages/login_screen_view.tsx": "loads nothing: its overlay is the sign-in's, a send",
   "pages/auth_pages/reset_password.tsx": "loads nothing: its overlay is the code request's, a send",
   "pages/announecment_pages/announcement_details_page.tsx":
     "loads nothing: the announcement comes with it; its overlay is the upload's, a send",

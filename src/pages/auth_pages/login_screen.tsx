@@ -24,18 +24,14 @@ import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
-import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
-import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { Utility } from "../../utils/utility";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
-import { AppButton } from "../custom_pages/app_button";
-import { CommonBgContainer } from "../custom_pages/common_bg_container";
 import { logAnalyticsEvent, recordScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { HomePage, LanguagePage, ResetPassword } from "../page_groups";
-import { FormField } from "./form_field";
+import { LoginScreenView, type LoginScreenViewProps } from "./login_screen_view";
 
 export interface LoginScreenProps {
   username?: string;
@@ -63,7 +59,11 @@ export function moveOnAfterSignIn(context: BuildContext): void {
   }
 }
 
-export function LoginScreen({ username, password }: LoginScreenProps): ReactNode {
+/**
+ * The sign-in's machines, guard, replies and analytics, as the plain values and callbacks its view
+ * draws from.
+ */
+export function useLoginScreen({ username, password }: LoginScreenProps): LoginScreenViewProps {
   const context = useBuildContext();
   const strings = useStrings();
   const authBloc = useBloc(AuthBloc);
@@ -74,7 +74,6 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
   const [secret, setSecret] = useState("");
   const fields = useRef({ name: "", secret: "" });
   fields.current = { name, secret };
-  const passwordInput = useRef<HTMLInputElement>(null);
 
   // The pages after a sign-in load while the user types, so the sign-in moves on without a wait.
   useEffect(() => {
@@ -186,59 +185,25 @@ export function LoginScreen({ username, password }: LoginScreenProps): ReactNode
     }
   });
 
-  return (
-    <div data-page="LoginScreen" style={{ display: "contents" }}>
-      <CommonBgContainer
-        isLoading={isLoading || guard.pending}
-        child={
-          <form
-            className="auth-form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              signIn();
-            }}
-          >
-            <h1 style={Styles.textBold({ size: 22 })}>{strings.t("login")}</h1>
-            <FormField
-              hint={t("auth_username")}
-              value={name}
-              onChange={setName}
-              enterKeyHint="next"
-              autoComplete="username"
-              onAction={() => passwordInput.current?.focus()}
-            />
-            <FormField
-              hint={t("auth_password")}
-              type="password"
-              value={secret}
-              onChange={setSecret}
-              obscure={obscurePassword}
-              onToggleObscure={() => setObscure((hidden) => !hidden)}
-              enterKeyHint="done"
-              autoComplete="current-password"
-              inputRef={passwordInput}
-              onAction={() => signIn()}
-            />
-            <div style={{ textAlign: "right" }}>
-              <button
-                type="button"
-                className="text-link"
-                style={Styles.textSemiBold({ size: 14 })}
-                onClick={() =>
-                  void context.navigator.push(
-                    new PageRoute(() => <ResetPassword />, { settings: { name: "ResetPassword" } }),
-                  )
-                }
-              >
-                {t("auth_forgot_password")}
-              </button>
-            </div>
-            <AppButton isEnabled={!guard.pending} title={t("auth_login")} onPressed={() => signIn()} />
-          </form>
-        }
-      />
-    </div>
-  );
+  return {
+    name,
+    secret,
+    obscurePassword,
+    isLoading: isLoading || guard.pending,
+    isSigningIn: guard.pending,
+    onNameChange: setName,
+    onSecretChange: setSecret,
+    onToggleObscure: () => setObscure((hidden) => !hidden),
+    onSignIn: () => signIn(),
+    onForgotPassword: () =>
+      void context.navigator.push(
+        new PageRoute(() => <ResetPassword />, { settings: { name: "ResetPassword" } }),
+      ),
+  };
+}
+
+export function LoginScreen(props: LoginScreenProps): ReactNode {
+  return <LoginScreenView {...useLoginScreen(props)} />;
 }
 
 // The route name of the page (analytics screen names survive minification).

@@ -4,9 +4,7 @@
  * survives the page being covered and built anew.
  */
 
-import { errorText } from "../../data/api/error_text";
-import { TrainingService } from "../../data/providers/training_service";
-import { locator } from "../../toolkit/service_locator";
+// The page's styles come first, before those of the views it imports.
 import "./home_pages.css";
 import { type ReactNode, useReducer, useRef } from "react";
 import { useApplicationContext } from "../../application";
@@ -15,10 +13,12 @@ import { CategoryEvent, ChangePassword, UserProfileEvent } from "../../blocs/aut
 import { type AuthState, CategoryState, ChangePasswordState, UserProfileState } from "../../blocs/auth_state";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
 import { failureIn } from "../../data/api/failure";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { AnnouncementDetailProvider } from "../../data/providers/announcement_detail_provider";
+import { TrainingService } from "../../data/providers/training_service";
 import { Preference } from "../../local/pref/preference";
 import { Log, registerSecret } from "../../log";
 import { platform } from "../../platform/index";
@@ -35,10 +35,10 @@ import {
   usePageStore,
   usePopScope,
 } from "../../toolkit/navigator";
+import { locator } from "../../toolkit/service_locator";
 import { t } from "../../utils/strings";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
-import { BottomBar } from "../custom_pages/bottom_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { NotificationHelper } from "../notification_helper";
 import {
@@ -57,7 +57,8 @@ import {
 } from "../page_groups";
 import { DoubleBackToLeave, leaveAppInBrowser } from "./back_to_leave";
 import { ChangePasswordDialog } from "./change_password_dialog";
-import { type DrawerAction, drawerActionFor, HomeDrawer } from "./home_drawer";
+import { type DrawerAction, drawerActionFor } from "./home_drawer";
+import { HomePageView, type HomePageViewProps } from "./home_page_view";
 import { signOut } from "./sign_out";
 
 export interface HomePageProps {
@@ -102,7 +103,11 @@ interface PendingSignIn {
   password: string;
 }
 
-export function HomePage({ tabIndex }: HomePageProps): ReactNode {
+/**
+ * The home page's machine, the category request and its guard, the password change and its
+ * replies, sign-out and the drawer's pages, as the plain values and callbacks its view draws from.
+ */
+export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
   const context = useBuildContext();
   useApplicationContext(context);
   const authBloc = useBloc(AuthBloc);
@@ -285,18 +290,16 @@ export function HomePage({ tabIndex }: HomePageProps): ReactNode {
   };
 
   resetTabFilters(tab.index);
-  const drawer = <HomeDrawer onAction={onDrawer} />;
+  return {
+    tabIndex: tab.index,
+    tabPage: (drawer) => tabPage(tab.index, drawer),
+    onSelect: select,
+    onDrawer,
+  };
+}
 
-  return (
-    <main className="home-page" data-page="HomePage" data-tab={tab.index}>
-      <div className="home-tab-area" data-testid="tab-area">
-        {tabPage(tab.index, drawer)}
-      </div>
-      <div className="home-bottom-strip">
-        <BottomBar selectedIndex={tab.index} onTap={select} />
-      </div>
-    </main>
-  );
+export function HomePage(props: HomePageProps): ReactNode {
+  return <HomePageView {...useHomePage(props)} />;
 }
 
 // The route name of the page (analytics screen names survive minification).
