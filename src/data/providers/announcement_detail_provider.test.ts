@@ -68,7 +68,7 @@ describe("AnnouncementDetailProvider", () => {
     ["an error list", "errorList", body, "First error, Second error", "refused", "First error, Second error"],
     ["a failed request", "failed", body, "Server busy", "refused", "Server busy"],
     ["no connection", "reject", body, WRONG, "noConnection", "No internet connection."],
-    ["no wrapper", "noWrapper", body, WRONG, "malformed", WRONG],
+    ["no wrapper", "noWrapper", body, WRONG, "other", WRONG],
     // A reply the content model cannot read ends as an error, not as a rejection of the request.
     ["a list of the wrong type", "ok", { status: 1, data: { list: "none" } }, WRONG, "malformed", WRONG],
     ["data that is not a map", "ok", { status: 1, data: "none" }, WRONG, "malformed", WRONG],

@@ -9,7 +9,6 @@ import { Log } from "../../log";
 import { Failure } from "../api/failure";
 import { AssessmentInstructionResponse } from "../models/response/home_response/assessment_response";
 import type { Assessments } from "../models/response/home_response/training_module_response";
-import { NoReplyError } from "../repositories/reply_payload";
 import { BaseState } from "./base_state";
 import type { TrainingService } from "./training_service";
 
@@ -48,7 +47,10 @@ export class AssessmentDetailProvider extends BaseState {
           reply = null;
           failure = Failure.other(new TypeError("the reply holds no instruction"));
         }
-      } else failure = Failure.of(response ?? new NoReplyError("Assessment instructions"));
+      } else
+        failure = response
+          ? Failure.of(response)
+          : Failure.other(new Error("the server gave no reply to read"));
     } catch (error) {
       Log.v(`Assessment instructions: ${String(error)}`);
       failure = Failure.of(error);

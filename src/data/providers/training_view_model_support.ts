@@ -9,7 +9,6 @@ import { Log } from "../../log";
 import { platform } from "../../platform";
 import { type ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
 import { Failure } from "../api/failure";
-import { NoReplyError } from "../repositories/reply_payload";
 
 /** The open box "trainings". */
 export async function openTrainingsBox(): Promise<CacheBox> {
@@ -28,7 +27,7 @@ export function putQuietly(box: CacheBox, key: string, value: unknown): void {
  */
 export async function settle(call: () => EndpointResult): Promise<ApiResponse | Failure> {
   try {
-    return (await call()) ?? Failure.of(new NoReplyError("The request"));
+    return (await call()) ?? Failure.other(new Error("the server gave no reply to read"));
   } catch (error) {
     Log.v(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
     return Failure.of(error);
