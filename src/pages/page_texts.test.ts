@@ -370,6 +370,26 @@ function writtenFailureWords(path: string, text?: string): string[] {
   return found;
 }
 
+/** Where a view-model puts a failure into words itself: a call of `errorText` or failure words. */
+function viewModelFailureWords(path: string, text?: string): string[] {
+  const file = parse(path, text);
+  const found = writtenFailureWords(path, text);
+  const visit = (node: ts.Node) => {
+    const named =
+      (ts.isCallExpression(node) &&
+        ts.isIdentifier(node.expression) &&
+        node.expression.text === "errorText") ||
+      (ts.isImportSpecifier(node) && node.name.text === "errorText");
+    if (named) {
+      const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+      found.push(`${relative(SRC, path)}:${line}  ${node.getText(file)}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
 describe("the failure words a page shows", () => {
   it("come from errorText where the failure is shown, never from the page itself", () => {
     const pages = sourceFiles(join(SRC, "pages"), /\.tsx?$/);
@@ -408,6 +428,34 @@ describe("the failure words a page shows", () => {
     [
       '<StoredContentList errorText={noCategory ? Failure.fixed(strings.t("library_load_failed")) : failure} />',
     ],
+  ])("the scan passes %s", (source) => {
+    expect(scanned(source)).toEqual([]);
+  });
+});
+
+describe("the failure a view-model keeps", () => {
+  it("is the value, put into words by the screen that shows it, never by the view-model", () => {
+    const models = sourceFiles(join(SRC, "data", "providers"), /\.ts$/);
+    expect(models.length).toBeGreaterThan(0);
+    expect(models.flatMap((path) => viewModelFailureWords(path))).toEqual([]);
+  });
+
+  const scanned = (source: string) =>
+    viewModelFailureWords(join(SRC, "data", "providers", "fixture.ts"), source);
+
+  it.each([
+    ["this.errorMsg = errorText(response);", "errorText(response)"],
+    ['import { errorText } from "../api/error_text";', "errorText"],
+    ["const wrong = Strings.somethingWentWrong;", "Strings.somethingWentWrong"],
+    ["return Failure.fixed(FixedTexts.noInternet);", "FixedTexts.noInternet"],
+    ['return { done: false, message: "Something went wrong" };', '"Something went wrong"'],
+  ])("the scan finds the failure words in %s", (source, written) => {
+    expect(scanned(source).map((line) => line.split("  ")[1])).toEqual([written]);
+  });
+
+  it.each([
+    ["this.failure = Failure.of(response);"],
+    ["return { done: false, failure: Failure.refused(message) };"],
   ])("the scan passes %s", (source) => {
     expect(scanned(source)).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { deferred, type OutcomeName as Outcome } from "../../test_support/fake_p
 import { flush } from "../../test_support/flush";
 import { fakeService, notified, serviceAnswering } from "../../test_support/training_view_models";
 import { ApiResponse } from "../api/api_response";
+import { errorText } from "../api/error_text";
 import { UserSession } from "../models/response/auth_response/user_session";
 import { AnnouncementDetailProvider } from "./announcement_detail_provider";
 
@@ -62,25 +63,26 @@ describe("AnnouncementDetailProvider", () => {
     expect(model.errorMsg).toBe("");
   });
 
+  const WRONG = "Something went wrong";
   it.each([
-    ["an error list", "errorList", body, "First error, Second error"],
-    ["a failed request", "failed", body, "Server busy"],
-    ["no connection", "reject", body, "Something went wrong"],
-    ["no wrapper", "noWrapper", body, "Something went wrong"],
+    ["an error list", "errorList", body, "First error, Second error", "refused", "First error, Second error"],
+    ["a failed request", "failed", body, "Server busy", "refused", "Server busy"],
+    ["no connection", "reject", body, WRONG, "noConnection", "No internet connection."],
+    ["no wrapper", "noWrapper", body, WRONG, "other", WRONG],
     // A reply the content model cannot read ends as an error, not as a rejection of the request.
-    ["a list of the wrong type", "ok", { status: 1, data: { list: "none" } }, "Something went wrong"],
-    ["data that is not a map", "ok", { status: 1, data: "none" }, "Something went wrong"],
-    ["a status that is not a number", "ok", { ...body, status: "one" }, "Something went wrong"],
-  ] as const)("%s ends in its error text and notifies", async (_n, outcome, reply, text) => {
+    ["a list of the wrong type", "ok", { status: 1, data: { list: "none" } }, WRONG, "malformed", WRONG],
+    ["data that is not a map", "ok", { status: 1, data: "none" }, WRONG, "malformed", WRONG],
+    ["a status that is not a number", "ok", { ...body, status: "one" }, WRONG, "malformed", WRONG],
+  ] as const)("%s ends in its failure and notifies", async (_n, outcome, reply, text, kind, shown) => {
     const { model } = await made(outcome, reply);
-    expect(model.errorMsg).toBe(text);
+    expect([model.errorMsg, model.failure?.kind, errorText(model.failure)]).toEqual([text, kind, shown]);
   });
 
-  it("removes every bracket of a failed reply's data from its error text", async () => {
+  it("keeps a failed reply's words, which read without a bracket where they are shown", async () => {
     const reply = ApiResponse.error({ status: 0, error: ["[Category] closed", "try [later]"] });
     const model = new AnnouncementDetailProvider(fakeService(async () => reply).provider);
     await notified(model);
-    expect(model.errorMsg).toBe("Category closed, try later");
+    expect(errorText(model.failure)).toBe("Category closed, try later");
   });
 
   it("takes no reply that arrives after it was disposed", async () => {

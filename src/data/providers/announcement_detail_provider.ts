@@ -1,11 +1,11 @@
 /**
  * The announcement tab's view-model: asks once, when made, for the announcement list of the
  * announcement category. It keeps nothing of the reply; a failed or unreadable reply becomes its
- * error text.
+ * failure.
  */
 
 import { Log } from "../../log";
-import { errorText } from "../api/error_text";
+import { Failure } from "../api/failure";
 import { loggableBody } from "../api/log_masking";
 import { getCategoryValue } from "../models/response/home_response/category_response";
 import { GetContentResp } from "../models/response/home_response/get_content_resp";
@@ -26,17 +26,19 @@ export class AnnouncementDetailProvider extends BaseState {
     const query = { id: getCategoryValue("Announcement"), category_id: 2, language: 1 };
     const response = await settle(() => this.service.getAnnouncemnets(query));
     if (this.isDisposed) return;
-    if (response?.success) {
+    if (response instanceof Failure) {
+      this.failure = response;
+    } else if (response.success) {
       Log.v(() => loggableBody(response.data));
       try {
         GetContentResp.fromJson(response.data);
       } catch (error) {
         Log.v(`Announcements unreadable: ${error instanceof Error ? error.message : String(error)}`);
-        this.errorMsg = errorText(null);
+        this.failure = Failure.of(error);
       }
     } else {
-      Log.v(() => loggableBody(response?.data));
-      this.errorMsg = errorText(response);
+      Log.v(() => loggableBody(response.data));
+      this.failure = Failure.of(response);
     }
     this.notifyListeners();
   }

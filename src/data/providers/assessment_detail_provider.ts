@@ -6,7 +6,7 @@
  */
 
 import { Log } from "../../log";
-import { errorText } from "../api/error_text";
+import { Failure } from "../api/failure";
 import { AssessmentInstructionResponse } from "../models/response/home_response/assessment_response";
 import type { Assessments } from "../models/response/home_response/training_module_response";
 import { BaseState } from "./base_state";
@@ -18,7 +18,7 @@ export class AssessmentDetailProvider extends BaseState {
   /** The last reply that was read; null until then. */
   instructions: AssessmentInstructionResponse | null = null;
   isLoading = false;
-  /** The last load failed (its text is `errorMsg`). */
+  /** The last load failed (how: `failure`). */
   loadFailed = false;
   private requestNumber = 0;
 
@@ -36,7 +36,7 @@ export class AssessmentDetailProvider extends BaseState {
     const number = ++this.requestNumber;
     this.isLoading = true;
     this.notifyListeners();
-    let failure: string | null = null;
+    let failure: Failure | null = null;
     let reply: AssessmentInstructionResponse | null = null;
     try {
       const response = await this.service.getAssessmentInstructions(this.assessment.programContentId);
@@ -45,18 +45,21 @@ export class AssessmentDetailProvider extends BaseState {
         // A reply without the instruction has nothing to show or to start: it counts as a failure.
         if (!reply.data?.instruction) {
           reply = null;
-          failure = errorText(null);
+          failure = Failure.other(new TypeError("the reply holds no instruction"));
         }
-      } else failure = errorText(response ?? null);
+      } else
+        failure = response
+          ? Failure.of(response)
+          : Failure.other(new Error("the server gave no reply to read"));
     } catch (error) {
       Log.v(`Assessment instructions: ${String(error)}`);
-      failure = errorText(error);
+      failure = Failure.of(error);
     }
     if (number !== this.requestNumber || this.isDisposed) return;
     this.isLoading = false;
     this.loadFailed = failure !== null;
     if (reply) this.instructions = reply;
-    this.errorMsg = failure ?? "";
+    this.failure = failure;
     this.notifyListeners();
   }
 }

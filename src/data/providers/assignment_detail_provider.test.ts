@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { deferred, failedWith } from "../../test_support/fake_providers";
+import { deferred, failedWith, NETWORK_ERROR } from "../../test_support/fake_providers";
 import { fakeService, freshPlatform, notified } from "../../test_support/training_view_models";
 import { ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
+import { errorText } from "../api/error_text";
 import { Assignments } from "../models/response/home_response/training_module_response";
 import { AssignmentDetailProvider } from "./assignment_detail_provider";
 
@@ -55,12 +56,12 @@ describe("AssignmentDetailProvider", () => {
     expect(model.errorMsg).toBe(error);
   });
 
-  const uploads: ReadonlyArray<readonly [string, () => EndpointResult, boolean, string]> = [
+  const uploads: ReadonlyArray<readonly [string, () => EndpointResult, boolean, string | null]> = [
     [
       "status 1",
       async () => ApiResponse.fromReply({ status: 1, message: "Assignment submitted successfully" }),
       true,
-      "Assignment submitted successfully",
+      null,
     ],
     [
       "status 0",
@@ -74,8 +75,15 @@ describe("AssignmentDetailProvider", () => {
       false,
       "Attach the file of your submission",
     ],
-    ["no connection", () => Promise.reject(new Error("offline")), false, "Something went wrong"],
+    ["no connection", () => Promise.reject(new Error(NETWORK_ERROR)), false, "No internet connection."],
+    ["another rejection", () => Promise.reject(new Error("offline")), false, "Something went wrong"],
     ["no wrapper", async () => undefined, false, "Something went wrong"],
+    [
+      "status 0 without a message",
+      async () => ApiResponse.fromReply({ status: 0 }),
+      false,
+      "Something went wrong",
+    ],
   ];
   it.each(uploads)(
     "counts an upload answered with %s as done or not",
@@ -87,7 +95,7 @@ describe("AssignmentDetailProvider", () => {
       const seen: boolean[] = [];
       model.addListener(() => seen.push(model.uploading));
       const outcome = await model.uploadAssignment(9310, "", file);
-      expect(outcome).toEqual({ done: isDone, message });
+      expect([outcome.done, outcome.done ? null : errorText(outcome.failure)]).toEqual([isDone, message]);
       expect(model.uploading).toBe(false);
       expect(seen).toContain(true);
     },

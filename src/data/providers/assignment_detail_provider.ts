@@ -3,9 +3,8 @@
  * learner's submission (notes and one file).
  */
 
-import { Strings } from "../../utils/strings";
 import { ApiStatus } from "../api/api_response";
-import { errorText } from "../api/error_text";
+import { Failure } from "../api/failure";
 import type { UploadSource } from "../api/upload_file";
 import { GeneralResp } from "../models/response/general_resp";
 import {
@@ -17,11 +16,8 @@ import { BaseState } from "./base_state";
 import type { TrainingService } from "./training_service";
 import { settle, takeReply } from "./training_view_model_support";
 
-/** How a submission ended: taken (the server's status 1) or not, with the text to show. */
-export interface UploadOutcome {
-  done: boolean;
-  message: string;
-}
+/** How a submission ended: taken (the server's status 1), or not, with how it failed. */
+export type UploadOutcome = { done: true } | { done: false; failure: Failure };
 
 export class AssignmentDetailProvider extends BaseState {
   readonly service: TrainingService;
@@ -57,23 +53,23 @@ export class AssignmentDetailProvider extends BaseState {
 
   /**
    * Sends the submission. It counts as done only when the server answers with status 1; otherwise
-   * the outcome carries the server's message (or the generic text). A second call while one is
-   * running is refused without sending.
+   * the outcome carries the failure (the server's message when it sent one). A second call while
+   * one is running is refused without sending.
    */
   async uploadAssignment(contentId: number, notes: string, file: UploadSource): Promise<UploadOutcome> {
-    const wrong = Strings.somethingWentWrong;
-    if (this.uploading) return { done: false, message: wrong };
+    if (this.uploading) return { done: false, failure: Failure.other(new Error("an upload is running")) };
     this.uploading = true;
     this.notifyListeners();
     const response = await settle(() => this.service.submitAssignment(contentId, notes, file));
     this.uploading = false;
     this.notifyListeners();
-    if (!response?.success) return { done: false, message: response ? errorText(response) : wrong };
+    if (response instanceof Failure) return { done: false, failure: response };
+    if (!response.success) return { done: false, failure: Failure.of(response) };
     try {
       const reply = GeneralResp.fromJson(response.data);
-      return { done: reply.status === 1, message: reply.message || wrong };
-    } catch {
-      return { done: false, message: wrong };
+      return reply.status === 1 ? { done: true } : { done: false, failure: Failure.refused(reply.message) };
+    } catch (error) {
+      return { done: false, failure: Failure.of(error) };
     }
   }
 }

@@ -1,14 +1,25 @@
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { Failure } from "../api/failure";
 
 let nextKey = 1;
 
-/** Base of the screens' view-models: a page-frame key and an error text whose change notifies. */
+/**
+ * Base of the screens' view-models: a page-frame key and the failure of the last load, as a value
+ * (the screen turns it into words where it shows it, with `errorText`), whose change notifies.
+ */
 export class BaseState extends ChangeNotifier {
   readonly scaffoldKey = `scaffold-${nextKey++}`;
-  errorMsg = "";
+  /** How the last load failed; null while none has. */
+  failure: Failure | null = null;
 
-  updateErrorWidget(text: string): void {
-    this.errorMsg = text;
+  /** The failure as text (its fixed words, else the server's); empty while there is none. */
+  get errorMsg(): string {
+    return this.failure?.words ?? "";
+  }
+
+  /** Sets the failure (a text is words fixed for it; the empty text or null: none) and notifies. */
+  updateErrorWidget(error: Failure | string | null): void {
+    this.failure = typeof error === "string" ? (error === "" ? null : Failure.fixed(error)) : error;
     this.notifyListeners();
   }
 }

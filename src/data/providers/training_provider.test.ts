@@ -3,6 +3,7 @@ import type { FakePlatform } from "../../platform";
 import type { OutcomeName as Outcome } from "../../test_support/fake_providers";
 import { freshPlatform, notified, serviceAnswering } from "../../test_support/training_view_models";
 import { ApiStatus } from "../api/api_response";
+import { errorText } from "../api/error_text";
 import { COURSES_KEY, TrainingProvider } from "./training_provider";
 
 const program = {
@@ -58,21 +59,32 @@ describe("TrainingProvider", () => {
     expect(stored).toEqual([]);
   });
 
+  const WRONG = "Something went wrong";
   it.each([
-    ["an error list", "errorList", body, "First error, Second error"],
-    ["a failed request", "failed", body, "Server busy"],
-    ["no connection", "reject", body, "Something went wrong"],
-    ["no wrapper", "noWrapper", body, "Something went wrong"],
+    ["an error list", "errorList", body, "First error, Second error", "First error, Second error"],
+    ["a failed request", "failed", body, "Server busy", "Server busy"],
+    ["no connection", "reject", body, WRONG, "No internet connection."],
+    ["no wrapper", "noWrapper", body, WRONG, WRONG],
     // A reply that cannot be read still ends the load.
-    ["a list of the wrong type", "ok", { status: 1, data: { list: "none" } }, "Something went wrong"],
-    ["no data", "ok", { status: 1, data: null, error: [] }, "Something went wrong"],
+    ["a list of the wrong type", "ok", { status: 1, data: { list: "none" } }, WRONG, WRONG],
+    ["no data", "ok", { status: 1, data: null, error: [] }, WRONG, WRONG],
   ] as const)(
-    "%s ends in ERROR with its text, notifies, and leaves the box alone",
-    async (_name, outcome, reply, text) => {
+    "%s ends in ERROR with its failure, notifies, and leaves the box alone",
+    async (_name, outcome, reply, text, shown) => {
       const { model, stored } = await run(outcome, reply);
       expect(model.status).toBe(ApiStatus.ERROR);
-      expect(model.errorMsg).toBe(text);
+      expect([model.errorMsg, errorText(model.failure)]).toEqual([text, shown]);
       expect(stored).toBeUndefined();
     },
   );
+
+  it("drops the failure once a fetch is answered", async () => {
+    const { model } = await run("reject");
+    // The first notification shows the loading state, the second the answer.
+    const told = notified(model, 2);
+    (model as { service: unknown }).service = serviceAnswering("ok", body).provider;
+    model.getTraningData();
+    await told;
+    expect([model.status, model.failure]).toEqual([ApiStatus.SUCCESS, null]);
+  });
 });

@@ -5,14 +5,14 @@
 
 import { Log } from "../../log";
 import { ApiStatus } from "../api/api_response";
-import { errorText } from "../api/error_text";
+import { Failure } from "../api/failure";
 import {
   type Program,
   TrainingProgramsResponse,
 } from "../models/response/home_response/training_programs_response";
 import { BaseState } from "./base_state";
 import type { TrainingService } from "./training_service";
-import { openTrainingsBox, putQuietly, settle } from "./training_view_model_support";
+import { answered, openTrainingsBox, putQuietly, settle } from "./training_view_model_support";
 
 export const COURSES_KEY = "courses";
 
@@ -39,7 +39,7 @@ export class TrainingProvider extends BaseState {
   private async fetch(): Promise<void> {
     const response = await settle(() => this.service.getTrainings());
     if (this.isDisposed) return;
-    if (response?.success) {
+    if (answered(response)) {
       try {
         const list = TrainingProgramsResponse.fromJson(response.data).data?.list;
         if (!list) throw new TypeError("the reply holds no program list");
@@ -50,14 +50,15 @@ export class TrainingProvider extends BaseState {
           list.map((program) => program.toJson()),
         );
         this.status = ApiStatus.SUCCESS;
+        this.failure = null;
       } catch (error) {
         Log.v(`Programs unreadable: ${error instanceof Error ? error.message : String(error)}`);
         this.status = ApiStatus.ERROR;
-        this.errorMsg = errorText(null);
+        this.failure = Failure.of(error);
       }
     } else {
       this.status = ApiStatus.ERROR;
-      this.errorMsg = errorText(response);
+      this.failure = Failure.of(response);
     }
     if (!this.isDisposed) this.notifyListeners();
   }

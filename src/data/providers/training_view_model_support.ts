@@ -1,14 +1,14 @@
 /**
  * What the training screens' view-models share: the "trainings" box, opened before it is read (also
  * on a cold start, while start-up is still opening it), a request that never throws, and the taking
- * of a reply (its failure in `errorText`'s words).
+ * of a reply (its failure kept as a value, for the screen to put into words).
  */
 
 import { type CacheBox, cacheBox, OfflineCache } from "../../local/offline_cache";
 import { Log } from "../../log";
 import { platform } from "../../platform";
 import { type ApiResponse, ApiStatus, type EndpointResult } from "../api/api_response";
-import { errorText } from "../api/error_text";
+import { Failure } from "../api/failure";
 
 /** The open box "trainings". */
 export async function openTrainingsBox(): Promise<CacheBox> {
@@ -21,14 +21,22 @@ export function putQuietly(box: CacheBox, key: string, value: unknown): void {
   box.put(key, value).catch((error: unknown) => Log.v(`Cache write of "${key}" failed: ${String(error)}`));
 }
 
-/** A call's outcome: a reply wrapper, or null when there was no reply (no wrapper, or it threw). */
-export async function settle(call: () => EndpointResult): Promise<ApiResponse | null> {
+/**
+ * A call's outcome: its reply wrapper, or the failure of a call that gave none (a reply of status
+ * 202 to 299 gave nothing to read; a rejection: no connection, say).
+ */
+export async function settle(call: () => EndpointResult): Promise<ApiResponse | Failure> {
   try {
-    return (await call()) ?? null;
+    return (await call()) ?? Failure.other(new Error("the server gave no reply to read"));
   } catch (error) {
     Log.v(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
+    return Failure.of(error);
   }
+}
+
+/** Whether the outcome is a successful reply. */
+export function answered(outcome: ApiResponse | Failure): outcome is ApiResponse {
+  return !(outcome instanceof Failure) && outcome.success;
 }
 
 /** Reads a stored value with `read`; a value of the wrong shape counts as absent (logged). */
@@ -51,26 +59,27 @@ export function readList<T>(raw: unknown, read: (json: unknown) => T): T[] {
 
 /**
  * Takes a reply into a view-model: `read` takes a successful reply's data (and throws on one it
- * cannot read), which ends in SUCCESS; an unreadable or failed reply, or none, ends in ERROR with
- * its text. `what` names the reply's content in the log.
+ * cannot read), which ends in SUCCESS without a failure; an unreadable or failed reply, or none,
+ * ends in ERROR with its failure. `what` names the reply's content in the log.
  */
 export function takeReply(
-  model: { status: ApiStatus; errorMsg: string },
-  response: ApiResponse | null,
+  model: { status: ApiStatus; failure: Failure | null },
+  outcome: ApiResponse | Failure,
   what: string,
   read: (data: unknown) => void,
 ): void {
-  if (response?.success) {
+  if (answered(outcome)) {
     try {
-      read(response.data);
+      read(outcome.data);
       model.status = ApiStatus.SUCCESS;
+      model.failure = null;
     } catch (error) {
       Log.v(`${what} unreadable: ${error instanceof Error ? error.message : String(error)}`);
       model.status = ApiStatus.ERROR;
-      model.errorMsg = errorText(null);
+      model.failure = Failure.of(error);
     }
   } else {
     model.status = ApiStatus.ERROR;
-    model.errorMsg = errorText(response);
+    model.failure = Failure.of(outcome);
   }
 }

@@ -48,7 +48,7 @@ export interface PageStateProps {
   /** The page's own empty text; the shared "No data found" of the text tables when it has none. */
   emptyText?: string | null;
   /**
-   * The failure (a state's `failure`, a view-model's `errorMsg`), turned into words here, by
+   * The failure (a state's `failure`, a view-model's `failure`), turned into words here, by
    * `errorText`; the shared failure text when none is given.
    */
   errorText?: Failure | string | null;

@@ -146,7 +146,7 @@ function AssessmentDetailBody({ assessment }: { assessment: Assessments }): Reac
       <PageBody
         title={assessment.title ?? details?.title ?? ""}
         status={status}
-        errorText={provider.errorMsg}
+        errorText={provider.failure}
         onRetry={() => provider.getDetails()}
         loader={<CustomProgressIndicator color={AppColors.primary} />}
         belowTitle={status === "content" ? belowTitle(assessment, details, strings) : null}

@@ -185,7 +185,8 @@ describe("AssignmentDetailPage", () => {
       outcome.failure("Attach the file of your submission"),
       "Attach the file of your submission",
     ],
-    ["no connection", outcome.throws(), "Something went wrong"],
+    ["no connection", outcome.throws(), "No internet connection."],
+    ["no wrapper", outcome.noWrapper(), "Something went wrong"],
   ])(
     "shows the server's words for %s for 4 s and keeps the notes and the file",
     async (_name, reply, text) => {

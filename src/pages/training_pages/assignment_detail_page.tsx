@@ -1,6 +1,7 @@
 import "./training_pages.css";
 import { type ReactNode, useRef, useState } from "react";
 import { ApiStatus } from "../../data/api/api_response";
+import { errorText } from "../../data/api/error_text";
 import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
 import { Log } from "../../log";
 import { platform } from "../../platform";
@@ -91,8 +92,9 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
         showPlainSnackBar(t("training_submitted_successfully"));
         setNotes("");
       } else {
-        Log.v(`Submission not taken: ${outcome.message}`);
-        showPlainSnackBar(outcome.message);
+        const words = errorText(outcome.failure, strings);
+        Log.v(`Submission not taken: ${words}`);
+        showPlainSnackBar(words);
       }
     });
 
@@ -105,7 +107,7 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
         <PageState
           status={failed ? "error" : empty ? "empty" : "loading"}
           className="survey-sheet survey-message"
-          errorText={provider.errorMsg}
+          errorText={provider.failure}
           emptyText={t("shared_no_data_found")}
           onRetry={() => void provider._getDetails()}
           loader={

@@ -80,7 +80,7 @@ export function NotesDetailsPage(): ReactNode {
       <PageBody
         title={t("training_notes_and_videos")}
         status={STATUS[provider.status]}
-        errorText={provider.errorMsg}
+        errorText={provider.failure}
         notification
         onNotification={() => openNotifications(context)}
         scafKey={provider.scaffoldKey}

@@ -132,7 +132,7 @@ export function TrainingContentPage(): ReactNode {
         title={provider.module.name}
         status={status}
         emptyText={t("training_no_content")}
-        errorText={provider.errorMsg}
+        errorText={provider.failure}
         onRetry={() => void provider.getTraningDetail()}
         notification
         onNotification={() => openNotifications(context)}

@@ -64,7 +64,7 @@ describe("TrainingDetailPage", () => {
       "page-error",
       "Program not found",
     ],
-    ["no connection with nothing cached", outcome.throws(), "page-error", "Something went wrong"],
+    ["no connection with nothing cached", outcome.throws(), "page-error", "No internet connection."],
   ])("shows the frame, the back arrow and a text for %s", async (_name, reply, testId, text) => {
     screenUnderTest = await renderTraining(page(), { training: { getTrainingDetail: reply } });
     expect(within(screen.getByTestId(testId)).getByText(text)).toBeTruthy();

@@ -80,7 +80,7 @@ export function TrainingDetailPage(): ReactNode {
         title={program.name}
         status={status}
         emptyText={t("training_no_modules")}
-        errorText={provider.errorMsg}
+        errorText={provider.failure}
         onRetry={() => void provider.getTraningDetail()}
         notification
         onNotification={() => openNotifications(context)}

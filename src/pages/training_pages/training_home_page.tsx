@@ -59,7 +59,7 @@ function ProgramList(): ReactNode {
         status={status}
         stale={stale}
         emptyText={t("training_no_trainings")}
-        errorText={provider.errorMsg}
+        errorText={provider.failure}
         onRetry={() => provider.getTraningData()}
       >
         {stored.kind === "present" ? <TrainingCourses programs={stored.value} /> : null}
