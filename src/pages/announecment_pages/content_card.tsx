@@ -1,59 +1,42 @@
 /** The picture cards of the announcement feed and the library tab. */
 
+import "./content_card.css";
 import { memo, type ReactNode } from "react";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
-import { Styles } from "../../utils/styles";
 import { NetworkImage } from "../custom_pages/network_image";
 import { CatalogueSign, ClockSign, PlaySign } from "./content_icons";
 import { DocumentTile, feedPicture, libraryPicture } from "./content_list";
+
+const GREY_TEXT = css(AppColors.greyText);
+const PRIMARY = css(AppColors.primary);
 
 /** The feed card's height for a list as wide as the screen (the picture box is W / 1.68 high). */
 export function feedCardHeight(width: number): number {
   return Math.round(width / 1.68) + 16;
 }
 
-function Picture({ picture, height }: { picture: string; height: number | string }): ReactNode {
+/** The document tile's corners and height in a card, one object for every card. */
+const DOCUMENT_IN_CARD = { height: "100%", borderRadius: "10px 10px 0 0" } as const;
+
+function Picture({ picture }: { picture: string }): ReactNode {
   return picture === "document" ? (
-    <DocumentTile style={{ height, borderRadius: "10px 10px 0 0" }} />
+    <DocumentTile style={DOCUMENT_IN_CARD} />
   ) : (
-    <NetworkImage src={picture} style={{ height, width: "100%", borderRadius: "10px 10px 0 0" }} />
+    <NetworkImage src={picture} className="content-card-picture" />
   );
 }
 
 /** A dark fade under the white texts laid over a picture, so they stay readable on any picture. */
 function Shade({ edge }: { edge: "top" | "bottom" }): ReactNode {
-  return (
-    <div
-      aria-hidden
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        [edge]: 0,
-        height: edge === "bottom" ? "60%" : 48,
-        background: `linear-gradient(to ${edge}, rgba(0,0,0,0), rgba(0,0,0,0.6))`,
-        borderRadius: edge === "top" ? "10px 10px 0 0" : undefined,
-        pointerEvents: "none",
-      }}
-    />
-  );
+  return <div aria-hidden className={`content-card-shade ${edge}`} />;
 }
 
 function PlayMark(): ReactNode {
   return (
-    <div
-      data-testid="play-icon"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="play-icon" className="content-card-play">
       <PlaySign size={56} color="rgba(255,255,255,0.9)" label={t("shared_video")} />
     </div>
   );
@@ -70,24 +53,7 @@ function CardButton({
   children: ReactNode;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      className={`content-card ${kind}`}
-      data-testid="content-card"
-      onClick={onTap}
-      style={{
-        display: "block",
-        width: "calc(100% - 20px)",
-        margin: "0 10px 16px",
-        padding: 0,
-        border: "none",
-        textAlign: "left",
-        background: "#fff",
-        borderRadius: 10,
-        boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" className={`content-card ${kind}`} data-testid="content-card" onClick={onTap}>
       {children}
     </button>
   );
@@ -104,54 +70,25 @@ export const FeedCard = memo(function FeedCard({ item, onOpen }: CardProps): Rea
   const tag = item.tag ?? "";
   return (
     <CardButton kind="feed-card" onTap={() => onOpen(item)}>
-      <div
-        style={{ position: "relative", aspectRatio: "1.68 / 1", display: "flex", flexDirection: "column" }}
-      >
-        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <Picture picture={feedPicture(item)} height="100%" />
+      <div className="feed-card-box">
+        <div className="feed-card-picture">
+          <Picture picture={feedPicture(item)} />
           <Shade edge="bottom" />
-          <span
-            data-testid="card-title"
-            style={{
-              ...Styles.textBold({ size: 18, color: AppColors.white }),
-              position: "absolute",
-              left: 12,
-              right: 12,
-              bottom: 8,
-              margin: 0,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              overflowWrap: "anywhere",
-              textShadow: "0 1px 3px rgba(0,0,0,0.7)",
-            }}
-          >
+          {/* A long title ends after two lines; a long word breaks inside the card. */}
+          <span data-testid="card-title" className="content-card-bold feed-card-title">
             {item.title ?? ""}
           </span>
           {item.contentType === "2" ? <PlayMark /> : null}
         </div>
-        <div style={{ height: 60, display: "flex", alignItems: "center", padding: "0 12px", gap: 3 }}>
-          <ClockSign size={16} color={css(AppColors.greyText)} />
-          <span style={{ width: 3 }} />
-          <span style={{ ...Styles.textRegular({ size: 12 }), flex: "none" }} data-testid="card-date">
+        <div className="feed-card-footer">
+          <ClockSign size={16} color={GREY_TEXT} />
+          <span className="feed-card-gap" />
+          <span className="feed-card-date" data-testid="card-date">
             {formatMoment(item.createdAt, "dd MMM, yyyy")}
           </span>
-          <span style={{ flex: 1 }} />
+          <span className="feed-card-spring" />
           {/* A long tag ends in an ellipsis inside the card, never over the cards below. */}
-          <span
-            data-testid="card-tag"
-            style={{
-              ...Styles.textBold({ size: 12 }),
-              background: css(AppColors.rowTint),
-              borderRadius: 20,
-              padding: "4px 10px",
-              minWidth: 0,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
+          <span data-testid="card-tag" className="content-card-bold feed-card-tag">
             {tag === "" ? t("shared_no_tag") : tag}
           </span>
         </div>
@@ -164,46 +101,26 @@ export const FeedCard = memo(function FeedCard({ item, onOpen }: CardProps): Rea
 export const LibraryCard = memo(function LibraryCard({ item, onOpen }: CardProps): ReactNode {
   return (
     <CardButton kind="library-card" onTap={() => onOpen(item)}>
-      <div style={{ position: "relative", aspectRatio: "5 / 2" }}>
-        <Picture picture={libraryPicture(item)} height="100%" />
+      <div className="library-card-box">
+        <Picture picture={libraryPicture(item)} />
         <Shade edge="top" />
         {item.contentType === "2" ? <PlayMark /> : null}
-        <div
-          style={{ position: "absolute", top: 8, left: 10, display: "flex", alignItems: "center", gap: 4 }}
-        >
+        <div className="library-card-date-row">
           <ClockSign size={14} color="#fff" />
-          <span
-            data-testid="card-date"
-            style={{ ...Styles.textBold({ size: 12, color: AppColors.white }), textShadow: "0 1px 3px #000" }}
-          >
+          <span data-testid="card-date" className="content-card-bold library-card-date">
             {formatMoment(item.createdAt, "dd MMM, yyyy")}
           </span>
         </div>
       </div>
-      <div style={{ padding: "10px 12px" }}>
-        <span
-          data-testid="card-title"
-          style={{
-            ...Styles.textBold({ size: 18 }),
-            display: "block",
-            margin: "0 0 6px",
-            overflowWrap: "anywhere",
-          }}
-        >
+      <div className="library-card-texts">
+        {/* A long word of the title breaks inside the card. */}
+        <span data-testid="card-title" className="content-card-bold library-card-title">
           {item.title ?? ""}
         </span>
-        <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-          <CatalogueSign size={20} color={css(AppColors.primary)} />
-          <span
-            data-testid="card-tag"
-            style={{
-              ...Styles.textBold({ size: 12 }),
-              minWidth: 0,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
+        <div className="library-card-tag-row">
+          <CatalogueSign size={20} color={PRIMARY} />
+          {/* A long tag ends in an ellipsis inside the card. */}
+          <span data-testid="card-tag" className="content-card-bold library-card-tag">
             {item.tag ?? ""}
           </span>
         </div>

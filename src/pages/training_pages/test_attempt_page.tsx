@@ -9,10 +9,12 @@
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
 import { useApplicationContext } from "../../application";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { Options } from "../../data/models/response/home_response/test_attempt_response";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useChangeNotifier } from "../../toolkit/change_notifier";
+import { clock } from "../../toolkit/clock";
 import {
   type BuildContext,
   PageRoute,
@@ -212,11 +214,15 @@ export function TestAttemptPage({ contentId }: TestAttemptPageProps): ReactNode 
   const attempt = useAttempt(contentId);
   useChangeNotifier(attempt);
   usePopScope(() => false);
-  useEffect(() => {
-    listenForCompletedDownloads();
-    attempt.start();
-  }, [attempt]);
+  // The paper is asked for before the page's first paint, so its request is under way while the
+  // page draws its loader.
+  useOnInit(() => attempt.start());
   const hasQuestions = attempt.questionBeans.length > 0;
+  // The listener of finished downloads (it loads the download manager) starts once the first
+  // question has been drawn, not in the way of it.
+  useEffect(() => {
+    if (hasQuestions) clock.afterNextFrame(listenForCompletedDownloads);
+  }, [hasQuestions]);
   return (
     <div
       className="assessment-page"

@@ -146,6 +146,26 @@ describe("box behaviour", () => {
   });
 
   it.each([
+    ["nested objects and lists", { a: [{ b: 1 }, [2, "x"]], c: { d: null, e: false } }],
+    ["a list with holes", Object.assign(new Array(3), { 0: 1, 2: 3 })],
+    ["an own key __proto__", JSON.parse('{"__proto__": {"x": 1}, "y": -0}')],
+    ["an object without a prototype", Object.assign(Object.create(null), { z: [1] })],
+  ])("keeps %s as a structured clone would, sharing nothing", async (_kind, value) => {
+    const disk = new MemoryBoxStorage();
+    const box = await new MemoryBoxDatabase(disk).open("content");
+    await box.put("k", value);
+    const kept = box.get("k");
+    const stored = disk.disk.get("content")?.get("k");
+    for (const copy of [kept, stored]) {
+      expect(copy).toStrictEqual(structuredClone(value));
+      expect(copy).not.toBe(value);
+    }
+    expect(kept).not.toBe(stored);
+    (kept as Record<string, unknown>).added = 1;
+    expect(stored).not.toHaveProperty("added");
+  });
+
+  it.each([
     ["a date", { at: new Date(0) }, "value.at is not a plain object"],
     ["undefined", [1, undefined], "value[1] has the type undefined"],
     ["NaN", { n: Number.NaN }, "value.n is not a finite number"],

@@ -90,6 +90,50 @@ function jsonFault(value: unknown): [string, string] | null {
   return ["", `has the type ${typeof value}, which a box cannot store`];
 }
 
+/** What `jsonCopy` gives back for a value that is not plain JSON. */
+const NOT_JSON: unique symbol = Symbol("not JSON");
+
+/**
+ * A copy of plain JSON that shares nothing with `value` (what a structured clone would give back,
+ * for a fraction of its time), or `NOT_JSON` when any part of it is not plain JSON. Holes of an
+ * array stay holes; a key "__proto__" stays an own key.
+ */
+function jsonCopy(value: unknown): unknown {
+  if (value === null || typeof value === "string" || typeof value === "boolean") return value;
+  if (typeof value === "number") return Number.isFinite(value) ? value : NOT_JSON;
+  if (Array.isArray(value)) {
+    const copy: unknown[] = new Array(value.length);
+    for (let index = 0; index < value.length; index++) {
+      if (!(index in value)) continue;
+      const item = jsonCopy(value[index]);
+      if (item === NOT_JSON) return NOT_JSON;
+      copy[index] = item;
+    }
+    return copy;
+  }
+  if (typeof value === "object") {
+    const proto = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) return NOT_JSON;
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      const field = jsonCopy((value as Record<string, unknown>)[key]);
+      if (field === NOT_JSON) return NOT_JSON;
+      if (key === "__proto__") {
+        Object.defineProperty(copy, key, {
+          value: field,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else {
+        copy[key] = field;
+      }
+    }
+    return copy;
+  }
+  return NOT_JSON;
+}
+
 class OpenBox implements Box {
   private readonly listeners = new Set<BoxListener>();
   private queue: Promise<unknown> = Promise.resolve();
@@ -119,15 +163,18 @@ class OpenBox implements Box {
 
   put(key: string, value: unknown): Promise<void> {
     if (!this.open) return observed(Promise.reject(new BoxNotOpenError(this.name)));
-    try {
-      assertJsonValue(value);
-    } catch (error) {
-      return observed(Promise.reject(error));
-    }
     // Memory and disk each take their own copy now, so a later change of the caller's object reaches
-    // neither what `get` returns nor what is stored.
-    const stored = structuredClone(value);
-    const kept = structuredClone(value);
+    // neither what `get` returns nor what is stored. The first copy also checks that it is JSON.
+    const kept = jsonCopy(value);
+    if (kept === NOT_JSON) {
+      try {
+        assertJsonValue(value);
+        throw new TypeError("value is not plain JSON");
+      } catch (error) {
+        return observed(Promise.reject(error));
+      }
+    }
+    const stored = jsonCopy(kept);
     this.entries.set(key, kept);
     this.notify({ box: this.name, key, value: kept });
     return this.enqueue(() => this.storage.write(this.name, key, stored), `write of "${key}"`);
