@@ -4,7 +4,7 @@
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import { instructions } from "./field/screen_table.mjs";
+import { openAttempt } from "./field/assessment_screens.mjs";
 import {
   APP_URL,
   bodyOf,
@@ -146,12 +146,7 @@ describe("the home page", () => {
 
   it("after a finished assessment, keeping the home page beneath, returns from a drawer page to the drawer closed", async () => {
     await seedPreferences(page, SIGNED_IN_DEALER);
-    await instructions(page);
-    await page
-      .locator('[data-page="AssessmentDetailPage"]')
-      .getByRole("button", { name: "Start Test" })
-      .click();
-    await waitForPage(page, "TestAttemptPage");
+    await openAttempt(page);
     await page
       .locator('[data-page="TestAttemptPage"]')
       .getByRole("button", { name: "Submit", exact: true })

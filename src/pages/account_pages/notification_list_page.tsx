@@ -1,5 +1,4 @@
 /** The user's notifications as the server holds them, in its order, as read-only cards. */
-import { errorText } from "../../data/api/error_text";
 import "./account_pages.css";
 import { type ReactNode, useLayoutEffect, useState } from "react";
 import { BlocManager } from "../../blocs/bloc_manager";
@@ -7,7 +6,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { NotificationListEvent, UserTrackingActivityEvent } from "../../blocs/home_event";
 import { type HomeState, NotificationState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { failureIn } from "../../data/api/failure";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import type { ListData } from "../../data/models/response/home_response/notification_resp";
 import { Log } from "../../log";
@@ -43,7 +42,7 @@ export function NotificationListPage(): ReactNode {
   const strings = useStrings();
   const homeBloc = useBloc(HomeBloc);
   const [list, setList] = useState<ListData[] | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
 
   useLayoutEffect(() => recordScreen("notifications_screen"), []);
 
@@ -66,7 +65,7 @@ export function NotificationListPage(): ReactNode {
         break;
       case ApiStatus.ERROR:
         Log.v(`Error..........................${state.errorMsg ?? ""}`);
-        setFailure(errorText(failureIn(state)));
+        setFailure(failureIn(state));
         break;
       default:
         break;

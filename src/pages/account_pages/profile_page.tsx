@@ -3,7 +3,6 @@
  * from the cache box "content" so that the last list shows at once and without a network.
  */
 
-import { errorText } from "../../data/api/error_text";
 import "./account_pages.css";
 import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
@@ -11,7 +10,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { failureIn } from "../../data/api/failure";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys, OfflineCache } from "../../local/offline_cache";
 import { Log } from "../../log";
@@ -137,7 +136,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
   const strings = useStrings();
   const homeBloc = useBloc(HomeBloc);
   const benefits = useBoxValue(OfflineCache.content, ContentCacheKeys.benefits, readBenefits);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
 
   const getHomeData = () => {
     setFailure(null);
@@ -150,7 +149,7 @@ export function ProfilePage({ drawer }: ProfilePageProps): ReactNode {
     else if (state.apiStatus === ApiStatus.SUCCESS) Log.v("Success....................");
     else if (state.apiStatus === ApiStatus.ERROR) {
       Log.v(`Error..........................${state.errorMsg ?? ""}`);
-      setFailure(errorText(failureIn(state)));
+      setFailure(failureIn(state));
     }
   });
 

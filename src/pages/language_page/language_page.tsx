@@ -4,7 +4,6 @@
  * In the first-sign-in flow it leads from the interface language to the content language and then
  * to the home page.
  */
-import { errorText } from "../../data/api/error_text";
 import "./language_page.css";
 import { type ReactNode, useState } from "react";
 import { MyAppLocale } from "../../application";
@@ -13,7 +12,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { LanguageEvent } from "../../blocs/home_event";
 import { type HomeState, LanguageState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { failureIn } from "../../data/api/failure";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import type { ListData } from "../../data/models/response/home_response/language_response";
 import { Preference } from "../../local/pref/preference";
@@ -127,7 +126,7 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
   const homeBloc = useBloc(HomeBloc);
   const [isLoading, setLoading] = useState(false);
   const [languageList, setList] = useState<ListData[] | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [, setChoice] = useState(0);
   const guard = useSubmitGuard();
 
@@ -150,7 +149,7 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
         break;
       case ApiStatus.ERROR:
         setLoading(false);
-        setFailure(errorText(failureIn(state)));
+        setFailure(failureIn(state));
         break;
       default:
         break;
