@@ -1,6 +1,6 @@
 import "./custom_pages.css";
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { FaultBoundary, type PopGuard, RouteContext } from "../../toolkit/navigator";
+import { FaultBoundary, RouteContext } from "../../toolkit/navigator";
 import { assetUrl, useAssetAvailable } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
@@ -102,7 +102,9 @@ function usePageDrawer(key: ScaffoldKey, hasDrawer: boolean): ScaffoldState {
       state.closeDrawer();
       return false;
     };
-    return guardFirst(route.entry.popGuards, guard);
+    // The page may have asked for the back button before its frame was drawn (a tab page drawn
+    // later, a page loaded on demand): an open drawer takes it first all the same.
+    return route.entry.addPopGuard(guard, { first: true });
   }, [route, state]);
   // A page pushed over this one (a page the drawer opened) leaves the drawer closed behind it.
   useEffect(() => {
@@ -113,21 +115,6 @@ function usePageDrawer(key: ScaffoldKey, hasDrawer: boolean): ScaffoldState {
     });
   }, [route]);
   return state;
-}
-
-/**
- * Puts the guard ahead of the page's own: the page may have asked for the back button before its
- * frame was drawn (a tab page drawn later, a page loaded on demand), and an open drawer takes the
- * back button first. Returns its removal.
- */
-function guardFirst(guards: Set<PopGuard>, guard: PopGuard): () => void {
-  const others = [...guards];
-  guards.clear();
-  guards.add(guard);
-  for (const other of others) guards.add(other);
-  return () => {
-    guards.delete(guard);
-  };
 }
 
 /**

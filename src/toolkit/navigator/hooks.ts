@@ -17,10 +17,6 @@ export function usePopScope(canPop: () => boolean): void {
   const latest = useRef(canPop);
   latest.current = canPop;
   useEffect(() => {
-    const guard = () => latest.current();
-    entry.popGuards.add(guard);
-    return () => {
-      entry.popGuards.delete(guard);
-    };
+    return entry.addPopGuard(() => latest.current());
   }, [entry]);
 }

@@ -189,4 +189,27 @@ describe("navigator", () => {
     cleanup();
     resetPlatform();
   });
+
+  it("asks a guard added first ahead of those already there, and forgets a removed one", () => {
+    const navigator = new NavigatorState();
+    navigator.push(new PageRoute(() => null));
+    navigator.push(new PageRoute(() => null));
+    const entry = navigator.stack[1];
+    const asked: string[] = [];
+    entry.addPopGuard(() => {
+      asked.push("page");
+      return false;
+    });
+    const removeDrawer = entry.addPopGuard(
+      () => {
+        asked.push("drawer");
+        return false;
+      },
+      { first: true },
+    );
+    expect(navigator.handleBack()).toBe("refused");
+    removeDrawer();
+    expect(navigator.handleBack()).toBe("refused");
+    expect(asked).toEqual(["drawer", "page"]);
+  });
 });

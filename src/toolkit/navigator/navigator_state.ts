@@ -21,6 +21,7 @@ export class RouteEntry {
   readonly route: Route<unknown>;
   /** Objects a page keeps for the life of its route, across remounts. */
   readonly store = new Map<string, unknown>();
+  /** What the back button asks, in order, before the route may go (see `addPopGuard`). */
   readonly popGuards = new Set<PopGuard>();
   /** The title the page's frame last drew: a page that fails keeps it in its title row. */
   frameTitle: string | undefined;
@@ -43,6 +44,22 @@ export class RouteEntry {
       get mounted() {
         return entry._active;
       },
+    };
+  }
+  /**
+   * Adds a guard the back button asks before the route goes; `first` puts it ahead of the guards
+   * already there (an open drawer closes before the page itself is asked, whichever was drawn
+   * first). Returns its removal.
+   */
+  addPopGuard(guard: PopGuard, { first = false }: { first?: boolean } = {}): () => void {
+    if (first) {
+      const others = [...this.popGuards];
+      this.popGuards.clear();
+      this.popGuards.add(guard);
+      for (const other of others) this.popGuards.add(other);
+    } else this.popGuards.add(guard);
+    return () => {
+      this.popGuards.delete(guard);
     };
   }
 
