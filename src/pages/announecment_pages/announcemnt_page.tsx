@@ -114,6 +114,7 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
             Card={FeedCard}
             onOpen={open}
             estimateSize={feedCardHeight}
+            uniformRows
             outcome={outcome}
             onRetry={refreshNow}
           />

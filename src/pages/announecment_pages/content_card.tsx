@@ -13,9 +13,13 @@ import { DocumentTile, feedPicture, libraryPicture } from "./content_list";
 const GREY_TEXT = css(AppColors.greyText);
 const PRIMARY = css(AppColors.primary);
 
-/** The feed card's height for a list as wide as the screen (the picture box is W / 1.68 high). */
+/**
+ * The feed card's height in a list `width` wide: the card is 20 px narrower than the list, its
+ * picture box (the footer inside it) 1.68 times as wide as high, and 16 px lie below it. Every feed
+ * card has this height: the title lies over the picture and ends after two lines.
+ */
 export function feedCardHeight(width: number): number {
-  return Math.round(width / 1.68) + 16;
+  return (width - 20) / 1.68 + 16;
 }
 
 /** The document tile's corners and height in a card, one object for every card. */

@@ -107,6 +107,7 @@ export function StoredContentList({
   Card,
   onOpen,
   estimateSize,
+  uniformRows = false,
   outcome,
   onRetry,
 }: {
@@ -122,6 +123,8 @@ export function StoredContentList({
   onOpen: (item: ListData) => void;
   /** A card's height, from the width of the list. */
   estimateSize: (width: number) => number;
+  /** Every card is as high as every other at a given width (see `WindowedList`). */
+  uniformRows?: boolean;
   outcome: FetchOutcome;
   onRetry: () => void;
 }): ReactNode {
@@ -161,6 +164,7 @@ export function StoredContentList({
           items={items}
           style={{ height: "100%" }}
           estimateSize={estimateSize(width)}
+          uniformRows={uniformRows}
           getKey={(item, index) => item.id ?? `i${index}`}
           renderItem={card}
         />

@@ -132,4 +132,91 @@ describe("WindowedList", () => {
     rerender(<WindowedList items={[]} estimateSize={50} renderItem={() => null} />);
     expect(shownTitles()).toEqual([]);
   });
+
+  describe("with rows of one height", () => {
+    /** A list `width` wide and 300 high whose rows are each `rowHeight` high once laid out. */
+    function layOutAt(size: { width: number; rowHeight: number }) {
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === "windowed-list" ? 300 : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === "windowed-list" ? size.width : 0;
+      });
+      const rowsMeasured: number[] = [];
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+        const row = this.classList.contains("windowed-list-row");
+        if (row) rowsMeasured.push(Number(this.dataset.index));
+        return DOMRect.fromRect({ width: size.width, height: row ? size.rowHeight : 0 });
+      });
+      return rowsMeasured;
+    }
+
+    /** Stands in for the browser's resize observer: `resize()` reports every watched element. */
+    function watchResizes() {
+      const watchers: Array<() => void> = [];
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          constructor(private readonly report: () => void) {}
+          observe() {
+            watchers.push(() => this.report());
+          }
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      return { resize: () => act(() => watchers.forEach((watcher) => watcher())) };
+    }
+
+    const uniformList = () => (
+      <WindowedList
+        items={ITEMS}
+        estimateSize={50}
+        overscan={2}
+        uniformRows
+        getKey={(item) => item.id}
+        renderItem={(item) => <p>{item.title}</p>}
+        style={{ height: 300 }}
+      />
+    );
+    const totalHeight = () => screen.getByTestId("windowed-list").firstElementChild?.getAttribute("style");
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it("measures one drawn row and places every row by its height, not by the estimate", async () => {
+      const rowsMeasured = layOutAt({ width: 360, rowHeight: 80 });
+      render(uniformList());
+      await firstFrame();
+      expect(totalHeight()).toContain(`${500 * 80}px`);
+      expect(rowsMeasured).toEqual([0]);
+
+      const list = screen.getByTestId("windowed-list");
+      act(() => {
+        list.scrollTop = 80 * 200;
+        fireEvent.scroll(list);
+      });
+      // 300 px show four rows of 80 from row 200; two more kept ready on each side
+      expect(shownTitles()).toEqual(Array.from({ length: 8 }, (_, i) => `Notice ${198 + i}`));
+      expect(rowsMeasured).toEqual([0]);
+    });
+
+    it("measures a row again when the list's width changes, and only then", async () => {
+      const { resize } = watchResizes();
+      const size = { width: 360, rowHeight: 80 };
+      const rowsMeasured = layOutAt(size);
+      render(uniformList());
+      await firstFrame();
+      resize();
+      expect(rowsMeasured).toHaveLength(1);
+
+      size.width = 640;
+      size.rowHeight = 120;
+      resize();
+      expect(totalHeight()).toContain(`${500 * 120}px`);
+      expect(rowsMeasured).toHaveLength(2);
+    });
+  });
 });
+

@@ -12,6 +12,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -30,6 +31,13 @@ export interface WindowedListProps<T> {
   getKey?: (item: T, index: number) => Key;
   /** Rows kept ready above and below the visible ones (one until the list's first frame is drawn). */
   overscan?: number;
+  /**
+   * Every row is as high as every other, a height that follows only from the list's width (cards of
+   * one fixed layout). One row is measured, once the list is laid out and again when its width
+   * changes, and its height taken for all; rows are not watched one by one as they come into view,
+   * which costs a list scrolling fast on a slow phone more than anything else it does per row.
+   */
+  uniformRows?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -63,11 +71,16 @@ export function WindowedList<T>({
   renderItem,
   getKey,
   overscan = 5,
+  uniformRows = false,
   className,
   style,
 }: WindowedListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  const estimate = (index: number) => (typeof estimateSize === "number" ? estimateSize : estimateSize(index));
+  // With rows of one height: that of a drawn row once one has been measured at the list's width.
+  const [uniform, setUniform] = useState<{ width: number; size: number } | null>(null);
+  const [listWidth, setListWidth] = useState(0);
+  const given = (index: number) => (typeof estimateSize === "number" ? estimateSize : estimateSize(index));
+  const estimate = uniformRows && uniform !== null ? () => uniform.size : given;
   // The keys keep their function while the items stay the same list: the windowing works out every
   // row's place again whenever it changes, which a scroll, redrawing the list, must not cause.
   const latestGetKey = useRef(getKey);
@@ -101,9 +114,10 @@ export function WindowedList<T>({
     getItemKey,
     initialRect,
     observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) =>
-        report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
-      ),
+      observeElementRect(instance, (rect) => {
+        if (uniformRows) setListWidth(rect.width);
+        report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() });
+      }),
     measureElement: (element, entry, instance) => {
       const index = instance.indexFromElement(element);
       // A row a scroll brings in keeps the height it had, or its estimate, until the resize observer
@@ -117,6 +131,20 @@ export function WindowedList<T>({
     },
   });
 
+  // Rows of one height: a row is measured once the list has a width (again when it changes), and
+  // every row's place is worked out anew from it, before the frame is drawn.
+  const rowsShown = items.length > 0;
+  useLayoutEffect(() => {
+    if (!uniformRows || listWidth <= 0 || !rowsShown || uniform?.width === listWidth) return;
+    const row = scroller.current?.querySelector<HTMLElement>(":scope > .windowed-list-inner > .windowed-list-row");
+    const size = row?.getBoundingClientRect().height ?? 0;
+    if (size > 0) setUniform({ width: listWidth, size });
+  }, [uniformRows, listWidth, rowsShown, uniform]);
+  const uniformSize = uniform?.size;
+  useLayoutEffect(() => {
+    if (uniformRows && uniformSize !== undefined) virtualizer.measure();
+  }, [uniformRows, uniformSize, virtualizer]);
+
   return (
     <div
       ref={scroller}
@@ -128,7 +156,7 @@ export function WindowedList<T>({
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
-            ref={virtualizer.measureElement}
+            ref={uniformRows ? undefined : virtualizer.measureElement}
             data-index={row.index}
             className="windowed-list-row"
             style={{ transform: `translateY(${row.start}px)` }}

@@ -1,0 +1,96 @@
+/**
+ * A long announcement feed at 360 x 640, where only the cards near view exist: the cards drawn lie
+ * one under the other, 16 px apart, neither overlapping nor leaving a gap, near its top, deep down
+ * and at its end, and again once the phone is turned sideways and the cards are wider and taller.
+ */
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { openTab, SIGNED_IN } from "./content_helpers.mjs";
+import { demoState, patchState, resetDemo, SMALL_PHONE, setUpBrowser } from "./helpers.mjs";
+
+const COUNT = 300;
+
+/** The tops and heights of the feed's drawn cards, in list order, and the titles they show. */
+function drawnCards(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-page="AnnouncementPage"] [data-testid="content-card"]')]
+      .map((card) => {
+        const box = card.getBoundingClientRect();
+        return {
+          top: box.top,
+          height: box.height,
+          title: card.querySelector("[data-testid=card-title]").textContent,
+        };
+      })
+      .sort((a, b) => a.top - b.top),
+  );
+}
+
+/** Scrolls the feed to `share` of its length and checks the cards drawn there. */
+async function stackedAt(page, share) {
+  await page.getByTestId("windowed-list").evaluate((list, share) => {
+    list.scrollTop = (list.scrollHeight - list.clientHeight) * share;
+  }, share);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const cards = await drawnCards(page);
+  assert.ok(cards.length >= 3, `${cards.length} cards drawn at ${share}`);
+  const numbers = cards.map((card) => Number(/^Announcement (\d+)/.exec(card.title)?.[1]));
+  const step = numbers[1] - numbers[0];
+  assert.equal(Math.abs(step), 1, `neighbouring cards at ${share}: ${numbers.join()}`);
+  for (let i = 1; i < numbers.length; i++) {
+    assert.equal(numbers[i] - numbers[i - 1], step, `cards in order at ${share}: ${numbers.join()}`);
+  }
+  for (let i = 1; i < cards.length; i++) {
+    const gap = cards[i].top - (cards[i - 1].top + cards[i - 1].height);
+    assert.ok(
+      Math.abs(gap - 16) < 1,
+      `${gap.toFixed(2)} px between cards ${numbers[i - 1]} and ${numbers[i]} at ${share}`,
+    );
+  }
+  return { cards, numbers };
+}
+
+describe("a long announcement feed", () => {
+  const suite = setUpBrowser({ before, after });
+  before(async () => {
+    await resetDemo();
+    const { data } = await demoState();
+    const model = data.demo.content.items.find((item) => item.category_id === 8);
+    const items = Array.from({ length: COUNT }, (_, i) => ({
+      ...model,
+      id: 95_000 + i,
+      title: `Announcement ${COUNT - i} of the long feed`,
+      created_at: model.created_at + (COUNT - i) * 60,
+      content_type: "3",
+      resource_path: "",
+      thumbnail_url: "",
+    }));
+    await patchState({ demo: { content: { items } } });
+  });
+
+  it("lays its cards one under the other wherever it is scrolled, also turned sideways", async () => {
+    const { page, errors } = await suite.openHome({
+      preferences: SIGNED_IN,
+      context: { viewport: SMALL_PHONE },
+    });
+    await openTab(page, "announcements", "AnnouncementPage");
+    await page.getByText(`Announcement ${COUNT} of the long feed`).waitFor();
+    const first = (await stackedAt(page, 0)).numbers[0];
+    await stackedAt(page, 0.5);
+    const { numbers } = await stackedAt(page, 1);
+    assert.equal(numbers.at(-1), first === COUNT ? 1 : COUNT, "the last card drawn is the feed's last");
+
+    const upright = (await drawnCards(page))[0].height;
+    await page.setViewportSize({ width: SMALL_PHONE.height, height: SMALL_PHONE.width });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    for (const share of [0.5, 0]) {
+      const { cards } = await stackedAt(page, share);
+      assert.ok(cards[0].height > upright, `wider cards are taller: ${cards[0].height} after ${upright}`);
+    }
+    await suite.finish({ page, errors });
+  });
+});
