@@ -143,7 +143,9 @@ describe("WindowedList", () => {
         return this.dataset.testid === "windowed-list" ? size.width : 0;
       });
       const rowsMeasured: number[] = [];
-      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+        this: HTMLElement,
+      ) {
         const row = this.classList.contains("windowed-list-row");
         if (row) rowsMeasured.push(Number(this.dataset.index));
         return DOMRect.fromRect({ width: size.width, height: row ? size.rowHeight : 0 });
@@ -165,7 +167,12 @@ describe("WindowedList", () => {
           disconnect() {}
         },
       );
-      return { resize: () => act(() => watchers.forEach((watcher) => watcher())) };
+      return {
+        resize: () =>
+          act(() => {
+            for (const watcher of watchers) watcher();
+          }),
+      };
     }
 
     const uniformList = () => (
@@ -219,4 +226,3 @@ describe("WindowedList", () => {
     });
   });
 });
-

@@ -136,7 +136,9 @@ export function WindowedList<T>({
   const rowsShown = items.length > 0;
   useLayoutEffect(() => {
     if (!uniformRows || listWidth <= 0 || !rowsShown || uniform?.width === listWidth) return;
-    const row = scroller.current?.querySelector<HTMLElement>(":scope > .windowed-list-inner > .windowed-list-row");
+    const row = scroller.current?.querySelector<HTMLElement>(
+      ":scope > .windowed-list-inner > .windowed-list-row",
+    );
     const size = row?.getBoundingClientRect().height ?? 0;
     if (size > 0) setUniform({ width: listWidth, size });
   }, [uniformRows, listWidth, rowsShown, uniform]);
