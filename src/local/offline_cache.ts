@@ -99,15 +99,15 @@ export function cacheBox(name: CacheBoxName): CacheBox {
   return platform.boxes.box(name);
 }
 
-/**
- * Replaces the value of `key` with the items' JSON maps, in order. The put is issued and not waited
- * for; a failure to store it is only logged.
- */
 /** A record that writes itself as a JSON map (every reply model). */
 export interface StoredRecord {
   toJson(): Record<string, unknown>;
 }
 
+/**
+ * Replaces the value of `key` with the items' JSON maps, in order. The put is issued and not waited
+ * for; a failure to store it is only logged. A list fetched again unchanged is not stored again.
+ */
 export function storeList(box: CacheBox, key: string, items: readonly StoredRecord[]): void {
   const maps: Array<Record<string, unknown>> = items.map((item) => item.toJson());
   box.put(key, maps).catch((error: unknown) => Log.v(`Cache write of "${key}" failed: ${String(error)}`));

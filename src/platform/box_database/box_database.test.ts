@@ -133,6 +133,34 @@ describe("box behaviour", () => {
     expect(box.get("ideas")).toEqual([]);
   });
 
+  it("writes and tells nothing of a value equal to the stored one, until a write of it has failed", async () => {
+    const disk = new MemoryBoxStorage();
+    const write = vi.spyOn(disk, "write");
+    const box = await new MemoryBoxDatabase(disk).open("content");
+    const seen = vi.fn();
+    box.watch(seen);
+    await box.put("library", announcements);
+    await box.put("library", structuredClone(announcements));
+    expect([write.mock.calls.length, seen.mock.calls.length]).toEqual([1, 1]);
+
+    // Anything changed, down to a nested field, is written and told.
+    const changed = structuredClone(announcements);
+    changed[1].extra = { seen: false };
+    await box.put("library", changed);
+    expect([write.mock.calls.length, seen.mock.calls.length]).toEqual([2, 2]);
+
+    // A value whose write failed is not on disk: the same value is written again.
+    disk.failing = true;
+    await expect(box.put("library", announcements)).rejects.toThrow("full");
+    disk.failing = false;
+    await box.put("library", announcements);
+    expect(write).toHaveBeenCalledTimes(4);
+    // A value loaded from disk counts as stored.
+    const again = await new MemoryBoxDatabase(disk).open("content");
+    await again.put("library", announcements);
+    expect(write).toHaveBeenCalledTimes(4);
+  });
+
   it("stores the value as it was at the put", async () => {
     const disk = new MemoryBoxStorage();
     const box = await new MemoryBoxDatabase(disk).open("content");

@@ -23,10 +23,14 @@ export interface Box {
   get(key: string): unknown;
   has(key: string): boolean;
   keys(): string[];
-  /** Replaces the value of the key. Memory and listeners at once; the promise settles when stored. */
+  /**
+   * Replaces the value of the key. Memory and listeners at once; the promise settles when stored.
+   * A value equal to the one held, which is already stored, changes nothing: it is not written
+   * again and no listener is told.
+   */
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
-  /** Called after every write of this box. Returns the unsubscribe. */
+  /** Called after every write of this box (every change of its values). Returns the unsubscribe. */
   watch(listener: BoxListener): () => void;
 }
 
@@ -134,16 +138,43 @@ function jsonCopy(value: unknown): unknown {
   return NOT_JSON;
 }
 
+/** Whether two JSON values (as `jsonCopy` makes them) hold the same. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index++) if (!sameJson(a[index], b[index])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) {
+    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
+  }
+  return true;
+}
+
 class OpenBox implements Box {
   private readonly listeners = new Set<BoxListener>();
   private queue: Promise<unknown> = Promise.resolve();
   private open = true;
+  /** The keys whose value in memory is the one on disk: loaded from it, or the last put's write done. */
+  private readonly stored: Set<string>;
+  /** Each key's latest put or removal, so that an older write's success says nothing of a newer value. */
+  private readonly changes = new Map<string, number>();
+  private changeCount = 0;
 
   constructor(
     readonly name: string,
     private readonly entries: Map<string, unknown>,
     private readonly storage: BoxStorage,
-  ) {}
+  ) {
+    this.stored = new Set(entries.keys());
+  }
 
   get isOpen(): boolean {
     return this.open;
@@ -174,14 +205,29 @@ class OpenBox implements Box {
         return observed(Promise.reject(error));
       }
     }
+    // A list fetched again as it was: nothing to store, and no view has anything to draw anew.
+    if (this.stored.has(key) && sameJson(this.entries.get(key), kept)) return Promise.resolve();
     const stored = jsonCopy(kept);
+    const change = this.changed(key);
     this.entries.set(key, kept);
     this.notify({ box: this.name, key, value: kept });
-    return this.enqueue(() => this.storage.write(this.name, key, stored), `write of "${key}"`);
+    return this.enqueue(async () => {
+      await this.storage.write(this.name, key, stored);
+      if (this.changes.get(key) === change) this.stored.add(key);
+    }, `write of "${key}"`);
+  }
+
+  /** Marks the key's value as not yet on disk; gives the number of this change. */
+  private changed(key: string): number {
+    this.stored.delete(key);
+    this.changeCount++;
+    this.changes.set(key, this.changeCount);
+    return this.changeCount;
   }
 
   delete(key: string): Promise<void> {
     if (!this.open) return observed(Promise.reject(new BoxNotOpenError(this.name)));
+    this.changed(key);
     this.entries.delete(key);
     this.notify({ box: this.name, key, value: undefined });
     return this.enqueue(() => this.storage.remove(this.name, key), `removal of "${key}"`);
