@@ -131,7 +131,9 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
             loader={<CardLoader />}
             Card={LibraryCard}
             onOpen={open}
-            estimateSize={(width) => Math.round(width / 2.5) + 90}
+            // A card is 20 px narrower than the list; its picture 2.5 times as wide as high, then a
+            // title of two lines, the tag and the space below.
+            estimateSize={(width) => Math.round((width - 20) / 2.5) + 110}
             outcome={outcome}
             onRetry={retry}
           />
