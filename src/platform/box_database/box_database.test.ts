@@ -155,10 +155,15 @@ describe("box behaviour", () => {
     disk.failing = false;
     await box.put("library", announcements);
     expect(write).toHaveBeenCalledTimes(4);
+    // What only looks the same is not plain JSON, and is refused as before.
+    await box.put("empty", {});
+    await expect(box.put("empty", new Date(0))).rejects.toThrow("not a plain object");
+    await expect(box.put("empty", { late: undefined })).rejects.toThrow();
+    expect(write).toHaveBeenCalledTimes(5);
     // A value loaded from disk counts as stored.
     const again = await new MemoryBoxDatabase(disk).open("content");
     await again.put("library", announcements);
-    expect(write).toHaveBeenCalledTimes(4);
+    expect(write).toHaveBeenCalledTimes(5);
   });
 
   it("stores the value as it was at the put", async () => {

@@ -138,16 +138,24 @@ function jsonCopy(value: unknown): unknown {
   return NOT_JSON;
 }
 
-/** Whether two JSON values (as `jsonCopy` makes them) hold the same. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
+/**
+ * Whether `value` holds just what `held` (a JSON value as `jsonCopy` makes it) holds: anything that
+ * is not plain JSON (a class instance, a function, a missing field) differs.
+ */
+function sameJson(held: unknown, value: unknown): boolean {
+  const a = held;
+  const b = value;
+  if (a === b) return typeof a !== "number" || Number.isFinite(a);
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let index = 0; index < a.length; index++) if (!sameJson(a[index], b[index])) return false;
+    for (let index = 0; index < a.length; index++) {
+      if (!(index in b) || !sameJson(a[index], b[index])) return false;
+    }
     return true;
   }
-  if (Array.isArray(b)) return false;
+  const proto = Object.getPrototypeOf(b);
+  if (Array.isArray(b) || (proto !== Object.prototype && proto !== null)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);
@@ -194,6 +202,8 @@ class OpenBox implements Box {
 
   put(key: string, value: unknown): Promise<void> {
     if (!this.open) return observed(Promise.reject(new BoxNotOpenError(this.name)));
+    // A list fetched again as it was: nothing to store, and no view has anything to draw anew.
+    if (this.stored.has(key) && sameJson(this.entries.get(key), value)) return Promise.resolve();
     // Memory and disk each take their own copy now, so a later change of the caller's object reaches
     // neither what `get` returns nor what is stored. The first copy also checks that it is JSON.
     const kept = jsonCopy(value);
@@ -205,8 +215,6 @@ class OpenBox implements Box {
         return observed(Promise.reject(error));
       }
     }
-    // A list fetched again as it was: nothing to store, and no view has anything to draw anew.
-    if (this.stored.has(key) && sameJson(this.entries.get(key), kept)) return Promise.resolve();
     const stored = jsonCopy(kept);
     const change = this.changed(key);
     this.entries.set(key, kept);
