@@ -1,7 +1,7 @@
 import "./shared_views.css";
 import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 
@@ -26,6 +26,44 @@ export interface PagerProps {
  */
 export const PAGER_WINDOWED_FROM = 40;
 const NEAR = 6;
+
+/**
+ * One page's place in the row. A turn redraws only the places whose page is shown or hidden, drawn
+ * or left empty: a place left empty is not drawn again however its page was made anew.
+ */
+const PagerPage = memo(
+  function PagerPage({
+    position,
+    hidden,
+    drawn,
+    page,
+    roleDescription,
+  }: {
+    position: number;
+    hidden: boolean;
+    drawn: boolean;
+    page: ReactNode;
+    roleDescription: string;
+  }): ReactNode {
+    return (
+      <div
+        className="pager-page"
+        role="group"
+        aria-roledescription={roleDescription}
+        aria-hidden={hidden}
+        data-testid={`pager-page-${position}`}
+      >
+        {drawn ? page : null}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.position === after.position &&
+    before.hidden === after.hidden &&
+    before.drawn === after.drawn &&
+    before.roleDescription === after.roleDescription &&
+    (!after.drawn || before.page === after.page),
+);
 
 function clampIndex(index: number, count: number): number {
   if (count === 0 || !Number.isFinite(index)) return 0;
@@ -111,6 +149,7 @@ export function Pager({
   const isDrawn = (position: number) =>
     !windowed || Math.abs(position - shown) <= NEAR || Math.abs(position - near) <= NEAR;
 
+  const roleDescription = t("shared_page");
   const goTo = (page: number) => {
     if (api) api.scrollTo(page);
     else select(page, true);
@@ -141,17 +180,15 @@ export function Pager({
       <div className="pager-viewport" ref={viewportRef}>
         <div className="pager-track">
           {pages.map((page, position) => (
-            <div
+            <PagerPage
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are given by position
               key={position}
-              className="pager-page"
-              role="group"
-              aria-roledescription={t("shared_page")}
-              aria-hidden={position !== shown}
-              data-testid={`pager-page-${position}`}
-            >
-              {isDrawn(position) ? page : null}
-            </div>
+              position={position}
+              hidden={position !== shown}
+              drawn={isDrawn(position)}
+              page={page}
+              roleDescription={roleDescription}
+            />
           ))}
         </div>
       </div>
