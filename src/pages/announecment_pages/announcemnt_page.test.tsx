@@ -10,6 +10,9 @@ import { type ContentScreen, flush, renderContentScreen } from "../../test_suppo
 import { PageRoute } from "../../toolkit/navigator";
 import { AnnouncementPage, REFRESH_MS } from "./announcemnt_page";
 
+/** Long enough for a drawn frame and the task after it. */
+const FRAME_MS = 20;
+
 const stored = (id: number, tag: string, init: Partial<ListData> = {}) =>
   new ListData({
     id,
@@ -134,9 +137,16 @@ describe("AnnouncementPage", () => {
       act(() => vi.advanceTimersByTime(REFRESH_MS));
       await flush();
     };
+    /** The tab's first frame is drawn: its opening fetch goes. */
+    const drawn = async () => {
+      act(() => vi.advanceTimersByTime(FRAME_MS));
+      await flush();
+    };
 
-    it("asks for category 8 first, then every 20 s for the looked-up id, once each answer is in", async () => {
+    it("asks for category 8 once its first frame is drawn, then every 20 s for the looked-up id, once each answer is in", async () => {
       s = await renderContentScreen(<AnnouncementPage />);
+      expect(fetched(s)).toEqual([]);
+      await drawn();
       expect(fetched(s)).toEqual([8]);
       await tick();
       expect(fetched(s)).toEqual([8]);
@@ -161,18 +171,29 @@ describe("AnnouncementPage", () => {
 
     it("stops while covered by another page and starts over as an opening when shown again", async () => {
       s = await renderContentScreen(<AnnouncementPage />);
+      await drawn();
       await answer();
       act(() => void s?.navigator.push(new PageRoute(() => <p>details</p>, { maintainState: true })));
       await tick();
       await tick();
       expect(fetched(s)).toEqual([8]);
       act(() => void s?.navigator.pop());
-      await flush();
+      await drawn();
       expect(fetched(s)).toEqual([8, 8]);
+    });
+
+    it("sends no opening fetch when taken down before its first frame is drawn", async () => {
+      s = await renderContentScreen(<AnnouncementPage />);
+      const home = s.home;
+      s.unmount();
+      s = undefined;
+      act(() => vi.advanceTimersByTime(REFRESH_MS));
+      expect(home.addedOf(AnnouncementContentEvent)).toHaveLength(0);
     });
 
     it("sends nothing after it has been taken down", async () => {
       s = await renderContentScreen(<AnnouncementPage />);
+      await drawn();
       await answer();
       const home = s.home;
       s.unmount();

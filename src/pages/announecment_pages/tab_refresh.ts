@@ -78,14 +78,21 @@ export function useTabTimers(options: TabTimersOptions): { refreshNow: () => voi
   useEffect(() => {
     if (covered) return;
     const tabRefresh = refresh.current as TabRefresh;
-    opened.current = false;
-    tabRefresh.refresh();
-    opened.current = true;
+    let shown = true;
+    // The opening fetch goes once the tab's first frame is drawn: the tab shows what it holds at
+    // once, and its reply, however soon it comes, is never read before that frame.
+    clock.afterNextFrame(() => {
+      if (!shown) return;
+      opened.current = false;
+      tabRefresh.refresh();
+      opened.current = true;
+    });
     const refreshTimer = clock.setInterval(() => tabRefresh.refresh(), latest.current.refreshMs);
     const { rebuildMs } = latest.current;
     const rebuildTimer =
       rebuildMs === undefined ? undefined : clock.setInterval(() => latest.current.rebuild?.(), rebuildMs);
     return () => {
+      shown = false;
       clock.clearInterval(refreshTimer);
       clock.clearInterval(rebuildTimer);
     };

@@ -9,6 +9,7 @@ import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
+import { clock } from "../../toolkit/clock";
 import { LibraryDetailPage } from "./library_detail_page";
 import { LibraryPage, REFRESH_MS } from "./library_page";
 
@@ -84,6 +85,8 @@ describe("LibraryPage", () => {
       try {
         UserSession.categoryData = stored;
         s = await renderContentScreen(<LibraryPage />);
+        // The opening fetch goes once the first frame is drawn.
+        await act(() => new Promise<void>((resolve) => clock.afterNextFrame(resolve)));
         expect(screen.getByRole("alert").textContent).toContain("The library could not be loaded.");
         act(() => vi.advanceTimersByTime(REFRESH_MS * 2));
         await flush();
