@@ -1,6 +1,6 @@
 /** The user's notifications as the server holds them, in its order, as read-only cards. */
 import "./account_pages.css";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { memo, type ReactNode, useLayoutEffect, useMemo, useState } from "react";
 import { BlocManager } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { NotificationListEvent, UserTrackingActivityEvent } from "../../blocs/home_event";
@@ -17,6 +17,12 @@ import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../custom_pages/frame_services";
 import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
+import { WindowedList } from "../custom_pages/windowed_list";
+
+/** Lists up to this long are drawn whole; longer ones are windowed (only the cards near view exist). */
+const WINDOWED_FROM = 40;
+/** A card of a category, a title and a one-line text, with the space below it. */
+const CARD_HEIGHT = 99;
 
 export function pageChangeActivity(): UserTrackingActivity {
   return new UserTrackingActivity({
@@ -27,12 +33,23 @@ export function pageChangeActivity(): UserTrackingActivity {
   });
 }
 
-function NotificationCard({ item }: { item: ListData }): ReactNode {
+const NotificationCard = memo(function NotificationCard({ item }: { item: ListData }): ReactNode {
   return (
     <div className="notification-card" data-testid="notification-card">
       <p style={{ ...Styles.textRegular({ size: 13 }), fontStyle: "italic" }}>{item.category ?? ""}</p>
       <p style={Styles.textBold({ size: 15 })}>{item.title ?? ""}</p>
       <p style={Styles.textRegular({ size: 14 })}>{item.description ?? ""}</p>
+    </div>
+  );
+});
+
+const notificationKey = (item: ListData, index: number) => `${item.id ?? "n"}-${index}`;
+
+/** A card of a windowed list, with the list's spacing: the gap below it, more below the last. */
+function windowedCard(last: number) {
+  return (item: ListData, index: number) => (
+    <div className={`notification-row${index === last ? " last" : ""}`}>
+      <NotificationCard item={item} />
     </div>
   );
 }
@@ -82,6 +99,11 @@ export function NotificationListPage(): ReactNode {
           ? "loading"
           : "empty";
 
+  // A long list scrolls by itself and draws only the cards near view; a short one scrolls with the page.
+  const windowed = list !== null && list.length >= WINDOWED_FROM;
+  const last = (list?.length ?? 0) - 1;
+  const drawCard = useMemo(() => windowedCard(last), [last]);
+
   return (
     <div data-page="NotificationListPage" style={{ display: "contents" }}>
       <BlocManager
@@ -93,14 +115,24 @@ export function NotificationListPage(): ReactNode {
             errorText={failure ?? undefined}
             onRetry={load}
             onBack={() => context.navigator.popEntry(context.entry)}
-            isScrollable
+            isScrollable={!windowed}
           >
-            <div className="account-list" data-testid="notification-list">
-              {(list ?? []).map((item, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in its given order
-                <NotificationCard key={`${item.id ?? "n"}-${index}`} item={item} />
-              ))}
-            </div>
+            {windowed ? (
+              <WindowedList
+                items={list}
+                className="notification-windowed"
+                style={{ height: "100%" }}
+                estimateSize={CARD_HEIGHT}
+                getKey={notificationKey}
+                renderItem={drawCard}
+              />
+            ) : (
+              <div className="account-list" data-testid="notification-list">
+                {(list ?? []).map((item, index) => (
+                  <NotificationCard key={notificationKey(item, index)} item={item} />
+                ))}
+              </div>
+            )}
           </PageBody>
         }
       />

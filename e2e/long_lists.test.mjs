@@ -1,7 +1,9 @@
 /**
- * A long announcement feed at 360 x 640, where only the cards near view exist: the cards drawn lie
- * one under the other, 16 px apart, neither overlapping nor leaving a gap, near its top, deep down
- * and at its end, and again once the phone is turned sideways and the cards are wider and taller.
+ * Long lists at 360 x 640, where only the cards near view exist. The announcement feed: the cards
+ * drawn lie one under the other, 16 px apart, neither overlapping nor leaving a gap, near its top,
+ * deep down and at its end, and again once the phone is turned sideways and the cards are wider and
+ * taller. The notifications: the cards lie 10 px apart in order down to the last, under the title
+ * bar, which stays.
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
@@ -9,6 +11,9 @@ import { openTab, SIGNED_IN } from "./content_helpers.mjs";
 import { demoState, patchState, resetDemo, SMALL_PHONE, setUpBrowser } from "./helpers.mjs";
 
 const COUNT = 300;
+
+const nextFrame = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 /** The tops and heights of the feed's drawn cards, in list order, and the titles they show. */
 function drawnCards(page) {
@@ -91,6 +96,59 @@ describe("a long announcement feed", () => {
       const { cards } = await stackedAt(page, share);
       assert.ok(cards[0].height > upright, `wider cards are taller: ${cards[0].height} after ${upright}`);
     }
+    await suite.finish({ page, errors });
+  });
+
+  it("lays a long notification list's cards in order down to the last, under its title bar", async () => {
+    const notifications = Array.from({ length: COUNT }, (_, i) => ({
+      id: 96_000 + i,
+      title: `Notice ${i + 1}`,
+      description:
+        i % 3 === 0
+          ? "The festive scheme is live now at every counter of the zone, with the leaflets and the standees."
+          : "The festive scheme is live now.",
+      content_type: "content",
+      content_type_id: "5701",
+      category_id: 8,
+      category: "Announcement",
+      created_at: "1790000000",
+    }));
+    await patchState({ demo: { content: { notifications } } });
+    const { page, errors } = await suite.openHome({
+      preferences: SIGNED_IN,
+      context: { viewport: SMALL_PHONE },
+    });
+    await openTab(page, "announcements", "AnnouncementPage");
+    await page.locator('[data-page="AnnouncementPage"] [data-testid="notification-bell"]').click();
+    await page.getByText("Notice 1", { exact: true }).waitFor();
+    const list = page.locator('[data-page="NotificationListPage"] [data-testid="windowed-list"]');
+    for (const share of [0, 0.5, 1]) {
+      await list.evaluate((element, share) => {
+        element.scrollTop = (element.scrollHeight - element.clientHeight) * share;
+      }, share);
+      await nextFrame(page);
+      const cards = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-page="NotificationListPage"] [data-testid="notification-card"]')]
+          .map((card) => {
+            const box = card.getBoundingClientRect();
+            return { top: box.top, bottom: box.bottom, number: Number(/\d+/.exec(card.textContent)[0]) };
+          })
+          .sort((a, b) => a.top - b.top),
+      );
+      for (let i = 1; i < cards.length; i++) {
+        assert.equal(cards[i].number, cards[i - 1].number + 1, `cards in order at ${share}`);
+        const gap = cards[i].top - cards[i - 1].bottom;
+        assert.ok(
+          Math.abs(gap - 10) < 1,
+          `${gap.toFixed(2)} px between notices ${cards[i - 1].number} and ${cards[i].number}`,
+        );
+      }
+      if (share === 1) assert.equal(cards.at(-1).number, COUNT, "the last notice is drawn at the end");
+    }
+    const bar = await page
+      .locator('[data-page="NotificationListPage"] [data-testid="back-button"]')
+      .boundingBox();
+    assert.ok(bar && bar.y >= 0 && bar.y < 100, `the title bar stays at the top: ${JSON.stringify(bar)}`);
     await suite.finish({ page, errors });
   });
 });
