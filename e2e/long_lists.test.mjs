@@ -2,8 +2,8 @@
  * Long lists at 360 x 640, where only the cards near view exist. The announcement feed: the cards
  * drawn lie one under the other, 16 px apart, neither overlapping nor leaving a gap, near its top,
  * deep down and at its end, and again once the phone is turned sideways and the cards are wider and
- * taller. The notifications: the cards lie 10 px apart in order down to the last, under the title
- * bar, which stays.
+ * taller. The notifications: the cards lie 10 px apart in order down to the last, and the list
+ * scrolls in the page's sheet under the title bar, as a short one does.
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
@@ -99,7 +99,7 @@ describe("a long announcement feed", () => {
     await suite.finish({ page, errors });
   });
 
-  it("lays a long notification list's cards in order down to the last, under its title bar", async () => {
+  it("lays a long notification list's cards in order down to the last, scrolling in its page's sheet", async () => {
     const notifications = Array.from({ length: COUNT }, (_, i) => ({
       id: 96_000 + i,
       title: `Notice ${i + 1}`,
@@ -121,9 +121,10 @@ describe("a long announcement feed", () => {
     await openTab(page, "announcements", "AnnouncementPage");
     await page.locator('[data-page="AnnouncementPage"] [data-testid="notification-bell"]').click();
     await page.getByText("Notice 1", { exact: true }).waitFor();
-    const list = page.locator('[data-page="NotificationListPage"] [data-testid="windowed-list"]');
+    const frame = page.locator('[data-page="NotificationListPage"] [data-testid="content-sheet"]');
+    assert.equal(await page.locator('[data-page="NotificationListPage"] .windowed-list').count(), 1);
     for (const share of [0, 0.5, 1]) {
-      await list.evaluate((element, share) => {
+      await frame.evaluate((element, share) => {
         element.scrollTop = (element.scrollHeight - element.clientHeight) * share;
       }, share);
       await nextFrame(page);
@@ -133,8 +134,10 @@ describe("a long announcement feed", () => {
             const box = card.getBoundingClientRect();
             return { top: box.top, bottom: box.bottom, number: Number(/\d+/.exec(card.textContent)[0]) };
           })
+          .filter((card) => card.bottom > 0 && card.top < innerHeight)
           .sort((a, b) => a.top - b.top),
       );
+      assert.ok(cards.length >= 3, `${cards.length} notices on screen at ${share}`);
       for (let i = 1; i < cards.length; i++) {
         assert.equal(cards[i].number, cards[i - 1].number + 1, `cards in order at ${share}`);
         const gap = cards[i].top - cards[i - 1].bottom;
@@ -143,12 +146,16 @@ describe("a long announcement feed", () => {
           `${gap.toFixed(2)} px between notices ${cards[i - 1].number} and ${cards[i].number}`,
         );
       }
+      if (share === 0) assert.equal(cards[0].number, 1, "the first notice is drawn at the top");
+      if (share === 0.5) {
+        assert.ok(Math.abs(cards[0].number - COUNT / 2) < COUNT / 4, `the middle: ${cards[0].number}`);
+      }
       if (share === 1) assert.equal(cards.at(-1).number, COUNT, "the last notice is drawn at the end");
+      const bar = await page
+        .locator('[data-page="NotificationListPage"] [data-testid="back-button"]')
+        .boundingBox();
+      assert.ok(bar && bar.y >= 0 && bar.y < 100, `the title bar stays at the top: ${bar?.y}`);
     }
-    const bar = await page
-      .locator('[data-page="NotificationListPage"] [data-testid="back-button"]')
-      .boundingBox();
-    assert.ok(bar && bar.y >= 0 && bar.y < 100, `the title bar stays at the top: ${JSON.stringify(bar)}`);
     await suite.finish({ page, errors });
   });
 });

@@ -99,7 +99,7 @@ export function NotificationListPage(): ReactNode {
           ? "loading"
           : "empty";
 
-  // A long list scrolls by itself and draws only the cards near view; a short one scrolls with the page.
+  // A long list draws only the cards near view; long or short, it scrolls with the page.
   const windowed = list !== null && list.length >= WINDOWED_FROM;
   const last = (list?.length ?? 0) - 1;
   const drawCard = useMemo(() => windowedCard(last), [last]);
@@ -115,13 +115,12 @@ export function NotificationListPage(): ReactNode {
             errorText={failure ?? undefined}
             onRetry={load}
             onBack={() => context.navigator.popEntry(context.entry)}
-            isScrollable={!windowed}
+            isScrollable
           >
             {windowed ? (
               <WindowedList
                 items={list}
-                className="notification-windowed"
-                style={{ height: "100%" }}
+                inPage
                 estimateSize={CARD_HEIGHT}
                 getKey={notificationKey}
                 renderItem={drawCard}

@@ -38,6 +38,11 @@ export interface WindowedListProps<T> {
    * which costs a list scrolling fast on a slow phone more than anything else it does per row.
    */
   uniformRows?: boolean;
+  /**
+   * The list scrolls with the page around it (the nearest box that scrolls, the title bar and all)
+   * instead of by itself: give it no height then.
+   */
+  inPage?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -60,10 +65,19 @@ const RowContent = memo(function RowContent({
   return render(item, index);
 });
 
+/** The nearest box around `element` that scrolls vertically. */
+function scrollingBoxAround(element: HTMLElement | null): HTMLElement | null {
+  for (let box = element?.parentElement ?? null; box; box = box.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(box).overflowY)) return box;
+  }
+  return null;
+}
+
 /**
  * A vertical list that creates only the rows in and near view, for lists that can grow to hundreds of
  * items. It scrolls by itself: give it a bounded height (a flex child of the sheet, or a height in
- * `style`); without one it grows to all its rows and shows them all.
+ * `style`); without one it grows to all its rows and shows them all. With `inPage` it scrolls with
+ * the page around it instead.
  */
 export function WindowedList<T>({
   items,
@@ -72,10 +86,18 @@ export function WindowedList<T>({
   getKey,
   overscan = 5,
   uniformRows = false,
+  inPage = false,
   className,
   style,
 }: WindowedListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
+  // In a page: the box that scrolls, and how far down its content the list begins.
+  const pageBox = useRef<HTMLElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  const findPageBox = () => {
+    pageBox.current ??= scrollingBoxAround(scroller.current);
+    return pageBox.current;
+  };
   // With rows of one height: that of a drawn row once one has been measured at the list's width.
   const [uniform, setUniform] = useState<{ width: number; size: number } | null>(null);
   const [listWidth, setListWidth] = useState(0);
@@ -106,9 +128,10 @@ export function WindowedList<T>({
       mounted = false;
     };
   }, []);
-  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (inPage ? findPageBox() : scroller.current),
+    scrollMargin: inPage ? listTop : 0,
     estimateSize: estimate,
     overscan: firstFrameDrawn ? overscan : Math.min(overscan, 1),
     getItemKey,
@@ -116,6 +139,7 @@ export function WindowedList<T>({
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
         if (uniformRows) setListWidth(rect.width);
+        if (inPage) measureListTop();
         report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() });
       }),
     measureElement: (element, entry, instance) => {
@@ -130,6 +154,20 @@ export function WindowedList<T>({
       return size > 0 ? size : estimate(index);
     },
   });
+
+  // In a page the list's place in the page is read when it opens, when its rows change in number and
+  // when the page's box changes size, not as it scrolls.
+  function measureListTop() {
+    const box = findPageBox();
+    const list = scroller.current;
+    if (!box || !list) return;
+    setListTop(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+  }
+  const rowCount = items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again when the rows change in number
+  useLayoutEffect(() => {
+    if (inPage) measureListTop();
+  }, [inPage, rowCount]);
 
   // Rows of one height: a row is measured once the list has a width (again when it changes), and
   // every row's place is worked out anew from it, before the frame is drawn.
@@ -150,7 +188,7 @@ export function WindowedList<T>({
   return (
     <div
       ref={scroller}
-      className={`windowed-list${className ? ` ${className}` : ""}`}
+      className={`windowed-list${inPage ? " in-page" : ""}${className ? ` ${className}` : ""}`}
       style={style}
       data-testid="windowed-list"
     >
@@ -161,7 +199,7 @@ export function WindowedList<T>({
             ref={uniformRows ? undefined : virtualizer.measureElement}
             data-index={row.index}
             className="windowed-list-row"
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ transform: `translateY(${row.start - (inPage ? listTop : 0)}px)` }}
           >
             <RowContent
               item={items[row.index]}
