@@ -99,7 +99,7 @@ export function NotificationListPage(): ReactNode {
           ? "loading"
           : "empty";
 
-  // A long list draws only the cards near view; long or short, it scrolls with the page.
+  // A long list draws only the cards near view; long or short, it scrolls in the page's sheet.
   const windowed = list !== null && list.length >= WINDOWED_FROM;
   const last = (list?.length ?? 0) - 1;
   const drawCard = useMemo(() => windowedCard(last), [last]);

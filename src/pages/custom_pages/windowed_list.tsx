@@ -39,8 +39,8 @@ export interface WindowedListProps<T> {
    */
   uniformRows?: boolean;
   /**
-   * The list scrolls with the page around it (the nearest box that scrolls, the title bar and all)
-   * instead of by itself: give it no height then.
+   * The list scrolls with the page around it (the nearest box around it that scrolls, what lies
+   * above the list included) instead of by itself: give it no height then.
    */
   inPage?: boolean;
   className?: string;
