@@ -143,21 +143,19 @@ function jsonCopy(value: unknown): unknown {
  * is not plain JSON (a class instance, a function, a missing field) differs.
  */
 function sameJson(held: unknown, value: unknown): boolean {
-  const a = held;
-  const b = value;
-  if (a === b) return typeof a !== "number" || Number.isFinite(a);
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let index = 0; index < a.length; index++) {
-      if (!(index in b) || !sameJson(a[index], b[index])) return false;
+  if (held === value) return typeof held !== "number" || Number.isFinite(held);
+  if (typeof held !== "object" || typeof value !== "object" || held === null || value === null) return false;
+  if (Array.isArray(held)) {
+    if (!Array.isArray(value) || held.length !== value.length) return false;
+    for (let index = 0; index < held.length; index++) {
+      if (!(index in value) || !sameJson(held[index], value[index])) return false;
     }
     return true;
   }
-  const proto = Object.getPrototypeOf(b);
-  if (Array.isArray(b) || (proto !== Object.prototype && proto !== null)) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
+  const proto = Object.getPrototypeOf(value);
+  if (Array.isArray(value) || (proto !== Object.prototype && proto !== null)) return false;
+  const left = held as Record<string, unknown>;
+  const right = value as Record<string, unknown>;
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
   for (const key of keys) {
