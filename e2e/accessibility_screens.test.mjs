@@ -63,6 +63,24 @@ function proofs(browserOf) {
     assert.deepEqual(await axeViolations(phone.page), []);
     await closePhone(phone);
   });
+
+  // A picture fades in once it has come, and the placeholder leaves as it starts: until then, or
+  // where neither can be drawn, the white texts laid over a card's picture stand on the card's bare
+  // grey, and must be readable there too.
+  for (const name of ["ProfilePage", "AnnouncementPage", "LibraryPage"]) {
+    it(`${name}: the texts over pictures stay readable while no picture is drawn`, async () => {
+      const screen = SCREENS.find((row) => row.name === name);
+      const phone = await openPhone(browserOf(), { preferences: screen.preferences });
+      await screen.open(phone.page);
+      await phone.page
+        .locator(`[data-page=${name}] [data-testid=card-title], [data-page=${name}] .benefit-title`)
+        .first()
+        .waitFor();
+      await phone.page.addStyleTag({ content: "img { opacity: 0 !important; }" });
+      assert.deepEqual(await axeViolations(phone.page), []);
+      await closePhone(phone);
+    });
+  }
 }
 
 const LIBRARY_FILTER = SCREENS.find((screen) => screen.name === "LibraryFilterPage");

@@ -27,7 +27,7 @@ import { Styles } from "../../utils/styles";
 import { CardLoader } from "../custom_pages/card_loader";
 import { CommonContainer } from "../custom_pages/common_container";
 import { recordScreen } from "../custom_pages/frame_services";
-import { NetworkImage } from "../custom_pages/network_image";
+import { NetworkImage, PictureShade } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { AnnouncementDetailsPage } from "../page_groups";
@@ -108,6 +108,7 @@ function BenefitCard({ item, onTap }: { item: ListData; onTap: () => void }): Re
         ) : (
           <FadeInPicture src={picture.src} />
         )}
+        <PictureShade edge="bottom" />
         {item.contentType === "2" ? (
           <img
             className="benefit-play"

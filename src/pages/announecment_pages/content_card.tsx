@@ -6,7 +6,7 @@ import type { ListData } from "../../data/models/response/home_response/get_cont
 import { formatMoment } from "../../utils/date_format";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
-import { NetworkImage } from "../custom_pages/network_image";
+import { NetworkImage, PictureShade } from "../custom_pages/network_image";
 import { CatalogueSign, ClockSign, PlaySign } from "./content_icons";
 import { DocumentTile, feedPicture, libraryPicture } from "./content_list";
 
@@ -31,11 +31,6 @@ function Picture({ picture }: { picture: string }): ReactNode {
   ) : (
     <NetworkImage src={picture} className="content-card-picture" />
   );
-}
-
-/** A dark fade under the white texts laid over a picture, so they stay readable on any picture. */
-function Shade({ edge }: { edge: "top" | "bottom" }): ReactNode {
-  return <div aria-hidden className={`content-card-shade ${edge}`} />;
 }
 
 function PlayMark(): ReactNode {
@@ -77,7 +72,7 @@ export const FeedCard = memo(function FeedCard({ item, onOpen }: CardProps): Rea
       <div className="feed-card-box">
         <div className="feed-card-picture">
           <Picture picture={feedPicture(item)} />
-          <Shade edge="bottom" />
+          <PictureShade edge="bottom" />
           {/* A long title ends after two lines; a long word breaks inside the card. */}
           <span data-testid="card-title" className="content-card-bold feed-card-title">
             {item.title ?? ""}
@@ -107,7 +102,7 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: CardProps
     <CardButton kind="library-card" onTap={() => onOpen(item)}>
       <div className="library-card-box">
         <Picture picture={libraryPicture(item)} />
-        <Shade edge="top" />
+        <PictureShade edge="top" />
         {item.contentType === "2" ? <PlayMark /> : null}
         <div className="library-card-date-row">
           <ClockSign size={14} color="#fff" />

@@ -81,3 +81,11 @@ export function NetworkImage({
     </div>
   );
 }
+
+/**
+ * A dark fade under white texts laid over a picture, so that they stay readable on any picture, on
+ * the light placeholder while it loads and where it cannot be loaded.
+ */
+export function PictureShade({ edge }: { edge: "top" | "bottom" }): ReactNode {
+  return <div aria-hidden className={`picture-shade ${edge}`} />;
+}
