@@ -111,6 +111,37 @@ describe("the timed assessment", () => {
 
   const finish = () => suite.finish({ page, errors });
 
+  // On a slow phone every task after the tap is a frame or more: the paper is asked for in the tap's
+  // own task, before anything the tap leaves for later (here a message posted as the tap begins).
+  it("Start Test asks for the paper in the tap's own task", async () => {
+    const instructions = await openInstructions(page);
+    await page.evaluate(() => {
+      window.__order = [];
+      const { open, send } = XMLHttpRequest.prototype;
+      XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+        this.paper = String(url).includes("/api/assessment-detail/");
+        return open.call(this, method, url, ...rest);
+      };
+      XMLHttpRequest.prototype.send = function (...body) {
+        if (this.paper) window.__order.push("paper requested");
+        return send.apply(this, body);
+      };
+      document.addEventListener(
+        "click",
+        () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__order.push("next task");
+          channel.port2.postMessage(null);
+        },
+        { capture: true, once: true },
+      );
+    });
+    await instructions.getByRole("button", { name: /^(Start Test|Reattempt)$/ }).click();
+    await shown(page, "TestAttemptPage").getByText("Q.01").waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__order), ["paper requested", "next task"]);
+    await finish();
+  });
+
   it("a whole attempt: saves in order, one finish, the home page; then Review shows right and wrong answers", async () => {
     const instructions = await openInstructions(page);
     const rows = instructions.getByTestId("instruction-rows");

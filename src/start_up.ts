@@ -5,6 +5,7 @@
  */
 
 import { awaitRegistrations } from "./blocs/repository_loader";
+import { fetchRepositoryModules } from "./blocs/repository_modules";
 import { UserSession } from "./data/models/response/auth_response/user_session";
 import { Preference, setPreferencesBackend } from "./local/pref/preference";
 import { describeError, Log } from "./log";
@@ -72,7 +73,10 @@ export async function main(services: StartUpServices): Promise<void> {
     import("./dependency_injections").then((m) => m.setupDependencyInjections()),
   );
   awaitRegistrations(registrations);
-  registrations().catch(trap);
+  // Once it is in place its repositories' modules are at hand for every machine.
+  registrations()
+    .then(() => fetchRepositoryModules().catch(() => {}))
+    .catch(trap);
   // The HTTP library is fetched beside the data layer, so that the version check does not wait for
   // it after the data layer; its first request fetches it again if this fails.
   import("axios").catch(() => {});

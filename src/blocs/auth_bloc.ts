@@ -34,6 +34,7 @@ import {
 } from "./auth_state";
 import { type Branch, runBranch } from "./branch_runner";
 import { lazyRepository } from "./repository_loader";
+import { authRepositoryModule, homeRepositoryModule } from "./repository_modules";
 
 const FAILURE_LOG = "ERROR DATA ::: ";
 const CATCH_LOG = "ERROR DATA : ";
@@ -77,12 +78,8 @@ function branch<R>(
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** The repositories, each fetched and looked up at the first event that calls it. */
-  readonly authRepository: () => Promise<AuthRepository> = lazyRepository(() =>
-    import("../data/repositories/auth_repository").then((m) => m.AuthRepository),
-  );
-  readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(() =>
-    import("../data/repositories/home_repository").then((m) => m.HomeRepository),
-  );
+  readonly authRepository: () => Promise<AuthRepository> = lazyRepository(authRepositoryModule);
+  readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(homeRepositoryModule);
 
   /** The branch of an event, in the dispatch order; none for an event the machine does not know. */
   private branchOf(event: AuthEvent): Branch<any, AuthState> | null {

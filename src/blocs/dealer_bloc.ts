@@ -34,6 +34,7 @@ import {
   UnknownEventState,
 } from "./dealer_state";
 import { lazyRepository } from "./repository_loader";
+import { dealerRepositoryModule, homeRepositoryModule } from "./repository_modules";
 
 const FAILURE_LOG = "ERROR DATA ::: ";
 const CATCH_LOG = "ERROR DATA : ";
@@ -131,12 +132,8 @@ const READ_LANES: readonly EventClass[] = [
 
 export class DealerBloc extends Bloc<DealerEvent, DealerState> {
   /** The repositories, each fetched and looked up at the first event that calls it. */
-  readonly dealerRepository: () => Promise<DealerRepository> = lazyRepository(() =>
-    import("../data/repositories/dealer_repository").then((m) => m.DealerRepository),
-  );
-  readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(() =>
-    import("../data/repositories/home_repository").then((m) => m.HomeRepository),
-  );
+  readonly dealerRepository: () => Promise<DealerRepository> = lazyRepository(dealerRepositoryModule);
+  readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(homeRepositoryModule);
 
   protected override laneOf(event: DealerEvent): string {
     const read = READ_LANES.findIndex((type) => event instanceof type);

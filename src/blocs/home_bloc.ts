@@ -67,6 +67,7 @@ import {
   UserTrackingActivityState,
 } from "./home_state";
 import { lazyRepository } from "./repository_loader";
+import { homeRepositoryModule } from "./repository_modules";
 
 const FAILURE_LOG = "ERROR DATA ::: ";
 const CATCH_LOG = "ERROR DATA : ";
@@ -186,9 +187,7 @@ const TRACKING: readonly EventClass[] = [
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The repository, fetched and looked up at the first event that calls it. */
-  readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(() =>
-    import("../data/repositories/home_repository").then((m) => m.HomeRepository),
-  );
+  readonly homeRepository: () => Promise<HomeRepository> = lazyRepository(homeRepositoryModule);
 
   /** The user's actions (assessment steps, uploads, live class changes) share the main lane, in order. */
   protected override laneOf(event: HomeEvent): string {
