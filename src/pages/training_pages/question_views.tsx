@@ -1,6 +1,7 @@
 /** Views shared by the assessment attempt and its review: the palette, question media and the bottom bar. */
 
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { clock } from "../../toolkit/clock";
 import { css } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
 import { t } from "../../utils/strings";
@@ -33,6 +34,13 @@ function numberColour(argb: number): string {
   return luminance < 0.25 ? "#ffffff" : "#1c2555";
 }
 
+/**
+ * The circles drawn with the palette's first frame after the current one: about two screens' width.
+ * The others follow once that frame is drawn, so that a long paper's first question is not held back
+ * by circles no one sees yet.
+ */
+const FIRST_FRAME_CIRCLES = 12;
+
 /** One circle per question, numbered from 1, filled with the entry's colour; the current one in bold. */
 export function QuestionPaletteStrip({
   count,
@@ -57,6 +65,19 @@ export function QuestionPaletteStrip({
   const latestAttach = useRef(attach);
   latestAttach.current = attach;
   const firstOffset = useRef(offset);
+  // A palette shown again at a scrolled place draws every circle at once, so that it has its width.
+  const [allDrawn, setAllDrawn] = useState(() => offset > 0);
+  useEffect(() => {
+    if (allDrawn) return;
+    let shown = true;
+    clock.afterNextFrame(() => {
+      if (shown) setAllDrawn(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [allDrawn]);
+  const drawn = allDrawn ? count : Math.min(count, currentIndex + 1 + FIRST_FRAME_CIRCLES);
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
@@ -65,7 +86,7 @@ export function QuestionPaletteStrip({
     return () => latestAttach.current(null);
   }, []);
   const circles: ReactNode[] = [];
-  for (let index = 0; index < count; index++) {
+  for (let index = 0; index < drawn; index++) {
     const color = colorOf(index) >>> 0;
     circles.push(
       <button

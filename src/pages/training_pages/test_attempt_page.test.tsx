@@ -100,6 +100,19 @@ describe("TestAttemptPage", () => {
     screen.getByText("Time left - 00:14:58");
   });
 
+  it("a long paper's first question comes with the circles near it, then every circle follows, in order", async () => {
+    const questions = Array.from({ length: 40 }, (_, index) => question(index + 1));
+    await openAttempt(server(questions));
+    screen.getByText("Q.01");
+    const circles = () => screen.getAllByRole("button", { name: /^Question \d+$/ }).map((b) => b.textContent);
+    expect(circles()).toEqual(questions.slice(0, 13).map((_, index) => String(index + 1)));
+    await settle(50);
+    expect(circles()).toEqual(questions.map((_, index) => String(index + 1)));
+    tap("Question 40");
+    await settle();
+    screen.getByText("Q.40");
+  });
+
   it("names the title row's arrow and the bottom Back apart", async () => {
     await openAttempt();
     tap("Next");
