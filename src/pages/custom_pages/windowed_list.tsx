@@ -11,12 +11,11 @@ import {
   memo,
   type ReactNode,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
-import { clock } from "../../toolkit/clock";
+import { useFirstFrameDrawn } from "../../toolkit/use_first_frame";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -118,16 +117,7 @@ export function WindowedList<T>({
   const [initialRect] = useState(() => ({ width: 0, height: fallbackHeight() }));
   // The first frame draws the rows in view and one more on each side; the rest of the rows kept
   // ready come once it is drawn, so a list that opens has less to draw before it shows.
-  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    clock.afterNextFrame(() => {
-      if (mounted) setFirstFrameDrawn(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const firstFrameDrawn = useFirstFrameDrawn();
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => (inPage ? findPageBox() : scroller.current),

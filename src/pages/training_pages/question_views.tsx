@@ -1,7 +1,7 @@
 /** Views shared by the assessment attempt and its review: the palette, question media and the bottom bar. */
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { clock } from "../../toolkit/clock";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useFirstFrameDrawn } from "../../toolkit/use_first_frame";
 import { css } from "../../utils/resource/colors";
 import { safeUrl } from "../../utils/safe_url";
 import { t } from "../../utils/strings";
@@ -66,17 +66,7 @@ export function QuestionPaletteStrip({
   latestAttach.current = attach;
   const firstOffset = useRef(offset);
   // A palette shown again at a scrolled place draws every circle at once, so that it has its width.
-  const [allDrawn, setAllDrawn] = useState(() => offset > 0);
-  useEffect(() => {
-    if (allDrawn) return;
-    let shown = true;
-    clock.afterNextFrame(() => {
-      if (shown) setAllDrawn(true);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [allDrawn]);
+  const allDrawn = useFirstFrameDrawn() || firstOffset.current > 0;
   const drawn = allDrawn ? count : Math.min(count, currentIndex + 1 + FIRST_FRAME_CIRCLES);
   useEffect(() => {
     const element = strip.current;
