@@ -8,7 +8,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { openTab, SIGNED_IN } from "./content_helpers.mjs";
-import { demoState, patchState, resetDemo, SMALL_PHONE, setUpBrowser } from "./helpers.mjs";
+import { API_URL, demoState, patchState, resetDemo, SMALL_PHONE, setUpBrowser } from "./helpers.mjs";
 
 const COUNT = 300;
 
@@ -156,6 +156,74 @@ describe("a long announcement feed", () => {
         .boundingBox();
       assert.ok(bar && bar.y >= 0 && bar.y < 100, `the title bar stays at the top: ${bar?.y}`);
     }
+    await suite.finish({ page, errors });
+  });
+
+  it("asks for no picture of the cards that fly by, and for each card's once the feed rests", async () => {
+    const { data } = await demoState();
+    const model = data.demo.content.items.find((item) => item.category_id === 8);
+    const items = Array.from({ length: COUNT }, (_, i) => ({
+      ...model,
+      id: 97_000 + i,
+      title: `Picture card ${COUNT - i}`,
+      created_at: model.created_at + (COUNT - i) * 60,
+      content_type: "1",
+      thumbnail_url: `${API_URL}/static/pictures/shelf.png?card=${i}`,
+    }));
+    await patchState({ demo: { content: { items } } });
+    const { page, errors } = await suite.openHome({
+      preferences: SIGNED_IN,
+      context: { viewport: SMALL_PHONE },
+    });
+    const asked = new Set();
+    page.on("request", (request) => {
+      const card = /[?&]card=(\d+)/.exec(request.url())?.[1];
+      if (card !== undefined) asked.add(Number(card));
+    });
+    await openTab(page, "announcements", "AnnouncementPage");
+    await page.getByText(`Picture card ${COUNT}`, { exact: true }).waitFor();
+    // 4,000 px a frame, far past what a finger reads; each card drawn is noted as it first shows.
+    const flight = await page.getByTestId("windowed-list").evaluate(
+      (list) =>
+        new Promise((resolve) => {
+          const seen = new Map();
+          let moves = 0;
+          const note = () => {
+            for (const row of list.querySelectorAll(".windowed-list-row")) {
+              const index = Number(row.dataset.index);
+              if (!seen.has(index))
+                seen.set(index, { moves, asks: row.querySelector("img")?.hasAttribute("src") });
+            }
+          };
+          const step = () => {
+            note();
+            if (moves === 12) {
+              resolve([...seen]);
+              return;
+            }
+            list.scrollTop += 4000;
+            moves++;
+            requestAnimationFrame(step);
+          };
+          step();
+        }),
+    );
+    const flownBy = flight.filter(([, row]) => row.moves >= 3);
+    assert.ok(flownBy.length >= 50, `${flownBy.length} cards flew by`);
+    const asking = flownBy.filter(([, row]) => row.asks !== false).map(([index]) => index);
+    assert.deepEqual(asking, [], "cards that came in while the feed flew ask for no picture");
+    for (const [index] of flownBy) {
+      assert.ok(!asked.has(index), `no request for the picture of card ${index}, which flew by`);
+    }
+    // At rest, every card drawn asks for its picture and shows it.
+    await page.waitForFunction(() => {
+      const images = [...document.querySelectorAll(".windowed-list-row img")];
+      return images.length >= 3 && images.every((image) => image.complete && image.naturalWidth > 0);
+    });
+    const drawn = await page.$$eval(".windowed-list-row", (rows) =>
+      rows.map((row) => Number(row.dataset.index)),
+    );
+    for (const index of drawn) assert.ok(asked.has(index), `card ${index} asked for its picture at rest`);
     await suite.finish({ page, errors });
   });
 });

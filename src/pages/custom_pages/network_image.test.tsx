@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { ListFlight, ListFlightContext } from "./list_flight";
 import { NetworkImage } from "./network_image";
 
 const PICTURE = "https://cdn.corvane.example/p/1.jpg";
@@ -46,5 +47,43 @@ describe("NetworkImage", () => {
     expect(img.src).toBe("https://cdn.corvane.example/p/2.jpg");
     fireEvent.load(img);
     expect(shown()).toEqual({ placeholder: false, picture: true, faded: true });
+  });
+});
+
+describe("NetworkImage in a list flying by", () => {
+  function flyingList() {
+    const flight = new ListFlight(() => 1000);
+    flight.moved(0, 0);
+    flight.moved(600, 16);
+    return flight;
+  }
+  const inList = (flight: ListFlight, src: string) => (
+    <ListFlightContext.Provider value={flight}>
+      <NetworkImage src={src} alt="cover" />
+    </ListFlightContext.Provider>
+  );
+  const address = () => screen.getByRole("img", { name: "cover" }).getAttribute("src");
+
+  it("asks for its picture only once the list has slowed down", () => {
+    const flight = flyingList();
+    render(inList(flight, PICTURE));
+    expect(address()).toBeNull();
+    expect(screen.getByTestId("network-image-placeholder")).toBeTruthy();
+    act(() => flight.moved(610, 32));
+    expect(address()).toBe(PICTURE);
+  });
+
+  it("keeps a picture it has asked for when the list starts flying, and starts a new address in flight without it", () => {
+    const flight = new ListFlight(() => 1000);
+    const { rerender } = render(inList(flight, PICTURE));
+    act(() => {
+      flight.moved(0, 0);
+      flight.moved(600, 16);
+    });
+    expect(address()).toBe(PICTURE);
+    rerender(inList(flight, "https://cdn.corvane.example/p/2.jpg"));
+    expect(address()).toBeNull();
+    act(() => flight.rest());
+    expect(address()).toBe("https://cdn.corvane.example/p/2.jpg");
   });
 });

@@ -1,6 +1,7 @@
 import "./shared_views.css";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { safeUrl } from "../../utils/safe_url";
+import { usePictureMayLoad } from "./list_flight";
 
 export interface NetworkImageProps {
   src: string | null | undefined;
@@ -27,12 +28,15 @@ function Picture({
   placeholder: ReactNode;
 }): ReactNode {
   const [load, setLoad] = useState<Load>("loading");
+  // In a list flying by, the picture is fetched once the list slows down: the row has no address
+  // until then, so it asks for nothing.
+  const mayLoad = usePictureMayLoad();
   return (
     <>
       {load !== "loaded" ? placeholder : null}
       {load !== "failed" ? (
         <img
-          src={address}
+          src={mayLoad ? address : undefined}
           alt={alt}
           className={load === "loaded" ? "loaded" : undefined}
           style={{ objectFit: fit }}

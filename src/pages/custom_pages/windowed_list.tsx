@@ -16,6 +16,7 @@ import {
   useState,
 } from "react";
 import { useFirstFrameDrawn } from "../../toolkit/use_first_frame";
+import { ListFlight, ListFlightContext } from "./list_flight";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -97,6 +98,21 @@ export function WindowedList<T>({
     pageBox.current ??= scrollingBoxAround(scroller.current);
     return pageBox.current;
   };
+  // How fast the list moves: rows that fly by fetch no pictures. It hears each scroll before the
+  // windowing does, so the rows a scroll brings in know whether the list flies.
+  const [flight] = useState(() => new ListFlight());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scrolling box follows from inPage
+  useLayoutEffect(() => {
+    const box = inPage ? findPageBox() : scroller.current;
+    if (!box) return;
+    const onScroll = (event: Event) => flight.moved(box.scrollTop, event.timeStamp);
+    box.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      box.removeEventListener("scroll", onScroll);
+      flight.stop();
+    };
+  }, [flight, inPage]);
+
   // With rows of one height: that of a drawn row once one has been measured at the list's width.
   const [uniform, setUniform] = useState<{ width: number; size: number } | null>(null);
   const [listWidth, setListWidth] = useState(0);
@@ -183,21 +199,23 @@ export function WindowedList<T>({
       data-testid="windowed-list"
     >
       <div className="windowed-list-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={uniformRows ? undefined : virtualizer.measureElement}
-            data-index={row.index}
-            className="windowed-list-row"
-            style={{ transform: `translateY(${row.start - (inPage ? listTop : 0)}px)` }}
-          >
-            <RowContent
-              item={items[row.index]}
-              index={row.index}
-              render={renderItem as (item: unknown, index: number) => ReactNode}
-            />
-          </div>
-        ))}
+        <ListFlightContext.Provider value={flight}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              ref={uniformRows ? undefined : virtualizer.measureElement}
+              data-index={row.index}
+              className="windowed-list-row"
+              style={{ transform: `translateY(${row.start - (inPage ? listTop : 0)}px)` }}
+            >
+              <RowContent
+                item={items[row.index]}
+                index={row.index}
+                render={renderItem as (item: unknown, index: number) => ReactNode}
+              />
+            </div>
+          ))}
+        </ListFlightContext.Provider>
       </div>
     </div>
   );
