@@ -74,6 +74,18 @@ describe("ListFlight", () => {
     expect(heard).toEqual([true, false]);
   });
 
+  it("rests only once it has not moved for the whole wait", () => {
+    const flight = new ListFlight(() => LIMIT);
+    flight.moved(0, 0);
+    flight.moved(600, 16);
+    vi.advanceTimersByTime(60);
+    flight.moved(1200, 76);
+    vi.advanceTimersByTime(LIST_REST_MS - 1);
+    expect(flight.isFlying()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(flight.isFlying()).toBe(false);
+  });
+
   it("once stopped keeps no timer, and a listener that left hears nothing", () => {
     const flight = new ListFlight(() => LIMIT);
     const listener = vi.fn();

@@ -29,6 +29,7 @@ export function flyingSpeed(): number {
 export class ListFlight {
   private flying = false;
   private last: { offset: number; at: number } | null = null;
+  private movedAt = 0;
   private restTimer: TimerHandle | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -47,12 +48,19 @@ export class ListFlight {
   moved(offset: number, at: number): void {
     const last = this.last;
     this.last = { offset, at };
-    clock.clearTimeout(this.restTimer);
-    this.restTimer = clock.setTimeout(() => this.rest(), LIST_REST_MS);
+    this.movedAt = clock.nowMillis();
+    // One timer for a whole flight: when it ends it looks whether the list has moved since.
+    if (this.restTimer === undefined) this.restTimer = clock.setTimeout(this.restUnlessMoved, LIST_REST_MS);
     // The first move after a rest tells no speed.
     if (last === null || at <= last.at) return;
     this.set((Math.abs(offset - last.offset) * 1000) / (at - last.at) > this.limit());
   }
+
+  private readonly restUnlessMoved = (): void => {
+    const still = clock.nowMillis() - this.movedAt;
+    if (still >= LIST_REST_MS) this.rest();
+    else this.restTimer = clock.setTimeout(this.restUnlessMoved, LIST_REST_MS - still);
+  };
 
   /** The list has come to rest. */
   rest(): void {

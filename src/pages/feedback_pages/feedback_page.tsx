@@ -18,10 +18,9 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { useBoxValue } from "../../toolkit/use_box";
 import { CustomProgressIndicator } from "../../utils/custom_progress_indicator";
 import { formatMoment } from "../../utils/date_format";
-import { AppColors, css } from "../../utils/resource/colors";
+import { AppColors } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
-import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
 import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
@@ -29,6 +28,7 @@ import { NextPageRoute } from "../custom_pages/next_page_route";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { WindowedList } from "../custom_pages/windowed_list";
 import { WriteFeedbackPage } from "./write_feedback_page";
+import "./feedback_pages.css";
 
 /** The designations (trimmed, lower case) whose users cannot write an idea; "" is no designation. */
 export const ideaBlockedDesignations: readonly string[] = [
@@ -66,38 +66,18 @@ export function readIdeaList(raw: unknown): ListData[] {
  */
 const IdeaCard = memo(function IdeaCard({
   idea,
-  margin = "5px 20px",
+  row = "whole",
 }: {
   idea: ListData;
-  margin?: string;
+  /** In the drawn-whole list, or a windowed row (the last one apart). */
+  row?: "whole" | "windowed" | "last";
 }): ReactNode {
+  const place = row === "whole" ? "" : row === "last" ? " windowed last" : " windowed";
   return (
-    <article
-      data-testid="idea-card"
-      style={{
-        background: "#EBEEFF",
-        borderRadius: 15,
-        boxShadow: "0 2px 6px rgba(0,0,0,0.2)",
-        margin,
-        padding: 10,
-      }}
-    >
-      <h2 style={{ ...Styles.textExtraBold({ size: 16 }), margin: 0 }}>{idea.title ?? ""}</h2>
-      <div style={{ height: 20 }} />
-      <p
-        style={{
-          ...Styles.textBold({ size: 16, color: AppColors.darkText }),
-          margin: 0,
-          whiteSpace: "pre-wrap",
-        }}
-      >
-        {idea.description ?? ""}
-      </p>
-      <div style={{ height: 20 }} />
-      <p
-        data-testid="idea-time"
-        style={{ ...Styles.textBold({ size: 14 }), color: css(AppColors.darkText, 0.7), margin: 0 }}
-      >
+    <article data-testid="idea-card" className={`idea-card${place}`}>
+      <h2 className="idea-card-title">{idea.title ?? ""}</h2>
+      <p className="idea-card-text">{idea.description ?? ""}</p>
+      <p data-testid="idea-time" className="idea-card-time">
         {formatMoment(idea.createdAt, "hh:mm a, dd MMM, yyyy")}
       </p>
     </article>
@@ -119,9 +99,7 @@ function IdeaCards({ ideas }: { ideas: readonly ListData[] }): ReactNode {
       style={{ height: "100%" }}
       estimateSize={IDEA_HEIGHT}
       getKey={(idea, index) => `${idea.id}-${index}`}
-      renderItem={(idea, index) => (
-        <IdeaCard idea={idea} margin={index === last ? "5px 20px" : "5px 20px 0"} />
-      )}
+      renderItem={(idea, index) => <IdeaCard idea={idea} row={index === last ? "last" : "windowed"} />}
     />
   );
 }
