@@ -10,7 +10,9 @@ export const LIST_REST_MS = 100;
  * be fetched and drawn; a list read while it is dragged moves slower.
  */
 export function flyingSpeed(): number {
-  if (typeof window === "undefined") return 1600;
+  // Where the window tells no size: a phone 800 px high at two device pixels to the pixel.
+  const unknown = 1600;
+  if (typeof window === "undefined") return unknown;
   const side = Math.max(
     window.screen?.width ?? 0,
     window.screen?.height ?? 0,
@@ -18,13 +20,14 @@ export function flyingSpeed(): number {
     window.innerWidth,
   );
   const speed = side * (window.devicePixelRatio || 1);
-  return speed > 0 ? speed : 1600;
+  return speed > 0 ? speed : unknown;
 }
 
 /**
- * Whether a list is flying by (a fling, a fast drag): told each scroll offset with its moment, it
- * flies while it moves faster than `limit()` pixels a second, and rests once it has moved slower or
- * not at all for `LIST_REST_MS`. Listeners hear each change.
+ * Whether a list is flying by (a fling, a fast drag). Told each scroll offset with its moment, it
+ * flies from a move faster than `limit()` pixels a second until a slower one, or until it has not
+ * moved for `LIST_REST_MS`: then it rests, and the next move tells no speed. Listeners hear each
+ * change.
  */
 export class ListFlight {
   private flying = false;
