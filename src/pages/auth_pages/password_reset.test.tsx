@@ -152,10 +152,14 @@ describe("VerifyOtp", () => {
     expect(page("LoginScreen")).not.toBeNull();
   });
 
-  it("after the reset the sign-in page stands alone, so a new reset builds one code page per reply", async () => {
+  it("after the reset opens the sign-in page over the code and forgot-password pages, and a new reset from it builds one code page per reply", async () => {
+    // Kept while covered, as the sign-in page opens it.
     const ui = await renderScreen(<ResetPassword />, {
+      name: "ResetPassword",
+      isMaintainState: true,
       providers: { auth: { userOTPCall: CODE_SENT, naviraResetPasswordCall: RESET } },
     });
+    const names = () => ui.navigator.stack.map((entry) => entry.route.settings.name);
     const requestCode = async () => {
       const reset = within(
         [...document.querySelectorAll<HTMLElement>('[data-page="ResetPassword"]')].at(-1)!,
@@ -173,11 +177,27 @@ describe("VerifyOtp", () => {
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
     await flush();
     await advance(3000);
-    expect(ui.navigator.stack.map((entry) => entry.route.settings.name)).toEqual(["LoginScreen"]);
+    expect(names()).toEqual(["ResetPassword", "VerifyOtp", "LoginScreen"]);
+    // The forgot-password page beneath keeps its user name.
+    expect(
+      document.querySelector<HTMLInputElement>('[data-page="ResetPassword"] input[placeholder="Username"]')
+        ?.value,
+    ).toBe("dealer@corvane.example");
     fireEvent.click(screen.getByRole("button", { name: "Forgot password ?" }));
     await flush();
     await requestCode();
-    expect(document.querySelectorAll('[data-page="VerifyOtp"]')).toHaveLength(1);
+    expect(names()).toEqual(["ResetPassword", "VerifyOtp", "LoginScreen", "ResetPassword", "VerifyOtp"]);
+    // Back from the new reset, the code page beneath is built anew and its re-send is answered there.
+    for (let i = 0; i < 3; i++) {
+      act(() => {
+        ui.navigator.pop();
+      });
+      await flush();
+    }
+    expect(names()).toEqual(["ResetPassword", "VerifyOtp"]);
+    fireEvent.click(screen.getByRole("button", { name: "Re-send" }));
+    await flush();
+    expect(names()).toEqual(["ResetPassword", "VerifyOtp", "VerifyOtp"]);
   });
 
   it.each([" 4829", "48 29", "48-29", "Code: 4829"])(

@@ -1,7 +1,7 @@
 /**
  * The forgot-password page: asks the server to send a one-time code for the typed user name and, on
  * success, opens the code page. It stays built beneath the code page and also answers the code
- * requests re-sent from there.
+ * requests re-sent from there, until a newer forgot-password page is opened above it.
  */
 
 import { type ReactNode, useRef, useState } from "react";
@@ -62,8 +62,18 @@ export function ResetPassword(): ReactNode {
     });
   };
 
+  /**
+   * A forgot-password page opened later, above this one (from the sign-in page a reset leaves on
+   * top), answers the code requests from then on: the two would each open a code page per reply.
+   */
+  const takenOver = () => {
+    const stack = context.navigator.stack;
+    const at = stack.indexOf(context.entry);
+    return stack.slice(at + 1).some((entry) => entry.route.settings.name === ResetPassword.displayName);
+  };
+
   useBlocListener(AuthBloc, (state: AuthState) => {
-    if (!(state instanceof UserOTPCallState)) return;
+    if (!(state instanceof UserOTPCallState) || takenOver()) return;
     Log.v(`UserOTPCallState ${state.apiStatus}`);
     switch (state.apiStatus) {
       case ApiStatus.LOADING:

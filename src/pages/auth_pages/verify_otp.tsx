@@ -176,9 +176,8 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       clock.clearTimeout(backToLogin.current);
       backToLogin.current = clock.setTimeout(() => {
         if (!context.mounted) return;
-        // In place of the whole stack: a reset page left beneath would go on answering the code
-        // requests of the next reset, next to the one that page opens.
-        void context.navigator.replaceAll(
+        // On top: the code page and the forgot-password page stay beneath the sign-in page.
+        void context.navigator.push(
           new PageRoute(() => <LoginScreen />, { settings: { name: "LoginScreen" } }),
         );
       }, BACK_TO_LOGIN_MS);
