@@ -55,7 +55,7 @@ describe("SignUpScreen", () => {
     await open({
       USER_DATA: RECORD,
       USERNAME: "Arjun Mehta",
-      GENDER: "Male",
+      GENDER: "male",
       PROFILE_IMAGE: "https://old/p.jpg",
     });
     expect(field("User name").value).toBe("arjun.mehta");
@@ -72,14 +72,20 @@ describe("SignUpScreen", () => {
   });
 
   it.each([
-    ["Male", "Male"],
     ["male", "Male"],
-    ["FEMALE", "Female"],
+    ["female", "Female"],
+    ["Male", null],
+    ["FEMALE", null],
     ["other", null],
-  ])("a stored gender %j highlights %j, whatever its capitals", async (gender, chip) => {
+  ])("a stored gender %j highlights %j: it is compared as given", async (gender, chip) => {
     await open({ USER_DATA: RECORD, GENDER: gender });
-    const pressed = screen.queryAllByRole("button", { pressed: true }).map((button) => button.textContent);
-    expect(pressed).toEqual(chip ? [chip] : []);
+    const pressed = () =>
+      screen.queryAllByRole("button", { pressed: true }).map((button) => button.textContent);
+    expect(pressed()).toEqual(chip ? [chip] : []);
+    // The gender is known, so neither chip can be picked.
+    fireEvent.click(screen.getByRole("button", { name: "Male" }));
+    fireEvent.click(screen.getByRole("button", { name: "Female" }));
+    expect(pressed()).toEqual(chip ? [chip] : []);
   });
 
   it.each([

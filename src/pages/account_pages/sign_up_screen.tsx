@@ -161,8 +161,8 @@ export function useSignUp(): SignUpViewProps {
     pickableDates: { min: inputDate(FIRST_PICKABLE_DATE), max: inputDate(LAST_PICKABLE_DATE) },
     pickerOpensAt: dateEditable ? inputDate(pickerStart(selectedDate)) : null,
     onDatePicked,
-    // A stored gender matches its chip whatever its capitals ("Male" is male).
-    gender: selectedGender?.toLowerCase() ?? null,
+    // Compared with the chips' values as given: "Male" is neither "male" nor "female".
+    gender: selectedGender ?? null,
     onGender: genderEditable ? setGender : undefined,
     onPickPhoto: () => showFileChoosePopup(context, onPhoto),
     onBack: () => context.navigator.popEntry(context.entry),
