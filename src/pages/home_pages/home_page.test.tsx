@@ -134,43 +134,42 @@ describe("HomePage", () => {
     expect(asked.every(([category]) => category !== 2)).toBe(true);
   });
 
-  it("asks for the categories again on entering a tab after a failure, once at a time, alerting once", async () => {
+  it("asks for the categories once per start of the page after a failure, alerting once", async () => {
     const LIBRARY = { ...CATEGORY, id: 9, title: "Library" };
     const list = { status: 1, error: [], data: { list: [CATEGORY, LIBRARY] } };
     const ui = await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.throws() } } });
     const asked = () => callsOf(ui.providers.home, "getCategorys").length;
-    const enter = async (name: string) => {
-      fireEvent.click(screen.getByTestId(`tab-${name}`));
-      await flush();
-    };
     expect(screen.getByRole("alertdialog").textContent).toContain("No internet connection.");
     fireEvent.click(screen.getByRole("button", { name: "Ok" }));
     await flush();
-    // Building again without entering a tab sends nothing.
-    expect(asked()).toBe(1);
 
-    await enter("analytics");
-    expect(asked()).toBe(2);
-    // A failed retry is not shown again in the same start.
+    // Every tab choice after the failure, the one shown included, asks nothing.
+    for (const name of ["analytics", "account", "trainings", "trainings", "announcements"]) {
+      fireEvent.click(screen.getByTestId(`tab-${name}`));
+      await flush();
+    }
+    expect(asked()).toBe(1);
     expect(screen.queryByRole("alertdialog")).toBeNull();
 
-    let open!: () => void;
-    ui.providers.home.set(
-      "getCategorys",
-      outcome.later(new Promise<void>((resolve) => (open = resolve)), list),
-    );
-    await enter("account");
-    await enter("trainings");
-    expect(asked()).toBe(3);
-    open();
+    // The next start of the page, once a page that covered it is closed, asks again.
+    ui.providers.home.set("getCategorys", outcome.reply(list));
+    act(() => {
+      void ui.navigator.push(new NextPageRoute(<p>cover</p>));
+    });
     await flush();
+    act(() => {
+      ui.navigator.pop();
+    });
+    await flush();
+    expect(asked()).toBe(2);
     expect(getCategoryValue("Library")).toBe(9);
     expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
 
     // The library tab opened next finds its category; with the categories held nothing is asked.
-    await enter("library");
+    fireEvent.click(screen.getByTestId("tab-library"));
+    await flush();
     await waitFor(() => expect(callsOf(ui.providers.home, "getContentList")).toContainEqual([9]));
-    expect(asked()).toBe(3);
+    expect(asked()).toBe(2);
   });
 
   it("stores the categories it receives and shows a failed request in an alert", async () => {

@@ -132,9 +132,8 @@ export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
   usePopScope(() => (back.current?.press() ?? false) && native);
 
   /**
-   * Asks for the categories while none are held and no request is on its way: at start, and again
-   * whenever a tab is entered after a failed request, so that the tabs opened next find their
-   * categories.
+   * Asks for the categories at the start of the page while none are held and no request is on its
+   * way. After a failure the next start of the page asks again; the library's Retry asks meanwhile.
    */
   function askCategories(): void {
     if (UserSession.categoryData) return;
@@ -144,7 +143,6 @@ export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
   const select = (index: number) => {
     tab.index = index;
     rebuild();
-    askCategories();
   };
 
   const changePassword = (newPassword: string, currentPassword: string): Promise<unknown> => {
