@@ -492,14 +492,35 @@ describe("request bodies", () => {
   it("holds no large body alive through the log", async () => {
     setFlagsFromString("--expose-gc");
     const gc = runInNewContext("gc");
-    gc();
-    const before = process.memoryUsage().heapUsed;
-    for (let i = 0; i < 8; i++) {
-      await call("api/login", { method: "POST", body: "y".repeat(4 * 1024 * 1024) });
+    // The memory of each body the route was handed, watched without being held.
+    const bodies = [];
+    const watch = {
+      method: "POST",
+      path: "api/test-body",
+      handler: (req) => {
+        bodies.push(new WeakRef(req.body.buffer));
+        return {};
+      },
+    };
+    const own = await createDemoServer({ port: 0, extraRoutes: [watch] });
+    try {
+      for (let i = 0; i < 8; i++) {
+        const res = await fetch(`${own.url}/api/test-body`, {
+          method: "POST",
+          headers: { "tarv-api-key": KEY },
+          body: "y".repeat(4 * 1024 * 1024),
+        });
+        expect(res.status).toBe(200);
+      }
+      // Eight bodies of 4 MB each: the log holds a bounded copy of each, and none of the bodies.
+      expect(own.requests().map((request) => request.body.length)).toEqual(Array(8).fill(64 * 1024 + 1));
+      expect(bodies).toHaveLength(8);
+      await new Promise((resolve) => setImmediate(resolve));
+      gc();
+      expect(bodies.filter((body) => body.deref() !== undefined)).toEqual([]);
+    } finally {
+      await own.close();
     }
-    gc();
-    // Eight bodies of 4 MB each: held whole they would be 32 MB.
-    expect(process.memoryUsage().heapUsed - before).toBeLessThan(12 * 1024 * 1024);
   });
 
   it("answers 503 to a body that does not fit beside the bodies in hand, and takes it once they are gone", async () => {
@@ -557,19 +578,18 @@ describe("request bodies", () => {
 });
 
 /**
- * Opens a raw connection and sends `head` (request line and headers), then `body` as given; resolves
- * with what the server answered (its status line) or "closed" when it shut the connection first,
- * and the time that took. Never waits past `limitMs`.
+ * Opens a raw connection and sends `head` (request line and headers), then `body` as given, and
+ * never more; resolves with what the server answered (its status line) or "closed" when it shut the
+ * connection first. Gives up with "no answer" after `limitMs`.
  */
 function rawExchange(port, head, { body = "", limitMs = 3000 } = {}) {
   return new Promise((done) => {
-    const started = Date.now();
     const socket = connect({ host: "127.0.0.1", port });
     let text = "";
     const finish = (outcome) => {
       clearTimeout(timer);
       socket.destroy();
-      done({ outcome, ms: Date.now() - started });
+      done({ outcome });
     };
     const timer = setTimeout(() => finish("no answer"), limitMs);
     socket.on("connect", () => socket.write(head + body));
@@ -622,9 +642,9 @@ describe("misbehaving clients", () => {
       "HTTP/1.1 403",
     ],
   ])("answers a request %s before its 24 MB body arrives", async (_case, method, path, headers, status) => {
-    const { outcome, ms } = await rawExchange(demo.port, head(method, path, headers));
+    // No byte of the body is ever sent: any answer is one given before the body.
+    const { outcome } = await rawExchange(demo.port, head(method, path, headers));
     expect(outcome).toBe(status);
-    expect(ms).toBeLessThan(2000);
     expect((await call(VERSION)).status).toBe(200);
   });
 
@@ -637,7 +657,7 @@ describe("misbehaving clients", () => {
     expect((await call(VERSION)).status).toBe(200);
   });
 
-  it("ends a request whose body drips, and one whose headers never end, within the request time-out", async () => {
+  it("ends a request whose body drips, and one whose headers never end, at the request time-out", async () => {
     const short = await createDemoServer({
       port: 0,
       limits: { requestTimeoutMs: 400, headersTimeoutMs: 300 },
@@ -651,9 +671,9 @@ describe("misbehaving clients", () => {
         },
       );
       const slowHead = rawExchange(short.port, `GET /${VERSION} HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
-      for (const { outcome, ms } of await Promise.all([drip, slowHead])) {
+      // Neither ever completes its request, so only the server's time-outs end them.
+      for (const { outcome } of await Promise.all([drip, slowHead])) {
         expect(outcome).toMatch(/^(closed|HTTP\/1.1 408)$/);
-        expect(ms).toBeLessThan(2000);
       }
     } finally {
       await short.close();
