@@ -86,10 +86,13 @@ describe("the announcement feed", () => {
     await eventually(async () => (await at()) === 3);
     await eventually(async () => (await activities()) === 3);
 
-    // Leaving the tab stops the refresh.
+    // Leaving the tab stops the refresh. The library's list, answered, refreshes on the ticks; the
+    // announcements' timers, were they left running, would send theirs first.
     await openTab(page, "library", "LibraryPage");
+    await page.getByText("Sales Pitch Guide: Water Purifiers").waitFor();
+    const library = (await contentFetches(9)).length;
     await ticks(3);
-    await settle();
+    await eventually(async () => (await contentFetches(9)).length > library, "the library's refresh");
     assert.equal(await at(), 3);
 
     // A fetch the server holds for 60 s: the ticks meanwhile send nothing more.

@@ -23,12 +23,15 @@ describe("a mouse drag across a picture attachment", () => {
     // The drag turns to the second page …
     const bars = page.getByTestId("pager-indicator").getByRole("tab");
     await bars.nth(1).and(page.locator('[aria-selected="true"]')).waitFor();
-    // … and a viewer it opened would have had its time to show by now.
-    await page.waitForTimeout(800);
-    assert.equal(await page.locator('[data-page="FullContentPage"]').count(), 0, "the drag opens no viewer");
-
+    // … and opens no viewer: the one the click after it opens is the only one, and its back arrow
+    // leads to the details.
     await pictures.nth(1).click();
-    await page.waitForSelector('[data-page="FullContentPage"]');
+    const viewer = page.locator('[data-page="FullContentPage"]');
+    await viewer.waitFor();
+    await viewer.getByTestId("back-button").click();
+    await viewer.waitFor({ state: "detached" });
+    assert.equal(await viewer.count(), 0, "the drag opens no viewer");
+    await page.waitForSelector('[data-page="AnnouncementDetailsPage"]');
     await suite.finish({ page, errors });
   });
 });

@@ -23,9 +23,23 @@ function playTo(page, seconds) {
   }, seconds);
 }
 
+/** Waits until the demo server has received the report of `minute` in the lane. */
+function reported(lane, minute, what) {
+  return eventually(
+    async () =>
+      (await requests(lane)).some(
+        (r) =>
+          r.path === REPORT &&
+          r.headers[LANE_HEADER] === lane &&
+          new RegExp(`name="bookmark"\r\n\r\n${minute}\r\n`).test(r.body),
+      ),
+    what,
+  );
+}
+
 /**
  * The report of the first minute fails: the player stays, with its frame and no message in the
- * way; with the fault gone, the next minute is reported.
+ * way; with the fault gone, another minute is reported.
  */
 const REPORT_CASE = {
   name: "OfflineVideoScreen-player",
@@ -34,8 +48,10 @@ const REPORT_CASE = {
   preferences: PLAYER.preferences,
   before: ({ page }) => PLAYER.open(page),
   open: ({ page }) => playTo(page, 65),
-  async settled({ page }) {
-    await page.waitForTimeout(FAULT_TIMEOUT_MS + 1000);
+  async settled({ page, lane }) {
+    // The reports go out one at a time: a later minute's report is sent once the failed one has ended.
+    await playTo(page, 190);
+    await reported(lane, 3, "a later minute reported");
     assert.equal(
       await expectSettled(page, PLAYER.name, { frame: PLAYER.frame, within: SETTLE_MS }),
       "content",
@@ -44,16 +60,7 @@ const REPORT_CASE = {
   },
   async retry({ page, lane }) {
     await playTo(page, 130);
-    await eventually(
-      async () =>
-        (await requests(lane)).some(
-          (r) =>
-            r.path === REPORT &&
-            r.headers[LANE_HEADER] === lane &&
-            /name="bookmark"\r\n\r\n2\r\n/.test(r.body),
-        ),
-      "the next minute reported",
-    );
+    await reported(lane, 2, "the next minute reported");
   },
 };
 

@@ -57,9 +57,17 @@ describe("push messages in the browser", () => {
     await emit(page, "corvane:notification-tap", {
       payload: JSON.stringify({ id: "../1", content_type: "content" }),
     });
-    await page.waitForTimeout(300);
-    assert.equal(await page.locator('[data-page="HomePage"]').count(), 1);
-    assert.equal((await requests()).filter((r) => r.path.startsWith("/api/kelo/contents/")).length, 0);
+    // A well-formed tap after them opens its item: what came before opened nothing and fetched nothing.
+    await emit(page, "corvane:notification-tap", {
+      payload: JSON.stringify({ id: "6121", content_type: "content" }),
+    });
+    await waitForPage(page, "LibraryDetailPage", 10000);
+    assert.deepEqual(
+      (await requests()).filter((r) => r.path.startsWith("/api/kelo/contents/")).map((r) => r.path),
+      ["/api/kelo/contents/6121"],
+    );
+    await page.goBack();
+    await waitForPage(page, "HomePage", 30000);
     await suite.finish({ page, errors });
   });
 

@@ -155,15 +155,14 @@ describe("live classes", () => {
     await card(page, "upcoming-sessions", "Daily Sales Huddle")
       .getByRole("button", { name: "Join Class" })
       .click();
-    await page.waitForFunction(() => window.__asked.length > 0);
-    await page.waitForTimeout(500);
-    assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone"]);
-    assert.equal(await page.locator('[data-page="CommonWebView"]').count(), 0);
-    // It says why, and how to let the class in.
+    // It says why, and how to let the class in: the end of the join, after which nothing was asked
+    // or opened.
     await page
       .getByRole("alertdialog")
       .getByText(/needs the camera and the microphone/)
       .waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone"]);
+    assert.equal(await page.locator('[data-page="CommonWebView"]').count(), 0);
     await suite.finish(opened);
   });
 

@@ -258,19 +258,19 @@ describe("training", () => {
     await onPage(page, "OfflineVideoScreen");
     const video = page.getByTestId("video-player");
     await video.waitFor({ state: "attached" });
-    // The player's position, scripted: playing through 0:30, 1:05, 1:40, 2:10, then a seek back to 0:50 and on to 1:20.
-    for (const seconds of [30, 65, 100, 130, 50, 80]) {
+    // The player's position, scripted: playing through 0:30, 1:05, 1:40, 2:10, then a seek back to
+    // 0:50 and on to 1:20; then on to 3:10, whose report comes after any the earlier positions sent.
+    for (const seconds of [30, 65, 100, 130, 50, 80, 190]) {
       await video.evaluate((element, at) => {
         Object.defineProperty(element, "currentTime", { configurable: true, get: () => at });
         element.dispatchEvent(new Event("timeupdate"));
       }, seconds);
     }
-    await receivedAtLeast("/api/program-content-attempt", "POST", 3);
+    await receivedAtLeast("/api/program-content-attempt", "POST", 4);
     // Nothing more goes out for the positions already reported.
-    await page.waitForTimeout(300);
     const bookmarks = (await apiRequests("/api/program-content-attempt", "POST")).map((r) => r.body);
-    assert.equal(bookmarks.length, 3);
-    for (const [index, minute] of [1, 2, 1].entries()) {
+    assert.equal(bookmarks.length, 4);
+    for (const [index, minute] of [1, 2, 1, 3].entries()) {
       assert.match(bookmarks[index], new RegExp(`name="bookmark"\\r\\n\\r\\n${minute}\\r\\n`));
       assert.match(bookmarks[index], /name="content_id"\r\n\r\n8852\r\n/);
     }
