@@ -58,17 +58,25 @@ describe("LibraryPage", () => {
     expect(screen.getAllByTestId("card-title").map((n) => n.textContent)).toEqual(["Guide 1"]);
   });
 
-  it("shows a skeleton until the first answer, then a text when nothing was stored", async () => {
+  it.each([
+    [
+      "a text when nothing was stored",
+      new LibraryContentState(ApiStatus.SUCCESS, 0),
+      "There are no libraries available",
+    ],
+    [
+      "the failure's words",
+      new LibraryContentState(ApiStatus.ERROR, undefined, undefined, "Server down"),
+      "Server down",
+    ],
+  ])("shows a skeleton until the first answer, then %s", async (_name, answer, text) => {
     UserSession.categoryData = LIBRARY_CATEGORIES;
     s = await renderContentScreen(<LibraryPage />);
     expect(s.dealer.addedOf(LibraryContentEvent).map((e) => e.categoryId)).toEqual([9]);
     expect(screen.getByTestId("card-loader")).toBeTruthy();
-    act(() => s?.dealer.say(new LibraryContentState(ApiStatus.SUCCESS, 0)));
+    act(() => s?.dealer.say(answer));
     await flush();
-    expect(screen.getByText("There are no libraries available")).toBeTruthy();
-    act(() => s?.dealer.say(new LibraryContentState(ApiStatus.ERROR, undefined, undefined, "Server down")));
-    await flush();
-    expect(screen.getByText("Server down")).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([

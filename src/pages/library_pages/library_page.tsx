@@ -12,15 +12,18 @@ import { CategoryEvent } from "../../blocs/auth_event";
 import { CategoryState } from "../../blocs/auth_state";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { LibraryContentEvent } from "../../blocs/dealer_event";
-import { LibraryContentState } from "../../blocs/dealer_state";
+import { type DealerState, LibraryContentState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { Failure, failureIn } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { getCategoryValue } from "../../data/models/response/home_response/category_response";
+import {
+  getCategoryValue,
+  storeCategories,
+} from "../../data/models/response/home_response/category_response";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
-import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
@@ -72,7 +75,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
         return false;
       }
       setNoCategory(false);
-      return bloc.request(new LibraryContentEvent(categoryId.current));
+      return bloc.request(new LibraryContentEvent(categoryId.current)).then(heard);
     },
     refreshMs: REFRESH_MS,
   });
@@ -83,30 +86,27 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
       return;
     }
     setOutcome("none");
-    auth.add(new CategoryEvent());
+    // The categories this Retry asks for are held for the app; the list is asked for once they are.
+    void auth.request(new CategoryEvent()).then((reply) => {
+      if (reply instanceof CategoryState && reply.apiStatus === ApiStatus.SUCCESS) {
+        if (reply.response) storeCategories(reply.response);
+        if (context.mounted) refreshNow();
+      } else if (context.mounted) setOutcome("failed");
+    });
   };
 
-  // The home page stores the categories as it hears them; the list is asked for once it has.
-  useBlocListener(AuthBloc, (state) => {
-    if (!(state instanceof CategoryState) || !noCategory) return;
-    if (state.apiStatus === ApiStatus.SUCCESS) queueMicrotask(refreshNow);
-    if (state.apiStatus === ApiStatus.ERROR) setOutcome("failed");
-  });
-
-  useBlocListener(DealerBloc, (state) => {
-    if (!(state instanceof LibraryContentState)) return;
-    if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
-    if (state.apiStatus === ApiStatus.SUCCESS) Log.v("Success....................");
-    if (state.apiStatus === ApiStatus.ERROR) {
-      Log.v("Error..........................");
-      Log.v(`Error..........................${state.errorMsg ?? ""}`);
+  /** The reply to the tab's own fetch. */
+  function heard(state: DealerState): void {
+    if (!context.mounted) return;
+    if (state instanceof LibraryContentState && state.apiStatus === ApiStatus.SUCCESS) {
+      Log.v("Success....................");
+      setOutcome("answered");
+      return;
     }
-    if (state.apiStatus === ApiStatus.SUCCESS) setOutcome("answered");
-    if (state.apiStatus === ApiStatus.ERROR) {
-      setFailure(failureIn(state));
-      setOutcome("failed");
-    }
-  });
+    Log.v("Error..........................");
+    setFailure(failureIn(state));
+    setOutcome("failed");
+  }
 
   const open = (item: ListData) =>
     void context.navigator.push(
