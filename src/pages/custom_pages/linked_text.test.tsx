@@ -114,14 +114,13 @@ describe("LinkedText", () => {
     expect(fakes.urlLauncher.launched).toEqual(["https://corvane.example/a"]);
   });
 
-  it("draws a link with a hidden override escaped, and opens and copies the address as it came", async () => {
+  it("draws a link with a hidden override escaped and set apart from the text's, and opens and copies the address as it came", async () => {
     const address = "https://example.test/\u202Efdp.exe";
-    render(<LinkedText text={`Report ${address} attached`} />);
+    render(<LinkedText text={`Report \u202E ${address} attached`} />);
     const link = screen.getByRole("link");
     expect(link.textContent).toBe("https://example.test/%E2%80%AEfdp.exe");
-    expect(screen.getByTestId("linked-text").textContent).toBe(
-      "Report https://example.test/%E2%80%AEfdp.exe attached",
-    );
+    // An override in the text before it does not turn the link around.
+    expect(link.getAttribute("dir")).toBe("ltr");
     fireEvent.click(link);
     await act(async () => {});
     expect(fakes.urlLauncher.launched).toEqual([address]);

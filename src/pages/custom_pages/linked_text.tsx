@@ -174,8 +174,16 @@ export function LinkedText({
           // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
           <span key={index}>{part.text}</span>
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
-          <a key={index} href={part.url} data-url={part.url} target="_blank" rel="noopener noreferrer">
+          // An address reads left to right, whatever direction characters the text around it holds.
+          <a
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
+            key={index}
+            dir="ltr"
+            href={part.url}
+            data-url={part.url}
+            target="_blank"
+            rel="noopener noreferrer"
+          >
             {part.text}
           </a>
         ),
