@@ -498,20 +498,23 @@ describe("static files", () => {
     expect(JSON.parse(text)).toEqual({ image: `${origin()}/static/pictures/shelf.png` });
   });
 
-  it("serves every picture and document the demo data links to, from its own address", async () => {
+  it("serves every picture, document, video and page the demo data links to, from its own address", async () => {
     const dir = join(__dirname, "fixtures", "demo");
     const text = readdirSync(dir)
       .map((name) => readFileSync(join(dir, name), "utf8"))
       .join("\n");
     expect(text).not.toMatch(/https?:\/\/[^"\s]+\.(png|jpe?g|webp|gif)"/i);
-    const linked = [...new Set(text.match(/\{\{demo_origin\}\}\/static\/[^"]+/g))];
+    // The folder the uploads are filed under is no file of its own.
+    const linked = [...new Set(text.match(/\{\{demo_origin\}\}\/static\/[^"]+/g))].filter(
+      (link) => !link.endsWith("/"),
+    );
     expect(linked.length).toBeGreaterThan(5);
+    const types = { ".pdf": "application/pdf", ".mp4": "video/mp4", ".html": "text/html; charset=utf-8" };
     for (const link of linked) {
       const res = await fetch(link.replace(DEMO_ORIGIN_MARK, demo.url));
       expect(res.status, link).toBe(200);
-      expect(res.headers.get("content-type"), link).toBe(
-        link.endsWith(".pdf") ? "application/pdf" : "image/png",
-      );
+      const extension = /\.[a-z0-9]+$/.exec(new URL(link.replace(DEMO_ORIGIN_MARK, demo.url)).pathname)?.[0];
+      expect(res.headers.get("content-type"), link).toBe(types[extension] ?? "image/png");
     }
   });
 });
