@@ -3,6 +3,8 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../../platform";
 import { renderPage } from "../../test_support";
+import { loadStringTable } from "../../utils/strings";
+import { StringsScope } from "../../utils/strings_scope";
 import { CommonContainer } from "./common_container";
 import { Scaffold } from "./scaffold";
 
@@ -76,6 +78,25 @@ describe("CommonContainer", () => {
     );
     act(() => Scaffold.openDrawer("home-page"));
     expect(screen.getByText("drawer items")).toBeTruthy();
+  });
+
+  it.each([
+    ["en", "Notifications"],
+    ["hi", "सूचनाएँ"],
+  ])("names the bell in the interface language (%s)", async (locale, name) => {
+    await loadStringTable(locale);
+    renderPage(
+      <StringsScope locale={locale}>
+        <CommonContainer
+          child={<p>content</p>}
+          isLeadingEnable
+          title="Home"
+          isNotification
+          onSkipClicked={() => {}}
+        />
+      </StringsScope>,
+    );
+    expect(screen.getByRole("button", { name }).contains(screen.getByTestId("notification-bell"))).toBe(true);
   });
 
   it.each([

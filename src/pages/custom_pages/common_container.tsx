@@ -4,6 +4,7 @@ import { FaultBoundary, RouteContext } from "../../toolkit/navigator";
 import { assetUrl, useAssetAvailable } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
+import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon, BellIcon, MenuIcon } from "../../utils/views/icons";
 import { TapWidget } from "../../utils/views/tap_widget";
@@ -152,6 +153,7 @@ export function CommonContainer({
   // Kept on the route while drawing, so a page that fails further down keeps its title row.
   const route = useContext(RouteContext);
   if (route) route.entry.frameTitle = title ?? undefined;
+  const strings = useStrings();
 
   const openDrawer = () => {
     logAnalyticsEvent("drawer_opened");
@@ -183,10 +185,10 @@ export function CommonContainer({
       <div className="title-bar-right">
         <TapWidget
           onTap={onSkipClicked ?? null}
-          label={isNotification ? t("shared_notifications") : null}
+          label={isNotification ? strings.t("notifications") : null}
           child={
             isNotification ? (
-              <div data-testid="notification-bell" aria-label={t("shared_notifications")}>
+              <div data-testid="notification-bell">
                 <BellIcon size={26} color="#fff" />
               </div>
             ) : (
