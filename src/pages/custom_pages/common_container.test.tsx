@@ -3,6 +3,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../../platform";
 import { renderPage } from "../../test_support";
+import { DialogRoute } from "../../toolkit/navigator";
 import { loadStringTable } from "../../utils/strings";
 import { StringsScope } from "../../utils/strings_scope";
 import { CommonContainer } from "./common_container";
@@ -56,6 +57,29 @@ describe("CommonContainer", () => {
       expect(navigator.maybePop()).toBe(false);
     });
     expect(screen.queryByText("drawer items")).toBeNull();
+  });
+
+  it("closes the open drawer on Escape, but not while a dialog lies above its page nor on another key", () => {
+    const { navigator } = renderPage(
+      <CommonContainer
+        child={<p>content</p>}
+        isLeadingEnable
+        title="Home"
+        isDrawerEnable
+        drawerWidget={<p>drawer items</p>}
+      />,
+    );
+    const press = (key: string) => act(() => void fireEvent.keyDown(document, { key }));
+    fireEvent.click(screen.getByTestId("drawer-button"));
+    act(() => void navigator.push(new DialogRoute(() => <p>a dialog</p>)));
+    press("Escape");
+    expect(screen.getByText("drawer items")).toBeTruthy();
+    act(() => void navigator.maybePop());
+    press("Enter");
+    expect(screen.getByText("drawer items")).toBeTruthy();
+    press("Escape");
+    expect(screen.queryByText("drawer items")).toBeNull();
+    expect(screen.getByText("content")).toBeTruthy();
   });
 
   it("logs drawer_opened but opens nothing when no drawer is attached", () => {

@@ -64,7 +64,7 @@ function AppLogo(): ReactNode {
 
 /**
  * Keeps the page's drawer under its key while the frame is shown. An open drawer is closed by the
- * back button before anything else.
+ * back button (and Escape) before anything else.
  */
 function usePageDrawer(key: ScaffoldKey, hasDrawer: boolean): ScaffoldState {
   const [open, setOpen] = useState(false);
@@ -107,6 +107,17 @@ function usePageDrawer(key: ScaffoldKey, hasDrawer: boolean): ScaffoldState {
     // later, a page loaded on demand): an open drawer takes it first all the same.
     return route.entry.addPopGuard(guard, { first: true });
   }, [route, state]);
+  // Escape, a keyboard's back key, closes an open drawer while nothing lies above its page.
+  useEffect(() => {
+    if (!open || !hasDrawer) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || (route && route.navigator.top !== route.entry)) return;
+      event.preventDefault();
+      setOpen(false);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [open, hasDrawer, route]);
   // A page pushed over this one (a page the drawer opened) leaves the drawer closed behind it.
   useEffect(() => {
     if (!route) return;
