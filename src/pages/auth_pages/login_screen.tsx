@@ -46,6 +46,23 @@ export function userNameOf(username: string): string {
 
 const BOXES = [OfflineCache.content, OfflineCache.analytics, OfflineCache.trainings];
 
+/**
+ * A sign-in after a sign-out in the same run starts with the languages chosen before it, held in
+ * memory only (the sign-out cleared their preferences). They are stored again for the user now
+ * signed in, the interface language as it shows (`locale`), so that a restart goes home in them
+ * instead of asking for them again.
+ */
+export function keepLanguagesInForce(locale: string): void {
+  const app = UserSession.userAppLanguageId;
+  const content = UserSession.userContentLanguageId;
+  if (app) {
+    Preference.setInt(Preference.APP_LANGUAGE, app);
+    Preference.setString(Preference.LANGUAGE, locale);
+    UserSession.language = locale;
+  }
+  if (content) Preference.setInt(Preference.CONTENT_LANGUAGE, content);
+}
+
 /** Replaces the whole stack with the next page of a fresh sign-in, by the language ids held now. */
 export function moveOnAfterSignIn(context: BuildContext): void {
   const app = UserSession.userAppLanguageId;
@@ -153,6 +170,7 @@ export function useLoginScreen({ username, password }: LoginScreenProps): LoginS
       return;
     }
     if (!context.mounted) return;
+    keepLanguagesInForce(strings.locale);
     moveOnAfterSignIn(context);
     logAnalyticsEvent("login_successful", { user_id: user.id ?? "" });
   };

@@ -16,15 +16,15 @@ const props = (over: Partial<HomePageViewProps> = {}): HomePageViewProps => ({
 });
 
 const selectedTab = () =>
-  [...document.querySelectorAll('[data-selected="true"]')].map((tab) => tab.getAttribute("aria-label"));
+  screen.queryAllByRole("button", { current: "page" }).map((tab) => tab.getAttribute("aria-label"));
 
 describe("HomePageView", () => {
   it.each([
-    [-1, "trainings"],
-    [0, "announcements"],
-    [1, "analytics"],
-    [2, "library"],
-    [3, "account"],
+    [-1, "Trainings"],
+    [0, "Announcements"],
+    [1, "Analytics"],
+    [2, "Library"],
+    [3, "My Space"],
   ])("draws tab %i with %s selected in the bottom bar", (tabIndex, name) => {
     render(<HomePageView {...props({ tabIndex })} />);
     expect(document.querySelector("[data-page]")?.getAttribute("data-tab")).toBe(String(tabIndex));
@@ -40,8 +40,10 @@ describe("HomePageView", () => {
   it("hands the bar's and the drawer's taps to the callbacks", () => {
     const given = props();
     render(<HomePageView {...given} />);
-    fireEvent.click(screen.getByRole("img", { name: "library" }));
-    fireEvent.click(screen.getByRole("button", { name: "Library" }));
+    fireEvent.click(within(screen.getByTestId("bottom-bar")).getByRole("button", { name: "Library" }));
+    fireEvent.click(
+      within(screen.getByRole("navigation", { name: "menu" })).getByRole("button", { name: "Library" }),
+    );
     fireEvent.click(screen.getByRole("button", { name: "FAQs" }));
     fireEvent.click(screen.getByRole("button", { name: "Logout" }));
     expect(vi.mocked(given.onSelect).mock.calls).toEqual([[2]]);

@@ -28,7 +28,7 @@ describe("English table: keys", () => {
   it("holds the fixed English texts after them, keyed by screen group in lower snake case", () => {
     const fixed = Object.keys(en).slice(localised.length);
     expect(fixed).toEqual([...UNTRANSLATED_KEYS]);
-    expect(fixed).toHaveLength(211);
+    expect(fixed).toHaveLength(210);
     // The first load holds the shared frame's fixed texts; en_screens.ts holds the screens' ones.
     expect(Object.keys(firstLoad).slice(localised.length)).toEqual(
       fixed.filter((key) => key.startsWith("shared_")),

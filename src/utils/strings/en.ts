@@ -242,7 +242,6 @@ const localised = {
 export const fixedEnglish = {
   shared_back: "back",
   shared_menu: "menu",
-  shared_notifications: "notifications",
   shared_close: "close",
   shared_selected: "selected",
   shared_filter: "filter",
