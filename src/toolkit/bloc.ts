@@ -10,8 +10,13 @@
  * event that caused it and whether it is that event's final state. There is no replay of the current
  * state to a new subscriber and no equality test, so repeats are delivered. A throwing listener or
  * handler does not stop the machine.
+ *
+ * An event belongs to the session it was added in (see `session_scope`). Once that session has ended
+ * (sign-out), none of its states reaches a subscriber or becomes the current state, and an event of
+ * it still waiting is not handled; a request of it settles with the event's failure all the same.
  */
 import { reportToolkitError, setToolkitReporter, toolkitLog } from "./reporter";
+import { SessionEndedError, type SessionTicket, sessionTicket } from "./session_scope";
 
 /** What the toolkit tells with each state: the event whose handler gave it, and whether it ends that event. */
 export interface Reply<E> {
@@ -27,17 +32,42 @@ export function setBlocErrorReporter(report: (error: unknown) => void): void {
   setToolkitReporter({ error: report });
 }
 
+/** The cause a request's failure is made with when its machine closes before the event has ended. */
+export class MachineClosedError extends Error {
+  constructor() {
+    super("The state machine closed before the event ended");
+    this.name = "MachineClosedError";
+  }
+}
+
+/** The promise of one request, and the final state once it is on its way to the subscribers. */
+interface Pending<S> {
+  resolve: (state: S) => void;
+  reject: (error: unknown) => void;
+  given?: { state: S };
+}
+
 interface Queued<E, S> {
   event: E;
-  /** Resolves the request's promise with the event's final state; none for `add`. */
-  answer?: (state: S) => void;
+  /** The session the event was added in. */
+  session: SessionTicket;
+  /** The request waiting for the event's final state; none for `add`. */
+  request?: Pending<S>;
 }
+
+type Handled<S> =
+  | { kind: "closed" }
+  | { kind: "final"; state: S }
+  /** `failureOf` threw: the event has no final state. */
+  | { kind: "failed"; error: unknown };
 
 export abstract class Bloc<E, S> {
   private _state: S;
   /** The waiting events of each lane; a lane is in the map while it is being drained. */
   private readonly lanes = new Map<string, Queued<E, S>[]>();
   private readonly listeners = new Set<StateListener<S, E>>();
+  /** Every request not settled yet, waiting or being handled, with its event. */
+  private readonly unsettled = new Map<Pending<S>, E>();
   private closed = false;
   private idleWaiters: Array<() => void> = [];
 
@@ -58,7 +88,10 @@ export abstract class Bloc<E, S> {
 
   /**
    * The final state of an event whose handler threw (`error`) or ended without a state: a failure of
-   * the event's own kind, the one its sender takes for a failed request. It must not throw.
+   * the event's own kind, the one its sender takes for a failed request. It must not throw; one that
+   * does leaves the event without a final state, and its request rejects with that error. It also
+   * gives the failure of a request whose machine closed (`MachineClosedError`) or whose session ended
+   * (`SessionEndedError`) before the event did.
    */
   protected abstract failureOf(event: E, error?: unknown): S;
 
@@ -71,16 +104,22 @@ export abstract class Bloc<E, S> {
   }
 
   add(event: E): void {
-    this.enqueue({ event });
+    this.enqueue({ event, session: sessionTicket() });
   }
 
   /**
    * Adds the event and resolves with its final state, once every subscriber has heard it; never the
-   * state of another event, whoever sent it. A closed machine handles nothing, and its requests stay
-   * unanswered.
+   * state of another event, whoever sent it. Every request settles: a machine closed before the event
+   * ends resolves it with the event's failure, and so does the end of the event's session (a failure
+   * no subscriber hears). It rejects only when `failureOf` throws, with that error.
    */
   request(event: E): Promise<S> {
-    return new Promise<S>((answer) => this.enqueue({ event, answer }));
+    return new Promise<S>((resolve, reject) => {
+      const request: Pending<S> = { resolve, reject };
+      this.unsettled.set(request, event);
+      if (this.closed) this.settleWithFailure(request, new MachineClosedError());
+      else this.enqueue({ event, session: sessionTicket(), request });
+    });
   }
 
   /** Subscribes to every state emitted from now on. Returns the unsubscribe. */
@@ -91,10 +130,19 @@ export abstract class Bloc<E, S> {
     };
   }
 
+  /**
+   * Stops the machine. Every request not settled yet settles at once: with its event's final state
+   * when that has been given, else with the event's failure.
+   */
   close(): void {
+    if (this.closed) return;
     this.closed = true;
     for (const queue of this.lanes.values()) queue.length = 0;
     this.listeners.clear();
+    for (const request of [...this.unsettled.keys()]) {
+      if (request.given) this.settle(request, request.given.state);
+      else this.settleWithFailure(request, new MachineClosedError());
+    }
   }
 
   /** Resolves once every queued event has been handled and its states delivered (tests). */
@@ -137,11 +185,46 @@ export abstract class Bloc<E, S> {
     queueMicrotask(() => void this.drain(lane, queue));
   }
 
+  /** Resolves a request still open with `state`; a request settles once. */
+  private settle(request: Pending<S>, state: S): void {
+    if (this.unsettled.delete(request)) request.resolve(state);
+  }
+
+  /** Settles a request still open with its event's failure, or rejects it when `failureOf` throws. */
+  private settleWithFailure(request: Pending<S>, cause: unknown): void {
+    const event = this.unsettled.get(request);
+    if (event === undefined) return;
+    let failure: S;
+    try {
+      failure = this.failureOf(event, cause);
+    } catch (error) {
+      reportToolkitError(error);
+      this.unsettled.delete(request);
+      request.reject(error);
+      return;
+    }
+    this.settle(request, failure);
+  }
+
   private async drain(lane: string, queue: Queued<E, S>[]): Promise<void> {
     while (queue.length > 0 && !this.closed) {
-      const { event, answer } = queue.shift() as Queued<E, S>;
-      const final = await this.handle(event);
-      if (final.ended) this.emit(final.state, { event, final: true }, answer);
+      const { event, session, request } = queue.shift() as Queued<E, S>;
+      // An event of a session since ended is not handled: what it asks for is no longer anyone's.
+      if (!session.current) {
+        if (request) this.settleWithFailure(request, new SessionEndedError());
+        continue;
+      }
+      const handled = await this.handle(event, session);
+      // A closing machine has settled every request.
+      if (this.closed) break;
+      if (!session.current) {
+        if (request) this.settleWithFailure(request, new SessionEndedError());
+      } else if (handled.kind === "final") {
+        if (request) request.given = { state: handled.state };
+        this.emit(handled.state, { event, final: true }, request && ((state) => this.settle(request, state)));
+      } else if (handled.kind === "failed" && request && this.unsettled.delete(request)) {
+        request.reject(handled.error);
+      }
     }
     this.lanes.delete(lane);
     // Let the last states' deliveries run before idle waiters resume.
@@ -152,8 +235,11 @@ export abstract class Bloc<E, S> {
     for (const resolve of waiters) resolve();
   }
 
-  /** Runs the event's handler, emitting its states on the way; its final state unless the machine closed. */
-  private async handle(event: E): Promise<{ ended: false } | { ended: true; state: S }> {
+  /**
+   * Runs the event's handler, emitting its states on the way while its session lasts; its final
+   * state, unless the machine closed meanwhile or `failureOf` threw.
+   */
+  private async handle(event: E, session: SessionTicket): Promise<Handled<S>> {
     let error: unknown;
     try {
       const steps = this.mapEventToState(event);
@@ -161,23 +247,23 @@ export abstract class Bloc<E, S> {
       while (!step.done) {
         if (this.closed) {
           await steps.return(step.value);
-          return { ended: false };
+          return { kind: "closed" };
         }
-        this.emit(step.value, { event, final: false });
+        if (session.current) this.emit(step.value, { event, final: false });
         step = await steps.next();
       }
-      if (this.closed) return { ended: false };
-      if (step.value !== undefined) return { ended: true, state: step.value };
+      if (this.closed) return { kind: "closed" };
+      if (step.value !== undefined) return { kind: "final", state: step.value };
     } catch (caught) {
       error = caught;
       toolkitLog(`ERROR DATA : ${caught instanceof Error ? caught.message : String(caught)}`);
     }
-    if (this.closed) return { ended: false };
+    if (this.closed) return { kind: "closed" };
     try {
-      return { ended: true, state: this.failureOf(event, error) };
+      return { kind: "final", state: this.failureOf(event, error) };
     } catch (failed) {
       reportToolkitError(failed);
-      return { ended: false };
+      return { kind: "failed", error: failed };
     }
   }
 }
