@@ -25,8 +25,8 @@ export interface CannedReply {
   body?: string | Buffer;
 }
 
-/** "hang" accepts the request and never answers. */
-export type Answer = CannedReply | "hang";
+/** "hang" accepts the request and never answers; a promise holds the reply until it settles. */
+export type Answer = CannedReply | "hang" | Promise<CannedReply>;
 
 export interface LoopbackServer {
   /** "http://127.0.0.1:<port>/" */
@@ -111,13 +111,24 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       requests.push(request);
       const answer = typeof answerWith === "function" ? answerWith(request) : answerWith;
       if (answer === "hang") return;
+      // A held reply goes out once it is given, unless the client has gone meanwhile.
+      if (answer instanceof Promise) {
+        void answer.then((reply) => {
+          if (!socket.destroyed) send(reply);
+        });
+        return;
+      }
+      send(answer);
+    });
+
+    function send(answer: CannedReply): void {
       const payload =
         typeof answer.body === "string" ? Buffer.from(answer.body, "utf8") : (answer.body ?? Buffer.alloc(0));
       const lines = [`HTTP/1.1 ${answer.status} ${REASONS[answer.status] ?? "Status"}`];
       for (const [name, value] of Object.entries(answer.headers ?? {})) lines.push(`${name}: ${value}`);
       lines.push(`Content-Length: ${payload.length}`, "Connection: close", "", "");
       socket.end(Buffer.concat([Buffer.from(lines.join("\r\n"), "latin1"), payload]));
-    });
+    }
   });
 
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
