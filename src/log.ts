@@ -35,18 +35,14 @@ const fieldPattern = new RegExp(
 );
 const bearerPattern = /\b(bearer)\s+[A-Za-z0-9\-._~+/=]+/gi;
 
-/** The shortest value masked by its text alone: shorter ones would mask common words and numbers. */
-const SHORTEST_SECRET = 4;
-
 /** Values masked for the session (its token, the device's push token), until the session ends. */
 const sessionSecrets = new Set<string>();
 
 /** Values masked while the work that carries them runs (a typed password or one-time code). */
-const heldSecrets = new Set<readonly string[]>();
+const heldSecrets = new Set<string[]>();
 
-function maskable(value: string | null | undefined): value is string {
-  return typeof value === "string" && value.length >= SHORTEST_SECRET;
-}
+/** A value masked by its text alone is 4 characters or more: shorter ones would mask common words. */
+const maskable = (value: string | null | undefined): value is string => (value?.length ?? 0) >= 4;
 
 /** Registers a value of the session (a token) that no line may carry until the session ends. */
 export function registerSecret(value: string | null | undefined): void {
@@ -61,7 +57,7 @@ export async function maskedWhile<T>(
   values: ReadonlyArray<string | null | undefined>,
   work: () => Promise<T>,
 ): Promise<T> {
-  const hold: readonly string[] = values.filter(maskable);
+  const hold = values.filter(maskable);
   heldSecrets.add(hold);
   try {
     return await work();
@@ -76,13 +72,6 @@ export function forgetSecrets(): void {
   heldSecrets.clear();
 }
 
-/** The values masked now, longest first, so that one inside another leaves nothing of the longer. */
-function secretsInUse(): string[] {
-  const all = new Set(sessionSecrets);
-  for (const hold of heldSecrets) for (const value of hold) all.add(value);
-  return [...all].sort((a, b) => b.length - a.length);
-}
-
 export function redact(line: string): string {
   let out = line.replace(fieldPattern, (_m, prefix: string, value: string) => {
     const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : "";
@@ -91,7 +80,8 @@ export function redact(line: string): string {
   out = out.replace(bearerPattern, (_m, word: string) => `${word} ${MASK}`);
   const apiKey = settings.serverApiKey;
   if (apiKey) out = out.split(apiKey).join(MASK);
-  for (const secret of secretsInUse()) out = out.split(secret).join(MASK);
+  for (const secret of sessionSecrets) out = out.split(secret).join(MASK);
+  for (const hold of heldSecrets) for (const secret of hold) out = out.split(secret).join(MASK);
   return out;
 }
 

@@ -16,7 +16,7 @@
  * it still waiting is not handled; a request of it settles with the event's failure all the same.
  */
 import { reportToolkitError, setToolkitReporter, toolkitLog } from "./reporter";
-import { SessionEndedError, type SessionTicket, sessionTicket } from "./session_scope";
+import { SessionEndedError, sessionSignal } from "./session_scope";
 
 /** What the toolkit tells with each state: the event whose handler gave it, and whether it ends that event. */
 export interface Reply<E> {
@@ -32,42 +32,24 @@ export function setBlocErrorReporter(report: (error: unknown) => void): void {
   setToolkitReporter({ error: report });
 }
 
-/** The cause a request's failure is made with when its machine closes before the event has ended. */
-export class MachineClosedError extends Error {
-  constructor() {
-    super("The state machine closed before the event ended");
-    this.name = "MachineClosedError";
-  }
-}
-
-/** The promise of one request, and the final state once it is on its way to the subscribers. */
-interface Pending<S> {
-  resolve: (state: S) => void;
-  reject: (error: unknown) => void;
-  given?: { state: S };
-}
-
 interface Queued<E, S> {
   event: E;
-  /** The session the event was added in. */
-  session: SessionTicket;
-  /** The request waiting for the event's final state; none for `add`. */
-  request?: Pending<S>;
+  /** The signal of the session the event was added in: aborted once that session has ended. */
+  session: AbortSignal;
+  /** The request's promise, for `request`; none for `add`. */
+  resolve?: (state: S) => void;
+  reject?: (error: unknown) => void;
+  /** The event's final state, once it is on its way to the subscribers. */
+  given?: { state: S };
 }
-
-type Handled<S> =
-  | { kind: "closed" }
-  | { kind: "final"; state: S }
-  /** `failureOf` threw: the event has no final state. */
-  | { kind: "failed"; error: unknown };
 
 export abstract class Bloc<E, S> {
   private _state: S;
   /** The waiting events of each lane; a lane is in the map while it is being drained. */
   private readonly lanes = new Map<string, Queued<E, S>[]>();
   private readonly listeners = new Set<StateListener<S, E>>();
-  /** Every request not settled yet, waiting or being handled, with its event. */
-  private readonly unsettled = new Map<Pending<S>, E>();
+  /** The requests not settled yet, waiting or being handled. */
+  private readonly unsettled = new Set<Queued<E, S>>();
   private closed = false;
   private idleWaiters: Array<() => void> = [];
 
@@ -88,10 +70,10 @@ export abstract class Bloc<E, S> {
 
   /**
    * The final state of an event whose handler threw (`error`) or ended without a state: a failure of
-   * the event's own kind, the one its sender takes for a failed request. It must not throw; one that
-   * does leaves the event without a final state, and its request rejects with that error. It also
-   * gives the failure of a request whose machine closed (`MachineClosedError`) or whose session ended
-   * (`SessionEndedError`) before the event did.
+   * the event's own kind, the one its sender takes for a failed request. It also gives the failure
+   * of a request whose machine closed (no error) or whose session ended (`SessionEndedError`) before
+   * the event did. It must not throw: one that does leaves the event without a final state, and its
+   * request rejects with that error.
    */
   protected abstract failureOf(event: E, error?: unknown): S;
 
@@ -104,7 +86,7 @@ export abstract class Bloc<E, S> {
   }
 
   add(event: E): void {
-    this.enqueue({ event, session: sessionTicket() });
+    this.enqueue({ event, session: sessionSignal() });
   }
 
   /**
@@ -115,10 +97,10 @@ export abstract class Bloc<E, S> {
    */
   request(event: E): Promise<S> {
     return new Promise<S>((resolve, reject) => {
-      const request: Pending<S> = { resolve, reject };
-      this.unsettled.set(request, event);
-      if (this.closed) this.settleWithFailure(request, new MachineClosedError());
-      else this.enqueue({ event, session: sessionTicket(), request });
+      const item: Queued<E, S> = { event, session: sessionSignal(), resolve, reject };
+      this.unsettled.add(item);
+      if (this.closed) this.fail(item);
+      else this.enqueue(item);
     });
   }
 
@@ -139,9 +121,9 @@ export abstract class Bloc<E, S> {
     this.closed = true;
     for (const queue of this.lanes.values()) queue.length = 0;
     this.listeners.clear();
-    for (const request of [...this.unsettled.keys()]) {
-      if (request.given) this.settle(request, request.given.state);
-      else this.settleWithFailure(request, new MachineClosedError());
+    for (const item of this.unsettled) {
+      if (item.given) this.settle(item, item.given.state);
+      else this.fail(item);
     }
   }
 
@@ -185,45 +167,41 @@ export abstract class Bloc<E, S> {
     queueMicrotask(() => void this.drain(lane, queue));
   }
 
-  /** Resolves a request still open with `state`; a request settles once. */
-  private settle(request: Pending<S>, state: S): void {
-    if (this.unsettled.delete(request)) request.resolve(state);
+  /** Resolves a request still unsettled with `state`: a request settles once. */
+  private settle(item: Queued<E, S>, state: S): void {
+    if (this.unsettled.delete(item)) item.resolve?.(state);
   }
 
-  /** Settles a request still open with its event's failure, or rejects it when `failureOf` throws. */
-  private settleWithFailure(request: Pending<S>, cause: unknown): void {
-    const event = this.unsettled.get(request);
-    if (event === undefined) return;
-    let failure: S;
+  /** Settles a request still unsettled with its event's failure; rejects it when `failureOf` throws. */
+  private fail(item: Queued<E, S>, cause?: unknown): void {
+    if (!this.unsettled.delete(item)) return;
     try {
-      failure = this.failureOf(event, cause);
+      item.resolve?.(this.failureOf(item.event, cause));
     } catch (error) {
       reportToolkitError(error);
-      this.unsettled.delete(request);
-      request.reject(error);
-      return;
+      item.reject?.(error);
     }
-    this.settle(request, failure);
   }
 
   private async drain(lane: string, queue: Queued<E, S>[]): Promise<void> {
     while (queue.length > 0 && !this.closed) {
-      const { event, session, request } = queue.shift() as Queued<E, S>;
-      // An event of a session since ended is not handled: what it asks for is no longer anyone's.
-      if (!session.current) {
-        if (request) this.settleWithFailure(request, new SessionEndedError());
-        continue;
+      const item = queue.shift() as Queued<E, S>;
+      const { event, session } = item;
+      let final: { state: S } | undefined;
+      try {
+        // An event of a session since ended is not handled: what it asks for is no one's now.
+        if (!session.aborted) final = await this.handle(event, session);
+      } catch (error) {
+        // `failureOf` threw: the event has no final state.
+        reportToolkitError(error);
+        if (this.unsettled.delete(item)) item.reject?.(error);
       }
-      const handled = await this.handle(event, session);
       // A closing machine has settled every request.
       if (this.closed) break;
-      if (!session.current) {
-        if (request) this.settleWithFailure(request, new SessionEndedError());
-      } else if (handled.kind === "final") {
-        if (request) request.given = { state: handled.state };
-        this.emit(handled.state, { event, final: true }, request && ((state) => this.settle(request, state)));
-      } else if (handled.kind === "failed" && request && this.unsettled.delete(request)) {
-        request.reject(handled.error);
+      if (session.aborted) this.fail(item, new SessionEndedError());
+      else if (final) {
+        item.given = final;
+        this.emit(final.state, { event, final: true }, (state) => this.settle(item, state));
       }
     }
     this.lanes.delete(lane);
@@ -237,9 +215,9 @@ export abstract class Bloc<E, S> {
 
   /**
    * Runs the event's handler, emitting its states on the way while its session lasts; its final
-   * state, unless the machine closed meanwhile or `failureOf` threw.
+   * state, none when the machine closed meanwhile. Throws what a throwing `failureOf` throws.
    */
-  private async handle(event: E, session: SessionTicket): Promise<Handled<S>> {
+  private async handle(event: E, session: AbortSignal): Promise<{ state: S } | undefined> {
     let error: unknown;
     try {
       const steps = this.mapEventToState(event);
@@ -247,23 +225,18 @@ export abstract class Bloc<E, S> {
       while (!step.done) {
         if (this.closed) {
           await steps.return(step.value);
-          return { kind: "closed" };
+          return undefined;
         }
-        if (session.current) this.emit(step.value, { event, final: false });
+        if (!session.aborted) this.emit(step.value, { event, final: false });
         step = await steps.next();
       }
-      if (this.closed) return { kind: "closed" };
-      if (step.value !== undefined) return { kind: "final", state: step.value };
+      if (this.closed) return undefined;
+      if (step.value !== undefined) return { state: step.value };
     } catch (caught) {
       error = caught;
       toolkitLog(`ERROR DATA : ${caught instanceof Error ? caught.message : String(caught)}`);
     }
-    if (this.closed) return { kind: "closed" };
-    try {
-      return { kind: "final", state: this.failureOf(event, error) };
-    } catch (failed) {
-      reportToolkitError(failed);
-      return { kind: "failed", error: failed };
-    }
+    if (this.closed) return undefined;
+    return { state: this.failureOf(event, error) };
   }
 }

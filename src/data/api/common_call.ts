@@ -7,7 +7,6 @@
 import type { AxiosRequestConfig } from "axios";
 import { settings } from "../../config/settings";
 import { Log, registerSecret } from "../../log";
-import { withinSession } from "../../toolkit/session_scope";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import { isJsonMap, type JsonMap } from "../models/json_reader";
 import { UserSession } from "../models/response/auth_response/user_session";
@@ -15,6 +14,7 @@ import { ApiResponse, type EndpointResult, replyOf } from "./api_response";
 import type { ApiService } from "./api_service";
 import { normalisePath } from "./endpoint_path";
 import { loggableBody } from "./log_masking";
+import { withinSession } from "./session_requests";
 import { FilePart, readUpload } from "./upload_file";
 
 export type Verb = "GET" | "POST" | "DELETE";

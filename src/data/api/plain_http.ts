@@ -3,7 +3,7 @@
  * handed back as an ordinary reply. The body is decoded by the charset that the reply's content type
  * names, and as Latin-1 when it names none or one that is not known.
  */
-import { withinSession } from "../../toolkit/session_scope";
+import { withinSession } from "./session_requests";
 
 export interface PlainReply {
   status: number;
