@@ -17,6 +17,8 @@ export interface RecordedRequest {
   /** The value of a header (case-insensitive), exactly as sent, or undefined. */
   header(name: string): string | undefined;
   bodyText(): string;
+  /** True once the connection has closed: the client went away, or the reply was sent. */
+  connectionClosed: boolean;
 }
 
 export interface CannedReply {
@@ -62,6 +64,7 @@ function parseRequest(head: string, body: Buffer): RecordedRequest {
     body,
     header: (name) => rawHeaders.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1],
     bodyText: () => body.toString("latin1"),
+    connectionClosed: false,
   };
 }
 
@@ -109,6 +112,9 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       done = true;
       const request = parseRequest(head, body);
       requests.push(request);
+      socket.on("close", () => {
+        request.connectionClosed = true;
+      });
       const answer = typeof answerWith === "function" ? answerWith(request) : answerWith;
       if (answer === "hang") return;
       // A held reply goes out once it is given, unless the client has gone meanwhile.

@@ -128,6 +128,8 @@ describe("a reply of a signed-out user's request", () => {
     );
     await until(() => kit.server.requests.length === 1);
     await signOut();
+    // The sign-out cancelled A's request: its connection closes before any reply.
+    await until(() => kit.server.requests[0].connectionClosed);
     await signInB();
     await send(repository());
     expect(read()).toEqual(expected);
