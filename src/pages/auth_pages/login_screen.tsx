@@ -19,7 +19,7 @@ import { UserTrackingActivity } from "../../data/models/request/home_request/use
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
-import { Log, registerSecret } from "../../log";
+import { Log, maskedWhile, registerSecret } from "../../log";
 import { platform } from "../../platform";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
@@ -118,9 +118,11 @@ export function useLoginScreen({ username, password }: LoginScreenProps): LoginS
         deviceType: String(Utility.getDeviceType()),
         deviceToken: UserSession.firebaseToken,
       });
-      registerSecret(request.password);
-      // A sign-in ends in a success, or in the failure every sign-in reports as a LoginState.
-      const outcome = await authBloc.request(new ZelNaviraLogin(request));
+      // A sign-in ends in a success, or in the failure every sign-in reports as a LoginState. The
+      // log masks the password until then.
+      const outcome = await maskedWhile([request.password], () =>
+        authBloc.request(new ZelNaviraLogin(request)),
+      );
       // A refusal is shown by the listener; a success holds the form until the page moves on.
       if (outcome instanceof NaviraLoginState && outcome.apiStatus === ApiStatus.SUCCESS)
         await onSignedIn(outcome);
@@ -196,7 +198,6 @@ export function useLoginScreen({ username, password }: LoginScreenProps): LoginS
     recordScreen("login_screen");
     if (username !== undefined && password !== undefined) {
       const typed = { name: userNameOf(username), secret: password };
-      registerSecret(password);
       setName(typed.name);
       setSecret(typed.secret);
       signIn(typed);

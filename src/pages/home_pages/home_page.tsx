@@ -20,7 +20,7 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { AnnouncementDetailProvider } from "../../data/providers/announcement_detail_provider";
 import { TrainingService } from "../../data/providers/training_service";
 import { Preference } from "../../local/pref/preference";
-import { Log, registerSecret } from "../../log";
+import { Log, maskedWhile } from "../../log";
 import { platform } from "../../platform/index";
 import { isNativePlatform } from "../../platform/runtime";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
@@ -147,11 +147,12 @@ export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
 
   const changePassword = (newPassword: string, currentPassword: string): Promise<unknown> => {
     pending.current = { email: UserSession.email, password: newPassword };
-    registerSecret(newPassword);
-    registerSecret(currentPassword);
-    return authBloc.request(
-      new ChangePassword(
-        new ChangePasswordRequest({ email: UserSession.email, password: newPassword, currentPassword }),
+    // The log masks both passwords until the change is answered.
+    return maskedWhile([newPassword, currentPassword], () =>
+      authBloc.request(
+        new ChangePassword(
+          new ChangePasswordRequest({ email: UserSession.email, password: newPassword, currentPassword }),
+        ),
       ),
     );
   };
