@@ -56,7 +56,7 @@ async function faultOf(fault) {
 
 const FIRST_WORDS = "This page could not be opened. Check your connection and try again.";
 const RESTART_WORDS =
-  "This page still could not be opened. The app can restart to open it: you stay signed in, but anything not yet sent on other pages is lost.";
+  "This page still could not be opened. Restart the app to load it again: you stay signed in, but anything not yet sent on other pages is lost.";
 describe("a page group that cannot be fetched", () => {
   let browser;
   before(async () => {

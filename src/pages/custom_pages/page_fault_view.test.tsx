@@ -123,7 +123,7 @@ describe("a page whose code cannot be fetched", () => {
       "the app's address answers: it offers to restart the app, in words that say so",
       "LiveClassForm",
       true,
-      "This page still could not be opened. The app can restart to open it: you stay signed in, but anything not yet sent on other pages is lost.",
+      "This page still could not be opened. Restart the app to load it again: you stay signed in, but anything not yet sent on other pages is lost.",
       [
         ["Retry", false],
         ["Restart app", false],

@@ -232,7 +232,7 @@ const localised = {
   session_ended_sign_in_again:
     "Your session has ended. To sign in again, open the menu, tap Logout, then sign in.",
   page_load_restart:
-    "This page still could not be opened. The app can restart to open it: you stay signed in, but anything not yet sent on other pages is lost.",
+    "This page still could not be opened. Restart the app to load it again: you stay signed in, but anything not yet sent on other pages is lost.",
   restart_app: "Restart app",
   page_load_after_assessment:
     "This page could not be opened. It can be opened once the assessment is finished.",
