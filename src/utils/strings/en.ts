@@ -231,6 +231,11 @@ const localised = {
   page_load_fault: "This page could not be opened. Check your connection and try again.",
   session_ended_sign_in_again:
     "Your session has ended. To sign in again, open the menu, tap Logout, then sign in.",
+  page_load_restart:
+    "This page still could not be opened. Restart the app to load it again: you stay signed in, but anything not yet sent on other pages is lost.",
+  restart_app: "Restart app",
+  page_load_after_assessment:
+    "This page could not be opened. It can be opened once the assessment is finished.",
 } satisfies Readonly<Record<string, string>>;
 
 /**
