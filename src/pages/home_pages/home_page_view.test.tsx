@@ -96,12 +96,12 @@ describe("HomePageView, a tab whose code cannot be fetched", () => {
       expect(within(area).getByTestId("page-fault").textContent).toContain("This page could not be opened.");
       expect(within(area).getByTestId("title-bar").textContent).toBe(title);
       expect(selectedTab()).toEqual([
-        ["trainings", "announcements", "analytics", "library", "account"][tabIndex + 1],
+        ["Trainings", "Announcements", "Analytics", "Library", "My Space"][tabIndex + 1],
       ]);
       // The drawer, and Logout in it, are at hand; another tab can be chosen.
       fireEvent.click(within(area).getByTestId("drawer-button"));
       fireEvent.click(screen.getByRole("button", { name: "Logout" }));
-      fireEvent.click(screen.getByRole("img", { name: "analytics" }));
+      fireEvent.click(screen.getByRole("button", { name: "Analytics" }));
       expect(vi.mocked(given.onDrawer).mock.calls).toEqual([[{ kind: "logout" }]]);
       expect(vi.mocked(given.onSelect).mock.calls).toEqual([[1]]);
     },
