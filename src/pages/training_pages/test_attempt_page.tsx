@@ -57,8 +57,14 @@ export function homeAfterAttempt(context: BuildContext): void {
 function attemptUi(context: BuildContext): AttemptUi {
   return {
     alert: (message) => void AlertsWidget.alertWithOkBtn(context, message),
-    confirm: (title, message, onOk, onCancel) =>
-      void AlertsWidget.alertWithOkCancelBtn(context, onOk, message, title, { onCancelClick: onCancel }),
+    confirm: (title, message, onOk, onCancel) => {
+      void AlertsWidget.alertWithOkCancelBtn(context, onOk, message, title, { onCancelClick: onCancel });
+      // The dialog is the entry just pushed; closing it later removes it only while it is there.
+      const dialog = context.navigator.stack.at(-1);
+      return () => {
+        if (dialog && context.navigator.stack.includes(dialog)) context.navigator.removeEntry(dialog);
+      };
+    },
     snack: (message, durationMs) =>
       showSnackBar({
         content: <span style={Styles.textBold({ color: AppColors.white })}>{message}</span>,

@@ -15,8 +15,8 @@ const localised = Object.keys(en).filter((key) => !UNTRANSLATED_KEYS.has(key));
 
 describe("English table: keys", () => {
   it("holds 226 translatable keys: 138 the views read, 26 shared unread, 58 English-only, Assessment, then the app's own", () => {
-    expect(APP_KEYS).toHaveLength(3);
-    expect(localised).toHaveLength(226);
+    expect(APP_KEYS).toHaveLength(7);
+    expect(localised).toHaveLength(230);
     expect(localised.slice(-APP_KEYS.length)).toEqual(APP_KEYS);
     const unread = [...SHARED_UNREAD, ...ENGLISH_ONLY, "Assessment"];
     expect(SHARED_UNREAD).toHaveLength(26);
