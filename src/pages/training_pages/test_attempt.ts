@@ -36,7 +36,12 @@ import { clock, type TimerHandle } from "../../toolkit/clock";
 import { type LifecycleState, lifecycle } from "../../toolkit/lifecycle";
 import { t } from "../../utils/strings";
 import { budgetSeconds, Countdown, formatRemaining, Stopwatch } from "./assessment_timing";
-import { PALETTE_FOLLOW_DELAY_MS, paletteColorOf, paletteScrollTarget, questionLabel } from "./question_palette";
+import {
+  PALETTE_FOLLOW_DELAY_MS,
+  paletteColorOf,
+  paletteScrollTarget,
+  questionLabel,
+} from "./question_palette";
 
 /** The part of the home state machine an attempt uses: a request and the final state of its event. */
 export interface AttemptBloc {
@@ -108,7 +113,6 @@ function seedSelection(question: Questions): boolean {
     .filter((id): id is number => typeof id === "number");
   return question.selectedOptionIds.length > 0;
 }
-
 
 export class TestAttempt extends ChangeNotifier {
   readonly contentId: string;
@@ -526,7 +530,8 @@ export class TestAttempt extends ChangeNotifier {
       this.pending.answer = "held";
       this.refusals.delete(this.savedQuestionIndex);
       if (finishing) this.advanceFinish();
-      else if (this.pending.afterSave === "next" && !this.isLastQuestion) this.goToPage(this.currentIndex + 1);
+      else if (this.pending.afterSave === "next" && !this.isLastQuestion)
+        this.goToPage(this.currentIndex + 1);
       this.pending.afterSave = "next";
       return;
     }
