@@ -252,7 +252,7 @@ export class TestAttempt extends ChangeNotifier {
   /** The palette circle of entry `index`. */
   paletteTap(index: number): void {
     const bean = this.questionBeans[index];
-    if (!bean || this.pending.finish !== "none") return;
+    if (!bean || this.pending.finish !== "none" || this.pending.answer === "sending") return;
     if (this.hasUnsavedAnswer) {
       this.ui.alert(t("assessment_save_first_palette"));
       return;
@@ -267,7 +267,7 @@ export class TestAttempt extends ChangeNotifier {
   }
 
   back(): void {
-    if (this.pending.finish !== "none") return;
+    if (this.pending.finish !== "none" || this.pending.answer === "sending") return;
     if (this.hasUnsavedAnswer) {
       this.ui.alert(t("assessment_save_first"));
       return;
