@@ -4,7 +4,8 @@
  * route entry, so covering the page and showing it again neither reloads the paper nor stops the
  * clocks; it is closed when the route leaves the stack by any road. The system back is refused:
  * the attempt is left only by its own controls. The back arrow lies above the loader
- * (assessment_pages.css), so while the paper loads it closes the page.
+ * (assessment_pages.css), so while the paper loads it closes the page, and while a save or the
+ * finish waits for its reply it offers, after a fair wait, to leave for the instructions.
  */
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
