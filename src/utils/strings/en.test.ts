@@ -14,9 +14,9 @@ import {
 const localised = Object.keys(en).filter((key) => !UNTRANSLATED_KEYS.has(key));
 
 describe("English table: keys", () => {
-  it("holds 229 translatable keys: 138 the views read, 26 shared unread, 58 English-only, Assessment, then the app's own", () => {
-    expect(APP_KEYS).toHaveLength(6);
-    expect(localised).toHaveLength(229);
+  it("holds 233 translatable keys: 138 the views read, 26 shared unread, 58 English-only, Assessment, then the app's own", () => {
+    expect(APP_KEYS).toHaveLength(10);
+    expect(localised).toHaveLength(233);
     expect(localised.slice(-APP_KEYS.length)).toEqual(APP_KEYS);
     const unread = [...SHARED_UNREAD, ...ENGLISH_ONLY, "Assessment"];
     expect(SHARED_UNREAD).toHaveLength(26);

@@ -236,6 +236,14 @@ const localised = {
   restart_app: "Restart app",
   page_load_after_assessment:
     "This page could not be opened. It can be opened once the assessment is finished.",
+  assessment_finish_failed_unsaved:
+    "Your assessment could not be submitted, and your last answer has not been saved. Please check your connection. Do you want to try again?",
+  assessment_wait_for_save:
+    "The server has not replied yet, and your last answer has not been saved. Do you want to leave the assessment?",
+  assessment_wait_for_finish:
+    "The server has not replied yet, and your assessment has not been submitted. Do you want to leave the assessment?",
+  assessment_finished_refused:
+    "Your assessment has been submitted, but the server did not accept these answers:",
 } satisfies Readonly<Record<string, string>>;
 
 /**
