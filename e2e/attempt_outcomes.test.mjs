@@ -129,13 +129,13 @@ const ROWS = [
     name: `time runs out, the Q2 save answered ${what}: the retry saves it, then finishes`,
     fault: saveFault(fault),
     way: "time runs out",
-    then: (run) => retriedToTheEnd({ ...run, asked: true }),
+    afterwards: (run) => retriedToTheEnd({ ...run, asked: true }),
   })),
   {
     name: "time runs out, the server refuses the save: the finish names Q2 and the server's reason",
     fault: saveFault({ body: { status: 0, message: REASON } }),
     way: "time runs out",
-    async then({ page, lane }) {
+    async afterwards({ page, lane }) {
       const words = dialog(page, "did not accept these answers");
       await words.waitFor();
       assert.match(await words.textContent(), new RegExp(`Q\\.02: ${REASON}`));
@@ -151,25 +151,25 @@ const ROWS = [
     name: "back arrow, OK, the save answered 500: the finish waits, and the retry saves it, then finishes",
     fault: saveFault({ status: 500 }),
     way: "back arrow, OK",
-    then: (run) => retriedToTheEnd({ ...run, asked: true }),
+    afterwards: (run) => retriedToTheEnd({ ...run, asked: true }),
   },
   {
     name: "back arrow, OK, the save's connection reset: the retry saves it, then finishes",
     reset: true,
     way: "back arrow, OK",
-    then: (run) => retriedToTheEnd({ ...run, asked: true }),
+    afterwards: (run) => retriedToTheEnd({ ...run, asked: true }),
   },
   {
     name: "Next fails (500), then Submit, OK: the answer goes again before the finish",
     fault: saveFault({ status: 500 }),
     way: "Next fails, then Submit, OK",
-    then: (run) => retriedToTheEnd({ ...run, asked: false }),
+    afterwards: (run) => retriedToTheEnd({ ...run, asked: false }),
   },
   {
     name: "time runs out offline: the question says the answer is not saved, and Cancel leaves for the instructions",
     offline: true,
     way: "time runs out",
-    async then({ page, context, lane }) {
+    async afterwards({ page, context, lane }) {
       await dialog(page, NOT_SAVED).waitFor();
       await answer(page, "Cancel", NOT_SAVED);
       await atInstructions(page, lane);
@@ -180,7 +180,7 @@ const ROWS = [
     name: "time runs out, the save hangs: the back arrow above the loader offers to leave after a fair wait",
     fault: saveFault({ delayMs: 120000 }),
     way: "time runs out",
-    async then({ page, lane }) {
+    async afterwards({ page, lane }) {
       const attempt = page.locator(ATTEMPT);
       await page.getByTestId("loader-scrim").waitFor();
       await eventually(
@@ -222,7 +222,7 @@ describe("an attempt's finish with one request failing", { concurrency: pagesAtO
       }
       if (row.offline) await context.setOffline(true);
       await WAYS[row.way]({ page, attempt });
-      await row.then({ page, context, lane });
+      await row.afterwards({ page, context, lane });
       await closePhone(phone);
     });
   }
