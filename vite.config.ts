@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { contentSecurityPolicy } from "./src/config/content_security_policy";
+import { contentSecurityPolicy } from "./src/config/content_security_policy.ts";
 
 const appPort = Number(process.env.PORT ?? 5173);
 

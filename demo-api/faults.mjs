@@ -1,6 +1,8 @@
 /**
  * Faults that tests inject: a delay, a status, or a body sent as is, for one path (matched without its
- * query) and optionally one method, for a number of requests or until cleared.
+ * query) and optionally one method, for a number of requests or until cleared. Each lane (and the
+ * faults without a lane, together) keeps at most `maxPerLane` faults whose bodies hold at most
+ * `maxBytesPerLane` bytes together: a fault past either drops the lane's oldest.
  */
 import { JSON_TYPE } from "./reply.mjs";
 
@@ -9,6 +11,17 @@ export const LANE_HEADER = "x-demo-lane";
 
 export function normalisePath(path) {
   return `/${path.replace(/^\/+/, "").replace(/\/{2,}/g, "/")}`;
+}
+
+/** How many faults, and how many bytes of their bodies, one lane keeps by default. */
+export const DEFAULT_FAULT_LIMITS = Object.freeze({ maxPerLane: 256, maxBytesPerLane: 32 * 1024 * 1024 });
+
+/**
+ * Whether a text can be sent as a header's value: Latin-1 characters other than the control ones
+ * (a tab aside). A line break would end the header, and the server refuses to send either.
+ */
+export function isHeaderValue(text) {
+  return /^[\t\x20-\x7e\x80-\xff]*$/.test(text);
 }
 
 function check(condition, message) {
@@ -33,6 +46,10 @@ export function parseFault(input) {
     '"status" must be an HTTP status from 100 to 599',
   );
   check(contentType === undefined || typeof contentType === "string", '"contentType" must be a text');
+  check(
+    contentType === undefined || isHeaderValue(contentType),
+    '"contentType" must be a header value: Latin-1 characters without line breaks or other control characters',
+  );
   check(
     times === undefined || (Number.isInteger(times) && times > 0),
     '"times" must be a positive whole number',
@@ -65,18 +82,81 @@ export function faultReply(fault) {
   return { status, body: empty ? "" : body, contentType: fault.contentType ?? JSON_TYPE, headers: {} };
 }
 
-export function createFaults() {
-  let faults = [];
+/** The bytes a fault holds: its body and its texts. */
+function faultBytes(fault) {
+  return (
+    Buffer.byteLength(fault.body ?? "") +
+    Buffer.byteLength(fault.contentType ?? "") +
+    Buffer.byteLength(fault.path) +
+    Buffer.byteLength(fault.lane ?? "")
+  );
+}
+
+/** The faults without a lane are kept as a lane of their own under this key (a lane is never ""). */
+const NO_LANE = "";
+
+export function createFaults({
+  maxPerLane = DEFAULT_FAULT_LIMITS.maxPerLane,
+  maxBytesPerLane = DEFAULT_FAULT_LIMITS.maxBytesPerLane,
+} = {}) {
+  /** Each lane's faults in the order they came, with the bytes they hold. */
+  let lanes = new Map();
+  /** Counts the faults as they come, so that the first of two lanes' faults can be told. */
+  let added = 0;
+  const keyOf = (lane) => lane ?? NO_LANE;
+
+  function remove(held) {
+    const group = lanes.get(keyOf(held.fault.lane));
+    if (!group) return;
+    group.items = group.items.filter((item) => item !== held);
+    group.bytes -= held.bytes;
+    if (group.items.length === 0) lanes.delete(keyOf(held.fault.lane));
+  }
+
+  /** The first fault of a lane's group that applies to this request. */
+  function firstIn(key, method, target) {
+    return lanes
+      .get(key)
+      ?.items.find(
+        ({ fault }) =>
+          fault.path === target &&
+          (fault.method === undefined || fault.method === method) &&
+          fault.remaining > 0,
+      );
+  }
+
+  /** The first fault, of the request's lane or of no lane, that applies to this request. */
+  function found(method, path, lane) {
+    const target = normalisePath(path);
+    const own = typeof lane === "string" && lane !== NO_LANE ? firstIn(lane, method, target) : undefined;
+    const shared = firstIn(NO_LANE, method, target);
+    if (own && shared) return own.order < shared.order ? own : shared;
+    return own ?? shared;
+  }
+
   return {
+    /** Adds one fault or a list of them; gives those added, as stored. */
     add(input) {
       const list = Array.isArray(input) ? input : [input];
       const parsed = list.map(parseFault);
-      faults.push(...parsed);
-      return parsed.length;
+      for (const fault of parsed) {
+        const key = keyOf(fault.lane);
+        const group = lanes.get(key) ?? { items: [], bytes: 0 };
+        lanes.set(key, group);
+        const held = { fault, order: added++, bytes: faultBytes(fault) };
+        group.items.push(held);
+        group.bytes += held.bytes;
+        // The newest fault always stays.
+        while (group.items.length > 1 && (group.items.length > maxPerLane || group.bytes > maxBytesPerLane)) {
+          group.bytes -= group.items.shift().bytes;
+        }
+      }
+      return parsed;
     },
     /** Drops every fault, or only those of one lane. */
     clear(lane) {
-      faults = lane === undefined ? [] : faults.filter((item) => item.lane !== lane);
+      if (lane === undefined) lanes = new Map();
+      else lanes.delete(lane);
     },
     /**
      * The first fault for this request that still applies; taking it counts one use. A fault with a
@@ -84,28 +164,24 @@ export function createFaults() {
      * side by side each fail only their own requests.
      */
     take(method, path, lane) {
-      const fault = this.find(method, path, lane);
-      if (!fault) return undefined;
-      fault.remaining -= 1;
-      if (fault.remaining <= 0) faults = faults.filter((item) => item !== fault);
-      return fault;
+      const held = found(method, path, lane);
+      if (!held) return undefined;
+      held.fault.remaining -= 1;
+      if (held.fault.remaining <= 0) remove(held);
+      return held.fault;
     },
     /** The fault `take` would take for this request, without counting a use. */
     find(method, path, lane) {
-      const target = normalisePath(path);
-      return faults.find(
-        (item) =>
-          item.path === target &&
-          (item.method === undefined || item.method === method) &&
-          (item.lane === undefined || item.lane === lane) &&
-          item.remaining > 0,
-      );
+      return found(method, path, lane)?.fault;
     },
     list() {
-      return faults.map((fault) => ({
-        ...fault,
-        remaining: Number.isFinite(fault.remaining) ? fault.remaining : null,
-      }));
+      return [...lanes.values()]
+        .flatMap((group) => group.items)
+        .sort((a, b) => a.order - b.order)
+        .map(({ fault }) => ({
+          ...fault,
+          remaining: Number.isFinite(fault.remaining) ? fault.remaining : null,
+        }));
     },
   };
 }

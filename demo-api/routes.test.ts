@@ -828,7 +828,7 @@ describe("timed assessments", () => {
 
     await takeAssessment({ 40211: [160842], 40212: [160844], 40213: [160849], 40214: [160851] });
     expect(await details()).toMatchObject({ attemptCount: 2, score: 20, isPassed: 1 });
-    expect((await review())?.certificateUrl).toMatch(/^https:\/\//);
+    expect((await review())?.certificateUrl).toBe(`${demo.url}/static/sample_document.pdf`);
   });
 
   it("refuses answers once the time budget has run out and scores what was saved in time", async () => {

@@ -18,7 +18,11 @@
  * lane too: GET or DELETE requests naming a lane reads or drops only the requests of that lane, and a
  * lane's reset drops its log. The server keeps at most `maxLanes` lanes: a new lane past that drops
  * the lane least recently used (its state, log and faults), so that a finished test's lane never
- * holds memory for ever while the lanes of running tests, used all the time, stay.
+ * holds memory for ever while the lanes of running tests, used all the time, stay. A fault naming a
+ * lane the server does not keep makes that lane. Each log (a lane's, and the one of every request)
+ * keeps its last 1,000 requests within `maxLoggedBytesPerLane` bytes; each lane keeps at most
+ * `maxFaultsPerLane` faults (with bodies of `maxFaultBytesPerLane` bytes together), and each state
+ * at most `maxTokens` tokens besides its demo users': past a bound, the oldest go first.
  * A state patch must keep the shape of the data (see `state.mjs`); one that does not gets 400.
  * The control routes answer only requests made from this machine by a test, not by a web page:
  * a request with an Origin other than the server's own, or marked cross-site, is refused.
@@ -36,9 +40,9 @@ import { createServer } from "node:http";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { DEFAULT_HOST, DEFAULT_PORT, readApiKey } from "./config.mjs";
-import { createFaults, faultReply, LANE_HEADER, normalisePath } from "./faults.mjs";
+import { createFaults, DEFAULT_FAULT_LIMITS, faultReply, LANE_HEADER, normalisePath } from "./faults.mjs";
 import { failure, HttpError, JSON_TYPE, json, raw, toReply } from "./reply.mjs";
-import { createState } from "./state.mjs";
+import { createState, DEFAULT_MAX_TOKENS } from "./state.mjs";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROUTES_DIR = join(HERE, "routes");
@@ -51,7 +55,8 @@ const MAX_BODY_BYTES = 25 * 1024 * 1024;
  * (more gets 431), no more than `maxConnections` sockets are open at once, the bodies in hand hold
  * no more than `maxBodyBytesInFlight` bytes together (more gets 503), and no more than `maxLanes`
  * lanes are kept (an end-to-end run takes a lane per file and per row that runs side by side; only
- * the few in use at a moment must stay).
+ * the few in use at a moment must stay). What the lanes hold is bounded too: a log's bytes, a lane's
+ * faults and the bytes of their bodies, and a state's tokens (see above).
  */
 export const DEFAULT_LIMITS = Object.freeze({
   requestTimeoutMs: 15_000,
@@ -60,6 +65,10 @@ export const DEFAULT_LIMITS = Object.freeze({
   maxConnections: 256,
   maxBodyBytesInFlight: 100 * 1024 * 1024,
   maxLanes: 256,
+  maxLoggedBytesPerLane: 4 * 1024 * 1024,
+  maxFaultsPerLane: DEFAULT_FAULT_LIMITS.maxPerLane,
+  maxFaultBytesPerLane: DEFAULT_FAULT_LIMITS.maxBytesPerLane,
+  maxTokens: DEFAULT_MAX_TOKENS,
 });
 const MAX_LOGGED_REQUESTS = 1000;
 const MAX_LOGGED_BODY_CHARS = 64 * 1024;
@@ -131,6 +140,47 @@ export function loggedBody(body) {
   if (body.length <= MAX_LOGGED_BODY_CHARS) return body.toString("utf8");
   // Decoded from a copy of the first bytes, the log text keeps no reference to the whole body.
   return `${Buffer.from(body.subarray(0, MAX_LOGGED_BODY_CHARS)).toString("utf8")}…`;
+}
+
+/** The bytes a logged request holds: its texts, the headers counted as both lists hold them. */
+function loggedBytes(entry) {
+  let bytes = Buffer.byteLength(entry.body) + Buffer.byteLength(entry.path) + Buffer.byteLength(entry.query);
+  for (const text of entry.rawHeaders) bytes += 2 * Buffer.byteLength(text);
+  return bytes;
+}
+
+/**
+ * A request log that keeps its last `maxEntries` requests within `maxBytes` bytes; the oldest go
+ * first, and the newest always stays.
+ */
+export function createRequestLog({ maxEntries = MAX_LOGGED_REQUESTS, maxBytes }) {
+  let entries = [];
+  let sizes = [];
+  let bytes = 0;
+  return {
+    get entries() {
+      return entries;
+    },
+    push(entry, size = loggedBytes(entry)) {
+      entries.push(entry);
+      sizes.push(size);
+      bytes += size;
+      let drop = 0;
+      while (entries.length - drop > 1 && (entries.length - drop > maxEntries || bytes > maxBytes)) {
+        bytes -= sizes[drop];
+        drop += 1;
+      }
+      if (drop > 0) {
+        entries = entries.slice(drop);
+        sizes = sizes.slice(drop);
+      }
+    },
+    clear() {
+      entries = [];
+      sizes = [];
+      bytes = 0;
+    },
+  };
 }
 
 /** The token of an "Authorization" header of the form "Bearer <token>", in any letter case. */
@@ -290,6 +340,10 @@ export async function createDemoServer({
     maxConnections,
     maxBodyBytesInFlight,
     maxLanes,
+    maxLoggedBytesPerLane,
+    maxFaultsPerLane,
+    maxFaultBytesPerLane,
+    maxTokens,
   } = {
     ...DEFAULT_LIMITS,
     ...limits,
@@ -302,9 +356,10 @@ export async function createDemoServer({
       matcher: route.path instanceof RegExp ? route.path : normalisePath(String(route.path)),
     })),
   ];
-  const state = createState();
-  const faults = createFaults();
-  let requestLog = [];
+  const state = createState({ maxTokens });
+  const faults = createFaults({ maxPerLane: maxFaultsPerLane, maxBytesPerLane: maxFaultBytesPerLane });
+  const newLog = () => createRequestLog({ maxBytes: maxLoggedBytesPerLane });
+  const requestLog = newLog();
   /**
    * The lanes by name, least recently used first: each with its request log, kept apart so that one
    * lane's traffic never pushes out another's, and, once the lane is reset or patched, its own state.
@@ -315,7 +370,7 @@ export async function createDemoServer({
     if (typeof name !== "string" || name === "") return undefined;
     let lane = lanes.get(name);
     if (lane) lanes.delete(name);
-    else if (make) lane = { state: undefined, log: [] };
+    else if (make) lane = { state: undefined, log: newLog() };
     else return undefined;
     lanes.set(name, lane);
     for (const oldest of lanes.keys()) {
@@ -330,7 +385,7 @@ export async function createDemoServer({
   /** The lane's own state, made from the fixtures when the lane has none yet. */
   const ownStateOf = (name) => {
     const lane = laneOf(name, { make: true });
-    lane.state ??= createState();
+    lane.state ??= createState({ maxTokens });
     return lane.state;
   };
   const logOf = (name) => laneOf(name, { make: true }).log;
@@ -355,19 +410,24 @@ export async function createDemoServer({
     if (name === "reset" && method === "POST" && lane !== undefined) {
       ownStateOf(lane).reset();
       faults.clear(lane);
-      laneOf(lane).log = [];
+      laneOf(lane).log.clear();
       return json({ status: 1 });
     }
     if (name === "reset" && method === "POST") {
       state.reset();
       lanes.clear();
       faults.clear();
-      requestLog = [];
+      requestLog.clear();
       return json({ status: 1 });
     }
     if (name === "faults" && method === "POST") {
       try {
-        return json({ status: 1, added: faults.add(parseJson(body.toString("utf8"))) });
+        const added = faults.add(parseJson(body.toString("utf8")));
+        // A lane of its own for each lane not kept yet, so that it goes when its lane does.
+        for (const name of new Set(added.map((fault) => fault.lane))) {
+          if (name !== undefined && !lanes.has(name)) laneOf(name, { make: true });
+        }
+        return json({ status: 1, added: added.length });
       } catch (error) {
         if (error instanceof TypeError) return failure(400, error.message);
         throw error;
@@ -387,16 +447,15 @@ export async function createDemoServer({
     }
     if (name === "faults" && method === "GET") return json(faults.list());
     if (name === "requests" && method === "GET") {
-      return json(lane === undefined ? requestLog : (laneOf(lane)?.log ?? []));
+      return json(lane === undefined ? requestLog.entries : (laneOf(lane)?.log.entries ?? []));
     }
     if (name === "requests" && method === "DELETE" && lane !== undefined) {
-      const known = laneOf(lane);
-      if (known) known.log = [];
+      laneOf(lane)?.log.clear();
       return json({ status: 1 });
     }
     if (name === "requests" && method === "DELETE") {
-      requestLog = [];
-      for (const known of lanes.values()) known.log = [];
+      requestLog.clear();
+      for (const known of lanes.values()) known.log.clear();
       return json({ status: 1 });
     }
     if (name === "state" && method === "POST") {
@@ -541,10 +600,8 @@ export async function createDemoServer({
       const requestLane = req.headers[LANE_HEADER];
       const logs = [requestLog];
       if (typeof requestLane === "string" && requestLane !== "") logs.push(logOf(requestLane));
-      for (const log of logs) {
-        log.push(logged);
-        if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
-      }
+      const size = loggedBytes(logged);
+      for (const log of logs) log.push(logged, size);
 
       if (isRoot) {
         send(json({ status: 1, message: "Demo server" }));
@@ -592,7 +649,7 @@ export async function createDemoServer({
     port: address.port,
     state,
     /** The requests received so far (not those of `/__demo/`). */
-    requests: () => requestLog,
+    requests: () => requestLog.entries,
     /** The bytes of the request bodies the server holds now. */
     bodyBytesInFlight: () => bodyBudget.inFlight,
     close() {

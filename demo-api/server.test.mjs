@@ -170,6 +170,10 @@ describe("fault injection", () => {
     [{ path: "api/x", delayMs: -1 }, '"delayMs"'],
     [{ path: "api/x", status: 500, times: 0 }, '"times"'],
     [{ path: "api/x", status: 500, lane: "" }, '"lane"'],
+    [{ path: "api/x", status: 500, contentType: "text/plain\r\nSet-Cookie: a=b" }, '"contentType"'],
+    [{ path: "api/x", status: 500, contentType: "text/plain\nX-Other: b" }, '"contentType"'],
+    [{ path: "api/x", status: 500, contentType: "text/plain; name=\u0100" }, '"contentType"'],
+    [{ path: "api/x", status: 500, contentType: "text/✓" }, '"contentType"'],
   ])("refuses the fault %j", async (fault, named) => {
     const res = await control("POST", "faults", fault);
     expect(res.status).toBe(400);
@@ -196,6 +200,104 @@ describe("fault injection", () => {
     await control("DELETE", "faults");
     expect((await call(VERSION)).status).toBe(200);
     expect((await fetch(`${demo.url}/static/live_session_allow.png`)).status).toBe(200);
+  });
+});
+
+describe("bounds of what the server holds", () => {
+  /** A server of its own with these limits, closed after `check`. */
+  async function withServer(limits, check) {
+    const small = await createDemoServer({ port: 0, limits, extraRoutes: [guarded] });
+    const inLane = (lane, init = {}) =>
+      lane ? { ...init, headers: { "x-demo-lane": lane, ...init.headers } } : init;
+    const kit = {
+      call: (path, lane, init = {}) =>
+        fetch(
+          `${small.url}/${path}`,
+          inLane(lane, { ...init, headers: { "tarv-api-key": KEY, ...init.headers } }),
+        ),
+      control: (method, name, body, lane) =>
+        fetch(`${small.url}/__demo/${name}`, {
+          ...inLane(lane),
+          method,
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }),
+      queries: async (lane) =>
+        (await (await kit.control("GET", "requests", undefined, lane)).json()).map((r) => r.query),
+    };
+    try {
+      await check(kit, small);
+    } finally {
+      await small.close();
+    }
+  }
+
+  it("keeps a lane's log, and the log of every request, within its bytes, the oldest going first", async () => {
+    await withServer({ maxLoggedBytesPerLane: 100_000 }, async ({ call, queries }, small) => {
+      await call("api/login?n=b", "b", { method: "POST", body: "{}" });
+      for (let n = 0; n < 5; n += 1) {
+        await call(`api/login?n=a${n}`, "a", { method: "POST", body: "x".repeat(30_000) });
+      }
+      // Three bodies of 30,000 bytes fit in 100,000 bytes with their headers; a fourth does not.
+      expect(await queries("a")).toEqual(["n=a2", "n=a3", "n=a4"]);
+      expect(await queries("b")).toEqual(["n=b"]);
+      expect(small.requests().map((r) => r.query)).toEqual(["n=a2", "n=a3", "n=a4"]);
+    });
+  });
+
+  it.each([
+    ["count", { maxFaultsPerLane: 2 }, ""],
+    ["bytes", { maxFaultBytesPerLane: 2_500 }, "x".repeat(1_000)],
+  ])(
+    "keeps a lane's faults within their %s, the oldest dropped, other lanes' faults kept",
+    async (_bound, limits, body) => {
+      await withServer(limits, async ({ call, control }) => {
+        const fault = (status, lane) => ({ path: "api/navira/os", status, times: 1, body, lane });
+        await control("POST", "faults", [fault(504, "b"), fault(500, "a"), fault(502, "a"), fault(503, "a")]);
+        expect((await (await control("GET", "faults")).json()).map((f) => [f.lane, f.status])).toEqual([
+          ["b", 504],
+          ["a", 502],
+          ["a", 503],
+        ]);
+        const statuses = [];
+        for (const lane of ["a", "a", "a", "b", "b"]) statuses.push((await call(VERSION, lane)).status);
+        expect(statuses).toEqual([502, 503, 200, 504, 200]);
+      });
+    },
+  );
+
+  it("makes a lane for a fault's lane, so that its faults go with the least recently used lane", async () => {
+    await withServer({ maxLanes: 2 }, async ({ control }) => {
+      for (const lane of ["p", "q", "r"]) {
+        await control("POST", "faults", { path: "api/navira/os", status: 500, lane });
+      }
+      expect((await (await control("GET", "faults")).json()).map((f) => f.lane)).toEqual(["q", "r"]);
+    });
+  });
+
+  it("accepts at most its bound of tokens besides the demo users', dropping the one given longest ago", async () => {
+    await withServer({ maxTokens: 2 }, async ({ call, control }) => {
+      const accepted = async (...tokens) => {
+        const statuses = [];
+        for (const token of tokens) {
+          statuses.push(
+            (await call("api/test-guarded/1", undefined, { headers: { Authorization: `Bearer ${token}` } }))
+              .status,
+          );
+        }
+        return statuses;
+      };
+      await control("POST", "state", { tokens: ["t1", "t2", "t3"] });
+      expect(await accepted("t1", "t2", "t3", DEMO_TOKEN)).toEqual([401, 200, 200, 200]);
+      // A token given again counts as given now.
+      await control("POST", "state", { tokens: ["t2"] });
+      await control("POST", "state", { tokens: ["t4"] });
+      expect(await accepted("t2", "t3", "t4", DEMO_TOKEN)).toEqual([200, 401, 200, 200]);
+
+      const long = await control("POST", "state", { tokens: ["y".repeat(4097)] });
+      expect(long.status).toBe(400);
+      expect((await long.json()).message).toContain('"tokens"');
+      expect(await accepted("t2", "t4")).toEqual([200, 200]);
+    });
   });
 });
 
@@ -396,20 +498,23 @@ describe("static files", () => {
     expect(JSON.parse(text)).toEqual({ image: `${origin()}/static/pictures/shelf.png` });
   });
 
-  it("serves every picture and document the demo data links to, from its own address", async () => {
+  it("serves every picture, document, video and page the demo data links to, from its own address", async () => {
     const dir = join(__dirname, "fixtures", "demo");
     const text = readdirSync(dir)
       .map((name) => readFileSync(join(dir, name), "utf8"))
       .join("\n");
     expect(text).not.toMatch(/https?:\/\/[^"\s]+\.(png|jpe?g|webp|gif)"/i);
-    const linked = [...new Set(text.match(/\{\{demo_origin\}\}\/static\/[^"]+/g))];
+    // The folder the uploads are filed under is no file of its own.
+    const linked = [...new Set(text.match(/\{\{demo_origin\}\}\/static\/[^"]+/g))].filter(
+      (link) => !link.endsWith("/"),
+    );
     expect(linked.length).toBeGreaterThan(5);
+    const types = { ".pdf": "application/pdf", ".mp4": "video/mp4", ".html": "text/html; charset=utf-8" };
     for (const link of linked) {
       const res = await fetch(link.replace(DEMO_ORIGIN_MARK, demo.url));
       expect(res.status, link).toBe(200);
-      expect(res.headers.get("content-type"), link).toBe(
-        link.endsWith(".pdf") ? "application/pdf" : "image/png",
-      );
+      const extension = /\.[a-z0-9]+$/.exec(new URL(link.replace(DEMO_ORIGIN_MARK, demo.url)).pathname)?.[0];
+      expect(res.headers.get("content-type"), link).toBe(types[extension] ?? "image/png");
     }
   });
 });

@@ -3,7 +3,9 @@
  * (`fixtures/app_version.json` becomes `state.data.app_version`), deep-copied so that writes never touch
  * the fixtures; route handlers read and change it freely. The demo data set of `fixtures/demo/` sits
  * under `state.data.demo` (`fixtures/demo/users.json` becomes `state.data.demo.users`), and the bearer
- * tokens of its demo users are accepted from the start. `reset()` brings everything back.
+ * tokens of its demo users are accepted from the start. `reset()` brings everything back. Besides
+ * those, a state accepts at most `maxTokens` tokens (signed in or patched in): past that the one
+ * given longest ago goes.
  */
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
@@ -141,6 +143,40 @@ export function deepMerge(target, patch) {
   return target;
 }
 
+/** How many tokens a state accepts besides its demo users', and how long one may be. */
+export const DEFAULT_MAX_TOKENS = 1000;
+export const MAX_TOKEN_CHARS = 4096;
+
+/**
+ * The accepted tokens: the fixed ones (the demo users') always, and at most `max` others, the one
+ * given longest ago dropped first; a token given again counts as given now.
+ */
+export class TokenSet extends Set {
+  #fixed;
+  #max;
+
+  constructor(fixed, max) {
+    super();
+    this.#fixed = new Set(fixed);
+    this.#max = max;
+    for (const token of this.#fixed) super.add(token);
+  }
+
+  add(token) {
+    if (this.#fixed.has(token)) return this;
+    super.delete(token);
+    super.add(token);
+    if (this.size - this.#fixed.size > this.#max) {
+      for (const oldest of this) {
+        if (this.#fixed.has(oldest)) continue;
+        super.delete(oldest);
+        break;
+      }
+    }
+    return this;
+  }
+}
+
 /** The tokens of the demo users of the demo data set. */
 function demoUserTokens(demo) {
   const users = Array.isArray(demo?.users?.users) ? demo.users.users : [];
@@ -150,6 +186,7 @@ function demoUserTokens(demo) {
 export function createState({
   fixturesDir = FIXTURES_DIR,
   demoFixturesDir = join(fixturesDir, "demo"),
+  maxTokens = DEFAULT_MAX_TOKENS,
 } = {}) {
   const fixtures = loadFixtures(fixturesDir);
   if (existsSync(demoFixturesDir)) fixtures.demo = loadFixtures(demoFixturesDir);
@@ -157,10 +194,10 @@ export function createState({
     /** One entry per fixture file, free for routes to change. */
     data: {},
     /** Bearer tokens the server accepts. */
-    tokens: new Set(),
+    tokens: new TokenSet([], maxTokens),
     reset() {
       state.data = structuredClone(fixtures);
-      state.tokens = new Set([DEMO_TOKEN, ...demoUserTokens(state.data.demo)]);
+      state.tokens = new TokenSet([DEMO_TOKEN, ...demoUserTokens(state.data.demo)], maxTokens);
     },
     /**
      * Applies a test's patch: every key but "tokens" merges into `data`;
@@ -174,8 +211,11 @@ export function createState({
       }
       const { tokens, ...data } = patch;
       if (tokens !== undefined) {
-        if (!Array.isArray(tokens) || !tokens.every((token) => typeof token === "string" && token !== "")) {
-          throw new TypeError('"tokens" must be a list of non-empty texts');
+        const fits = (token) => typeof token === "string" && token !== "" && token.length <= MAX_TOKEN_CHARS;
+        if (!Array.isArray(tokens) || !tokens.every(fits)) {
+          throw new TypeError(
+            `"tokens" must be a list of non-empty texts of at most ${MAX_TOKEN_CHARS} characters`,
+          );
         }
       }
       const problem = patchShapeProblem(state.data, data);

@@ -1,7 +1,8 @@
 /**
  * The timed assessment when the server refuses saves (status 0 in the reply, with its reason, as the
  * server answers a save after its own clock ran out): the learner reads the server's reason, not a
- * connection fault, and the back arrow's finish and Submit still finish the attempt, exactly once.
+ * connection fault, and the back arrow's finish and Submit still finish the attempt, exactly once,
+ * with words that name the refused answer and its reason in place of the success words.
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
@@ -20,6 +21,7 @@ const SAVE_PATH = "/api/assessment-submit";
 const FINISH_PATH = "/api/assessment-onfinish";
 const REASON = "The time for this assessment is over";
 const FINISHED_TEXT = "Your answers are saved successfully. Results will be declared soon.";
+const REFUSED_TEXT = "did not accept these answers";
 const HOME = '[data-page="HomePage"], [data-page="TrainingHomePage"]';
 
 async function startAttempt(page) {
@@ -97,7 +99,7 @@ describe("saves the server refuses", () => {
   });
 
   for (const way of FINISHES) {
-    it(`shows the server's reason, and ${way.name} still finishes, with one finish request`, async () => {
+    it(`shows the server's reason, and ${way.name} still finishes, with one finish request, naming the refusal`, async () => {
       const { page } = opened;
       await setFaults({ path: SAVE_PATH, method: "POST", body: { status: 0, message: REASON } });
       const attempt = await startAttempt(page);
@@ -109,7 +111,11 @@ describe("saves the server refuses", () => {
 
       await way.tap(attempt);
       await okInDialog(page, way.confirm);
-      await okInDialog(page, FINISHED_TEXT);
+      const words = page.getByRole("alertdialog").filter({ hasText: REFUSED_TEXT });
+      await words.waitFor();
+      assert.match(await words.textContent(), new RegExp(`Q\\.01: ${REASON}`));
+      assert.equal(await page.getByText(FINISHED_TEXT).count(), 0);
+      await okInDialog(page, REFUSED_TEXT);
       await page.waitForSelector(HOME, { timeout: 15000 });
       assert.equal((await posted(FINISH_PATH)).length, 1);
       await suite.finish(opened);

@@ -1,11 +1,22 @@
 /**
  * The home page's bottom bar at 360 x 640 in Chromium: a 70 px band at the bottom of the screen,
- * five tab targets of at least 44 x 44 px, and the phone's bottom safe area kept free of them.
+ * five tab targets of at least 44 x 44 px, and the phone's bottom safe area kept free of them; its
+ * tabs and the title row's bell named in the interface language, the selected tab the current one.
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { closePhone, openPhone, SMALL_PHONE } from "./field/phone.mjs";
-import { launchBrowser, resetDemo, SIGNED_IN_DEALER, start } from "./helpers.mjs";
+import { launchBrowser, resetDemo, SIGNED_IN_DEALER, start, waitForPage } from "./helpers.mjs";
+
+/** What a screen reader finds in the bar: each tab's name, and which one is the current page. */
+function tabsHeard(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("[data-testid=bottom-bar] [role=button]")].map(
+      (tab) =>
+        `${tab.getAttribute("aria-label")}${tab.getAttribute("aria-current") === "page" ? " (current)" : ""}`,
+    ),
+  );
+}
 
 /** The bar's band and its tab targets, rounded to whole pixels. */
 function barBoxes(page) {
@@ -55,4 +66,24 @@ describe("the bottom bar", () => {
       await closePhone(phone);
     });
   }
+
+  it("names the tabs and the bell in Hindi, and marks the tab shown as the current one", async () => {
+    const phone = await openPhone(browser, {
+      viewport: SMALL_PHONE,
+      preferences: { ...SIGNED_IN_DEALER, LANGUAGE: "hi" },
+    });
+    const { page } = phone;
+    await start(page, "TrainingHomePage");
+    const names = ["प्रशिक्षण", "घोषणाएँ", "विश्लेषण", "लाइब्रेरी", "माई स्पेस"];
+    const current = (index) => names.map((name, at) => (at === index ? `${name} (current)` : name));
+    assert.deepEqual(await tabsHeard(page), current(0));
+    const bell = page
+      .locator('[data-page="TrainingHomePage"]')
+      .getByRole("button", { name: "सूचनाएँ", exact: true });
+    assert.equal(await bell.count(), 1, "the bell is named in Hindi");
+    await page.getByTestId("bottom-bar").getByRole("button", { name: "लाइब्रेरी", exact: true }).click();
+    await waitForPage(page, "LibraryPage");
+    assert.deepEqual(await tabsHeard(page), current(3));
+    await closePhone(phone);
+  });
 });

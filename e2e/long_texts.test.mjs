@@ -33,16 +33,24 @@ const inside = (inner, outer) =>
   inner.x + inner.width <= outer.x + outer.width + 1 &&
   inner.y + inner.height <= outer.y + outer.height + 1;
 
-/** Every box that scrolls sideways further than it shows, the document included. */
-function sidewaysScrollers(page) {
-  return page.evaluate(() =>
-    [document.documentElement, ...document.querySelectorAll("body *")]
-      .filter((el) => {
-        const { overflowX } = getComputedStyle(el);
-        const scrolls = el === document.documentElement || overflowX === "auto" || overflowX === "scroll";
-        return scrolls && el.scrollWidth > el.clientWidth + 1;
-      })
-      .map((el) => `${el.tagName.toLowerCase()}.${el.className}: ${el.scrollWidth} > ${el.clientWidth}`),
+/**
+ * Every box that scrolls sideways further than it shows, the document included, but the boxes
+ * `built` finds, which are made to scroll sideways (a strip of cards).
+ */
+function sidewaysScrollers(page, built = null) {
+  return page.evaluate(
+    (built) =>
+      [document.documentElement, ...document.querySelectorAll("body *")]
+        .filter((el) => {
+          const { overflowX } = getComputedStyle(el);
+          const scrolls = el === document.documentElement || overflowX === "auto" || overflowX === "scroll";
+          return scrolls && el.scrollWidth > el.clientWidth + 1 && !(built && el.matches(built));
+        })
+        .map(
+          (el) =>
+            `${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ""}.${el.className}: ${el.scrollWidth} > ${el.clientWidth}`,
+        ),
+    built,
   );
 }
 
@@ -69,6 +77,49 @@ async function hitsItself(locator, down = 0.5) {
 async function cutOtherThanTitle(page) {
   const found = await measureOverflow(page);
   return found.filter((item) => !LONG_TITLE.startsWith(item.text));
+}
+
+/**
+ * The texts inside the elements `selector` finds that run sideways out of their own box (the
+ * nearest box that is not inline) or out of any box between it and the element, each as
+ * `{ what, text }`. A text cut on purpose with an ellipsis is left alone.
+ */
+function textsOutOfTheirBoxes(page, selector) {
+  return page.evaluate((selector) => {
+    const found = [];
+    const inline = (el) => ["inline", "contents"].includes(getComputedStyle(el).display);
+    const describe = (el) =>
+      `${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ""}${
+        typeof el.className === "string" && el.className
+          ? `.${el.className.trim().split(/\s+/).join(".")}`
+          : ""
+      }`;
+    for (const holder of document.querySelectorAll(selector)) {
+      if (holder.getClientRects().length === 0) continue;
+      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent.trim() === "") continue;
+        let own = node.parentElement;
+        while (own !== holder && inline(own)) own = own.parentElement;
+        if (getComputedStyle(own).textOverflow === "ellipsis") continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+        for (let box = own; box; box = box === holder ? null : box.parentElement) {
+          if (inline(box)) continue;
+          const edge = box.getBoundingClientRect();
+          if (lines.some((line) => line.left < edge.left - 1 || line.right > edge.right + 1)) {
+            found.push({
+              what: `${describe(box)} in ${describe(holder)}`,
+              text: node.textContent.slice(0, 30),
+            });
+            break;
+          }
+        }
+      }
+    }
+    return found;
+  }, selector);
 }
 
 /** The boxes of the elements the locator finds, in order. */
@@ -232,5 +283,99 @@ describe("long texts at 360 x 640", () => {
       assert.deepEqual(await sidewaysScrollers(opened.page), [], name);
       await suite.finish(opened);
     }
+  });
+
+  it("a long word wraps inside its own box on the lists, cards, boards and answer buttons", async () => {
+    const { data } = await demoState();
+    const { training: lessons, dealer, analytics, content } = data.demo;
+    const long = (text) => `${text ?? ""} ${UNBREAKABLE}`;
+    const lengthened = (list, ...fields) =>
+      list.map((entry) => ({ ...entry, ...Object.fromEntries(fields.map((f) => [f, long(entry[f])])) }));
+    const boards = (byId) =>
+      Object.fromEntries(Object.entries(byId).map(([id, rows]) => [id, lengthened(rows, "name")]));
+    const leaderboards = (board) => ({ own: boards(board.own), team: boards(board.team) });
+    await patchState({
+      demo: {
+        dealer: {
+          surveys: {
+            8885: {
+              questions: dealer.surveys["8885"].questions.map((question) => ({
+                ...question,
+                options: lengthened(question.options, "option_statement"),
+              })),
+            },
+          },
+          ideas: lengthened(dealer.ideas, "title", "description"),
+        },
+        content: { notifications: lengthened(content.notifications, "category", "title", "description") },
+        training: {
+          programs: lengthened(lessons.programs, "name", "description"),
+          program_details: Object.fromEntries(
+            Object.entries(lessons.program_details).map(([id, program]) => [
+              id,
+              { name: long(program.name), modules: lengthened(program.modules, "name") },
+            ]),
+          ),
+          modules: {
+            812: {
+              content: {
+                learning_shots: lengthened(
+                  lessons.modules["812"].content.learning_shots,
+                  "title",
+                  "description",
+                ),
+              },
+            },
+          },
+        },
+        analytics: {
+          course_leaderboards: leaderboards(analytics.course_leaderboards),
+          module_leaderboards: leaderboards(analytics.module_leaderboards),
+        },
+      },
+    });
+    const screenOf = (name) => SCREENS.find((screen) => screen.name === name && !screen.shot).open;
+    async function contentDialog(page) {
+      await training(page, { module: true });
+      await page.locator('[data-testid=content-tile][data-kind="assessments"]').click();
+    }
+    const rows = [
+      ["the program cards", "TrainingHomePage", ["[data-testid=program-card]"]],
+      [
+        "the analytics chips, module heading and leaderboards",
+        "AnalyticPage",
+        [
+          "[data-testid=program-strip] button",
+          "[data-testid=module-strip] button",
+          "[data-testid=module-heading]",
+          "[data-testid=course-panel] [data-testid=leaderboard-rows] li",
+          "[data-testid^=module-section] [data-testid=leaderboard-rows] li",
+        ],
+      ],
+      ["the notification cards", "NotificationListPage", ["[data-testid=notification-card]"]],
+      ["the idea cards", "FeedBackPage", ["[data-testid=idea-card]"]],
+      ["the survey's answer buttons", "SurveyStartPage", [".app-outline-button"]],
+      ["the notes rows", "NotesDetailsPage", ["[data-testid=shot-row]"]],
+      ["the module content dialog's rows", contentDialog, ["[data-testid=dialog-row]"]],
+    ];
+    const faults = {};
+    for (const [what, screen, holders] of rows) {
+      const opened = await open();
+      const { page } = opened;
+      await (typeof screen === "string" ? screenOf(screen) : screen)(page);
+      for (const holder of holders) {
+        await page
+          .locator(holder)
+          .filter({ hasText: UNBREAKABLE.slice(0, 24) })
+          .first()
+          .waitFor();
+      }
+      faults[what] = [
+        ...(await textsOutOfTheirBoxes(page, holders.join(", "))),
+        ...(await sidewaysScrollers(page, "[data-testid$=-strip], [role=tablist]")),
+      ];
+      await suite.finish(opened);
+    }
+    assert.deepEqual(faults, Object.fromEntries(rows.map(([what]) => [what, []])));
   });
 });

@@ -1,12 +1,13 @@
 /**
  * Live classes in Chromium against the demo server: a trainer creates a class from the training
  * tab's banner, the schedule lists it, drafts are published and deleted, and joining asks for the
- * microphone and then the camera before the https class room opens. A learner sees the sessions of
- * the live class module.
+ * microphone and then the camera before the demo server's class room opens. A learner sees the
+ * sessions of the live class module.
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import {
+  API_URL,
   APP_URL,
   CLASS_YEAR,
   fillLiveClass,
@@ -20,7 +21,7 @@ import {
 
 const TRAINER = { ...SIGNED_IN_DEALER, USER_TOKEN: "demo-token-trainer", userType: 1 };
 const DEALER = { ...SIGNED_IN_DEALER, userType: 0 };
-const ROOM = "https://live.corvane.example/room/";
+const ROOM = `${API_URL}/static/class_room.html`;
 
 /** A phone-sized page in India's time zone, signed in, with the permission questions recorded. */
 function open(suite, preferences, { grant = ["microphone", "camera"] } = {}) {
@@ -30,9 +31,6 @@ function open(suite, preferences, { grant = ["microphone", "camera"] } = {}) {
     beforeStart: async (page) => {
       const context = page.context();
       if (grant.length > 0) await context.grantPermissions(grant, { origin: new URL(APP_URL).origin });
-      await context.route(`${ROOM}**`, (route) =>
-        route.fulfill({ status: 200, contentType: "text/html", body: "<p>class room</p>" }),
-      );
       await page.addInitScript(() => {
         window.__asked = [];
         const query = navigator.permissions.query.bind(navigator.permissions);
@@ -134,7 +132,7 @@ describe("live classes", () => {
     await suite.finish(opened);
   });
 
-  it("joins a class after asking for the microphone and then the camera, in the https room", async () => {
+  it("joins a class after asking for the microphone and then the camera, in the class room", async () => {
     const opened = await open(suite, TRAINER);
     const { page } = opened;
     await openSchedule(page);
@@ -143,7 +141,10 @@ describe("live classes", () => {
     await huddle.getByRole("button", { name: "Join Class" }).click();
     await waitForPage(page, "CommonWebView");
     assert.deepEqual(await page.evaluate(() => window.__asked), ["microphone", "camera"]);
-    assert.equal(await page.locator('[data-page="CommonWebView"] iframe').getAttribute("src"), `${ROOM}9501`);
+    assert.equal(
+      await page.locator('[data-page="CommonWebView"] iframe').getAttribute("src"),
+      `${ROOM}?id=9501&class=Daily%20Sales%20Huddle`,
+    );
     await suite.finish(opened);
   });
 

@@ -8,7 +8,7 @@ import { after, before, describe, it } from "node:test";
 import { closePhone, openPhone } from "./field/phone.mjs";
 import { MODULE, PROGRAM } from "./field/screen_table.mjs";
 import { DEALER, openDrawerRow, openTab, signIn, start, TRAINER } from "./field/screens.mjs";
-import { laneOf, launchBrowser, resetLane, waitForPage } from "./helpers.mjs";
+import { API_URL, laneOf, launchBrowser, resetLane, waitForPage } from "./helpers.mjs";
 
 /** The languages, when the sign-in asks for them (a second sign-in on the phone keeps the first's). */
 async function chooseLanguages(page) {
@@ -21,11 +21,14 @@ async function chooseLanguages(page) {
   await waitForPage(page, "HomePage");
 }
 
-/** The file host of the uploads: each file reads as the report of the user whose folder holds it. */
-const UPLOADS = "https://cdn.corvane.example/uploads/";
+/**
+ * The uploads' folder on the demo server, which keeps no uploaded file: here each file reads as the
+ * report of the user whose folder holds it.
+ */
+const UPLOADS = `${API_URL}/static/uploads/`;
 function serveUploads(context) {
   return context.route(`${UPLOADS}**`, (route) => {
-    const owner = new URL(route.request().url()).pathname.split("/")[2];
+    const owner = new URL(route.request().url()).pathname.split("/")[3];
     return route.fulfill({
       status: 200,
       contentType: "text/plain",

@@ -248,8 +248,8 @@ describe("training", () => {
   });
 
   it("sends a streamed video's minute bookmarks as the position moves, without an unhandled play()", async () => {
-    // The video host never answers, so the player stays on the page, loading, while its position is scripted.
-    await page.route("https://cdn.corvane.example/contents/*.mp4", () => undefined);
+    // The video file never comes, so the player stays on the page, loading, while its position is scripted.
+    await page.route(`${API_URL}/static/sample_video.mp4`, () => undefined);
     await page.goto(APP_URL);
     await openModule(page, "Festive Season Sales Excellence", "Counter Selling and Displays");
     await page.locator('[data-kind="notes"]').click();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { settings } from "./config/settings";
-import { describeError, Log, redact, registerSecret } from "./log";
+import { describeError, Log, maskedWhile, redact, registerSecret } from "./log";
+import { endSession } from "./toolkit/session_scope";
 
 describe("Log", () => {
   const token = "eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.sig";
@@ -47,6 +48,48 @@ describe("Log", () => {
   it("masks a registered secret wherever it stands", () => {
     registerSecret("tok-4f9a2c");
     expect(redact("session tok-4f9a2c restored")).toBe("session *** restored");
+  });
+});
+
+describe("how long the log masks a value", () => {
+  const line = "code 4829, order 48291, session tok-77aa31";
+
+  it("masks a typed code while its request runs, and no longer once it is answered or has failed", async () => {
+    const seen: string[] = [];
+    const answer = Promise.resolve("answered");
+    await maskedWhile(["4829"], async () => {
+      seen.push(redact(line));
+      return answer;
+    });
+    seen.push(redact(line));
+    await maskedWhile(["4829"], () => Promise.reject(new Error("no network"))).catch(() => {});
+    seen.push(redact(line));
+    expect(seen).toEqual([
+      "code ***, order ***1, session tok-77aa31",
+      "code 4829, order 48291, session tok-77aa31",
+      "code 4829, order 48291, session tok-77aa31",
+    ]);
+  });
+
+  it("keeps a code masked while another request carrying it still runs", async () => {
+    let release = () => {};
+    const slow = maskedWhile(["4829"], () => new Promise<void>((resolve) => (release = resolve)));
+    await maskedWhile(["4829"], async () => {});
+    expect(redact(line)).toBe("code ***, order ***1, session tok-77aa31");
+    release();
+    await slow;
+    expect(redact(line)).toBe(line);
+  });
+
+  it("forgets the session's token and every typed value at sign-out", async () => {
+    registerSecret("tok-77aa31");
+    let release = () => {};
+    const pending = maskedWhile(["4829"], () => new Promise<void>((resolve) => (release = resolve)));
+    expect(redact(line)).toBe("code ***, order ***1, session ***");
+    endSession();
+    expect(redact(line)).toBe(line);
+    release();
+    await pending;
   });
 });
 

@@ -35,11 +35,41 @@ const fieldPattern = new RegExp(
 );
 const bearerPattern = /\b(bearer)\s+[A-Za-z0-9\-._~+/=]+/gi;
 
-const knownSecrets = new Set<string>();
+/** Values masked for the session (its token, the device's push token), until the session ends. */
+const sessionSecrets = new Set<string>();
 
-/** Registers a value (a session token, a typed one-time code) that must never be logged. */
+/** Values masked while the work that carries them runs (a typed password or one-time code). */
+const heldSecrets = new Set<string[]>();
+
+/** A value masked by its text alone is 4 characters or more: shorter ones would mask common words. */
+const maskable = (value: string | null | undefined): value is string => (value?.length ?? 0) >= 4;
+
+/** Registers a value of the session (a token) that no line may carry until the session ends. */
 export function registerSecret(value: string | null | undefined): void {
-  if (value && value.length >= 4) knownSecrets.add(value);
+  if (maskable(value)) sessionSecrets.add(value);
+}
+
+/**
+ * Masks typed values (a password, a one-time code) in every line while `work` runs, and no longer:
+ * a code is masked until its request is answered, so its digits do not vanish from later lines.
+ */
+export async function maskedWhile<T>(
+  values: ReadonlyArray<string | null | undefined>,
+  work: () => Promise<T>,
+): Promise<T> {
+  const hold = values.filter(maskable);
+  heldSecrets.add(hold);
+  try {
+    return await work();
+  } finally {
+    heldSecrets.delete(hold);
+  }
+}
+
+/** Forgets every masked value: the session has ended (sign-out). */
+export function forgetSecrets(): void {
+  sessionSecrets.clear();
+  heldSecrets.clear();
 }
 
 export function redact(line: string): string {
@@ -50,7 +80,8 @@ export function redact(line: string): string {
   out = out.replace(bearerPattern, (_m, word: string) => `${word} ${MASK}`);
   const apiKey = settings.serverApiKey;
   if (apiKey) out = out.split(apiKey).join(MASK);
-  for (const secret of knownSecrets) out = out.split(secret).join(MASK);
+  for (const secret of sessionSecrets) out = out.split(secret).join(MASK);
+  for (const hold of heldSecrets) for (const secret of hold) out = out.split(secret).join(MASK);
   return out;
 }
 

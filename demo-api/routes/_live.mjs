@@ -9,6 +9,11 @@ export function liveSettings(ctx) {
   return demo(ctx).live_classes;
 }
 
+/** The address of a class's room: the data set's room page, named by the class's id and title. */
+export function roomAddress(settings, id, title) {
+  return `${settings.room_address}?id=${encodeURIComponent(id)}&class=${encodeURIComponent(title)}`;
+}
+
 /** The stored live classes, made from the data set when none are stored yet. */
 export function liveClasses(ctx) {
   const store = writes(ctx);
@@ -19,7 +24,7 @@ export function liveClasses(ctx) {
       ...entry,
       description: entry.title,
       start_date: now + start_offset_minutes * 60,
-      liveclass_url: `${settings.room_address}${entry.program_content_id}`,
+      liveclass_url: roomAddress(settings, entry.program_content_id, entry.title),
     }));
   }
   return store.live_classes;

@@ -15,7 +15,7 @@ import {
   requireWholeNumber,
   statusReply,
 } from "./_demo.mjs";
-import { isPublished, listElement, liveClasses, liveSettings } from "./_live.mjs";
+import { isPublished, listElement, liveClasses, liveSettings, roomAddress } from "./_live.mjs";
 
 const IST_OFFSET_MINUTES = 330;
 const MAX_DURATION_MINUTES = 600;
@@ -100,7 +100,7 @@ export const routes = [
         trainer_id: user.id,
         users: [...new Set(users)],
         start_date: start,
-        liveclass_url: `${settings.room_address}${id}`,
+        liveclass_url: roomAddress(settings, id, title),
       });
       return statusReply(1, "Live class created successfully");
     },

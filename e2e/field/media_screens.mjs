@@ -1,10 +1,10 @@
 /**
  * The media and content pages of the field checks: the two video players, the full-screen viewer and
  * the web view, each reached through the app's own taps from a screen of the main table. Their rows
- * have the main table's form (see screen_table.mjs). Videos, hosted players and web pages live on
- * other sites, which the checks must not need: no request leaves for another site (see
- * `refuseOutsideRequests`), so each of these pages is checked on what the app draws around the
- * outside content (its frame, title, controls and the text it shows when the content cannot load).
+ * have the main table's form (see screen_table.mjs). The demo server serves the videos, documents
+ * and packages itself; the hosted players live on another site, which the checks must not need: no
+ * request leaves for another site (see `refuseOutsideRequests`), so a hosted player's page is
+ * checked on what the app draws around it (its frame, title and controls).
  */
 import { API_URL, APP_URL, waitForPage } from "../helpers.mjs";
 import { SCREENS, SIGNED_IN } from "./screen_table.mjs";
@@ -74,8 +74,8 @@ async function learningShot(page, type, name, { videos = false } = {}) {
 /** A picture of the library, on the demo server. */
 export const LIBRARY_PICTURE = { id: 6123, path: "/static/pictures/delivery.png" };
 
-/** A document of the library, on another site. */
-const LIBRARY_DOCUMENT = 6120;
+/** A document of the library, on the demo server. */
+const LIBRARY_DOCUMENT = { id: 6120, path: "/static/sample_document.pdf" };
 
 export const MEDIA_SCREENS = [
   {
@@ -126,15 +126,16 @@ export const MEDIA_SCREENS = [
     fixedTexts: true,
   },
   {
-    // A document of the library on another site: the viewer fetches it, and says when it cannot
-    // (its alert follows the language; the page's own text is the app's fixed English).
+    // A document of the library that does not come (the connection drops): the viewer fetches it,
+    // and says it cannot (its alert follows the language; the page's own text is the app's fixed English).
     name: "FullContentPage",
     shot: "FullContentPage-document",
     preferences: SIGNED_IN,
     async open(page) {
       await refuseOutsideRequests(page);
       await start(page, "HomePage");
-      await tapContentNotification(page, LIBRARY_DOCUMENT);
+      await page.route(`${API_URL}${LIBRARY_DOCUMENT.path}`, (route) => route.abort("internetdisconnected"));
+      await tapContentNotification(page, LIBRARY_DOCUMENT.id);
       await waitForPage(page, "LibraryDetailPage");
       await page.locator('[data-page="LibraryDetailPage"] [data-testid=library-document]').last().click();
       await waitForPage(page, "FullContentPage");
@@ -143,7 +144,7 @@ export const MEDIA_SCREENS = [
     fixedTexts: true,
   },
   {
-    // A package of the module on another site, shown in a frame: no text of its own.
+    // A package of the module, the demo server's page in a frame: no text of the app's own.
     name: "CommonWebView",
     preferences: SIGNED_IN,
     async open(page) {

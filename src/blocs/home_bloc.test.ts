@@ -126,8 +126,8 @@ const rows: Record<string, Row> = {
     method: "saveAnswer",
     args: [saveRequest],
     body: bodies.saveAnswer,
-    // A refused save carries the refusal; a save without a reply does not.
-    ends: { ...bareError, status0: "ERROR+r", errorList: "ERROR+r", failed: "ERROR+r" },
+    // A refused save carries the refusal; a save the server did not take (no reply, an HTTP error) does not.
+    ends: { ...bareError, status0: "ERROR+r" },
   },
   SubmitAnswerEvent: {
     event: new E.SubmitAnswerEvent("12"),
@@ -345,6 +345,30 @@ describe("HomeBloc branches", () => {
     expect(shorts).toEqual([row.first ?? "LOADING", row.ends[outcome]]);
     expect(fake.calls).toEqual([[row.method, row.args]]);
   });
+});
+
+describe("HomeBloc attempt steps", () => {
+  it.each([
+    ["status0", "refused", "refused"],
+    ["errorList", "httpError", "httpError"],
+    ["failed", "httpError", "httpError"],
+    ["noWrapper", "malformed", "malformed"],
+    ["reject", "noConnection", "noConnection"],
+  ] as const)(
+    "a save and a finish that end in %s carry a failure of kind %s and %s",
+    async (outcome, save, finish) => {
+      const kinds: unknown[] = [];
+      for (const [event, body] of [
+        [new E.SaveAnswerEvent(saveRequest), bodies.saveAnswer],
+        [new E.SubmitAnswerEvent("12"), bodies.submitAnswer],
+      ] as const) {
+        const { bloc } = homeBloc(() => answer(outcome, body));
+        const state = (await bloc.request(event)) as S.SaveAnswerState | S.SubmitAnswerState;
+        kinds.push(state.failure?.kind);
+      }
+      expect(kinds).toEqual([save, finish]);
+    },
+  );
 });
 
 describe("HomeBloc content details", () => {

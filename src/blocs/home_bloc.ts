@@ -113,21 +113,43 @@ function standard<R extends object>(
   };
 }
 
-/**
- * An assessment step: status 1 or a bare ERROR, and no log lines of its own. With `keepRefusal` the
- * ERROR of a server's refusal carries the refused reply, so the screen can tell it from a lost request.
- */
+/** An assessment read: status 1 or a bare ERROR, and no log lines of its own. */
 function assessment<R extends WithStatus>(
   State: StatusReplyState<R>,
   call: () => Promise<R | undefined>,
-  keepRefusal = false,
 ): Branch<R, HomeState> {
   return {
     first: () => new State(ApiStatus.LOADING),
     call,
     passes: statusIsOne,
     success: (result) => new State(ApiStatus.SUCCESS, result),
-    failure: (result) => new State(ApiStatus.ERROR, keepRefusal ? result : undefined, Failure.refused()),
+    failure: () => new State(ApiStatus.ERROR, undefined, Failure.refused()),
+    caught: (error) => new State(ApiStatus.ERROR, undefined, Failure.of(error)),
+    failureLog: null,
+    catchLog: null,
+  };
+}
+
+/**
+ * A step of an assessment attempt (a save, the finish), whose outcome has three kinds: taken (status
+ * 1); refused (status 0: the server's last word, its reason carried as a refusal, and for a save the
+ * refused reply too); not taken (the repository's failure, carried as it is: no reply, an HTTP error,
+ * a reply that is not one).
+ */
+function attemptStep<R extends WithStatus & { message?: string | null }>(
+  State: StatusReplyState<R>,
+  call: () => Promise<R | Failure>,
+  keepRefusal: boolean,
+): Branch<R | Failure, HomeState> {
+  return {
+    first: () => new State(ApiStatus.LOADING),
+    call,
+    passes: (result) => !(result instanceof Failure) && result.status === 1,
+    success: (result) => new State(ApiStatus.SUCCESS, result as R),
+    failure: (result) =>
+      result instanceof Failure
+        ? new State(ApiStatus.ERROR, undefined, result)
+        : new State(ApiStatus.ERROR, keepRefusal ? result : undefined, Failure.refused(result.message)),
     caught: (error) => new State(ApiStatus.ERROR, undefined, Failure.of(error)),
     failureLog: null,
     catchLog: null,
@@ -233,10 +255,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return assessment(AttemptTestState, async () => (await repo()).attemptTest(event.contentId));
     }
     if (event instanceof SaveAnswerEvent) {
-      return assessment(SaveAnswerState, async () => (await repo()).saveAnswer(event.request), true);
+      return attemptStep(SaveAnswerState, async () => (await repo()).saveAnswer(event.request), true);
     }
     if (event instanceof SubmitAnswerEvent) {
-      return assessment(SubmitAnswerState, async () => (await repo()).submitAnswer(event.contentId));
+      return attemptStep(SubmitAnswerState, async () => (await repo()).submitAnswer(event.contentId), false);
     }
     if (event instanceof ReviewTestEvent) {
       return assessment(ReviewTestState, async () => (await repo()).reviewTest(event.contentId));

@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { appEnvForDemoPort } from "../../scripts/local_servers.mjs";
 import { contentOrigins, contentSecurityPolicy } from "./content_security_policy";
 
 const DEMO = {
@@ -9,6 +12,18 @@ const DEMO = {
   VITE_MEDIA_HOSTS:
     "https://cdn.corvane.example, https://cdn.example-training.in javascript:alert(1) nonsense",
 };
+
+/** The build settings of `.env`, the demo deployment's. */
+function dotEnv(): Record<string, string> {
+  const text = readFileSync(join(__dirname, "..", "..", ".env"), "utf8");
+  return Object.fromEntries(
+    text
+      .split("\n")
+      .map((line) => /^([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
+      .filter((match) => match !== null)
+      .map((match) => [match[1], match[2]]),
+  );
+}
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split("; ").find((item) => item.startsWith(`${name} `));
@@ -39,5 +54,16 @@ describe("content security policy", () => {
   it("forbids framing the app in the header form only, where browsers read it", () => {
     expect(directive(contentSecurityPolicy(DEMO), "frame-ancestors")).toEqual([]);
     expect(directive(contentSecurityPolicy(DEMO, { header: true }), "frame-ancestors")).toEqual(["'none'"]);
+  });
+
+  it("lets a demo build on any port take the demo server's content, and no other host's but the hosted videos'", () => {
+    const demo = { ...dotEnv(), ...appEnvForDemoPort(8805) };
+    expect(contentOrigins(demo)).toEqual(["http://127.0.0.1:8805", "https://www.youtube.com"]);
+    const policy = contentSecurityPolicy(demo);
+    for (const name of ["img-src", "media-src", "connect-src"]) {
+      expect(directive(policy, name)).toContain("http://127.0.0.1:8805");
+    }
+    // The demo server's class rooms and package pages are framed.
+    expect(directive(policy, "frame-src")).toContain("http:");
   });
 });

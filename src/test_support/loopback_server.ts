@@ -17,6 +17,8 @@ export interface RecordedRequest {
   /** The value of a header (case-insensitive), exactly as sent, or undefined. */
   header(name: string): string | undefined;
   bodyText(): string;
+  /** True once the connection has closed: the client went away, or the reply was sent. */
+  connectionClosed: boolean;
 }
 
 export interface CannedReply {
@@ -25,8 +27,8 @@ export interface CannedReply {
   body?: string | Buffer;
 }
 
-/** "hang" accepts the request and never answers. */
-export type Answer = CannedReply | "hang";
+/** "hang" accepts the request and never answers; a promise holds the reply until it settles. */
+export type Answer = CannedReply | "hang" | Promise<CannedReply>;
 
 export interface LoopbackServer {
   /** "http://127.0.0.1:<port>/" */
@@ -62,6 +64,7 @@ function parseRequest(head: string, body: Buffer): RecordedRequest {
     body,
     header: (name) => rawHeaders.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1],
     bodyText: () => body.toString("latin1"),
+    connectionClosed: false,
   };
 }
 
@@ -109,15 +112,29 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       done = true;
       const request = parseRequest(head, body);
       requests.push(request);
+      socket.on("close", () => {
+        request.connectionClosed = true;
+      });
       const answer = typeof answerWith === "function" ? answerWith(request) : answerWith;
       if (answer === "hang") return;
+      // A held reply goes out once it is given, unless the client has gone meanwhile.
+      if (answer instanceof Promise) {
+        void answer.then((reply) => {
+          if (!socket.destroyed) send(reply);
+        });
+        return;
+      }
+      send(answer);
+    });
+
+    function send(answer: CannedReply): void {
       const payload =
         typeof answer.body === "string" ? Buffer.from(answer.body, "utf8") : (answer.body ?? Buffer.alloc(0));
       const lines = [`HTTP/1.1 ${answer.status} ${REASONS[answer.status] ?? "Status"}`];
       for (const [name, value] of Object.entries(answer.headers ?? {})) lines.push(`${name}: ${value}`);
       lines.push(`Content-Length: ${payload.length}`, "Connection: close", "", "");
       socket.end(Buffer.concat([Buffer.from(lines.join("\r\n"), "latin1"), payload]));
-    });
+    }
   });
 
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Bloc, setBlocErrorReporter } from "./bloc";
 import { setToolkitReporter } from "./reporter";
+import { endSession } from "./session_scope";
 
 type Ev = { name: string; gate?: Promise<void>; fail?: boolean; silent?: boolean };
 
@@ -190,15 +191,128 @@ describe("Bloc requests", () => {
     expect(got).toEqual(["first:done", "second:done", "elsewhere:done"]);
   });
 
-  it("answers nothing once closed", async () => {
-    const bloc = new Recorder("initial");
+  it("settles a request that its event's handler still holds when the machine closes", async () => {
+    // The old rule left it unanswered, so a guard awaiting it never let go.
+    const bloc = new Causes("initial");
+    const heard: string[] = [];
+    bloc.listen((state) => heard.push(state));
     const gate = deferred();
-    const answered = vi.fn();
-    void bloc.request({ name: "a", gate: gate.promise }).then(answered);
-    await new Promise((r) => setTimeout(r, 5));
+    const answered = bloc.request({ name: "a", gate: gate.promise });
+    await flushMicrotasks();
     bloc.close();
+    expect(await answered).toBe("a:failed by nothing");
     gate.resolve();
-    await new Promise((r) => setTimeout(r, 5));
-    expect(answered).not.toHaveBeenCalled();
+    await flushMicrotasks();
+    expect(heard).toEqual(["a:loading"]);
+  });
+});
+
+/** Its failures name their cause; an event with `failureThrows` has a `failureOf` that throws. */
+class Causes extends Recorder {
+  protected override failureOf(event: Ev & { failureThrows?: boolean }, error?: unknown): string {
+    if (event.failureThrows) throw new RangeError(`no failure for ${event.name}`);
+    return `${event.name}:failed by ${error instanceof Error ? error.name : "nothing"}`;
+  }
+}
+
+async function flushMicrotasks(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+describe("Bloc requests always settle", () => {
+  type Row = {
+    what: string;
+    run: (bloc: Causes) => Promise<string>;
+    outcome: { resolves: string } | { rejects: string };
+  };
+  it.each<Row>([
+    {
+      what: "an event still waiting in its lane when the machine closes",
+      run: async (bloc) => {
+        const gate = deferred();
+        void bloc.request({ name: "first", gate: gate.promise });
+        const waiting = bloc.request({ name: "second" });
+        await flushMicrotasks();
+        bloc.close();
+        return waiting;
+      },
+      outcome: { resolves: "second:failed by nothing" },
+    },
+    {
+      what: "a request sent to a closed machine",
+      run: async (bloc) => {
+        bloc.close();
+        return bloc.request({ name: "late" });
+      },
+      outcome: { resolves: "late:failed by nothing" },
+    },
+    {
+      what: "a final state given just before the machine closes",
+      run: async (bloc) => {
+        const answered = bloc.request({ name: "a" });
+        // Closed by a subscriber of the final state, before the request hears it.
+        bloc.listen((state) => {
+          if (state === "a:done") bloc.close();
+        });
+        return answered;
+      },
+      outcome: { resolves: "a:done" },
+    },
+    {
+      what: "a failing handler whose failureOf throws",
+      run: (bloc) => bloc.request({ name: "bad", fail: true, failureThrows: true } as Ev),
+      outcome: { rejects: "no failure for bad" },
+    },
+    {
+      what: "a machine closing on an event whose failureOf throws",
+      run: async (bloc) => {
+        const gate = deferred();
+        const answered = bloc.request({ name: "held", gate: gate.promise, failureThrows: true } as Ev);
+        await flushMicrotasks();
+        bloc.close();
+        return answered;
+      },
+      outcome: { rejects: "no failure for held" },
+    },
+  ])("$what", async ({ run, outcome }) => {
+    const reported: unknown[] = [];
+    setBlocErrorReporter((e) => reported.push(e));
+    const settled = run(new Causes("initial"));
+    if ("resolves" in outcome) await expect(settled).resolves.toBe(outcome.resolves);
+    else {
+      await expect(settled).rejects.toThrow(outcome.rejects);
+      expect(reported).toHaveLength(1);
+    }
+  });
+
+  it("goes on with the lane after a failureOf that throws", async () => {
+    setBlocErrorReporter(() => {});
+    const bloc = new Causes("initial");
+    const first = bloc.request({ name: "bad", fail: true, failureThrows: true } as Ev);
+    const next = bloc.request({ name: "next" });
+    await expect(first).rejects.toThrow(RangeError);
+    expect(await next).toBe("next:done");
+  });
+});
+
+describe("Bloc events of an ended session", () => {
+  it("tells no subscriber the states an event gives after its session ended, and settles its request", async () => {
+    const bloc = new Causes("initial");
+    const heard: string[] = [];
+    bloc.listen((state) => heard.push(state));
+    const gates = [deferred(), deferred()];
+    const held = bloc.request({ name: "held", gate: gates[0].promise });
+    const waiting = bloc.request({ name: "waiting" });
+    await flushMicrotasks();
+    endSession();
+    const fresh = bloc.request({ name: "fresh" });
+    gates[0].resolve();
+    expect(await held).toBe("held:failed by SessionEndedError");
+    // The waiting event is not handled at all: its handler would ask the server for it.
+    expect(await waiting).toBe("waiting:failed by SessionEndedError");
+    expect(await fresh).toBe("fresh:done");
+    await bloc.whenIdle();
+    expect(heard).toEqual(["held:loading", "fresh:loading", "fresh:done"]);
+    expect(bloc.state).toBe("fresh:done");
   });
 });

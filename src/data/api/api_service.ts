@@ -59,10 +59,14 @@ export class ApiService {
     return ApiService.baseAddressForTests ?? settings.serverBaseAddress;
   }
 
-  /** A new HTTP client for one request. */
-  async dio(): Promise<AxiosInstance> {
+  /**
+   * A new HTTP client for one request. Its requests carry `signal`, the session's (see
+   * `withinSession`): a sign-out cancels them.
+   */
+  async dio(signal?: AbortSignal): Promise<AxiosInstance> {
     const axios = await loadHttpLibrary();
     const client = axios.create({
+      signal,
       baseURL: ApiService.baseAddress(),
       timeout: ApiService.timeoutForTests ?? REQUEST_TIMEOUT_MS,
       responseType: "text",

@@ -14,6 +14,7 @@ import { ApiResponse, type EndpointResult, replyOf } from "./api_response";
 import type { ApiService } from "./api_service";
 import { normalisePath } from "./endpoint_path";
 import { loggableBody } from "./log_masking";
+import { withinSession } from "./session_requests";
 import { FilePart, readUpload } from "./upload_file";
 
 export type Verb = "GET" | "POST" | "DELETE";
@@ -81,8 +82,8 @@ function token(): string | null {
 
 /** The headers of a header set, in the order the set names them, read at the moment of the call. */
 export function headersOf(set: HeaderSet): Record<string, string> {
+  // The log masks the API key itself.
   const key = settings.serverApiKey;
-  registerSecret(key);
   switch (set) {
     case "bearer":
       return { Authorization: `Bearer ${token() ?? "null"}`, "tarv-api-key": key };
@@ -148,18 +149,25 @@ async function requestConfig(call: EndpointCall): Promise<AxiosRequestConfig> {
   return config;
 }
 
-/** Sends one endpoint request through a new client of `apiService`. */
-export async function sendEndpointCall(apiService: ApiService, call: EndpointCall): EndpointResult {
-  try {
-    const client = await apiService.dio();
-    const config = await requestConfig(call);
-    const reply = await client.request(config);
-    call.onReply?.(reply.status, reply.data);
-    return applyReplyRule(call.reply, reply.status, reply.data, call.replyLogPrefix);
-  } catch (error) {
-    call.onFailure?.(error);
-    return applyFailureForm(call.failure, error);
-  }
+/**
+ * Sends one endpoint request through a new client of `apiService`, within the session now running:
+ * a sign-out cancels it, and a reply or failure that comes after the sign-out all the same ends the
+ * call in `SessionEndedError`, so nothing of it reaches a store or a state.
+ */
+export function sendEndpointCall(apiService: ApiService, call: EndpointCall): EndpointResult {
+  return withinSession(async (signal) => {
+    try {
+      const client = await apiService.dio(signal);
+      const config = await requestConfig(call);
+      const reply = await client.request(config);
+      call.onReply?.(reply.status, reply.data);
+      return applyReplyRule(call.reply, reply.status, reply.data, call.replyLogPrefix);
+    } catch (error) {
+      if (signal.aborted) throw error;
+      call.onFailure?.(error);
+      return applyFailureForm(call.failure, error);
+    }
+  });
 }
 
 /** The reply rules, for a reply of status 200 to 299 and its decoded body. */

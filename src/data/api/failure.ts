@@ -100,6 +100,16 @@ export class Failure {
     return new Failure("refused", words, null);
   }
 
+  /** The server answered with an HTTP error status and no words of its own. */
+  static httpError(cause?: unknown): Failure {
+    return new Failure("httpError", null, null, cause);
+  }
+
+  /** A reply the app cannot read as the reply it asked for. */
+  static malformed(cause?: unknown): Failure {
+    return new Failure("malformed", null, null, cause);
+  }
+
   /** Words the app fixes for a failure of its own (a form that cannot be sent, an upload that failed). */
   static fixed(words: string | null | undefined): Failure {
     return new Failure("other", null, words ?? null);

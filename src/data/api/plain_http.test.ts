@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type LoopbackServer, startLoopbackServer } from "../../test_support/loopback_server";
+import {
+  type CannedReply,
+  type LoopbackServer,
+  startLoopbackServer,
+} from "../../test_support/loopback_server";
+import { endSession } from "../../toolkit/session_scope";
 import { charsetOf, decodeBody, plainGet } from "./plain_http";
 
 describe("body decoding by charset", () => {
@@ -41,5 +46,19 @@ describe("plainGet", () => {
     expect(reply).toMatchObject({ status: 404, body: "é" });
     const names = server.last().rawHeaders.map(([name]) => name.toLowerCase());
     expect(names.indexOf("authorization")).toBeLessThan(names.indexOf("tarv-api-key"));
+  });
+
+  it("ends a GET still waiting at sign-out in SessionEndedError, even when its reply comes", async () => {
+    let give: (reply: CannedReply) => void = () => {};
+    server.answer(() => new Promise<CannedReply>((resolve) => (give = resolve)));
+    const asked = server.requests.length;
+    const outcome = plainGet(`${server.baseAddress}api/kelo/contents/5`, {}).then(
+      (reply) => `a reply of status ${reply.status}`,
+      (error: Error) => error.name,
+    );
+    while (server.requests.length === asked) await new Promise((resolve) => setTimeout(resolve, 1));
+    endSession();
+    give({ status: 200, body: "{}" });
+    expect(await outcome).toBe("SessionEndedError");
   });
 });

@@ -3,6 +3,7 @@
  * handed back as an ordinary reply. The body is decoded by the charset that the reply's content type
  * names, and as Latin-1 when it names none or one that is not known.
  */
+import { withinSession } from "./session_requests";
 
 export interface PlainReply {
   status: number;
@@ -41,17 +42,22 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   return decoder.decode(bytes);
 }
 
-/** Sends one GET with the given headers, in their order. No connection rejects. */
-export async function plainGet(address: string, headers: Record<string, string>): Promise<PlainReply> {
-  const reply = await fetch(address, { method: "GET", headers: Object.entries(headers) });
-  const bytes = new Uint8Array(await reply.arrayBuffer());
-  const replyHeaders: Record<string, string> = {};
-  reply.headers.forEach((value, name) => {
-    replyHeaders[name] = value;
+/**
+ * Sends one GET with the given headers, in their order. No connection rejects. It is a request of
+ * the session now running: a sign-out cancels it, and ends it in `SessionEndedError`.
+ */
+export function plainGet(address: string, headers: Record<string, string>): Promise<PlainReply> {
+  return withinSession(async (signal) => {
+    const reply = await fetch(address, { method: "GET", headers: Object.entries(headers), signal });
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const replyHeaders: Record<string, string> = {};
+    reply.headers.forEach((value, name) => {
+      replyHeaders[name] = value;
+    });
+    return {
+      status: reply.status,
+      headers: replyHeaders,
+      body: decodeBody(bytes, reply.headers.get("content-type")),
+    };
   });
-  return {
-    status: reply.status,
-    headers: replyHeaders,
-    body: decodeBody(bytes, reply.headers.get("content-type")),
-  };
 }

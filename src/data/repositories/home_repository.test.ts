@@ -14,9 +14,11 @@ import {
   failedWith,
   fakeProvider,
   memoryBoxes,
+  OUTCOMES,
   type OutcomeName,
 } from "../../test_support";
 import { ApiResponse, type EndpointResult } from "../api/api_response";
+import { Failure } from "../api/failure";
 import type { JsonMap } from "../models/json_reader";
 import { SaveAnswerRequest } from "../models/request/home_request/save_answer_request";
 import { TrackAnnouncementReq } from "../models/request/home_request/track_announcement_request";
@@ -155,24 +157,6 @@ const operations: Array<[string, Call, string, JsonMap, unknown, unknown, "rejec
     bodies.attempt,
     AttemptTestResponse.fromJson(bodies.attempt),
     new AttemptTestResponse({ status: 0, error: [SWW] }),
-    "undefined",
-  ],
-  [
-    "saveAnswer",
-    (r) => r.saveAnswer(saveRequest),
-    "saveAnswer",
-    bodies.saveAnswer,
-    SaveAnswerResponse.fromJson(bodies.saveAnswer),
-    new SaveAnswerResponse({ status: 0 }),
-    "undefined",
-  ],
-  [
-    "submitAnswer",
-    (r) => r.submitAnswer("12"),
-    "submitAnswer",
-    bodies.submitAnswer,
-    new SubmitAnswerResponse({ status: 1 }),
-    new SubmitAnswerResponse({ status: 0 }),
     "undefined",
   ],
   [
@@ -393,6 +377,58 @@ describe("HomeRepository operations", () => {
   });
 });
 
+/** A result as its kind: the model of a taken or refused step, or the kind of failure. */
+const kindOf = (result: unknown) => (result instanceof Failure ? result.kind : result);
+
+describe("HomeRepository attempt steps: taken, refused or not taken", () => {
+  const REASON = "The time for this assessment is over";
+  const replying = (body: unknown) => repositoryAnswering(() => Promise.resolve(ApiResponse.fromReply(body)));
+
+  it.each(OUTCOMES)("saveAnswer and submitAnswer, %s", async (outcome) => {
+    const save = await repositoryWith(outcome, bodies.saveAnswer).saveAnswer(saveRequest);
+    const finish = await repositoryWith(outcome, bodies.submitAnswer).submitAnswer("12");
+    const expected = {
+      ok: [SaveAnswerResponse.fromJson(bodies.saveAnswer), new SubmitAnswerResponse({ status: 1 })],
+      // The server's own status 0: its last word, with its reason.
+      status0: [
+        new SaveAnswerResponse({ status: 0, message: bodies.saveAnswer.message as string }),
+        new SubmitAnswerResponse({ status: 0 }),
+      ],
+      // A failed request is an HTTP error status, never a refusal.
+      errorList: ["httpError", "httpError"],
+      failed: ["httpError", "httpError"],
+      noWrapper: ["malformed", "malformed"],
+      reject: ["noConnection", "noConnection"],
+    }[outcome];
+    expect([kindOf(save), kindOf(finish)]).toEqual(expected);
+  });
+
+  it.each([
+    [
+      "a refusal keeps the server's reason",
+      { status: 0, message: REASON },
+      new SaveAnswerResponse({ status: 0, message: REASON }),
+    ],
+    ["status 2 is not a reply of the step", { status: 2, message: "Locked" }, "malformed"],
+    ["a status as text is not one", { status: "1" }, "malformed"],
+    ["no status is not one", {}, "malformed"],
+    ["an empty body is not one", "", "malformed"],
+    ["an HTML page is not one", "<!doctype html><h1>Bad gateway</h1>", "malformed"],
+  ])("saveAnswer: %s", async (_what, body, expected) => {
+    expect(kindOf(await replying(body).repository.saveAnswer(saveRequest))).toEqual(expected);
+  });
+
+  it.each([
+    [{ status: 0 }, new SubmitAnswerResponse({ status: 0 })],
+    [{}, "malformed"],
+    [{ status: 3 }, "malformed"],
+    [{ status: "1" }, "malformed"],
+    ["", "malformed"],
+  ])("submitAnswer with %j gives %j", async (body, expected) => {
+    expect(kindOf(await replying(body).repository.submitAnswer("12"))).toEqual(expected);
+  });
+});
+
 describe("HomeRepository assessment replies", () => {
   it.each([
     [
@@ -406,28 +442,6 @@ describe("HomeRepository assessment replies", () => {
     expect(await repositoryWith("ok", body).attemptTest("12")).toEqual(expected);
     if (expected === undefined)
       expect(log.lines.some((line) => line.startsWith("EXCEPTION  :  "))).toBe(true);
-  });
-
-  it("saveAnswer with status 2 gives status 0 without the server's message", async () => {
-    expect(await repositoryWith("ok", { status: 2, message: "Locked" }).saveAnswer(saveRequest)).toEqual(
-      new SaveAnswerResponse({ status: 0 }),
-    );
-  });
-
-  it("saveAnswer refused with status 0 keeps the server's reason", async () => {
-    expect(
-      await repositoryWith("ok", { status: 0, message: "The time for this assessment is over" }).saveAnswer(
-        saveRequest,
-      ),
-    ).toEqual(new SaveAnswerResponse({ status: 0, message: "The time for this assessment is over" }));
-  });
-
-  it.each([
-    [{}, new SubmitAnswerResponse({ status: 0 })],
-    [{ status: 3 }, new SubmitAnswerResponse({ status: 0 })],
-    [{ status: "1" }, undefined],
-  ])("submitAnswer with %j gives %j", async (body, expected) => {
-    expect(await repositoryWith("ok", body).submitAnswer("12")).toEqual(expected);
   });
 
   it("getSubmissions refused gives the server's first text; reviewTest prints the stack trace", async () => {

@@ -16,8 +16,9 @@ import { describeError, Log } from "../../log";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
 import type { ApiResponse, EndpointResult } from "../api/api_response";
 import { wordsOf } from "../api/error_text";
+import { Failure } from "../api/failure";
 import type { UploadSource } from "../api/upload_file";
-import type { JsonMap, JsonWritable, ReadAt } from "../models/json_reader";
+import { isJsonMap, type JsonMap, type JsonWritable, type ReadAt } from "../models/json_reader";
 import type { SaveAnswerRequest } from "../models/request/home_request/save_answer_request";
 import type { TrackAnnouncementReq } from "../models/request/home_request/track_announcement_request";
 import type { UserTrackingActivity } from "../models/request/home_request/user_tracking_activity";
@@ -217,35 +218,48 @@ export class HomeRepository {
   }
 
   /**
-   * One saved answer: the reply when its status is 1; a refusal (status 0 in the reply) keeps the
-   * server's reason; anything else is a model with status 0 only. No model: the save never got a reply.
+   * One answer sent: the reply when the server took it (status 1); a status-0 model with the server's
+   * reason when it refused it, its last word on that answer; a failure when it was not taken (no
+   * reply, an HTTP error status, a body that is not the reply), the answer then still the learner's
+   * to send again. Nothing escapes.
    */
-  async saveAnswer(request: SaveAnswerRequest): Promise<SaveAnswerResponse | undefined> {
-    try {
-      const response = requireWrapper(await this.homeProvider.saveAnswer(request), "saveAnswer");
-      if (!response.success) return new SaveAnswerResponse({ status: 0 });
-      const model = SaveAnswerResponse.fromJson(payloadObject(response, "saveAnswer"));
+  async saveAnswer(request: SaveAnswerRequest): Promise<SaveAnswerResponse | Failure> {
+    return this.attemptStep("saveAnswer", this.homeProvider.saveAnswer(request), (body) => {
+      const model = SaveAnswerResponse.fromJson(body);
       if (model.status === 1) return model;
-      return new SaveAnswerResponse({ status: 0, message: model.status === 0 ? model.message : null });
-    } catch (error) {
-      Log.v(`EXCEPTION  :  ${describeError(error)}`);
-      return undefined;
-    }
+      return model.status === 0 ? new SaveAnswerResponse({ status: 0, message: model.message }) : null;
+    });
   }
 
-  /** The end of an attempt: status 1 when the server took it, else status 0. */
-  async submitAnswer(contentId: string): Promise<SubmitAnswerResponse | undefined> {
+  /** The end of an attempt: status 1 when the server took it, status 0 when it refused, else a failure. */
+  async submitAnswer(contentId: string): Promise<SubmitAnswerResponse | Failure> {
+    return this.attemptStep("submitAnswer", this.homeProvider.submitAnswer(contentId), (body) => {
+      const status = body.status ?? null;
+      return status === 1 || status === 0 ? new SubmitAnswerResponse({ status }) : null;
+    });
+  }
+
+  /**
+   * A step of an assessment attempt, whose reply the server has either taken or refused: `read`
+   * gives the model of a reply with status 1 or 0 and null for any other body. Everything else is a
+   * failure that says how the step was not taken.
+   */
+  private async attemptStep<T>(
+    what: string,
+    call: EndpointResult,
+    read: (body: JsonMap) => T | null,
+  ): Promise<T | Failure> {
     try {
-      const response = requireWrapper(await this.homeProvider.submitAnswer(contentId), "submitAnswer");
-      if (!response.success) return new SubmitAnswerResponse({ status: 0 });
-      const status = payloadObject(response, "submitAnswer").status ?? null;
-      if (status !== null && !(typeof status === "number" && Number.isInteger(status))) {
-        throw new TypeError('submitAnswer: the reply\'s "status" is not an integer');
-      }
-      return new SubmitAnswerResponse({ status: status === 1 ? 1 : 0 });
+      const response = requireWrapper(await call, what);
+      if (!response.success) return Failure.httpError(response);
+      const body = response.data;
+      const model = isJsonMap(body) ? read(body) : null;
+      if (model !== null) return model;
+      Log.v(`EXCEPTION  :  ${what}: the reply is not a status 1 or 0 reply: ${payloadText(body)}`);
+      return Failure.malformed(body);
     } catch (error) {
       Log.v(`EXCEPTION  :  ${describeError(error)}`);
-      return undefined;
+      return Failure.of(error);
     }
   }
 

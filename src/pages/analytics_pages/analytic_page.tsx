@@ -120,7 +120,10 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
   const menuItems = (
     // The cards grow with a language's longer texts rather than cut them off.
     <div style={{ minHeight: 200, display: "flex", flexDirection: "column", gap: 16, padding: "0 20px" }}>
-      <div style={{ display: "flex", gap: 16, minHeight: 120, flex: "none", overflowX: "auto" }}>
+      <div
+        data-testid="cards-strip"
+        style={{ display: "flex", gap: 16, minHeight: 120, flex: "none", overflowX: "auto" }}
+      >
         <button
           type="button"
           data-testid="calculator-card"

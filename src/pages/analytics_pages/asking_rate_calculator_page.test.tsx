@@ -151,6 +151,17 @@ describe("AskingRateCalculatorPage", () => {
     expect(within(result()).getByTestId("asking-rate-value").textContent).toBe("1.18/day");
   });
 
+  it.each([
+    ["Escape", false],
+    ["Enter", true],
+  ])("on %s keeps the rate's dialog open: %s", async (key, kept) => {
+    await open();
+    await calculate();
+    await act(() => void fireEvent.keyDown(document, { key }));
+    expect(screen.queryByTestId("asking-rate-result") !== null).toBe(kept);
+    expect(screen.getByRole("button", { name: "Calculate now" })).toBeTruthy();
+  });
+
   it("shares the achieved value between cards, shown rounded, and keeps typed targets", async () => {
     await open();
     await goal("Productive sales calls");

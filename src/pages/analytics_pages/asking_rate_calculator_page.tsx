@@ -5,7 +5,7 @@
  */
 import { type ReactNode, useState } from "react";
 import { clock } from "../../toolkit/clock";
-import { showDialog, useBuildContext } from "../../toolkit/navigator";
+import { showDialog, useBuildContext, useEscapeAsBack } from "../../toolkit/navigator";
 import { parseDecimal, roundHalfAwayFromZero } from "../../utils/numbers";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { NotificationListPage } from "../page_groups";
@@ -21,6 +21,7 @@ import {
   AskingRateCalculatorView,
   type AskingRateCalculatorViewProps,
   AskingRateResultDialog,
+  type RateResult,
 } from "./asking_rate_calculator_page_view";
 
 type WholeField = "targetedOutlets" | "pscTarget" | "throughputTarget" | "mssPoints";
@@ -94,7 +95,7 @@ export function useAskingRateCalculator(): AskingRateCalculatorViewProps {
       return;
     }
     setInvalid([]);
-    void showDialog(context, () => <AskingRateResultDialog result={result} />, {
+    void showDialog(context, () => <ResultDialog result={result} />, {
       barrierDismissible: true,
       dismissibleByBack: true,
     });
@@ -111,6 +112,12 @@ export function useAskingRateCalculator(): AskingRateCalculatorViewProps {
     onBack: () => context.navigator.popEntry(context.entry),
     onNotifications: () => void context.navigator.push(new NextPageRoute(<NotificationListPage />)),
   };
+}
+
+/** The rate's dialog: a tap outside it, the back button and Escape close it. */
+function ResultDialog({ result }: { result: RateResult }): ReactNode {
+  useEscapeAsBack();
+  return <AskingRateResultDialog result={result} />;
 }
 
 export function AskingRateCalculatorPage(): ReactNode {

@@ -123,7 +123,14 @@ export function TableBody({
             {index + 1}
           </span>
           <span style={{ width: "43%", paddingLeft: 8 }}>
-            <span style={{ ...Styles.textExtraBold({ size: 14 }), display: "block", width: "65%" }}>
+            <span
+              style={{
+                ...Styles.textExtraBold({ size: 14 }),
+                display: "block",
+                width: "65%",
+                overflowWrap: "anywhere",
+              }}
+            >
               {row.name}
             </span>
           </span>

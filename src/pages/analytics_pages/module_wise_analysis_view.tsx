@@ -142,17 +142,21 @@ export function ModuleWiseAnalysisView({
         }}
       >
         <div
+          data-testid="module-heading"
           style={{
-            height: 103,
+            // A long program name wraps, and the heading grows to hold it.
+            minHeight: 103,
             background: css(0xffebeeff),
             borderRadius: 10,
-            padding: "0 16px",
+            padding: "10px 16px",
             display: "flex",
             flexDirection: "column",
             justifyContent: "center",
           }}
         >
-          <span style={Styles.textBold({ size: 16, color: 0xff1c2555 })}>{program?.name ?? ""}</span>
+          <span style={{ ...Styles.textBold({ size: 16, color: 0xff1c2555 }), overflowWrap: "anywhere" }}>
+            {program?.name ?? ""}
+          </span>
           <span style={{ height: 22 }} />
           <span style={Styles.textSemiBold({ size: 10 })}>
             {t("analytics_start_date")}

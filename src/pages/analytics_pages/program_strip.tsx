@@ -55,11 +55,13 @@ export function ProgramStrip({
             <ProgramImage src={card.image} />
             <span
               className="two-lines"
-              style={
-                chosen
+              style={{
+                ...(chosen
                   ? Styles.textExtraBold({ size: 12 })
-                  : Styles.textSemiBold({ size: 12, color: 0xff555555 })
-              }
+                  : Styles.textSemiBold({ size: 12, color: 0xff555555 })),
+                minWidth: 0,
+                overflowWrap: "anywhere",
+              }}
             >
               {card.name ?? ""}
             </span>

@@ -4,6 +4,7 @@ import { createFakePlatform, resetPlatform, setPlatform, useFakePlatform } from 
 import { type DownloadResult, filePath } from "../../platform/downloads/downloads";
 import { fullPath } from "../../platform/downloads/saved_files";
 import { flush, renderPage } from "../../test_support";
+import type { NavigatorState } from "../../toolkit/navigator";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { documentKey } from "./document_file_name";
 import { CLOSE_AFTER_DOWNLOAD_MS, FullContentPage } from "./full_video_page";
@@ -16,14 +17,23 @@ const KEY = documentKey(DOC, null);
 const stored = (name: string) => fullPath("documents", filePath({ folder: "documents", fileName: name }));
 
 /** The documents folder and the device around the viewer, as platform fakes. */
-function device(options: { existing?: string[]; download?: DownloadResult; permission?: boolean } = {}) {
+function device(
+  options: {
+    existing?: string[];
+    download?: DownloadResult;
+    permission?: boolean;
+    /** Each download finishes only once this settles. */
+    held?: Promise<void>;
+  } = {},
+) {
   const fakes = createFakePlatform();
   const calls = { downloads: [] as string[], opened: fakes.fileOpener.opened, portrait: 0 };
   for (const name of options.existing ?? []) fakes.downloads.files.add(stored(name));
   fakes.downloads.nextResult = options.download;
   const download = fakes.downloads.download.bind(fakes.downloads);
-  fakes.downloads.download = (request) => {
+  fakes.downloads.download = async (request) => {
     calls.downloads.push(`${request.url} -> ${request.fileName}`);
+    await options.held;
     return download(request);
   };
   if (options.permission === false) fakes.permissions.states.storage = "denied";
@@ -34,14 +44,27 @@ function device(options: { existing?: string[]; download?: DownloadResult; permi
   return { calls, restore: resetPlatform };
 }
 
-function openViewer(props: { url: string; contentType?: string; updatedAt?: number }) {
-  const kit = renderPage(<p>library item</p>);
+type ViewerProps = { url: string; contentType?: string; updatedAt?: number };
+
+function pushViewer(navigator: NavigatorState, props: ViewerProps) {
   act(() => {
-    void kit.navigator.push(
-      new NextPageRoute(<FullContentPage {...props} flag={false} scaffoldKey="viewer" />),
-    );
+    void navigator.push(new NextPageRoute(<FullContentPage {...props} flag={false} scaffoldKey="viewer" />));
   });
+}
+
+function openViewer(props: ViewerProps) {
+  const kit = renderPage(<p>library item</p>);
+  pushViewer(kit.navigator, props);
   return kit;
+}
+
+/** A gate the test opens. */
+function gate() {
+  let open: () => void = () => {};
+  const closed = new Promise<void>((done) => {
+    open = done;
+  });
+  return { closed, open: () => act(() => open()) };
 }
 
 describe("FullContentPage", () => {
@@ -90,6 +113,60 @@ describe("FullContentPage", () => {
     expect(kit.navigator.stack).toHaveLength(1);
     expect(screen.getByText("library item")).toBeTruthy();
     expect(dev.calls.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ["while its file downloads", "downloading", 0],
+    ["in the second after its file opened", "opened", 1],
+  ] as const)(
+    "left %s, opens nothing more, closes nothing else and leaves no timer",
+    async (_when, at, opened) => {
+      const download = gate();
+      const dev = device({ held: download.closed });
+      restore = dev.restore;
+      const kit = openViewer({ url: DOC, contentType: "1", updatedAt: 5 });
+      await flush();
+      const timers = vi.getTimerCount();
+      if (at === "opened") {
+        download.open();
+        await flush();
+      }
+      fireEvent.click(screen.getByTestId("back-button"));
+      await flush();
+      download.open();
+      await flush();
+      expect(dev.calls.opened).toHaveLength(opened);
+      expect(vi.getTimerCount()).toBe(timers);
+      act(() => vi.advanceTimersByTime(CLOSE_AFTER_DOWNLOAD_MS));
+      expect(kit.navigator.stack).toHaveLength(1);
+      expect(screen.getByText("library item")).toBeTruthy();
+      expect(screen.queryByRole("alertdialog")).toBeNull();
+    },
+  );
+
+  it("opened again while its file still downloads, joins that download and opens the file once", async () => {
+    const download = gate();
+    const dev = device({ held: download.closed });
+    restore = dev.restore;
+    const kit = openViewer({ url: DOC, contentType: "1", updatedAt: 5 });
+    await flush();
+    fireEvent.click(screen.getByTestId("back-button"));
+    await flush();
+    pushViewer(kit.navigator, { url: DOC, contentType: "1", updatedAt: 5 });
+    await flush();
+    expect(dev.calls.downloads).toEqual([`${DOC} -> policy - 5 - ${KEY}.pdf`]);
+    expect(dev.calls.opened).toEqual([]);
+    download.open();
+    await flush();
+    expect(dev.calls.opened).toEqual([stored(`policy - 5 - ${KEY}.pdf`)]);
+    expect(kit.navigator.stack).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(CLOSE_AFTER_DOWNLOAD_MS));
+    expect(kit.navigator.stack).toHaveLength(1);
+    // Once the download is done, the next viewer opens the copy it left.
+    pushViewer(kit.navigator, { url: DOC, contentType: "1", updatedAt: 5 });
+    await flush();
+    expect(dev.calls.downloads).toHaveLength(1);
+    expect(dev.calls.opened).toHaveLength(2);
   });
 
   it.each([

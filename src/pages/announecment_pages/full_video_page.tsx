@@ -5,7 +5,7 @@ import { Failure } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Log } from "../../log";
 import { platform } from "../../platform";
-import { filePath } from "../../platform/downloads/downloads";
+import { type DownloadResult, filePath } from "../../platform/downloads/downloads";
 import { fullPath } from "../../platform/downloads/saved_files";
 import { webViewAddress } from "../../platform/web_view/web_view_policy";
 import { clock } from "../../toolkit/clock";
@@ -46,19 +46,44 @@ export type DocumentOutcome =
   | { kind: "opened-existing"; path: string }
   | { kind: "downloaded"; path: string }
   | { kind: "refused"; reason: string }
-  | { kind: "failed"; reason: string };
+  | { kind: "failed"; reason: string }
+  /** The viewer was closed before the file could be opened: nothing was opened. */
+  | { kind: "left" };
+
+/**
+ * The downloads on their way, by the path of their file: a viewer opened again while its file is
+ * still coming joins that download rather than starting a second one.
+ */
+const downloading = new Map<string, Promise<DownloadResult>>();
+
+/** The download of a document into its path: the one on its way, or a new one. */
+function downloadOnce(url: string, location: { folder: "documents"; fileName: string }, path: string) {
+  const pending = downloading.get(path);
+  if (pending) return pending;
+  // The document request goes to the file's own address, without the app's key or token.
+  const started = platform.downloads
+    .download({ url, ...location }, () => {})
+    .finally(() => downloading.delete(path));
+  downloading.set(path, started);
+  return started;
+}
 
 /**
  * The document steps: storage permission, then the copy in the documents folder when there is one,
- * else a download into it (kept only when complete); the file is opened with the system's
- * application and the viewer closes (one second after a download). What went wrong is returned.
+ * else a download into it (kept only when complete, and joined by a viewer opened again meanwhile);
+ * the file is opened with the system's application and the viewer closes (one second after a
+ * download). Once `left` is aborted (the viewer was closed) a download still on its way goes on for
+ * the next time, but nothing is opened and no close is waiting. What went wrong is returned.
  */
 export async function openDocument(
   url: string,
   updatedAt: number | null | undefined,
   closeViewer: () => void,
+  left?: AbortSignal,
 ): Promise<DocumentOutcome> {
-  if ((await platform.permissions.request("storage")) !== "granted") {
+  const granted = (await platform.permissions.request("storage")) === "granted";
+  if (left?.aborted) return { kind: "left" };
+  if (!granted) {
     Log.v("The storage permission was refused");
     return { kind: "refused", reason: "storage permission refused" };
   }
@@ -69,15 +94,18 @@ export async function openDocument(
   const fileName = documentFileName(url, updatedAt, documentKey(url, owner));
   const location = { folder: "documents" as const, fileName };
   const path = fullPath(location.folder, filePath(location));
-  if (await platform.downloads.exists(location)) {
+  const found = !downloading.has(path) && (await platform.downloads.exists(location));
+  if (left?.aborted) return { kind: "left" };
+  if (found) {
     closeViewer();
     await platform.fileOpener.open(path);
     return { kind: "opened-existing", path };
   }
-  // The document request goes to the file's own address, without the app's key or token.
-  const result = await platform.downloads.download({ url, ...location }, () => {});
+  const result = await downloadOnce(url, location, path);
+  if (left?.aborted) return { kind: "left" };
   if (result.ok && result.status === 200) {
-    clock.setTimeout(closeViewer, CLOSE_AFTER_DOWNLOAD_MS);
+    const closing = clock.setTimeout(closeViewer, CLOSE_AFTER_DOWNLOAD_MS);
+    left?.addEventListener("abort", () => clock.clearTimeout(closing), { once: true });
     await platform.fileOpener.open(result.path);
     Log.v(result.path);
     return { kind: "downloaded", path: result.path };
@@ -216,8 +244,10 @@ function useDocumentSteps(
     const close = () => {
       context.navigator.popEntry(context.entry);
     };
+    // Leaving the viewer lets its download go on, but nothing is opened once it has gone.
+    const leaving = new AbortController();
     let caught: Failure | undefined;
-    openDocument(url, updatedAt, close)
+    openDocument(url, updatedAt, close, leaving.signal)
       .catch((error: unknown): DocumentOutcome => {
         Log.v(`The document could not be opened: ${error instanceof Error ? error.message : String(error)}`);
         caught = Failure.of(error);
@@ -229,6 +259,7 @@ function useDocumentSteps(
           void AlertsWidget.alertWithOkBtn(context, errorText(caught), { onOkClick: close });
         }
       });
+    return () => leaving.abort();
   }, [context, url, updatedAt, on]);
   return failed;
 }

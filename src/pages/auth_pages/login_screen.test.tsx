@@ -9,6 +9,7 @@ import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
 import { callsOf, OFFLINE, renderScreen } from "../../test_support/screen_harness";
 import type { NavigatorState } from "../../toolkit/navigator";
+import { signOut } from "../home_pages/sign_out";
 import { HomePage, LanguagePage } from "../page_groups";
 import { LoginScreen } from "./login_screen";
 
@@ -87,6 +88,37 @@ describe("LoginScreen", () => {
     ]);
     expect(callsOf(ui.providers.home, "UserTrackingActivityReq")).toHaveLength(1);
   });
+
+  it.each([
+    ["both languages", { appLanguageId: 3, contentLanguageId: 5 }, HomePage, [3, 5, "hi"]],
+    ["the app language only", { appLanguageId: 3, contentLanguageId: 0 }, LanguagePage, [3, 0, "hi"]],
+  ])(
+    "keeps %s of the run for a second user, stored, so that a restart finds them",
+    async (_n, languages, page, restarted) => {
+      // The first user chose the languages, the interface in Hindi, and signed out.
+      const ui = await renderScreen(<LoginScreen />, {
+        providers: { auth: { naviraLoginCall: SIGNED_IN } },
+        session: { token: "first-user", language: "hi", ...languages },
+      });
+      await act(() => signOut());
+      expect(Preference.getInt(Preference.APP_LANGUAGE)).toBeNull();
+      type("Username", "dealer@corvane.example");
+      type("Password", "Demo@1234");
+      fireEvent.click(loginButton());
+      await flush();
+      await flush();
+      expect(topPage(ui.navigator)).toMatchObject({ type: page });
+      // A restart reads the session from the store alone.
+      UserSession.resetForTests();
+      new UserSession();
+      expect([
+        UserSession.userToken,
+        UserSession.userAppLanguageId,
+        UserSession.userContentLanguageId,
+        UserSession.language,
+      ]).toEqual(["tok-88123", ...restarted]);
+    },
+  );
 
   it("shows the server's refusal each time, keeping the fields", async () => {
     await renderScreen(<LoginScreen />, {

@@ -19,7 +19,7 @@ import { UserTrackingActivity } from "../../data/models/request/home_request/use
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
-import { Log, registerSecret } from "../../log";
+import { Log, maskedWhile, registerSecret } from "../../log";
 import { platform } from "../../platform";
 import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
@@ -45,6 +45,23 @@ export function userNameOf(username: string): string {
 }
 
 const BOXES = [OfflineCache.content, OfflineCache.analytics, OfflineCache.trainings];
+
+/**
+ * A sign-in after a sign-out in the same run starts with the languages chosen before it, held in
+ * memory only (the sign-out cleared their preferences). They are stored again for the user now
+ * signed in, the interface language as it shows (`locale`), so that a restart goes home in them
+ * instead of asking for them again.
+ */
+export function keepLanguagesInForce(locale: string): void {
+  const app = UserSession.userAppLanguageId;
+  const content = UserSession.userContentLanguageId;
+  if (app) {
+    Preference.setInt(Preference.APP_LANGUAGE, app);
+    Preference.setString(Preference.LANGUAGE, locale);
+    UserSession.language = locale;
+  }
+  if (content) Preference.setInt(Preference.CONTENT_LANGUAGE, content);
+}
 
 /** Replaces the whole stack with the next page of a fresh sign-in, by the language ids held now. */
 export function moveOnAfterSignIn(context: BuildContext): void {
@@ -101,10 +118,12 @@ export function useLoginScreen({ username, password }: LoginScreenProps): LoginS
         deviceType: String(Utility.getDeviceType()),
         deviceToken: UserSession.firebaseToken,
       });
-      registerSecret(request.password);
       // A sign-in ends in a success, or in the failure every sign-in reports as a LoginState: this
-      // sign-in's own, whatever other sign-ins the machine answers meanwhile.
-      const outcome = await authBloc.request(new ZelNaviraLogin(request));
+      // sign-in's own, whatever other sign-ins the machine answers meanwhile. The log masks the
+      // password until then.
+      const outcome = await maskedWhile([request.password], () =>
+        authBloc.request(new ZelNaviraLogin(request)),
+      );
       if (!context.mounted) return;
       // A success holds the form until the page moves on.
       if (outcome instanceof NaviraLoginState && outcome.apiStatus === ApiStatus.SUCCESS)
@@ -162,6 +181,7 @@ export function useLoginScreen({ username, password }: LoginScreenProps): LoginS
       return;
     }
     if (!context.mounted) return;
+    keepLanguagesInForce(strings.locale);
     moveOnAfterSignIn(context);
     logAnalyticsEvent("login_successful", { user_id: user.id ?? "" });
   };
@@ -174,7 +194,6 @@ export function useLoginScreen({ username, password }: LoginScreenProps): LoginS
     recordScreen("login_screen");
     if (username !== undefined && password !== undefined) {
       const typed = { name: userNameOf(username), secret: password };
-      registerSecret(password);
       setName(typed.name);
       setSecret(typed.secret);
       signIn(typed);

@@ -13,7 +13,7 @@ import { errorText } from "../../data/api/error_text";
 import { Failure } from "../../data/api/failure";
 import { ResetPasswordRequest } from "../../data/models/request/auth_request/reset_password_request";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
-import { Log, registerSecret } from "../../log";
+import { Log, maskedWhile } from "../../log";
 import { useBloc } from "../../toolkit/bloc_react";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
@@ -140,17 +140,13 @@ export function VerifyOtp({ username, onResend }: VerifyOtpProps): ReactNode {
         return;
       }
       setStatus(t("auth_otp_wait"));
-      registerSecret(pinText.current);
-      registerSecret(password);
-      registerSecret(confirm);
-      const reply = await authBloc.request(
-        new ZelNaviraResetPassword(
-          new ResetPasswordRequest({
-            otp: pinText.current,
-            username,
-            password,
-            confirmPassword: confirm,
-          }),
+      const otp = pinText.current;
+      // The log masks the code and the new password until the reset is answered.
+      const reply = await maskedWhile([otp, password, confirm], () =>
+        authBloc.request(
+          new ZelNaviraResetPassword(
+            new ResetPasswordRequest({ otp, username, password, confirmPassword: confirm }),
+          ),
         ),
       );
       if (context.mounted) onReset(reply);

@@ -39,6 +39,8 @@ export function AppOutlineButton({
         fontSize: 14,
         fontWeight: 700,
         textAlign: "center",
+        // A long word of an answer wraps inside the button.
+        overflowWrap: "anywhere",
         padding: "8px 28px",
         cursor: onPressed ? "pointer" : "default",
       }}

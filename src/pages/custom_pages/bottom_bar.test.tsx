@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { loadStringTable } from "../../utils/strings";
+import { StringsScope } from "../../utils/strings_scope";
 import { BOTTOM_BAR_TABS, BottomBar } from "./bottom_bar";
 
 const selected = () =>
@@ -7,7 +9,15 @@ const selected = () =>
     (tab) => tab.index,
   );
 
+/** What a screen reader finds in the bar: each tab's name, and which one is the current page. */
+const heard = () =>
+  screen
+    .getAllByRole("button")
+    .map((tab) => `${tab.getAttribute("aria-label")}${tab.getAttribute("aria-current") ? " (current)" : ""}`);
+
 describe("BottomBar", () => {
+  beforeAll(() => loadStringTable("hi"));
+
   it.each([
     [-1, [-1]],
     [3, [3]],
@@ -16,6 +26,19 @@ describe("BottomBar", () => {
   ])("with selectedIndex %s highlights %j", (index, expected) => {
     render(<BottomBar onTap={() => {}} selectedIndex={index} />);
     expect(selected()).toEqual(expected);
+  });
+
+  it.each([
+    ["en", -1, ["Trainings (current)", "Announcements", "Analytics", "Library", "My Space"]],
+    ["hi", 3, ["प्रशिक्षण", "घोषणाएँ", "विश्लेषण", "लाइब्रेरी", "माई स्पेस (current)"]],
+    ["hi", 7, ["प्रशिक्षण", "घोषणाएँ", "विश्लेषण", "लाइब्रेरी", "माई स्पेस"]],
+  ])("in %s with tab %i selected names the tabs %j", (locale, index, expected) => {
+    render(
+      <StringsScope locale={locale}>
+        <BottomBar onTap={() => {}} selectedIndex={index} />
+      </StringsScope>,
+    );
+    expect(heard()).toEqual(expected);
   });
 
   it("reports every tap by the tab's index, the selected tab's too", () => {

@@ -3,6 +3,9 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, resetPlatform, useFakePlatform } from "../../platform";
 import { renderPage } from "../../test_support";
+import { DialogRoute } from "../../toolkit/navigator";
+import { loadStringTable } from "../../utils/strings";
+import { StringsScope } from "../../utils/strings_scope";
 import { CommonContainer } from "./common_container";
 import { Scaffold } from "./scaffold";
 
@@ -56,6 +59,29 @@ describe("CommonContainer", () => {
     expect(screen.queryByText("drawer items")).toBeNull();
   });
 
+  it("closes the open drawer on Escape, but not while a dialog lies above its page nor on another key", () => {
+    const { navigator } = renderPage(
+      <CommonContainer
+        child={<p>content</p>}
+        isLeadingEnable
+        title="Home"
+        isDrawerEnable
+        drawerWidget={<p>drawer items</p>}
+      />,
+    );
+    const press = (key: string) => act(() => void fireEvent.keyDown(document, { key }));
+    fireEvent.click(screen.getByTestId("drawer-button"));
+    act(() => void navigator.push(new DialogRoute(() => <p>a dialog</p>)));
+    press("Escape");
+    expect(screen.getByText("drawer items")).toBeTruthy();
+    act(() => void navigator.maybePop());
+    press("Enter");
+    expect(screen.getByText("drawer items")).toBeTruthy();
+    press("Escape");
+    expect(screen.queryByText("drawer items")).toBeNull();
+    expect(screen.getByText("content")).toBeTruthy();
+  });
+
   it("logs drawer_opened but opens nothing when no drawer is attached", () => {
     renderPage(<CommonContainer child={<p>content</p>} isLeadingEnable title="Home" isDrawerEnable />);
     fireEvent.click(screen.getByTestId("drawer-button"));
@@ -76,6 +102,25 @@ describe("CommonContainer", () => {
     );
     act(() => Scaffold.openDrawer("home-page"));
     expect(screen.getByText("drawer items")).toBeTruthy();
+  });
+
+  it.each([
+    ["en", "Notifications"],
+    ["hi", "सूचनाएँ"],
+  ])("names the bell in the interface language (%s)", async (locale, name) => {
+    await loadStringTable(locale);
+    renderPage(
+      <StringsScope locale={locale}>
+        <CommonContainer
+          child={<p>content</p>}
+          isLeadingEnable
+          title="Home"
+          isNotification
+          onSkipClicked={() => {}}
+        />
+      </StringsScope>,
+    );
+    expect(screen.getByRole("button", { name }).contains(screen.getByTestId("notification-bell"))).toBe(true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { FaultBoundary, RouteContext } from "../../toolkit/navigator";
 import { assetUrl, useAssetAvailable } from "../../utils/resource/asset_url";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
+import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { BackChevronIcon, BellIcon, MenuIcon } from "../../utils/views/icons";
 import { TapWidget } from "../../utils/views/tap_widget";
@@ -63,7 +64,7 @@ function AppLogo(): ReactNode {
 
 /**
  * Keeps the page's drawer under its key while the frame is shown. An open drawer is closed by the
- * back button before anything else.
+ * back button (and Escape) before anything else.
  */
 function usePageDrawer(key: ScaffoldKey, hasDrawer: boolean): ScaffoldState {
   const [open, setOpen] = useState(false);
@@ -106,6 +107,17 @@ function usePageDrawer(key: ScaffoldKey, hasDrawer: boolean): ScaffoldState {
     // later, a page loaded on demand): an open drawer takes it first all the same.
     return route.entry.addPopGuard(guard, { first: true });
   }, [route, state]);
+  // Escape, a keyboard's back key, closes an open drawer while nothing lies above its page.
+  useEffect(() => {
+    if (!open || !hasDrawer) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || (route && route.navigator.top !== route.entry)) return;
+      event.preventDefault();
+      setOpen(false);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [open, hasDrawer, route]);
   // A page pushed over this one (a page the drawer opened) leaves the drawer closed behind it.
   useEffect(() => {
     if (!route) return;
@@ -152,6 +164,7 @@ export function CommonContainer({
   // Kept on the route while drawing, so a page that fails further down keeps its title row.
   const route = useContext(RouteContext);
   if (route) route.entry.frameTitle = title ?? undefined;
+  const strings = useStrings();
 
   const openDrawer = () => {
     logAnalyticsEvent("drawer_opened");
@@ -183,10 +196,10 @@ export function CommonContainer({
       <div className="title-bar-right">
         <TapWidget
           onTap={onSkipClicked ?? null}
-          label={isNotification ? t("shared_notifications") : null}
+          label={isNotification ? strings.t("notifications") : null}
           child={
             isNotification ? (
-              <div data-testid="notification-bell" aria-label={t("shared_notifications")}>
+              <div data-testid="notification-bell">
                 <BellIcon size={26} color="#fff" />
               </div>
             ) : (

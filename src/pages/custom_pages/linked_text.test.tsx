@@ -28,6 +28,36 @@ describe("findLinks", () => {
     expect(links(text)).toEqual(expected);
   });
 
+  // Characters that show nothing yet turn an address around or hide part of it.
+  it.each<[string, string, string, string]>([
+    [
+      "a right-to-left override",
+      "get https://example.test/\u202Efdp.exe now",
+      "https://example.test/%E2%80%AEfdp.exe",
+      "https://example.test/\u202Efdp.exe",
+    ],
+    [
+      "zero-width spaces and joiners",
+      "https://ex\u200Bample.test/a\u200Cb\u200Dc",
+      "https://ex%E2%80%8Bample.test/a%E2%80%8Cb%E2%80%8Dc",
+      "https://ex\u200Bample.test/a\u200Cb\u200Dc",
+    ],
+    [
+      "isolates, marks, a word joiner and a byte order mark",
+      "www.example.test/\u2066x\u2069\u200Ey\u200Fz\u061C\u2060\uFEFF",
+      "http://www.example.test/%E2%81%A6x%E2%81%A9%E2%80%8Ey%E2%80%8Fz%D8%9C%E2%81%A0%EF%BB%BF",
+      "http://www.example.test/\u2066x\u2069\u200Ey\u200Fz\u061C\u2060\uFEFF",
+    ],
+    [
+      "a soft hyphen and a tag character",
+      "https://example.test/a\u00ADb\u{E0041}c",
+      "https://example.test/a%C2%ADb%F3%A0%81%81c",
+      "https://example.test/a\u00ADb\u{E0041}c",
+    ],
+  ])("shows %s in a link escaped, the address unchanged", (_case, text, shown, url) => {
+    expect(links(text)).toEqual([[shown, url]]);
+  });
+
   it("keeps every character of the text, in order", () => {
     const text = "Read www.corvane.example/guide. Mail help@corvane.example!";
     const parts = findLinks(text);
@@ -82,6 +112,23 @@ describe("LinkedText", () => {
     fireEvent.click(link);
     await act(async () => {});
     expect(fakes.urlLauncher.launched).toEqual(["https://corvane.example/a"]);
+  });
+
+  it("draws a link with a hidden override escaped and set apart from the text's, and opens and copies the address as it came", async () => {
+    const address = "https://example.test/\u202Efdp.exe";
+    render(<LinkedText text={`Report \u202E ${address} attached`} />);
+    const link = screen.getByRole("link");
+    expect(link.textContent).toBe("https://example.test/%E2%80%AEfdp.exe");
+    // An override in the text before it does not turn the link around.
+    expect(link.getAttribute("dir")).toBe("ltr");
+    fireEvent.click(link);
+    await act(async () => {});
+    expect(fakes.urlLauncher.launched).toEqual([address]);
+    fireEvent.pointerDown(link);
+    await act(async () => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    expect(fakes.clipboard.text).toBe(address);
   });
 
   it("copies nothing on a press released early", async () => {

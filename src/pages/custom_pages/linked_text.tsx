@@ -16,8 +16,25 @@ export const LINK_COPIED_TEXT = t("shared_link_copied");
 
 export type TextPart =
   | { kind: "text"; text: string }
-  /** `text` is what shows, `url` what opens (http:// put before "www.", mailto: before an e-mail address). */
+  /**
+   * `text` is what shows, with its invisible characters escaped (`shownAddress`); `url` is what
+   * opens and is copied, as it came (http:// put before "www.", mailto: before an e-mail address).
+   */
   | { kind: "link"; text: string; url: string; email: boolean };
+
+/**
+ * Characters that show nothing of their own yet change how an address reads: those Unicode has
+ * a renderer ignore (bidirectional marks, embeddings, overrides and isolates, zero-width spaces and
+ * joiners, the word joiner, the byte order mark, soft hyphens, variation selectors, tag characters,
+ * the blank fillers of Hangul), the other format characters, and line and paragraph separators.
+ * An override alone turns "fdp.exe" into "exe.pdf" on the screen.
+ */
+const HIDDEN_CHARACTERS = /[\p{Default_Ignorable_Code_Point}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/** An address as a link shows it: each hidden character percent-escaped, so it reads as it opens. */
+export function shownAddress(address: string): string {
+  return address.replace(HIDDEN_CHARACTERS, (character) => encodeURIComponent(character));
+}
 
 /** Domains used for tests and examples, which the registry's list leaves out. */
 const TEST_DOMAINS = ["example", "test", "invalid", "localhost"];
@@ -48,7 +65,8 @@ export function findLinks(text: string | null | undefined): TextPart[] {
     const url = email ? match.url : schema === "" ? `http://${match.raw}` : match.url;
     if (launchScheme(url) === null) continue;
     if (match.index > at) parts.push({ kind: "text", text: text.slice(at, match.index) });
-    parts.push({ kind: "link", text: email ? match.raw.replace(/^mailto:/i, "") : url, url, email });
+    const shown = shownAddress(email ? match.raw.replace(/^mailto:/i, "") : url);
+    parts.push({ kind: "link", text: shown, url, email });
     at = match.lastIndex;
   }
   if (at < text.length) parts.push({ kind: "text", text: text.slice(at) });
@@ -70,7 +88,7 @@ async function copyLinks(parts: TextPart[], copiedText: string): Promise<void> {
   for (const part of parts) {
     if (part.kind !== "link" || part.email) continue;
     try {
-      await platform.clipboard.writeText(part.text);
+      await platform.clipboard.writeText(part.url);
     } catch (error) {
       Log.v(`Copying a link failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
@@ -156,8 +174,16 @@ export function LinkedText({
           // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
           <span key={index}>{part.text}</span>
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
-          <a key={index} href={part.url} data-url={part.url} target="_blank" rel="noopener noreferrer">
+          // An address reads left to right, whatever direction characters the text around it holds.
+          <a
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
+            key={index}
+            dir="ltr"
+            href={part.url}
+            data-url={part.url}
+            target="_blank"
+            rel="noopener noreferrer"
+          >
             {part.text}
           </a>
         ),

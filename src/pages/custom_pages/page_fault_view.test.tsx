@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, renderScreen } from "../../test_support";
@@ -87,22 +87,101 @@ describe("a page whose code cannot be fetched", () => {
     expect(screen.queryByTestId("page-fault")).toBeNull();
   });
 
-  // A browser may keep the failed module for the life of the document, so importing it again
-  // fails at once: there the retry starts the document anew once the app's address answers.
-  it.each([
-    ["the document starts anew: the page is named for it and not imported again", "restarting", 1],
-    ["the app's address does not answer: the page tries in place", "unreachable", 2],
-  ] as const)("in a browser, %s", async (_case, answer, imports) => {
-    const load = vi
-      .fn<() => Promise<() => ReactNode>>()
-      .mockRejectedValue(new TypeError("Failed to fetch dynamically imported module"));
+  const failedFetch = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+  const faultText = () => screen.getByTestId("page-fault").textContent;
+  const buttons = () =>
+    within(screen.getByTestId("page-fault"))
+      .getAllByRole("button")
+      .map((button) => [button.textContent, (button as HTMLButtonElement).disabled]);
+
+  /** Home, then what lies beneath (an attempt's route, or a plain page), then the page whose code fails. */
+  async function openFailing(beneath: string | null, reachable: boolean) {
+    const load = vi.fn<() => Promise<() => ReactNode>>(failedFetch);
     const Ideas = lazyPage("Ideas", load);
-    const harness = await openOverHome(<Ideas />);
-    harness.platform.pageCode.answer = answer;
+    const harness = await renderScreen(<div data-page="Home">home</div>, {
+      name: "Home",
+      device: (fakes) => {
+        fakes.pageCode.reachable = reachable;
+      },
+    });
+    if (beneath) {
+      await act(async () => {
+        void harness.navigator.push(
+          new NextPageRoute(<div data-page={beneath}>{beneath}</div>, { name: beneath }),
+        );
+      });
+    }
+    await act(async () => {
+      void harness.navigator.push(new NextPageRoute(<Ideas />, { name: "Ideas" }));
+    });
+    await flush();
+    return { harness, load };
+  }
+
+  it.each<[string, string | null, boolean, string, Array<[string, boolean]>]>([
+    [
+      "the app's address answers: it offers to restart the app, in words that say so",
+      "LiveClassForm",
+      true,
+      "This page still could not be opened. Restart the app to load it again: you stay signed in, but anything not yet sent on other pages is lost.",
+      [
+        ["Retry", false],
+        ["Restart app", false],
+      ],
+    ],
+    [
+      "the address does not answer: it offers Retry alone",
+      "LiveClassForm",
+      false,
+      "This page could not be opened. Check your connection and try again.",
+      [["Retry", false]],
+    ],
+    [
+      "an assessment attempt lies beneath: it never offers the restart, and says when the page opens",
+      "TestAttemptPage",
+      true,
+      "This page could not be opened. It can be opened once the assessment is finished.",
+      [["Retry", false]],
+    ],
+  ])("a retry that fails in place too: %s", async (_case, beneath, reachable, text, offered) => {
+    const { harness, load } = await openFailing(beneath, reachable);
+    // The first failure offers Retry in place and does not even ask about the app's address.
+    expect(faultText()).toBe("This page could not be opened. Check your connection and try again.Retry");
+    expect(harness.platform.pageCode.probes).toBe(0);
     await harness.tap("Retry");
     await flush();
-    expect(harness.platform.pageCode.asked).toEqual(["Ideas"]);
-    expect(load).toHaveBeenCalledTimes(imports);
-    expect(screen.getByTestId("page-fault").getAttribute("data-fault")).toBe("load");
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId("page-fault").querySelector("p")?.textContent).toBe(text);
+    expect(buttons()).toEqual(offered);
+    expect(harness.platform.pageCode.restarts).toEqual([]);
+    // Back stays: the page beneath comes back as it was.
+    await act(async () => screen.getByTestId("back-button").click());
+    await flush();
+    expect(harness.routeNames()).toEqual(["Home", beneath]);
+  });
+
+  it("restarts the app for the page asked for only on its own button, and then offers nothing more", async () => {
+    const { harness, load } = await openFailing("LiveClassForm", true);
+    await harness.tap("Retry");
+    await flush();
+    await harness.tap("Restart app");
+    await flush();
+    expect(harness.platform.pageCode.restarts).toEqual(["Ideas"]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(buttons()).toEqual([
+      ["Retry", true],
+      ["Restart app", true],
+    ]);
+  });
+
+  it("goes back to Retry alone when the address stops answering before the restart", async () => {
+    const { harness } = await openFailing(null, true);
+    await harness.tap("Retry");
+    await flush();
+    harness.platform.pageCode.reachable = false;
+    await harness.tap("Restart app");
+    await flush();
+    expect(harness.platform.pageCode.restarts).toEqual([]);
+    expect(buttons()).toEqual([["Retry", false]]);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { FeedbackEvent } from "../../blocs/dealer_event";
 import { FeedbackState } from "../../blocs/dealer_state";
@@ -41,6 +42,31 @@ describe("FeedBackPage", () => {
     expect(titles.length).toBeLessThan(40);
     expect(titles).toEqual(Array.from({ length: titles.length }, (_, i) => `Idea ${i}`));
   });
+
+  it.each([
+    ["a short board", [idea(2, "Second"), idea(1, "First")], ["Second", "First"]],
+    [
+      "a windowed board",
+      Array.from({ length: 1000 }, (_, i) => idea(1000 - i, `Idea ${i}`)),
+      ["Idea 0", "Idea 1"],
+    ],
+  ])(
+    "lets the keyboard reach the ideas of %s, in order, before the write button",
+    async (_what, ideas, first) => {
+      UserSession.designation = "Area Sales Manager";
+      s = await renderContentScreen(<FeedBackPage />, { ideas });
+      const user = userEvent.setup();
+      const write = screen.getByRole("button", { name: "Write an Idea" });
+      const reached: string[] = [];
+      for (let step = 0; step < 60 && document.activeElement !== write; step += 1) {
+        await user.tab();
+        const title = document.activeElement?.closest("[data-testid=idea-card]")?.querySelector("h2");
+        if (title) reached.push(title.textContent ?? "");
+      }
+      expect(document.activeElement).toBe(write);
+      expect(reached.slice(0, 2)).toEqual(first);
+    },
+  );
 
   it("shows the time in New York's zone on a phone there", async () => {
     process.env.TZ = "America/New_York";

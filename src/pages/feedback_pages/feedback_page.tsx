@@ -60,7 +60,8 @@ export function readIdeaList(raw: unknown): ListData[] {
 }
 
 /**
- * One idea. In the drawn-whole list the cards' 5 px margins meet and collapse into one; a windowed row
+ * One idea. It takes the keyboard's focus, so the board scrolls from the keyboard: its cards are all
+ * it holds. In the drawn-whole list the cards' 5 px margins meet and collapse into one; a windowed row
  * keeps its card's margins to itself, so there each card has its top margin only and the last one its
  * bottom margin too: the same gaps.
  */
@@ -74,7 +75,7 @@ const IdeaCard = memo(function IdeaCard({
 }): ReactNode {
   const place = row === "whole" ? "" : row === "last" ? " windowed last" : " windowed";
   return (
-    <article data-testid="idea-card" className={`idea-card${place}`}>
+    <article data-testid="idea-card" className={`idea-card${place}`} tabIndex={0}>
       <h2 className="idea-card-title">{idea.title ?? ""}</h2>
       <p className="idea-card-text">{idea.description ?? ""}</p>
       <p data-testid="idea-time" className="idea-card-time">

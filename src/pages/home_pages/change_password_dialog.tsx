@@ -1,11 +1,12 @@
 /**
  * The change-password dialog: the current password and the new one twice. The home page sends the
- * request and reports the outcome; while a request is pending, further taps are ignored. Cancel,
- * Escape and the back key close it; a tap outside it does nothing.
+ * request and reports the outcome. Cancel, Escape and the back key close it, but not while a change
+ * is on its way: then further taps and every way out wait for its reply. A tap outside it does
+ * nothing.
  */
 import "../auth_pages/forms.css";
 import { type ReactNode, useEffect, useState } from "react";
-import { useBuildContext } from "../../toolkit/navigator";
+import { useBuildContext, usePopScope } from "../../toolkit/navigator";
 import { AppColors } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
@@ -29,12 +30,15 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
   const { navigator, entry } = useBuildContext();
   const close = () => navigator.popEntry(entry);
 
-  // Escape is the back key of a keyboard: it closes the dialog while no other dialog is above it.
+  // The back key (and a browser's back) closes the dialog only once no change is on its way.
+  usePopScope(() => !guard.pending);
+  // Escape is the back key of a keyboard: it asks what the back key asks, while no other dialog is
+  // above this one.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || navigator.top !== entry) return;
       event.preventDefault();
-      navigator.popEntry(entry);
+      navigator.maybePop();
     };
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);

@@ -25,10 +25,9 @@ import { HomePage, resetTabFilters } from "./home_page";
 
 const tabArea = () => screen.getByTestId("tab-area");
 const selectedTabs = () =>
-  screen
-    .getAllByRole("img")
-    .filter((icon) => icon.getAttribute("data-selected") === "true")
-    .map((icon) => icon.getAttribute("aria-label"));
+  within(screen.getByTestId("bottom-bar"))
+    .queryAllByRole("button", { current: "page" })
+    .map((tab) => tab.getAttribute("aria-label"));
 
 const CATEGORIES = '{"status":1,"data":{"list":[]},"error":[]}';
 const SESSION: ScreenOptions = {
@@ -92,8 +91,8 @@ describe("HomePage", () => {
   };
 
   it.each([
-    [-1, "TrainingHomePage", ["trainings"]],
-    [3, "ProfilePage", ["account"]],
+    [-1, "TrainingHomePage", ["Trainings"]],
+    [3, "ProfilePage", ["My Space"]],
     [7, null, []],
   ])("tab %i shows %s and highlights its icon", async (tab, page, highlighted) => {
     await openHome(tab);

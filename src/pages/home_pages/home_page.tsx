@@ -20,7 +20,7 @@ import { UserSession } from "../../data/models/response/auth_response/user_sessi
 import { storeCategories } from "../../data/models/response/home_response/category_response";
 import { AnnouncementDetailProvider } from "../../data/providers/announcement_detail_provider";
 import { TrainingService } from "../../data/providers/training_service";
-import { Log, registerSecret } from "../../log";
+import { Log, maskedWhile } from "../../log";
 import { platform } from "../../platform/index";
 import { isNativePlatform } from "../../platform/runtime";
 import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
@@ -165,19 +165,18 @@ export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
 
   const changePassword = (newPassword: string, currentPassword: string): Promise<unknown> => {
     pending.current = { email: UserSession.email, password: newPassword };
-    registerSecret(newPassword);
-    registerSecret(currentPassword);
-    return authBloc
-      .request(
+    // The log masks both passwords until the change is answered.
+    return maskedWhile([newPassword, currentPassword], () =>
+      authBloc.request(
         new ChangePassword(
           new ChangePasswordRequest({ email: UserSession.email, password: newPassword, currentPassword }),
         ),
-      )
-      .then((reply) => {
-        if (!context.mounted) return;
-        rebuild();
-        handleChangePassword(reply);
-      });
+      ),
+    ).then((reply) => {
+      if (!context.mounted) return;
+      rebuild();
+      handleChangePassword(reply);
+    });
   };
 
   const showMyDialog = () => {

@@ -1,6 +1,6 @@
 /**
- * Signing out: the session in memory, the files fetched into the page, every cache box and every
- * preference go, in that order. It
+ * Signing out: the session's requests, the session in memory, the files fetched into the page, every
+ * cache box and every preference go, in that order. It
  * always finishes: when the boxes or the store cannot be cleared as a whole, they are emptied key by
  * key, so no token stays stored and no box keeps its data.
  */
@@ -10,6 +10,7 @@ import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { Log } from "../../log";
 import { platform } from "../../platform";
+import { endSession } from "../../toolkit/session_scope";
 
 /** Every key the sign-in, the profile, the categories and the language choice write. */
 export const SESSION_KEYS: readonly string[] = [
@@ -34,11 +35,13 @@ export const SESSION_KEYS: readonly string[] = [
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * The session's fields back to signed out. The push token stays, as it belongs to the device; so do
- * the language choice, the phone number and the tag filters, in memory only (their preferences are
- * cleared), so that a second sign-in in the same run goes straight home.
+ * The session's fields back to signed out, once the session has ended: its requests are cancelled,
+ * and a reply of it that still arrives reaches no store and no state. The push token stays, as it
+ * belongs to the device; so do the language choice, the phone number and the tag filters, in memory
+ * only (their preferences are cleared), so that a second sign-in in the same run goes straight home.
  */
 export function resetSession(): void {
+  endSession();
   UserSession.userId = null;
   UserSession.userToken = null;
   UserSession.userImageUrl = null;

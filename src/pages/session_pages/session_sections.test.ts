@@ -86,4 +86,21 @@ describe("joining", () => {
   ])("opens $url as $room", ({ url, room }) => {
     expect(roomAddress(record("x", "Published", { liveclassUrl: url }))).toBe(room);
   });
+
+  it.each([
+    // The demo server on this machine serves its rooms over http.
+    {
+      server: "http://127.0.0.1:8805/",
+      url: "http://127.0.0.1:8805/static/class_room.html?id=9",
+      open: true,
+    },
+    { server: "http://localhost:8805/", url: "http://localhost:8805/room/9", open: true },
+    // Another port, another host, or a server elsewhere: http stays refused.
+    { server: "http://127.0.0.1:8805/", url: "http://127.0.0.1:9999/room/9", open: false },
+    { server: "http://127.0.0.1:8805/", url: "http://localhost:8805/room/9", open: false },
+    { server: "http://10.0.2.2:8805/", url: "http://10.0.2.2:8805/room/9", open: false },
+    { server: "https://api.corvane.example/", url: "http://api.corvane.example/room/9", open: false },
+  ])("with the server at $server opens $url: $open", ({ server, url, open }) => {
+    expect(roomAddress(record("x", "Published", { liveclassUrl: url }), server)).toBe(open ? url : null);
+  });
 });

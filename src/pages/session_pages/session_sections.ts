@@ -3,6 +3,8 @@
  * sessions of the live class module: published classes under "Upcoming Sessions", drafts under
  * "Drafts", each in the order received; any other status is in neither.
  */
+
+import { settings } from "../../config/settings";
 import type { GetLiveClassListResp } from "../../data/models/response/home_response/live_class_resp";
 import type { TrainingModuleResponse } from "../../data/models/response/home_response/training_module_response";
 import { safeUrl } from "../../utils/safe_url";
@@ -45,8 +47,31 @@ export function canJoin(record: LiveClassRecord): boolean {
   return record.liveclassAction === "Join Class";
 }
 
-/** The class room's address when the address check lets it through and it is https; else null. */
-export function roomAddress(record: LiveClassRecord): string | null {
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+
+/**
+ * Whether an http address is a room of the app's own server when that server runs on this machine
+ * (the demo server): its traffic never leaves the machine, which the browser counts as secure.
+ */
+function isOwnLocalServer(address: string, server: string): boolean {
+  try {
+    const room = new URL(address);
+    const own = new URL(server);
+    return room.protocol === "http:" && room.origin === own.origin && LOOPBACK_HOST.test(own.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The class room's address when the address check lets it through and it is https, or a room of
+ * the app's own server on this machine; else null.
+ */
+export function roomAddress(
+  record: LiveClassRecord,
+  server: string = settings.serverBaseAddress,
+): string | null {
   const address = safeUrl(record.liveclassUrl);
-  return address?.startsWith("https://") ? address : null;
+  if (address === null) return null;
+  return address.startsWith("https://") || isOwnLocalServer(address, server) ? address : null;
 }

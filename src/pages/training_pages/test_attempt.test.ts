@@ -77,9 +77,13 @@ class FakeUi implements AttemptUi {
   alert(message: string): void {
     this.shown.push(`alert: ${message}`);
   }
-  confirm(_title: string, message: string, onOk: () => void, onCancel?: () => void): void {
+  confirm(_title: string, message: string, onOk: () => void, onCancel?: () => void): () => void {
     this.shown.push(`confirm: ${message}`);
-    this.pending = { onOk, onCancel };
+    const pending = { onOk, onCancel };
+    this.pending = pending;
+    return () => {
+      if (this.pending === pending) this.pending = null;
+    };
   }
   snack(message: string): void {
     this.shown.push(`snack: ${message}`);
@@ -281,45 +285,37 @@ describe("TestAttempt countdown", () => {
     },
   );
 
-  it.each([
-    ["OK sends it again, then finishes", (t: Awaited<ReturnType<typeof setUp>>) => t.ui.ok()],
-    [
-      "Cancel stays with it kept, and Submit sends it, then finishes",
-      (t: Awaited<ReturnType<typeof setUp>>) => {
-        t.ui.cancel();
-        t.attempt.submit();
-        t.ui.ok();
-      },
-    ],
-    [
-      "Cancel stays with it kept, and the back arrow's OK sends it, then finishes",
-      (t: Awaited<ReturnType<typeof setUp>>) => {
-        t.ui.cancel();
-        t.attempt.headingBack();
-        t.ui.ok();
-      },
-    ],
-  ])(
-    "an answer whose save at the time-out got no reply is kept and asked about: %s",
-    async (_what, again) => {
-      const t = await setUp(3, { duration: 1 });
-      t.choose(1);
-      t.attempt.next();
-      await t.saveReply(true);
-      t.choose(2);
-      vi.advanceTimersByTime(60_000);
-      await t.saveReply(false);
-      expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "save q2 [22] 60s"]);
-      expect(t.ui.shown).toEqual([`confirm: ${textOf("assessment_finish_failed")}`]);
-      expect(t.attempt.currentBean?.question.selectedOptionIds).toEqual([22]);
-      again(t);
-      expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s"]);
-      await t.saveReply(true);
-      expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s", "finish"]);
-      await t.finishReply(true);
-      expect(t.ui.shown.at(-1)).toBe(`finished: ${textOf("assessment_finished")}`);
-    },
-  );
+  async function timedOutWithAnswerNotTaken() {
+    const t = await setUp(3, { duration: 1 });
+    t.choose(1);
+    t.attempt.next();
+    await t.saveReply(true);
+    t.choose(2);
+    vi.advanceTimersByTime(60_000);
+    await t.saveReply(false);
+    expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "save q2 [22] 60s"]);
+    expect(t.ui.shown).toEqual([`confirm: ${textOf("assessment_finish_failed_unsaved")}`]);
+    expect(t.attempt.currentBean?.question.selectedOptionIds).toEqual([22]);
+    return t;
+  }
+
+  it("an answer whose save at the time-out got no reply is kept and asked about: OK sends it again, then finishes", async () => {
+    const t = await timedOutWithAnswerNotTaken();
+    t.ui.ok();
+    expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s"]);
+    await t.saveReply(true);
+    expect(t.bloc.log.slice(3)).toEqual(["save q2 [22] 60s", "finish"]);
+    await t.finishReply(true);
+    expect(t.ui.shown.at(-1)).toBe(`finished: ${textOf("assessment_finished")}`);
+  });
+
+  it("an answer whose save at the time-out got no reply: Cancel leaves for the instructions, sending nothing more", async () => {
+    const t = await timedOutWithAnswerNotTaken();
+    t.ui.cancel();
+    expect(t.ui.shown.at(-1)).toBe("close");
+    vi.advanceTimersByTime(60_000);
+    expect(t.bloc.log).toHaveLength(3);
+  });
 
   it("an unchanged answer at the time-out is not saved again, nor by a confirmation left open", async () => {
     const { bloc, ui, attempt } = await setUp(1, { duration: 1 });
@@ -341,7 +337,7 @@ describe("TestAttempt saving", () => {
     expect(attempt.currentIndex).toBe(0);
     await saveReply(true);
     expect(attempt.currentIndex).toBe(1);
-    expect(attempt.answerChanged).toBe(false);
+    expect(attempt.pending.answer).toBe("held");
     expect(attempt.questionBeans[0].color).toBe(paletteColors.answered);
     expect(attempt.questionBeans[0].question.timeTaken).toBe(7);
   });
@@ -354,7 +350,7 @@ describe("TestAttempt saving", () => {
     vi.advanceTimersByTime(3000);
     await saveReply(false);
     expect(attempt.currentIndex).toBe(0);
-    expect(attempt.answerChanged).toBe(true);
+    expect(attempt.pending.answer).toBe("notTaken");
     expect(attempt.isLoading).toBe(false);
     expect(attempt.currentBean?.question.selectedOptionIds).toEqual([12]);
     expect(ui.shown).toEqual([`snack: ${textOf("assessment_save_failed")}`]);
@@ -387,7 +383,7 @@ describe("TestAttempt saving", () => {
     choose(3);
     expect(attempt.currentBean?.question.options?.map((o) => o.isSelected)).toEqual([false, false, true]);
     attempt.clearSelection();
-    expect(attempt.answerChanged).toBe(true);
+    expect(attempt.pending.answer).toBe("changed");
     attempt.back();
     attempt.paletteTap(1);
     expect(ui.shown).toEqual([
@@ -422,20 +418,23 @@ describe("TestAttempt finishing", () => {
     vi.advanceTimersByTime(5000);
     expect(attempt.remainingText).toBe("00:14:57");
     await finishReply(true);
-    expect(attempt.finished).toBe(true);
+    expect(attempt.pending.finish).toBe("done");
   });
 
-  it("Save on the last question, OK, with the save failing: no finish; a second try finishes", async () => {
+  it("Save on the last question, OK, with the save failing: no finish; the retry it offers finishes", async () => {
     const { bloc, ui, attempt, choose, saveReply } = await setUp(1);
     choose(1);
     attempt.next();
     ui.ok();
     await saveReply(false);
     expect(bloc.log).not.toContain("finish");
+    expect(ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_finish_failed_unsaved")}`);
     attempt.next();
+    attempt.submit();
+    expect(bloc.log).toEqual(["paper", "save q1 [11] 0s"]);
     ui.ok();
     await saveReply(true);
-    expect(bloc.log.filter((name) => name === "finish")).toHaveLength(1);
+    expect(bloc.log).toEqual(["paper", "save q1 [11] 0s", "save q1 [11] 0s", "finish"]);
   });
 
   it("Save on the last question, Cancel: saves and stays, the countdown goes on", async () => {
@@ -444,42 +443,56 @@ describe("TestAttempt finishing", () => {
     choose(2);
     attempt.next();
     ui.cancel();
-    expect(attempt.answerChanged).toBe(true);
+    expect(attempt.pending.answer).toBe("sending");
     await saveReply(true);
-    expect(attempt.answerChanged).toBe(false);
+    expect(attempt.pending.answer).toBe("held");
     expect(attempt.currentIndex).toBe(1);
     expect(bloc.log).toEqual(["paper", "save q2 [22] 0s"]);
     expect(attempt.countdownTimer?.isRunning).toBe(true);
   });
 
   it.each([
-    ["succeeds", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(true)],
-    ["fails", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(false)],
+    ["succeeds", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(true), textOf("assessment_finished")],
     [
       "is refused",
       (t: Awaited<ReturnType<typeof setUp>>) => t.saveRefused("The time for this assessment is over"),
+      `${textOf("assessment_finished_refused")}\nQ.01: The time for this assessment is over`,
     ],
   ])(
-    "the back arrow's OK saves and finishes at once, exactly once, when the save %s",
-    async (_what, settle) => {
+    "the back arrow's OK saves, and the finish follows the save's outcome, exactly once, when the save %s",
+    async (_what, settle, words) => {
       const t = await setUp(3);
       t.choose(1);
       t.attempt.headingBack();
       expect(t.ui.shown).toEqual([`confirm: ${textOf("assessment_back_message")}`]);
       t.ui.ok();
-      expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
+      expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s"]);
       await settle(t);
       t.attempt.submit();
       t.attempt.headingBack();
       expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
       expect(t.attempt.currentIndex).toBe(0);
       await t.finishReply(true);
+      // The back arrow answers while the finish waits (it may offer to leave); it sends nothing.
       expect(t.ui.shown).toEqual([
         `confirm: ${textOf("assessment_back_message")}`,
-        `finished: ${textOf("assessment_finished")}`,
+        `confirm: ${textOf("assessment_back_message")}`,
+        `finished: ${words}`,
       ]);
     },
   );
+
+  it("the back arrow's OK with the save not taken sends no finish, and says the answer is not saved", async () => {
+    const t = await setUp(3);
+    t.choose(1);
+    t.attempt.headingBack();
+    t.ui.ok();
+    await t.saveReply(false);
+    expect(t.bloc.log).toEqual(["paper", "save q1 [11] 0s"]);
+    expect(t.ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_finish_failed_unsaved")}`);
+    t.ui.cancel();
+    expect(t.ui.shown.at(-1)).toBe("close");
+  });
 
   it("Submit without a change finishes at once, without a save", async () => {
     const { bloc, ui, attempt } = await setUp(3);
@@ -496,7 +509,7 @@ describe("TestAttempt finishing", () => {
     vi.advanceTimersByTime(2000);
     await finishReply(false);
     expect(ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_finish_failed")}`);
-    expect(attempt.attemptSubmitted).toBe(false);
+    expect(attempt.pending.finish).toBe("failed");
     vi.advanceTimersByTime(1000);
     expect(attempt.remainingText).toBe("00:14:57");
     ui.ok();
@@ -522,26 +535,32 @@ describe("TestAttempt saves the server refuses", () => {
     await saveRefused(message);
     expect(ui.shown).toEqual([`snack: ${shown}`]);
     expect(attempt.currentIndex).toBe(0);
-    expect(attempt.answerChanged).toBe(true);
+    expect(attempt.pending.answer).toBe("refused");
   });
 
   it.each([
     [
       "refused",
       (t: Awaited<ReturnType<typeof setUp>>) => t.saveRefused("This option is not part of the question"),
+      ["finish"],
     ],
-    ["failed", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(false)],
-  ])("after a %s save, Submit still finishes, once", async (_what, settle) => {
-    const t = await setUp(3);
-    t.choose(2);
-    t.attempt.next();
-    await settle(t);
-    t.attempt.submit();
-    expect(t.ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_time_left_message")}`);
-    t.ui.ok();
-    t.attempt.submit();
-    expect(t.bloc.log.filter((name) => name === "finish")).toHaveLength(1);
-  });
+    ["failed", (t: Awaited<ReturnType<typeof setUp>>) => t.saveReply(false), ["save q1 [12] 0s", "finish"]],
+  ])(
+    "after a %s save, Submit still finishes, once, sending first an answer not taken",
+    async (_what, settle, sent) => {
+      const t = await setUp(3);
+      t.choose(2);
+      t.attempt.next();
+      await settle(t);
+      t.attempt.submit();
+      expect(t.ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_time_left_message")}`);
+      t.ui.ok();
+      t.attempt.submit();
+      await t.saveReply(true);
+      t.attempt.submit();
+      expect(t.bloc.log.slice(2)).toEqual(sent);
+    },
+  );
 
   it("a new change after a failed save must be saved before Submit", async () => {
     const { ui, attempt, choose, saveReply } = await setUp(3);
@@ -584,6 +603,53 @@ describe("TestAttempt finish refused after the server finished it", () => {
     ui.cancel();
     expect(ui.shown.at(-1)).toBe("close");
     expect(bloc.log).toEqual(["paper", "finish", "finish"]);
+  });
+});
+
+describe("TestAttempt while a save waits for its reply", () => {
+  it("the back arrow's OK offers to leave once the save has waited 20 s, and a late reply closes the offer", async () => {
+    const { bloc, ui, attempt, choose, saveReply, finishReply } = await setUp(3);
+    choose(1);
+    attempt.next();
+    vi.advanceTimersByTime(5000);
+    attempt.headingBack();
+    ui.ok();
+    const asked = ui.shown.length;
+    vi.advanceTimersByTime(14_999);
+    expect(ui.shown.slice(asked)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ui.shown.slice(asked)).toEqual([`confirm: ${textOf("assessment_wait_for_save")}`]);
+    // The reply comes after all: the offer closes and the finish the back arrow asked for follows.
+    await saveReply(true);
+    expect(bloc.log).toEqual(["paper", "save q1 [11] 0s", "finish"]);
+    ui.ok();
+    expect(ui.shown.at(-1)).not.toBe("close");
+    await finishReply(true);
+    expect(ui.shown.at(-1)).toBe(`finished: ${textOf("assessment_finished")}`);
+  });
+
+  it("a finish that hangs: the offer names the finish, and OK leaves for the instructions", async () => {
+    const { ui, attempt } = await setUp(3);
+    attempt.submit();
+    ui.ok();
+    vi.advanceTimersByTime(30_000);
+    attempt.headingBack();
+    ui.ok();
+    expect(ui.shown.at(-1)).toBe(`confirm: ${textOf("assessment_wait_for_finish")}`);
+    ui.ok();
+    expect(ui.shown.at(-1)).toBe("close");
+  });
+
+  it("after the time-out the options no longer change, and the answer on show is the one sent", async () => {
+    const { bloc, attempt, choose, saveReply } = await setUp(3, { duration: 1 });
+    choose(2);
+    vi.advanceTimersByTime(60_000);
+    choose(3);
+    attempt.clearSelection();
+    await saveReply(false);
+    choose(1);
+    expect(attempt.currentBean?.question.selectedOptionIds).toEqual([12]);
+    expect(bloc.log).toEqual(["paper", "save q1 [12] 60s"]);
   });
 });
 

@@ -1,26 +1,25 @@
 /**
- * The live state of one assessment attempt: the paper, the answers, the clocks and the flags. It is
- * kept by the attempt page's route entry, so it outlives the page being covered and shown again, and
- * it takes the reply to each request it sends to the home state machine for as long as the route is
- * on the stack, also while the page is covered; it never takes the reply to another attempt's
- * request, and once closed no reply changes it. The page only draws it and passes the learner's taps
- * on.
+ * The live state of one assessment attempt: the paper, the answers, the clocks and what is pending.
+ * It is kept by the attempt page's route entry, so it outlives the page being covered and shown
+ * again, and it takes the reply to each request it sends to the home state machine for as long as
+ * the route is on the stack, also while the page is covered; it never takes the reply to another
+ * attempt's request, and once closed no reply changes it. The page only draws it and passes the
+ * learner's taps on.
  *
- * Saving and finishing:
- * - a save goes out for the question on show; only its success clears `answerChanged` and moves on;
- *   a failed save keeps the question and its answer, and can be sent again; a save the server
- *   refused shows the server's reason, one that got no reply asks to check the connection;
- * - the back arrow's OK saves and finishes at once, whatever becomes of the save; "Submit" finishes
- *   an answer whose save failed, since the learner has tried to save it;
- * - the finish request goes out at most once at a time; the countdown stops when it is sent; a
- *   finish that fails tells the learner and can be sent again, or declined to leave for the
- *   instructions; while that question is open nothing else sends a finish (not the time-out);
- * - at the time-out a changed answer (or a save in flight) is saved first, and the attempt finishes
- *   only once the server has taken it (or refused it with its reason): a save that got no reply keeps
- *   the answer and asks whether to send again; OK saves it again and finishes after, Cancel stays on
- *   the attempt with the answer kept, and its "Submit", the back arrow and the retry of a failed
- *   finish do the same. So the finish's success words never stand for an answer the server does not
- *   hold.
+ * What is pending is one small model (`pending`): the answer on show and its state, and the finish
+ * and its state. A save has three outcomes: taken (the server holds the answer), refused (the
+ * server's last word on that answer, with its reason) and not taken (no reply, an HTTP error, a body
+ * that is not the reply: the answer is still the learner's and may be sent again).
+ *
+ * Every way to the finish (Save on the last question, Submit, the back arrow's OK, the time-out, the
+ * retry of a failed finish) asks one procedure, `requestFinish`: it sends the answer on show first if
+ * the server has not taken it and waits for that save's outcome; a refusal is remembered and the
+ * finish goes on, a save not taken stops and asks whether to try again or leave. Then it sends the
+ * finish, at most one at a time. The success words show only when every answer chosen is taken and
+ * the finish is taken; a finish after a refused answer names the question and the server's reason.
+ * Every dialog of the attempt has a way to leave it for the instructions, and while a save or finish
+ * waits for its reply the back arrow offers to leave once the request has waited `LEAVE_OFFER_MS`.
+ * Once the time is up the options no longer change.
  */
 import { AttemptTestEvent, type HomeEvent, SaveAnswerEvent, SubmitAnswerEvent } from "../../blocs/home_event";
 import { AttemptTestState, type HomeState, SaveAnswerState, SubmitAnswerState } from "../../blocs/home_state";
@@ -37,7 +36,12 @@ import { clock, type TimerHandle } from "../../toolkit/clock";
 import { type LifecycleState, lifecycle } from "../../toolkit/lifecycle";
 import { t } from "../../utils/strings";
 import { budgetSeconds, Countdown, formatRemaining, Stopwatch } from "./assessment_timing";
-import { PALETTE_FOLLOW_DELAY_MS, paletteColorOf, paletteScrollTarget } from "./question_palette";
+import {
+  PALETTE_FOLLOW_DELAY_MS,
+  paletteColorOf,
+  paletteScrollTarget,
+  questionLabel,
+} from "./question_palette";
 
 /** The part of the home state machine an attempt uses: a request and the final state of its event. */
 export interface AttemptBloc {
@@ -47,11 +51,12 @@ export interface AttemptBloc {
 /** What the attempt asks of the screen: dialogs, snack bars and leaving. */
 export interface AttemptUi {
   alert(message: string): void;
-  confirm(title: string, message: string, onOk: () => void, onCancel?: () => void): void;
+  /** A question with OK and Cancel; what it gives closes it, unanswered, if it still shows. */
+  confirm(title: string, message: string, onOk: () => void, onCancel?: () => void): () => void;
   snack(message: string, durationMs: number): void;
   /** The finish succeeded: show the message, then leave for the home page. */
   finished(message: string): void;
-  /** Closes the attempt page (the back arrow before any question shows). */
+  /** Closes the attempt page: the back arrow before any question shows, or leaving for the instructions. */
   close(): void;
 }
 
@@ -63,6 +68,41 @@ export interface PaletteScroller {
 }
 
 export type AttemptPhase = "loading" | "empty" | "answering";
+
+/**
+ * The answer on show: held (nothing to send: unchanged since it came on show, or taken by the
+ * server), changed (not yet sent), sending, refused (the server's last word on it) or notTaken (its
+ * save was not taken; it is kept to be sent again).
+ */
+export type AnswerState = "held" | "changed" | "sending" | "refused" | "notTaken";
+
+/**
+ * The finish: none asked for; waiting for the answer on show to be taken or refused; sending;
+ * failed (it, or the save before it, was not taken, and the learner is asked); done.
+ */
+export type FinishState = "none" | "waiting" | "sending" | "failed" | "done";
+
+/** What is pending in an attempt: the answer on show and the finish, each with its state. */
+export interface Pending {
+  answer: AnswerState;
+  finish: FinishState;
+  /** After a taken save outside a finish: show the next question, or stay (Save, then Cancel). */
+  afterSave: "next" | "stay";
+}
+
+/** How one save came out. */
+type SaveOutcome = { kind: "taken" } | { kind: "refused"; reason: string | null } | { kind: "notTaken" };
+
+function saveOutcomeOf(state: HomeState): SaveOutcome {
+  if (!(state instanceof SaveAnswerState)) return { kind: "notTaken" };
+  if (state.apiStatus === ApiStatus.SUCCESS) return { kind: "taken" };
+  // Only the server's own refusal carries its reply; every other failure leaves the answer untaken.
+  if (state.response) return { kind: "refused", reason: state.response.message?.trim() || null };
+  return { kind: "notTaken" };
+}
+
+/** How long a save or finish waits for its reply before the back arrow offers to leave. */
+export const LEAVE_OFFER_MS = 20_000;
 
 /** Selections of a paper question resumed on the server: the options it reports as chosen. */
 function seedSelection(question: Questions): boolean {
@@ -86,16 +126,10 @@ export class TestAttempt extends ChangeNotifier {
   totalSeconds = 0;
   countdownTimer: Countdown | null = null;
   readonly questionStopwatch = new Stopwatch();
-  answerChanged = false;
-  saveInFlight = false;
-  saveOnly = false;
-  submitAfterSave = false;
-  /** The finish request is on its way (or has succeeded). */
-  attemptSubmitted = false;
-  /** The finish succeeded. */
-  finished = false;
-  /** The budget ran out. */
-  timedOut = false;
+  /** What is pending: the answer on show and the finish. */
+  readonly pending: Pending = { answer: "held", finish: "none", afterSave: "next" };
+  /** The budget ran out: the options no longer change and the attempt finishes. */
+  timeUp = false;
   paletteScroller: PaletteScroller | null = null;
   /** The palette's scroll offset, kept for a page shown again. */
   paletteOffset = 0;
@@ -105,13 +139,13 @@ export class TestAttempt extends ChangeNotifier {
   private paperRequested = false;
   /** The attempt's requests still waiting for their replies. */
   private inFlight = 0;
-  /** The question whether to send a failed finish again is on show. */
-  private finishRetryOpen = false;
-  /** Bumped by every change of the answer on show; a save clears `answerChanged` only for what it sent. */
-  private answerRevision = 0;
-  private sentRevision = 0;
-  /** The answer revision whose save failed or was refused; -1 while none. */
-  private failedRevision = -1;
+  /** The save or finish waiting for its reply: its number and when it went out. */
+  private waiting: { serial: number; since: number } | null = null;
+  private requestSerial = 0;
+  /** Closes the offer to leave while a request waits, when it shows. */
+  private closeLeaveOffer: (() => void) | null = null;
+  /** Refused answers, by question index, with the server's reason: the finish names them. */
+  private readonly refusals = new Map<number, string | null>();
   private savedQuestionIndex = 0;
   private savedSeconds = 0;
   private stopwatchWasRunning = false;
@@ -134,6 +168,17 @@ export class TestAttempt extends ChangeNotifier {
   /** A request of the attempt waits for its reply: the page lays its loader over the questions. */
   get isLoading(): boolean {
     return this.inFlight > 0;
+  }
+
+  /** The answer on show is not held by the server: Back and the palette ask to save it first. */
+  get hasUnsavedAnswer(): boolean {
+    const { answer } = this.pending;
+    return answer === "changed" || answer === "refused" || answer === "notTaken";
+  }
+
+  /** The options take no taps: the time is up, a save is on its way, or the finish is under way. */
+  get optionsFrozen(): boolean {
+    return this.timeUp || this.pending.answer === "sending" || this.pending.finish !== "none";
   }
 
   get currentBean(): TestAttemptBean | undefined {
@@ -180,7 +225,7 @@ export class TestAttempt extends ChangeNotifier {
 
   selectOption(optionId: number | null): void {
     const bean = this.currentBean;
-    if (!bean || this.attemptSubmitted || optionId === null) return;
+    if (!bean || this.optionsFrozen || optionId === null) return;
     const question = bean.question;
     question.selectedOptionIds = [optionId];
     for (const option of question.options ?? []) option.isSelected = option.optionId === optionId;
@@ -190,7 +235,7 @@ export class TestAttempt extends ChangeNotifier {
   /** Clear counts as a change, so the next save sends the cleared answer. */
   clearSelection(): void {
     const bean = this.currentBean;
-    if (!bean || this.attemptSubmitted) return;
+    if (!bean || this.optionsFrozen) return;
     bean.question.selectedOptionIds = [];
     for (const option of bean.question.options ?? []) option.isSelected = false;
     this.markChanged();
@@ -207,8 +252,8 @@ export class TestAttempt extends ChangeNotifier {
   /** The palette circle of entry `index`. */
   paletteTap(index: number): void {
     const bean = this.questionBeans[index];
-    if (!bean || this.attemptSubmitted) return;
-    if (this.answerChanged) {
+    if (!bean || this.pending.finish !== "none" || this.pending.answer === "sending") return;
+    if (this.hasUnsavedAnswer) {
       this.ui.alert(t("assessment_save_first_palette"));
       return;
     }
@@ -222,7 +267,8 @@ export class TestAttempt extends ChangeNotifier {
   }
 
   back(): void {
-    if (this.answerChanged) {
+    if (this.pending.finish !== "none" || this.pending.answer === "sending") return;
+    if (this.hasUnsavedAnswer) {
       this.ui.alert(t("assessment_save_first"));
       return;
     }
@@ -231,53 +277,53 @@ export class TestAttempt extends ChangeNotifier {
 
   /** Next, or Save on the last question (which asks to finish first). */
   next(): void {
-    if (this.attemptSubmitted) return;
+    if (this.pending.finish !== "none" || this.pending.answer === "sending") return;
     if (!this.isLastQuestion) {
-      this.saveClick();
+      this.pending.afterSave = "next";
+      this.sendSave();
       return;
     }
     this.ui.confirm(
       t("assessment_finish_title"),
       t("assessment_time_left_message"),
+      () => this.finishAfterSaving(),
       () => {
-        this.submitAfterSave = true;
-        this.saveClick();
-      },
-      () => {
-        this.saveOnly = true;
-        this.saveClick();
+        if (this.pending.finish !== "none" || this.pending.answer === "sending") return;
+        this.pending.afterSave = "stay";
+        this.sendSave();
       },
     );
   }
 
-  /** The "Submit" button of the timer row. */
+  /** The "Submit" button of the timer row: an answer never sent is to be saved first. */
   submit(): void {
-    if (this.attemptSubmitted) return;
-    if (this.answerChanged && this.failedRevision !== this.answerRevision) {
+    if (this.pending.finish !== "none") return;
+    if (this.pending.answer === "changed" && !this.timeUp) {
       this.ui.alert(t("assessment_save_first"));
       return;
     }
     this.ui.confirm(t("assessment_finish_title"), t("assessment_time_left_message"), () =>
-      this.timedOut ? this.finishTimedOut() : this.submitAnswers(),
+      this.requestFinish(),
     );
   }
 
-  /** The title row's back arrow. */
+  /** The title row's back arrow; it lies above the loader, so it answers while a request waits. */
   headingBack(): void {
     if (this.questionBeans.length === 0) {
       this.ui.close();
       return;
     }
-    if (this.attemptSubmitted) return;
+    const { finish } = this.pending;
+    if (finish === "done" || finish === "failed") return;
     this.ui.confirm(t("assessment_finish_title"), t("assessment_back_message"), () => {
-      // After the time-out an answer not yet saved goes first and the finish waits for its success.
-      if (this.timedOut) {
-        this.finishTimedOut();
+      if (this.waiting === null) {
+        this.finishAfterSaving();
         return;
       }
-      // The save goes first and the finish queues behind it; the finish does not wait for the save.
-      this.saveClick();
-      this.submitAnswers();
+      // A save or finish waits for its reply: the finish follows it, and once the request has
+      // waited long enough the learner may leave.
+      this.requestFinish();
+      this.offerLeaveWhenDue();
     });
   }
 
@@ -290,14 +336,103 @@ export class TestAttempt extends ChangeNotifier {
     this.later(PALETTE_FOLLOW_DELAY_MS, () => this.followPalette(page));
   }
 
-  // ---- saving and finishing ----
+  // ---- the one way to the finish ----
 
-  saveClick(): void {
+  /**
+   * Finishes the attempt: the answer on show goes first unless the server holds it or has refused
+   * it, and the finish follows that save's outcome. Asked again while under way, it does nothing.
+   */
+  requestFinish(): void {
+    if (this.closed || this.pending.finish !== "none" || this.phase !== "answering") return;
+    this.pending.finish = "waiting";
+    this.advanceFinish();
+    this.notify();
+  }
+
+  /** Save on the last question and the back arrow's OK save the answer on show as it stands. */
+  private finishAfterSaving(): void {
+    if (this.closed || this.pending.finish !== "none") return;
+    if (this.pending.answer !== "sending") this.pending.answer = "changed";
+    this.requestFinish();
+  }
+
+  /** The finish's next step, from what the answer on show is now. */
+  private advanceFinish(): void {
+    if (this.pending.finish !== "waiting") return;
+    switch (this.pending.answer) {
+      case "changed":
+      case "notTaken":
+        this.sendSave();
+        return;
+      case "sending":
+        return; // its outcome goes on from here
+      case "held":
+      case "refused":
+        this.sendFinish();
+    }
+  }
+
+  private sendFinish(): void {
+    this.pending.finish = "sending";
+    this.countdownTimer?.cancel();
+    this.questionStopwatch.reset();
+    this.send(new SubmitAnswerEvent(this.contentId), (state) => this.onFinish(state));
+  }
+
+  /** The finish, or the save before it, was not taken: try again, or leave for the instructions. */
+  private askAgain(): void {
+    this.pending.finish = "failed";
+    const unsaved = this.pending.answer === "notTaken";
+    this.ui.confirm(
+      t("assessment_finish_title"),
+      t(unsaved ? "assessment_finish_failed_unsaved" : "assessment_finish_failed"),
+      () => {
+        if (this.closed || this.pending.finish !== "failed") return;
+        this.pending.finish = "none";
+        this.requestFinish();
+      },
+      () => this.leave(),
+    );
+  }
+
+  /** Leaves the attempt for the instructions, where a reopened attempt resumes from the server. */
+  private leave(): void {
+    if (this.closed) return;
+    this.ui.close();
+  }
+
+  /** Offers to leave once the request on its way has waited `LEAVE_OFFER_MS` without a reply. */
+  private offerLeaveWhenDue(): void {
+    const waiting = this.waiting;
+    if (waiting === null || this.closeLeaveOffer !== null) return;
+    const offer = () => {
+      if (this.waiting?.serial !== waiting.serial || this.closeLeaveOffer !== null) return;
+      const saving = this.pending.answer === "sending";
+      this.closeLeaveOffer = this.ui.confirm(
+        t("assessment_finish_title"),
+        t(saving ? "assessment_wait_for_save" : "assessment_wait_for_finish"),
+        () => {
+          this.closeLeaveOffer = null;
+          this.leave();
+        },
+        () => {
+          this.closeLeaveOffer = null;
+        },
+      );
+    };
+    const due = waiting.since + LEAVE_OFFER_MS - clock.nowMillis();
+    if (due <= 0) offer();
+    else this.later(due, offer);
+  }
+
+  // ---- saving ----
+
+  /** Sends the answer on show with the seconds spent on it. */
+  private sendSave(): void {
     const bean = this.currentBean;
-    if (this.saveInFlight || this.attemptSubmitted || !bean || this.closed) return;
-    this.saveInFlight = true;
+    if (!bean || this.closed || this.pending.answer === "sending") return;
+    this.pending.answer = "sending";
     const seconds = this.questionStopwatch.seconds;
-    this.sentRevision = this.answerRevision;
     this.savedQuestionIndex = this.currentIndex;
     this.savedSeconds = seconds;
     this.send(
@@ -324,22 +459,19 @@ export class TestAttempt extends ChangeNotifier {
     this.questionStopwatch.restartFrom(this.questionBeans[this.currentIndex + 1]?.question.timeTaken ?? 0);
   }
 
-  submitAnswers(): void {
-    if (this.attemptSubmitted || this.closed || this.finishRetryOpen) return;
-    this.attemptSubmitted = true;
-    this.countdownTimer?.cancel();
-    this.questionStopwatch.reset();
-    this.send(new SubmitAnswerEvent(this.contentId), (state) => this.onFinish(state));
-  }
-
   // ---- replies ----
 
   /** Sends a request and hands its reply, the final state of that very event, to `onReply`. */
   private send(event: HomeEvent, onReply: (state: HomeState) => void): void {
     this.inFlight++;
+    const serial = ++this.requestSerial;
+    if (!(event instanceof AttemptTestEvent)) this.waiting = { serial, since: clock.nowMillis() };
     void this.bloc.request(event).then((state) => {
       this.inFlight--;
+      if (this.waiting?.serial === serial) this.waiting = null;
       if (this.closed) return;
+      this.closeLeaveOffer?.();
+      this.closeLeaveOffer = null;
       try {
         onReply(state);
       } finally {
@@ -392,105 +524,71 @@ export class TestAttempt extends ChangeNotifier {
   }
 
   private onSave(state: HomeState): void {
-    this.saveInFlight = false;
-    if (state instanceof SaveAnswerState && state.apiStatus === ApiStatus.SUCCESS) {
-      if (this.answerRevision === this.sentRevision) this.answerChanged = false;
-      if (this.attemptSubmitted) return;
-      if (this.timedOut || (this.submitAfterSave && !this.saveOnly)) {
-        this.saveOnly = false;
-        this.submitAnswers();
-      } else if (this.saveOnly) {
-        this.saveOnly = false;
-      } else if (!this.isLastQuestion) {
+    const outcome = saveOutcomeOf(state);
+    const finishing = this.pending.finish === "waiting";
+    if (outcome.kind === "taken") {
+      this.pending.answer = "held";
+      this.refusals.delete(this.savedQuestionIndex);
+      if (finishing) this.advanceFinish();
+      else if (this.pending.afterSave === "next" && !this.isLastQuestion)
         this.goToPage(this.currentIndex + 1);
-      }
+      this.pending.afterSave = "next";
       return;
     }
+    this.pending.afterSave = "next";
     // The question and its answer stay; its clock runs on from where the save read it.
-    this.failedRevision = this.sentRevision;
-    this.saveOnly = false;
-    this.submitAfterSave = false;
-    if (this.savedQuestionIndex === this.currentIndex && !this.attemptSubmitted) {
+    if (this.savedQuestionIndex === this.currentIndex) {
       this.questionBeans[this.currentIndex].question.timeTaken = this.savedSeconds;
       this.questionStopwatch.restartFrom(this.savedSeconds);
       if (!lifecycle.isForeground) this.pauseStopwatch();
     }
-    if (this.attemptSubmitted) return;
-    const refusal = state instanceof SaveAnswerState ? state.response : undefined;
-    if (this.timedOut) {
-      // A refusal is the server's last word on the answer; without a reply the answer is kept.
-      if (refusal) this.submitAnswers();
-      else this.askToSendAgain();
+    if (outcome.kind === "refused") {
+      // The server's last word on this answer: the finish goes on and names it.
+      this.pending.answer = "refused";
+      this.refusals.set(this.savedQuestionIndex, outcome.reason);
+      if (finishing) this.advanceFinish();
+      else this.ui.snack(outcome.reason ?? t("assessment_save_refused"), 3000);
       return;
     }
-    this.ui.snack(
-      refusal ? refusal.message?.trim() || t("assessment_save_refused") : t("assessment_save_failed"),
-      3000,
-    );
+    this.pending.answer = "notTaken";
+    if (finishing) {
+      this.questionStopwatch.stop();
+      this.askAgain();
+    } else {
+      this.ui.snack(t("assessment_save_failed"), 3000);
+    }
   }
 
   private onFinish(state: HomeState): void {
     if (state instanceof SubmitAnswerState && state.apiStatus === ApiStatus.SUCCESS) {
-      this.finished = true;
+      this.pending.finish = "done";
       this.questionStopwatch.reset();
-      this.ui.finished(t("assessment_finished"));
+      this.ui.finished(this.finishedWords());
       return;
     }
-    // Not finished on the server: the attempt goes on and the finish can be sent again.
-    this.attemptSubmitted = false;
-    this.finishRetryOpen = true;
+    // Not finished on the server: the countdown goes on while the learner is asked.
     this.countdownTimer?.resume();
     const bean = this.currentBean;
-    if (bean && !this.timedOut) {
+    if (bean && !this.timeUp) {
       this.questionStopwatch.restartFrom(bean.question.timeTaken ?? 0);
       if (!lifecycle.isForeground) this.pauseStopwatch();
     }
-    // Declining leaves for the instructions, where a reopened attempt resumes from the server. Staying
-    // would trap the learner when the server has finished the attempt already (its first reply lost):
-    // every later finish and the back arrow's finish are refused alike.
-    this.ui.confirm(
-      t("assessment_finish_title"),
-      t("assessment_finish_failed"),
-      () => {
-        this.finishRetryOpen = false;
-        if (this.timedOut) this.finishTimedOut();
-        else this.submitAnswers();
-      },
-      () => {
-        this.finishRetryOpen = false;
-        this.ui.close();
-      },
-    );
+    this.askAgain();
+  }
+
+  /** The success words, or, when the server refused answers, which and why. */
+  private finishedWords(): string {
+    if (this.refusals.size === 0) return t("assessment_finished");
+    const lines = [...this.refusals.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([index, reason]) => (reason ? `${questionLabel(index)}: ${reason}` : questionLabel(index)));
+    return [t("assessment_finished_refused"), ...lines].join("\n");
   }
 
   private onTimeUp(): void {
-    this.timedOut = true;
-    if (this.attemptSubmitted || this.closed || this.finishRetryOpen) return;
-    if (this.saveInFlight) return; // its reply finishes the attempt
-    this.finishTimedOut();
-  }
-
-  /** After the time-out: an answer not yet saved goes first, and its save's success finishes. */
-  private finishTimedOut(): void {
-    if (this.answerChanged) this.saveClick();
-    else this.submitAnswers();
-  }
-
-  /** The answer pending at the time-out got no reply: it is kept, and the learner may send it again. */
-  private askToSendAgain(): void {
-    this.finishRetryOpen = true;
-    this.questionStopwatch.stop();
-    this.ui.confirm(
-      t("assessment_finish_title"),
-      t("assessment_finish_failed"),
-      () => {
-        this.finishRetryOpen = false;
-        this.finishTimedOut();
-      },
-      () => {
-        this.finishRetryOpen = false;
-      },
-    );
+    this.timeUp = true;
+    this.requestFinish();
+    this.notify();
   }
 
   private onLifecycle(state: LifecycleState): void {
@@ -498,7 +596,8 @@ export class TestAttempt extends ChangeNotifier {
     if (state === "paused") {
       this.pauseStopwatch();
     } else {
-      if (this.stopwatchWasRunning && !this.attemptSubmitted) this.questionStopwatch.start();
+      const finishing = this.pending.finish === "sending" || this.pending.finish === "done";
+      if (this.stopwatchWasRunning && !finishing) this.questionStopwatch.start();
       this.stopwatchWasRunning = false;
       this.countdownTimer?.check();
     }
@@ -512,8 +611,7 @@ export class TestAttempt extends ChangeNotifier {
   // ---- helpers ----
 
   private markChanged(): void {
-    this.answerChanged = true;
-    this.answerRevision++;
+    this.pending.answer = "changed";
     this.notify();
   }
 

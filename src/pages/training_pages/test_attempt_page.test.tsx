@@ -227,6 +227,33 @@ describe("TestAttemptPage", () => {
     expect(sent).toEqual([[12], [12]]);
   });
 
+  it("a save that hangs: the back arrow's OK offers to leave after 20 s; a late reply closes the offer and the finish follows", async () => {
+    const save = deferred();
+    const { names } = await openAttempt({
+      attemptTest: () => reply(paper([question(1), question(2)])),
+      saveAnswer: () => save.promise,
+      submitAnswer: () => reply({ status: 1, message: "Your attempt has been submitted" }),
+    });
+    tap("Answer 1.1");
+    tap("Next");
+    await settle();
+    expect(screen.getByTestId("loader-scrim")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("back-button"));
+    await settle();
+    tap("Ok");
+    await settle(19_000);
+    expect(screen.queryByText(t("assessment_wait_for_save"))).toBeNull();
+    await settle(1000);
+    within(screen.getByRole("alertdialog")).getByText(t("assessment_wait_for_save"));
+    save.resolve(ApiResponse.fromReply({ status: 1, message: "Saved" }));
+    await settle();
+    expect(screen.queryByText(t("assessment_wait_for_save"))).toBeNull();
+    within(screen.getByRole("alertdialog")).getByText(
+      "Your answers are saved successfully. Results will be declared soon.",
+    );
+    expect(names()).toEqual(["attemptTest", "saveAnswer", "submitAnswer"]);
+  });
+
   it("server HTML shows sanitised and unsafe media addresses are left out", async () => {
     await openAttempt(
       server([

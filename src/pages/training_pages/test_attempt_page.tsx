@@ -4,7 +4,8 @@
  * route entry, so covering the page and showing it again neither reloads the paper nor stops the
  * clocks; it is closed when the route leaves the stack by any road. The system back is refused:
  * the attempt is left only by its own controls. The back arrow lies above the loader
- * (assessment_pages.css), so while the paper loads it closes the page.
+ * (assessment_pages.css), so while the paper loads it closes the page, and while a save or the
+ * finish waits for its reply it offers, after a fair wait, to leave for the instructions.
  */
 import "./assessment_pages.css";
 import { type ReactNode, useEffect } from "react";
@@ -57,8 +58,14 @@ export function homeAfterAttempt(context: BuildContext): void {
 function attemptUi(context: BuildContext): AttemptUi {
   return {
     alert: (message) => void AlertsWidget.alertWithOkBtn(context, message),
-    confirm: (title, message, onOk, onCancel) =>
-      void AlertsWidget.alertWithOkCancelBtn(context, onOk, message, title, { onCancelClick: onCancel }),
+    confirm: (title, message, onOk, onCancel) => {
+      void AlertsWidget.alertWithOkCancelBtn(context, onOk, message, title, { onCancelClick: onCancel });
+      // The dialog is the entry just pushed; closing it later removes it only while it is there.
+      const dialog = context.navigator.stack.at(-1);
+      return () => {
+        if (dialog && context.navigator.stack.includes(dialog)) context.navigator.removeEntry(dialog);
+      };
+    },
     snack: (message, durationMs) =>
       showSnackBar({
         content: <span style={Styles.textBold({ color: AppColors.white })}>{message}</span>,

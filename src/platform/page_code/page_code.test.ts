@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WebPageCode } from "./page_code";
+import { ShellPageCode, WebPageCode } from "./page_code";
 
 function tabStore() {
   const items = new Map<string, string>();
@@ -11,7 +11,7 @@ function tabStore() {
   };
 }
 
-describe("fetching a page's code again in a browser", () => {
+describe("starting the app anew for a page's code in a browser", () => {
   it.each<[string, () => Promise<{ ok: boolean }>, string, number]>([
     ["the app's address answers: the document starts anew", async () => ({ ok: true }), "restarting", 1],
     ["the address answers with an error: it stays", async () => ({ ok: false }), "unreachable", 0],
@@ -29,7 +29,9 @@ describe("fetching a page's code again in a browser", () => {
       () => restarted++,
       () => store,
     );
-    expect(await code.retry("FeedBackPage")).toBe(answer);
+    expect(await code.canRestart()).toBe(restarts === 1);
+    expect(restarted).toBe(0);
+    expect(await code.restart("FeedBackPage")).toBe(answer);
     expect(restarted).toBe(restarts);
     // The page is named for the new document only when one is started.
     expect(code.takeReopen()).toBe(restarts ? "FeedBackPage" : null);
@@ -45,8 +47,19 @@ describe("fetching a page's code again in a browser", () => {
         throw new Error("storage is off");
       },
     );
-    expect(await code.retry("FeedBackPage")).toBe("restarting");
+    expect(await code.restart("FeedBackPage")).toBe("restarting");
     expect(restarted).toBe(1);
     expect(code.takeReopen()).toBeNull();
+  });
+});
+
+describe("a page's code in a phone shell", () => {
+  it("is never fetched by starting the app anew", async () => {
+    const code = new ShellPageCode();
+    expect([await code.canRestart(), await code.restart("FeedBackPage"), code.takeReopen()]).toEqual([
+      false,
+      "unreachable",
+      null,
+    ]);
   });
 });

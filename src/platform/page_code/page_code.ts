@@ -1,18 +1,22 @@
 /**
- * Fetching a page group's code again after its fetch failed. A browser may keep a module whose
- * fetch failed as failed for the life of the document: importing it again sends no request and
- * fails at once. So in a browser the retry starts the document anew, once the app's own address
+ * Starting the app anew for a page whose code could not be fetched. A page fetches its code again
+ * in place first (current browsers fetch a module whose fetch failed again; a phone shell reads it
+ * from a file of the app). Only when that fails too may a browser have kept the failed module for
+ * the life of the document; then the document can be loaded anew, once the app's own address
  * answers: the module map starts empty, the session is in the preferences so the app comes back
- * signed in, and the page that was asked for is named for the home page to open again. In a phone
- * shell the code is a file of the app, and the page imports it again in place.
+ * signed in, and the page that was asked for is named for the home page to open again. A phone
+ * shell never restarts for it: its code is not fetched from anywhere a restart would reach.
  */
 import { isNativePlatform } from "../runtime";
 
-/** "in-place": draw the page again, which imports its code again; "restarting": the document is being loaded anew; "unreachable": the app's address does not answer yet. */
-export type PageCodeRetry = "in-place" | "restarting" | "unreachable";
+/** "restarting": the document is being loaded anew; "unreachable": the app's address does not answer. */
+export type PageCodeRestart = "restarting" | "unreachable";
 
 export interface PageCode {
-  retry(pageName: string): Promise<PageCodeRetry>;
+  /** Whether starting the app anew could fetch the code: in a browser, while the app's address answers. */
+  canRestart(): Promise<boolean>;
+  /** Starts the app anew for the page, once its address answers (asked again at the moment of the tap). */
+  restart(pageName: string): Promise<PageCodeRestart>;
   /** The page a restart was made for, given once; null when the document was not restarted for one. */
   takeReopen(): string | null;
 }
@@ -30,7 +34,7 @@ export class WebPageCode implements PageCode {
   constructor(
     private readonly probe: () => Promise<{ ok: boolean }> = () =>
       fetch(location.href, { method: "HEAD", cache: "no-store" }),
-    private readonly restart: () => void = () => location.reload(),
+    private readonly reload: () => void = () => location.reload(),
     private readonly store: () => NameStore | null = () => {
       try {
         return globalThis.sessionStorage ?? null;
@@ -40,18 +44,22 @@ export class WebPageCode implements PageCode {
     },
   ) {}
 
-  async retry(pageName: string): Promise<PageCodeRetry> {
+  async canRestart(): Promise<boolean> {
     try {
-      if (!(await this.probe()).ok) return "unreachable";
+      return (await this.probe()).ok;
     } catch {
-      return "unreachable";
+      return false;
     }
+  }
+
+  async restart(pageName: string): Promise<PageCodeRestart> {
+    if (!(await this.canRestart())) return "unreachable";
     try {
       this.store()?.setItem(REOPEN_KEY, pageName);
     } catch {
       // Without the tab's storage the app comes back at home, still signed in.
     }
-    this.restart();
+    this.reload();
     return "restarting";
   }
 
@@ -67,10 +75,14 @@ export class WebPageCode implements PageCode {
   }
 }
 
-/** The phones' path: the code is a local file, imported again in place. */
+/** The phones' path: the code is a local file, fetched again in place only. */
 export class ShellPageCode implements PageCode {
-  async retry(): Promise<PageCodeRetry> {
-    return "in-place";
+  async canRestart(): Promise<boolean> {
+    return false;
+  }
+
+  async restart(_pageName: string): Promise<PageCodeRestart> {
+    return "unreachable";
   }
 
   takeReopen(): string | null {
@@ -82,15 +94,25 @@ export function createPageCode(): PageCode {
   return isNativePlatform() ? new ShellPageCode() : new WebPageCode();
 }
 
-/** For tests: answers `answer` and records the pages asked for; `reopen` is given once. */
+/**
+ * For tests: `reachable` is the app's address answering; records each probe and the pages a
+ * restart was made for (a restart changes nothing else); `reopen` is given once.
+ */
 export class FakePageCode implements PageCode {
-  answer: PageCodeRetry = "in-place";
-  readonly asked: string[] = [];
+  reachable = true;
+  probes = 0;
+  readonly restarts: string[] = [];
   reopen: string | null = null;
 
-  async retry(pageName: string): Promise<PageCodeRetry> {
-    this.asked.push(pageName);
-    return this.answer;
+  async canRestart(): Promise<boolean> {
+    this.probes++;
+    return this.reachable;
+  }
+
+  async restart(pageName: string): Promise<PageCodeRestart> {
+    if (!this.reachable) return "unreachable";
+    this.restarts.push(pageName);
+    return "restarting";
   }
 
   takeReopen(): string | null {

@@ -9,13 +9,16 @@ import { platform } from "../../platform/index";
 /** A page group's code could not be fetched (offline, a weak network, a stale build). */
 export class PageLoadError extends Error {
   readonly pageName: string;
+  /** The fetches of the page's code that failed in a row, this one included (1: the first). */
+  readonly failures: number;
 
-  constructor(pageName: string, cause: unknown) {
+  constructor(pageName: string, cause: unknown, failures = 1) {
     super(`${pageName} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, {
       cause,
     });
     this.name = "PageLoadError";
     this.pageName = pageName;
+    this.failures = failures;
   }
 }
 
@@ -23,7 +26,7 @@ export interface ViewFault {
   error: unknown;
   /** "load": the view's code could not be fetched; "crash": it failed while it drew. */
   kind: "load" | "crash";
-  /** Draws the failed part anew (a page loaded on demand fetches its code again). */
+  /** Draws the failed part anew, in place (a page loaded on demand fetches its code again). */
   retry(): void;
 }
 
@@ -53,27 +56,12 @@ export class FaultBoundary extends Component<FaultBoundaryProps, FaultBoundarySt
     });
   }
 
-  private readonly redraw = (): void => {
-    this.setState((state) => ({ error: null, failed: false, attempt: state.attempt + 1 }));
-  };
-
   /**
-   * A view that failed while it drew is drawn again. A page whose code could not be fetched asks
-   * the platform how to fetch it again: in place, or by starting the document anew (then the
-   * fallback stays until the document goes).
+   * The failed part is drawn again in place, whatever lies around it: a page whose code could not
+   * be fetched fetches it again (what a fetch that fails again offers is its fault view's to say).
    */
   private readonly retry = (): void => {
-    const { error } = this.state;
-    if (!(error instanceof PageLoadError)) {
-      this.redraw();
-      return;
-    }
-    platform.pageCode.retry(error.pageName).then(
-      (how) => {
-        if (how !== "restarting") this.redraw();
-      },
-      () => this.redraw(),
-    );
+    this.setState((state) => ({ error: null, failed: false, attempt: state.attempt + 1 }));
   };
 
   override render(): ReactNode {

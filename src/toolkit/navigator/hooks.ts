@@ -11,6 +11,23 @@ export function usePageStore<T>(key: string, create: () => T): T {
   return entry.store.get(key) as T;
 }
 
+/**
+ * Escape, a keyboard's back key, does what the back button does while the calling route is the
+ * topmost one: a dialog the back button closes closes on it too.
+ */
+export function useEscapeAsBack(): void {
+  const { navigator, entry } = useBuildContext();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || navigator.top !== entry) return;
+      event.preventDefault();
+      navigator.maybePop();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [navigator, entry]);
+}
+
 /** Lets the page refuse the back button: `canPop` answers false to stay. */
 export function usePopScope(canPop: () => boolean): void {
   const { entry } = useBuildContext();

@@ -1,7 +1,7 @@
 export { type BuildContext, RouteContext, useBuildContext, useNavigator } from "./build_context";
 export { showDialog } from "./dialogs";
 export { FaultBoundary, PageLoadError, type ViewFault } from "./fault_boundary";
-export { usePageStore, usePopScope } from "./hooks";
+export { useEscapeAsBack, usePageStore, usePopScope } from "./hooks";
 export { type LazyPage, lazyPage } from "./lazy_page";
 export { type NavigatorObserver, NavigatorState, type PopGuard, RouteEntry } from "./navigator_state";
 export { type FaultView, NavigatorView } from "./navigator_view";

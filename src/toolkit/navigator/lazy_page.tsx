@@ -1,9 +1,10 @@
 /**
  * Pages of a page group load on demand: the group's module is fetched the first time one of its
  * pages is shown, and a small placeholder stands in while it loads. A fetch that fails throws
- * `PageLoadError` to the page's fault boundary; drawn again (its retry in a phone shell), the page
- * fetches anew. A browser may keep a failed module for the life of the document, so there the
- * retry starts the document anew (`platform.pageCode`).
+ * `PageLoadError` to the page's fault boundary; drawn again (its retry), the page fetches anew in
+ * place. The error counts the fetches that failed in a row, so a fault view can tell a first
+ * failure from a retry that failed too (a browser that keeps a failed module for the life of the
+ * document fails every fetch in place; `platform.pageCode` can start the document anew).
  */
 import {
   type ComponentType,
@@ -31,13 +32,18 @@ export function lazyPage<P extends object>(
 ): LazyPage<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   let failed = false;
+  let failures = 0;
   const start = () => {
     pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        failures = 0;
+        return { default: component };
+      },
       (error: unknown) => {
         pending = null;
         failed = true;
-        throw new PageLoadError(pageName, error);
+        failures++;
+        throw new PageLoadError(pageName, error, failures);
       },
     );
     return pending;

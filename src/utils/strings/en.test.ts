@@ -14,9 +14,9 @@ import {
 const localised = Object.keys(en).filter((key) => !UNTRANSLATED_KEYS.has(key));
 
 describe("English table: keys", () => {
-  it("holds 226 translatable keys: 138 the views read, 26 shared unread, 58 English-only, Assessment, then the app's own", () => {
-    expect(APP_KEYS).toHaveLength(3);
-    expect(localised).toHaveLength(226);
+  it("holds 233 translatable keys: 138 the views read, 26 shared unread, 58 English-only, Assessment, then the app's own", () => {
+    expect(APP_KEYS).toHaveLength(10);
+    expect(localised).toHaveLength(233);
     expect(localised.slice(-APP_KEYS.length)).toEqual(APP_KEYS);
     const unread = [...SHARED_UNREAD, ...ENGLISH_ONLY, "Assessment"];
     expect(SHARED_UNREAD).toHaveLength(26);
@@ -28,7 +28,7 @@ describe("English table: keys", () => {
   it("holds the fixed English texts after them, keyed by screen group in lower snake case", () => {
     const fixed = Object.keys(en).slice(localised.length);
     expect(fixed).toEqual([...UNTRANSLATED_KEYS]);
-    expect(fixed).toHaveLength(211);
+    expect(fixed).toHaveLength(210);
     // The first load holds the shared frame's fixed texts; en_screens.ts holds the screens' ones.
     expect(Object.keys(firstLoad).slice(localised.length)).toEqual(
       fixed.filter((key) => key.startsWith("shared_")),

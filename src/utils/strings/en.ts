@@ -231,6 +231,19 @@ const localised = {
   page_load_fault: "This page could not be opened. Check your connection and try again.",
   session_ended_sign_in_again:
     "Your session has ended. To sign in again, open the menu, tap Logout, then sign in.",
+  page_load_restart:
+    "This page still could not be opened. Restart the app to load it again: you stay signed in, but anything not yet sent on other pages is lost.",
+  restart_app: "Restart app",
+  page_load_after_assessment:
+    "This page could not be opened. It can be opened once the assessment is finished.",
+  assessment_finish_failed_unsaved:
+    "Your assessment could not be submitted, and your last answer has not been saved. Please check your connection. Do you want to try again?",
+  assessment_wait_for_save:
+    "The server has not replied yet, and your last answer has not been saved. Do you want to leave the assessment?",
+  assessment_wait_for_finish:
+    "The server has not replied yet, and your assessment has not been submitted. Do you want to leave the assessment?",
+  assessment_finished_refused:
+    "Your assessment has been submitted, but the server did not accept these answers:",
 } satisfies Readonly<Record<string, string>>;
 
 /**
@@ -242,7 +255,6 @@ const localised = {
 export const fixedEnglish = {
   shared_back: "back",
   shared_menu: "menu",
-  shared_notifications: "notifications",
   shared_close: "close",
   shared_selected: "selected",
   shared_filter: "filter",

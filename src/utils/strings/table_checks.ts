@@ -109,10 +109,22 @@ export const ENGLISH_ONLY: readonly string[] = [
 ];
 
 /**
- * Keys of the app's own texts beyond the original tables (a page that failed, a session the server refused),
+ * Keys of the app's own texts beyond the original tables (a page that failed, a session the server refused,
+ * an assessment answer or finish the server has not taken),
  * read by key, held by every table in its own script, in this order at the end of each table.
  */
-export const APP_KEYS: readonly string[] = ["page_fault", "page_load_fault", "session_ended_sign_in_again"];
+export const APP_KEYS: readonly string[] = [
+  "page_fault",
+  "page_load_fault",
+  "session_ended_sign_in_again",
+  "page_load_restart",
+  "restart_app",
+  "page_load_after_assessment",
+  "assessment_finish_failed_unsaved",
+  "assessment_wait_for_save",
+  "assessment_wait_for_finish",
+  "assessment_finished_refused",
+];
 
 /** Keys the views read that no translated table holds: `t` gives their English text. */
 export const GAPS: readonly string[] = ["next", "previous", "benefits", "request_otp", "code_in", "resend"];

@@ -50,7 +50,7 @@ const LANGUAGES: Language[] = [
     name: "Bengali",
     code: "bn",
     table: bn,
-    count: 161,
+    count: 168,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -69,7 +69,7 @@ const LANGUAGES: Language[] = [
     name: "Tamil",
     code: "ta",
     table: ta,
-    count: 162,
+    count: 169,
     gaps: GAPS,
     extra: ["Assessment"],
     samples: [
@@ -88,7 +88,7 @@ const LANGUAGES: Language[] = [
     name: "Hindi",
     code: "hi",
     table: hi,
-    count: 161,
+    count: 168,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -107,7 +107,7 @@ const LANGUAGES: Language[] = [
     name: "Marathi",
     code: "mr",
     table: mr,
-    count: 161,
+    count: 168,
     gaps: GAPS,
     extra: [],
     samples: [
@@ -126,7 +126,7 @@ const LANGUAGES: Language[] = [
     name: "Telugu",
     code: "te",
     table: te,
-    count: 162,
+    count: 169,
     gaps: GAPS,
     extra: ["Assessment"],
     samples: [
@@ -145,7 +145,7 @@ const LANGUAGES: Language[] = [
     name: "Kannada",
     code: "kn",
     table: kn,
-    count: 160,
+    count: 167,
     gaps: [...GAPS, "For_next"],
     extra: [],
     samples: [
@@ -164,7 +164,7 @@ const LANGUAGES: Language[] = [
     name: "Malayalam",
     code: "ml",
     table: ml,
-    count: 161,
+    count: 168,
     gaps: GAPS,
     extra: [],
     samples: [

@@ -8,11 +8,14 @@ export function TapWidget({
   onTap,
   child,
   label,
+  current = false,
 }: {
   onTap?: (() => void) | null;
   child: ReactNode;
   /** The button's name for a screen reader, where its child shows no text. */
   label?: string | null;
+  /** The one of a row of such buttons that is the page shown now (a tab bar's selected tab). */
+  current?: boolean;
 }): ReactNode {
   return (
     <div
@@ -20,6 +23,7 @@ export function TapWidget({
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
       aria-label={onTap && label ? label : undefined}
+      aria-current={onTap && current ? "page" : undefined}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={(event) => {
         if (onTap && (event.key === "Enter" || event.key === " ")) onTap();
