@@ -23,7 +23,7 @@ import {
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
-import { useBloc } from "../../toolkit/bloc_react";
+import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
@@ -86,14 +86,19 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
       return;
     }
     setOutcome("none");
-    // The categories this Retry asks for are held for the app; the list is asked for once they are.
-    void auth.request(new CategoryEvent()).then((reply) => {
-      if (reply instanceof CategoryState && reply.apiStatus === ApiStatus.SUCCESS) {
-        if (reply.response) storeCategories(reply.response);
-        if (context.mounted) refreshNow();
-      } else if (context.mounted) setOutcome("failed");
-    });
+    auth.add(new CategoryEvent());
   };
+
+  // Without a library category, categories that arrive (this Retry's, or those the home page asks
+  // for at its start) are held for the app, and the list is asked for once they are.
+  useBlocListener(AuthBloc, (state) => {
+    if (!(state instanceof CategoryState) || !noCategory) return;
+    if (state.apiStatus === ApiStatus.SUCCESS) {
+      if (state.response) storeCategories(state.response);
+      queueMicrotask(refreshNow);
+    }
+    if (state.apiStatus === ApiStatus.ERROR) setOutcome("failed");
+  });
 
   /** The reply to the tab's own fetch. */
   function heard(state: DealerState): void {
