@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { Failure } from "../../data/api/failure";
 import type { ListTopics } from "../../data/models/response/dealer/topics_resp";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
@@ -23,7 +24,7 @@ export interface WriteFeedbackPageViewProps {
   errors: Partial<Record<FeedbackField, string>>;
   /** How the topic list's request last ended, and its failure. */
   topicsFetch: FetchOutcome;
-  topicsFailure: string | null | undefined;
+  topicsFailure: Failure | null;
   topicList: readonly ListTopics[];
   /** The topic shown as chosen: the picked one, else the list's first. */
   shownTopic: string | null;

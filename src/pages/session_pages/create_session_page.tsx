@@ -46,7 +46,7 @@ export function useCreateSessionPage(): CreateSessionViewProps {
   const [lists, setLists] = useState<{
     programs: FetchOutcome;
     users: FetchOutcome;
-    failure: string | null | undefined;
+    failure: Failure | null;
   }>({
     programs: "none",
     users: "none",
@@ -67,7 +67,7 @@ export function useCreateSessionPage(): CreateSessionViewProps {
       setLists((current) => ({
         ...current,
         [list]: ended,
-        failure: ended === "failed" ? state.errorMsg : current.failure,
+        failure: ended === "failed" ? failureIn(state) : current.failure,
       }));
       if (state.apiStatus === ApiStatus.ERROR)
         Log.v(`Error..........................${state.errorMsg ?? ""}`);

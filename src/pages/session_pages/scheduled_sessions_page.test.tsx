@@ -113,7 +113,9 @@ describe("ScheduledSessionsPage", () => {
 
   it("answers a failed load offline with one message and one Retry, which asks again", async () => {
     const kit = await openAsTrainer({ getLiveClassList: outcome.failure("offline") });
-    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual(["Something went wrongRetry"]);
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
+      "Something went wrongRetry",
+    ]);
     expect(screen.getAllByRole("button", { name: "Retry" })).toHaveLength(1);
     kit.provider.set("getLiveClassList", trainerList([liveClass(1, "Daily Sales Huddle", "Published")]));
     await act(() => fireEvent.click(screen.getByRole("button", { name: "Retry" })));

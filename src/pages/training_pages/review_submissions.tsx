@@ -1,4 +1,3 @@
-import { errorText } from "../../data/api/error_text";
 import "./training_pages.css";
 import { memo, type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
@@ -6,7 +5,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { AssignmentSubmissionsEvent } from "../../blocs/home_event";
 import { AssignmentSubmissionsState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { failureIn } from "../../data/api/failure";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { fileNameOf } from "../../data/api/upload_file";
 import type {
   AssessmentDetails,
@@ -52,7 +51,9 @@ export function submittedFileName(address: string): string {
 const cardKey = (submission: SubmissionDetails, index: number): string => `${submission.id}-${index}`;
 
 type Load =
-  { kind: "loading" } | { kind: "failed"; text: string } | { kind: "loaded"; data: AssessmentDetails | null };
+  | { kind: "loading" }
+  | { kind: "failed"; failure: Failure }
+  | { kind: "loaded"; data: AssessmentDetails | null };
 
 /** A half-circle gauge filled to `fill` (0 to 1), with the marks and "Score Achieved" inside. */
 function ScoreGauge({ fill, marks }: { fill: number; marks: string }): ReactNode {
@@ -151,7 +152,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       setIndex(0);
     } else if (state.apiStatus === ApiStatus.ERROR) {
       Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-      setLoad({ kind: "failed", text: errorText(failureIn(state)) });
+      setLoad({ kind: "failed", failure: failureIn(state) });
     }
   });
   useOnInit(() => {
@@ -164,7 +165,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       <PageState
         status={load.kind === "loading" ? "loading" : "error"}
         className="submissions-center"
-        errorText={load.kind === "failed" ? load.text : null}
+        errorText={load.kind === "failed" ? load.failure : null}
         onRetry={() => bloc.add(new AssignmentSubmissionsEvent(id))}
         loader={
           <div className="submissions-center">

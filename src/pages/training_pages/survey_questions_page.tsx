@@ -9,13 +9,14 @@ import {
   SurveySubmitState,
 } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { errorText } from "../../data/api/error_text";
+import { errorText, replyWords } from "../../data/api/error_text";
 import { failureIn } from "../../data/api/failure";
 import { PollSubmitRequest } from "../../data/models/request/home_request/poll_submit_req";
 import { SubmitSurveyReq } from "../../data/models/request/home_request/submit_survey_req";
 import { Log } from "../../log";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { logAnalyticsEvent } from "../custom_pages/frame_services";
@@ -59,8 +60,9 @@ export function useSurveyStart({ contentId, kind }: SurveyStartPageProps): Surve
       const reply = state.response;
       const taken = reply?.status === 1;
       if (taken) logAnalyticsEvent(event);
-      // A refusal without a message still says something.
-      void AlertsWidget.alertWithOkBtn(context, taken ? (reply?.message ?? "") : errorText(reply?.message), {
+      // A reply without a message still says something: a taken one that it is in.
+      const words = taken ? replyWords(reply?.message, t("submitted")) : errorText(reply?.message);
+      void AlertsWidget.alertWithOkBtn(context, words, {
         onOkClick: taken ? () => context.navigator.popEntry(context.entry) : undefined,
       });
       return;
@@ -83,7 +85,7 @@ export function useSurveyStart({ contentId, kind }: SurveyStartPageProps): Surve
         setLoad({ kind: "loaded" });
       } else {
         Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-        setLoad({ kind: "failed", text: errorText(failureIn(state)) });
+        setLoad({ kind: "failed", failure: failureIn(state) });
       }
     }
   });

@@ -1,5 +1,6 @@
 import "./training_pages.css";
 import type { ReactNode } from "react";
+import type { Failure } from "../../data/api/failure";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
@@ -17,8 +18,8 @@ import { CheckCircleIcon } from "./training_icons";
 const itemKey = (id: number | null, index: number): string => `${id}-${index}`;
 const CHOSEN_FILL = 0xffe2e7ff;
 
-/** How the survey's load stands: asked, failed with the failure's words, or answered. */
-export type SurveyLoad = { kind: "loading" } | { kind: "failed"; text: string } | { kind: "loaded" };
+/** How the survey's load stands: asked, failed (with how), or answered. */
+export type SurveyLoad = { kind: "loading" } | { kind: "failed"; failure: Failure } | { kind: "loaded" };
 
 /** What the survey screen shows, and what its taps ask for. */
 export interface SurveyStartViewProps {
@@ -98,7 +99,7 @@ export function SurveyStartView({
       <PageState
         status={load.kind === "failed" ? "error" : "empty"}
         className="survey-sheet survey-message"
-        errorText={load.kind === "failed" ? load.text : null}
+        errorText={load.kind === "failed" ? load.failure : null}
         emptyText={t("training_no_questions")}
         onRetry={onRetry}
       />
