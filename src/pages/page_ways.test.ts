@@ -87,8 +87,13 @@ const calleeName = (call: ts.CallExpression): string =>
 const isEffect = (node: ts.Node): node is ts.CallExpression =>
   ts.isCallExpression(node) && ["useEffect", "useLayoutEffect"].includes(calleeName(node));
 
-/** A request sent: a machine's `add` or `request`, a reply tracker's `send`, a view-model's fetch. */
-const SENDS = /\.(add|request)\(\s*new\s|\.send\(/;
+/**
+ * A request sent: a machine's `add` or `request`, a reply tracker's `send`, a model's `start()`
+ * (the assessment's paper, the review's), a document's download (`openDocument`).
+ */
+const SENDS = /\.(add|request)\(\s*new\s|\.send\(|\.start\(\)|\bopenDocument\(/;
+/** The opening analytics: the screen's name and its opening event. */
+const OPENING_ANALYTICS = /\b(recordScreen|setAnalyticsScreen|logAnalyticsEvent)\(/;
 
 function lineOf(file: ts.SourceFile, node: ts.Node): number {
   return file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
@@ -144,9 +149,39 @@ function handMadeGuards(file: ts.SourceFile): string[] {
   return [...tested].filter(([ref]) => set.has(ref)).map(([ref, line]) => `${line}: ${ref}`);
 }
 
-/** First requests sent past `useOnInit`: from an effect of the page's own, or before its listeners. */
+/** The functions a source declares by name (`const ask = () => …`, `function ask() {…}`), with their text. */
+function localFunctions(file: ts.SourceFile): Map<string, string> {
+  const functions = new Map<string, string>();
+  walk(file, (node) => {
+    if (ts.isFunctionDeclaration(node) && node.name) functions.set(node.name.text, node.getText(file));
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.initializer &&
+      (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))
+    )
+      functions.set(node.name.text, node.initializer.getText(file));
+  });
+  return functions;
+}
+
+/** Whether code sends a request, itself or through a function of the source it calls. */
+function sendsIn(code: string, functions: Map<string, string>, depth = 2): boolean {
+  if (SENDS.test(code)) return true;
+  if (depth === 0) return false;
+  return [...functions].some(
+    ([name, body]) => new RegExp(`\\b${name}\\(`).test(code) && sendsIn(body, functions, depth - 1),
+  );
+}
+
+/**
+ * First requests and opening analytics past `useOnInit`: from an effect of the page's own (a request
+ * from any effect, the opening analytics from an effect that runs once, anything from an effect
+ * whose lint is silenced), or `useOnInit` before the page's listeners.
+ */
 function firstRequestsAside(file: ts.SourceFile, text: string): string[] {
   const found: string[] = [];
+  const functions = localFunctions(file);
   walk(file, (node) => {
     if (isEffect(node)) {
       const [effect, deps] = node.arguments;
@@ -157,7 +192,9 @@ function firstRequestsAside(file: ts.SourceFile, text: string): string[] {
         node.getStart(file),
       );
       const silenced = /biome-ignore lint\/correctness\/useExhaustiveDependencies/.test(before);
-      if (once && (SENDS.test(body) || silenced)) found.push(`${lineOf(file, node)}: ${calleeName(node)}`);
+      const at = `${lineOf(file, node)}: ${calleeName(node)}`;
+      if (sendsIn(body, functions) || (once && silenced)) found.push(`${at}: a first request past useOnInit`);
+      else if (OPENING_ANALYTICS.test(body)) found.push(`${at}: opening analytics past useOnInit`);
     }
     // In one component, `useOnInit` after every `useBlocListener`.
     if (ts.isFunctionDeclaration(node) || ts.isArrowFunction(node) || ts.isFunctionExpression(node)) {
@@ -169,7 +206,9 @@ function firstRequestsAside(file: ts.SourceFile, text: string): string[] {
           if (!ts.isCallExpression(part)) return;
           if (calleeName(part) === "useOnInit" && asked === null) asked = part;
           if (calleeName(part) === "useBlocListener" && asked !== null)
-            found.push(`${lineOf(file, asked)}: useOnInit before the listener of line ${lineOf(file, part)}`);
+            found.push(
+              `${lineOf(file, asked)}: useOnInit before the listener of line ${lineOf(file, part)}: a first request past useOnInit`,
+            );
         });
       }
     }
@@ -245,8 +284,7 @@ function check(path: string, text: string): Finding[] {
   if (!LOADER_SOURCES.has(name))
     for (const line of progressBars) findings.push({ file: name, what: `${line}: a loader of its own` });
   if (!OWN_LOADERS[name]) for (const loader of loaders) findings.push({ file: name, what: loader });
-  for (const aside of firstRequestsAside(file, text))
-    findings.push({ file: name, what: `${aside}: a first request past useOnInit` });
+  for (const aside of firstRequestsAside(file, text)) findings.push({ file: name, what: aside });
   for (const guard of handMadeGuards(file))
     findings.push({ file: name, what: `${guard}: a guard of its own` });
   return findings;
@@ -314,6 +352,38 @@ describe("the ways of a screen", () => {
       found: ["useEffect: a first request past useOnInit"],
     },
     {
+      what: "a model's first request started from an effect",
+      source: page(
+        `  useEffect(() => {\n    listenForCompletedDownloads();\n    review.start();\n  }, [review]);\n  const view = null;`,
+      ),
+      found: ["useEffect: a first request past useOnInit"],
+    },
+    {
+      what: "a document opened from an effect",
+      source: page(
+        `  useEffect(() => {\n    if (!on) return;\n    void openDocument(url, updatedAt, close);\n  }, [url, updatedAt, on]);\n  const view = null;`,
+      ),
+      found: ["useEffect: a first request past useOnInit"],
+    },
+    {
+      what: "a request through a function of the page, from an effect with the lint silenced",
+      source: page(
+        `  const ask = (id) => void boards.send(bloc, new BoardEvent(id));\n  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the stored list only\n  useEffect(() => {\n    if (first !== null) ask(first);\n  }, [first]);\n  const view = null;`,
+      ),
+      found: ["useEffect: a first request past useOnInit"],
+    },
+    {
+      what: "the opening analytics in an effect of the page's own",
+      source: page(
+        `  useEffect(() => {\n    logAnalyticsEvent("library_screen");\n    setAnalyticsScreen("library_screen");\n  }, []);\n  useLayoutEffect(() => recordScreen("trainings_screen"), []);\n  useEffect(() => logAnalyticsEvent("opened", { title }), [title]);\n  const view = null;`,
+      ),
+      found: [
+        "useEffect: opening analytics past useOnInit",
+        "useLayoutEffect: opening analytics past useOnInit",
+        "useEffect: opening analytics past useOnInit",
+      ],
+    },
+    {
       what: "a first request sent before the page listens",
       source: page(
         `  useOnInit(() => bloc.add(new XEvent()));\n  const bloc = useBlocListener(XBloc, (state) => heard(state));\n  const view = null;`,
@@ -337,7 +407,7 @@ describe("the ways of a screen", () => {
     {
       what: "the one way: listeners, useOnInit, useSubmitGuard, PageState with a shared loader",
       source: page(
-        `  const mounted = useRef(true);\n  const bloc = useBlocListener(XBloc, (s) => s.apiStatus === ApiStatus.LOADING && mark(s));\n  useOnInit(() => bloc.add(new XEvent()));\n  const guard = useSubmitGuard();\n  const send = () => guard.run(async () => { if (!mounted.current) return; await bloc.request(new YEvent()); });\n  const view = <PageState status={status} loader={<CardLoader />} onRetry={send} />;`,
+        `  const mounted = useRef(true);\n  const bloc = useBlocListener(XBloc, (s) => s.apiStatus === ApiStatus.LOADING && mark(s));\n  useOnInit(() => {\n    recordScreen("x_screen");\n    bloc.add(new XEvent());\n    review.start();\n  });\n  const guard = useSubmitGuard();\n  const send = () => guard.run(async () => { if (!mounted.current) return; await bloc.request(new YEvent()); });\n  const view = <PageState status={status} loader={<CardLoader />} onRetry={send} />;`,
       ),
       found: [],
     },

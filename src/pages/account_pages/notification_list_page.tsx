@@ -1,6 +1,6 @@
 /** The user's notifications as the server holds them, in its order, as read-only cards. */
 import "./account_pages.css";
-import { memo, type ReactNode, useLayoutEffect, useMemo, useState } from "react";
+import { memo, type ReactNode, useMemo, useState } from "react";
 import { BlocManager } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { NotificationListEvent, UserTrackingActivityEvent } from "../../blocs/home_event";
@@ -61,8 +61,6 @@ export function NotificationListPage(): ReactNode {
   const [list, setList] = useState<ListData[] | null>(null);
   const [failure, setFailure] = useState<Failure | null>(null);
 
-  useLayoutEffect(() => recordScreen("notifications_screen"), []);
-
   const load = () => {
     setFailure(null);
     homeBloc.add(new NotificationListEvent());
@@ -107,7 +105,10 @@ export function NotificationListPage(): ReactNode {
   return (
     <div data-page="NotificationListPage" style={{ display: "contents" }}>
       <BlocManager
-        onInit={load}
+        onInit={() => {
+          recordScreen("notifications_screen");
+          load();
+        }}
         child={
           <PageBody
             title={strings.t("notifications")}

@@ -1,5 +1,6 @@
 import "../custom_pages/custom_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { errorText } from "../../data/api/error_text";
 import { Failure } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -211,7 +212,8 @@ function useDocumentSteps(
   on: boolean,
 ): boolean {
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
+  // What the viewer is given to open stays the same while it shows: the steps run once.
+  useOnInit(() => {
     if (!on) return;
     const close = () => {
       context.navigator.popEntry(context.entry);
@@ -229,7 +231,7 @@ function useDocumentSteps(
           void AlertsWidget.alertWithOkBtn(context, errorText(caught), { onOkClick: close });
         }
       });
-  }, [context, url, updatedAt, on]);
+  });
   return failed;
 }
 

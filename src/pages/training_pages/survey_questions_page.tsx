@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { SubmitPollEvent, SubmitSurveyEvent, SurveyDataEvent } from "../../blocs/dealer_event";
@@ -45,10 +45,6 @@ export function useSurveyStart({ contentId, kind }: SurveyStartPageProps): Surve
   const guard = useSubmitGuard();
   const isSurvey = kind === SURVEY;
 
-  useEffect(() => {
-    logAnalyticsEvent("survey_started");
-  }, []);
-
   /** The reply to this page's own submission: an alert with the server's words, or the failure's. */
   const submitted = (answer: DealerState, event: string) => {
     setLoading(false);
@@ -90,7 +86,10 @@ export function useSurveyStart({ contentId, kind }: SurveyStartPageProps): Surve
     }
   });
 
-  useOnInit(() => bloc.add(new SurveyDataEvent(contentId, kind)));
+  useOnInit(() => {
+    logAnalyticsEvent("survey_started");
+    bloc.add(new SurveyDataEvent(contentId, kind));
+  });
 
   // One submission at a time: the page is busy from the tap until its reply, released on a failure.
   const submit = () =>

@@ -4,8 +4,9 @@
  * the title row's back arrow leaves, also while the review loads (it lies above the loader).
  */
 import "./assessment_pages.css";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { useApplicationContext } from "../../application";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { Questions } from "../../data/models/response/home_response/test_review_response";
 import { useBloc } from "../../toolkit/bloc_react";
@@ -108,10 +109,10 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
   const review = useReview(contentId);
   useChangeNotifier(review);
   usePopScope(() => false);
-  useEffect(() => {
+  useOnInit(() => {
     listenForCompletedDownloads();
     review.start();
-  }, [review]);
+  });
   const count = review.questionBeans.length;
   const content =
     count > 0 ? (
