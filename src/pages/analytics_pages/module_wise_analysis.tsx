@@ -19,6 +19,7 @@ import { Log } from "../../log";
 import { platform } from "../../platform";
 import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
+import { pageStatus } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { courseModules, moduleLeaderboards, useMounted } from "./analytics_replies";
 import { leaderboardRows, NO_SCORE } from "./leaderboard_table";
@@ -203,7 +204,11 @@ export function useModuleWiseAnalysis({
     program,
     modules: moduleList,
     shownModuleId,
-    modulesStatus: modules.kind === "empty" ? "empty" : modulesFailed ? "error" : "loading",
+    // Shown while no module is: the stored modules are then none, or still to come.
+    modulesStatus: pageStatus(
+      modules.kind === "empty" ? "empty" : "nothing",
+      modulesFailed ? "failed" : "none",
+    ).status,
     modulesFailure: modulesFailed,
     onRetryModules: selectedCourseId === null ? null : () => requestModules(selectedCourseId),
     board: noModule
