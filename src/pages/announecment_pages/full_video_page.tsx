@@ -19,7 +19,7 @@ import { Spinner } from "../../utils/views/spinner";
 import { TapWidget } from "../../utils/views/tap_widget";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { quietly } from "../custom_pages/frame_services";
-import { type PageBodyStatus, PageState } from "../custom_pages/page_body";
+import { type PageBodyStatus, PageState, pageStatus } from "../custom_pages/page_body";
 import type { ScaffoldKey } from "../custom_pages/scaffold";
 import { ZoomImage } from "../custom_pages/zoom_image";
 import { documentExtension, documentFileName, documentKey } from "./document_file_name";
@@ -166,7 +166,9 @@ function NetworkVideo({ url }: { url: string }): ReactNode {
       />
       <ViewerState
         failure={failure}
-        status={state === "ready" ? "content" : state === "failed" ? "error" : "loading"}
+        status={
+          pageStatus(state === "ready" ? "rows" : "nothing", state === "failed" ? "failed" : "none").status
+        }
         loader={<Spinner color={AppColors.white} trackColor={0x4dffffff} label={t("shared_video_loading")} />}
       >
         <ControlsOverlay controller={video} />
@@ -258,7 +260,8 @@ export function FullContentPage({
     Log.v(url);
     if (!address) return <Unavailable />;
     if (contentType === "2") return <NetworkVideo url={address.href} />;
-    if (isDownloading) return <ViewerState status={documentFailed ? "error" : "loading"} />;
+    if (isDownloading)
+      return <ViewerState status={pageStatus("nothing", documentFailed ? "failed" : "none").status} />;
     return (
       <ZoomImage src={address.href} loading={<ViewerState status="loading" />} fallback={<Unavailable />} />
     );

@@ -21,7 +21,7 @@ import { Styles } from "../../utils/styles";
 import { LoadingBox } from "../../utils/views/loading_box";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageState } from "../custom_pages/page_body";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { Pager } from "../custom_pages/pager";
 import { newScaffoldKey } from "../custom_pages/scaffold";
 import { FullContentPage } from "../page_groups";
@@ -159,11 +159,20 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
     bloc.add(new AssignmentSubmissionsEvent(id));
   });
 
+  const data = load.kind === "loaded" ? load.data : null;
+  const submissions = data?.submissionDetails ?? [];
+  const focused = submissions[Math.min(currentSubmissionIndex, submissions.length - 1)];
+  const held = load.kind !== "loaded" ? "nothing" : data && focused ? "rows" : "empty";
+  const { status } = pageStatus(
+    held,
+    load.kind === "failed" ? "failed" : load.kind === "loaded" ? "answered" : "none",
+  );
+
   let body: ReactNode;
-  if (load.kind !== "loaded") {
+  if (status === "loading" || status === "error") {
     body = (
       <PageState
-        status={load.kind === "loading" ? "loading" : "error"}
+        status={status}
         className="submissions-center"
         errorText={load.kind === "failed" ? load.failure : null}
         onRetry={() => bloc.add(new AssignmentSubmissionsEvent(id))}
@@ -175,10 +184,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       />
     );
   } else {
-    const data = load.data;
-    const submissions = data?.submissionDetails ?? [];
-    const focused = submissions[Math.min(currentSubmissionIndex, submissions.length - 1)];
-    if (!data || !focused) {
+    if (status === "empty" || !data || !focused) {
       body = (
         <PageState status="empty" className="submissions-center" emptyText={t("training_no_submissions")} />
       );

@@ -18,7 +18,7 @@ import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { CommonContainer } from "../custom_pages/common_container";
 import { HtmlView } from "../custom_pages/html_view";
-import { PageState } from "../custom_pages/page_body";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { answerViewOf, questionLabel } from "./question_palette";
 import { AssessmentBottomBar, QuestionMedia, QuestionPaletteStrip } from "./question_views";
@@ -145,7 +145,7 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
     ) : (
       // The paper failed or has no questions: both read "No data found", with a retry.
       <PageState
-        status={review.phase === "loading" ? "loading" : "error"}
+        status={pageStatus("nothing", review.phase === "loading" ? "none" : "failed").status}
         className="assessment-state-text"
         loader={<p className="assessment-state-text">{t("shared_please_wait")}</p>}
         errorText={review.reviewFailure}
