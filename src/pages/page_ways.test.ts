@@ -51,6 +51,50 @@ const NOT_LOADING_SCREENS: Record<string, string> = {
     "the start's own picture: its version check ends in the next page or the update prompt",
 };
 
+/** Sources that work out a page state without `pageStatus`, each for its reason. */
+const OWN_STATES: Record<string, string> = {
+  "pages/custom_pages/page_body.tsx": "where pageStatus itself is made",
+  "pages/training_pages/test_attempt_page.tsx":
+    "the attempt's paper is the attempt's own machine: its phase is its state, loading or failed",
+};
+
+/** The states a page shows. */
+const PAGE_STATES = new Set(["loading", "empty", "error", "content"]);
+
+/**
+ * Page states worked out by hand: a choice between page states (`failed ? "error" : "loading"`),
+ * or a value typed as one that is not `pageStatus`'s (`let status: PageBodyStatus = "content"`, a
+ * table from `ApiStatus` to states).
+ */
+function statesByHand(file: ts.SourceFile): string[] {
+  const found: string[] = [];
+  /** The texts a choice can give, or null when one of them is no literal. */
+  const leaves = (node: ts.Expression): string[] | null => {
+    if (ts.isParenthesizedExpression(node)) return leaves(node.expression);
+    if (ts.isConditionalExpression(node)) {
+      const [yes, no] = [leaves(node.whenTrue), leaves(node.whenFalse)];
+      return yes && no ? [...yes, ...no] : null;
+    }
+    return ts.isStringLiteral(node) ? [node.text] : null;
+  };
+  walk(file, (node) => {
+    if (ts.isConditionalExpression(node) && !ts.isConditionalExpression(node.parent)) {
+      const texts = leaves(node);
+      if (texts && texts.every((text) => PAGE_STATES.has(text)) && new Set(texts).size > 1)
+        found.push(
+          `${lineOf(file, node)}: a page state worked out by hand: ${node.getText(file).slice(0, 60)}`,
+        );
+    }
+    if (ts.isVariableDeclaration(node) && node.type && /\bPageBodyStatus\b/.test(node.type.getText(file))) {
+      if (!/\bpageStatus\(/.test(node.initializer?.getText(file) ?? ""))
+        found.push(
+          `${lineOf(file, node)}: a page state worked out by hand: ${node.getText(file).slice(0, 60)}`,
+        );
+    }
+  });
+  return found;
+}
+
 /** Loaders that are no shared one, each for its reason. */
 const OWN_LOADERS: Record<string, string> = {
   "pages/training_pages/test_attempt_page.tsx":
@@ -285,6 +329,7 @@ function check(path: string, text: string): Finding[] {
     for (const line of progressBars) findings.push({ file: name, what: `${line}: a loader of its own` });
   if (!OWN_LOADERS[name]) for (const loader of loaders) findings.push({ file: name, what: loader });
   for (const aside of firstRequestsAside(file, text)) findings.push({ file: name, what: aside });
+  if (!OWN_STATES[name]) for (const state of statesByHand(file)) findings.push({ file: name, what: state });
   for (const guard of handMadeGuards(file))
     findings.push({ file: name, what: `${guard}: a guard of its own` });
   return findings;
@@ -308,7 +353,11 @@ describe("the ways of a screen", () => {
       const path = join(SRC, name);
       return drawn(parse(path, readFileSync(path, "utf8"))).loaders.length === 0;
     });
-    expect([...unneeded, ...ownUnneeded]).toEqual([]);
+    const statesUnneeded = Object.keys(OWN_STATES).filter((name) => {
+      const path = join(SRC, name);
+      return statesByHand(parse(path, readFileSync(path, "utf8"))).length === 0;
+    });
+    expect([...unneeded, ...ownUnneeded, ...statesUnneeded]).toEqual([]);
   });
 
   const page = (body: string) =>
@@ -389,6 +438,27 @@ describe("the ways of a screen", () => {
         `  useOnInit(() => bloc.add(new XEvent()));\n  const bloc = useBlocListener(XBloc, (state) => heard(state));\n  const view = null;`,
       ),
       found: ["useOnInit before the listener of line 3: a first request past useOnInit"],
+    },
+    {
+      what: "a page state chosen by hand",
+      source: page(
+        `  const view = <PageBody status={stored ? "content" : failed ? "error" : "loading"} errorText={failed} />;`,
+      ),
+      found: ['a page state worked out by hand: stored ? "content" : failed ? "error" : "loading"'],
+    },
+    {
+      what: "a page state kept in a value of the page's own",
+      source: page(
+        `  let status: PageBodyStatus = "content";\n  if (modules.length === 0) status = "loading";\n  const view = <PageBody status={status} />;`,
+      ),
+      found: ['a page state worked out by hand: status: PageBodyStatus = "content"'],
+    },
+    {
+      what: "a page state worked out cache first, and a choice that is no page state",
+      source: page(
+        `  const { status, stale } = pageStatus(heldOfBox(stored), outcomeOf(provider.status));\n  const side = wide ? "left" : "right";\n  const view = <PageBody status={status} stale={stale} />;`,
+      ),
+      found: [],
     },
     {
       what: "a busy flag of the page's own around a send",
