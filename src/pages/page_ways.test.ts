@@ -80,7 +80,7 @@ function statesByHand(file: ts.SourceFile): string[] {
   walk(file, (node) => {
     if (ts.isConditionalExpression(node) && !ts.isConditionalExpression(node.parent)) {
       const texts = leaves(node);
-      if (texts && texts.every((text) => PAGE_STATES.has(text)) && new Set(texts).size > 1)
+      if (texts?.every((text) => PAGE_STATES.has(text)) && new Set(texts).size > 1)
         found.push(
           `${lineOf(file, node)}: a page state worked out by hand: ${node.getText(file).slice(0, 60)}`,
         );
