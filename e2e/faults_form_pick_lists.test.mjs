@@ -1,11 +1,13 @@
 /**
  * The lists the live class form and the idea form load on opening: a failed one says that it could
- * not be loaded, with the failure's alert and a Retry that asks for it again and brings the list.
+ * not be loaded, with the failure's alert (in the no-connection words when there is none) and a
+ * Retry that asks for it again and brings the list.
  */
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { SIGNED_IN, TRAINER_SIGNED_IN } from "./field/screen_table.mjs";
 import {
+  API_URL,
   eventually,
   openDrawerRow,
   requests,
@@ -88,6 +90,23 @@ describe("the forms' pick lists under a failed load", () => {
       assert.equal(await root.getByTestId("page-error").count(), 0);
       assert.equal(await root.getByText(form.failed).count(), 0);
       assert.ok((await asked(form.path)) > failedAsks, `${form.path} asked for again`);
+      await suite.finish(opened);
+    });
+
+    it(`says offline that ${form.list} could not be reached, in the no-connection words`, async () => {
+      const opened = await suite.openHome({ preferences: form.preferences });
+      const { page } = opened;
+      await waitForPage(page, "HomePage");
+      await form.settled?.();
+      const cut = (url) => url.origin === new URL(API_URL).origin && url.pathname === form.path;
+      await page.route(cut, (route) => route.abort("internetdisconnected"));
+      await openForm(page, form.page);
+      const error = page.locator(`[data-page="${form.page}"]`).getByTestId("page-error");
+      await error.getByText("No internet connection.").waitFor({ timeout: 20000 });
+      assert.ok(!(await error.textContent()).includes("Something went wrong"));
+      await page.unroute(cut);
+      await error.getByTestId("page-retry").click();
+      await form.ready(page);
       await suite.finish(opened);
     });
   }

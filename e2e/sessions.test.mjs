@@ -167,6 +167,29 @@ describe("live classes", () => {
     await suite.finish(opened);
   });
 
+  it("says once, with one Retry, that the schedule cannot be reached offline, and asks again on Retry", async () => {
+    const opened = await open(suite, TRAINER);
+    const { page } = opened;
+    const cut = `${API_URL}/api/learner/liveclass`;
+    await page.route(cut, (route) => route.abort("internetdisconnected"));
+    await openSchedule(page);
+    await waitForPage(page, "ScheduledSessionsPage");
+    const schedule = page.locator('[data-page="ScheduledSessionsPage"]');
+    await schedule.getByRole("alert").getByText("No internet connection.").waitFor();
+    assert.equal(await schedule.getByRole("alert").count(), 1);
+    assert.equal(await schedule.getByRole("button", { name: "Retry" }).count(), 1);
+    assert.equal(await section(page, "upcoming-sessions").getByRole("alert").count(), 1);
+    // Both headings stay.
+    await schedule.getByText("Upcoming Sessions").waitFor();
+    await schedule.getByText("Drafts", { exact: true }).waitFor();
+
+    await page.unroute(cut);
+    await schedule.getByRole("button", { name: "Retry" }).click();
+    await card(page, "upcoming-sessions", "Daily Sales Huddle").waitFor();
+    assert.equal(await schedule.getByRole("alert").count(), 0);
+    await suite.finish(opened);
+  });
+
   it("shows a learner the published sessions of the live class module", async () => {
     const opened = await open(suite, DEALER);
     const { page } = opened;

@@ -93,13 +93,14 @@ const rows: Record<string, Row> = {
     args: [8],
     body: bodies.tags,
     first: "empty",
+    // No reply after a failure, only the failure, for a page with no tags stored to show.
     ends: {
       ok: "+r",
       status0: "+r",
-      errorList: "empty",
-      failed: "empty",
-      noWrapper: "empty",
-      reject: "empty",
+      errorList: "empty:First error",
+      failed: "empty:Server busy",
+      noWrapper: "empty:W",
+      reject: "empty:W",
     },
   },
   TopicsEvent: {
@@ -230,7 +231,7 @@ describe("DealerBloc branches", () => {
   ])("%s failing without error texts ends in the catch", async (_name, event, _method) => {
     const { bloc } = dealerBloc(() => Promise.resolve(ApiResponse.error({ error: [] })));
     const { shorts } = await statesOf(bloc, event);
-    expect(shorts[1]).toBe(event instanceof E.TopicsEvent ? "ERROR:W" : "empty");
+    expect(shorts[1]).toBe(event instanceof E.TopicsEvent ? "ERROR:W" : "empty:W");
     expect(log.lines.filter((line) => line.startsWith("ERROR DATA"))).toEqual([
       expect.stringMatching(/^ERROR DATA ::: /),
       expect.stringMatching(/^ERROR DATA : RangeError/),

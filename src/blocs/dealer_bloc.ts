@@ -159,11 +159,9 @@ export class DealerBloc extends Bloc<DealerEvent, DealerState> {
         call: async () => (await dealer()).getContentTagsList(event.categoryId),
         passes: hasData,
         success: (result) => new ContentTagsState(result),
-        failure: (result) => {
-          firstError(result.error);
-          return new ContentTagsState();
-        },
-        caught: () => new ContentTagsState(),
+        failure: (result) => new ContentTagsState(undefined, firstError(result.error)),
+        caught: (error) =>
+          new ContentTagsState(undefined, Failure.of(error).withWords(Strings.somethingWentWrong)),
         failureLog: FAILURE_LOG,
         catchLog: CATCH_LOG,
       };

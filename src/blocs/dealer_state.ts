@@ -27,10 +27,20 @@ abstract class StandardDealerState<R> extends DealerState {
   }
 }
 
-/** Only the reply of a successful tag request; empty while loading and after a failure. */
+/**
+ * Only the reply of a successful tag request; empty while loading, and after a failure, which it
+ * carries (the tags reach the pages through the box; the failure tells a page with none stored).
+ */
 export class ContentTagsState extends DealerState {
-  constructor(readonly response?: ContentTagsResp) {
+  readonly errorMsg?: string | null;
+  readonly failure?: Failure;
+
+  constructor(
+    readonly response?: ContentTagsResp,
+    error?: Failure | string | null,
+  ) {
     super();
+    ({ errorMsg: this.errorMsg, failure: this.failure } = carried(error));
   }
 }
 

@@ -433,6 +433,105 @@ describe("the failure words a page shows", () => {
   });
 });
 
+/*
+ * What a page shows as a failure is the failure itself: the views that show one take a `Failure`
+ * only, never a text, and a page hands them the state's failure, never the words a branch fixed
+ * (`errorMsg`) nor words it made with `errorText` (which the view would then word a second time).
+ */
+
+/** A name that holds a failure to show: the failure props, a `failure` field, `topicsFailure`… */
+const FAILURE_NAME = /^(?:errorText|failureText|failure|[a-z]\w*Failure)$/;
+
+function holdsWords(node: ts.Node): ts.Node[] {
+  const found: ts.Node[] = [];
+  const visit = (part: ts.Node) => {
+    if (ts.isPropertyAccessExpression(part) && part.name.text === "errorMsg") found.push(part);
+    else if (
+      ts.isCallExpression(part) &&
+      ts.isIdentifier(part.expression) &&
+      part.expression.text === "errorText"
+    )
+      found.push(part);
+    else ts.forEachChild(part, visit);
+  };
+  visit(node);
+  return found;
+}
+
+/** Where a page takes or passes words in a failure's place, as "path:line  what". */
+function wordsAsFailure(path: string, text?: string): string[] {
+  const file = parse(path, text);
+  const found: string[] = [];
+  const note = (node: ts.Node) => {
+    const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+    found.push(`${relative(SRC, path)}:${line}  ${node.getText(file)}`);
+  };
+  const named = (name: ts.Node | undefined) =>
+    name !== undefined && (ts.isIdentifier(name) || ts.isStringLiteral(name)) && FAILURE_NAME.test(name.text);
+  const visit = (node: ts.Node) => {
+    // A prop or field for a failure that takes a text.
+    if ((ts.isPropertySignature(node) || ts.isParameter(node)) && named(node.name) && node.type) {
+      let text = false;
+      const look = (part: ts.Node) => {
+        if (part.kind === ts.SyntaxKind.StringKeyword) text = true;
+        else ts.forEachChild(part, look);
+      };
+      look(node.type);
+      if (text) note(node);
+    }
+    // A failure given as words: `errorText={state.errorMsg}`, `failure: errorText(…)`.
+    if (ts.isJsxAttribute(node) && named(node.name) && node.initializer)
+      for (const words of holdsWords(node.initializer)) note(words);
+    if (ts.isPropertyAssignment(node) && named(node.name))
+      for (const words of holdsWords(node.initializer)) note(words);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+describe("the failure a page hands on", () => {
+  it("is the failure itself, never words, and the views that show one take a Failure only", () => {
+    const pages = sourceFiles(join(SRC, "pages"), /\.tsx?$/);
+    expect(pages.flatMap((path) => wordsAsFailure(path))).toEqual([]);
+  });
+
+  const scanned = (source: string) => wordsAsFailure(join(SRC, "pages", "fixture.tsx"), source);
+
+  it.each([
+    ["<PageState errorText={state.errorMsg} />", "state.errorMsg"],
+    [
+      '<PageState errorText={load.kind === "failed" ? errorText(load.failure) : null} />',
+      "errorText(load.failure)",
+    ],
+    ["setTopics({ fetch: outcomeOf(state.apiStatus), failure: state.errorMsg });", "state.errorMsg"],
+    ['setLoad({ kind: "failed", failure: errorText(failureIn(state)) });', "errorText(failureIn(state))"],
+    [
+      "interface PageStateProps { errorText?: Failure | string | null; }",
+      "errorText?: Failure | string | null;",
+    ],
+    [
+      "interface FormProps { listsFailure: string | null | undefined; }",
+      "listsFailure: string | null | undefined;",
+    ],
+    ["function ViewerState({ failure }: { failure?: string }) {}", "failure?: string"],
+  ])("the scan finds words as a failure in %s", (source, written) => {
+    expect(scanned(source).map((line) => line.split("  ")[1])).toEqual([written]);
+  });
+
+  it.each([
+    ["<PageState errorText={failed} />"],
+    ["<PageState errorText={state.failure} />"],
+    [
+      'setLists((current) => ({ ...current, failure: ended === "failed" ? failureIn(state) : current.failure }));',
+    ],
+    ["interface PageStateProps { errorText?: Failure | null; }"],
+    ["AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state)));"],
+  ])("the scan passes %s", (source) => {
+    expect(scanned(source)).toEqual([]);
+  });
+});
+
 describe("the failure a view-model keeps", () => {
   it("is the value, put into words by the screen that shows it, never by the view-model", () => {
     const models = sourceFiles(join(SRC, "data", "providers"), /\.ts$/);

@@ -50,6 +50,50 @@ const NOT_LOADING_SCREENS: Record<string, string> = {
     "the start's own picture: its version check ends in the next page or the update prompt",
 };
 
+/** Sources that work out a page state without `pageStatus`, each for its reason. */
+const OWN_STATES: Record<string, string> = {
+  "pages/custom_pages/page_body.tsx": "where pageStatus itself is made",
+  "pages/training_pages/test_attempt_page.tsx":
+    "the attempt's paper is the attempt's own machine: its phase is its state, loading or failed",
+};
+
+/** The states a page shows. */
+const PAGE_STATES = new Set(["loading", "empty", "error", "content"]);
+
+/**
+ * Page states worked out by hand: a choice between page states (`failed ? "error" : "loading"`),
+ * or a value typed as one that is not `pageStatus`'s (`let status: PageBodyStatus = "content"`, a
+ * table from `ApiStatus` to states).
+ */
+function statesByHand(file: ts.SourceFile): string[] {
+  const found: string[] = [];
+  /** The texts a choice can give, or null when one of them is no literal. */
+  const leaves = (node: ts.Expression): string[] | null => {
+    if (ts.isParenthesizedExpression(node)) return leaves(node.expression);
+    if (ts.isConditionalExpression(node)) {
+      const [yes, no] = [leaves(node.whenTrue), leaves(node.whenFalse)];
+      return yes && no ? [...yes, ...no] : null;
+    }
+    return ts.isStringLiteral(node) ? [node.text] : null;
+  };
+  walk(file, (node) => {
+    if (ts.isConditionalExpression(node) && !ts.isConditionalExpression(node.parent)) {
+      const texts = leaves(node);
+      if (texts?.every((text) => PAGE_STATES.has(text)) && new Set(texts).size > 1)
+        found.push(
+          `${lineOf(file, node)}: a page state worked out by hand: ${node.getText(file).slice(0, 60)}`,
+        );
+    }
+    if (ts.isVariableDeclaration(node) && node.type && /\bPageBodyStatus\b/.test(node.type.getText(file))) {
+      if (!/\bpageStatus\(/.test(node.initializer?.getText(file) ?? ""))
+        found.push(
+          `${lineOf(file, node)}: a page state worked out by hand: ${node.getText(file).slice(0, 60)}`,
+        );
+    }
+  });
+  return found;
+}
+
 /** Loaders that are no shared one, each for its reason. */
 const OWN_LOADERS: Record<string, string> = {
   "pages/training_pages/test_attempt_page.tsx":
@@ -86,8 +130,13 @@ const calleeName = (call: ts.CallExpression): string =>
 const isEffect = (node: ts.Node): node is ts.CallExpression =>
   ts.isCallExpression(node) && ["useEffect", "useLayoutEffect"].includes(calleeName(node));
 
-/** A request sent: a machine's `add` or `request`, a reply tracker's `send`, a view-model's fetch. */
-const SENDS = /\.(add|request)\(\s*new\s|\.send\(/;
+/**
+ * A request sent: a machine's `add` or `request`, a reply tracker's `send`, a model's `start()`
+ * (the assessment's paper, the review's), a document's download (`openDocument`).
+ */
+const SENDS = /\.(add|request)\(\s*new\s|\.send\(|\.start\(\)|\bopenDocument\(/;
+/** The opening analytics: the screen's name and its opening event. */
+const OPENING_ANALYTICS = /\b(recordScreen|setAnalyticsScreen|logAnalyticsEvent)\(/;
 
 function lineOf(file: ts.SourceFile, node: ts.Node): number {
   return file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
@@ -143,9 +192,39 @@ function handMadeGuards(file: ts.SourceFile): string[] {
   return [...tested].filter(([ref]) => set.has(ref)).map(([ref, line]) => `${line}: ${ref}`);
 }
 
-/** First requests sent past `useOnInit`: from an effect of the page's own, or before its listeners. */
+/** The functions a source declares by name (`const ask = () => …`, `function ask() {…}`), with their text. */
+function localFunctions(file: ts.SourceFile): Map<string, string> {
+  const functions = new Map<string, string>();
+  walk(file, (node) => {
+    if (ts.isFunctionDeclaration(node) && node.name) functions.set(node.name.text, node.getText(file));
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.initializer &&
+      (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))
+    )
+      functions.set(node.name.text, node.initializer.getText(file));
+  });
+  return functions;
+}
+
+/** Whether code sends a request, itself or through a function of the source it calls. */
+function sendsIn(code: string, functions: Map<string, string>, depth = 2): boolean {
+  if (SENDS.test(code)) return true;
+  if (depth === 0) return false;
+  return [...functions].some(
+    ([name, body]) => new RegExp(`\\b${name}\\(`).test(code) && sendsIn(body, functions, depth - 1),
+  );
+}
+
+/**
+ * First requests and opening analytics past `useOnInit`: from an effect of the page's own (a request
+ * from any effect, the opening analytics from an effect that runs once, anything from an effect
+ * whose lint is silenced), or `useOnInit` before the page's listeners.
+ */
 function firstRequestsAside(file: ts.SourceFile, text: string): string[] {
   const found: string[] = [];
+  const functions = localFunctions(file);
   walk(file, (node) => {
     if (isEffect(node)) {
       const [effect, deps] = node.arguments;
@@ -156,7 +235,9 @@ function firstRequestsAside(file: ts.SourceFile, text: string): string[] {
         node.getStart(file),
       );
       const silenced = /biome-ignore lint\/correctness\/useExhaustiveDependencies/.test(before);
-      if (once && (SENDS.test(body) || silenced)) found.push(`${lineOf(file, node)}: ${calleeName(node)}`);
+      const at = `${lineOf(file, node)}: ${calleeName(node)}`;
+      if (sendsIn(body, functions) || (once && silenced)) found.push(`${at}: a first request past useOnInit`);
+      else if (OPENING_ANALYTICS.test(body)) found.push(`${at}: opening analytics past useOnInit`);
     }
     // In one component, `useOnInit` after every `useBlocListener`.
     if (ts.isFunctionDeclaration(node) || ts.isArrowFunction(node) || ts.isFunctionExpression(node)) {
@@ -168,7 +249,9 @@ function firstRequestsAside(file: ts.SourceFile, text: string): string[] {
           if (!ts.isCallExpression(part)) return;
           if (calleeName(part) === "useOnInit" && asked === null) asked = part;
           if (calleeName(part) === "useBlocListener" && asked !== null)
-            found.push(`${lineOf(file, asked)}: useOnInit before the listener of line ${lineOf(file, part)}`);
+            found.push(
+              `${lineOf(file, asked)}: useOnInit before the listener of line ${lineOf(file, part)}: a first request past useOnInit`,
+            );
         });
       }
     }
@@ -333,8 +416,8 @@ function check(path: string, text: string): Finding[] {
   if (!LOADER_SOURCES.has(name))
     for (const line of progressBars) findings.push({ file: name, what: `${line}: a loader of its own` });
   if (!OWN_LOADERS[name]) for (const loader of loaders) findings.push({ file: name, what: loader });
-  for (const aside of firstRequestsAside(file, text))
-    findings.push({ file: name, what: `${aside}: a first request past useOnInit` });
+  for (const aside of firstRequestsAside(file, text)) findings.push({ file: name, what: aside });
+  if (!OWN_STATES[name]) for (const state of statesByHand(file)) findings.push({ file: name, what: state });
   for (const guard of handMadeGuards(file))
     findings.push({ file: name, what: `${guard}: a guard of its own` });
   for (const reply of classMatchedReplies(file))
@@ -360,7 +443,11 @@ describe("the ways of a screen", () => {
       const path = join(SRC, name);
       return drawn(parse(path, readFileSync(path, "utf8"))).loaders.length === 0;
     });
-    expect([...unneeded, ...ownUnneeded]).toEqual([]);
+    const statesUnneeded = Object.keys(OWN_STATES).filter((name) => {
+      const path = join(SRC, name);
+      return statesByHand(parse(path, readFileSync(path, "utf8"))).length === 0;
+    });
+    expect([...unneeded, ...ownUnneeded, ...statesUnneeded]).toEqual([]);
   });
 
   const page = (body: string) =>
@@ -404,11 +491,64 @@ describe("the ways of a screen", () => {
       found: ["useEffect: a first request past useOnInit"],
     },
     {
+      what: "a model's first request started from an effect",
+      source: page(
+        `  useEffect(() => {\n    listenForCompletedDownloads();\n    review.start();\n  }, [review]);\n  const view = null;`,
+      ),
+      found: ["useEffect: a first request past useOnInit"],
+    },
+    {
+      what: "a document opened from an effect",
+      source: page(
+        `  useEffect(() => {\n    if (!on) return;\n    void openDocument(url, updatedAt, close);\n  }, [url, updatedAt, on]);\n  const view = null;`,
+      ),
+      found: ["useEffect: a first request past useOnInit"],
+    },
+    {
+      what: "a request through a function of the page, from an effect with the lint silenced",
+      source: page(
+        `  const ask = (id) => void boards.send(bloc, new BoardEvent(id));\n  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the stored list only\n  useEffect(() => {\n    if (first !== null) ask(first);\n  }, [first]);\n  const view = null;`,
+      ),
+      found: ["useEffect: a first request past useOnInit"],
+    },
+    {
+      what: "the opening analytics in an effect of the page's own",
+      source: page(
+        `  useEffect(() => {\n    logAnalyticsEvent("library_screen");\n    setAnalyticsScreen("library_screen");\n  }, []);\n  useLayoutEffect(() => recordScreen("trainings_screen"), []);\n  useEffect(() => logAnalyticsEvent("opened", { title }), [title]);\n  const view = null;`,
+      ),
+      found: [
+        "useEffect: opening analytics past useOnInit",
+        "useLayoutEffect: opening analytics past useOnInit",
+        "useEffect: opening analytics past useOnInit",
+      ],
+    },
+    {
       what: "a first request sent before the page listens",
       source: page(
         `  useOnInit(() => bloc.add(new XEvent()));\n  const bloc = useBlocListener(XBloc, (state) => heard(state));\n  const view = null;`,
       ),
       found: ["useOnInit before the listener of line 3: a first request past useOnInit"],
+    },
+    {
+      what: "a page state chosen by hand",
+      source: page(
+        `  const view = <PageBody status={stored ? "content" : failed ? "error" : "loading"} errorText={failed} />;`,
+      ),
+      found: ['a page state worked out by hand: stored ? "content" : failed ? "error" : "loading"'],
+    },
+    {
+      what: "a page state kept in a value of the page's own",
+      source: page(
+        `  let status: PageBodyStatus = "content";\n  if (modules.length === 0) status = "loading";\n  const view = <PageBody status={status} />;`,
+      ),
+      found: ['a page state worked out by hand: status: PageBodyStatus = "content"'],
+    },
+    {
+      what: "a page state worked out cache first, and a choice that is no page state",
+      source: page(
+        `  const { status, stale } = pageStatus(heldOfBox(stored), outcomeOf(provider.status));\n  const side = wide ? "left" : "right";\n  const view = <PageBody status={status} stale={stale} />;`,
+      ),
+      found: [],
     },
     {
       what: "a busy flag of the page's own around a send",
@@ -427,7 +567,7 @@ describe("the ways of a screen", () => {
     {
       what: "the one way: listeners, useOnInit, useSubmitGuard, PageState with a shared loader",
       source: page(
-        `  const mounted = useRef(true);\n  const bloc = useBlocListener(XBloc, (s) => s.apiStatus === ApiStatus.LOADING && mark(s));\n  useOnInit(() => bloc.add(new XEvent()));\n  const guard = useSubmitGuard();\n  const send = () => guard.run(async () => { if (!mounted.current) return; await bloc.request(new YEvent()); });\n  const view = <PageState status={status} loader={<CardLoader />} onRetry={send} />;`,
+        `  const mounted = useRef(true);\n  const bloc = useBlocListener(XBloc, (s) => s.apiStatus === ApiStatus.LOADING && mark(s));\n  useOnInit(() => {\n    recordScreen("x_screen");\n    bloc.add(new XEvent());\n    review.start();\n  });\n  const guard = useSubmitGuard();\n  const send = () => guard.run(async () => { if (!mounted.current) return; await bloc.request(new YEvent()); });\n  const view = <PageState status={status} loader={<CardLoader />} onRetry={send} />;`,
       ),
       found: [],
     },

@@ -41,3 +41,11 @@ export function errorText(
   if (strings && Object.hasOwn(known, message)) return strings.t(known[message]);
   return message;
 }
+
+/**
+ * The words of a server's reply that a screen shows as they stand (the message of a taken
+ * submission), or `fallback`, the screen's own words for that reply, when the reply holds none.
+ */
+export function replyWords(message: unknown, fallback: string): string {
+  return wordsOf(message) ?? fallback;
+}

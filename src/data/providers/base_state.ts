@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { Failure } from "../api/failure";
+import type { Failure } from "../api/failure";
 
 let nextKey = 1;
 
@@ -15,11 +15,5 @@ export class BaseState extends ChangeNotifier {
   /** The failure as text (its fixed words, else the server's); empty while there is none. */
   get errorMsg(): string {
     return this.failure?.words ?? "";
-  }
-
-  /** Sets the failure (a text is words fixed for it; the empty text or null: none) and notifies. */
-  updateErrorWidget(error: Failure | string | null): void {
-    this.failure = typeof error === "string" ? (error === "" ? null : Failure.fixed(error)) : error;
-    this.notifyListeners();
   }
 }

@@ -1,6 +1,6 @@
 /** The user's notifications as the server holds them, in its order, as read-only cards. */
 import "./account_pages.css";
-import { memo, type ReactNode, useLayoutEffect, useMemo, useState } from "react";
+import { memo, type ReactNode, useMemo, useState } from "react";
 import { BlocManager } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { NotificationListEvent, UserTrackingActivityEvent } from "../../blocs/home_event";
@@ -16,7 +16,7 @@ import { useBuildContext } from "../../toolkit/navigator";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { recordScreen } from "../custom_pages/frame_services";
-import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
+import { PageBody, pageStatus } from "../custom_pages/page_body";
 import { WindowedList } from "../custom_pages/windowed_list";
 
 /** Lists up to this long are drawn whole; longer ones are windowed (only the cards near view exist). */
@@ -61,8 +61,6 @@ export function NotificationListPage(): ReactNode {
   const [list, setList] = useState<ListData[] | null>(null);
   const [failure, setFailure] = useState<Failure | null>(null);
 
-  useLayoutEffect(() => recordScreen("notifications_screen"), []);
-
   // Each fetch takes in its own reply, the last state of that very request.
   const load = () => {
     setFailure(null);
@@ -83,14 +81,11 @@ export function NotificationListPage(): ReactNode {
   };
 
   // A failed fetch with nothing on screen says so; a list already shown stays.
-  const status: PageBodyStatus =
-    list !== null && list.length > 0
-      ? "content"
-      : failure !== null
-        ? "error"
-        : list === null
-          ? "loading"
-          : "empty";
+  const held = list === null ? "nothing" : list.length > 0 ? "rows" : "empty";
+  const { status, stale } = pageStatus(
+    held,
+    failure !== null ? "failed" : list === null ? "none" : "answered",
+  );
 
   // A long list draws only the cards near view; long or short, it scrolls in the page's sheet.
   const windowed = list !== null && list.length >= WINDOWED_FROM;
@@ -100,12 +95,16 @@ export function NotificationListPage(): ReactNode {
   return (
     <div data-page="NotificationListPage" style={{ display: "contents" }}>
       <BlocManager
-        onInit={load}
+        onInit={() => {
+          recordScreen("notifications_screen");
+          load();
+        }}
         child={
           <PageBody
             title={strings.t("notifications")}
             status={status}
-            errorText={failure ?? undefined}
+            stale={stale}
+            errorText={failure}
             onRetry={load}
             onBack={() => context.navigator.popEntry(context.entry)}
             isScrollable

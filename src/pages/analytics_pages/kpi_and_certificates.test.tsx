@@ -177,12 +177,20 @@ describe("MyCertificatesPage", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("keeps the stored list when the refresh fails", async () => {
+  it.each([
+    { what: "a failed refresh, marked as saved data", reply: outcome.failure("offline"), stale: true },
+    { what: "a refresh that answers", reply: undefined, stale: false },
+  ])("keeps the stored list over $what", async ({ reply, stale }) => {
+    const stored = [certificate("Star Performer", 2026, 8)];
     await renderHomeScreen(<MyCertificatesPage />, {
-      seed: { certificates: [certificate("Star Performer", 2026, 8)] },
-      outcomes: { getCertificatesList: outcome.failure("offline") },
+      seed: { certificates: stored },
+      outcomes: {
+        getCertificatesList:
+          reply ?? outcome.reply({ status: 1, data: { kpi_certificates_data: stored }, error: [] }),
+      },
     });
     expect(screen.getByText("Star Performer")).toBeTruthy();
     expect(screen.getByText("August, 2026")).toBeTruthy();
+    expect(screen.queryByText("Showing saved data") !== null).toBe(stale);
   });
 });

@@ -6,7 +6,7 @@ import { css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { AnalyticsLoader } from "../custom_pages/custom_widgets/analytics_loader";
-import { PageState } from "../custom_pages/page_body";
+import { type Held, PageState, pageStatus } from "../custom_pages/page_body";
 import type { BoxValue } from "./analytics_box";
 
 const BLUE = 0xff2d75dd;
@@ -93,10 +93,14 @@ export function TableBody({
   emptyText?: string | null;
   onRetry?: (() => void) | null;
 }): ReactNode {
-  if (emptyText !== null || value.kind === "opening" || value.kind === "absent") {
+  // A stored board, even one without rows, is drawn as the board; a failed refresh keeps it.
+  const held: Held =
+    emptyText !== null ? "empty" : value.kind === "present" || value.kind === "empty" ? "rows" : "nothing";
+  const { status, stale } = pageStatus(held, failed ? "failed" : "none");
+  if (status !== "content") {
     return (
       <PageState
-        status={emptyText !== null ? "empty" : failed ? "error" : "loading"}
+        status={status}
         emptyText={emptyText}
         errorText={failureText}
         onRetry={onRetry}
@@ -107,43 +111,45 @@ export function TableBody({
   }
   const rows = value.kind === "present" ? value.value : [];
   return (
-    <ol style={{ listStyle: "none", margin: 0, padding: 0 }} data-testid="leaderboard-rows">
-      {rows.map((row, index) => (
-        <li
-          // biome-ignore lint/suspicious/noArrayIndexKey: the stored order is the ranking
-          key={index}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            padding: 9,
-            borderTop: index === 0 ? "none" : `1px solid ${css(0x287f89c5)}`,
-          }}
-        >
-          <span style={{ width: "7%", textAlign: "center", ...Styles.textSemiBold({ size: 12 }) }}>
-            {index + 1}
-          </span>
-          <span style={{ width: "43%", paddingLeft: 8 }}>
-            <span
-              style={{
-                ...Styles.textExtraBold({ size: 14 }),
-                display: "block",
-                width: "65%",
-                overflowWrap: "anywhere",
-              }}
-            >
-              {row.name}
-            </span>
-          </span>
-          <span
-            style={{ width: "23%", display: "flex", justifyContent: "space-between", marginLeft: "auto" }}
+    <PageState status="content" stale={stale}>
+      <ol style={{ listStyle: "none", margin: 0, padding: 0 }} data-testid="leaderboard-rows">
+        {rows.map((row, index) => (
+          <li
+            // biome-ignore lint/suspicious/noArrayIndexKey: the stored order is the ranking
+            key={index}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              padding: 9,
+              borderTop: index === 0 ? "none" : `1px solid ${css(0x287f89c5)}`,
+            }}
           >
-            <span style={Styles.textExtraBold({ size: 12, color: BLUE })}>{row.completion}</span>
-            <span data-testid="row-score" style={Styles.textExtraBold({ size: 12, color: GREY })}>
-              {row.score}
+            <span style={{ width: "7%", textAlign: "center", ...Styles.textSemiBold({ size: 12 }) }}>
+              {index + 1}
             </span>
-          </span>
-        </li>
-      ))}
-    </ol>
+            <span style={{ width: "43%", paddingLeft: 8 }}>
+              <span
+                style={{
+                  ...Styles.textExtraBold({ size: 14 }),
+                  display: "block",
+                  width: "65%",
+                  overflowWrap: "anywhere",
+                }}
+              >
+                {row.name}
+              </span>
+            </span>
+            <span
+              style={{ width: "23%", display: "flex", justifyContent: "space-between", marginLeft: "auto" }}
+            >
+              <span style={Styles.textExtraBold({ size: 12, color: BLUE })}>{row.completion}</span>
+              <span data-testid="row-score" style={Styles.textExtraBold({ size: 12, color: GREY })}>
+                {row.score}
+              </span>
+            </span>
+          </li>
+        ))}
+      </ol>
+    </PageState>
   );
 }

@@ -4,7 +4,7 @@
  * Everything shown comes from the box "analytics"; the section only sends requests, and of the
  * replies it reads only the first module of a modules reply for the program it has selected.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { GetCourseModulesEvent, GetModuleLeaderboardEvent } from "../../blocs/home_event";
@@ -19,6 +19,7 @@ import { Log } from "../../log";
 import { platform } from "../../platform";
 import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
+import { pageStatus } from "../custom_pages/page_body";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { courseModules, moduleLeaderboards, useMounted } from "./analytics_replies";
 import { leaderboardRows, NO_SCORE } from "./leaderboard_table";
@@ -86,6 +87,7 @@ export function useModuleWiseAnalysis({
     Log.v("Loading....................GetCourseModulesState_getCourseModulesData");
     setModulesFailed(null);
     const asked = ++latest.current.modules;
+    const boardAsked = latest.current.board;
     void courseModules
       .send(bloc, new GetCourseModulesEvent(new GetCourseModulesRequest(String(id)), { type }))
       .then((state) => {
@@ -109,7 +111,8 @@ export function useModuleWiseAnalysis({
             setSelectedModuleId(moduleId);
           }
         }
-        if (moduleId !== null) requestLeaderboard(moduleId);
+        // The board is asked for again, unless it was since (the stored modules chose one, a tap).
+        if (moduleId !== null && latest.current.board === boardAsked) requestLeaderboard(moduleId);
       });
   };
   const requestLeaderboard = (id: number) => {
@@ -123,8 +126,26 @@ export function useModuleWiseAnalysis({
       });
   };
 
+  /**
+   * Modules stored for the program shown (by this section's reply or by the course panel's), with
+   * none of them chosen: the first one is, and its board asked for.
+   */
+  const followStoredModules = () => {
+    const { course, module } = selected.current;
+    const stored = storedModules(course, type) ?? [];
+    const first = stored[0]?.id ?? null;
+    if (course === null || first === null || stored.some((entry) => entry.id === module)) return;
+    selected.current = { course, module: first };
+    setSelectedModuleId(first);
+    requestLeaderboard(first);
+  };
+
   // The first program is chosen a moment after the panel opens; closing it first drops the choice.
+  // From then on the section follows the modules stored for its program.
   useOnInit(() => {
+    const unwatch = platform.boxes.isOpen(OfflineCache.analytics)
+      ? platform.boxes.box(OfflineCache.analytics).watch(followStoredModules)
+      : () => {};
     const timer = clock.setTimeout(() => {
       const first = firstId(programs);
       if (first === null) {
@@ -137,7 +158,10 @@ export function useModuleWiseAnalysis({
       setSelectedModuleId(moduleId);
       requestModules(first);
     }, FIRST_SELECTION_DELAY_MS);
-    return () => clock.clearTimeout(timer);
+    return () => {
+      clock.clearTimeout(timer);
+      unwatch();
+    };
   });
 
   const chooseProgram = (id: number) => {
@@ -165,15 +189,6 @@ export function useModuleWiseAnalysis({
     selectedModuleId !== null && moduleList.some((module) => module.id === selectedModuleId)
       ? selectedModuleId
       : null;
-  // Modules stored for the program shown, with none of them chosen: the first one is.
-  const firstStored = moduleList[0]?.id ?? null;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the stored list only
-  useEffect(() => {
-    if (shownModuleId !== null || firstStored === null || selectedCourseId === null) return;
-    selected.current = { course: selectedCourseId, module: firstStored };
-    setSelectedModuleId(firstStored);
-    requestLeaderboard(firstStored);
-  }, [shownModuleId, firstStored, selectedCourseId]);
   const boardKey =
     shownModuleId === null ? null : AnalyticsCacheKeys.moduleLeaderboard(String(shownModuleId), type);
   const board = useAnalyticsList(boardKey, readRows);
@@ -189,7 +204,11 @@ export function useModuleWiseAnalysis({
     program,
     modules: moduleList,
     shownModuleId,
-    modulesStatus: modules.kind === "empty" ? "empty" : modulesFailed ? "error" : "loading",
+    // Shown while no module is: the stored modules are then none, or still to come.
+    modulesStatus: pageStatus(
+      modules.kind === "empty" ? "empty" : "nothing",
+      modulesFailed ? "failed" : "none",
+    ).status,
     modulesFailure: modulesFailed,
     onRetryModules: selectedCourseId === null ? null : () => requestModules(selectedCourseId),
     board: noModule

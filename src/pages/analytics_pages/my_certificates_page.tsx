@@ -21,7 +21,7 @@ import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { Spinner } from "../../utils/views/spinner";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageBody } from "../custom_pages/page_body";
+import { type FetchOutcome, PageBody, pageStatus } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { groupCertificates } from "./certificate_groups";
@@ -41,23 +41,30 @@ function Medal({ size }: { size: number }): ReactNode {
 export function MyCertificatesPage(): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
-  const [failed, setFailed] = useState<Failure | null>(null);
+  // How the last request ended; the list itself comes from the box.
+  const [fetch, setFetch] = useState<{ outcome: FetchOutcome; failure: Failure | null }>({
+    outcome: "none",
+    failure: null,
+  });
 
   const bloc = useBlocListener(HomeBloc, (state) => {
     if (!(state instanceof GetCertificatesState)) return;
     Log.v(`${state.apiStatus}....................GetCertificatesState`);
-    if (state.apiStatus === ApiStatus.ERROR) setFailed(failureIn(state));
+    if (state.apiStatus === ApiStatus.SUCCESS) setFetch({ outcome: "answered", failure: null });
+    if (state.apiStatus === ApiStatus.ERROR) setFetch({ outcome: "failed", failure: failureIn(state) });
   });
 
   const request = () => {
-    setFailed(null);
+    setFetch({ outcome: "none", failure: null });
     bloc.add(new GetCertificatesEvent());
   };
   useOnInit(() => request());
 
   const certificates = useAnalyticsList(AnalyticsCacheKeys.certificates, readCertificates);
 
+  // A stored list, empty or not, is the page's content: its banner counts it, and an empty one says so.
   const stored = certificates.kind === "present" || certificates.kind === "empty";
+  const { status, stale } = pageStatus(stored ? "rows" : "nothing", fetch.outcome);
   let body: ReactNode = null;
   if (stored) {
     const list = certificates.kind === "present" ? certificates.value : [];
@@ -139,8 +146,9 @@ export function MyCertificatesPage(): ReactNode {
     <div data-page="MyCertificatesPage" style={{ display: "contents" }}>
       <PageBody
         title={strings.t("my_certificates")}
-        status={stored ? "content" : failed ? "error" : "loading"}
-        errorText={failed}
+        status={status}
+        stale={stale}
+        errorText={fetch.failure}
         onRetry={request}
         loader={
           <div

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
@@ -56,28 +56,34 @@ describe("AnnouncementDetailsPage", () => {
     expect(home.addedOf(UserTrackingActivityEvent)).toHaveLength(1);
   });
 
-  it("uploads a picked file after its confirmation and closes on the server's message", async () => {
-    const { home, fakes, navigator } = await open();
-    fakes.filePicker.next = photo;
-    await click("Submit");
-    await click("Pick a File");
-    const question = screen.getByRole("alertdialog", { name: "Do you want to upload this file?" });
-    expect(question.getAttribute("aria-describedby")).toBe(screen.getByText("IMG_0001.jpg").id);
-    await click("Yes");
-    const [sent] = home.addedOf(ActivityAttemptEvent);
-    expect([sent?.contentId, sent?.contentType, sent?.filePath]).toEqual([5703, 11, photo]);
-    expect(screen.getByTestId("loader-scrim")).toBeTruthy();
-    act(() => home.say(new ActivityAttemptState(ApiStatus.LOADING)));
-    act(() =>
-      home.say(new ActivityAttemptState(ApiStatus.SUCCESS, new GeneralResp({ status: 1, message: "Done." }))),
-    );
-    await flush();
-    expect(screen.queryByTestId("loader-scrim")).toBeNull();
-    expect(screen.getByText("Done.")).toBeTruthy();
-    await click("Ok");
-    expect(navigator.stack).toHaveLength(1);
-    expect(screen.getByText("opener")).toBeTruthy();
-  });
+  it.each([
+    ["its message", "Done.", "Done."],
+    ["the words for a taken file, when it carries no message", undefined, "Submitted"],
+  ])(
+    "uploads a picked file after its confirmation and closes on the server's reply: %s",
+    async (_what, message, words) => {
+      const { home, fakes, navigator } = await open();
+      fakes.filePicker.next = photo;
+      await click("Submit");
+      await click("Pick a File");
+      const question = screen.getByRole("alertdialog", { name: "Do you want to upload this file?" });
+      expect(question.getAttribute("aria-describedby")).toBe(screen.getByText("IMG_0001.jpg").id);
+      await click("Yes");
+      const [sent] = home.addedOf(ActivityAttemptEvent);
+      expect([sent?.contentId, sent?.contentType, sent?.filePath]).toEqual([5703, 11, photo]);
+      expect(screen.getByTestId("loader-scrim")).toBeTruthy();
+      act(() => home.say(new ActivityAttemptState(ApiStatus.LOADING)));
+      act(() =>
+        home.say(new ActivityAttemptState(ApiStatus.SUCCESS, new GeneralResp({ status: 1, message }))),
+      );
+      await flush();
+      expect(screen.queryByTestId("loader-scrim")).toBeNull();
+      expect(within(screen.getByRole("alertdialog")).getByText(words)).toBeTruthy();
+      await click("Ok");
+      expect(navigator.stack).toHaveLength(1);
+      expect(screen.getByText("opener")).toBeTruthy();
+    },
+  );
 
   it("ignores the reply to an upload it did not send", async () => {
     const { home, navigator } = await open();

@@ -8,7 +8,7 @@ import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
-import { errorText } from "../../data/api/error_text";
+import { errorText, replyWords } from "../../data/api/error_text";
 import { failureIn } from "../../data/api/failure";
 import { TrackAnnouncementReq } from "../../data/models/request/home_request/track_announcement_request";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
@@ -141,7 +141,7 @@ export function AnnouncementDetailsPage({ item, title }: AnnouncementDetailsPage
       if (!context.mounted) return;
       setLoading(false);
       if (reply.apiStatus === ApiStatus.SUCCESS) {
-        await AlertsWidget.alertWithOkBtn(context, reply.response?.message ?? "", {
+        await AlertsWidget.alertWithOkBtn(context, replyWords(reply.response?.message, t("submitted")), {
           onOkClick: () => context.navigator.popEntry(context.entry),
         });
       } else {

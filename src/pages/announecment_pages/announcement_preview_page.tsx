@@ -3,7 +3,7 @@
  * Previews"). Documents and pictures open the full content viewer; videos play in the page.
  */
 
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
@@ -40,13 +40,10 @@ export function AnnouncementPreviewPage({ item, title }: AnnouncementPreviewPage
   useOnInit(() => {
     Log.v(JSON.stringify(item.toJson()));
     bloc.add(new TrackAnnouncementEvent(new TrackAnnouncementReq({ contentId: item.id })));
-  });
-
-  useEffect(() => {
     const params = { title: item.title ?? "", user_id: UserSession.userId ?? "" };
     logAnalyticsEvent(isAnnouncement ? "announcement_opened" : "benefit_opened", params);
     setAnalyticsScreen(isAnnouncement ? "announcement_details_screen" : "benefit_details_screen");
-  }, [isAnnouncement, item.title]);
+  });
 
   return (
     <div data-page="AnnouncementPreviewPage" style={{ display: "contents" }}>

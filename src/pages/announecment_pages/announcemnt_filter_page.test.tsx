@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ContentTagsEvent } from "../../blocs/dealer_event";
+import { ContentTagsState } from "../../blocs/dealer_state";
+import { Failure } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { ListTags } from "../../data/models/response/dealer/content_tags_resp";
+import { ContentTagsResp, ListTags } from "../../data/models/response/dealer/content_tags_resp";
 import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { LibraryFilterPage } from "../library_pages/library_filter_page";
 import { AnnouncementFilterPage } from "./announcemnt_filter_page";
 
+const lost = Failure.noConnection().withWords("Something went wrong");
 const tags = (...names: string[]) => names.map((name, i) => new ListTags({ id: i + 1, name }).toJson());
 const CATEGORIES = JSON.stringify({
   status: 1,
@@ -93,9 +96,50 @@ describe.each(pages)("$name", ({ page, key, category, filter, setFilter }) => {
     expect(filter()).toBe("Circulars");
   });
 
-  it.each([[[]], [null]])("says so when no tags are stored (%j)", async (stored) => {
+  /** What the list shows: its rows' names, else its page state's test id and words. */
+  const shown = () => {
+    const rows = screen.queryAllByRole("radio").map((radio) => (radio as HTMLInputElement).value);
+    const state = ["page-loading", "page-empty", "page-error"]
+      .map((id) => screen.queryByTestId(id))
+      .find((node) => node !== null);
+    const stale = screen.queryByTestId("page-stale") ? ["page-stale"] : [];
+    return [...stale, ...(state ? [`${state.dataset.testid}: ${state.textContent}`] : []), ...rows];
+  };
+  const NONE = "page-empty: There are no filters available";
+  const empty = new ContentTagsResp({ status: 1 });
+
+  it.each([
+    ["none stored, while the request runs", null, null, ["page-loading: "]],
+    ["none stored, once the request found none", null, empty, [NONE]],
+    ["an empty list stored, while the request runs", [], null, [NONE]],
+    ["none stored, after a failed request", null, lost, ["page-error: No internet connection.Retry"]],
+    ["stored tags, after a failed request", tags("Schemes"), lost, ["page-stale", "Schemes"]],
+  ])("shows %s", async (_what, stored, reply, expected) => {
     await open("", stored);
-    expect(screen.getByText("There are no filters available")).toBeTruthy();
+    if (reply)
+      act(() =>
+        s?.dealer.say(
+          reply instanceof Failure ? new ContentTagsState(undefined, reply) : new ContentTagsState(reply),
+        ),
+      );
+    await flush();
+    expect(shown()).toEqual(expected);
+  });
+
+  it("asks again from the Retry after a failure, and shows the tags it stores", async () => {
+    const { dealer } = await open("", null);
+    act(() => dealer.say(new ContentTagsState(undefined, lost)));
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await flush();
+    expect(dealer.addedOf(ContentTagsEvent).map((e) => e.categoryId)).toEqual([category, category]);
+    expect(shown()).toEqual(["page-loading: "]);
+    await act(async () => {
+      await s?.fakes.boxes.box("content").put(key, tags("Schemes"));
+    });
+    act(() => dealer.say(new ContentTagsState(new ContentTagsResp({ status: 1 }))));
+    await flush();
+    expect(shown()).toEqual(["Schemes"]);
   });
 
   it("redraws the rows when the tags arrive and keeps the choice", async () => {

@@ -5,7 +5,8 @@
  * the box, which redraws the list.
  */
 
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useReducer, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
 import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
@@ -56,11 +57,6 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
   /** How the last request for the list failed. */
   const [failure, setFailure] = useState<Failure | null>(null);
 
-  useEffect(() => {
-    logAnalyticsEvent("annoucements_screen");
-    setAnalyticsScreen("announcements_screen");
-  }, []);
-
   const { refreshNow } = useTabTimers({
     fetch: (first) => {
       // The opening fetch asks for the announcements themselves; later ones for the id the stored
@@ -89,6 +85,11 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
       Log.v("Error..........................");
     }
   }
+
+  useOnInit(() => {
+    logAnalyticsEvent("annoucements_screen");
+    setAnalyticsScreen("announcements_screen");
+  });
 
   const open = (item: ListData) => {
     Log.v(JSON.stringify(item.toJson()));

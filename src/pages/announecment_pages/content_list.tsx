@@ -115,7 +115,7 @@ export function StoredContentList({
   narrow: (items: readonly ListData[]) => ListData[];
   emptyText: string;
   /** The failure shown while nothing is stored; the shared failure text when none is given. */
-  errorText?: Failure | string | null;
+  errorText?: Failure | null;
   /** What shows until the first fetch ends while nothing is stored. */
   loader: ReactNode;
   /** A card (drawn again only when its item changes: a memo component), tapped to open its item. */

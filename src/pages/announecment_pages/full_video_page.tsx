@@ -1,5 +1,6 @@
 import "../custom_pages/custom_pages.css";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { errorText } from "../../data/api/error_text";
 import { Failure } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -18,7 +19,7 @@ import { Spinner } from "../../utils/views/spinner";
 import { TapWidget } from "../../utils/views/tap_widget";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { quietly } from "../custom_pages/frame_services";
-import { type PageBodyStatus, PageState } from "../custom_pages/page_body";
+import { type PageBodyStatus, PageState, pageStatus } from "../custom_pages/page_body";
 import type { ScaffoldKey } from "../custom_pages/scaffold";
 import { ZoomImage } from "../custom_pages/zoom_image";
 import { documentExtension, documentFileName, documentKey } from "./document_file_name";
@@ -193,7 +194,9 @@ function NetworkVideo({ url }: { url: string }): ReactNode {
       />
       <ViewerState
         failure={failure}
-        status={state === "ready" ? "content" : state === "failed" ? "error" : "loading"}
+        status={
+          pageStatus(state === "ready" ? "rows" : "nothing", state === "failed" ? "failed" : "none").status
+        }
         loader={<Spinner color={AppColors.white} trackColor={0x4dffffff} label={t("shared_video_loading")} />}
       >
         <ControlsOverlay controller={video} />
@@ -239,7 +242,8 @@ function useDocumentSteps(
   on: boolean,
 ): boolean {
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
+  // What the viewer is given to open stays the same while it shows: the steps run once.
+  useOnInit(() => {
     if (!on) return;
     const close = () => {
       context.navigator.popEntry(context.entry);
@@ -260,7 +264,7 @@ function useDocumentSteps(
         }
       });
     return () => leaving.abort();
-  }, [context, url, updatedAt, on]);
+  });
   return failed;
 }
 
@@ -287,7 +291,8 @@ export function FullContentPage({
     Log.v(url);
     if (!address) return <Unavailable />;
     if (contentType === "2") return <NetworkVideo url={address.href} />;
-    if (isDownloading) return <ViewerState status={documentFailed ? "error" : "loading"} />;
+    if (isDownloading)
+      return <ViewerState status={pageStatus("nothing", documentFailed ? "failed" : "none").status} />;
     return (
       <ZoomImage src={address.href} loading={<ViewerState status="loading" />} fallback={<Unavailable />} />
     );

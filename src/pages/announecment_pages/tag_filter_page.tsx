@@ -9,6 +9,8 @@ import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { ContentTagsEvent } from "../../blocs/dealer_event";
+import { ContentTagsState } from "../../blocs/dealer_state";
+import { Failure, failureIn } from "../../data/api/failure";
 import { ListTags } from "../../data/models/response/dealer/content_tags_resp";
 import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import { OfflineCache } from "../../local/offline_cache";
@@ -18,9 +20,10 @@ import { useBoxValue } from "../../toolkit/use_box";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
+import { Spinner } from "../../utils/views/spinner";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
-import { PageState } from "../custom_pages/page_body";
+import { type FetchOutcome, heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 
 export function readTagList(raw: unknown): ListTags[] {
   if (!Array.isArray(raw)) throw new TypeError("The stored tag list is not a list");
@@ -48,18 +51,42 @@ export function TagFilterPage(props: TagFilterPageProps): ReactNode {
   // null until a row is tapped: the page does not show the filter in force.
   const [selectedTag, setSelectedTag] = useState<string | null>(null);
   const stored = useBoxValue(OfflineCache.content, props.cacheKey, readTagList);
+  // How the last tags request ended: the tags themselves reach the page through the box.
+  const [fetch, setFetch] = useState<{ outcome: FetchOutcome; failure: Failure | null }>({
+    outcome: "none",
+    failure: null,
+  });
   const close = () => context.navigator.popEntry(context.entry);
+
+  const askForTags = () => {
+    setFetch({ outcome: "none", failure: null });
+    void dealerBloc.request(new ContentTagsEvent(getCategoryValue(props.categoryName))).then((reply) => {
+      if (!context.mounted) return;
+      if (reply instanceof ContentTagsState && reply.response !== undefined)
+        setFetch({ outcome: "answered", failure: null });
+      else
+        setFetch({
+          outcome: "failed",
+          failure: reply instanceof ContentTagsState ? failureIn(reply) : Failure.other(reply),
+        });
+    });
+  };
 
   useOnInit(() => {
     props.onOpen?.();
-    dealerBloc.add(new ContentTagsEvent(getCategoryValue(props.categoryName)));
+    askForTags();
   });
 
+  // Until the box is read, what it holds is not known: the loader shows whatever the request did.
+  const { status, stale } = pageStatus(heldOfBox(stored), stored.kind === "opening" ? "none" : fetch.outcome);
   const list = (
     <PageState
-      status={stored.kind === "opening" ? "loading" : stored.kind === "present" ? "content" : "empty"}
-      loader={null}
+      status={status}
+      stale={stale}
+      loader={<Spinner style={{ margin: "24px auto" }} />}
       emptyText={t("announcements_no_filters")}
+      errorText={fetch.failure}
+      onRetry={askForTags}
     >
       {stored.kind === "present" ? (
         <div role="radiogroup" aria-label={props.heading ?? ""}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Failure } from "../../data/api/failure";
 import { resetPlatform, useFakePlatform } from "../../platform";
 import { NavigatorState, NavigatorView, PageRoute } from "../../toolkit/navigator";
 import { loadStringTable } from "../../utils/strings";
@@ -40,7 +41,12 @@ describe("PageBody", () => {
     ["content", "page-content", "the list"],
   ])("keeps the title row and a working back arrow while %s", (status, shown, text) => {
     const navigator = renderOverHome(
-      <PageBody title="Library" status={status} emptyText="Nothing yet" errorText="Network down">
+      <PageBody
+        title="Library"
+        status={status}
+        emptyText="Nothing yet"
+        errorText={Failure.refused("Network down")}
+      >
         <p data-testid="page-content">the list</p>
       </PageBody>,
     );
@@ -108,7 +114,7 @@ describe("PageState: the one view of a page's states, cache first", () => {
     held: Held,
     fetch: FetchOutcome,
     locale = "en",
-    texts: { empty?: string; error?: string } = {},
+    texts: { empty?: string; error?: Failure } = {},
   ) {
     const onRetry = vi.fn();
     const { status, stale } = pageStatus(held, fetch);
@@ -164,7 +170,7 @@ describe("PageState: the one view of a page's states, cache first", () => {
   });
 
   it("gives the error one role, takes the page's own texts, and asks again on Retry", () => {
-    const ui = shown("nothing", "failed", "en", { error: "Server busy" });
+    const ui = shown("nothing", "failed", "en", { error: Failure.refused("Server busy") });
     expect(screen.getByRole("alert").textContent).toBe("Server busyRetry");
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(ui.onRetry).toHaveBeenCalledTimes(1);
@@ -179,8 +185,8 @@ describe("PageState: the one view of a page's states, cache first", () => {
     ["undefined", "Something went wrong"],
     ["  ", "Something went wrong"],
     ['["Injected fault"]', "Injected fault"],
-  ])("shows an error text %j in words", (error, words) => {
-    shown("nothing", "failed", "en", { error });
+  ])("shows a refusal with the server's message %j in words", (message, words) => {
+    shown("nothing", "failed", "en", { error: Failure.refused(message) });
     expect(screen.getByRole("alert").textContent).toBe(`${words}Retry`);
   });
 

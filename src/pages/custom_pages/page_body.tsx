@@ -51,7 +51,7 @@ export interface PageStateProps {
    * The failure (a state's `failure`, a view-model's `failure`), turned into words here, by
    * `errorText`; the shared failure text when none is given.
    */
-  errorText?: Failure | string | null;
+  errorText?: Failure | null;
   /** Shown in the error state as a button; without it the error is text only. */
   onRetry?: (() => void) | null;
   /** What shows while loading; a card skeleton unless the page has its own. */

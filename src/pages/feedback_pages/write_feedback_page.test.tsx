@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SubmitFeedbackEvent, TopicsEvent } from "../../blocs/dealer_event";
 import { SubmitFeedbackState, TopicsState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
+import { Failure } from "../../data/api/failure";
 import { SubmitFeedbackResp } from "../../data/models/response/dealer/submit_feedback_resp";
 import { Data, ListTopics, TopicsResp } from "../../data/models/response/dealer/topics_resp";
 import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
@@ -121,6 +122,15 @@ describe("WriteFeedbackPage", () => {
     expect((document.getElementById("feedback-topic") as HTMLSelectElement).value).toBe("App");
   });
 
+  it("says offline that the topics could not be reached, in the no-connection words", async () => {
+    s = await renderContentScreen(<WriteFeedbackPage type={2} />);
+    const offline = Failure.noConnection().withWords("Something went wrong");
+    act(() => s?.dealer.say(new TopicsState(ApiStatus.LOADING)));
+    act(() => s?.dealer.say(new TopicsState(ApiStatus.ERROR, undefined, offline)));
+    await flush();
+    expect(screen.getByTestId("page-error").textContent).toBe("No internet connection.Retry");
+  });
+
   it("sends one entry for a double tap", async () => {
     await open();
     fillAll();
@@ -155,19 +165,20 @@ describe("WriteFeedbackPage", () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
-  it("closes on the server's message when it takes the entry", async () => {
+  it.each([
+    ["its message", "Thank you!", "AlertThank you!Ok"],
+    ["the words for a taken entry, when it carries no message", null, "AlertSubmittedOk"],
+  ])("closes on the server's reply when it takes the entry: %s", async (_what, message, alert) => {
     const { navigator } = await open();
     fillAll();
     await submit();
     act(() =>
       s?.dealer.say(
-        new SubmitFeedbackState(
-          ApiStatus.SUCCESS,
-          new SubmitFeedbackResp({ status: 1, message: "Thank you!" }),
-        ),
+        new SubmitFeedbackState(ApiStatus.SUCCESS, new SubmitFeedbackResp({ status: 1, message })),
       ),
     );
     await flush();
+    expect(screen.getByRole("alertdialog").textContent).toBe(alert);
     fireEvent.click(screen.getByRole("button", { name: "Ok" }));
     await flush();
     expect(navigator.stack).toHaveLength(1);

@@ -10,7 +10,7 @@ import { DealerBloc } from "../../blocs/dealer_bloc";
 import { SubmitFeedbackEvent, TopicsEvent } from "../../blocs/dealer_event";
 import { SubmitFeedbackState, TopicsState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { errorText } from "../../data/api/error_text";
+import { errorText, replyWords } from "../../data/api/error_text";
 import { Failure, failureIn } from "../../data/api/failure";
 import type { ListTopics } from "../../data/models/response/dealer/topics_resp";
 import type { PickedFeedbackReq } from "../../data/providers/dealer_provider";
@@ -57,7 +57,7 @@ export function useWriteFeedbackPage({ type }: WriteFeedbackPageProps): WriteFee
   const guard = useSubmitGuard();
   const [loadingTopics, setLoadingTopics] = useState(false);
   // How the topic list's request last ended, and its failure.
-  const [topics, setTopics] = useState<{ fetch: FetchOutcome; failure: string | null | undefined }>({
+  const [topics, setTopics] = useState<{ fetch: FetchOutcome; failure: Failure | null }>({
     fetch: "none",
     failure: null,
   });
@@ -75,7 +75,7 @@ export function useWriteFeedbackPage({ type }: WriteFeedbackPageProps): WriteFee
 
   const bloc = useBlocListener(DealerBloc, (state) => {
     if (!(state instanceof TopicsState)) return;
-    setTopics({ fetch: outcomeOf(state.apiStatus), failure: state.errorMsg });
+    setTopics({ fetch: outcomeOf(state.apiStatus), failure: failureIn(state) });
     if (state.apiStatus === ApiStatus.LOADING) {
       setLoadingTopics(true);
       Log.v("Loading....................");
@@ -129,9 +129,13 @@ export function useWriteFeedbackPage({ type }: WriteFeedbackPageProps): WriteFee
       const reply = answer instanceof SubmitFeedbackState ? answer : new SubmitFeedbackState(ApiStatus.ERROR);
       if (reply.apiStatus === ApiStatus.SUCCESS && reply.response?.status === 1) {
         Log.v("Success....................");
-        await AlertsWidget.alertWithOkBtn(context, reply.response.message ?? "", {
-          onOkClick: () => context.navigator.popEntry(context.entry),
-        });
+        await AlertsWidget.alertWithOkBtn(
+          context,
+          replyWords(reply.response.message, strings.t("submitted")),
+          {
+            onOkClick: () => context.navigator.popEntry(context.entry),
+          },
+        );
         return;
       }
       Log.v("Error..........................");

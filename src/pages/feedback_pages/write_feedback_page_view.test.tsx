@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { Failure } from "../../data/api/failure";
 import { ListTopics } from "../../data/models/response/dealer/topics_resp";
 import { WriteFeedbackPageView, type WriteFeedbackPageViewProps } from "./write_feedback_page_view";
 
@@ -59,7 +60,7 @@ describe("WriteFeedbackPageView", () => {
     ],
     [
       "after the topics failed",
-      { topicsFetch: "failed", topicsFailure: "No internet connection.", topicList: [], shownTopic: null },
+      { topicsFetch: "failed", topicsFailure: Failure.noConnection(), topicList: [], shownTopic: null },
       { topics: [], topicsFailed: true, error: "No internet connection.Retry", submitDisabled: false },
     ],
     [

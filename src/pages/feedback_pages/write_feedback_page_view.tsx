@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { Failure } from "../../data/api/failure";
 import type { ListTopics } from "../../data/models/response/dealer/topics_resp";
 import { AppColors, css } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
@@ -8,7 +9,7 @@ import { shownFileName } from "../announecment_pages/attachment_kind";
 import { AttachmentSign, CloseSign } from "../announecment_pages/content_icons";
 import { AppButton } from "../custom_pages/app_button";
 import { CommonContainer } from "../custom_pages/common_container";
-import { type FetchOutcome, PageState } from "../custom_pages/page_body";
+import { type FetchOutcome, PageState, pageStatus } from "../custom_pages/page_body";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 
 /** The typed fields of the form; each must not be blank. */
@@ -23,7 +24,7 @@ export interface WriteFeedbackPageViewProps {
   errors: Partial<Record<FeedbackField, string>>;
   /** How the topic list's request last ended, and its failure. */
   topicsFetch: FetchOutcome;
-  topicsFailure: string | null | undefined;
+  topicsFailure: Failure | null;
   topicList: readonly ListTopics[];
   /** The topic shown as chosen: the picked one, else the list's first. */
   shownTopic: string | null;
@@ -157,7 +158,7 @@ export function WriteFeedbackPageView({
       >
         {/* The form's overlay is the loader while the topics load. */}
         <PageState
-          status={topicsFetch === "failed" ? "error" : topicsFetch === "none" ? "loading" : "content"}
+          status={pageStatus(topicsFetch === "answered" ? "rows" : "nothing", topicsFetch).status}
           loader={null}
           errorText={topicsFailure}
           onRetry={onRetryTopics}

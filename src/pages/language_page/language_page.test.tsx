@@ -1,8 +1,11 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { registerRootLocaleSetter } from "../../application";
+import { LanguageEvent } from "../../blocs/home_event";
+import { LanguageState } from "../../blocs/home_state";
+import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { ListData } from "../../data/models/response/home_response/language_response";
+import { Data, LanguageResponse, ListData } from "../../data/models/response/home_response/language_response";
 import { Preference } from "../../local/pref/preference";
 import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
@@ -23,6 +26,10 @@ const LANGUAGES = outcome.reply({
     ],
   },
 });
+
+const ENGLISH = new ListData({ id: 1, name: "English", englishName: "English", languageId: 1 });
+const replied = (list: ListData[]) =>
+  new LanguageState(ApiStatus.SUCCESS, new LanguageResponse({ status: 1, data: new Data({ list }) }));
 
 function topPage(navigator: NavigatorState) {
   const entry = [...navigator.stack].reverse().find((candidate) => candidate.route.kind === "page");
@@ -103,6 +110,27 @@ describe("LanguagePage", () => {
     await flush();
     expect(topPage(ui.navigator)).toMatchObject({ type: HomePage, props: { tabIndex: -1 } });
     expect(ui.navigator.stack.filter((entry) => entry.route.kind === "page")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the loader before the list has come, never an empty grid", [], ["page-loading"]],
+    ["the empty text for an empty list", [new LanguageState(ApiStatus.LOADING), replied([])], ["page-empty"]],
+    ["the tiles of the list", [new LanguageState(ApiStatus.LOADING), replied([ENGLISH])], ["English"]],
+  ])("shows %s", async (_what, states, shown) => {
+    const ui = await renderScreen(<LanguagePage type={1} fromLogin={false} />, {
+      session: { token: "tok", appLanguageId: 0 },
+      scripted: true,
+    });
+    expect(ui.scripted?.home.addedOf(LanguageEvent)).toHaveLength(1);
+    for (const state of states) act(() => ui.scripted?.home.say(state));
+    await flush();
+    const ids = ["page-loading", "page-empty", "page-error"].filter((id) => screen.queryByTestId(id));
+    const tiles = screen
+      .queryAllByRole("button", { pressed: false })
+      .map((tile) => tile.textContent?.slice(0, 7));
+    expect([...ids, ...tiles]).toEqual(shown);
+    if (ids.includes("page-empty"))
+      expect(screen.getByTestId("page-empty").textContent).toBe("No data found");
   });
 
   it("shows a failed list as an error with a retry, not as an empty grid", async () => {

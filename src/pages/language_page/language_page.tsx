@@ -25,7 +25,7 @@ import { Styles } from "../../utils/styles";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { recordScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
+import { type FetchOutcome, PageBody, pageStatus } from "../custom_pages/page_body";
 import { HomePage } from "../page_groups";
 
 export interface LanguagePageProps {
@@ -124,7 +124,8 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
   const context = useBuildContext();
   const strings = useStrings();
   const homeBloc = useBloc(HomeBloc);
-  const [isLoading, setLoading] = useState(false);
+  // How the last language request ended: none has while it runs.
+  const [outcome, setOutcome] = useState<FetchOutcome>("none");
   const [languageList, setList] = useState<ListData[] | null>(null);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [, setChoice] = useState(0);
@@ -132,6 +133,7 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
 
   const getLanguage = () => {
     setFailure(null);
+    setOutcome("none");
     homeBloc.add(new LanguageEvent(type));
   };
 
@@ -139,16 +141,13 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
     if (!(state instanceof LanguageState)) return;
     Log.v(`LanguageState ${state.apiStatus}`);
     switch (state.apiStatus) {
-      case ApiStatus.LOADING:
-        setLoading(true);
-        break;
       case ApiStatus.SUCCESS:
-        setLoading(false);
+        setOutcome("answered");
         setFailure(null);
         setList(state.response?.data?.list ?? []);
         break;
       case ApiStatus.ERROR:
-        setLoading(false);
+        setOutcome("failed");
         setFailure(failureIn(state));
         break;
       default:
@@ -187,8 +186,8 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
   };
 
   const current = selectedId(type);
-  const hasTiles = languageList !== null && languageList.length > 0;
-  const status: PageBodyStatus = isLoading ? "loading" : failure !== null && !hasTiles ? "error" : "content";
+  const held = languageList === null ? "nothing" : languageList.length > 0 ? "rows" : "empty";
+  const { status, stale } = pageStatus(held, outcome);
 
   return (
     <div data-page="LanguagePage" data-type={type} style={{ display: "contents" }}>
@@ -201,7 +200,8 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
           <PageBody
             title={type === 1 ? strings.t("choose_app_language") : strings.t("choose_content_language")}
             status={status}
-            errorText={failure ?? undefined}
+            stale={stale}
+            errorText={failure}
             onRetry={getLanguage}
             onBack={onBack}
             bgChildColor={AppColors.white}

@@ -1,6 +1,7 @@
 /** The Language entry of the home drawer: the interface and the content language, one row each. */
 import "./language_page.css";
-import { type ReactNode, useLayoutEffect } from "react";
+import type { ReactNode } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { useBuildContext } from "../../toolkit/navigator";
 import { assetUrl } from "../../utils/resource/asset_url";
 import { AppColors } from "../../utils/resource/colors";
@@ -14,7 +15,7 @@ import { LanguagePage } from "./language_page";
 export function LanguageSelectPage(): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
-  useLayoutEffect(() => recordScreen("select_language_screen"), []);
+  useOnInit(() => recordScreen("select_language_screen"));
   const row = (icon: string, label: string | null, type: number) => (
     <button
       type="button"

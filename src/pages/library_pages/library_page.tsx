@@ -6,10 +6,11 @@
  * not be loaded, and its Retry asks for the categories again, then for the list.
  */
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { CategoryEvent } from "../../blocs/auth_event";
 import { CategoryState } from "../../blocs/auth_state";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { LibraryContentEvent } from "../../blocs/dealer_event";
 import { type DealerState, LibraryContentState } from "../../blocs/dealer_state";
@@ -61,11 +62,6 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
   /** How the last request for the list failed. */
   const [failure, setFailure] = useState<Failure | null>(null);
 
-  useEffect(() => {
-    logAnalyticsEvent("library_screen");
-    setAnalyticsScreen("library_screen");
-  }, []);
-
   const { refreshNow } = useTabTimers({
     fetch: (first) => {
       if (first || categoryId.current === 0) categoryId.current = getCategoryValue("Library");
@@ -112,6 +108,11 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
     setFailure(failureIn(state));
     setOutcome("failed");
   }
+
+  useOnInit(() => {
+    logAnalyticsEvent("library_screen");
+    setAnalyticsScreen("library_screen");
+  });
 
   const open = (item: ListData) =>
     void context.navigator.push(

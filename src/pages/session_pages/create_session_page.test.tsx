@@ -84,6 +84,17 @@ describe("CreateSessionPage", () => {
   });
 
   it.each([
+    { list: "getReportedUsers", words: "No internet connection." },
+    { list: "getCoursesList", words: "No internet connection." },
+  ] as const)(
+    "says offline that $list could not be reached, in the no-connection words",
+    async ({ list, words }) => {
+      await open(undefined, { [list]: outcome.throws(new Error("Network Error")) });
+      expect(screen.getByTestId("page-error").textContent).toBe(`${words}Retry`);
+    },
+  );
+
+  it.each([
     { list: "getReportedUsers", failed: outcome.throws() },
     { list: "getReportedUsers", failed: outcome.failure("Reportees are unavailable") },
     { list: "getCoursesList", failed: outcome.failure("Programs are unavailable") },

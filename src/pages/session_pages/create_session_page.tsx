@@ -24,7 +24,7 @@ import { useStrings } from "../../utils/strings_scope";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import type { FetchOutcome } from "../custom_pages/page_body";
+import { type FetchOutcome, pageStatus } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import { CreateSessionView, type CreateSessionViewProps, type Invitee } from "./create_session_page_view";
 import { parseDuration, picksAt, type StartPicks, startText } from "./live_class_time";
@@ -46,7 +46,7 @@ export function useCreateSessionPage(): CreateSessionViewProps {
   const [lists, setLists] = useState<{
     programs: FetchOutcome;
     users: FetchOutcome;
-    failure: string | null | undefined;
+    failure: Failure | null;
   }>({
     programs: "none",
     users: "none",
@@ -69,7 +69,7 @@ export function useCreateSessionPage(): CreateSessionViewProps {
       setLists((current) => ({
         ...current,
         [list]: answered ? "answered" : "failed",
-        failure: answered ? current.failure : errorMsg,
+        failure: answered ? current.failure : failureIn(state),
       }));
       if (!answered) Log.v(`Error..........................${errorMsg ?? ""}`);
       if (answered && state instanceof ReportedUsersState)
@@ -137,12 +137,10 @@ export function useCreateSessionPage(): CreateSessionViewProps {
     }));
   };
   const listsFailed = lists.programs === "failed" || lists.users === "failed";
-  // An empty list of learners leaves the grid empty; the count above it says so.
-  const listsStatus = listsFailed
-    ? "error"
-    : lists.users === "none" && invitees.length === 0
-      ? "loading"
-      : "content";
+  // A list that failed is not held: the form says so and asks for it again. An empty list of
+  // learners leaves the grid empty; the count above it says so.
+  const held = listsFailed || (lists.users === "none" && invitees.length === 0) ? "nothing" : "rows";
+  const listsStatus = pageStatus(held, listsFailed ? "failed" : lists.users).status;
 
   const toggle = (index: number) =>
     setInvitees((list) =>

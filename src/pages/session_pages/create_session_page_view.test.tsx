@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { Failure } from "../../data/api/failure";
 import { ListData } from "../../data/models/response/home_response/reported_users_resp";
 import { CreateSessionView, type CreateSessionViewProps, type Invitee } from "./create_session_page_view";
 
@@ -57,7 +58,12 @@ describe("CreateSessionView", () => {
     ],
     [
       "the lists' failure in words, with its line above the grid",
-      { listsStatus: "error", listsFailed: true, listsFailure: "Reportees are unavailable", invitees: [] },
+      {
+        listsStatus: "error",
+        listsFailed: true,
+        listsFailure: Failure.refused("Reportees are unavailable"),
+        invitees: [],
+      },
       {
         count: "Invite learners (0 Members added)",
         grid: [],

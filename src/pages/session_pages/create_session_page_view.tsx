@@ -1,5 +1,6 @@
 import "./session_pages.css";
 import type { ReactNode } from "react";
+import type { Failure } from "../../data/api/failure";
 import type { ListData as ReportedUser } from "../../data/models/response/home_response/reported_users_resp";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
@@ -62,7 +63,7 @@ export interface CreateSessionViewProps {
   /** One of the two lists failed: the line above the grid says so. */
   listsFailed: boolean;
   /** The failure of the list that failed last, for the grid's error text. */
-  listsFailure: string | null | undefined;
+  listsFailure: Failure | null;
   /** The refusal of the last create, in words. */
   message: string | null;
   /** A create is on its way: the actions are off. */

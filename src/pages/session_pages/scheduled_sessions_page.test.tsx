@@ -95,18 +95,35 @@ describe("ScheduledSessionsPage", () => {
 
   it.each([
     {
-      what: "a failed first load",
+      what: "a failed first load: its one failure once, under the first heading",
       outcomes: { getLiveClassList: outcome.failure("offline") },
-      text: "Something went wrong",
+      texts: ["Something went wrongRetry", ""],
     },
-    { what: "an empty list", outcomes: { getLiveClassList: trainerList([]) }, text: "No sessions" },
-  ])("keeps both headings with $what", async ({ outcomes, text }) => {
+    {
+      what: "an empty list",
+      outcomes: { getLiveClassList: trainerList([]) },
+      texts: ["No sessions", "No sessions"],
+    },
+  ])("keeps both headings with $what", async ({ outcomes, texts }) => {
     await openAsTrainer(outcomes);
     expect(screen.getByText("Upcoming Sessions")).toBeTruthy();
     expect(screen.getByText("Drafts")).toBeTruthy();
-    expect(within(upcoming()).getByText(text)).toBeTruthy();
-    expect(within(drafts()).getByText(text)).toBeTruthy();
+    expect([upcoming().textContent, drafts().textContent]).toEqual(texts);
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("answers a failed load offline with one message and one Retry, which asks again", async () => {
+    const kit = await openAsTrainer({ getLiveClassList: outcome.failure("offline") });
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
+      "Something went wrongRetry",
+    ]);
+    expect(screen.getAllByRole("button", { name: "Retry" })).toHaveLength(1);
+    kit.provider.set("getLiveClassList", trainerList([liveClass(1, "Daily Sales Huddle", "Published")]));
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+    await kit.settle();
+    expect(kit.calls("getLiveClassList")).toHaveLength(2);
+    expect(titles(upcoming())).toEqual(["Daily Sales Huddle"]);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("asks for the microphone, then the camera, and opens the https room", async () => {

@@ -148,7 +148,9 @@ export function useScheduledSessionsPage(): ScheduledSessionsViewProps {
   const section = (list: LiveClassRecord[], first: boolean): ScheduledSection => {
     const held = !hasReply ? "nothing" : list.length === 0 ? "empty" : "rows";
     const { status, stale } = pageStatus(held, isLoading ? "none" : failed ? "failed" : "answered");
-    // The saved-data notice shows once, over the first section.
+    // One request, one word of how it went: the failure with its Retry and the saved-data notice
+    // show once, under the first heading; the second section then shows nothing of its own.
+    if (!first && status === "error") return { records: [], status: "content", stale: false };
     return { records: list, status, stale: stale && first };
   };
 

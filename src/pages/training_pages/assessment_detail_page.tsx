@@ -23,7 +23,7 @@ import { useSubmitGuard } from "../../utils/submit_guard";
 import { Utility } from "../../utils/utility";
 import { HtmlView } from "../custom_pages/html_view";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageBody } from "../custom_pages/page_body";
+import { PageBody, pageStatus } from "../custom_pages/page_body";
 import { instructionLegend } from "./question_palette";
 import { TestAttemptPage } from "./test_attempt_page";
 import { TestReviewPage } from "./test_review_page";
@@ -140,7 +140,10 @@ function AssessmentDetailBody({ assessment }: { assessment: Assessments }): Reac
   const strings = useStrings();
   const instruction = provider.instructions?.data?.instruction ?? null;
   const details = instruction?.details ?? null;
-  const status = provider.instructions ? "content" : provider.loadFailed ? "error" : "loading";
+  const { status } = pageStatus(
+    provider.instructions ? "rows" : "nothing",
+    provider.loadFailed ? "failed" : "none",
+  );
   return (
     <div className="assessment-page" data-page="AssessmentDetailPage">
       <PageBody

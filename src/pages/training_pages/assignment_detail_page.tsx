@@ -1,6 +1,5 @@
 import "./training_pages.css";
 import { type ReactNode, useRef, useState } from "react";
-import { ApiStatus } from "../../data/api/api_response";
 import { errorText } from "../../data/api/error_text";
 import { AssignmentDetailProvider } from "../../data/providers/assignment_detail_provider";
 import { Log } from "../../log";
@@ -17,7 +16,7 @@ import { useSubmitGuard } from "../../utils/submit_guard";
 import { LoadingBox } from "../../utils/views/loading_box";
 import { HtmlView } from "../custom_pages/html_view";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageState } from "../custom_pages/page_body";
+import { outcomeOf, PageState, pageStatus } from "../custom_pages/page_body";
 import { BackTitleRow } from "./back_title_row";
 import { ReviewSubmissions } from "./review_submissions";
 import { AttachIcon, DeleteIcon } from "./training_icons";
@@ -99,13 +98,13 @@ export function AssignmentDetailPage({ id }: { id: number }): ReactNode {
     });
 
   if (!assignment) {
-    const failed = provider.status === ApiStatus.ERROR;
-    const empty = provider.status === ApiStatus.SUCCESS;
+    // No assignment held: the loader until the request ends in nothing to show or a failure.
+    const { status } = pageStatus("nothing", outcomeOf(provider.status));
     return (
       <div data-page="AssignmentDetailPage" className="assignment-page">
         <BackTitleRow title={item.title} />
         <PageState
-          status={failed ? "error" : empty ? "empty" : "loading"}
+          status={status}
           className="survey-sheet survey-message"
           errorText={provider.failure}
           emptyText={t("shared_no_data_found")}

@@ -9,7 +9,7 @@ import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
+import { outcomeOf, PageBody, pageStatus } from "../custom_pages/page_body";
 import { newScaffoldKey } from "../custom_pages/scaffold";
 import { FullContentPage } from "../page_groups";
 import { OfflineVideoScreen } from "./offline_video_player";
@@ -64,22 +64,18 @@ function ShotRow({ item }: { item: LearningShots }): ReactNode {
   );
 }
 
-const STATUS: Record<ApiStatus, PageBodyStatus> = {
-  [ApiStatus.INITIAL]: "loading",
-  [ApiStatus.LOADING]: "loading",
-  [ApiStatus.SUCCESS]: "content",
-  [ApiStatus.ERROR]: "error",
-};
-
 /** The module's notes and videos; a row opens its viewer. */
 export function NotesDetailsPage(): ReactNode {
   const context = useBuildContext();
   const provider = useProvided(NotesDetailProvider);
+  // The notes and videos come with the reply; the page holds them once it has one.
+  const answered = provider.status === ApiStatus.SUCCESS;
+  const { status } = pageStatus(answered ? "rows" : "nothing", outcomeOf(provider.status));
   return (
     <div data-page="NotesDetailsPage" className="training-page">
       <PageBody
         title={t("training_notes_and_videos")}
-        status={STATUS[provider.status]}
+        status={status}
         errorText={provider.failure}
         notification
         onNotification={() => openNotifications(context)}

@@ -1,4 +1,3 @@
-import { errorText } from "../../data/api/error_text";
 import "./training_pages.css";
 import { memo, type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
@@ -6,7 +5,7 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import { AssignmentSubmissionsEvent } from "../../blocs/home_event";
 import { AssignmentSubmissionsState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { failureIn } from "../../data/api/failure";
+import { type Failure, failureIn } from "../../data/api/failure";
 import { fileNameOf } from "../../data/api/upload_file";
 import type {
   AssessmentDetails,
@@ -22,7 +21,7 @@ import { Styles } from "../../utils/styles";
 import { LoadingBox } from "../../utils/views/loading_box";
 import { MyAppBar } from "../custom_pages/custom_widgets/common_app_bar";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageState } from "../custom_pages/page_body";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { Pager } from "../custom_pages/pager";
 import { newScaffoldKey } from "../custom_pages/scaffold";
 import { FullContentPage } from "../page_groups";
@@ -52,7 +51,9 @@ export function submittedFileName(address: string): string {
 const cardKey = (submission: SubmissionDetails, index: number): string => `${submission.id}-${index}`;
 
 type Load =
-  { kind: "loading" } | { kind: "failed"; text: string } | { kind: "loaded"; data: AssessmentDetails | null };
+  | { kind: "loading" }
+  | { kind: "failed"; failure: Failure }
+  | { kind: "loaded"; data: AssessmentDetails | null };
 
 /** A half-circle gauge filled to `fill` (0 to 1), with the marks and "Score Achieved" inside. */
 function ScoreGauge({ fill, marks }: { fill: number; marks: string }): ReactNode {
@@ -151,20 +152,29 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       setIndex(0);
     } else if (state.apiStatus === ApiStatus.ERROR) {
       Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-      setLoad({ kind: "failed", text: errorText(failureIn(state)) });
+      setLoad({ kind: "failed", failure: failureIn(state) });
     }
   });
   useOnInit(() => {
     bloc.add(new AssignmentSubmissionsEvent(id));
   });
 
+  const data = load.kind === "loaded" ? load.data : null;
+  const submissions = data?.submissionDetails ?? [];
+  const focused = submissions[Math.min(currentSubmissionIndex, submissions.length - 1)];
+  const held = load.kind !== "loaded" ? "nothing" : data && focused ? "rows" : "empty";
+  const { status } = pageStatus(
+    held,
+    load.kind === "failed" ? "failed" : load.kind === "loaded" ? "answered" : "none",
+  );
+
   let body: ReactNode;
-  if (load.kind !== "loaded") {
+  if (status === "loading" || status === "error") {
     body = (
       <PageState
-        status={load.kind === "loading" ? "loading" : "error"}
+        status={status}
         className="submissions-center"
-        errorText={load.kind === "failed" ? load.text : null}
+        errorText={load.kind === "failed" ? load.failure : null}
         onRetry={() => bloc.add(new AssignmentSubmissionsEvent(id))}
         loader={
           <div className="submissions-center">
@@ -174,10 +184,7 @@ export function ReviewSubmissions({ id, maximumMarks }: { id: number; maximumMar
       />
     );
   } else {
-    const data = load.data;
-    const submissions = data?.submissionDetails ?? [];
-    const focused = submissions[Math.min(currentSubmissionIndex, submissions.length - 1)];
-    if (!data || !focused) {
+    if (status === "empty" || !data || !focused) {
       body = (
         <PageState status="empty" className="submissions-center" emptyText={t("training_no_submissions")} />
       );

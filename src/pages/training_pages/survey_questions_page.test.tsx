@@ -71,39 +71,45 @@ describe("SurveyStartPage", () => {
     expect(html).not.toMatch(/script|onerror/);
   });
 
-  it("sends every answer, keeps the server's choices, and closes after OK on a taken survey", async () => {
-    screenUnderTest = await renderTraining(<p>Overview</p>, {
-      dealer: {
-        getSurveyDataList: survey([question(1, 2, [1, 0]), question(2)]),
-        submitSurvey: outcome.reply({ status: 1, message: "Thank you!" }),
-      },
-    });
-    const opened = screenUnderTest;
-    await act(async () => {
-      void opened.navigator.push(
-        new NextPageRoute(<SurveyStartPage contentId={8885} kind={1} />, { name: "SurveyStartPage" }),
-      );
-    });
-    await settle();
-    await tap(within(current()).getByRole("button", { name: "Answer 1.1" }));
-    await tapText("Next");
-    await tapText("Submit");
-    expect(sentBodies("submitSurvey")).toEqual([
-      {
-        content_id: 8885,
-        is_submitted: true,
-        question_submitted: [
-          { option_id: [10, 11], question_id: 1 },
-          { option_id: [], question_id: 2 },
-        ],
-      },
-    ]);
-    const alert = screen.getByRole("alertdialog");
-    expect(alert.textContent).toContain("Thank you!");
-    expect(events()).toContain("survey_submitted");
-    await tap(within(alert).getByRole("button", { name: "Ok" }));
-    expect(screenUnderTest.routeNames()).toEqual(["PageUnderTest"]);
-  });
+  it.each([
+    ["with its message", "Thank you!", "Thank you!"],
+    ["without a message, in the words for a taken one", undefined, "Submitted"],
+  ])(
+    "sends every answer, keeps the server's choices, and closes after OK on a taken survey %s",
+    async (_what, message, words) => {
+      screenUnderTest = await renderTraining(<p>Overview</p>, {
+        dealer: {
+          getSurveyDataList: survey([question(1, 2, [1, 0]), question(2)]),
+          submitSurvey: outcome.reply({ status: 1, message }),
+        },
+      });
+      const opened = screenUnderTest;
+      await act(async () => {
+        void opened.navigator.push(
+          new NextPageRoute(<SurveyStartPage contentId={8885} kind={1} />, { name: "SurveyStartPage" }),
+        );
+      });
+      await settle();
+      await tap(within(current()).getByRole("button", { name: "Answer 1.1" }));
+      await tapText("Next");
+      await tapText("Submit");
+      expect(sentBodies("submitSurvey")).toEqual([
+        {
+          content_id: 8885,
+          is_submitted: true,
+          question_submitted: [
+            { option_id: [10, 11], question_id: 1 },
+            { option_id: [], question_id: 2 },
+          ],
+        },
+      ]);
+      const alert = screen.getByRole("alertdialog");
+      expect(alert.textContent).toBe(`Alert${words}Ok`);
+      expect(events()).toContain("survey_submitted");
+      await tap(within(alert).getByRole("button", { name: "Ok" }));
+      expect(screenUnderTest.routeNames()).toEqual(["PageUnderTest"]);
+    },
+  );
 
   it.each([
     [

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { SubmitPollEvent, SubmitSurveyEvent, SurveyDataEvent } from "../../blocs/dealer_event";
@@ -9,13 +9,14 @@ import {
   SurveySubmitState,
 } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
-import { errorText } from "../../data/api/error_text";
+import { errorText, replyWords } from "../../data/api/error_text";
 import { failureIn } from "../../data/api/failure";
 import { PollSubmitRequest } from "../../data/models/request/home_request/poll_submit_req";
 import { SubmitSurveyReq } from "../../data/models/request/home_request/submit_survey_req";
 import { Log } from "../../log";
 import { useBlocListener } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
+import { t } from "../../utils/strings";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { AlertsWidget } from "../custom_pages/alert_widgets/alerts_widget";
 import { logAnalyticsEvent } from "../custom_pages/frame_services";
@@ -44,10 +45,6 @@ export function useSurveyStart({ contentId, kind }: SurveyStartPageProps): Surve
   const guard = useSubmitGuard();
   const isSurvey = kind === SURVEY;
 
-  useEffect(() => {
-    logAnalyticsEvent("survey_started");
-  }, []);
-
   /** The reply to this page's own submission: an alert with the server's words, or the failure's. */
   const submitted = (answer: DealerState, event: string) => {
     setLoading(false);
@@ -59,8 +56,9 @@ export function useSurveyStart({ contentId, kind }: SurveyStartPageProps): Surve
       const reply = state.response;
       const taken = reply?.status === 1;
       if (taken) logAnalyticsEvent(event);
-      // A refusal without a message still says something.
-      void AlertsWidget.alertWithOkBtn(context, taken ? (reply?.message ?? "") : errorText(reply?.message), {
+      // A reply without a message still says something: a taken one that it is in.
+      const words = taken ? replyWords(reply?.message, t("submitted")) : errorText(reply?.message);
+      void AlertsWidget.alertWithOkBtn(context, words, {
         onOkClick: taken ? () => context.navigator.popEntry(context.entry) : undefined,
       });
       return;
@@ -83,12 +81,15 @@ export function useSurveyStart({ contentId, kind }: SurveyStartPageProps): Surve
         setLoad({ kind: "loaded" });
       } else {
         Log.v(`Error.......................... ${state.errorMsg ?? ""}`);
-        setLoad({ kind: "failed", text: errorText(failureIn(state)) });
+        setLoad({ kind: "failed", failure: failureIn(state) });
       }
     }
   });
 
-  useOnInit(() => bloc.add(new SurveyDataEvent(contentId, kind)));
+  useOnInit(() => {
+    logAnalyticsEvent("survey_started");
+    bloc.add(new SurveyDataEvent(contentId, kind));
+  });
 
   // One submission at a time: the page is busy from the tap until its reply, released on a failure.
   const submit = () =>

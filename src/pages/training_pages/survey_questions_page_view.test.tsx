@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { Failure } from "../../data/api/failure";
 import type { AnswerQuestion } from "./survey_answers";
 import { SurveyStartView, type SurveyStartViewProps } from "./survey_questions_page_view";
 
@@ -53,7 +54,7 @@ describe("SurveyStartView", () => {
     ],
     [
       "failed",
-      { load: { kind: "failed", text: "No internet connection." } },
+      { load: { kind: "failed", failure: Failure.noConnection() } },
       { loader: false, error: "No internet connection.Retry", progress: null, question: null },
     ],
     [
@@ -90,7 +91,7 @@ describe("SurveyStartView", () => {
     ).toEqual([1, 1, 1]);
     expect(vi.mocked(given.onChoose).mock.calls).toEqual([[0, 1]]);
     unmount();
-    const failed = props({ load: { kind: "failed", text: "Something went wrong" } });
+    const failed = props({ load: { kind: "failed", failure: Failure.other() } });
     render(<SurveyStartView {...failed} />);
     fireEvent.click(screen.getByTestId("page-retry"));
     expect(vi.mocked(failed.onRetry).mock.calls).toHaveLength(1);

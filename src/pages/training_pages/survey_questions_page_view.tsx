@@ -1,12 +1,13 @@
 import "./training_pages.css";
 import type { ReactNode } from "react";
+import type { Failure } from "../../data/api/failure";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { AppButton } from "../custom_pages/app_button";
 import { AppOutlineButton } from "../custom_pages/app_outline_button";
 import { HtmlView } from "../custom_pages/html_view";
-import { PageState } from "../custom_pages/page_body";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { Pager } from "../custom_pages/pager";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { BackTitleRow } from "./back_title_row";
@@ -17,8 +18,8 @@ import { CheckCircleIcon } from "./training_icons";
 const itemKey = (id: number | null, index: number): string => `${id}-${index}`;
 const CHOSEN_FILL = 0xffe2e7ff;
 
-/** How the survey's load stands: asked, failed with the failure's words, or answered. */
-export type SurveyLoad = { kind: "loading" } | { kind: "failed"; text: string } | { kind: "loaded" };
+/** How the survey's load stands: asked, failed (with how), or answered. */
+export type SurveyLoad = { kind: "loading" } | { kind: "failed"; failure: Failure } | { kind: "loaded" };
 
 /** What the survey screen shows, and what its taps ask for. */
 export interface SurveyStartViewProps {
@@ -92,18 +93,23 @@ export function SurveyStartView({
   const question = questions[currentIndex];
   const title = isSurvey ? strings.t("survey") : t("training_poll");
 
+  const held = load.kind !== "loaded" ? "nothing" : total > 0 ? "rows" : "empty";
+  const fetch = load.kind === "failed" ? "failed" : load.kind === "loaded" ? "answered" : "none";
+  const { status } = pageStatus(held, fetch);
+
+  // While the questions load, the overlay is the loader.
   let body: ReactNode = null;
-  if (load.kind === "failed" || (load.kind === "loaded" && total === 0)) {
+  if (status === "error" || status === "empty") {
     body = (
       <PageState
-        status={load.kind === "failed" ? "error" : "empty"}
+        status={status}
         className="survey-sheet survey-message"
-        errorText={load.kind === "failed" ? load.text : null}
+        errorText={load.kind === "failed" ? load.failure : null}
         emptyText={t("training_no_questions")}
         onRetry={onRetry}
       />
     );
-  } else if (load.kind === "loaded" && question) {
+  } else if (status === "content" && question) {
     const pages = questions.map((page, pageIndex) => (
       <div
         className="survey-question"

@@ -4,8 +4,9 @@
  * the title row's back arrow leaves, also while the review loads (it lies above the loader).
  */
 import "./assessment_pages.css";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { useApplicationContext } from "../../application";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import type { Questions } from "../../data/models/response/home_response/test_review_response";
 import { useBloc } from "../../toolkit/bloc_react";
@@ -17,7 +18,7 @@ import { t } from "../../utils/strings";
 import { Styles } from "../../utils/styles";
 import { CommonContainer } from "../custom_pages/common_container";
 import { HtmlView } from "../custom_pages/html_view";
-import { PageState } from "../custom_pages/page_body";
+import { PageState, pageStatus } from "../custom_pages/page_body";
 import { ScreenWithLoader } from "../custom_pages/screen_with_loader";
 import { answerViewOf, questionLabel } from "./question_palette";
 import { AssessmentBottomBar, QuestionMedia, QuestionPaletteStrip } from "./question_views";
@@ -108,10 +109,10 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
   const review = useReview(contentId);
   useChangeNotifier(review);
   usePopScope(() => false);
-  useEffect(() => {
+  useOnInit(() => {
     listenForCompletedDownloads();
     review.start();
-  }, [review]);
+  });
   const count = review.questionBeans.length;
   const content =
     count > 0 ? (
@@ -144,7 +145,7 @@ export function TestReviewPage({ contentId }: TestReviewPageProps): ReactNode {
     ) : (
       // The paper failed or has no questions: both read "No data found", with a retry.
       <PageState
-        status={review.phase === "loading" ? "loading" : "error"}
+        status={pageStatus("nothing", review.phase === "loading" ? "none" : "failed").status}
         className="assessment-state-text"
         loader={<p className="assessment-state-text">{t("shared_please_wait")}</p>}
         errorText={review.reviewFailure}

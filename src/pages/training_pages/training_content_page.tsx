@@ -1,6 +1,5 @@
 import "./training_pages.css";
 import type { ReactNode } from "react";
-import { ApiStatus } from "../../data/api/api_response";
 import { NotesDetailProvider } from "../../data/providers/notes_detail_provider";
 import {
   itemsOf,
@@ -16,7 +15,7 @@ import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
+import { outcomeOf, PageBody, pageStatus } from "../custom_pages/page_body";
 import { CustomDialogBox } from "./custom_dialog";
 import { NotesDetailsPage } from "./notes_details_page";
 import { openNotifications } from "./training_page_helpers";
@@ -122,15 +121,14 @@ export function TrainingContentPage(): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
   const provider = useProvided(TrainingContentProvier);
-  let status: PageBodyStatus = "content";
-  if (!provider.response) {
-    status = provider.status === ApiStatus.ERROR ? "error" : "loading";
-  } else if (!provider.firstModule) status = "empty";
+  const held = !provider.response ? "nothing" : provider.firstModule ? "rows" : "empty";
+  const { status, stale } = pageStatus(held, outcomeOf(provider.status));
   return (
     <div data-page="TrainingContentPage" className="training-page">
       <PageBody
         title={provider.module.name}
         status={status}
+        stale={stale}
         emptyText={t("training_no_content")}
         errorText={provider.failure}
         onRetry={() => void provider.getTraningDetail()}

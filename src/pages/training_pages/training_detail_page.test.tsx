@@ -72,12 +72,16 @@ describe("TrainingDetailPage", () => {
     expect(screen.getByTestId("title-bar").textContent).toContain("Sales basics");
   });
 
-  it("shows the cached modules when the request fails", async () => {
+  it.each([
+    ["fails, marked as saved data", outcome.throws(), true],
+    ["answers", detail([mod(9, 10)]), false],
+  ])("shows the cached modules when the request %s", async (_what, reply, stale) => {
     screenUnderTest = await renderTraining(page(), {
       boxes: { trainings: { "42MOD": [mod(9, 10)], "42DESC": "Cached text" } },
-      training: { getTrainingDetail: outcome.throws() },
+      training: { getTrainingDetail: reply },
     });
     expect(screen.getAllByTestId("module-row")).toHaveLength(1);
-    expect(screen.getByText("Cached text")).toBeTruthy();
+    expect(screen.getByText(/Cached text|Learn to sell/)).toBeTruthy();
+    expect(screen.queryByTestId("page-stale") !== null).toBe(stale);
   });
 });

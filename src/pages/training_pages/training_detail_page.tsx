@@ -2,7 +2,6 @@ import { TrainingService } from "../../data/providers/training_service";
 import { locator } from "../../toolkit/service_locator";
 import "./training_pages.css";
 import type { ReactNode } from "react";
-import { ApiStatus } from "../../data/api/api_response";
 import type { Modules } from "../../data/models/response/home_response/training_detail_response";
 import { TrainingContentProvier } from "../../data/providers/training_content_provider";
 import { TrainingDetailProvider } from "../../data/providers/training_detail_provider";
@@ -16,7 +15,7 @@ import { CompletionRing } from "../custom_pages/completion_ring";
 import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NetworkImage } from "../custom_pages/network_image";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { PageBody, type PageBodyStatus } from "../custom_pages/page_body";
+import { outcomeOf, PageBody, pageStatus } from "../custom_pages/page_body";
 import { TrainingContentPage } from "./training_content_page";
 import { openNotifications, percentOf } from "./training_page_helpers";
 import { Placeholder } from "./training_views";
@@ -69,16 +68,13 @@ export function TrainingDetailPage(): ReactNode {
   const strings = useStrings();
   const provider = useProvided(TrainingDetailProvider);
   const { program, modules } = provider;
-  let status: PageBodyStatus = "content";
-  if (modules.length === 0) {
-    if (provider.status === ApiStatus.LOADING) status = "loading";
-    else status = provider.status === ApiStatus.ERROR ? "error" : "empty";
-  }
+  const { status, stale } = pageStatus(modules.length > 0 ? "rows" : "nothing", outcomeOf(provider.status));
   return (
     <div data-page="TrainingDetailPage" className="training-page">
       <PageBody
         title={program.name}
         status={status}
+        stale={stale}
         emptyText={t("training_no_modules")}
         errorText={provider.failure}
         onRetry={() => void provider.getTraningDetail()}

@@ -1,7 +1,8 @@
 import { TrainingService } from "../../data/providers/training_service";
 import { locator } from "../../toolkit/service_locator";
 import "./training_pages.css";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
+import { useOnInit } from "../../blocs/bloc_manager";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Program } from "../../data/models/response/home_response/training_programs_response";
 import { COURSES_KEY, TrainingProvider } from "../../data/providers/training_provider";
@@ -122,9 +123,7 @@ function LiveSessionsBanner(): ReactNode {
 function TrainingHome({ drawer }: TrainingHomePageProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
-  useEffect(() => {
-    recordScreen("trainings_screen");
-  }, []);
+  useOnInit(() => recordScreen("trainings_screen"));
   return (
     <div data-page="TrainingHomePage" className="training-page">
       <CommonContainer

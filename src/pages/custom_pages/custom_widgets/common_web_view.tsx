@@ -10,7 +10,7 @@ import { useBuildContext, usePopScope } from "../../../toolkit/navigator";
 import { t } from "../../../utils/strings";
 import { AlertsWidget } from "../alert_widgets/alerts_widget";
 import { quietly } from "../frame_services";
-import { PageState } from "../page_body";
+import { PageState, pageStatus } from "../page_body";
 import { ScreenWithLoader } from "../screen_with_loader";
 import { CommonAppBar } from "./common_app_bar";
 
@@ -80,7 +80,7 @@ export function CommonWebView({ url, fullScreen = false }: CommonWebViewProps): 
         isLoading={false}
         child={
           // A refused address: the failure stays on the page behind the alert that closes it.
-          <PageState status={address ? "content" : "error"}>
+          <PageState status={pageStatus(address ? "rows" : "nothing", address ? "none" : "failed").status}>
             {address ? (
               <iframe
                 className="web-view-frame"
