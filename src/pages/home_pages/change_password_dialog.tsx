@@ -5,8 +5,8 @@
  * nothing.
  */
 import "../auth_pages/forms.css";
-import { type ReactNode, useEffect, useState } from "react";
-import { useBuildContext, usePopScope } from "../../toolkit/navigator";
+import { type ReactNode, useState } from "react";
+import { useBuildContext, useEscapeAsBack, usePopScope } from "../../toolkit/navigator";
 import { AppColors } from "../../utils/resource/colors";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
@@ -32,17 +32,8 @@ export function ChangePasswordDialog({ onChange }: ChangePasswordDialogProps): R
 
   // The back key (and a browser's back) closes the dialog only once no change is on its way.
   usePopScope(() => !guard.pending);
-  // Escape is the back key of a keyboard: it asks what the back key asks, while no other dialog is
-  // above this one.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || navigator.top !== entry) return;
-      event.preventDefault();
-      navigator.maybePop();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [navigator, entry]);
+  // Escape asks what the back key asks, while no other dialog is above this one.
+  useEscapeAsBack();
 
   const submit = () => {
     if (guard.pending) return;
