@@ -8,7 +8,8 @@ import { describe, expect, it } from "vitest";
  * them to it: a screen that loads shows its states through `PageState` (or `PageBody`, or a shared
  * view made on it) with one of the shared loaders; its first request goes through `useOnInit`,
  * written after its listeners; an action that must not run twice is guarded by `useSubmitGuard`,
- * never by a ref of the page's own.
+ * never by a ref of the page's own; a page acts on the state its own `request` resolves with, never
+ * on a state of that kind a listener picks by class.
  */
 const SRC = resolve(__dirname, "..");
 const PAGES = join(SRC, "pages");
@@ -39,8 +40,6 @@ const LOADER_SOURCES = new Set([
  * may join this list without one.
  */
 const NOT_LOADING_SCREENS: Record<string, string> = {
-  "pages/home_pages/home_page.tsx":
-    "shows no loaded content of its own: the tabs do; a failed category request is the alert its Part fixes",
   "pages/auth_pages/login_screen_view.tsx": "loads nothing: its overlay is the sign-in's, a send",
   "pages/auth_pages/reset_password.tsx": "loads nothing: its overlay is the code request's, a send",
   "pages/announecment_pages/announcement_details_page.tsx":
@@ -307,6 +306,95 @@ function isLoadingScreen(file: ts.SourceFile, text: string): boolean {
   );
 }
 
+/** The machines' branch tables: for each event class, the state classes its branch gives. */
+function statesOfEvents(): Map<string, Set<string>> {
+  const states = new Map<string, Set<string>>();
+  const blocs = join(SRC, "blocs");
+  for (const name of readdirSync(blocs).filter((file) => /_bloc\.ts$/.test(file))) {
+    const path = join(blocs, name);
+    const file = parse(path, readFileSync(path, "utf8"));
+    walk(file, (node) => {
+      if (!ts.isIfStatement(node)) return;
+      const test = node.expression;
+      if (
+        !ts.isBinaryExpression(test) ||
+        test.operatorToken.kind !== ts.SyntaxKind.InstanceOfKeyword ||
+        !ts.isIdentifier(test.left) ||
+        test.left.text !== "event" ||
+        !ts.isIdentifier(test.right)
+      )
+        return;
+      const given = states.get(test.right.text) ?? new Set<string>();
+      walk(node.thenStatement, (part) => {
+        if (
+          ts.isIdentifier(part) &&
+          /.State$/.test(part.text) &&
+          !/^(Auth|Home|Dealer)State$/.test(part.text)
+        )
+          given.add(part.text);
+      });
+      states.set(test.right.text, given);
+    });
+  }
+  return states;
+}
+
+const EVENT_STATES = statesOfEvents();
+
+/**
+ * States a listener matches by class that end an event the same source sends with `request` (or a
+ * reply tracker's `send`): the page acts on whoever's reply of that class comes, not on its own. An
+ * event built here and handed to `request` through a variable counts as requested unless it is added.
+ */
+function classMatchedReplies(file: ts.SourceFile): string[] {
+  const requested = new Set<string>();
+  const added = new Set<string>();
+  let requestsAVariable = false;
+  const built = new Set<string>();
+  const eventsIn = (node: ts.Node, into: Set<string>) =>
+    walk(node, (part) => {
+      if (
+        ts.isNewExpression(part) &&
+        ts.isIdentifier(part.expression) &&
+        EVENT_STATES.has(part.expression.text)
+      )
+        into.add(part.expression.text);
+    });
+  const listeners: ts.Node[] = [];
+  walk(file, (node) => {
+    if (!ts.isCallExpression(node)) return;
+    const name = calleeName(node);
+    if ((name === "request" || name === "send") && ts.isPropertyAccessExpression(node.expression)) {
+      for (const argument of node.arguments) {
+        if (ts.isNewExpression(argument) || ts.isConditionalExpression(argument))
+          eventsIn(argument, requested);
+        else if (name === "request" && ts.isIdentifier(argument)) requestsAVariable = true;
+      }
+    }
+    if (name === "add" && ts.isPropertyAccessExpression(node.expression)) eventsIn(node, added);
+    if (name === "useBlocListener" && node.arguments[1]) listeners.push(node.arguments[1]);
+    if (name === "listen" && ts.isPropertyAccessExpression(node.expression) && node.arguments[0])
+      listeners.push(node.arguments[0]);
+  });
+  if (requestsAVariable) {
+    eventsIn(file, built);
+    for (const event of built) if (!added.has(event)) requested.add(event);
+  }
+  const replies = new Set([...requested].flatMap((event) => [...(EVENT_STATES.get(event) ?? [])]));
+  const found: string[] = [];
+  for (const listener of listeners)
+    walk(listener, (part) => {
+      if (
+        ts.isBinaryExpression(part) &&
+        part.operatorToken.kind === ts.SyntaxKind.InstanceOfKeyword &&
+        ts.isIdentifier(part.right) &&
+        replies.has(part.right.text)
+      )
+        found.push(`${lineOf(file, part)}: ${part.right.text}`);
+    });
+  return found;
+}
+
 interface Finding {
   file: string;
   what: string;
@@ -332,6 +420,8 @@ function check(path: string, text: string): Finding[] {
   if (!OWN_STATES[name]) for (const state of statesByHand(file)) findings.push({ file: name, what: state });
   for (const guard of handMadeGuards(file))
     findings.push({ file: name, what: `${guard}: a guard of its own` });
+  for (const reply of classMatchedReplies(file))
+    findings.push({ file: name, what: `${reply}: a state matched by class after request` });
   return findings;
 }
 
@@ -478,6 +568,39 @@ describe("the ways of a screen", () => {
       what: "the one way: listeners, useOnInit, useSubmitGuard, PageState with a shared loader",
       source: page(
         `  const mounted = useRef(true);\n  const bloc = useBlocListener(XBloc, (s) => s.apiStatus === ApiStatus.LOADING && mark(s));\n  useOnInit(() => {\n    recordScreen("x_screen");\n    bloc.add(new XEvent());\n    review.start();\n  });\n  const guard = useSubmitGuard();\n  const send = () => guard.run(async () => { if (!mounted.current) return; await bloc.request(new YEvent()); });\n  const view = <PageState status={status} loader={<CardLoader />} onRetry={send} />;`,
+      ),
+      found: [],
+    },
+  ])("finds $what", ({ source, found }) => {
+    expect(findingsOf(source)).toEqual(found);
+  });
+
+  it.each([
+    {
+      what: "a reply to its own request taken from a listener by class",
+      source: page(
+        `  const bloc = useBlocListener(AuthBloc, (state) => {\n    if (state instanceof CategoryState) store(state);\n  });\n  const ask = () => guard.run(() => bloc.request(new CategoryEvent()));\n  const view = null;`,
+      ),
+      found: ["CategoryState: a state matched by class after request"],
+    },
+    {
+      what: "a request handed its event through a variable, its reply heard by class",
+      source: page(
+        `  const bloc = useBlocListener(HomeBloc, (state) => {\n    if (state instanceof PublishLiveClassState) fetchList();\n  });\n  const send = (event) => guard.run(() => bloc.request(event));\n  const publish = () => send(new PublishLiveClassEvent(id));\n  const view = null;`,
+      ),
+      found: ["PublishLiveClassState: a state matched by class after request"],
+    },
+    {
+      what: "a reply tracker's send whose reply is heard by class",
+      source: page(
+        `  useBlocListener(HomeBloc, (state) => state instanceof GetCoursesState && mark(state));\n  const ask = () => programLists.send(bloc, new GetCoursesEvent(0));\n  const view = null;`,
+      ),
+      found: ["GetCoursesState: a state matched by class after request"],
+    },
+    {
+      what: "the one way: the reply the request resolves with, a listener only for what the page adds",
+      source: page(
+        `  const bloc = useBlocListener(AuthBloc, (state) => state instanceof UserProfileState && rebuild());\n  useOnInit(() => bloc.add(new UserProfileEvent()));\n  const ask = async () => {\n    const reply = await bloc.request(new CategoryEvent());\n    if (reply instanceof CategoryState) store(reply);\n  };\n  const view = null;`,
       ),
       found: [],
     },

@@ -1,10 +1,11 @@
-import { en } from "./strings/en";
+import { enFirstLoad } from "./strings/en_first_load";
 import * as FixedTexts from "./strings/fixed_texts";
 import type { StringTable, TextKey } from "./strings/string_table";
 
 /**
- * English is part of the app; every other language's table is fetched the first time it is needed
- * (`loadStringTable`), before a view shows it.
+ * English is part of the app, the texts the first load reads in it and the rest with the first
+ * screen past the splash (`loadScreenTexts`); every other language's table is fetched the first time
+ * it is needed (`loadStringTable`), before a view shows it.
  */
 const tableLoaders: Readonly<Record<string, () => Promise<StringTable>>> = {
   bn: () => import("./strings/bn").then((m) => m.bn),
@@ -16,7 +17,7 @@ const tableLoaders: Readonly<Record<string, () => Promise<StringTable>>> = {
   ml: () => import("./strings/ml").then((m) => m.ml),
 };
 
-const loadedTables = new Map<string, StringTable>([["en", en]]);
+const loadedTables = new Map<string, StringTable>([["en", enFirstLoad]]);
 const pendingTables = new Map<string, Promise<void>>();
 let tableSnapshot: Readonly<Record<string, StringTable>> | null = null;
 
@@ -48,17 +49,17 @@ export function loadStringTable(locale: string): Promise<void> {
   return pending;
 }
 
-/** The English texts at hand: the first load's part, then the screens' part once it is fetched. */
-const english: Record<string, string> = { ...en };
+/** The English texts at hand: the first load's part, then the rest once it is fetched. */
+const english: Record<string, string> = { ...enFirstLoad };
 let screenTexts: Promise<void> | null = null;
 
 /**
- * Fetches the English texts of the screens past the splash once (en_screens.ts); a page group waits
- * for them before it loads. A failed fetch is tried again at the next call.
+ * Fetches the English texts of the screens past the splash once (en.ts and en_screens.ts, side by
+ * side); a page group waits for them before it loads. A failed fetch is tried again at the next call.
  */
 export function loadScreenTexts(): Promise<void> {
-  screenTexts ??= import("./strings/en_screens").then(
-    (m) => void Object.assign(english, m.enScreens),
+  screenTexts ??= Promise.all([import("./strings/en"), import("./strings/en_screens")]).then(
+    ([table, screens]) => void Object.assign(english, table.en, screens.enScreens),
     (error: unknown) => {
       screenTexts = null;
       throw error;

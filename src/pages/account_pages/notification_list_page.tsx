@@ -10,7 +10,7 @@ import { type Failure, failureIn } from "../../data/api/failure";
 import { UserTrackingActivity } from "../../data/models/request/home_request/user_tracking_activity";
 import type { ListData } from "../../data/models/response/home_response/notification_resp";
 import { Log } from "../../log";
-import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { useBuildContext } from "../../toolkit/navigator";
 import { useStrings } from "../../utils/strings_scope";
@@ -61,31 +61,24 @@ export function NotificationListPage(): ReactNode {
   const [list, setList] = useState<ListData[] | null>(null);
   const [failure, setFailure] = useState<Failure | null>(null);
 
+  // Each fetch takes in its own reply, the last state of that very request.
   const load = () => {
     setFailure(null);
-    homeBloc.add(new NotificationListEvent());
-  };
-
-  useBlocListener(HomeBloc, (state: HomeState) => {
-    if (!(state instanceof NotificationState)) return;
-    switch (state.apiStatus) {
-      case ApiStatus.LOADING:
-        Log.v("Loading....................");
-        break;
-      case ApiStatus.SUCCESS:
+    void homeBloc.request(new NotificationListEvent()).then((state: HomeState) => {
+      if (!context.mounted) return;
+      if (state instanceof NotificationState && state.apiStatus === ApiStatus.SUCCESS) {
         Log.v("Success....................");
         homeBloc.add(new UserTrackingActivityEvent(pageChangeActivity()));
         setFailure(null);
         setList(state.response?.data?.list ?? []);
-        break;
-      case ApiStatus.ERROR:
-        Log.v(`Error..........................${state.errorMsg ?? ""}`);
-        setFailure(failureIn(state));
-        break;
-      default:
-        break;
-    }
-  });
+        return;
+      }
+      Log.v(
+        `Error..........................${state instanceof NotificationState ? (state.errorMsg ?? "") : ""}`,
+      );
+      setFailure(failureIn(state));
+    });
+  };
 
   // A failed fetch with nothing on screen says so; a list already shown stays.
   const held = list === null ? "nothing" : list.length > 0 ? "rows" : "empty";

@@ -219,9 +219,8 @@ describe("course and module leaderboards", () => {
     expect(kit.calls("getModuleLeaderboardList")).toEqual([["900", 0]]);
   });
 
-  it("shows a failure only in the section whose own request failed, not in one still waiting", async () => {
-    // The module-wise section and the course panel each ask for program 214's modules: the first
-    // request fails once both are out, the second is still open.
+  it("asks once for the first program's modules for the course panel and the module section, each showing the reply", async () => {
+    // Both show program 214 on opening; one request answers both, and a Retry asks again.
     const replies = [deferred(), deferred()];
     let asked = 0;
     const kit = await renderHomeScreen(<AnalyticPage flag />, {
@@ -229,19 +228,21 @@ describe("course and module leaderboards", () => {
       methods: { getCourseModulesList: () => replies[asked++].promise },
     });
     await kit.advance(200);
+    expect(kit.calls("getCourseModulesList")).toEqual([["214"]]);
     replies[0].resolve(ApiResponse.fromReply({ status: 0, error: ["Not found"] }));
     await kit.settle();
     const panel = screen.getByTestId("course-panel");
     await act(() => fireEvent.click(within(panel).getByRole("switch")));
     const section = screen.getByTestId("module-section-0");
     const failed = (element: HTMLElement) => within(element).queryAllByTestId("page-error").length > 0;
-    expect(asked).toBe(2);
-    expect([failed(section), failed(panel)]).toEqual([true, false]);
-    expect(within(panel).getByTestId("page-loading")).toBeTruthy();
+    expect([failed(section), failed(panel)]).toEqual([true, true]);
 
+    await act(() => fireEvent.click(within(section).getByTestId("page-retry")));
+    expect(kit.calls("getCourseModulesList")).toEqual([["214"], ["214"]]);
     replies[1].resolve(ApiResponse.fromReply(modules(214, [{ id: 811, name: "Festive Schemes" }])));
     await kit.settle();
     expect(rowsOf(panel)).toEqual(["1Festive Schemes50%"]);
+    expect(within(section).getByText("Festive Schemes")).toBeTruthy();
   });
 
   it.each([

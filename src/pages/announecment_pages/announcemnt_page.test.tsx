@@ -160,6 +160,7 @@ describe("AnnouncementPage", () => {
 
     it("records a page change for every successful refresh, none for a failed one", async () => {
       s = await renderContentScreen(<AnnouncementPage />);
+      await drawn();
       await answer();
       await tick();
       await answer(ApiStatus.ERROR);

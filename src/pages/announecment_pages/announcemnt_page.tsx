@@ -9,7 +9,7 @@ import { type ReactNode, useReducer, useRef, useState } from "react";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { AnnouncementContentEvent } from "../../blocs/home_event";
-import { AnnouncementContentState } from "../../blocs/home_state";
+import { AnnouncementContentState, type HomeState } from "../../blocs/home_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { type Failure, failureIn } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
@@ -17,7 +17,7 @@ import { getCategoryValue } from "../../data/models/response/home_response/categ
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
-import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
@@ -63,7 +63,7 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
       // category list gives.
       const id = first ? ANNOUNCEMENT_CATEGORY : categoryId.current;
       rebuild();
-      const reply = bloc.request(new AnnouncementContentEvent(id));
+      const reply = bloc.request(new AnnouncementContentEvent(id)).then(heard);
       if (first) categoryId.current = getCategoryValue("Announcement");
       return reply;
     },
@@ -72,21 +72,19 @@ export function AnnouncementPage({ drawer }: AnnouncementPageProps): ReactNode {
     rebuildMs: REBUILD_MS,
   });
 
-  useBlocListener(HomeBloc, (state) => {
-    if (!(state instanceof AnnouncementContentState)) return;
-    if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
-    if (state.apiStatus === ApiStatus.SUCCESS) {
+  /** The reply to the tab's own fetch. */
+  function heard(state: HomeState): void {
+    if (!context.mounted) return;
+    if (state instanceof AnnouncementContentState && state.apiStatus === ApiStatus.SUCCESS) {
       Log.v("Success....................");
       setOutcome("answered");
       if (!context.navigator.isCovered(context.entry)) bloc.add(pageChangeActivity());
-    }
-    if (state.apiStatus === ApiStatus.ERROR) {
+    } else {
       setFailure(failureIn(state));
       setOutcome("failed");
       Log.v("Error..........................");
-      Log.v(`Error..........................${state.errorMsg ?? ""}`);
     }
-  });
+  }
 
   useOnInit(() => {
     logAnalyticsEvent("annoucements_screen");

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import { ZelNaviraLogin } from "../../blocs/auth_event";
+import { NaviraLoginRequest } from "../../data/models/request/auth_request/navira_login_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { Preference } from "../../local/pref/preference";
 import { outcome } from "../../test_support/fake_providers";
@@ -133,6 +136,23 @@ describe("LoginScreen", () => {
     }
     expect((screen.getByPlaceholderText("Username") as HTMLInputElement).value).toBe("dealer");
     expect(UserSession.userToken).toBeNull();
+  });
+
+  it("answers its own sign-in only: the refusal of one it did not send shows nothing", async () => {
+    const ui = await renderScreen(<LoginScreen />, {
+      providers: {
+        auth: { naviraLoginCall: outcome.reply({ status: 0, message: "Invalid credentials", error: [] }) },
+      },
+    });
+    await act(async () => {
+      await ui.blocs.get(AuthBloc).request(new ZelNaviraLogin(new NaviraLoginRequest({ email: "other" })));
+    });
+    await flush();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    type("Username", "dealer");
+    fireEvent.click(loginButton());
+    await flush();
+    expect(screen.getByRole("alertdialog").textContent).toContain("Invalid credentials");
   });
 
   it.each([

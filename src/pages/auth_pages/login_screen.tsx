@@ -7,7 +7,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { ZelNaviraLogin } from "../../blocs/auth_event";
-import { type AuthState, LoginState, NaviraLoginState } from "../../blocs/auth_state";
+import { LoginState, NaviraLoginState } from "../../blocs/auth_state";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { HomeBloc } from "../../blocs/home_bloc";
 import { UserTrackingActivityEvent } from "../../blocs/home_event";
@@ -21,7 +21,7 @@ import { OfflineCache } from "../../local/offline_cache";
 import { Preference } from "../../local/pref/preference";
 import { Log, maskedWhile, registerSecret } from "../../log";
 import { platform } from "../../platform";
-import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { type BuildContext, PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { useStrings } from "../../utils/strings_scope";
@@ -118,14 +118,23 @@ export function useLoginScreen({ username, password }: LoginScreenProps): LoginS
         deviceType: String(Utility.getDeviceType()),
         deviceToken: UserSession.firebaseToken,
       });
-      // A sign-in ends in a success, or in the failure every sign-in reports as a LoginState. The
-      // log masks the password until then.
+      // A sign-in ends in a success, or in the failure every sign-in reports as a LoginState: this
+      // sign-in's own, whatever other sign-ins the machine answers meanwhile. The log masks the
+      // password until then.
       const outcome = await maskedWhile([request.password], () =>
         authBloc.request(new ZelNaviraLogin(request)),
       );
-      // A refusal is shown by the listener; a success holds the form until the page moves on.
+      if (!context.mounted) return;
+      // A success holds the form until the page moves on.
       if (outcome instanceof NaviraLoginState && outcome.apiStatus === ApiStatus.SUCCESS)
         await onSignedIn(outcome);
+      else {
+        Log.v("Error..........................");
+        Log.v(
+          `Error..........................${outcome instanceof LoginState ? (outcome.errorMsg ?? "") : ""}`,
+        );
+        failed(failureIn(outcome));
+      }
     });
 
   const failed = (message: unknown) => {
@@ -176,19 +185,6 @@ export function useLoginScreen({ username, password }: LoginScreenProps): LoginS
     moveOnAfterSignIn(context);
     logAnalyticsEvent("login_successful", { user_id: user.id ?? "" });
   };
-
-  useBlocListener(AuthBloc, (state: AuthState) => {
-    if (state instanceof NaviraLoginState) {
-      if (state.apiStatus === ApiStatus.LOADING) setLoading(true);
-    } else if (state instanceof LoginState) {
-      if (state.apiStatus === ApiStatus.LOADING) setLoading(true);
-      else if (state.apiStatus === ApiStatus.ERROR) {
-        Log.v("Error..........................");
-        Log.v(`Error..........................${state.errorMsg ?? ""}`);
-        failed(failureIn(state));
-      }
-    }
-  });
 
   useOnInit(() => {
     // The notification service loads after the first screen, as at start-up.

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import { UserOTPCall } from "../../blocs/auth_event";
+import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
 import { outcome } from "../../test_support/fake_providers";
 import { flush } from "../../test_support/flush";
 import { callsOf, OFFLINE, renderScreen, type ScreenOptions } from "../../test_support/screen_harness";
@@ -74,8 +77,18 @@ describe("ResetPassword", () => {
     const [[request]] = callsOf(ui.providers.auth, "userOTPCall") as [[{ toJson(): unknown }]];
     expect(request.toJson()).toEqual({ username: "  " });
     expect(page("VerifyOtp")).not.toBeNull();
-    const route = ui.navigator.top?.route as unknown as { page: { props: unknown } };
-    expect(route.page.props).toEqual({ username: "  " });
+    const route = ui.navigator.top?.route as unknown as { page: { props: { username: unknown } } };
+    expect(route.page.props.username).toBe("  ");
+  });
+
+  it("answers its own code request only: a code asked for elsewhere opens no code page", async () => {
+    const ui = await renderScreen(<ResetPassword />, { providers: { auth: { userOTPCall: CODE_SENT } } });
+    await act(async () => {
+      await ui.blocs.get(AuthBloc).request(new UserOTPCall(new UserOtpCallRequest({ username: "other" })));
+    });
+    await flush();
+    expect(page("VerifyOtp")).toBeNull();
+    expect(ui.navigator.stack).toHaveLength(1);
   });
 
   it("shows a back arrow that returns to the page below", async () => {

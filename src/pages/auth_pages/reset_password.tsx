@@ -1,19 +1,19 @@
 /**
  * The forgot-password page: asks the server to send a one-time code for the typed user name and, on
- * success, opens the code page. It stays built beneath the code page and also answers the code
- * requests re-sent from there, until a newer forgot-password page is opened above it.
+ * success, opens the code page. It stays built beneath the code page, which asks again through it,
+ * so it also answers the codes re-sent from there.
  */
 
 import { type ReactNode, useRef, useState } from "react";
 import { AuthBloc } from "../../blocs/auth_bloc";
 import { UserOTPCall } from "../../blocs/auth_event";
-import { type AuthState, UserOTPCallState } from "../../blocs/auth_state";
+import { UserOTPCallState } from "../../blocs/auth_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { errorText } from "../../data/api/error_text";
 import { Failure, failureIn } from "../../data/api/failure";
 import { UserOtpCallRequest } from "../../data/models/request/auth_request/user_otp_call_request";
 import { Log } from "../../log";
-import { useBloc, useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { t } from "../../utils/strings";
 import * as FixedTexts from "../../utils/strings/fixed_texts";
@@ -57,42 +57,35 @@ export function ResetPassword(): ReactNode {
         });
         return;
       }
-      setLoading(true);
-      await authBloc.request(new UserOTPCall(new UserOtpCallRequest({ username: typed.current })));
+      await askForCode(typed.current);
     });
   };
 
   /**
-   * A forgot-password page opened later, above this one (from the sign-in page a reset leaves on
-   * top), answers the code requests from then on: the two would each open a code page per reply.
+   * Asks for a code for `username` and answers its own reply: on success a fresh code page for the
+   * user name in the field, on top; else the refusal, whose OK gives the focus back to the field.
+   * The code pages this page opens ask again through it, so it answers their re-sent codes too.
    */
-  const takenOver = () => {
-    const stack = context.navigator.stack;
-    const at = stack.indexOf(context.entry);
-    return stack.slice(at + 1).some((entry) => entry.route.settings.name === ResetPassword.displayName);
-  };
-
-  useBlocListener(AuthBloc, (state: AuthState) => {
-    if (!(state instanceof UserOTPCallState) || takenOver()) return;
-    Log.v(`UserOTPCallState ${state.apiStatus}`);
-    switch (state.apiStatus) {
-      case ApiStatus.LOADING:
-        setLoading(true);
-        break;
-      case ApiStatus.SUCCESS:
-        setLoading(false);
-        void context.navigator.push(new NextPageRoute(<VerifyOtp username={typed.current} />));
-        break;
-      case ApiStatus.ERROR:
-        setLoading(false);
-        void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state), strings), {
-          onOkClick: () => usernameInput.current?.focus(),
-        });
-        break;
-      default:
-        break;
+  const askForCode = async (name: string) => {
+    setLoading(true);
+    const reply = await authBloc.request(new UserOTPCall(new UserOtpCallRequest({ username: name })));
+    if (!context.mounted) return;
+    const done = reply instanceof UserOTPCallState && reply.apiStatus === ApiStatus.SUCCESS;
+    Log.v(`UserOTPCallState ${done ? ApiStatus.SUCCESS : ApiStatus.ERROR}`);
+    setLoading(false);
+    if (done) {
+      void context.navigator.push(
+        new NextPageRoute(<VerifyOtp username={typed.current} onResend={resend} />),
+      );
+      return;
     }
-  });
+    void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(reply), strings), {
+      onOkClick: () => usernameInput.current?.focus(),
+    });
+  };
+  const asker = useRef(askForCode);
+  asker.current = askForCode;
+  const resend = useRef((name: string) => asker.current(name)).current;
 
   return (
     // A tap outside the controls hides the keyboard.

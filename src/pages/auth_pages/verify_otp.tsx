@@ -98,9 +98,11 @@ function OtpField({ onChange }: { onChange: (digits: string) => void }): ReactNo
 export interface VerifyOtpProps {
   /** The user name the code was asked for, exactly as typed. */
   username: string;
+  /** Sends the code again and answers its reply (the forgot-password page beneath does). */
+  onResend?: (username: string) => Promise<void>;
 }
 
-export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
+export function VerifyOtp({ username, onResend }: VerifyOtpProps): ReactNode {
   const context = useBuildContext();
   const strings = useStrings();
   const authBloc = useBloc(AuthBloc);
@@ -160,7 +162,9 @@ export function VerifyOtp({ username }: VerifyOtpProps): ReactNode {
       }
       if (!context.mounted) return;
       setStatus(t("auth_otp_resent"));
-      await authBloc.request(new UserOTPCall(new UserOtpCallRequest({ username })));
+      // The page that opened this one answers the code it sends again.
+      if (onResend) await onResend(username);
+      else await authBloc.request(new UserOTPCall(new UserOtpCallRequest({ username })));
     });
   };
 

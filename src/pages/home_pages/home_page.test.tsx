@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { AuthBloc } from "../../blocs/auth_bloc";
+import { CategoryEvent, ChangePassword } from "../../blocs/auth_event";
+import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { getCategoryValue } from "../../data/models/response/home_response/category_response";
 import { Preference } from "../../local/pref/preference";
@@ -179,6 +182,28 @@ describe("HomePage", () => {
     expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
     await openHome(-1, { prefs: {}, providers: { home: { getCategorys: outcome.throws() } } });
     expect(screen.getByRole("alertdialog").textContent).toContain("No internet connection.");
+  });
+
+  it.each([
+    {
+      what: "a password change",
+      answers: { auth: { naviraChangePassword: outcome.reply({ status: 1, message: "Changed." }) } },
+      send: () =>
+        new ChangePassword(new ChangePasswordRequest({ email: "other@corvane.example", password: "x" })),
+    },
+    {
+      what: "a category request",
+      answers: { home: { getCategorys: outcome.throws() } },
+      send: () => new CategoryEvent(),
+    },
+  ])("answers its own requests only: $what sent elsewhere shows no alert", async ({ answers, send }) => {
+    const ui = await openHome(-1, { providers: answers });
+    await act(async () => {
+      await ui.blocs.get(AuthBloc).request(send());
+    });
+    await flush();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(ui.navigator.stack).toHaveLength(1);
   });
 
   it.each([

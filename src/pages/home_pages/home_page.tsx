@@ -17,9 +17,9 @@ import { errorText } from "../../data/api/error_text";
 import { failureIn } from "../../data/api/failure";
 import { ChangePasswordRequest } from "../../data/models/request/auth_request/change_password_request";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { storeCategories } from "../../data/models/response/home_response/category_response";
 import { AnnouncementDetailProvider } from "../../data/providers/announcement_detail_provider";
 import { TrainingService } from "../../data/providers/training_service";
-import { Preference } from "../../local/pref/preference";
 import { Log, maskedWhile } from "../../log";
 import { platform } from "../../platform/index";
 import { isNativePlatform } from "../../platform/runtime";
@@ -137,8 +137,26 @@ export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
    */
   function askCategories(): void {
     if (UserSession.categoryData) return;
-    void asking.run(() => authBloc.request(new CategoryEvent()));
+    void asking.run(async () => saveCategory(await authBloc.request(new CategoryEvent())));
   }
+
+  /** The reply to the page's own category request: held for the app, or its failure once per start. */
+  const saveCategory = (state: AuthState) => {
+    if (state instanceof CategoryState && state.apiStatus === ApiStatus.SUCCESS) {
+      if (state.response) storeCategories(state.response);
+      if (context.mounted) rebuild();
+      return;
+    }
+    if (!context.mounted) return;
+    rebuild();
+    const words = state instanceof CategoryState ? (state.errorMsg ?? "") : "";
+    // Once per start of the page; a failed retry is only logged.
+    if (failureShown.current) Log.v(`Categories failed again: ${words}`);
+    else {
+      failureShown.current = true;
+      void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state)));
+    }
+  };
 
   const select = (index: number) => {
     tab.index = index;
@@ -154,7 +172,11 @@ export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
           new ChangePasswordRequest({ email: UserSession.email, password: newPassword, currentPassword }),
         ),
       ),
-    );
+    ).then((reply) => {
+      if (!context.mounted) return;
+      rebuild();
+      handleChangePassword(reply);
+    });
   };
 
   const showMyDialog = () => {
@@ -175,10 +197,9 @@ export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
     return entry?.isActive ? entry : null;
   };
 
-  const handleChangePassword = (state: ChangePasswordState) => {
-    if (state.apiStatus === ApiStatus.LOADING) {
-      Log.v("Loading....................");
-    } else if (state.apiStatus === ApiStatus.SUCCESS) {
+  /** The reply to the page's own password change: the sign-in with the new password, or the refusal. */
+  const handleChangePassword = (state: AuthState) => {
+    if (state instanceof ChangePasswordState && state.apiStatus === ApiStatus.SUCCESS) {
       void AlertsWidget.alertWithOkBtn(context, t("home_password_changed"), {
         onOkClick: () => {
           const signIn = pending.current;
@@ -194,7 +215,7 @@ export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
           if (entry) context.navigator.removeEntry(entry);
         },
       });
-    } else if (state.apiStatus === ApiStatus.ERROR) {
+    } else {
       void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state)), {
         onOkClick: () => {
           const entry = openDialogEntry();
@@ -209,26 +230,6 @@ export function useHomePage({ tabIndex }: HomePageProps): HomePageViewProps {
       if (state.apiStatus === ApiStatus.ERROR)
         Log.v(`ErrorHome..........................${state.errorMsg ?? ""}`);
       rebuild();
-    } else if (state instanceof CategoryState) {
-      rebuild();
-      if (state.apiStatus === ApiStatus.LOADING) {
-        Log.v("Loading....................");
-        return;
-      }
-      if (state.apiStatus === ApiStatus.SUCCESS && state.response) {
-        UserSession.categoryData = JSON.stringify(state.response.toJson());
-        Preference.setString(Preference.CATEGORY_DATA, UserSession.categoryData);
-      } else if (state.apiStatus === ApiStatus.ERROR) {
-        // Once per start of the page; a failed retry is only logged.
-        if (failureShown.current) Log.v(`Categories failed again: ${state.errorMsg ?? ""}`);
-        else {
-          failureShown.current = true;
-          void AlertsWidget.alertWithOkBtn(context, errorText(failureIn(state)));
-        }
-      }
-    } else if (state instanceof ChangePasswordState) {
-      rebuild();
-      handleChangePassword(state);
     }
   });
 

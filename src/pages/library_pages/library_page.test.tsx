@@ -7,7 +7,9 @@ import { LibraryContentState } from "../../blocs/dealer_state";
 import { TrackAnnouncementEvent } from "../../blocs/home_event";
 import { ApiStatus } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
+import { CategoryResp, getCategoryValue } from "../../data/models/response/home_response/category_response";
 import { ListData } from "../../data/models/response/home_response/get_content_resp";
+import { Preference } from "../../local/pref/preference";
 import { type ContentScreen, flush, renderContentScreen } from "../../test_support";
 import { clock } from "../../toolkit/clock";
 import { LibraryDetailPage } from "./library_detail_page";
@@ -58,17 +60,25 @@ describe("LibraryPage", () => {
     expect(screen.getAllByTestId("card-title").map((n) => n.textContent)).toEqual(["Guide 1"]);
   });
 
-  it("shows a skeleton until the first answer, then a text when nothing was stored", async () => {
+  it.each([
+    [
+      "a text when nothing was stored",
+      new LibraryContentState(ApiStatus.SUCCESS, 0),
+      "There are no libraries available",
+    ],
+    [
+      "the failure's words",
+      new LibraryContentState(ApiStatus.ERROR, undefined, undefined, "Server down"),
+      "Server down",
+    ],
+  ])("shows a skeleton until the first answer, then %s", async (_name, answer, text) => {
     UserSession.categoryData = LIBRARY_CATEGORIES;
     s = await renderContentScreen(<LibraryPage />);
     expect(s.dealer.addedOf(LibraryContentEvent).map((e) => e.categoryId)).toEqual([9]);
     expect(screen.getByTestId("card-loader")).toBeTruthy();
-    act(() => s?.dealer.say(new LibraryContentState(ApiStatus.SUCCESS, 0)));
+    act(() => s?.dealer.say(answer));
     await flush();
-    expect(screen.getByText("There are no libraries available")).toBeTruthy();
-    act(() => s?.dealer.say(new LibraryContentState(ApiStatus.ERROR, undefined, undefined, "Server down")));
-    await flush();
-    expect(screen.getByText("Server down")).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([
@@ -110,6 +120,21 @@ describe("LibraryPage", () => {
       }
     },
   );
+
+  it("holds the categories its Retry received for the app, then asks for the library's list", async () => {
+    s = await renderContentScreen(<LibraryPage />);
+    await act(() => new Promise<void>((resolve) => clock.afterNextFrame(resolve)));
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+    act(() =>
+      s?.auth.say(
+        new CategoryState(ApiStatus.SUCCESS, CategoryResp.fromJson(JSON.parse(LIBRARY_CATEGORIES))),
+      ),
+    );
+    await flush();
+    expect(getCategoryValue("Library")).toBe(9);
+    expect(Preference.getString("CATEGORY_DATA")).toBe(UserSession.categoryData);
+    expect(s.dealer.addedOf(LibraryContentEvent).map((e) => e.categoryId)).toEqual([9]);
+  });
 
   it.each([
     [

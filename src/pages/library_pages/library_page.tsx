@@ -13,11 +13,14 @@ import { CategoryState } from "../../blocs/auth_state";
 import { useOnInit } from "../../blocs/bloc_manager";
 import { DealerBloc } from "../../blocs/dealer_bloc";
 import { LibraryContentEvent } from "../../blocs/dealer_event";
-import { LibraryContentState } from "../../blocs/dealer_state";
+import { type DealerState, LibraryContentState } from "../../blocs/dealer_state";
 import { ApiStatus } from "../../data/api/api_response";
 import { Failure, failureIn } from "../../data/api/failure";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
-import { getCategoryValue } from "../../data/models/response/home_response/category_response";
+import {
+  getCategoryValue,
+  storeCategories,
+} from "../../data/models/response/home_response/category_response";
 import type { ListData } from "../../data/models/response/home_response/get_content_resp";
 import { ContentCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
@@ -68,7 +71,7 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
         return false;
       }
       setNoCategory(false);
-      return bloc.request(new LibraryContentEvent(categoryId.current));
+      return bloc.request(new LibraryContentEvent(categoryId.current)).then(heard);
     },
     refreshMs: REFRESH_MS,
   });
@@ -82,27 +85,29 @@ export function LibraryPage({ drawer }: LibraryPageProps): ReactNode {
     auth.add(new CategoryEvent());
   };
 
-  // The home page stores the categories as it hears them; the list is asked for once it has.
+  // Without a library category, categories that arrive (this Retry's, or those the home page asks
+  // for at its start) are held for the app, and the list is asked for once they are.
   useBlocListener(AuthBloc, (state) => {
     if (!(state instanceof CategoryState) || !noCategory) return;
-    if (state.apiStatus === ApiStatus.SUCCESS) queueMicrotask(refreshNow);
+    if (state.apiStatus === ApiStatus.SUCCESS) {
+      if (state.response) storeCategories(state.response);
+      queueMicrotask(refreshNow);
+    }
     if (state.apiStatus === ApiStatus.ERROR) setOutcome("failed");
   });
 
-  useBlocListener(DealerBloc, (state) => {
-    if (!(state instanceof LibraryContentState)) return;
-    if (state.apiStatus === ApiStatus.LOADING) Log.v("Loading....................");
-    if (state.apiStatus === ApiStatus.SUCCESS) Log.v("Success....................");
-    if (state.apiStatus === ApiStatus.ERROR) {
-      Log.v("Error..........................");
-      Log.v(`Error..........................${state.errorMsg ?? ""}`);
+  /** The reply to the tab's own fetch. */
+  function heard(state: DealerState): void {
+    if (!context.mounted) return;
+    if (state instanceof LibraryContentState && state.apiStatus === ApiStatus.SUCCESS) {
+      Log.v("Success....................");
+      setOutcome("answered");
+      return;
     }
-    if (state.apiStatus === ApiStatus.SUCCESS) setOutcome("answered");
-    if (state.apiStatus === ApiStatus.ERROR) {
-      setFailure(failureIn(state));
-      setOutcome("failed");
-    }
-  });
+    Log.v("Error..........................");
+    setFailure(failureIn(state));
+    setOutcome("failed");
+  }
 
   useOnInit(() => {
     logAnalyticsEvent("library_screen");

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { CreateLiveClassEvent } from "../../blocs/home_event";
+import { type CreateLiveClassEvent, GetCoursesEvent, ReportedUsersEvent } from "../../blocs/home_event";
 import { settings } from "../../config/settings";
 import { resetPlatform } from "../../platform";
 import { outcome, renderHomeScreen } from "../../test_support";
@@ -121,6 +121,32 @@ describe("CreateSessionPage", () => {
       expect(screen.queryByTestId("page-error")).toBeNull();
       expect(screen.queryByTestId("lists-failed")).toBeNull();
       expect(screen.getByText("Arjun Mehta")).toBeTruthy();
+    },
+  );
+
+  it.each([
+    {
+      what: "a failed program list",
+      send: () => new GetCoursesEvent(1),
+      lists: { getCoursesList: outcome.failure("Programs are unavailable") },
+    },
+    {
+      what: "a reported-users reply",
+      send: () => new ReportedUsersEvent(),
+      lists: { getReportedUsers: outcome.reply({ status: 1, data: { list: [] }, error: [] }) },
+    },
+  ] as const)(
+    "takes in its own lists only: $what asked for elsewhere changes nothing",
+    async ({ send, lists }) => {
+      const kit = await open();
+      await act(() => fireEvent.click(screen.getByRole("button", { name: /Arjun Mehta/ })));
+      for (const [method, answer] of Object.entries(lists)) kit.provider.set(method, answer);
+      await act(async () => {
+        await kit.bloc.request(send());
+      });
+      await kit.settle();
+      expect(screen.queryByTestId("lists-failed")).toBeNull();
+      expect(screen.getByTestId("invitee-count").textContent).toBe("Invite learners (1 Members added)");
     },
   );
 

@@ -16,7 +16,7 @@ import { errorText } from "../../data/api/error_text";
 import { Failure, failureIn } from "../../data/api/failure";
 import { CreateLiveClassRequest } from "../../data/models/request/home_request/create_live_class_request";
 import { Log } from "../../log";
-import { useBlocListener } from "../../toolkit/bloc_react";
+import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
 import { PageRoute, useBuildContext } from "../../toolkit/navigator";
 import { t } from "../../utils/strings";
@@ -24,7 +24,7 @@ import { useStrings } from "../../utils/strings_scope";
 import { useSubmitGuard } from "../../utils/submit_guard";
 import { logAnalyticsEvent, setAnalyticsScreen } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
-import { type FetchOutcome, outcomeOf, pageStatus } from "../custom_pages/page_body";
+import { type FetchOutcome, pageStatus } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
 import { CreateSessionView, type CreateSessionViewProps, type Invitee } from "./create_session_page_view";
 import { parseDuration, picksAt, type StartPicks, startText } from "./live_class_time";
@@ -41,8 +41,8 @@ export function useCreateSessionPage(): CreateSessionViewProps {
   const [duration, setDuration] = useState("25");
   const [picks, setPicks] = useState<StartPicks>(() => picksAt(clock.now()));
   const [invitees, setInvitees] = useState<Invitee[]>([]);
-  const [loadingCount, setLoadingCount] = useState(0);
-  // How the form's two list requests last ended, and the failure of the one that failed last.
+  // How the form's two list requests last ended ("none" while one is on its way), and the failure
+  // of the one that failed last.
   const [lists, setLists] = useState<{
     programs: FetchOutcome;
     users: FetchOutcome;
@@ -55,31 +55,31 @@ export function useCreateSessionPage(): CreateSessionViewProps {
   const [message, setMessage] = useState<string | null>(null);
   const [durationInvalid, setDurationInvalid] = useState(false);
 
-  const bloc = useBlocListener(HomeBloc, (state) => {
-    if (state instanceof GetCoursesState || state instanceof ReportedUsersState) {
-      if (state.apiStatus === ApiStatus.LOADING) {
-        setLoadingCount((count) => count + 1);
-        return;
-      }
-      setLoadingCount((count) => Math.max(0, count - 1));
-      const list = state instanceof GetCoursesState ? "programs" : "users";
-      const ended = outcomeOf(state.apiStatus);
+  const bloc = useBloc(HomeBloc);
+
+  /** Asks for one of the form's lists and takes in its own reply, whoever else asks meanwhile. */
+  const loadList = (list: "programs" | "users") => {
+    const event = list === "programs" ? new GetCoursesEvent(0) : new ReportedUsersEvent();
+    void bloc.request(event).then((state) => {
+      if (!context.mounted) return;
+      const answered =
+        (state instanceof GetCoursesState || state instanceof ReportedUsersState) &&
+        state.apiStatus === ApiStatus.SUCCESS;
+      const errorMsg = "errorMsg" in state ? (state.errorMsg as string | null | undefined) : undefined;
       setLists((current) => ({
         ...current,
-        [list]: ended,
-        failure: ended === "failed" ? failureIn(state) : current.failure,
+        [list]: answered ? "answered" : "failed",
+        failure: answered ? current.failure : failureIn(state),
       }));
-      if (state.apiStatus === ApiStatus.ERROR)
-        Log.v(`Error..........................${state.errorMsg ?? ""}`);
-      if (state instanceof ReportedUsersState && state.apiStatus === ApiStatus.SUCCESS) {
+      if (!answered) Log.v(`Error..........................${errorMsg ?? ""}`);
+      if (answered && state instanceof ReportedUsersState)
         setInvitees((state.response?.data?.list ?? []).map((user) => ({ user, selected: false })));
-      }
-    }
-  });
+    });
+  };
 
   useOnInit(() => {
-    bloc.add(new GetCoursesEvent(0));
-    bloc.add(new ReportedUsersEvent());
+    loadList("programs");
+    loadList("users");
     logAnalyticsEvent("create_live_class_opened");
     setAnalyticsScreen("create_live_class_screen");
   });
@@ -128,8 +128,8 @@ export function useCreateSessionPage(): CreateSessionViewProps {
 
   // Asks again for the lists whose request failed; the others are held.
   const retryLists = () => {
-    if (lists.programs === "failed") bloc.add(new GetCoursesEvent(0));
-    if (lists.users === "failed") bloc.add(new ReportedUsersEvent());
+    if (lists.programs === "failed") loadList("programs");
+    if (lists.users === "failed") loadList("users");
     setLists((current) => ({
       programs: current.programs === "failed" ? "none" : current.programs,
       users: current.users === "failed" ? "none" : current.users,
@@ -158,7 +158,7 @@ export function useCreateSessionPage(): CreateSessionViewProps {
     listsFailure: lists.failure,
     message,
     pending: guard.pending,
-    isLoading: loadingCount > 0 || guard.pending,
+    isLoading: lists.programs === "none" || lists.users === "none" || guard.pending,
     onTitle: setTitle,
     onDuration: (text) => {
       setDuration(text);

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { ApiResponse } from "../../data/api/api_response";
 import { UserSession } from "../../data/models/response/auth_response/user_session";
 import { resetPlatform } from "../../platform";
 import { outcome, renderHomeScreen } from "../../test_support";
-import { resultOf } from "../../test_support/fake_providers";
+import { deferred, resultOf } from "../../test_support/fake_providers";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { ScheduledSessionsPage } from "./scheduled_sessions_page";
 
@@ -193,6 +194,36 @@ describe("ScheduledSessionsPage", () => {
     expect(kit.calls("deleteLiveClass")).toEqual([["2"]]);
     expect(titles(drafts())).toEqual([]);
   });
+
+  it.each([
+    { what: "publish", call: "publishLiveClass", name: "Publish" },
+    { what: "delete", call: "deleteLiveClass", name: "Delete" },
+  ] as const)(
+    "asks for the list again once, after its own $what has been answered",
+    async ({ call, name }) => {
+      const gate = deferred();
+      const order: string[] = [];
+      const kit = await renderHomeScreen(<ScheduledSessionsPage />, {
+        prefs: { userType: 1 },
+        methods: {
+          getLiveClassList: () => {
+            order.push("list");
+            return resultOf(trainerList(CLASSES));
+          },
+          [call]: () => {
+            order.push(call);
+            return gate.promise;
+          },
+        },
+      });
+      await act(() => fireEvent.click(within(drafts()).getByRole("button", { name })));
+      await kit.settle();
+      expect(order).toEqual(["list", call]);
+      gate.resolve(ApiResponse.fromReply({ status: 1 }));
+      await kit.settle();
+      expect(order).toEqual(["list", call, "list"]);
+    },
+  );
 
   it("publishes a draft at once and shows the server's list after it", async () => {
     const kit = await openAsTrainer();

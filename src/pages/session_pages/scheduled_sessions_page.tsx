@@ -82,10 +82,6 @@ export function useScheduledSessionsPage(): ScheduledSessionsViewProps {
         Log.v(`Error..........................${state.errorMsg ?? ""}`);
         setFailed(failureIn(state));
       }
-    } else if (state instanceof PublishLiveClassState || state instanceof DeleteLiveClassState) {
-      // Failed or not, the list shown again tells what the server holds.
-      if (state.failed) Log.v("The publish or delete of a live class failed");
-      fetchList();
     }
   });
 
@@ -135,7 +131,12 @@ export function useScheduledSessionsPage(): ScheduledSessionsViewProps {
   const guard = useSubmitGuard();
   const send = (event: PublishLiveClassEvent | DeleteLiveClassEvent) =>
     void guard.run(async () => {
-      await bloc.request(event);
+      const reply = await bloc.request(event);
+      if (!context.mounted) return;
+      // Failed or not, the list asked for once the change has ended tells what the server holds.
+      if (!(reply instanceof PublishLiveClassState || reply instanceof DeleteLiveClassState) || reply.failed)
+        Log.v("The publish or delete of a live class failed");
+      fetchList();
     });
   const publish = (record: LiveClassRecord) => send(new PublishLiveClassEvent(idOf(record)));
   const remove = (record: LiveClassRecord) => send(new DeleteLiveClassEvent(idOf(record)));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { en as firstLoad } from "./en";
+import { en as firstPart } from "./en";
 import type { TextsByKey } from "./string_table";
 import {
   APP_KEYS,
@@ -29,8 +29,8 @@ describe("English table: keys", () => {
     const fixed = Object.keys(en).slice(localised.length);
     expect(fixed).toEqual([...UNTRANSLATED_KEYS]);
     expect(fixed).toHaveLength(210);
-    // The first load holds the shared frame's fixed texts; en_screens.ts holds the screens' ones.
-    expect(Object.keys(firstLoad).slice(localised.length)).toEqual(
+    // en.ts holds the shared frame's fixed texts; en_screens.ts holds the screens' ones.
+    expect(Object.keys(firstPart).slice(localised.length)).toEqual(
       fixed.filter((key) => key.startsWith("shared_")),
     );
     expect(fixed.filter((key) => !/^[a-z]+(_[a-z0-9]+)+$/.test(key))).toEqual([]);

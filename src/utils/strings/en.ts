@@ -1,20 +1,27 @@
+/**
+ * The English table's first part: the texts the other tables translate, then the fixed texts of the
+ * shared frame and views. It is fetched with the first screen past the splash (`loadScreenTexts`),
+ * beside en_screens.ts; the texts the first load's own code reads come from en_first_load.ts.
+ */
+import { enFirstLoad } from "./en_first_load";
+
 /** The English texts the other tables translate (or may); they are keyed by this part. */
 const localised = {
-  benefits: "Benefits",
-  alert: "Alert",
+  benefits: enFirstLoad.benefits,
+  alert: enFirstLoad.alert,
   login: "Login",
   logout: "Logout",
-  cancel: "Cancel",
+  cancel: enFirstLoad.cancel,
   take_a_picture: "Take a picture",
   pick_from_gallery: "Pick from gallery",
-  ok: "Ok",
+  ok: enFirstLoad.ok,
   attachFile: "Attach file",
-  loading: "Loading...",
+  loading: enFirstLoad.loading,
   request_otp: "Request OTP",
   submit: "Submit",
   resend: "Re-send",
   code_in: "code in",
-  announcements: "Announcements",
+  announcements: enFirstLoad.announcements,
   training: "Trainings",
   mandatory_courses: "Mandatory Courses",
   library: "Library",
@@ -34,7 +41,7 @@ const localised = {
   write_feedback: "Write A Feedback",
   write_an_idea: "Write an Idea",
   library_filters: "Library Filters",
-  notifications: "Notifications",
+  notifications: enFirstLoad.notifications,
   profile: "My Space",
   address: "Address",
   save_changes: "Save Changes",
@@ -52,9 +59,9 @@ const localised = {
   title: "Title",
   topic: "Topic",
   description: "Description",
-  update_version_title: "Update available",
-  update_version_text1: "A new version is available. Would you like to update the app?",
-  update_version_text2: "A new version is available. Please update the app.",
+  update_version_title: enFirstLoad.update_version_title,
+  update_version_text1: enFirstLoad.update_version_text1,
+  update_version_text2: enFirstLoad.update_version_text2,
   forgot_pass: "Forgot password",
   photo_alert: "Set a photo",
   take_a_video: "Take a Video",
@@ -218,7 +225,7 @@ const localised = {
   delete: "Delete",
   insta: "Instagram",
   Assessment: "Assessment",
-  retry: "Retry",
+  retry: enFirstLoad.retry,
   no_data_found: "No data found",
   showing_saved_data: "Showing saved data",
   library_load_failed: "The library could not be loaded.",
@@ -227,15 +234,13 @@ const localised = {
   enter_description: "Please enter a description",
   allow_camera_microphone:
     "The class needs the camera and the microphone. Allow both for this app in your device's settings, then join again.",
-  page_fault: "This page could not be shown.",
-  page_load_fault: "This page could not be opened. Check your connection and try again.",
+  page_fault: enFirstLoad.page_fault,
+  page_load_fault: enFirstLoad.page_load_fault,
   session_ended_sign_in_again:
     "Your session has ended. To sign in again, open the menu, tap Logout, then sign in.",
-  page_load_restart:
-    "This page still could not be opened. Restart the app to load it again: you stay signed in, but anything not yet sent on other pages is lost.",
-  restart_app: "Restart app",
-  page_load_after_assessment:
-    "This page could not be opened. It can be opened once the assessment is finished.",
+  page_load_restart: enFirstLoad.page_load_restart,
+  restart_app: enFirstLoad.restart_app,
+  page_load_after_assessment: enFirstLoad.page_load_after_assessment,
   assessment_finish_failed_unsaved:
     "Your assessment could not be submitted, and your last answer has not been saved. Please check your connection. Do you want to try again?",
   assessment_wait_for_save:
@@ -249,12 +254,12 @@ const localised = {
 /**
  * The fixed English texts of the shared frame and views: the same words in every interface language,
  * so no other table holds them. Those of the screens past the splash are the English table's other
- * part, en_screens.ts, fetched before the first of those screens. Keyed by screen group, then the
+ * part, en_screens.ts. Keyed by screen group, then the
  * text, in lower snake case.
  */
 export const fixedEnglish = {
-  shared_back: "back",
-  shared_menu: "menu",
+  shared_back: enFirstLoad.shared_back,
+  shared_menu: enFirstLoad.shared_menu,
   shared_close: "close",
   shared_selected: "selected",
   shared_filter: "filter",
@@ -273,5 +278,5 @@ export const fixedEnglish = {
   shared_no_tag: "Null",
 } satisfies Readonly<Record<string, string>>;
 
-/** The English table as the first load holds it; en_screens.ts holds the rest. */
+/** The English table but the screens' fixed texts, which en_screens.ts holds. */
 export const en = { ...localised, ...fixedEnglish };

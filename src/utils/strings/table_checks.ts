@@ -3,12 +3,12 @@
  * English table, and the shape every translated text must keep.
  * Each check gives the offending keys, so a failing test names all of them at once.
  */
-import { en as firstLoad, fixedEnglish } from "./en";
+import { en as firstPart, fixedEnglish } from "./en";
 import { enScreens } from "./en_screens";
 import type { StringTable, TextsByKey } from "./string_table";
 
-/** The whole English table: the first load's part and the screens' part. */
-export const en = { ...firstLoad, ...enScreens };
+/** The whole English table: en.ts's part and the screens' part. */
+export const en = { ...firstPart, ...enScreens };
 
 /** The keys of the fixed English texts, which no other table translates. */
 export const UNTRANSLATED_KEYS: ReadonlySet<string> = new Set([

@@ -1,3 +1,4 @@
+import { Preference } from "../../../../local/pref/preference";
 import { Log } from "../../../../log";
 import { type JsonMap, JsonReader, jsonMap, type ReadAt } from "../../json_reader";
 import { UserSession } from "../auth_response/user_session";
@@ -105,6 +106,12 @@ export class CategoryData {
  * The server category id of the section whose title contains `name` (case ignored), from the
  * categories the session keeps; 0 when none matches or none are kept.
  */
+/** Holds the categories for the rest of the app: in the session and under "CATEGORY_DATA". */
+export function storeCategories(categories: CategoryResp): void {
+  UserSession.categoryData = JSON.stringify(categories.toJson());
+  Preference.setString(Preference.CATEGORY_DATA, UserSession.categoryData);
+}
+
 export function getCategoryValue(name: string): number {
   if (!UserSession.categoryData) return 0;
   let categories: CategoryResp;
