@@ -4,12 +4,13 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
 /*
- * Every screen does three things one way, and these checks read the sources of the pages to hold
+ * Every screen does these things one way, and these checks read the sources of the pages to hold
  * them to it: a screen that loads shows its states through `PageState` (or `PageBody`, or a shared
  * view made on it) with one of the shared loaders; its first request goes through `useOnInit`,
  * written after its listeners; an action that must not run twice is guarded by `useSubmitGuard`,
  * never by a ref of the page's own; a page acts on the state its own `request` resolves with, never
- * on a state of that kind a listener picks by class.
+ * on a state of that kind a listener picks by class; and no component is longer than `MOST_LINES`
+ * (a longer screen is a hook and a view, a longer view is drawn from views of its own).
  */
 const SRC = resolve(__dirname, "..");
 const PAGES = join(SRC, "pages");
@@ -395,6 +396,64 @@ function classMatchedReplies(file: ts.SourceFile): string[] {
   return found;
 }
 
+/** The most lines a component (a function that returns JSX) may take, from its first word to its end. */
+const MOST_LINES = 150;
+
+const isFunction = (node: ts.Node): node is ts.FunctionLikeDeclaration =>
+  ts.isFunctionDeclaration(node) || ts.isFunctionExpression(node) || ts.isArrowFunction(node);
+
+/** Whether an expression is JSX, or a choice or a guard that gives JSX. */
+function givesJsx(node: ts.Expression | undefined): boolean {
+  if (!node) return false;
+  if (ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node) || ts.isJsxFragment(node)) return true;
+  if (ts.isParenthesizedExpression(node)) return givesJsx(node.expression);
+  if (ts.isConditionalExpression(node)) return givesJsx(node.whenTrue) || givesJsx(node.whenFalse);
+  if (ts.isBinaryExpression(node)) return givesJsx(node.right);
+  return false;
+}
+
+/** The name a function goes by: its own, or that of the constant it is given to. */
+function functionName(node: ts.FunctionLikeDeclaration): string {
+  if (node.name && ts.isIdentifier(node.name)) return node.name.text;
+  const parent = node.parent;
+  if (ts.isVariableDeclaration(parent) && ts.isIdentifier(parent.name)) return parent.name.text;
+  return "(a function)";
+}
+
+/**
+ * Whether a function is a component: it returns JSX itself (not from a function inside it), or it
+ * is named as one (a capital first letter) and draws JSX, such as a view kept in a constant first.
+ */
+function isComponent(node: ts.FunctionLikeDeclaration): boolean {
+  const body = node.body;
+  if (!body) return false;
+  if (!ts.isBlock(body)) return givesJsx(body);
+  let returnsJsx = false;
+  let drawsJsx = false;
+  const visit = (part: ts.Node): void => {
+    if (isFunction(part)) return;
+    if (ts.isReturnStatement(part) && givesJsx(part.expression)) returnsJsx = true;
+    if (ts.isJsxElement(part) || ts.isJsxSelfClosingElement(part) || ts.isJsxFragment(part)) drawsJsx = true;
+    ts.forEachChild(part, visit);
+  };
+  ts.forEachChild(body, visit);
+  return returnsJsx || (drawsJsx && /^[A-Z]/.test(functionName(node)));
+}
+
+/** The components of a source longer than `MOST_LINES`, each with its length. */
+function longComponents(file: ts.SourceFile): string[] {
+  const found: string[] = [];
+  walk(file, (node) => {
+    if (!isFunction(node) || !isComponent(node)) return;
+    const first = file.getLineAndCharacterOfPosition(node.getStart(file)).line;
+    const last = file.getLineAndCharacterOfPosition(node.getEnd()).line;
+    const lines = last - first + 1;
+    if (lines > MOST_LINES)
+      found.push(`${first + 1}: ${functionName(node)}: a component of ${lines} lines, over ${MOST_LINES}`);
+  });
+  return found;
+}
+
 interface Finding {
   file: string;
   what: string;
@@ -422,13 +481,14 @@ function check(path: string, text: string): Finding[] {
     findings.push({ file: name, what: `${guard}: a guard of its own` });
   for (const reply of classMatchedReplies(file))
     findings.push({ file: name, what: `${reply}: a state matched by class after request` });
+  for (const long of longComponents(file)) findings.push({ file: name, what: long });
   return findings;
 }
 
 describe("the ways of a screen", () => {
   const pages = sourceFiles(PAGES);
 
-  it("are kept by every page: page states, first requests and guards", () => {
+  it("are kept by every page: page states, first requests, guards and the length of a component", () => {
     const findings = pages.flatMap((path) => check(path, readFileSync(path, "utf8")));
     expect(findings).toEqual([]);
   });
@@ -452,6 +512,9 @@ describe("the ways of a screen", () => {
 
   const page = (body: string) =>
     `export function ThePage() {\n${body}\n  return <div data-page="ThePage">{view}</div>;\n}\n`;
+  /** `count` lines of a component's body that draw nothing and send nothing. */
+  const filler = (count: number) =>
+    Array.from({ length: count }, (_, i) => `  const v${i} = ${i};`).join("\n");
   const findingsOf = (source: string) =>
     check(join(PAGES, "fixture", "the_page.tsx"), source).map((f) => f.what.replace(/^\d+: /, ""));
 
@@ -563,6 +626,26 @@ describe("the ways of a screen", () => {
         `  const categories = useRef({ asking: false });\n  const ask = () => {\n    if (categories.current.asking) return;\n    categories.current.asking = true;\n    bloc.add(new CategoryEvent());\n  };\n  const view = null;`,
       ),
       found: ["categories: a guard of its own"],
+    },
+    {
+      what: "a component of 151 lines",
+      source: page(filler(148)),
+      found: ["ThePage: a component of 151 lines, over 150"],
+    },
+    {
+      what: "a component of 150 lines",
+      source: page(filler(147)),
+      found: [],
+    },
+    {
+      what: "a view of 151 lines, an arrow that draws into a constant first",
+      source: `export const TheView = ({ rows }) => {\n${filler(147)}\n  const view = <ul>{rows}</ul>;\n  return view;\n};\n`,
+      found: ["TheView: a component of 151 lines, over 150"],
+    },
+    {
+      what: "a hook of 200 lines that hands a section and a page on in its props",
+      source: `export function useThePage() {\n${filler(197)}\n  return { section: <Section />, onOpen: () => push(<NextPage />) };\n}\n`,
+      found: [],
     },
     {
       what: "the one way: listeners, useOnInit, useSubmitGuard, PageState with a shared loader",

@@ -16,14 +16,12 @@ import { Log } from "../../log";
 import { useBloc } from "../../toolkit/bloc_react";
 import { useBuildContext } from "../../toolkit/navigator";
 import { t } from "../../utils/strings";
-import { useStrings } from "../../utils/strings_scope";
-import { Styles } from "../../utils/styles";
-import { CommonContainer } from "../custom_pages/common_container";
 import { CoursesLoader } from "../custom_pages/custom_widgets/courses_loader";
 import { logAnalyticsEvent } from "../custom_pages/frame_services";
 import { NextPageRoute } from "../custom_pages/next_page_route";
 import { heldOfBox, PageState, pageStatus } from "../custom_pages/page_body";
 import { NotificationListPage } from "../page_groups";
+import { AnalyticPageView, type AnalyticPageViewProps, type AnalyticsTab } from "./analytic_page_view";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { programLists, useMounted } from "./analytics_replies";
 import { AskingRateCalculatorPage } from "./asking_rate_calculator_page";
@@ -72,10 +70,13 @@ function ProgramsTab({
   );
 }
 
-export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
+/**
+ * The analytics hub's machine, its program lists' requests and their failures, the tab choice and
+ * the cards' pages, as the plain values and callbacks its view draws from.
+ */
+export function useAnalyticPage({ drawer }: AnalyticPageProps): AnalyticPageViewProps {
   const context = useBuildContext();
-  const strings = useStrings();
-  const [selectedTab, setSelectedTab] = useState<0 | 1 | 2>(0);
+  const [selectedTab, setSelectedTab] = useState<AnalyticsTab>(0);
   const [failed, setFailed] = useState<Record<number, Failure | null>>({});
   const tabStrip = useRef<HTMLDivElement>(null);
 
@@ -101,7 +102,7 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
     fetchPrograms(0);
   });
 
-  const selectTab = (tab: 0 | 1 | 2) => {
+  const selectTab = (tab: AnalyticsTab) => {
     setSelectedTab(tab);
     if (tab === 0) fetchPrograms(0);
     if (tab === 1) {
@@ -115,97 +116,6 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
   };
 
   const push = (page: ReactNode) => void context.navigator.push(new NextPageRoute(page));
-  const tabTitles = [strings.t("My_Analytics"), strings.t("Team_Analytics"), strings.t("KPI_Analytics")];
-
-  const menuItems = (
-    // The cards grow with a language's longer texts rather than cut them off.
-    <div style={{ minHeight: 200, display: "flex", flexDirection: "column", gap: 16, padding: "0 20px" }}>
-      <div
-        data-testid="cards-strip"
-        style={{ display: "flex", gap: 16, minHeight: 120, flex: "none", overflowX: "auto" }}
-      >
-        <button
-          type="button"
-          data-testid="calculator-card"
-          onClick={() => {
-            logAnalyticsEvent("asking_rate_calculator_opened");
-            push(<AskingRateCalculatorPage />);
-          }}
-          style={{
-            flex: "none",
-            width: 200,
-            borderRadius: 8,
-            border: "none",
-            padding: 14,
-            textAlign: "left",
-            background: "linear-gradient(135deg, #9DEAFB, #C6DFF5)",
-            display: "flex",
-            flexDirection: "column",
-            gap: 8,
-          }}
-        >
-          <span style={Styles.textBold({ size: 16, color: 0xff1c2555 })}>
-            {strings.t("asking_rate_calculator")}
-          </span>
-          <span style={Styles.textBold({ size: 12 })}>{strings.t("Define_your_self")}</span>
-        </button>
-        <button
-          type="button"
-          data-testid="certificates-card"
-          onClick={() => {
-            logAnalyticsEvent("my_certificates_opened");
-            push(<MyCertificatesPage />);
-          }}
-          style={{
-            flex: "none",
-            width: 160,
-            borderRadius: 8,
-            border: "none",
-            padding: 14,
-            textAlign: "left",
-            background: "linear-gradient(135deg, #FFEB3B, #FFD500)",
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-          }}
-        >
-          <span style={Styles.textBold({ size: 16 })}>{strings.t("Certification")}</span>
-          <span style={Styles.textBold({ size: 16, color: 0xff2e78e4 })}>{strings.t("view_all")}</span>
-        </button>
-      </div>
-      <div ref={tabStrip} role="tablist" style={{ display: "flex", gap: 10, height: 40, overflowX: "auto" }}>
-        {tabTitles.map((title, index) => {
-          const chosen = index === selectedTab;
-          return (
-            <button
-              type="button"
-              role="tab"
-              aria-selected={chosen}
-              key={title ?? index}
-              className="analytics-chip"
-              onClick={() => selectTab(index as 0 | 1 | 2)}
-              style={
-                chosen
-                  ? {
-                      background: "#fff",
-                      border: "2px solid #fff",
-                      boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
-                      ...Styles.textExtraBold({ size: 12, color: 0xff2e78e4 }),
-                    }
-                  : {
-                      background: "transparent",
-                      border: "2px solid #fff",
-                      ...Styles.textSemiBold({ size: 12, color: 0xffffffff }),
-                    }
-              }
-            >
-              {title}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
 
   const body =
     selectedTab === 2 ? (
@@ -219,24 +129,28 @@ export function AnalyticPage({ drawer }: AnalyticPageProps): ReactNode {
       />
     );
 
-  return (
-    <div data-page="AnalyticPage" style={{ display: "contents" }}>
-      <CommonContainer
-        isLeadingEnable
-        title={strings.t("analytics")}
-        isDrawerEnable={drawer !== undefined && drawer !== null}
-        drawerWidget={drawer ?? undefined}
-        onBackPressed={drawer ? undefined : () => context.navigator.popEntry(context.entry)}
-        isScrollable
-        isContainerHeight={false}
-        bgChildColor={0xffeeeef3}
-        belowTitle={menuItems}
-        isNotification
-        onSkipClicked={() => push(<NotificationListPage />)}
-        child={body}
-      />
-    </div>
-  );
+  return {
+    drawer,
+    selectedTab,
+    tabBody: body,
+    tabStripRef: tabStrip,
+    onSelectTab: selectTab,
+    onCalculator: () => {
+      logAnalyticsEvent("asking_rate_calculator_opened");
+      push(<AskingRateCalculatorPage />);
+    },
+    onCertificates: () => {
+      logAnalyticsEvent("my_certificates_opened");
+      push(<MyCertificatesPage />);
+    },
+    onNotifications: () => push(<NotificationListPage />),
+    onBack: drawer ? undefined : () => context.navigator.popEntry(context.entry),
+  };
+}
+
+/** The analytics hub: the calculator and certificates cards, and the My, Team and KPI tabs. */
+export function AnalyticPage(props: AnalyticPageProps): ReactNode {
+  return <AnalyticPageView {...useAnalyticPage(props)} />;
 }
 
 AnalyticPage.displayName = "AnalyticPage";

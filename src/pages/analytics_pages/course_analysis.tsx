@@ -18,52 +18,28 @@ import { AnalyticsCacheKeys } from "../../local/offline_cache";
 import { Log } from "../../log";
 import { useBloc } from "../../toolkit/bloc_react";
 import { clock } from "../../toolkit/clock";
-import { css } from "../../utils/resource/colors";
-import { t } from "../../utils/strings";
-import { useStrings } from "../../utils/strings_scope";
-import { Styles } from "../../utils/styles";
 import { logAnalyticsEvent } from "../custom_pages/frame_services";
 import { listReader, useAnalyticsList } from "./analytics_box";
 import { courseLeaderboards, courseModules, useMounted } from "./analytics_replies";
-import { ColumnTitles, completionText, leaderboardRows, shownText, TableBody } from "./leaderboard_table";
+import { CourseAnalysisView, type CourseAnalysisViewProps } from "./course_analysis_view";
+import { completionText, leaderboardRows, shownText } from "./leaderboard_table";
 import { FIRST_SELECTION_DELAY_MS, ModuleWiseAnalysis, scrollToEnd } from "./module_wise_analysis";
-import { firstId, ProgramStrip } from "./program_strip";
+import { firstId } from "./program_strip";
 
 const readCourseRows = listReader(CourseRow.fromJson);
 const readModules = listReader(Module.fromJson);
 
-function Switch({
-  on,
-  label,
-  onChange,
+/**
+ * The course analysis's choice of program, its requests and stored lists, as the plain values and
+ * callbacks its view draws from.
+ */
+export function useCourseAnalysis({
+  programs,
+  type,
 }: {
-  on: boolean;
-  label: string;
-  onChange: (on: boolean) => void;
-}): ReactNode {
-  return (
-    <label
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 6,
-        maxWidth: 170,
-        ...Styles.textBold({ size: 11 }),
-      }}
-    >
-      <input
-        type="checkbox"
-        role="switch"
-        checked={on}
-        onChange={(event) => onChange(event.target.checked)}
-      />
-      <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>{label}</span>
-    </label>
-  );
-}
-
-export function CourseAnalysis({ programs, type }: { programs: readonly Program[]; type: 0 | 1 }): ReactNode {
-  const strings = useStrings();
+  programs: readonly Program[];
+  type: 0 | 1;
+}): CourseAnalysisViewProps {
   const [selectedCourseId, setSelectedCourseId] = useState<number | null>(null);
   const [showLeaderboard, setShowLeaderboard] = useState(true);
   const [boardFailed, setBoardFailed] = useState<Failure | null>(null);
@@ -148,72 +124,25 @@ export function CourseAnalysis({ programs, type }: { programs: readonly Program[
         }
       : modules;
 
-  return (
-    <div
-      data-testid={`course-analysis-${type}`}
-      style={{ padding: "20px 0 0 20px", display: "flex", flexDirection: "column" }}
-    >
-      <h2 style={{ ...Styles.textExtraBold({ size: 18, color: 0xffff8d29 }), margin: "0 0 12px" }}>
-        {strings.t("Course_level_Analysis")}
-      </h2>
-      <ProgramStrip
-        cards={programs}
-        chosenId={selectedCourseId}
-        onChoose={choose}
-        stripRef={stripRef}
-        testId="program-strip"
-      />
-      <div style={{ height: 16 }} />
-      <div
-        data-testid="course-panel"
-        style={{
-          marginRight: 20,
-          borderRadius: 10,
-          background: "#fff",
-          boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
-        }}
-      >
-        <div
-          style={{
-            height: 50,
-            background: css(0xffebeeff),
-            borderRadius: 10,
-            padding: "0 12px",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-          }}
-        >
-          <span style={Styles.textBold({ size: 16 })}>
-            {leaderboardShown ? strings.t("Leaderboard") : t("analytics_module_analysis")}
-          </span>
-          {type === 0 && (
-            <Switch
-              on={showLeaderboard}
-              label={
-                (showLeaderboard ? strings.t("Switch_to_modules") : t("analytics_switch_to_leaderboard")) ??
-                ""
-              }
-              onChange={setShowLeaderboard}
-            />
-          )}
-        </div>
-        <ColumnTitles
-          name={leaderboardShown ? t("analytics_name") : t("analytics_module_name")}
-          score={strings.t("Score")}
-        />
-        <TableBody
-          value={selectedCourseId === null ? { kind: "absent" } : panelValue}
-          failed={selectedCourseId !== null && (leaderboardShown ? boardFailed : modulesFailed) !== null}
-          failureText={leaderboardShown ? boardFailed : modulesFailed}
-          emptyText={noProgram ? t("analytics_no_data") : null}
-          onRetry={noProgram || selectedCourseId === null ? null : () => request(selectedCourseId)}
-        />
-      </div>
-      <div style={{ height: 50 }} />
-      <ModuleWiseAnalysis programs={programs} type={type} />
-    </div>
-  );
+  return {
+    type,
+    programs,
+    selectedCourseId,
+    stripRef,
+    showLeaderboard,
+    leaderboardShown,
+    panel: selectedCourseId === null ? { kind: "absent" } : panelValue,
+    panelFailure: selectedCourseId === null ? null : leaderboardShown ? boardFailed : modulesFailed,
+    noProgram,
+    onChoose: choose,
+    onSwitch: setShowLeaderboard,
+    onRetry: noProgram || selectedCourseId === null ? null : () => request(selectedCourseId),
+    moduleSection: <ModuleWiseAnalysis programs={programs} type={type} />,
+  };
+}
+
+export function CourseAnalysis(props: { programs: readonly Program[]; type: 0 | 1 }): ReactNode {
+  return <CourseAnalysisView {...useCourseAnalysis(props)} />;
 }
 
 export function MyAnalyticsPage({ programs }: { programs: readonly Program[] }): ReactNode {

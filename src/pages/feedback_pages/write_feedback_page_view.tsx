@@ -71,82 +71,61 @@ function FieldError({ text, id }: { text: string | undefined; id: string }): Rea
   );
 }
 
-/** The idea or feedback form, drawn from its props alone. */
-export function WriteFeedbackPageView({
-  type,
-  values,
-  errors,
+/** A typed field of the form, with the message under it when it was left blank. */
+function FormField({
+  field,
+  hint,
+  multiline = false,
+  value,
+  error,
+  onChange,
+}: {
+  field: FeedbackField;
+  hint: string | null;
+  multiline?: boolean;
+  value: string;
+  error: string | undefined;
+  onChange: (field: FeedbackField, value: string) => void;
+}): ReactNode {
+  const common = {
+    id: `feedback-${field}`,
+    value,
+    placeholder: hint ?? undefined,
+    "aria-invalid": error ? true : undefined,
+    "aria-describedby": error ? `feedback-${field}-error` : undefined,
+    onChange: (event: { target: { value: string } }) => onChange(field, event.target.value),
+  };
+  return (
+    <>
+      {multiline ? (
+        <textarea {...common} rows={5} style={{ ...inputStyle, resize: "none" }} />
+      ) : (
+        <input
+          {...common}
+          type={field === "email" ? "email" : "text"}
+          enterKeyHint="next"
+          style={inputStyle}
+        />
+      )}
+      <FieldError text={error} id={`feedback-${field}-error`} />
+    </>
+  );
+}
+
+/** The topic list: its pick list once answered, its failure with a Retry, nothing while it loads. */
+function TopicPicker({
   topicsFetch,
   topicsFailure,
   topicList,
   shownTopic,
-  attachedFileName,
-  refusal,
-  busy,
-  onChange,
   onSelectTopic,
   onRetryTopics,
-  onAttach,
-  onRemoveFile,
-  onSubmit,
-  onBack,
-}: WriteFeedbackPageViewProps): ReactNode {
-  const strings = useStrings();
-
-  const input = (field: FeedbackField, hint: string | null, multiline = false) => {
-    const common = {
-      id: `feedback-${field}`,
-      value: values[field],
-      placeholder: hint ?? undefined,
-      "aria-invalid": errors[field] ? true : undefined,
-      "aria-describedby": errors[field] ? `feedback-${field}-error` : undefined,
-      onChange: (event: { target: { value: string } }) => onChange(field, event.target.value),
-    };
-    return (
-      <>
-        {multiline ? (
-          <textarea {...common} rows={5} style={{ ...inputStyle, resize: "none" }} />
-        ) : (
-          <input
-            {...common}
-            type={field === "email" ? "email" : "text"}
-            enterKeyHint="next"
-            style={inputStyle}
-          />
-        )}
-        <FieldError text={errors[field]} id={`feedback-${field}-error`} />
-      </>
-    );
-  };
-
-  const body = (
-    <form
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmit();
-      }}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        minHeight: "100%",
-        padding: "0 20px",
-        overflowY: "auto",
-      }}
-    >
-      <label htmlFor="feedback-title" style={labelStyle}>
-        {strings.t("title")}
-      </label>
-      {input("title", strings.t("title"))}
-      <div style={{ height: 20 }} />
-      <label htmlFor="feedback-email" style={labelStyle}>
-        {t("feedback_email")}
-      </label>
-      {input("email", null)}
-      <div style={{ height: 20 }} />
-      <label htmlFor="feedback-topic" style={labelStyle}>
-        {strings.t("topic")}
-      </label>
+}: Pick<
+  WriteFeedbackPageViewProps,
+  "topicsFetch" | "topicsFailure" | "topicList" | "shownTopic" | "onSelectTopic" | "onRetryTopics"
+>): ReactNode {
+  return (
+    <>
       {topicsFetch === "failed" ? (
         <p data-testid="topics-failed" style={{ ...Styles.textSemiBold({ size: 14 }), margin: "0 0 6px" }}>
           {t("feedback_topics_load_failed")}
@@ -187,33 +166,124 @@ export function WriteFeedbackPageView({
           ) : null}
         </PageState>
       </div>
+    </>
+  );
+}
+
+/** The Attach button, or the attached file's name with its remove button. */
+function AttachmentRow({
+  attachedFileName,
+  busy,
+  onAttach,
+  onRemoveFile,
+}: Pick<WriteFeedbackPageViewProps, "attachedFileName" | "busy" | "onAttach" | "onRemoveFile">): ReactNode {
+  const strings = useStrings();
+  return attachedFileName === null ? (
+    <div style={{ padding: "10px 20px" }}>
+      <AppButton isEnabled={!busy} title={strings.t("attachFile")} onPressed={onAttach} />
+    </div>
+  ) : (
+    <div data-testid="attached-file" style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <AttachmentSign size={22} color={css(AppColors.text)} />
+      <span style={{ ...Styles.textBold({ size: 14 }), flex: 1, overflowWrap: "anywhere" }}>
+        {shownFileName(attachedFileName)}
+      </span>
+      <button
+        type="button"
+        aria-label={t("shared_remove_file")}
+        onClick={onRemoveFile}
+        style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}
+      >
+        <CloseSign size={22} color="#e53935" />
+      </button>
+    </div>
+  );
+}
+
+/** The idea or feedback form, drawn from its props alone. */
+export function WriteFeedbackPageView({
+  type,
+  values,
+  errors,
+  topicsFetch,
+  topicsFailure,
+  topicList,
+  shownTopic,
+  attachedFileName,
+  refusal,
+  busy,
+  onChange,
+  onSelectTopic,
+  onRetryTopics,
+  onAttach,
+  onRemoveFile,
+  onSubmit,
+  onBack,
+}: WriteFeedbackPageViewProps): ReactNode {
+  const strings = useStrings();
+
+  const body = (
+    <form
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        minHeight: "100%",
+        padding: "0 20px",
+        overflowY: "auto",
+      }}
+    >
+      <label htmlFor="feedback-title" style={labelStyle}>
+        {strings.t("title")}
+      </label>
+      <FormField
+        field="title"
+        hint={strings.t("title")}
+        value={values.title}
+        error={errors.title}
+        onChange={onChange}
+      />
+      <div style={{ height: 20 }} />
+      <label htmlFor="feedback-email" style={labelStyle}>
+        {t("feedback_email")}
+      </label>
+      <FormField field="email" hint={null} value={values.email} error={errors.email} onChange={onChange} />
+      <div style={{ height: 20 }} />
+      <label htmlFor="feedback-topic" style={labelStyle}>
+        {strings.t("topic")}
+      </label>
+      <TopicPicker
+        topicsFetch={topicsFetch}
+        topicsFailure={topicsFailure}
+        topicList={topicList}
+        shownTopic={shownTopic}
+        onSelectTopic={onSelectTopic}
+        onRetryTopics={onRetryTopics}
+      />
       <div style={{ height: 20 }} />
       <label htmlFor="feedback-description" style={labelStyle}>
         {strings.t("description")}
       </label>
-      {input("description", strings.t("description"), true)}
+      <FormField
+        field="description"
+        hint={strings.t("description")}
+        multiline
+        value={values.description}
+        error={errors.description}
+        onChange={onChange}
+      />
       <div style={{ height: 20 }} />
       <span style={labelStyle}>{strings.t("attachFile")}</span>
-      {attachedFileName === null ? (
-        <div style={{ padding: "10px 20px" }}>
-          <AppButton isEnabled={!busy} title={strings.t("attachFile")} onPressed={onAttach} />
-        </div>
-      ) : (
-        <div data-testid="attached-file" style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <AttachmentSign size={22} color={css(AppColors.text)} />
-          <span style={{ ...Styles.textBold({ size: 14 }), flex: 1, overflowWrap: "anywhere" }}>
-            {shownFileName(attachedFileName)}
-          </span>
-          <button
-            type="button"
-            aria-label={t("shared_remove_file")}
-            onClick={onRemoveFile}
-            style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}
-          >
-            <CloseSign size={22} color="#e53935" />
-          </button>
-        </div>
-      )}
+      <AttachmentRow
+        attachedFileName={attachedFileName}
+        busy={busy}
+        onAttach={onAttach}
+        onRemoveFile={onRemoveFile}
+      />
       <div style={{ flex: 1, minHeight: 20 }} />
       {refusal ? (
         <p

@@ -22,7 +22,8 @@ import {
   yearList,
 } from "./live_class_time";
 
-function Pick({
+/** One dial of the start: a select of its options. */
+function Choice({
   label,
   value,
   options,
@@ -81,6 +82,125 @@ export interface CreateSessionViewProps {
   onNotifications: () => void;
 }
 
+/** The name of a field, above it. */
+function FieldLabel({ text }: { text: string | null }): ReactNode {
+  return (
+    <span style={{ ...Styles.textBold({ size: 14 }), display: "block", margin: "12px 0 6px" }}>{text}</span>
+  );
+}
+
+/** The class's start: its day, month and year, then its hour, minute and AM or PM. */
+function StartPicker({ picks, onPicks }: Pick<CreateSessionViewProps, "picks" | "onPicks">): ReactNode {
+  const strings = useStrings();
+  return (
+    <>
+      <FieldLabel text={strings.t("Select_Date")} />
+      <div className="session-picks">
+        <Choice
+          label={t("sessions_day")}
+          value={String(picks.day)}
+          options={dayList(picks.year, picks.month)}
+          onChange={(value) => onPicks({ ...picks, day: Number(value) })}
+        />
+        <Choice
+          label={t("sessions_month")}
+          value={String(picks.month)}
+          options={monthList}
+          onChange={(value) => onPicks(withMonth(picks, { month: Number(value) }))}
+        />
+        <Choice
+          label={t("sessions_year")}
+          value={String(picks.year)}
+          options={yearList}
+          onChange={(value) => onPicks(withMonth(picks, { year: Number(value) }))}
+        />
+      </div>
+      <FieldLabel text={strings.t("time")} />
+      <div className="session-picks">
+        <Choice
+          label={t("sessions_hour")}
+          value={dialTexts(picks).hour}
+          options={hourList}
+          onChange={(value) => onPicks({ ...picks, hour: Number(value) })}
+        />
+        <Choice
+          label={t("sessions_minute")}
+          value={dialTexts(picks).minute}
+          options={minuteList}
+          onChange={(value) => onPicks({ ...picks, minute: Number(value) })}
+        />
+        <Choice
+          label={t("sessions_am_pm")}
+          value={picks.pm ? "PM" : "AM"}
+          options={amPmList}
+          onChange={(value) => onPicks({ ...picks, pm: value === "PM" })}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The learners the class may invite, how many are picked, and the lists' states. */
+function InviteeGrid({
+  invitees,
+  listsStatus,
+  listsFailed,
+  listsFailure,
+  onToggle,
+  onRetryLists,
+}: Pick<
+  CreateSessionViewProps,
+  "invitees" | "listsStatus" | "listsFailed" | "listsFailure" | "onToggle" | "onRetryLists"
+>): ReactNode {
+  const strings = useStrings();
+  const selectedCount = invitees.filter((entry) => entry.selected).length;
+  return (
+    <>
+      <p data-testid="invitee-count" style={{ ...Styles.textBold({ size: 14 }), margin: "0 0 12px" }}>
+        {strings.t("Invite_learners")} ({selectedCount} {strings.t("Members_added")})
+      </p>
+      {listsFailed ? (
+        <p data-testid="lists-failed" style={{ ...Styles.textSemiBold({ size: 14 }), margin: "0 0 8px" }}>
+          {t("sessions_lists_load_failed")}
+        </p>
+      ) : null}
+      {/* The frame's overlay is the loader while the lists load. */}
+      <PageState status={listsStatus} loader={null} errorText={listsFailure} onRetry={onRetryLists}>
+        <ul className="invitee-grid">
+          {invitees.map((entry, index) => {
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a reply may list a user twice
+              <li key={`${entry.user.userId}-${index}`}>
+                <button
+                  type="button"
+                  className="invitee"
+                  aria-pressed={entry.selected}
+                  onClick={() => onToggle(index)}
+                >
+                  <NetworkImage
+                    src={entry.user.image}
+                    alt=""
+                    className="invitee-picture"
+                    fit="cover"
+                    placeholder={<span className="invitee-picture" />}
+                  />
+                  <span style={{ textAlign: "center" }}>{entry.user.name ?? ""}</span>
+                  {entry.selected ? (
+                    <span style={{ position: "absolute", top: 0, right: 8 }}>
+                      <CheckCircleIcon size={20} color="#2C73D9" />
+                    </span>
+                  ) : null}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </PageState>
+    </>
+  );
+}
+
+/** The live class form, drawn from its props alone. */
 export function CreateSessionView({
   title,
   duration,
@@ -104,62 +224,17 @@ export function CreateSessionView({
   onNotifications,
 }: CreateSessionViewProps): ReactNode {
   const strings = useStrings();
-  const selectedCount = invitees.filter((entry) => entry.selected).length;
-  const label = (text: string | null) => (
-    <span style={{ ...Styles.textBold({ size: 14 }), display: "block", margin: "12px 0 6px" }}>{text}</span>
-  );
 
   const body = (
     <div style={{ padding: "0 20px" }}>
       <div style={{ background: "#fff", borderRadius: 10, padding: 16 }}>
         <label>
-          {label(strings.t("title"))}
+          <FieldLabel text={strings.t("title")} />
           <input className="session-field" value={title} onChange={(event) => onTitle(event.target.value)} />
         </label>
-        {label(strings.t("Select_Date"))}
-        <div className="session-picks">
-          <Pick
-            label={t("sessions_day")}
-            value={String(picks.day)}
-            options={dayList(picks.year, picks.month)}
-            onChange={(value) => onPicks({ ...picks, day: Number(value) })}
-          />
-          <Pick
-            label={t("sessions_month")}
-            value={String(picks.month)}
-            options={monthList}
-            onChange={(value) => onPicks(withMonth(picks, { month: Number(value) }))}
-          />
-          <Pick
-            label={t("sessions_year")}
-            value={String(picks.year)}
-            options={yearList}
-            onChange={(value) => onPicks(withMonth(picks, { year: Number(value) }))}
-          />
-        </div>
-        {label(strings.t("time"))}
-        <div className="session-picks">
-          <Pick
-            label={t("sessions_hour")}
-            value={dialTexts(picks).hour}
-            options={hourList}
-            onChange={(value) => onPicks({ ...picks, hour: Number(value) })}
-          />
-          <Pick
-            label={t("sessions_minute")}
-            value={dialTexts(picks).minute}
-            options={minuteList}
-            onChange={(value) => onPicks({ ...picks, minute: Number(value) })}
-          />
-          <Pick
-            label={t("sessions_am_pm")}
-            value={picks.pm ? "PM" : "AM"}
-            options={amPmList}
-            onChange={(value) => onPicks({ ...picks, pm: value === "PM" })}
-          />
-        </div>
+        <StartPicker picks={picks} onPicks={onPicks} />
         <label>
-          {label(strings.t("duration"))}
+          <FieldLabel text={strings.t("duration")} />
           <input
             className="session-field"
             inputMode="numeric"
@@ -179,46 +254,14 @@ export function CreateSessionView({
           </p>
         ) : null}
         <hr style={{ margin: "16px 0", border: "none", borderTop: "1px solid #e0e0e0" }} />
-        <p data-testid="invitee-count" style={{ ...Styles.textBold({ size: 14 }), margin: "0 0 12px" }}>
-          {strings.t("Invite_learners")} ({selectedCount} {strings.t("Members_added")})
-        </p>
-        {listsFailed ? (
-          <p data-testid="lists-failed" style={{ ...Styles.textSemiBold({ size: 14 }), margin: "0 0 8px" }}>
-            {t("sessions_lists_load_failed")}
-          </p>
-        ) : null}
-        {/* The frame's overlay is the loader while the lists load. */}
-        <PageState status={listsStatus} loader={null} errorText={listsFailure} onRetry={onRetryLists}>
-          <ul className="invitee-grid">
-            {invitees.map((entry, index) => {
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a reply may list a user twice
-                <li key={`${entry.user.userId}-${index}`}>
-                  <button
-                    type="button"
-                    className="invitee"
-                    aria-pressed={entry.selected}
-                    onClick={() => onToggle(index)}
-                  >
-                    <NetworkImage
-                      src={entry.user.image}
-                      alt=""
-                      className="invitee-picture"
-                      fit="cover"
-                      placeholder={<span className="invitee-picture" />}
-                    />
-                    <span style={{ textAlign: "center" }}>{entry.user.name ?? ""}</span>
-                    {entry.selected ? (
-                      <span style={{ position: "absolute", top: 0, right: 8 }}>
-                        <CheckCircleIcon size={20} color="#2C73D9" />
-                      </span>
-                    ) : null}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </PageState>
+        <InviteeGrid
+          invitees={invitees}
+          listsStatus={listsStatus}
+          listsFailed={listsFailed}
+          listsFailure={listsFailure}
+          onToggle={onToggle}
+          onRetryLists={onRetryLists}
+        />
         <p style={{ ...Styles.textSemiBoldUndeline(0xff2c73d9), margin: "12px 0" }}>
           {strings.t("view_all")}
         </p>
