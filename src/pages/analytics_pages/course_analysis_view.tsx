@@ -3,7 +3,6 @@ import type { ReactNode, Ref } from "react";
 import type { Failure } from "../../data/api/failure";
 import type { ListElement as Program } from "../../data/models/response/home_response/get_courses_resp";
 import { css } from "../../utils/resource/colors";
-import { t } from "../../utils/strings";
 import { useStrings } from "../../utils/strings_scope";
 import { Styles } from "../../utils/styles";
 import type { BoxValue } from "./analytics_box";
@@ -119,28 +118,29 @@ export function CourseAnalysisView({
           }}
         >
           <span style={Styles.textBold({ size: 16 })}>
-            {leaderboardShown ? strings.t("Leaderboard") : t("analytics_module_analysis")}
+            {leaderboardShown ? strings.t("Leaderboard") : strings.t("analytics_module_analysis")}
           </span>
           {type === 0 && (
             <Switch
               on={showLeaderboard}
               label={
-                (showLeaderboard ? strings.t("Switch_to_modules") : t("analytics_switch_to_leaderboard")) ??
-                ""
+                showLeaderboard
+                  ? strings.t("Switch_to_modules")
+                  : strings.t("analytics_switch_to_leaderboard")
               }
               onChange={onSwitch}
             />
           )}
         </div>
         <ColumnTitles
-          name={leaderboardShown ? t("analytics_name") : t("analytics_module_name")}
+          name={leaderboardShown ? strings.t("analytics_name") : strings.t("analytics_module_name")}
           score={strings.t("Score")}
         />
         <TableBody
           value={panel}
           failed={panelFailure !== null}
           failureText={panelFailure}
-          emptyText={noProgram ? t("analytics_no_data") : null}
+          emptyText={noProgram ? strings.t("analytics_no_data") : null}
           onRetry={onRetry}
         />
       </div>
