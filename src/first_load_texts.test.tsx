@@ -51,17 +51,19 @@ function faultSaid(): Array<string | null | undefined> {
 }
 
 describe("the splash, the screens' texts not fetched", () => {
-  it.each<[string, number, string, string[]]>([
-    ["forced", 2, "AlertA new version is available. Please update the app.", ["Ok"]],
+  // The rows run in order in one app: the second shows the sign-in page that failed in the first.
+  it.each<[string, number, string, string[], Array<string | null | undefined>]>([
+    ["forced", 2, "AlertA new version is available. Please update the app.", ["Ok"], [FIRST, "Retry"]],
     [
       "optional",
       1,
       "Update availableA new version is available. Would you like to update the app?",
       ["Cancel", "Ok"],
+      [RESTART, "Retry", "Restart app"],
     ],
   ])(
     "offers the %s update in its words; past it the sign-in page says it could not be opened",
-    async (_kind, updateType, words, buttons) => {
+    async (_kind, updateType, words, buttons, fault) => {
       const { kit, splash } = app;
       const version = { status: 1, data: { latest_version: "42", update_type: updateType }, error: [] };
       const harness = await kit.renderScreen(<splash.SplashPage />, {
@@ -82,8 +84,9 @@ describe("the splash, the screens' texts not fetched", () => {
       await harness.tap("Ok");
       await kit.flush();
       expect(harness.routeNames()).toEqual(["LoginScreen"]);
-      // The splash's fetch of the page ahead of time failed already: this is the second failure in place.
-      expect(faultSaid()).toEqual([RESTART, "Retry", "Restart app"]);
+      // The splash's fetch of the page ahead of time failed too, but no page waited for it: only the
+      // page's own failures count, and its first offers Retry alone.
+      expect(faultSaid()).toEqual(fault);
     },
   );
 });

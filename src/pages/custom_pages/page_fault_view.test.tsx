@@ -160,6 +160,31 @@ describe("a page whose code cannot be fetched", () => {
     expect(harness.routeNames()).toEqual(["Home", beneath]);
   });
 
+  it("counts a failed early fetch of the code as no failure of the page shown: it first offers Retry alone", async () => {
+    const load = vi.fn<() => Promise<() => ReactNode>>(failedFetch);
+    const Ideas = lazyPage("Ideas", load);
+    await Ideas.preload().catch(() => undefined);
+    const harness = await renderScreen(<div data-page="Home">home</div>, {
+      name: "Home",
+      device: (fakes) => {
+        fakes.pageCode.reachable = true;
+      },
+    });
+    await act(async () => {
+      void harness.navigator.push(new NextPageRoute(<Ideas />, { name: "Ideas" }));
+    });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(faultText()).toBe("This page could not be opened. Check your connection and try again.Retry");
+    expect(harness.platform.pageCode.probes).toBe(0);
+    await harness.tap("Retry");
+    await flush();
+    expect(buttons()).toEqual([
+      ["Retry", false],
+      ["Restart app", false],
+    ]);
+  });
+
   it("restarts the app for the page asked for only on its own button, and then offers nothing more", async () => {
     const { harness, load } = await openFailing("LiveClassForm", true);
     await harness.tap("Retry");

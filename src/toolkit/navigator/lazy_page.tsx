@@ -33,20 +33,31 @@ export function lazyPage<P extends object>(
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   let failed = false;
   let failures = 0;
-  const start = () => {
-    pending ??= load().then(
-      (component) => {
-        failures = 0;
-        return { default: component };
-      },
-      (error: unknown) => {
-        pending = null;
-        failed = true;
-        failures++;
-        throw new PageLoadError(pageName, error, failures);
-      },
-    );
+  // Whether the page was shown while this fetch ran: a failed early fetch (a preload) that no page
+  // waited for is no failure of the page, so its first fault view still offers Retry alone.
+  let shown = false;
+  const fetchCode = () => {
+    if (!pending) {
+      shown = false;
+      pending = load().then(
+        (component) => {
+          failures = 0;
+          return { default: component };
+        },
+        (error: unknown) => {
+          pending = null;
+          failed = true;
+          if (shown) failures++;
+          throw new PageLoadError(pageName, error, failures);
+        },
+      );
+    }
     return pending;
+  };
+  const start = () => {
+    const fetching = fetchCode();
+    shown = true;
+    return fetching;
   };
   let Inner: LazyExoticComponent<ComponentType<P>> = lazy(start);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module load
@@ -63,5 +74,5 @@ export function lazyPage<P extends object>(
     );
   }
   Page.displayName = pageName;
-  return Object.assign(Page, { preload: start, pageName });
+  return Object.assign(Page, { preload: fetchCode, pageName });
 }
