@@ -120,6 +120,27 @@ describe("LoginScreen", () => {
     },
   );
 
+  it("keeps a skipped language choice for this run only: a restart after a second sign-in asks again", async () => {
+    const ui = await renderScreen(<LoginScreen />, {
+      providers: { auth: { naviraLoginCall: SIGNED_IN } },
+      session: { token: "first-user", language: "en" },
+    });
+    // The first user skipped the languages, then signed out.
+    UserSession.skipLanguageChoice();
+    await act(() => signOut());
+    type("Username", "dealer@corvane.example");
+    type("Password", "Demo@1234");
+    fireEvent.click(loginButton());
+    await flush();
+    await flush();
+    expect(topPage(ui.navigator)).toMatchObject({ type: HomePage });
+    UserSession.resetForTests();
+    new UserSession();
+    expect([UserSession.userToken, UserSession.userAppLanguageId, UserSession.userContentLanguageId]).toEqual(
+      ["tok-88123", 0, 0],
+    );
+  });
+
   it("shows the server's refusal each time, keeping the fields", async () => {
     await renderScreen(<LoginScreen />, {
       providers: {

@@ -50,9 +50,11 @@ const BOXES = [OfflineCache.content, OfflineCache.analytics, OfflineCache.traini
  * A sign-in after a sign-out in the same run starts with the languages chosen before it, held in
  * memory only (the sign-out cleared their preferences). They are stored again for the user now
  * signed in, the interface language as it shows (`locale`), so that a restart goes home in them
- * instead of asking for them again.
+ * instead of asking for them again; languages the first user skipped are not stored.
  */
 export function keepLanguagesInForce(locale: string): void {
+  // A skipped choice stays this run's only: the next start asks for the languages again.
+  if (UserSession.languagesSkipped) return;
   const app = UserSession.userAppLanguageId;
   const content = UserSession.userContentLanguageId;
   if (app) {

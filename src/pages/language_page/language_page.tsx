@@ -79,6 +79,7 @@ export function saveLanguage(
     const code = localeCodeOf(item);
     if (code === null) return null;
     UserSession.userAppLanguageId = id;
+    UserSession.languagesSkipped = false;
     Preference.setInt(Preference.APP_LANGUAGE, id);
     Preference.setString(Preference.LANGUAGE, code);
     return MyAppLocale.setLocale(context, code);
@@ -174,8 +175,7 @@ export function LanguagePage({ type, fromLogin }: LanguagePageProps): ReactNode 
   const onBack = () => {
     if (type === 1 && fromLogin) {
       // Skipping the first-sign-in choice: both ids become 1 for this run only.
-      UserSession.userAppLanguageId = 1;
-      UserSession.userContentLanguageId = 1;
+      UserSession.skipLanguageChoice();
       goHome(context);
     } else if (context.navigator.canPop()) {
       context.navigator.popEntry(context.entry);

@@ -24,6 +24,8 @@ export class UserSession {
   static language: string | null = "en";
   static annoncmentTags: string | null = "";
   static libraryTags: string | null = null;
+  /** The first sign-in's language choice was skipped: its ids are this run's only, never stored. */
+  static languagesSkipped = false;
 
   constructor() {
     if (Preference.exists("USER_ID")) UserSession.userId = Preference.getInt("USER_ID");
@@ -47,6 +49,13 @@ export class UserSession {
     UserSession.language = Preference.getString(Preference.LANGUAGE) ?? UserSession.language;
   }
 
+  /** Skips the first sign-in's language choice: both ids become 1 for this run only. */
+  static skipLanguageChoice(): void {
+    UserSession.userAppLanguageId = 1;
+    UserSession.userContentLanguageId = 1;
+    UserSession.languagesSkipped = true;
+  }
+
   /** Back to the values of a first launch (tests only). */
   static resetForTests(): void {
     Object.assign(UserSession, {
@@ -67,6 +76,7 @@ export class UserSession {
       language: "en",
       annoncmentTags: "",
       libraryTags: null,
+      languagesSkipped: false,
     });
   }
 }
