@@ -9,7 +9,7 @@
  */
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { closePhone, openPhone, SMALL_PHONE } from "./field/phone.mjs";
+import { closePhone, openPhone, PHONE, SMALL_PHONE } from "./field/phone.mjs";
 import { SIGNED_IN } from "./field/screen_table.mjs";
 import {
   laneOf,
@@ -46,6 +46,27 @@ async function blockCode(page, code = CODE) {
   return state;
 }
 
+/** A signed-in phone on the home page, in a lane of its own named `name`. */
+async function homeOn(browser, name, viewport = SMALL_PHONE) {
+  const lane = laneOf(name);
+  await resetLane(lane);
+  const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport });
+  await start(phone.page, "HomePage");
+  return phone;
+}
+
+/** Blocks the app's code in this document, then opens the idea board from the drawer: its fault view. */
+async function ideasWithoutCode(page) {
+  const code = await blockCode(page);
+  await page.evaluate(() => {
+    window.__sameDocument = true;
+  });
+  await openDrawerRow(page, 6);
+  const fault = page.getByTestId("page-fault");
+  await fault.waitFor();
+  return { code, fault };
+}
+
 /** The fault's words and buttons, as the user reads them. */
 async function faultOf(fault) {
   return {
@@ -65,20 +86,11 @@ describe("a page group that cannot be fetched", () => {
   after(() => browser?.close());
 
   it("retries in place, in the same document; once that fails too it offers a restart, which opens the page", async () => {
-    const lane = laneOf("retry");
-    await resetLane(lane);
-    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport: SMALL_PHONE });
+    const phone = await homeOn(browser, "retry");
     const { page } = phone;
-    await start(page, "HomePage");
     // Offline for the app's code from here on, in this document: as in a browser that keeps a
     // module whose fetch failed as failed for the life of the document, only a new one fetches it.
-    const code = await blockCode(page);
-    await page.evaluate(() => {
-      window.__sameDocument = true;
-    });
-    await openDrawerRow(page, 6);
-    const fault = page.getByTestId("page-fault");
-    await fault.waitFor();
+    const { code, fault } = await ideasWithoutCode(page);
     assert.deepEqual(await faultOf(fault), { text: FIRST_WORDS, buttons: ["Retry"] });
     const firstTry = code.blocked.length;
     assert.ok(firstTry > 0, "the group's code was asked for");
@@ -105,18 +117,9 @@ describe("a page group that cannot be fetched", () => {
   });
 
   it("opens the page on Retry in the same document once its code can be fetched again", async () => {
-    const lane = laneOf("in-place");
-    await resetLane(lane);
-    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport: SMALL_PHONE });
+    const phone = await homeOn(browser, "in-place");
     const { page } = phone;
-    await start(page, "HomePage");
-    const code = await blockCode(page);
-    await page.evaluate(() => {
-      window.__sameDocument = true;
-    });
-    await openDrawerRow(page, 6);
-    const fault = page.getByTestId("page-fault");
-    await fault.waitFor();
+    const { code, fault } = await ideasWithoutCode(page);
     code.on = false;
     await fault.getByRole("button", { name: "Retry" }).click();
     await waitForPage(page, "FeedBackPage");
@@ -128,11 +131,8 @@ describe("a page group that cannot be fetched", () => {
   });
 
   it("keeps the rest of the app going: the back arrow of a page that could not be fetched leads home", async () => {
-    const lane = laneOf("back");
-    await resetLane(lane);
-    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane });
+    const phone = await homeOn(browser, "back", PHONE);
     const { page } = phone;
-    await start(page, "HomePage");
     await page.route(CODE, (route) => route.abort("internetdisconnected"));
     await openDrawerRow(page, 6);
     await page.getByTestId("page-fault").waitFor();
@@ -144,11 +144,8 @@ describe("a page group that cannot be fetched", () => {
   });
 
   it("keeps a home tab whose code cannot be fetched in the tab area: its title, the drawer and the bar stay", async () => {
-    const lane = laneOf("tab");
-    await resetLane(lane);
-    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport: SMALL_PHONE });
+    const phone = await homeOn(browser, "tab");
     const { page } = phone;
-    await start(page, "HomePage");
     await waitForPage(page, "TrainingHomePage");
     // The library tab's own chunk fails; the rest of the app's code comes as it is asked for.
     const code = await blockCode(page, /\/assets\/library_pages-[^/]+\.js(\?.*)?$/);
@@ -198,11 +195,8 @@ describe("a page group that cannot be fetched", () => {
   });
 
   it("never offers the restart over an assessment attempt: it says when the page opens, and Back leads to the attempt as it was", async () => {
-    const lane = laneOf("attempt");
-    await resetLane(lane);
-    const phone = await openPhone(browser, { preferences: SIGNED_IN, lane, viewport: SMALL_PHONE });
+    const phone = await homeOn(browser, "attempt");
     const { page } = phone;
-    await start(page, "HomePage");
     const tap = (text, options) => page.getByText(text, options).filter({ visible: true }).first().click();
     await tap("Festive Season Sales Excellence");
     await tap("Counter Selling and Displays");
